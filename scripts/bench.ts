@@ -1,0 +1,294 @@
+// npm run bench: production builds and their start paths, then start-up and navigation times in
+// headless Chromium at phone size with the CPU throttled. Prints figures beside the previous run's
+// and fails nothing: a step that cannot run says why and the rest go on.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Browser, Page } from '@playwright/test'
+import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './bench/build'
+import { CPU_THROTTLING, VIEWPORT, findChromium, launch, measureApp, median, type AppFigures, type RunFigures, type Scenario } from './bench/browser'
+import { readPrevious, save, table, type Figures, type Row } from './bench/report'
+import { serveDir } from './bench/static-server'
+
+const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
+const LAST = resolve(ROOT, '.bench/last.json')
+const RUNS = 5
+const KIT_BUDGET = 15_000
+
+const TARGETS = {
+  product: { name: 'product', html: 'index.html', outDir: '.bench/dist-app' },
+  fixture: { name: 'fixture', html: 'bench/fixture/index.html', outDir: '.bench/dist-fixture' },
+  vue: { name: 'vue only', html: 'bench/vue-only/index.html', outDir: '.bench/dist-vue' },
+} satisfies Record<string, BuildTarget>
+type TargetKey = keyof typeof TARGETS
+
+const ENTRY_PAGE = '[data-page-route]:not([hidden])'
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const firstLine = (err: unknown) => (err instanceof Error ? err.message : String(err)).split('\n')[0]
+// A failed build's own lines say why; the first is only "Build failed with 1 error:".
+const buildError = (err: unknown) =>
+  (err instanceof Error ? err.message : String(err))
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .slice(0, 4)
+    .join('\n    ')
+const log = (text = '') => console.log(text)
+
+async function buildAll(): Promise<Partial<Record<TargetKey, BuildSizes>>> {
+  const sizes: Partial<Record<TargetKey, BuildSizes>> = {}
+  for (const key of Object.keys(TARGETS) as TargetKey[]) {
+    const target = TARGETS[key]
+    const began = Date.now()
+    try {
+      await buildTarget(ROOT, target)
+      sizes[key] = measureBuild(ROOT, target)
+      log(`built ${target.name} in ${((Date.now() - began) / 1000).toFixed(1)} s -> ${target.outDir}`)
+    } catch (err) {
+      log(`build of ${target.name} failed:\n    ${buildError(err)}`)
+    }
+  }
+  return sizes
+}
+
+function printSizes(sizes: Partial<Record<TargetKey, BuildSizes>>): void {
+  log()
+  log('Start path (the page, its scripts and module preloads, their static imports, style sheets), gzip -9')
+  const rows = (Object.keys(TARGETS) as TargetKey[]).map((key) => {
+    const s = sizes[key]
+    return [TARGETS[key].name, s ? kB(s.startJsGzip) : 'n/a', s ? kB(s.startCssGzip) : 'n/a', s ? String(s.requests) : 'n/a']
+  })
+  const head = ['build', 'JS', 'CSS', 'requests']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  for (const r of [head, ...rows]) log('  ' + r.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  '))
+  const { product, vue } = sizes
+  log(
+    product && vue
+      ? `  kit + app start path beyond Vue: ${kB(product.startJsGzip - vue.startJsGzip)} (goal ≤ ${KIT_BUDGET / 1000} kB)`
+      : '  kit + app start path beyond Vue: n/a (needs both the product and the Vue-only build)',
+  )
+  for (const key of ['product', 'fixture'] as const) {
+    const s = sizes[key]
+    if (!s) continue
+    const onStart = new Set(s.start.map((f) => f.file))
+    log()
+    log(`Largest chunks, ${TARGETS[key].name} (${s.chunks.length} JS/CSS files; * on the start path)`)
+    const top = s.chunks.slice(0, 8)
+    const w = Math.max(...top.map((f) => f.file.length))
+    for (const f of top) log(`  ${onStart.has(f.file) ? '*' : ' '} ${f.file.padEnd(w)}  ${kB(f.gzip).padStart(9)} gzip  ${kB(f.bytes).padStart(9)} raw`)
+  }
+}
+
+function fixtureScenario(origin: string): Scenario {
+  return {
+    name: 'fixture',
+    origin,
+    path: '/' + TARGETS.fixture.html,
+    startSelector: '[data-item="1"]',
+    navigation: {
+      tap: (page: Page) => page.locator('[data-item="3"]').tap(),
+      target: '.detail-body',
+      back: async (page: Page) => {
+        await page.evaluate(() => history.back())
+        await page.locator('.detail-body').waitFor({ state: 'hidden' })
+        await page.locator('[data-item="3"]').waitFor({ state: 'visible' })
+        // let the move back settle before the next tap
+        await page.waitForTimeout(300)
+      },
+    },
+  }
+}
+
+interface ProductPlan {
+  scenario: (origin: string) => Scenario
+  /** Why the product's navigation is not measured. */
+  noNavigation?: string
+}
+
+// The product's second page is its second tab, once the page file behind it exists.
+async function productPlan(): Promise<ProductPlan> {
+  const startOnly = (noNavigation: string): ProductPlan => ({
+    scenario: (origin) => ({ name: 'product', origin, path: '/', startSelector: ENTRY_PAGE }),
+    noNavigation,
+  })
+  let tabs: string[]
+  try {
+    // a path held in a variable, so the node type-check does not pull the app's config in
+    const configFile = pathToFileURL(resolve(ROOT, 'src/pages.config.ts')).href
+    const config = (await import(configFile)) as { appShellConfig?: { tabBar?: { list?: { pagePath: string }[] } } }
+    tabs = (config.appShellConfig?.tabBar?.list ?? []).map((t) => t.pagePath.replace(/^\/+/, ''))
+  } catch (err) {
+    return startOnly(`cannot read src/pages.config.ts: ${firstLine(err)}`)
+  }
+  const second = tabs[1]
+  if (!second || !existsSync(resolve(ROOT, 'src', `${second}.vue`))) return startOnly('the product has no second page yet')
+  const tab = (page: Page, index: number) => page.locator('.tabbar .tabbar__item').nth(index).tap()
+  return {
+    scenario: (origin) => ({
+      name: 'product',
+      origin,
+      path: '/',
+      startSelector: ENTRY_PAGE,
+      navigation: {
+        tap: (page) => tab(page, 1),
+        target: `[data-page-route="${second}"]:not([hidden])`,
+        back: async (page) => {
+          await tab(page, 0)
+          await page.locator(`[data-page-route="${tabs[0]}"]:not([hidden])`).waitFor({ state: 'visible' })
+          await page.waitForTimeout(300)
+        },
+      },
+    }),
+  }
+}
+
+async function measureServed(browser: Browser, key: 'product' | 'fixture', scenarioOf: (origin: string) => Scenario): Promise<AppFigures> {
+  const server = await serveDir(resolve(ROOT, TARGETS[key].outDir))
+  try {
+    return await measureApp(browser, scenarioOf(server.origin), RUNS)
+  } finally {
+    await server.close()
+  }
+}
+
+async function measureAll(sizes: Partial<Record<TargetKey, BuildSizes>>, product: ProductPlan): Promise<{ figures: Partial<Record<'product' | 'fixture', AppFigures>>; why: string | null }> {
+  const figures: Partial<Record<'product' | 'fixture', AppFigures>> = {}
+  const chromiumPath = findChromium()
+  if (!chromiumPath) return { figures, why: 'no Chromium: set CHROMIUM_PATH or put chromium on PATH' }
+  let browser: Browser
+  try {
+    browser = await launch(chromiumPath)
+  } catch (err) {
+    return { figures, why: `Chromium at ${chromiumPath} did not start: ${firstLine(err)}` }
+  }
+  log()
+  log(`Chromium ${browser.version()} (${chromiumPath}), ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS} runs`)
+  try {
+    for (const [key, scenario] of [['product', product.scenario], ['fixture', fixtureScenario]] as const) {
+      if (!sizes[key]) {
+        log(`  ${TARGETS[key].name}: not measured, its build failed`)
+        continue
+      }
+      const began = Date.now()
+      try {
+        const result = await measureServed(browser, key, scenario)
+        figures[key] = result
+        log(`  ${TARGETS[key].name}: ${result.runs.length} of ${RUNS} runs in ${((Date.now() - began) / 1000).toFixed(1)} s`)
+        const spread = (pick: (r: RunFigures) => number | null) => result.runs.map((r) => pick(r)).map((v) => (v === null ? '-' : Math.round(v))).join(' ')
+        if (result.runs.length) {
+          log(`    start-up ms: ${spread((r) => r.startupMs)}`)
+          if (result.runs.some((r) => r.lazyNavMs !== null)) log(`    moves ms: ${spread((r) => r.lazyNavMs)} | ${spread((r) => r.loadedNavMs)}`)
+        }
+        for (const e of result.errors) log(`    ${e}`)
+      } catch (err) {
+        log(`  ${TARGETS[key].name}: not measured: ${firstLine(err)}`)
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  return { figures, why: null }
+}
+
+function collect(sizes: Partial<Record<TargetKey, BuildSizes>>, apps: Partial<Record<'product' | 'fixture', AppFigures>>): Figures {
+  const f: Figures = {}
+  for (const key of Object.keys(TARGETS) as TargetKey[]) {
+    const s = sizes[key]
+    f[`${key}.startJsGzip`] = s?.startJsGzip ?? null
+    f[`${key}.startCssGzip`] = s?.startCssGzip ?? null
+    f[`${key}.requests`] = s?.requests ?? null
+  }
+  f.kitBeyondVue = sizes.product && sizes.vue ? sizes.product.startJsGzip - sizes.vue.startJsGzip : null
+  for (const key of ['product', 'fixture'] as const) {
+    const runs = apps[key]?.runs ?? []
+    f[`${key}.startupMs`] = median(runs.map((r) => r.startupMs))
+    f[`${key}.lazyNavMs`] = median(runs.map((r) => r.lazyNavMs))
+    f[`${key}.loadedNavMs`] = median(runs.map((r) => r.loadedNavMs))
+    f[`${key}.heapBytes`] = median(runs.map((r) => r.heapBytes))
+  }
+  return f
+}
+
+interface Notes {
+  sizes: Partial<Record<TargetKey, string>>
+  browser: Partial<Record<'product' | 'fixture', string>>
+  navigation: Partial<Record<'product' | 'fixture', string>>
+}
+
+function notesOf(sizes: Partial<Record<TargetKey, BuildSizes>>, apps: Partial<Record<'product' | 'fixture', AppFigures>>, browserWhy: string | null, product: ProductPlan): Notes {
+  const notes: Notes = { sizes: {}, browser: {}, navigation: { product: product.noNavigation } }
+  for (const key of Object.keys(TARGETS) as TargetKey[]) if (!sizes[key]) notes.sizes[key] = 'build failed'
+  for (const key of ['product', 'fixture'] as const) {
+    const app = apps[key]
+    const why = notes.sizes[key] ?? (browserWhy ? 'no browser' : !app ? 'not measured' : !app.runs.length ? 'start-up failed, see above' : undefined)
+    if (why) notes.browser[key] = why
+    if (app?.errors.some((e) => e.startsWith('navigation'))) notes.navigation[key] = 'navigation failed, see above'
+  }
+  return notes
+}
+
+const MOVES = {
+  product: ['to the 2nd tab, a lazy page', 'to the 2nd tab again, kept alive'],
+  fixture: ['tap a row, to the lazy detail page', 'the detail page again, code loaded'],
+} as const
+
+function rows(notes: Notes): Row[] {
+  const sized = (key: TargetKey): Row[] => {
+    const name = TARGETS[key].name
+    const missing = notes.sizes[key]
+    return [
+      { key: `${key}.startJsGzip`, label: `${name}: start path JS (gzip)`, unit: 'kB', missing },
+      { key: `${key}.startCssGzip`, label: `${name}: start path CSS (gzip)`, unit: 'kB', missing },
+      { key: `${key}.requests`, label: `${name}: start path requests`, unit: 'requests', missing },
+    ]
+  }
+  const timed = (key: 'product' | 'fixture'): Row[] => {
+    const name = TARGETS[key].name
+    const missing = notes.browser[key]
+    const noNav = missing ?? notes.navigation[key]
+    return [
+      { key: `${key}.startupMs`, label: `${name}: start-up to the entry page`, unit: 'ms', missing },
+      { key: `${key}.lazyNavMs`, label: `${name}: ${MOVES[key][0]}`, unit: 'ms', goal: '< 150 ms', missing: noNav },
+      { key: `${key}.loadedNavMs`, label: `${name}: ${MOVES[key][1]}`, unit: 'ms', goal: '< 50 ms', missing: noNav },
+      { key: `${key}.heapBytes`, label: `${name}: JS heap after start-up (after GC)`, unit: 'MB', missing },
+    ]
+  }
+  return [
+    ...sized('product'),
+    ...sized('fixture'),
+    ...sized('vue').slice(0, 1),
+    { key: 'kitBeyondVue', label: 'kit + app start path beyond Vue', unit: 'kB', goal: '≤ 15 kB', missing: notes.sizes.product ?? notes.sizes.vue },
+    ...timed('product'),
+    ...timed('fixture'),
+  ]
+}
+
+async function main(): Promise<void> {
+  const began = Date.now()
+  const previous = readPrevious(LAST)
+  const sizes = await buildAll()
+  printSizes(sizes)
+  const product = await productPlan()
+  const { figures: apps, why } = await measureAll(sizes, product)
+  if (why) log(`\nBrowser figures skipped: ${why}`)
+  const figures = collect(sizes, apps)
+  log()
+  log(table(rows(notesOf(sizes, apps, why, product)), figures, previous))
+  const failed = Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) || why !== null || Object.values(apps).some((a) => a.errors.length > 0) || !apps.product || !apps.fixture
+  const took = `${((Date.now() - began) / 1000).toFixed(0)} s`
+  if (failed) {
+    log(`\nNot saved, as some steps failed: ${previous ? 'the previous run stays' : 'there is no run'} to compare with (${took})`)
+    return
+  }
+  try {
+    save(LAST, figures)
+    log(`\nSaved to ${LAST.slice(ROOT.length + 1)} (${took})`)
+  } catch (err) {
+    log(`\nCould not save the figures: ${firstLine(err)}`)
+  }
+}
+
+main()
+  .catch((err: unknown) => console.log(`bench stopped: ${firstLine(err)}`))
+  .finally(() => process.exit(0))

@@ -1,0 +1,213 @@
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { BLANK_PATH } from './static-server'
+
+// Start-up and navigation times of a served app in headless Chromium at phone size, with the CPU
+// throttled. Times are taken inside the page (performance.now(), checked once per frame), so the
+// driver's own polling adds nothing to them.
+
+export const VIEWPORT = { width: 390, height: 844 }
+export const CPU_THROTTLING = 4
+const WAIT_MS = 20_000
+
+export interface Navigation {
+  /** The tap that starts the move (the time runs from its touch). */
+  tap: (page: Page) => Promise<void>
+  /** What shows when the move is done. */
+  target: string
+  /** Returns to where `tap` can run again. */
+  back: (page: Page) => Promise<void>
+}
+
+export interface Scenario {
+  name: string
+  origin: string
+  /** Path of the app's page on the origin. */
+  path: string
+  /** Visible when the entry page is up. */
+  startSelector: string
+  /** Opening a page whose code is not loaded yet; opening it again after `back` counts as an already-loaded page. */
+  navigation?: Navigation
+}
+
+export interface RunFigures {
+  startupMs: number
+  heapBytes: number | null
+  lazyNavMs: number | null
+  loadedNavMs: number | null
+}
+
+export interface AppFigures {
+  runs: RunFigures[]
+  /** Why a figure is missing: the first failure of each step. */
+  errors: string[]
+}
+
+export function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      try {
+        accessSync(file, constants.X_OK)
+        return file
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null
+}
+
+export async function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-dev-shm-usage', '--disable-extensions', '--no-first-run', '--disable-background-networking'],
+  })
+}
+
+interface Probe {
+  start?: number
+  move?: { t0: number; t1: number }
+  shown(selector: string): boolean
+  arm(selector: string): void
+  waitStart(selector: string): void
+}
+
+// Runs in the page before any of its scripts: records when `startSelector` is first visible, and,
+// once armed, the time from the next touch to the moment a selector shows. Helpers are methods
+// because the page gets this function's source alone, and tsx would wrap named inner functions.
+function installProbe(startSelector: string): void {
+  const probe: Probe = {
+    shown(selector) {
+      for (const el of Array.from(document.querySelectorAll(selector))) {
+        const box = el.getBoundingClientRect()
+        if (box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) return true
+      }
+      return false
+    },
+    arm(selector) {
+      probe.move = undefined
+      let t0: number | undefined
+      const onTouch = {
+        handleEvent(event: Event) {
+          if (t0 !== undefined) return
+          const now = performance.now()
+          t0 = event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now
+          removeEventListener('touchstart', onTouch, true)
+          removeEventListener('pointerdown', onTouch, true)
+          requestAnimationFrame(frame.check)
+        },
+      }
+      const frame = {
+        check() {
+          if (t0 !== undefined && probe.shown(selector)) probe.move = { t0, t1: performance.now() }
+          else requestAnimationFrame(frame.check)
+        },
+      }
+      addEventListener('touchstart', onTouch, true)
+      addEventListener('pointerdown', onTouch, true)
+    },
+    waitStart(selector) {
+      if (probe.shown(selector)) probe.start = performance.now()
+      else requestAnimationFrame(() => probe.waitStart(selector))
+    },
+  }
+  ;(window as unknown as { __bench: Probe }).__bench = probe
+  requestAnimationFrame(() => probe.waitStart(startSelector))
+}
+
+function problems(page: Page): () => string {
+  const seen: string[] = []
+  page.on('pageerror', (err) => seen.push(`page error: ${err.message.split('\n')[0]}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') seen.push(`console error: ${msg.text().split('\n')[0]}`)
+  })
+  return () => (seen.length ? ` (${seen.slice(0, 3).join('; ')})` : '')
+}
+
+async function timedMove(page: Page, nav: Navigation): Promise<number> {
+  await page.evaluate((target) => (window as unknown as { __bench: Probe }).__bench.arm(target), nav.target)
+  await nav.tap(page)
+  const move = await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.move, undefined, { timeout: WAIT_MS, polling: 100 })
+  const { t0, t1 } = (await move.jsonValue()) as { t0: number; t1: number }
+  return t1 - t0
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function oneRun(browser: Browser, scenario: Scenario, note: (step: string, err: unknown) => void): Promise<RunFigures | null> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    const why = problems(page)
+    await page.addInitScript(installProbe, scenario.startSelector)
+    // Same origin as the app, so the throttled renderer is the one that loads it.
+    await page.goto(scenario.origin + BLANK_PATH)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+    await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
+    let startupMs: number
+    try {
+      const start = await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.start, undefined, { timeout: WAIT_MS, polling: 100 })
+      startupMs = (await start.jsonValue()) as number
+    } catch (err) {
+      note('start-up', `${scenario.startSelector} not visible within ${WAIT_MS / 1000} s${why()}: ${String(err).split('\n')[0]}`)
+      return null
+    }
+    const figures: RunFigures = { startupMs, heapBytes: null, lazyNavMs: null, loadedNavMs: null }
+    try {
+      figures.heapBytes = await heapAfterGc(cdp)
+    } catch (err) {
+      note('heap', err)
+    }
+    const nav = scenario.navigation
+    if (nav) {
+      try {
+        figures.lazyNavMs = await timedMove(page, nav)
+        await nav.back(page)
+        figures.loadedNavMs = await timedMove(page, nav)
+      } catch (err) {
+        note('navigation', `${String(err).split('\n')[0]}${why()}`)
+      }
+    }
+    return figures
+  } finally {
+    await context.close()
+  }
+}
+
+/** `runs` fresh contexts, one after another; failed runs are left out and their reasons kept. */
+export async function measureApp(browser: Browser, scenario: Scenario, runs: number): Promise<AppFigures> {
+  const out: AppFigures = { runs: [], errors: [] }
+  const failed = new Set<string>()
+  const note = (step: string, err: unknown) => {
+    if (failed.has(step)) return
+    failed.add(step)
+    out.errors.push(`${step}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+  }
+  for (let i = 0; i < runs; i++) {
+    try {
+      const run = await oneRun(browser, scenario, note)
+      if (run) out.runs.push(run)
+      // a start-up that never comes will not come on the next run either
+      else if (failed.has('start-up')) break
+    } catch (err) {
+      note('run', err)
+    }
+  }
+  return out
+}
+
+export function median(values: (number | null)[]): number | null {
+  const v = values.filter((x): x is number => typeof x === 'number').sort((a, b) => a - b)
+  if (!v.length) return null
+  const mid = v.length >> 1
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}

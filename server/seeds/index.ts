@@ -1,0 +1,5 @@
+import type { Seed } from '../db'
+import { coreSeed } from './core'
+
+/** Every seed, in build order: later seeds see the collections of earlier ones. */
+export const seeds: readonly Seed[] = [coreSeed]

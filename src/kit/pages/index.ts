@@ -1,0 +1,54 @@
+export { EventChannel, type ChannelListener } from './event-channel'
+export type { AppHandlers, AppLaunchOptions, KitPage, TitleBarState } from './framework'
+export {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onResize,
+  onShow,
+  onTabItemTap,
+  onUnload,
+  useCurrentPage,
+  usePageRoot,
+  usePageTeleportTarget,
+  usePageVisible,
+  type BackPressEvent,
+  type NavigationBarButtonTapEvent,
+  type PageResizeEvent,
+  type PageScrollEvent,
+  type TabItemTapEvent,
+} from './hooks'
+export type { HistoryEnv } from './history'
+export {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  type NavigateBackOptions,
+  type NavigateResult,
+  type NavigateToOptions,
+  type NavigateToResult,
+  type UrlOptions,
+} from './navigation'
+export {
+  getApp,
+  hideTabBar,
+  pageScrollTo,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  showTabBar,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  type KitAppInstance,
+  type NavigationBarColorOptions,
+  type PageScrollToOptions,
+  type ServiceResult,
+} from './services'
+export { titleBarOf } from './title-bar'

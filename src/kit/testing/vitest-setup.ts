@@ -1,0 +1,82 @@
+import { afterAll, afterEach } from 'vitest'
+
+// Every unit test runs with console output watched: a line carrying a secret fails the test that
+// logged it. Output still reaches the real console. Kit fakes left installed are put back after each test.
+
+const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const
+type Method = (typeof METHODS)[number]
+
+const REDACTED = /^(?:\*+|…|\.{3}|<redacted>|\[redacted\]|redacted|\[hidden\])$/i
+const LEAKS: Array<{ what: string; pattern: RegExp }> = [
+  { what: 'the secret marker', pattern: /SECRET-MARKER()/ },
+  { what: 'an access_token', pattern: /access_token=([^&\s"'#,;)]+)/g },
+  { what: 'a password', pattern: /"password"\s*:\s*"((?:[^"\\]|\\.)+)"/g },
+  { what: 'a bearer token', pattern: /\bBearer\s+([A-Za-z0-9\-._~+/]+=*)/g },
+]
+
+/** Names what the line leaks, or null when it is clean. */
+export function findSecret(line: string): string | null {
+  for (const { what, pattern } of LEAKS) {
+    if (!pattern.global) {
+      if (pattern.test(line)) return what
+      continue
+    }
+    pattern.lastIndex = 0
+    for (const match of line.matchAll(pattern)) {
+      if (!REDACTED.test(match[1])) return what
+    }
+  }
+  return null
+}
+
+function toText(arg: unknown): string {
+  if (typeof arg === 'string') return arg
+  if (arg instanceof Error) return `${arg.name}: ${arg.message}`
+  try {
+    return JSON.stringify(arg) ?? String(arg)
+  } catch {
+    return String(arg)
+  }
+}
+
+// Kept on globalThis: a worker may run several test files with the console already wrapped.
+const LEAKS_KEY = Symbol.for('quvo.kit.consoleLeaks')
+const store = globalThis as Record<symbol, unknown>
+const leaks = (store[LEAKS_KEY] ??= []) as string[]
+const WATCHED = Symbol.for('quvo.kit.consoleWatched')
+type Watched = ((...args: unknown[]) => void) & { [WATCHED]?: true }
+
+for (const method of METHODS) {
+  const current = console[method] as Watched
+  if (current[WATCHED]) continue
+  const real = current.bind(console)
+  const watched: Watched = (...args: unknown[]) => {
+    const what = findSecret(args.map(toText).join(' '))
+    if (what) leaks.push(`console.${method as Method} logged ${what}`)
+    real(...args)
+  }
+  watched[WATCHED] = true
+  console[method] = watched
+}
+
+function failOnLeaks(): void {
+  if (leaks.length === 0) return
+  const found = leaks.splice(0)
+  throw new Error(`A log line carries a secret:\n  ${found.join('\n  ')}`)
+}
+
+// Fakes (memory storage, recorded UI) register their restore function here while installed.
+const FAKES = Symbol.for('quvo.kit.testFakes')
+function restoreFakes(): void {
+  const fakes = store[FAKES] as Set<() => void> | undefined
+  if (!fakes) return
+  for (const restore of [...fakes].reverse()) restore()
+  fakes.clear()
+}
+
+afterEach(() => {
+  restoreFakes()
+  failOnLeaks()
+})
+
+afterAll(failOnLeaks)

@@ -1,0 +1,14 @@
+import { createKitApp, pagesFromGlob } from '@/kit'
+import { appShellConfig, pageRouteTable } from '@/pages.config'
+
+const pages = pagesFromGlob(import.meta.glob(['/src/**/*.vue', '!/src/kit/**', '!**/__tests__/**']), '/src/')
+let routes = pageRouteTable
+
+// The browser-test build adds the demo pages of e2e/fixtures; the product build drops this branch.
+if (import.meta.env.MODE === 'e2e') {
+  const demo = await import('../e2e/fixtures/demo-app')
+  routes = [...routes, ...demo.routes]
+  Object.assign(pages, demo.pages)
+}
+
+await createKitApp({ shell: appShellConfig, routes, pages }).mount('#app')
