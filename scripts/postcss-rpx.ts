@@ -1,7 +1,7 @@
 import type { Plugin } from 'postcss'
 
 // 750rpx is the width of the phone column. The shell sets --rpx (column width / 750) on the app root.
-const RPX = /(-?(?:\d+\.\d+|\d+|\.\d+))rpx\b/g
+const RPX = /(?<![\w.-])(-?(?:\d+\.\d+|\d+|\.\d+))rpx\b/g
 
 export function rpxToCalc(value: string): string {
   if (!value.includes('rpx')) return value

@@ -1,5 +1,5 @@
-import { deliver, kitError, outcomeOf, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
-import { Cancellation, fileNameFromUrl, Listeners, normalizeHeaders, timeoutFor } from './shared'
+import { kitError, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
+import { Cancellation, runTransport, transportFailure, fileNameFromUrl, Listeners, normalizeHeaders, timeoutFor } from './shared'
 import { registerTempFile } from './temp-files'
 
 export interface DownloadFileOptions {
@@ -78,7 +78,6 @@ export function downloadFile(options: WithCallbacks<DownloadFileOptions, Downloa
   const opts = options ?? ({} as WithCallbacks<DownloadFileOptions, DownloadFileSuccess>)
   const cancellation = new Cancellation('downloadFile')
   const progress = new Listeners<DownloadProgress>()
-  let done = false
 
   const run = async (): Promise<DownloadFileSuccess> => {
     if (typeof opts.url !== 'string' || opts.url === '') throw kitError('downloadFile', 'url is required')
@@ -89,24 +88,16 @@ export function downloadFile(options: WithCallbacks<DownloadFileOptions, Downloa
       const name = nameFromDisposition(response.headers.get('content-disposition')) ?? fileNameFromUrl(opts.url)
       return { statusCode: response.status, tempFilePath: registerTempFile(blob, name), errMsg: 'downloadFile:ok' }
     } catch (err) {
-      if (cancellation.error) throw cancellation.error
-      const message = err instanceof Error ? err.message : String(err)
-      throw kitError('downloadFile', message || 'network error')
+      throw cancellation.error ?? transportFailure('downloadFile', err)
     } finally {
       stopTimer()
     }
   }
 
-  const settled = outcomeOf('downloadFile', run)
-  void settled.then((outcome) => {
-    done = true
-    deliver(opts, outcome)
-  })
+  const { settled, abort } = runTransport('downloadFile', opts, cancellation, run)
 
   const task: DownloadTask = {
-    abort() {
-      if (!done) cancellation.cancel('abort')
-    },
+    abort,
     onProgressUpdate(callback) {
       progress.add(callback)
     },

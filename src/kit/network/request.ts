@@ -1,5 +1,5 @@
-import { deliver, kitError, outcomeOf, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
-import { Cancellation, findHeader, headersToRecord, Listeners, normalizeHeaders, timeoutFor, type HeaderRecord } from './shared'
+import { kitError, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
+import { Cancellation, runTransport, transportFailure, findHeader, headersToRecord, Listeners, normalizeHeaders, timeoutFor, type HeaderRecord } from './shared'
 
 export const REQUEST_METHODS = ['GET', 'OPTIONS', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'CONNECT'] as const
 export type RequestMethod = (typeof REQUEST_METHODS)[number]
@@ -118,11 +118,6 @@ function parseBody(text: string, dataType: string | undefined): unknown {
   }
 }
 
-function transportFailure(err: unknown): ReturnType<typeof kitError> {
-  const message = err instanceof Error ? err.message : String(err)
-  return kitError('request', message || 'network error')
-}
-
 /**
  * An HTTP request over fetch. Every HTTP status is an answer; only time-out, abort and transport
  * failures fail. The task can be awaited, or used with the options' callbacks.
@@ -133,7 +128,6 @@ export function request<T = unknown>(
   const opts = options ?? ({} as WithCallbacks<RequestOptions, RequestSuccess<T>>)
   const cancellation = new Cancellation('request')
   const headerListeners = new Listeners<HeadersReceived>()
-  let done = false
 
   const run = async (): Promise<RequestSuccess<T>> => {
     const prepared = prepareRequest(opts)
@@ -155,22 +149,16 @@ export function request<T = unknown>(
           : parseBody(await cancellation.race(response.text()), opts.dataType)
       return { statusCode: response.status, data: data as T, header, cookies: [], errMsg: 'request:ok' }
     } catch (err) {
-      throw cancellation.error ?? transportFailure(err)
+      throw cancellation.error ?? transportFailure('request', err)
     } finally {
       stopTimer()
     }
   }
 
-  const settled = outcomeOf('request', run)
-  void settled.then((outcome) => {
-    done = true
-    deliver(opts, outcome)
-  })
+  const { settled, abort } = runTransport('request', opts, cancellation, run)
 
   const task: RequestTask = {
-    abort() {
-      if (!done) cancellation.cancel('abort')
-    },
+    abort,
     onHeadersReceived(callback) {
       headerListeners.add(callback)
     },

@@ -1,4 +1,4 @@
-import { kitError, type KitError } from '../call'
+import { deliver, kitError, outcomeOf, type Callbacks, type KitError, type Outcome } from '../call'
 import { kitSettings } from '../settings'
 import type { NetworkTimeout } from '../shell-config'
 
@@ -152,4 +152,34 @@ export function fileNameFromUrl(url: string): string | undefined {
   } catch {
     return last
   }
+}
+
+/**
+ * Runs a transport's work once: its outcome goes to the options' callbacks, and the task's abort
+ * cancels it only while it is still running.
+ */
+export function runTransport<R>(
+  api: string,
+  opts: Callbacks<R>,
+  cancellation: Cancellation,
+  run: () => Promise<R>,
+): { settled: Promise<Outcome<R>>; abort: () => void } {
+  let done = false
+  const settled = outcomeOf(api, run)
+  void settled.then((outcome) => {
+    done = true
+    deliver(opts, outcome)
+  })
+  return {
+    settled,
+    abort: () => {
+      if (!done) cancellation.cancel('abort')
+    },
+  }
+}
+
+/** A transport failure as the api's failure record ("request:fail Failed to fetch"). */
+export function transportFailure(api: string, err: unknown): KitError {
+  const message = err instanceof Error ? err.message : String(err)
+  return kitError(api, message || 'network error')
 }

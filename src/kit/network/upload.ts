@@ -1,5 +1,5 @@
-import { deliver, kitError, outcomeOf, thenableTask, type KitError, type ThenableTask, type WithCallbacks } from '../call'
-import { Cancellation, fileNameFromUrl, Listeners, normalizeHeaders, parseRawHeaders, timeoutFor, withoutHeader, type HeaderRecord } from './shared'
+import { kitError, thenableTask, type KitError, type ThenableTask, type WithCallbacks } from '../call'
+import { Cancellation, runTransport, fileNameFromUrl, Listeners, normalizeHeaders, parseRawHeaders, timeoutFor, withoutHeader, type HeaderRecord } from './shared'
 import { readTempFile } from './temp-files'
 
 export interface UploadFileItem {
@@ -141,7 +141,6 @@ export function uploadFile(options: WithCallbacks<UploadFileOptions, UploadFileS
   const cancellation = new Cancellation('uploadFile')
   const progress = new Listeners<UploadProgress>()
   const headers = new Listeners<UploadHeadersReceived>()
-  let done = false
 
   const run = async (): Promise<UploadFileSuccess> => {
     if (typeof opts.url !== 'string' || opts.url === '') throw kitError('uploadFile', 'url is required')
@@ -163,16 +162,10 @@ export function uploadFile(options: WithCallbacks<UploadFileOptions, UploadFileS
     }
   }
 
-  const settled = outcomeOf('uploadFile', run)
-  void settled.then((outcome) => {
-    done = true
-    deliver(opts, outcome)
-  })
+  const { settled, abort } = runTransport('uploadFile', opts, cancellation, run)
 
   const task: UploadTask = {
-    abort() {
-      if (!done) cancellation.cancel('abort')
-    },
+    abort,
     onProgressUpdate(callback) {
       progress.add(callback)
     },

@@ -1,24 +1,9 @@
 import { setNetworkSource, type NetworkSource, type NetworkType } from '../network/status'
+import { whileInstalled } from './fakes'
 
 // Fakes of the network for unit tests: a switchable network type, a scripted fetch, and WebSocket and
 // XMLHttpRequest stand-ins driven from the test. Each goes through the kit's own transport code, and
 // each is put back after every test by the Vitest setup.
-
-const FAKES = Symbol.for('quvo.kit.testFakes')
-
-/** Registers `restore` to run after the test; returns the function that runs it once and unregisters it. */
-function whileInstalled(restore: () => void): () => void {
-  const fakes = ((globalThis as Record<symbol, unknown>)[FAKES] ??= new Set()) as Set<() => void>
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    fakes.delete(once)
-    restore()
-  }
-  fakes.add(once)
-  return once
-}
 
 class SwitchableSource implements NetworkSource {
   type: NetworkType = 'wifi'

@@ -1,4 +1,5 @@
 import { entryBytes, setStorageBackend, type StorageBackend } from '../storage'
+import { whileInstalled } from './fakes'
 
 // In-memory storage for unit tests; with a quota it fails like a full browser store.
 
@@ -12,7 +13,6 @@ export interface MemoryStorage {
   restore(): void
 }
 
-const FAKES = Symbol.for('quvo.kit.testFakes')
 
 function quotaError(): Error {
   const message = 'The quota has been exceeded.'
@@ -48,15 +48,7 @@ export function useMemoryStorage(options: { quotaBytes?: number; initial?: Recor
   }
 
   const previous = setStorageBackend(backend)
-  const fakes = ((globalThis as Record<symbol, unknown>)[FAKES] ??= new Set()) as Set<() => void>
-  let restored = false
-  const restore = () => {
-    if (restored) return
-    restored = true
-    fakes.delete(restore)
-    setStorageBackend(previous)
-  }
-  fakes.add(restore)
+  const restore = whileInstalled(() => void setStorageBackend(previous))
 
   return {
     backend,

@@ -1,5 +1,6 @@
 import { setUiPresenter } from '../ui/services'
 import type { ActionSheetAnswer, ActionSheetView, FeedbackView, LoadingView, ModalAnswer, ModalView, ToastView, UiPresenter } from '../ui/types'
+import { whileInstalled } from './fakes'
 
 // Records the kit's toasts, loadings and dialogs instead of drawing them. Nothing runs on a clock:
 // a toast stays "shown" until something replaces or hides it; its duration is only recorded.
@@ -23,7 +24,6 @@ export interface UiRecorder {
   restore(): void
 }
 
-const FAKES = Symbol.for('quvo.kit.testFakes')
 
 export function recordUi(): UiRecorder {
   const toasts: ToastView[] = []
@@ -54,15 +54,7 @@ export function recordUi(): UiRecorder {
   }
 
   const previous = setUiPresenter(recorder)
-  const fakes = ((globalThis as Record<symbol, unknown>)[FAKES] ??= new Set()) as Set<() => void>
-  let restored = false
-  const restore = () => {
-    if (restored) return
-    restored = true
-    fakes.delete(restore)
-    setUiPresenter(previous)
-  }
-  fakes.add(restore)
+  const restore = whileInstalled(() => void setUiPresenter(previous))
 
   return {
     toasts,

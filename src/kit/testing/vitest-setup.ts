@@ -1,4 +1,5 @@
 import { afterAll, afterEach } from 'vitest'
+import { restoreFakes } from './fakes'
 
 // Every unit test runs with console output watched: a line carrying a secret fails the test that
 // logged it. Output still reaches the real console. Kit fakes left installed are put back after each test.
@@ -63,15 +64,6 @@ function failOnLeaks(): void {
   if (leaks.length === 0) return
   const found = leaks.splice(0)
   throw new Error(`A log line carries a secret:\n  ${found.join('\n  ')}`)
-}
-
-// Fakes (memory storage, recorded UI) register their restore function here while installed.
-const FAKES = Symbol.for('quvo.kit.testFakes')
-function restoreFakes(): void {
-  const fakes = store[FAKES] as Set<() => void> | undefined
-  if (!fakes) return
-  for (const restore of [...fakes].reverse()) restore()
-  fakes.clear()
 }
 
 afterEach(() => {
