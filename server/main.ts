@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { buildServer, REPO_ROOT } from './app'
 import { originOf, parseArgs, USAGE, type CliOptions } from './cli'
-import { demoLogin } from './seeds/core'
+import { demoLogins } from './seeds/core'
 
 function readOptions(): CliOptions {
   const argv = process.argv.slice(2)
@@ -51,6 +51,7 @@ const { port } = app.server.address() as AddressInfo
 const mode = options.testMode ? ' (test mode)' : ''
 process.stdout.write(`Quvo stand-in server listening on ${originOf(options.host, port)}${mode}\n`)
 if (!options.testMode) {
-  const login = demoLogin()
-  process.stdout.write(`Demo login: account ${login.account}, password ${login.password}\n`)
+  for (const login of demoLogins()) {
+    process.stdout.write(`Demo login: account ${login.account}, password ${login.password} (${login.kind})\n`)
+  }
 }

@@ -2,7 +2,21 @@
 
 export const REDACTED = '<redacted>'
 
-const TOKEN_KEYS = new Set(['access_token', 'accesstoken', 'refresh_token', 'refreshtoken', 'token', 'password'])
+// The password fields of login, change and reset go encrypted, but with a key every client holds.
+const TOKEN_KEYS = new Set([
+  'access_token',
+  'accesstoken',
+  'refresh_token',
+  'refreshtoken',
+  'token',
+  'password',
+  'encpassword',
+  'prepwd',
+  'pwd',
+  'confirmpwd',
+  'newpassword',
+  'confirmpassword',
+])
 const TOKEN_IN_URL = /([?&](?:access_token|refresh_token|token)=)[^&#\s]*/gi
 
 export function isSecretKey(key: string): boolean {

@@ -1,5 +1,6 @@
 import { createKitApp, pagesFromGlob } from '@/kit'
 import { appShellConfig, pageRouteTable } from '@/pages.config'
+import { useCreateApp } from '@/utils/create-app'
 
 const pages = pagesFromGlob(import.meta.glob(['/src/**/*.vue', '!/src/kit/**', '!**/__tests__/**']), '/src/')
 let routes = pageRouteTable
@@ -11,4 +12,4 @@ if (import.meta.env.MODE === 'e2e') {
   Object.assign(pages, demo.pages)
 }
 
-await createKitApp({ shell: appShellConfig, routes, pages }).mount('#app')
+await createKitApp({ shell: appShellConfig, routes, pages, app: useCreateApp() }).mount('#app')

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
 import { verifyPassword } from '../passwords'
-import { DEMO_USER_ID } from '../seeds/core'
+import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from '../seeds/core'
 import { listen, probeServer } from './fixtures'
 
 let app: FastifyInstance | undefined
@@ -36,7 +36,10 @@ describe('POST /__test/reset', () => {
 
     const res = await app.inject({ method: 'POST', url: '/__test/reset' })
     expect(res.statusCode).toBe(200)
-    expect(db.data.users.map((u) => [u.id, u.name])).toEqual([[DEMO_USER_ID, '演示用户']])
+    expect(db.data.users.map((u) => [u.id, u.name])).toEqual([
+      [DEMO_USER_ID, '演示用户'],
+      [DEMO_CUSTOMER_ID, '演示客户'],
+    ])
     expect(db.nextId('repair')).toBe(firstId)
     expect(auth.verify(pair.access_token)).toBeNull()
     expect(auth.settings.tokenTtlMs).toBe(2 * 60 * 60 * 1000)
@@ -50,7 +53,7 @@ describe('the seeds', () => {
     const { app } = await testServer()
     const { users, tenants, projects, roles } = app.quvo.db.data
     const demo = users.find((u) => u.account === 'demo')!
-    expect(demo).toMatchObject({ id: DEMO_USER_ID, phone: '13800000000', tenantId: tenants[0].id, projectIds: [projects[0].id] })
+    expect(demo).toMatchObject({ id: DEMO_USER_ID, phone: '13800000000', tenantId: tenants[0].id, projectIds: [projects[0].id, projects[1].id] })
     expect(demo.passwordHash).not.toContain('Quvo@2026')
     expect(verifyPassword('Quvo@2026', demo.passwordHash)).toBe(true)
     expect(verifyPassword('quvo@2026', demo.passwordHash)).toBe(false)

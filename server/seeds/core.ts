@@ -7,6 +7,13 @@ export const DEMO_ACCOUNT = 'demo'
 export const DEMO_USER_ID = 'u-demo'
 export const DEMO_TENANT_ID = 't-quvo'
 export const DEMO_PROJECT_ID = 'p-quvo-park'
+export const DEMO_CUSTOMER_ACCOUNT = 'customer'
+export const DEMO_CUSTOMER_ID = 'u-customer'
+export const HK_TENANT_ID = 't-quvo-hk'
+export const HK_PROJECT_ID = 'p-quvo-hk'
+/** The platform's shared "public-area" park, with a tenant of its own. */
+export const PUBLIC_TENANT_ID = 't-quvo-public'
+export const PUBLIC_PROJECT_ID = 'p-quvo-public'
 
 /** RoleType: admin 1, employee 2, customer 4 (6 means all, a choice, not a role). */
 export type RoleType = 1 | 2 | 4
@@ -18,6 +25,8 @@ export interface User {
   passwordHash: string
   name: string
   phone: string
+  /** Calling code of the phone number, such as '86'. */
+  areaCode: string
   tenantId: string
   roleTypes: RoleType[]
   projectIds: string[]
@@ -61,6 +70,14 @@ export function demoLogin(): { account: string; password: string } {
   return { account: DEMO_ACCOUNT, password: demoPassword() }
 }
 
+/** Every seeded account that can log in, with what it stands for; all share the demo password. */
+export function demoLogins(): { account: string; password: string; kind: string }[] {
+  return [
+    { ...demoLogin(), kind: 'employee' },
+    { account: DEMO_CUSTOMER_ACCOUNT, password: demoPassword(), kind: 'customer' },
+  ]
+}
+
 // scrypt is slow on purpose; resets happen before every browser test, so a hash is made once per password.
 const hashes = new Map<string, string>()
 function hashOnce(password: string): string {
@@ -76,7 +93,11 @@ function hashOnce(password: string): string {
 export const coreSeed: Seed = {
   name: 'core',
   build: () => ({
-    tenants: [{ id: DEMO_TENANT_ID, name: 'Quvo物联演示', nature: 'PARK' }],
+    tenants: [
+      { id: DEMO_TENANT_ID, name: 'Quvo物联演示', nature: 'PARK' },
+      { id: HK_TENANT_ID, name: 'Quvo香港', nature: 'PARK' },
+      { id: PUBLIC_TENANT_ID, name: 'Quvo公区', nature: 'PUBLIC' },
+    ],
     projects: [
       {
         id: DEMO_PROJECT_ID,
@@ -85,6 +106,22 @@ export const coreSeed: Seed = {
         cityName: '上海市',
         areaCode: '310115',
         tenant: DEMO_TENANT_ID,
+      },
+      {
+        id: HK_PROJECT_ID,
+        name: 'Quvo香港园区',
+        cityCode: '810000',
+        cityName: '香港',
+        areaCode: '810001',
+        tenant: HK_TENANT_ID,
+      },
+      {
+        id: PUBLIC_PROJECT_ID,
+        name: 'Quvo公区',
+        cityCode: '310100',
+        cityName: '上海市',
+        areaCode: '310115',
+        tenant: PUBLIC_TENANT_ID,
       },
     ],
     roles: [
@@ -99,8 +136,20 @@ export const coreSeed: Seed = {
         passwordHash: hashOnce(demoPassword()),
         name: '演示用户',
         phone: '13800000000',
+        areaCode: '86',
         tenantId: DEMO_TENANT_ID,
-        roleTypes: [1, 2, 4],
+        roleTypes: [2],
+        projectIds: [DEMO_PROJECT_ID, HK_PROJECT_ID],
+      },
+      {
+        id: DEMO_CUSTOMER_ID,
+        account: DEMO_CUSTOMER_ACCOUNT,
+        passwordHash: hashOnce(demoPassword()),
+        name: '演示客户',
+        phone: '13900000000',
+        areaCode: '86',
+        tenantId: DEMO_TENANT_ID,
+        roleTypes: [4],
         projectIds: [DEMO_PROJECT_ID],
       },
     ],

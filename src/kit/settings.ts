@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { DEFAULT_NETWORK_TIMEOUT, type NetworkTimeout } from './shell-config'
 
 // Run-time settings of the kit: filled from the app shell configuration at start, readable by every
@@ -18,12 +19,13 @@ function initialPlatform(): Platform {
   return import.meta.env?.VITE_PLATFORM === 'ios' ? 'ios' : 'android'
 }
 
-export const kitSettings: KitSettings = {
+// reactive, so what the kit draws (dialog buttons, its own few texts) follows a language switch
+export const kitSettings: KitSettings = reactive({
   appName: '',
   networkTimeout: { ...DEFAULT_NETWORK_TIMEOUT },
   platform: initialPlatform(),
   language: (globalThis.navigator?.language as string | undefined) ?? 'zh-Hans',
-}
+})
 
 export function configureKit(patch: Partial<Omit<KitSettings, 'networkTimeout'>> & { networkTimeout?: Partial<NetworkTimeout> }): void {
   const { networkTimeout, ...rest } = patch

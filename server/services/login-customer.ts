@@ -1,0 +1,181 @@
+import { randomInt } from 'node:crypto'
+import type { ServerContext, ServiceFamily } from '../context'
+import { verifyPassword } from '../passwords'
+import { PUBLIC_PROJECT_ID } from '../seeds/core'
+import {
+  decryptPassword,
+  fieldsOf,
+  maskPhone,
+  mayEnter,
+  profileOf,
+  projectById,
+  refuse,
+  sessionUser,
+  text,
+  tokenAnswer,
+} from './login-shared'
+
+// Login by account and by SMS code, the first account of a new phone number, tenant conversion and the
+// customer record: the customer service of the platform.
+
+const FAILURES_BEFORE_CAPTCHA = 3
+const FAILURE_WINDOW_MS = 10 * 60 * 1000
+const CAPTCHA_TTL_MS = 5 * 60 * 1000
+const SMS_TTL_MS = 5 * 60 * 1000
+const SMS_RESEND_MS = 60 * 1000
+const SMS_MAX_ATTEMPTS = 5
+const VERIFIED_PHONE_TTL_MS = 10 * 60 * 1000
+const DEFAULT_AREA_CODE = '86'
+
+function digits(length: number): string {
+  return Array.from({ length }, () => randomInt(10)).join('')
+}
+
+function recentFailures(ctx: ServerContext, account: string, now: number): number {
+  const entry = ctx.db.data.loginFailures.find((f) => f.account === account)
+  if (!entry) return 0
+  entry.at = entry.at.filter((t) => now - t < FAILURE_WINDOW_MS)
+  return entry.at.length
+}
+
+function noteFailure(ctx: ServerContext, account: string, now: number): void {
+  const entry = ctx.db.data.loginFailures.find((f) => f.account === account)
+  if (entry) entry.at.push(now)
+  else ctx.db.data.loginFailures.push({ account, at: [now] })
+}
+
+/** Spends the job's captcha when the code matches; a wrong code spends it too. */
+function takeCaptcha(ctx: ServerContext, jobId: string, code: string, now: number): boolean {
+  const captchas = ctx.db.data.captchas
+  const index = captchas.findIndex((c) => c.jobId === jobId)
+  if (index < 0) return false
+  const [captcha] = captchas.splice(index, 1)
+  return captcha.expiresAt > now && code !== '' && captcha.code.toLowerCase() === code.toLowerCase()
+}
+
+function issueCaptcha(ctx: ServerContext, jobId: string, now: number): void {
+  ctx.db.data.captchas = ctx.db.data.captchas.filter((c) => c.jobId !== jobId)
+  ctx.db.data.captchas.push({ jobId, code: digits(4), expiresAt: now + CAPTCHA_TTL_MS })
+}
+
+export const loginCustomerFamily: ServiceFamily = {
+  name: 'login-customer',
+  prefix: '/api/customer/customer/v1',
+  plugin: async (app, { ctx }) => {
+    app.post('/visitor/login/app/password', { config: { public: true } }, async (request, reply) => {
+      const body = fieldsOf(request.body)
+      const account = text(body.userName)
+      if (!account) return refuse(reply, 400, '请输入账号')
+      const now = Date.now()
+      if (recentFailures(ctx, account, now) >= FAILURES_BEFORE_CAPTCHA && !takeCaptcha(ctx, account, text(body.captchaCode), now)) {
+        issueCaptcha(ctx, account, now)
+        return refuse(reply, 504, '请输入图形验证码')
+      }
+      const password = decryptPassword(text(body.password))
+      const user = ctx.db.data.users.find((u) => u.account === account)
+      if (!user || password === null || !verifyPassword(password, user.passwordHash)) {
+        noteFailure(ctx, account, now)
+        return refuse(reply, 401, '账号或密码错误')
+      }
+      ctx.db.data.loginFailures = ctx.db.data.loginFailures.filter((f) => f.account !== account)
+      const profile = profileOf(ctx, user)
+      profile.currentTenant = user.tenantId
+      return tokenAnswer(ctx, user, profile.currentTenant)
+    })
+
+    app.get('/visitor/login/phone/sms', { config: { public: true } }, async (request, reply) => {
+      const query = fieldsOf(request.query)
+      const phone = text(query.phone)
+      const areaCode = text(query.areaCode) || DEFAULT_AREA_CODE
+      if (!/^\d{5,20}$/.test(phone)) return refuse(reply, 400, '手机号码格式不正确')
+      const now = Date.now()
+      const codes = ctx.db.data.smsCodes
+      const earlier = codes.find((c) => c.phone === phone && c.areaCode === areaCode)
+      if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return refuse(reply, 400, '验证码发送过于频繁，请稍后再试')
+      const code = digits(6)
+      ctx.db.data.smsCodes = codes.filter((c) => c !== earlier)
+      ctx.db.data.smsCodes.push({ phone, areaCode, code, sentAt: now, expiresAt: now + SMS_TTL_MS, attempts: 0 })
+      // The SMS gateway of the demo: the code shows in the server's console. Tests read it from the test routes.
+      if (!ctx.testMode) process.stdout.write(`SMS code for +${areaCode} ${maskPhone(phone)}: ${code}\n`)
+      return true
+    })
+
+    app.post('/visitor/login/app/phone', { config: { public: true } }, async (request, reply) => {
+      const body = fieldsOf(request.body)
+      const phone = text(body.phone)
+      const areaCode = text(body.areaCode) || DEFAULT_AREA_CODE
+      const code = text(body.code)
+      const now = Date.now()
+      const sent = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
+      if (!sent || sent.expiresAt <= now || !code) return refuse(reply, 400, '验证码错误或已过期')
+      if (sent.code !== code) {
+        sent.attempts += 1
+        if (sent.attempts >= SMS_MAX_ATTEMPTS) ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== sent)
+        return refuse(reply, 400, '验证码错误或已过期')
+      }
+      ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== sent)
+      const user = ctx.db.data.users.find((u) => u.phone === phone && u.areaCode === areaCode)
+      if (!user) {
+        // A number without an account: it may create one within a while, without a second code.
+        ctx.db.data.verifiedPhones = ctx.db.data.verifiedPhones.filter((v) => v.phone !== phone || v.areaCode !== areaCode)
+        ctx.db.data.verifiedPhones.push({ phone, areaCode, until: now + VERIFIED_PHONE_TTL_MS })
+        return { success: false }
+      }
+      const profile = profileOf(ctx, user)
+      profile.currentTenant = user.tenantId
+      return { ...tokenAnswer(ctx, user, profile.currentTenant), success: true }
+    })
+
+    app.post('/visitor/user', { config: { public: true } }, async (request, reply) => {
+      const body = fieldsOf(request.body)
+      const phone = text(body.phone)
+      const tenantId = text(body.tenantId)
+      const projectId = text(body.projectId)
+      const name = text(body.name)
+      const now = Date.now()
+      const verified = ctx.db.data.verifiedPhones.find((v) => v.phone === phone && v.until > now)
+      if (!phone || !verified) return refuse(reply, 403, '手机号未验证，请重新获取验证码', 403)
+      if (ctx.db.data.users.some((u) => u.phone === phone && u.areaCode === verified.areaCode)) return refuse(reply, 400, '该手机号已注册')
+      const project = projectById(ctx, projectId)
+      if (!project || project.id === PUBLIC_PROJECT_ID || project.tenant !== tenantId) return refuse(reply, 400, '项目不存在')
+      if (!name || name.length > 50) return refuse(reply, 400, '姓名不能为空')
+      const user = {
+        id: ctx.db.nextId('u'),
+        account: phone,
+        // No password: this account logs in by SMS code.
+        passwordHash: '',
+        name,
+        phone,
+        areaCode: verified.areaCode,
+        tenantId,
+        roleTypes: [4 as const],
+        projectIds: [project.id],
+      }
+      ctx.db.data.users.push(user)
+      ctx.db.data.verifiedPhones = ctx.db.data.verifiedPhones.filter((v) => v !== verified)
+      const profile = profileOf(ctx, user)
+      profile.selectedRoleType = 4
+      profile.customerCreated = true
+      return tokenAnswer(ctx, user, profile.currentTenant)
+    })
+
+    app.get('/convert/tenant', async (request, reply) => {
+      const user = sessionUser(ctx, request)
+      if (!user) return refuse(reply, 401, 'Unauthorized', 401)
+      const query = fieldsOf(request.query)
+      const tenant = text(query.tenant)
+      const project = projectById(ctx, text(query.targetProjectId))
+      if (!project || project.tenant !== tenant || !mayEnter(user, project)) return refuse(reply, 403, '无权进入该项目', 403)
+      const profile = profileOf(ctx, user)
+      profile.currentTenant = tenant
+      return tokenAnswer(ctx, user, tenant)
+    })
+
+    app.post('/auto-create', async (request, reply) => {
+      const user = sessionUser(ctx, request)
+      if (!user) return refuse(reply, 401, 'Unauthorized', 401)
+      profileOf(ctx, user).customerCreated = true
+      return true
+    })
+  },
+}

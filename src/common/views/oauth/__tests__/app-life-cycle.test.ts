@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useRouter } from '@/router'
+import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
+import { currentLanguage } from '@/utils/translate'
+import oauthLifeCycle from '../app-life-cycle'
+import { ENGINE, HOME, PORTAL, PORTAL_USER, SERVICE, loggedIn, platform, resetState, routes, startApp, until, type Reply } from './fixture'
+
+const DETAIL = `GET ${ENGINE}/visitor/portal/detail`
+
+let app: Awaited<ReturnType<typeof startApp>>
+
+beforeEach(async () => {
+  app = await startApp()
+  setAppConfig(getDefaultAppConfig(), 'replace')
+  await useRouter().navigateTo(SERVICE)
+})
+
+afterEach(() => {
+  app.unmount()
+  resetState()
+})
+
+/** A portal detail held back until `release` is called. */
+function heldDetail(detail: Record<string, unknown>) {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  const server = platform({ [DETAIL]: () => gate.then((): Reply => [200, detail]) })
+  return { server, release }
+}
+
+function launch() {
+  return Promise.resolve(oauthLifeCycle.onLaunch?.({ path: HOME }))
+}
+
+describe('the login start-up module', () => {
+  it('runs at index -999', () => {
+    expect(oauthLifeCycle.index).toBe(-999)
+  })
+
+  it.each([
+    ['relaunches "home" when the loaded portal is another one', 'portal-2', [HOME]],
+    ['stays where it is when the portal is the same', PORTAL.id, [HOME, SERVICE]],
+  ])('lets the launch go on at once with a stored portal, and %s', async (_name, id, landing) => {
+    setAppConfig({ portalInfo: { ...PORTAL } })
+    const { server, release } = heldDetail({ ...PORTAL, id, name: 'Loaded' })
+    await launch()
+    await until(() => server.count(DETAIL) === 1)
+    expect(getAppConfig().portalInfo?.name).toBe('Portal')
+    release()
+    await until(() => getAppConfig().portalInfo?.name === 'Loaded')
+    await until(() => routes().length === landing.length)
+    expect(routes()).toEqual(landing)
+  })
+
+  it('waits for the portal on a first start and stores it with its default park', async () => {
+    const { release } = heldDetail({ ...PORTAL, defaultProject: { id: 'p-default', name: 'Default park' } })
+    let done = false
+    void launch().then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(done).toBe(false)
+    release()
+    await until(() => done)
+    expect(getAppConfig().portalInfo?.id).toBe('portal-1')
+    expect(getAppConfig().projectInfo).toEqual({ id: 'p-default', name: 'Default park' })
+    expect(getAppConfig().authData).toBeUndefined()
+  })
+
+  it('keeps a stored complete login and takes its language from the server', async () => {
+    loggedIn()
+    const server = platform({ [`GET ${PORTAL_USER}/app-language-setting`]: [200, { language: 'en' }] })
+    await launch()
+    await until(() => currentLanguage.value === 'en')
+    expect(getAppConfig().authData?.isLogin).toBe(true)
+    expect(server.count(`GET ${PORTAL_USER}/app-language-setting`)).toBe(1)
+  })
+
+  it('forgets a stored login that stopped halfway, without a role', async () => {
+    loggedIn({ authData: { userRoleInfo: null } })
+    const server = platform()
+    await launch()
+    expect(getAppConfig().authData).toBeUndefined()
+    expect(getAppConfig().portalInfo).toBeUndefined()
+    expect(server.count(`GET ${PORTAL_USER}/app-language-setting`)).toBe(0)
+  })
+})

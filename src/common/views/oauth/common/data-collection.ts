@@ -1,0 +1,37 @@
+import { kitSettings } from '@/kit'
+import { getAppConfig } from '@/utils/config'
+import { getRouterCodeMap } from '@/utils/handle-page-data'
+import { dataActionsApi, quiet } from './oauth-api'
+
+// Usage reports to the platform's user-portrait service: one when the app starts or a login completes,
+// one for each opened page of an application. Sent only when logged in; failures show nothing.
+
+let source: string | undefined
+
+/** Decided once, when first asked. */
+function reportSource(): string {
+  return (source ??= kitSettings.platform === 'ios' ? 'mobile-ios' : 'mobile-android')
+}
+
+function isLoggedIn(): boolean {
+  return getAppConfig().authData?.isLogin === true
+}
+
+function report(action: string, data: Record<string, unknown>): void {
+  void dataActionsApi().run({ action, data: { source: reportSource(), portal: 'app', ...data } }, quiet)
+}
+
+/** "access-sys": the app is in use by a logged-in user. Not awaited by anyone. */
+export function collectSystemAccess(): void {
+  if (isLoggedIn()) report('access-sys', {})
+}
+
+/** "access-app" for a page of an application; the router calls it after every successful navigation. */
+export function collectAppAccess(path: string, displayName?: unknown): void {
+  const route = typeof path === 'string' && path.startsWith('/') ? path.slice(1) : path
+  const map = getRouterCodeMap()
+  const application = typeof route === 'string' && Object.hasOwn(map, route) ? map[route] : undefined
+  if (!application || !isLoggedIn()) return
+  const name = typeof displayName === 'string' && displayName !== '' ? displayName : application.name
+  report('access-app', { appCode: application.code, displayAppName: name })
+}

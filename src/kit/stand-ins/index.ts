@@ -1,0 +1,1 @@
+export { registerStandInSection, standInSections, type StandInSection } from './registry'

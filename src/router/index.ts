@@ -1,0 +1,43 @@
+// The router, route data, the opener channel and the login-flow openers.
+export { routeDataMap, useRouteData, currentRouteData, type RouteDataEntry, type RouteQuery } from './route-data'
+export {
+  changeRoute,
+  completeLoginToUrl,
+  completeToBack,
+  deepClone,
+  LOGIN_PAGE_ROUTE,
+  resolveRouteName,
+  routeChangeListener,
+  routerToUrl,
+  useRouter,
+  type NavigateOptions,
+  type RouteChangeListener,
+  type RouteMethod,
+  type RouteOutcome,
+  type Router,
+  type RouterToUrlMethod,
+} from './router'
+export { getOpenerChannel, onceOpenerEvent, type ComponentRef, type OpenerEventListener } from './opener-channel'
+export {
+  getCityPageStatus,
+  getLoginPageStatus,
+  getModifyPasswordPageStatus,
+  getModifyPhonePageStatus,
+  getRolePageStatus,
+  getWorkParkPageStatus,
+  loginFlowState,
+  setCityFinishCompletion,
+  setLoginFinishCompletion,
+  setModifyPasswordFinishCompletion,
+  setModifyPhoneFinishCompletion,
+  setRoleFinishCompletion,
+  setWorkParkFinishCompletion,
+  toChooseRolePage,
+  toChooseWorkParkPage,
+  toLoginPage,
+  toModifyPasswordPage,
+  toModifyPhonePage,
+  type FlowCompletion,
+  type LoginFlowState,
+  type OpenerOutcome,
+} from './login-flow'

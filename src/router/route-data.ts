@@ -1,0 +1,93 @@
+import { computed, shallowReactive, toRaw, type ComputedRef } from 'vue'
+import { getCurrentPages } from '@/kit'
+
+// Route data: what a navigation hands the page it reaches. Entries are kept by reference (data may hold
+// callbacks and records); only replacing the entry under a key is told to its readers.
+
+export type RouteQuery = Record<string, unknown>
+
+export interface RouteDataEntry<Q extends RouteQuery = RouteQuery, D = unknown> {
+  /** Route of the page on top when the navigation was asked ("" when there was none). */
+  fromRoute: string
+  /** The target's path with its leading "/". */
+  targetRoute: string
+  query: Q
+  data: D
+}
+
+/** Keys: "/path", "/path-depth", and any key `useRouteData` was asked under. Never emptied. */
+export const routeDataMap: Map<string, RouteDataEntry> = shallowReactive(new Map<string, RouteDataEntry>())
+
+function topRoute(): string {
+  return getCurrentPages().at(-1)?.route ?? ''
+}
+
+/** The entry `useRouteData` gives, read once; `route` fixes the page once it is known. */
+function readRouteData(key: string | undefined, route: { value?: string }): Partial<RouteDataEntry> {
+  if (key !== undefined) {
+    const hit = routeDataMap.get(key)
+    if (hit) return hit
+  }
+  route.value ||= topRoute()
+  if (!route.value) return {}
+  const entry = routeDataMap.get(`/${route.value}`) ?? {}
+  // an alias, stored quietly: this read already depends on the key
+  if (key !== undefined) toRaw(routeDataMap).set(key, entry as RouteDataEntry)
+  return entry
+}
+
+/**
+ * The route data of the current page: its entry under `key` when there is one, else the entry under the
+ * page's path (stored under `key` too). An empty record when there is none.
+ */
+export function useRouteData<Q extends RouteQuery = RouteQuery, D = unknown>(key?: string): ComputedRef<Partial<RouteDataEntry<Q, D>>> {
+  // the page is the one on top when the value is first read; later reads stay with it
+  const route: { value?: string } = {}
+  return computed(() => readRouteData(key, route) as Partial<RouteDataEntry<Q, D>>)
+}
+
+/** The top page's entry at this moment, untracked. */
+export function currentRouteData(): Partial<RouteDataEntry> {
+  const route = topRoute()
+  return route ? (toRaw(routeDataMap).get(`/${route}`) ?? {}) : {}
+}
+
+// What the router's log leaves out or masks.
+const SECRET_KEY = /password|passwd|pwd|token|secret|credential|authori[sz]ation|cookie/i
+const SECRET_PAIR = /([\w.-]*(?:password|passwd|pwd|token|secret)[\w.-]*)=([^&#\s"']+)/gi
+const BEARER = /\bBearer\s+[\w\-.~+/]+=*/g
+const MAX_DEPTH = 4
+
+function maskText(text: string): string {
+  return text.replace(SECRET_PAIR, '$1=***').replace(BEARER, 'Bearer ***')
+}
+
+function loggable(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value)
+  if (typeof value === 'function') return `[Function ${value.name || 'anonymous'}]`
+  if (typeof value !== 'object' || value === null) return value
+  const raw = toRaw(value)
+  if (seen.has(raw)) return '[Circular]'
+  if (depth >= MAX_DEPTH) return Array.isArray(raw) ? '[Array]' : '[Object]'
+  const proto = Object.getPrototypeOf(raw) as unknown
+  if (!Array.isArray(raw) && proto !== Object.prototype && proto !== null) return `[${raw.constructor?.name ?? 'Object'}]`
+  seen.add(raw)
+  const out = Array.isArray(raw)
+    ? raw.map((item) => loggable(item, depth + 1, seen))
+    : Object.fromEntries(
+        Object.entries(raw)
+          .filter(([k]) => !SECRET_KEY.test(k))
+          .map(([k, v]) => [k, loggable(v, depth + 1, seen)]),
+      )
+  seen.delete(raw)
+  return out
+}
+
+/** The map as a plain record for the log, without secret query keys or values. */
+export function loggableRouteData(): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, entry] of toRaw(routeDataMap)) {
+    Object.defineProperty(out, maskText(key), { value: loggable(entry, 0, new WeakSet()), enumerable: true, configurable: true, writable: true })
+  }
+  return out
+}

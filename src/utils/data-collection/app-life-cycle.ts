@@ -1,0 +1,14 @@
+import { collectSystemAccess } from '@/common/views/oauth'
+import type { LifeCycleModule } from '@/utils/create-app/types'
+
+const dataCollectionLifeCycle: LifeCycleModule = {
+  index: 9999,
+  onLaunch() {
+    // started, not awaited: the launch does not wait for the usage report
+    void Promise.resolve()
+      .then(() => collectSystemAccess())
+      .catch((err: unknown) => console.warn('the usage report failed:', err))
+  },
+}
+
+export default dataCollectionLifeCycle

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageConfigTable } from '@/utils/page-config'
+
+// Each test loads the module afresh: the page data is built once per run.
+async function load() {
+  vi.resetModules()
+  return import('@/utils/handle-page-data')
+}
+
+afterEach(() => {
+  vi.doUnmock('@/utils/page-config')
+  vi.restoreAllMocks()
+})
+
+describe('the page data built from the page-configuration table', () => {
+  it.each([
+    ['home', 'common/tabbar/temp1'],
+    ['loginHome', 'common/views/oauth/login/index'],
+    ['repairs/detail/TaskDetail', 'views/fms/repairs/detail/TaskDetail'],
+    ['index', 'views/ioc-control-device/index'],
+    ['release/detail/index', undefined],
+    ['toString', undefined],
+    ['views/emergencymanagement/release/detail/index', 'views/emergencymanagement/release/detail/index'],
+    ['phonePrefix', 'vek-fe/mobile-ui/packages/business/packages/vek-phone-input/pages/phone-prefix'],
+  ])('resolves the page name %s', async (name, path) => {
+    const { getRouterData } = await load()
+    expect(getRouterData()[name]).toBe(path)
+  })
+
+  it('keys the staff-management application by its code with the leading blank', async () => {
+    const { getRouterMap, getRouterCodeMap } = await load()
+    expect(getRouterMap()[' APP.BasicServices.YGGL']).toEqual({ name: '员工管理', route: '/views/appengine/staff-management/index', query: {} })
+    expect(getRouterMap()['APP.BasicServices.YGGL']).toBeUndefined()
+    expect(getRouterMap()['constructor']).toBeUndefined()
+    expect(getRouterCodeMap()['views/appengine/staff-management/index']).toEqual({ code: ' APP.BasicServices.YGGL', name: '员工管理' })
+    expect(Object.keys(getRouterMap())).toHaveLength(49)
+    expect(Object.keys(getRouterCodeMap())).toHaveLength(49)
+  })
+
+  it.each([
+    ['APP.BasicServices.XXZX', { name: '消息中心', route: '/common/views/messageCenter/messageList/index', query: {} }],
+    ['APP.Meeting.HYSYD', { name: '', route: '/views/ism-manager/meetingReservation/root', query: {} }],
+    ['APP.CustomerService.ZYYD', { name: ' ', route: '/views/park-management/resource-reservation/index', query: {} }],
+  ])('gives %s its entry page and title', async (code, entry) => {
+    const { getRouterMap } = await load()
+    expect(getRouterMap()[code]).toEqual(entry)
+  })
+
+  it('holds an empty title for untitled pages and one blank for seven resource-reservation pages', async () => {
+    const { getRouterTitleData } = await load()
+    const titles = getRouterTitleData()
+    expect(Object.keys(titles)).toHaveLength(389)
+    expect(titles['common/tabbar/temp1']).toBe('')
+    expect(titles['views/fms/repairs/detail/TaskDetail']).toBe('详情')
+    const blank = Object.keys(titles).filter((path) => titles[path] === ' ')
+    expect(blank).toHaveLength(7)
+    expect(blank.every((path) => path.startsWith('views/park-management/resource-reservation/'))).toBe(true)
+  })
+
+  it('has exactly the four home-tab components', async () => {
+    const { getTabApplications } = await load()
+    expect(getTabApplications()).toEqual({
+      'APP.BasicServices.XXZX': 'MessageList',
+      'APP.BuildingApp.LK': 'MenusPanelControl',
+      'APP.BasicServices.GRZX': 'PersonalCenter',
+      'APP.IPP.TXM': 'PersonPassCode',
+    })
+  })
+
+  it('lists 128 push and 77 subscription routes in table order, each with its page url', async () => {
+    const { getMessageInfo } = await load()
+    const { pushMessage, subMessage } = getMessageInfo()
+    expect(pushMessage).toHaveLength(128)
+    expect(subMessage).toHaveLength(77)
+    expect(pushMessage[0]).toMatchObject({ code: 'EmerReportNotify', url: '/views/emergencymanagement/release/detail/index' })
+    expect(pushMessage.at(-1)).toMatchObject({ code: 'APP_WPJYGQTX', url: '/views/park-management/goods-borrow/apply-record/detail' })
+    expect(new Set(pushMessage.map((r) => r.code)).size).toBe(128)
+    expect(new Set(subMessage.map((r) => r.code)).size).toBe(77)
+  })
+
+  it.each([
+    ['push', 'ReportNotify', { url: '/views/fms/repairs/detail/TaskDetail', applicationCode: 'APP.FMS.SBWS' }],
+    ['push', 'GJTZMB', { url: '/views/alarm-manage/alarm-record/index', idKey: 'alarmId', applicationCode: 'APP.alarm.GJGL' }],
+    ['push', 'APP_KHFWGDSH', { url: '/views/park-management/customer-service/form/detail-out', query: { flag: 'auditor' } }],
+    ['push', 'APP_XGYD', { url: '/views/park-management/resource-reservation/middle-page', query: { flag: 'applicant' } }],
+    ['sub', 'APPLET_RZSHTZ', { url: '/views/admin/companyAuthentication/pages/companyReviewDetail' }],
+    ['sub', 'QW_GWYDSPTX', { url: '/views/iwm-reservation/stationApproval/detail', applicationCode: 'APP.IWM.GWSH' }],
+  ])('routes the %s message %s to its page', async (kind, code, expected) => {
+    const { getMessageInfo } = await load()
+    const list = kind === 'push' ? getMessageInfo().pushMessage : getMessageInfo().subMessage
+    expect(list.find((r) => r.code === code)).toEqual({ code, ...expected })
+  })
+
+  it('leaves the id key out where the page takes the default "id"', async () => {
+    const { getMessageInfo } = await load()
+    const { pushMessage } = getMessageInfo()
+    expect(pushMessage.find((r) => r.code === 'ReportNotify')?.idKey).toBeUndefined()
+    expect(pushMessage.find((r) => r.code === 'APP_AIFXBGMB')?.idKey).toBe('id')
+  })
+
+  it('builds the page data once, whichever getters are called', async () => {
+    const mod = await load()
+    expect(mod.pageData).toBeUndefined()
+    const routerData = mod.getRouterData()
+    const built = mod.pageData
+    mod.getRouterTitleData()
+    mod.getMessageInfo()
+    mod.getTabApplications()
+    expect(mod.pageData).toBe(built)
+    expect(mod.getRouterData()).toBe(routerData)
+    expect(mod.getMessageInfo().pushMessage).toHaveLength(128)
+  })
+
+  it('shares the route records with the table, writing the url in place', async () => {
+    const { getMessageInfo, pageConfigTable } = await load()
+    const page = pageConfigTable.subPackages.flatMap((p) => p.pages).find((p) => p.fullPath === 'views/fms/repairs/detail/TaskDetail')
+    const first = getMessageInfo().pushMessage.find((r) => r.code === 'ReportNotify')
+    expect(Array.isArray(page?.messageInfo?.push) && page.messageInfo.push[0]).toBe(first)
+  })
+})
+
+describe('building from an unusual table', () => {
+  const style = { bounce: 'none' as const, titleNView: { autoBackButton: true } }
+
+  it('logs a failing message route and still fills the page\'s other maps', async () => {
+    const { buildPageData, getRouterData, getRouterMap, getMessageInfo } = await load()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const table = {
+      pages: [
+        { path: 'a/index', name: 'a', style, applicationInfo: { code: 'APP.A' }, messageInfo: { push: [null] } },
+        { path: 'b/index', name: 'b', style, messageInfo: { push: { code: 'B1' }, sub: [{ code: 'B2' }] } },
+      ],
+      subPackages: [],
+    } as unknown as PageConfigTable
+    buildPageData(table)
+    expect(error).toHaveBeenCalledWith('Error in handleMessage:', expect.any(TypeError))
+    expect(getRouterData()).toEqual({ a: 'a/index', b: 'b/index' })
+    expect(getRouterMap()['APP.A']).toEqual({ name: '', route: '/a/index', query: {} })
+    expect(getMessageInfo()).toEqual({ pushMessage: [{ code: 'B1', url: '/b/index' }], subMessage: [{ code: 'B2', url: '/b/index' }] })
+  })
+
+  it('keys a home-tab component without code under the empty text', async () => {
+    const { buildPageData, getTabApplications, getRouterMap } = await load()
+    buildPageData({ pages: [{ path: 'c', name: 'c', style, applicationInfo: { comName: 'Tip' } }], subPackages: [] } as unknown as PageConfigTable)
+    expect(getTabApplications()).toEqual({ '': 'Tip' })
+    expect(getRouterMap()).toEqual({})
+  })
+
+  it('gives the defaults while the table has no pages, and tries again at each call', async () => {
+    const table: Partial<PageConfigTable> = { subPackages: [] }
+    vi.doMock('@/utils/page-config', () => ({ pageConfigTable: table }))
+    const mod = await load()
+    expect(mod.getRouterData()).toEqual({})
+    expect(mod.getRouterTitleData()).toEqual({})
+    expect(mod.getRouterMap()).toEqual({})
+    expect(mod.getRouterCodeMap()).toEqual({})
+    expect(mod.getTabApplications()).toEqual({})
+    expect(mod.getMessageInfo()).toEqual({ pushMessage: [], subMessage: [] })
+    expect(mod.pageData).toBeUndefined()
+
+    table.pages = [{ path: 'x', name: 'x', style }]
+    expect(mod.getRouterData()).toEqual({ x: 'x' })
+  })
+})

@@ -1,0 +1,136 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { builtInTable, loadTable, type LanguageTable } from '../message-table'
+
+let en: LanguageTable
+
+beforeAll(async () => {
+  const table = await loadTable('en')
+  if (!table) throw new Error('the English texts did not load')
+  en = table
+})
+
+const SCOPES = ['views/admin', 'views/appengine', 'views/device-archive', 'views/equipment-overview']
+const NO_ENGLISH = [
+  'GRAPHICAL_SCRIPT_VALIDATE_FAIL', 'DATA_IS_TOO_LARGE_TO_EXPORT', 'MAXIMUM_PAGE_SIZE_10000', 'ACTIVITY_TYPE_ID_NOT_EMPTY',
+  'NEWS_TYPE_ID_NOT_EMPTY', 'NOTICE_TYPE_ID_NOT_EMPTY', 'TYPE_NAME_NOT_EMPTY', 'TYPE_NAME_MAX_10_CHAR',
+  'NO_PENDING_TASK_FOR_CURRENT_INSTANCE', 'SUBMISSION_FORM_PROCESS_NOT_FOUND',
+]
+// Statuses whose English text names no value.
+const CHINESE_ONLY_PLACEHOLDER = ['INSTANCE_OVERDUE', 'RESOURCE_NAME_ALREADY_EXISTS', 'RESOURCE_TYPE_EXISTS']
+
+function placeholders(text: string | null): string[] {
+  return [...new Set(text?.match(/\$\d+/g) ?? [])].sort()
+}
+
+describe('the two languages', () => {
+  it('hold the same keys and the same groups', () => {
+    expect(Object.keys(en.texts).sort()).toEqual(Object.keys(builtInTable.texts).sort())
+    expect(Object.keys(builtInTable.groups).sort()).toEqual(SCOPES)
+    expect(Object.keys(en.groups).sort()).toEqual(SCOPES)
+    for (const scope of SCOPES) expect(Object.keys(en.groups[scope]).sort()).toEqual(Object.keys(builtInTable.groups[scope]).sort())
+  })
+
+  it('lack a text only where the entry has no English one', () => {
+    expect(Object.values(builtInTable.texts).every((text) => typeof text === 'string')).toBe(true)
+    expect(Object.keys(en.texts).filter((key) => en.texts[key] === null)).toEqual(NO_ENGLISH)
+    for (const table of [builtInTable, en]) {
+      for (const group of Object.values(table.groups)) expect(Object.values(group).every((text) => typeof text === 'string')).toBe(true)
+    }
+  })
+
+  it('keep the placeholders of a key in both texts', () => {
+    const differing = Object.keys(builtInTable.texts).filter(
+      (key) => en.texts[key] !== null && placeholders(builtInTable.texts[key]).join() !== placeholders(en.texts[key]).join(),
+    )
+    expect(differing).toEqual(CHINESE_ONLY_PLACEHOLDER)
+  })
+
+  it('give every grouped key a global entry and no global key the name of a scope', () => {
+    for (const scope of SCOPES) {
+      for (const key of Object.keys(builtInTable.groups[scope])) expect(Object.hasOwn(builtInTable.texts, key), key).toBe(true)
+      expect(Object.hasOwn(builtInTable.texts, scope)).toBe(false)
+    }
+  })
+
+  it('hold plain single-line texts', () => {
+    const all = [builtInTable, en].flatMap((table) => [...Object.values(table.texts), ...Object.values(table.groups).flatMap(Object.values)])
+    expect(all.filter((text) => typeof text === 'string' && (/[\r\n]/.test(text) || /<[a-z/!]/i.test(text)))).toEqual([])
+  })
+
+  it('hold the video codes as their decimal texts', () => {
+    const codes = Array.from({ length: 31 }, (_, i) => String(20113001 + i))
+    expect(codes.filter((code) => !builtInTable.texts[code] || !en.texts[code])).toEqual([])
+  })
+})
+
+// Keys that the core runtime and the login quote, with their texts; null: the English text is ours.
+const QUOTED: Array<[key: string, zh: string, en: string | null]> = [
+  ['当前无网络', '当前无网络', 'No Network'],
+  ['not-network', '网络异常，请检查网络', 'The network is abnormal. Please check the network.'],
+  ['token-not-found', '请登录', 'Please to sign in'],
+  ['tokenExpired', '登录状态过期', 'Token Expired'],
+  ['访问错误，请重新进入应用。', '访问错误，请重新进入应用。', 'Access error, please re-enter the application.'],
+  ['网络请求错误', '网络请求错误', 'Network Request Error'],
+  ['安全提示', '安全提示', 'Security Reminder'],
+  ['重新登录', '重新登录', 'Re-login'],
+  ['loading', '加载中', 'Loading'],
+  ['未知错误', '未知错误', 'Unknown Error'],
+  ['不支持文件管理', '不支持文件管理', 'File management not supported'],
+  ['需要拔打电话权限', '需要拔打电话权限', 'Needs phone dialing permission'],
+  ['设置', '设置', 'Settings'],
+  ['oauth-location-permission-denied', '定位权限被禁止', 'Location permission has be denied'],
+  ['oauth-location-get-fail', '定位获取失败', 'Location get fail'],
+  ['oauth-too-many-operations', '操作太频繁，请稍后再试。', 'Too many operations, please try again later.'],
+  ['oauth-location-get-fail-permission-check', '定位获取失败, 请检查定位权限', 'Location get fail, please check permission'],
+  ['无访问权限', '无访问权限', 'No Access'],
+  ['当前无访问权限，建议前往系统设置手动开启', '当前无访问权限，建议前往系统设置手动开启', 'No access currently, please go to system settings to enable it manually'],
+  ['前往设置', '前往设置', 'Go to settings'],
+  ['扫码错误', '扫码错误', 'Scan Error'],
+  ['app-not-configure-application-route', '暂未配置此应用的路由', 'Routing for this application is not configured yet'],
+  ['app-ad-to-jump-info-err', '广告跳转配置错误', 'Ad Jump Configuration Error'],
+  ['messageCenter-third-h5-url-error', '第三方链接错误', 'Third url is error'],
+  ['切换公区项目失败，请稍后再试', '切换公区项目失败，请稍后再试', 'Failed to switch public area project, please try again later'],
+  ['您有$0条未读消息', '您有$0条未读消息', 'You have $0 unread messages'],
+  ['请先登录', '请先登录', 'Please log in first'],
+  ['网络错误，请检查您的网络连接', '网络错误，请检查您的网络连接', 'Network error, please check your connection'],
+  ['参数只支持函数', '参数只支持函数', 'Parameters Only Support Functions'],
+  ['提示', '提示', 'Hint'],
+  ['订阅消息', '订阅消息', 'Subscribe to messages'],
+  ['用户点击取消', '用户点击取消', 'User clicked cancel'],
+  ['需要通讯录权限', '需要通讯录权限', 'Need contacts permission'],
+  ['imgUrl必传', 'imgUrl必传', 'Imgurl is required'],
+  ['图片链接不正确', '图片链接不正确', 'Invalid Image Link'],
+  ['该功能只支持微信小程序', '该功能只支持微信小程序', 'This function only supports wechat mini programs'],
+  ['获取位置失败', '获取位置失败', 'Failed to obtain the location.'],
+  ['请登录', '请登录', 'Please log in'],
+  ['取消', '取消', 'Cancel'],
+  ['微信好友', '微信好友', 'Wechat Friends'],
+  ['朋友圈', '朋友圈', 'Moments'],
+  ['复制链接', '复制链接', 'Copy Link'],
+  ['复制成功', '复制成功', 'Copied Successfully'],
+  ['app-share-wx-not-install', '当前未安装微信', 'Wechat is not currently installed'],
+  ['搜索姓名/手机号', '搜索姓名/手机号', 'Search by name/telephone'],
+  ['暂无数据', '暂无数据', 'No Data Available'],
+  ['全选', '全选', 'Select All'],
+  ['已选', '已选', 'Selected'],
+  ['ensure', '确定', 'OK'],
+  ['account-does-not-have-permission', '该账号没有权限，请联系管理员', null],
+  ['mobile-number-does-not-have-permission', '该手机号没有权限，请联系管理员', null],
+  ['oauth-phone-unregistered-please-contact-administrator', '手机号码未注册，请联系管理员。', null],
+  ['oauth-login-success', '登录成功', null],
+  ['空内容不加密!', '空内容不加密!', null],
+  ['为了保障您的账号安全，请修改密码。', '为了保障您的账号安全，请修改密码。', null],
+  ['去修改', '去修改', null],
+  ['app-home-identity-authentication', '身份认证', null],
+  ['app-home-to-need-authenticated', '暂无权限，只有认证后的用户才能使用', null],
+  ['app-home-to-authentication-later', '稍后认证', null],
+  ['app-home-to-authentication-now', '马上认证', null],
+]
+
+describe('keys quoted by the core runtime and the login', () => {
+  it.each(QUOTED)('%j has its Chinese and English text', (key, zh, english) => {
+    expect(builtInTable.texts[key]).toBe(zh)
+    if (english === null) expect(en.texts[key]).toMatch(/\S/)
+    else expect(en.texts[key]).toBe(english)
+  })
+})

@@ -1,0 +1,170 @@
+import { customRef, readonly, shallowRef, type Ref } from 'vue'
+import { configureKit, getCurrentPages, getStorageSync, kitSettings, setStorageSync } from '@/kit'
+import { builtInTable, hasLanguage, loadAllTables, loadTable, loadedTable, lookup, type LanguageTable } from './message-table'
+
+// Translation: keys of the message table to texts of the current language ("zh-CN" or "en").
+
+export const LANGUAGE_STORAGE_KEY = 'lang'
+
+/** A text that follows the language: computed on first read and again on the first read after a change. */
+export type LiveText<T extends string | undefined = string> = Readonly<Ref<T>>
+
+function storedLanguage(): string {
+  try {
+    const value = getStorageSync(LANGUAGE_STORAGE_KEY)
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
+}
+
+function localeLanguage(): string {
+  return kitSettings.language.toLowerCase().includes('zh') ? 'zh-CN' : 'en'
+}
+
+/** The language fixed when the app loaded: the stored one, else by the phone's locale. */
+export const initialLanguage: string = storedLanguage() || localeLanguage()
+
+const language = shallowRef(initialLanguage)
+// The same value, read while computing texts so that a text with no entry does not track the language.
+let activeLanguage = initialLanguage
+
+/** The language in use; only `setLanguage` changes it. */
+export const currentLanguage: Readonly<Ref<string>> = readonly(language)
+
+// Live texts compare their epoch with this counter without tracking it; `revision` is what renders track.
+let epoch = 0
+const revision = shallowRef(0)
+
+function markStale(): void {
+  revision.value = ++epoch
+}
+
+// While a language's texts are on their way, the texts of the language shown before stay up.
+let shownTable: LanguageTable = loadedTable(initialLanguage) ?? builtInTable
+
+function tableInUse(): LanguageTable | undefined {
+  const table = loadedTable(activeLanguage)
+  if (table) return (shownTable = table)
+  return hasLanguage(activeLanguage) ? shownTable : undefined
+}
+
+function fetchTexts(lang: string): Promise<void> {
+  return loadTable(lang).then((table) => {
+    if (table && activeLanguage === lang && shownTable !== table) markStale()
+  })
+}
+
+/** Resolves once the texts of the current language are in (at once when they are). */
+export function whenLanguageLoaded(): Promise<void> {
+  return loadedTable(activeLanguage) ? Promise.resolve() : fetchTexts(activeLanguage)
+}
+
+/**
+ * Sets the language (the one fixed at load when `lang` is empty) and stores it under "lang". Live texts
+ * follow on their next read; texts made by `translateText` before keep their language.
+ */
+export function setLanguage(lang?: string | null): void {
+  const next = typeof lang === 'string' && lang !== '' ? lang : initialLanguage
+  if (next !== activeLanguage) {
+    activeLanguage = next
+    language.value = next
+    markStale()
+  }
+  configureKit({ language: next })
+  try {
+    setStorageSync(LANGUAGE_STORAGE_KEY, next)
+  } catch (err) {
+    console.warn('translate: the language could not be stored:', err instanceof Error ? err.message : String(err))
+  }
+  if (!loadedTable(next) && hasLanguage(next)) void fetchTexts(next)
+}
+
+/** "views/admin" of "views/admin/personalCenter/index"; none for a route of fewer than two segments. */
+function routeScope(route: string | undefined): string | undefined {
+  if (!route) return undefined
+  const segments = route.replace(/^\//, '').split('/')
+  return segments.length >= 2 ? `${segments[0]}/${segments[1]}` : undefined
+}
+
+function topRoute(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route
+}
+
+function argumentText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === null || value === undefined) return ''
+  return String(value)
+}
+
+/** Fills "$0", "$1" ... in order, each at its first occurrence in the text as filled so far. */
+function fill(text: string, args: readonly string[]): string {
+  let result = text
+  for (let i = 0; i < args.length; i++) {
+    const placeholder = `$${i}`
+    const at = result.indexOf(placeholder)
+    if (at >= 0) result = result.slice(0, at) + args[i] + result.slice(at + placeholder.length)
+  }
+  return result
+}
+
+function compute(key: string, args: readonly string[]): { text: string; followsLanguage: boolean } {
+  const scope = routeScope(topRoute())
+  const table = tableInUse()
+  // A language without texts still knows which keys have entries: they show their key until the language changes.
+  const found = table ? lookup(table, scope, key) : lookup(builtInTable, scope, key) === undefined ? undefined : null
+  if (found === undefined) return { text: fill(key, args), followsLanguage: false }
+  return { text: fill(found ?? key, args), followsLanguage: true }
+}
+
+/**
+ * The text of `key` in the current language as a live text, with the arguments filled into "$0", "$1" ...
+ * A key without an entry gives itself; a missing key gives a missing text.
+ */
+export function translate(key: string | number, ...args: unknown[]): LiveText
+export function translate(key: string | number | null | undefined, ...args: unknown[]): LiveText<string | undefined>
+export function translate(key: string | number | null | undefined, ...args: unknown[]): LiveText<string | undefined> {
+  const k = key === null || key === undefined ? undefined : String(key)
+  const values = args.map(argumentText)
+  let text: string | undefined
+  let computedAt = -1
+  let followsLanguage = true
+  return customRef<string | undefined>(() => ({
+    get() {
+      if (computedAt < 0 || (followsLanguage && computedAt !== epoch)) {
+        computedAt = epoch
+        if (k === undefined) {
+          text = undefined
+          followsLanguage = false
+        } else {
+          ;({ text, followsLanguage } = compute(k, values))
+        }
+      }
+      if (followsLanguage) void revision.value
+      return text
+    },
+    set() {
+      // read-only
+    },
+  }))
+}
+
+/** The text of `translate` as a plain string of this moment. */
+export function translateText(key: string | number, ...args: unknown[]): string
+export function translateText(key: string | number | null | undefined, ...args: unknown[]): string | undefined
+export function translateText(key: string | number | null | undefined, ...args: unknown[]): string | undefined {
+  return translate(key, ...args).value
+}
+
+configureKit({ language: initialLanguage })
+
+// The start path carries one language: another one chosen at start is awaited here; the rest load when
+// the app is idle, so a later switch finds them in place.
+if (!loadedTable(initialLanguage) && hasLanguage(initialLanguage)) await fetchTexts(initialLanguage)
+
+if (import.meta.env.PROD) {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const prefetch = () => void loadAllTables()
+  globalThis.setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 3000)
+}

@@ -1,0 +1,76 @@
+import zhCN from './messages/zh-CN'
+
+// The message table, one module per language. Chinese comes with the app; other languages load as chunks
+// of their own, so the start path carries one language. Every language holds the same keys.
+
+/** One language's texts by key; null marks an entry that has no text in this language. */
+export type LanguageTexts = Record<string, string | null>
+
+export interface LanguageTable {
+  /** The global entries. */
+  texts: LanguageTexts
+  /** Page-scoped groups by route scope ("views/admin"); their entries replace the global ones on those pages. */
+  groups: Record<string, LanguageTexts>
+}
+
+const BUILT_IN_LANGUAGE = 'zh-CN'
+
+const loaders: Record<string, () => Promise<{ default: LanguageTable }>> = {
+  en: () => import('./messages/en'),
+}
+
+const tables = new Map<string, LanguageTable>([[BUILT_IN_LANGUAGE, zhCN]])
+const loading = new Map<string, Promise<LanguageTable | undefined>>()
+
+/** The language that ships with the app; its keys are the keys of every language. */
+export const builtInTable: LanguageTable = zhCN
+
+export function hasLanguage(language: string): boolean {
+  return tables.has(language) || Object.hasOwn(loaders, language)
+}
+
+export function loadedTable(language: string): LanguageTable | undefined {
+  return tables.get(language)
+}
+
+/** Loads a language's texts once; resolves undefined for an unknown language or a failed load (a later call tries again). */
+export function loadTable(language: string): Promise<LanguageTable | undefined> {
+  const ready = tables.get(language)
+  if (ready) return Promise.resolve(ready)
+  if (!Object.hasOwn(loaders, language)) return Promise.resolve(undefined)
+  let pending = loading.get(language)
+  if (!pending) {
+    pending = loaders[language]().then(
+      (module) => {
+        tables.set(language, module.default)
+        return module.default
+      },
+      (err: unknown) => {
+        console.warn(`translate: the "${language}" texts could not be loaded:`, err instanceof Error ? err.message : String(err))
+        return undefined
+      },
+    ).finally(() => loading.delete(language))
+    loading.set(language, pending)
+  }
+  return pending
+}
+
+export function loadAllTables(): Promise<unknown> {
+  return Promise.all(Object.keys(loaders).map(loadTable))
+}
+
+function own(texts: LanguageTexts, key: string): string | null | undefined {
+  return Object.hasOwn(texts, key) ? texts[key] : undefined
+}
+
+/**
+ * The text of `key`: the group's entry on pages of its scope, else the global entry. undefined when there is
+ * no entry; null when the entry has no text in this language (a group entry is used whole).
+ */
+export function lookup(table: LanguageTable, scope: string | undefined, key: string): string | null | undefined {
+  if (scope !== undefined && Object.hasOwn(table.groups, scope)) {
+    const scoped = own(table.groups[scope], key)
+    if (scoped !== undefined) return scoped
+  }
+  return own(table.texts, key)
+}
