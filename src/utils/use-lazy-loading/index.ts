@@ -37,3 +37,6 @@ export function hideLoading(): void {
 export function useLoadingRef(): ShallowRef<LoadingComponent | null> {
   return shallowRef<LoadingComponent | null>(null)
 }
+
+// The request loading helpers live beside the pipeline that drives them; features import them from here.
+export { handleHttpLoading, useDelayedLoading, useLazyLoading } from '@/runtime/modules/base/api-service/http-loading'

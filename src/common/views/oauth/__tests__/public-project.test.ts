@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { RouterToUrlMethod } from '@/router'
+import { fakeNetwork } from '@/kit/testing/network'
 import { getAppConfig } from '@/utils/config'
+import { initNetworkState } from '@/utils/create-app/network'
 import { translateText } from '@/utils/translate'
 import { finishLogin, installLoginHostServices, openAppWithAuth, restorePrivateProject, switchToPublicProject, type AppItem } from '..'
 import { CUSTOMER, ENGINE, LOGIN, loggedIn, platform, resetState, routes, startApp, token, until } from './fixture'
@@ -58,6 +60,21 @@ describe('the public-area park', () => {
     await restorePrivateProject()
     expect(server.count(SELECT)).toBe(1)
     expect(getAppConfig().authData?.privateProjectInfo).toBeNull()
+  })
+
+  it('keeps the own park when the switch back could not reach the server, so the next start tries again', async () => {
+    publicArea()
+    await switchToPublicProject()
+    fakeNetwork.install('wifi')
+    await initNetworkState()
+    fakeNetwork.set('none')
+    try {
+      await restorePrivateProject()
+    } finally {
+      fakeNetwork.set('wifi')
+    }
+    expect(getAppConfig().authData?.privateProjectInfo).toMatchObject({ id: 'p1' })
+    expect(getAppConfig().authData?.projectInfo).toMatchObject({ id: 'p-public' })
   })
 })
 

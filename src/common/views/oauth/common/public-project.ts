@@ -1,6 +1,7 @@
 import { unref, type Ref } from 'vue'
 import { toLoginPage, useRouter, type RouterToUrlMethod } from '@/router'
 import { getAppConfig, setAppConfig } from '@/utils/config'
+import { networkConnected } from '@/utils/create-app/network'
 import { loginBack } from '@/utils/login-back'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -56,7 +57,9 @@ export async function switchToPublicProject(): Promise<boolean> {
 export async function restorePrivateProject(): Promise<void> {
   const kept = getAppConfig().authData?.privateProjectInfo
   if (!kept) return
-  await switchProject({ ...kept })
+  const switched = await switchProject({ ...kept })
+  // started offline, the switch never reached the server: keep the own park for the next start
+  if (!switched && !networkConnected.value) return
   setAppConfig({ authData: { privateProjectInfo: null } })
 }
 
