@@ -119,8 +119,8 @@ test('the server client sees and drops the echo socket', async ({ page, server }
         }
       }),
   )
-  await expect.poll(() => server.sockets()).toEqual({ count: 1, paths: { '/__test/echo': 1 } })
+  await expect.poll(async () => (await server.sockets()).paths['/__test/echo'] ?? 0).toBe(1)
   expect(await server.dropSockets({ path: '/__test/echo' })).toBe(1)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __closed?: number }).__closed)).toBe(1006)
-  expect(await server.sockets()).toEqual({ count: 0, paths: {} })
+  expect((await server.sockets()).paths['/__test/echo'] ?? 0).toBe(0)
 })

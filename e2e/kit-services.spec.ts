@@ -144,7 +144,7 @@ test('a socket task echoes, reports the dropped connection as 1006 and then refu
   const events = root.getByTestId('socket-events').locator('li')
   await root.getByTestId('socket-open').click()
   await expect(events).toHaveText(['open'])
-  expect(await server.sockets()).toEqual({ count: 1, paths: { '/__test/echo': 1 } })
+  expect((await server.sockets()).paths['/__test/echo']).toBe(1)
 
   await root.getByTestId('socket-send').click()
   const echoed = ['open', 'send:sendSocketMessage:ok', 'message:hello 你好']
@@ -156,7 +156,7 @@ test('a socket task echoes, reports the dropped connection as 1006 and then refu
 
   await root.getByTestId('socket-send').click()
   await expect(events).toHaveText([...echoed, 'close:1006', 'send:sendSocketMessage:fail WebSocket is not connected'])
-  expect(await server.sockets()).toEqual({ count: 0, paths: {} })
+  expect((await server.sockets()).paths['/__test/echo'] ?? 0).toBe(0)
 })
 
 test.describe('storage', () => {

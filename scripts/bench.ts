@@ -5,15 +5,21 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
+import { PARTS, attribute, chunksOf, modulesIn, partChunks, type Attribution, type Part } from './bench/attribution'
 import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './bench/build'
-import { CPU_THROTTLING, VIEWPORT, findChromium, launch, measureApp, median, type AppFigures, type RunFigures, type Scenario } from './bench/browser'
+import { CPU_THROTTLING, VIEWPORT, findChromium, launch, measureApp, measurePageFigure, median, type AppFigures, type PageFigures, type RunFigures, type Scenario } from './bench/browser'
 import { readPrevious, save, table, type Figures, type Row } from './bench/report'
 import { serveDir } from './bench/static-server'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
 const RUNS = 5
+// a figure of a few ms: more runs for a steady median
+const TABLE_RUNS = 9
 const KIT_BUDGET = 15_000
+const CORE_BUDGET = 25_000
+const TABLES_BUDGET = 12_000
+const TABLES_MS_GOAL = 5
 
 const TARGETS = {
   product: { name: 'product', html: 'index.html', outDir: '.bench/dist-app' },
@@ -21,6 +27,30 @@ const TARGETS = {
   vue: { name: 'vue only', html: 'bench/vue-only/index.html', outDir: '.bench/dist-vue' },
 } satisfies Record<string, BuildTarget>
 type TargetKey = keyof typeof TARGETS
+
+// Bench-only builds: the product with a chunk per part, and a page that times the page tables.
+const PARTS_TARGET: BuildTarget = { name: 'product by part', html: 'index.html', outDir: '.bench/dist-app-parts', output: partChunks(ROOT) }
+const TABLES_TARGET: BuildTarget = { name: 'page tables', html: 'bench/tables/index.html', outDir: '.bench/dist-tables' }
+const TABLES_FIGURE = '__tablesMs'
+
+const PART_LABELS: Record<Part, string> = {
+  vue: 'Vue',
+  kit: 'kit',
+  core: 'core runtime beyond its tables',
+  tables: 'the two page tables',
+  messages: 'message table',
+  other: 'other',
+}
+
+interface Built {
+  sizes: Partial<Record<TargetKey, BuildSizes>>
+  parts: Attribution | null
+  /** Why there is no attribution. */
+  partsWhy?: string
+  /** Start-path modules of the split build against the product's own, when both built. */
+  partsCheck?: { same: number; extra: string[]; missing: string[] }
+  tablesBuilt: boolean
+}
 
 const ENTRY_PAGE = '[data-page-route]:not([hidden])'
 
@@ -36,20 +66,80 @@ const buildError = (err: unknown) =>
     .join('\n    ')
 const log = (text = '') => console.log(text)
 
-async function buildAll(): Promise<Partial<Record<TargetKey, BuildSizes>>> {
+async function timedBuild<T>(target: BuildTarget, after: (outputs: Awaited<ReturnType<typeof buildTarget>>) => T): Promise<T | null> {
+  const began = Date.now()
+  try {
+    const result = after(await buildTarget(ROOT, target))
+    log(`built ${target.name} in ${((Date.now() - began) / 1000).toFixed(1)} s -> ${target.outDir}`)
+    return result
+  } catch (err) {
+    log(`build of ${target.name} failed:\n    ${buildError(err)}`)
+    return null
+  }
+}
+
+async function buildAll(): Promise<Built> {
   const sizes: Partial<Record<TargetKey, BuildSizes>> = {}
+  const startJs = (s: BuildSizes) => s.start.filter((f) => /\.m?js$/.test(f.file))
+  const startModules: { product?: Set<string>; parts?: Set<string> } = {}
   for (const key of Object.keys(TARGETS) as TargetKey[]) {
-    const target = TARGETS[key]
-    const began = Date.now()
-    try {
-      await buildTarget(ROOT, target)
-      sizes[key] = measureBuild(ROOT, target)
-      log(`built ${target.name} in ${((Date.now() - began) / 1000).toFixed(1)} s -> ${target.outDir}`)
-    } catch (err) {
-      log(`build of ${target.name} failed:\n    ${buildError(err)}`)
+    const measured = await timedBuild(TARGETS[key], (outputs) => {
+      const s = measureBuild(ROOT, TARGETS[key])
+      if (key === 'product') startModules.product = modulesIn(chunksOf(outputs), startJs(s).map((f) => f.file))
+      return s
+    })
+    if (measured) sizes[key] = measured
+  }
+  const parts = await timedBuild(PARTS_TARGET, (outputs) => {
+    const start = startJs(measureBuild(ROOT, PARTS_TARGET))
+    const chunks = chunksOf(outputs)
+    startModules.parts = modulesIn(chunks, start.map((f) => f.file))
+    return attribute(chunks, start, ROOT)
+  })
+  const tablesBuilt = (await timedBuild(TABLES_TARGET, () => true)) === true
+  const { product, parts: split } = startModules
+  const short = (id: string) => (id.startsWith(ROOT + '/') ? id.slice(ROOT.length + 1) : id.replace(/^\0/, ''))
+  const partsCheck =
+    product && split
+      ? {
+          same: [...split].filter((id) => product.has(id)).length,
+          extra: [...split].filter((id) => !product.has(id)).map(short),
+          missing: [...product].filter((id) => !split.has(id)).map(short),
+        }
+      : undefined
+  return { sizes, parts, partsWhy: parts ? undefined : 'its build failed', partsCheck, tablesBuilt }
+}
+
+function printParts({ parts, partsCheck, sizes: { product } }: Built): void {
+  log()
+  log(`Start-path JS by part, product (${PARTS_TARGET.outDir}: a chunk per part, each gzip -9)`)
+  if (!parts) {
+    log('  n/a: the build failed')
+    return
+  }
+  const goals: Partial<Record<Part, string>> = {
+    core: `goal ≤ ${CORE_BUDGET / 1000} kB`,
+    tables: `goal ≤ ${TABLES_BUDGET / 1000} kB`,
+    messages: `languages on the start path: ${parts.languages.join(', ') || 'none'}`,
+    other: parts.otherModules.length ? parts.otherModules.slice(0, 3).join(', ') + (parts.otherModules.length > 3 ? ', …' : '') : '',
+  }
+  const w = Math.max(...PARTS.map((p) => PART_LABELS[p].length))
+  for (const part of PARTS) {
+    const mark = parts.estimated.includes(part) ? '~' : ' '
+    log(`  ${PART_LABELS[part].padEnd(w)}  ${mark}${kB(parts.gzip[part]).padStart(8)}  ${goals[part] ?? ''}`.trimEnd())
+  }
+  const sum = PARTS.reduce((n, p) => n + parts.gzip[p], 0)
+  log(`  ${'sum'.padEnd(w)}   ${kB(sum).padStart(8)}  ${product ? `the product's own start path: ${kB(product.startJsGzip)} (built in other chunks, so the two need not match)` : ''}`.trimEnd())
+  if (partsCheck) {
+    const { same, extra, missing } = partsCheck
+    const list = (ids: string[]) => ids.slice(0, 3).join(', ') + (ids.length > 3 ? ', …' : '')
+    if (!extra.length && !missing.length) log(`  same ${same} start-path modules as the product's own build`)
+    else {
+      if (extra.length) log(`  ! ${extra.length} start-path modules the product's own build loads later or not at all: ${list(extra)}`)
+      if (missing.length) log(`  ! ${missing.length} start-path modules of the product's own build missing here: ${list(missing)}`)
     }
   }
-  return sizes
+  if (parts.estimated.length) log('  ~ includes a share of a chunk holding several parts, split by rendered length: an estimate')
 }
 
 function printSizes(sizes: Partial<Record<TargetKey, BuildSizes>>): void {
@@ -152,15 +242,36 @@ async function measureServed(browser: Browser, key: 'product' | 'fixture', scena
   }
 }
 
-async function measureAll(sizes: Partial<Record<TargetKey, BuildSizes>>, product: ProductPlan): Promise<{ figures: Partial<Record<'product' | 'fixture', AppFigures>>; why: string | null }> {
+async function measureTables(browser: Browser): Promise<PageFigures> {
+  const began = Date.now()
+  const server = await serveDir(resolve(ROOT, TABLES_TARGET.outDir))
+  try {
+    const result = await measurePageFigure(browser, server.origin, '/' + TABLES_TARGET.html, TABLES_FIGURE, TABLE_RUNS)
+    log(`  ${TABLES_TARGET.name}: ${result.values.length} of ${TABLE_RUNS} runs in ${((Date.now() - began) / 1000).toFixed(1)} s`)
+    if (result.values.length) log(`    load and build ms: ${result.values.map((v) => v.toFixed(1)).join(' ')}`)
+    for (const e of result.errors) log(`    ${e}`)
+    return result
+  } finally {
+    await server.close()
+  }
+}
+
+interface Measured {
+  figures: Partial<Record<'product' | 'fixture', AppFigures>>
+  tables: PageFigures | null
+  why: string | null
+}
+
+async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): Promise<Measured> {
   const figures: Partial<Record<'product' | 'fixture', AppFigures>> = {}
+  let tables: PageFigures | null = null
   const chromiumPath = findChromium()
-  if (!chromiumPath) return { figures, why: 'no Chromium: set CHROMIUM_PATH or put chromium on PATH' }
+  if (!chromiumPath) return { figures, tables, why: 'no Chromium: set CHROMIUM_PATH or put chromium on PATH' }
   let browser: Browser
   try {
     browser = await launch(chromiumPath)
   } catch (err) {
-    return { figures, why: `Chromium at ${chromiumPath} did not start: ${firstLine(err)}` }
+    return { figures, tables, why: `Chromium at ${chromiumPath} did not start: ${firstLine(err)}` }
   }
   log()
   log(`Chromium ${browser.version()} (${chromiumPath}), ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS} runs`)
@@ -185,13 +296,22 @@ async function measureAll(sizes: Partial<Record<TargetKey, BuildSizes>>, product
         log(`  ${TARGETS[key].name}: not measured: ${firstLine(err)}`)
       }
     }
+    if (!tablesBuilt) log(`  ${TABLES_TARGET.name}: not measured, its build failed`)
+    else {
+      try {
+        tables = await measureTables(browser)
+      } catch (err) {
+        tables = { values: [], errors: [firstLine(err)] }
+        log(`  ${TABLES_TARGET.name}: not measured: ${firstLine(err)}`)
+      }
+    }
   } finally {
     await browser.close()
   }
-  return { figures, why: null }
+  return { figures, tables, why: null }
 }
 
-function collect(sizes: Partial<Record<TargetKey, BuildSizes>>, apps: Partial<Record<'product' | 'fixture', AppFigures>>): Figures {
+function collect({ sizes, parts }: Built, { figures: apps, tables }: Measured): Figures {
   const f: Figures = {}
   for (const key of Object.keys(TARGETS) as TargetKey[]) {
     const s = sizes[key]
@@ -207,6 +327,8 @@ function collect(sizes: Partial<Record<TargetKey, BuildSizes>>, apps: Partial<Re
     f[`${key}.loadedNavMs`] = median(runs.map((r) => r.loadedNavMs))
     f[`${key}.heapBytes`] = median(runs.map((r) => r.heapBytes))
   }
+  for (const part of PARTS) f[`parts.${part}`] = parts?.gzip[part] ?? null
+  f['tables.loadMs'] = median(tables?.values ?? [])
   return f
 }
 
@@ -214,10 +336,15 @@ interface Notes {
   sizes: Partial<Record<TargetKey, string>>
   browser: Partial<Record<'product' | 'fixture', string>>
   navigation: Partial<Record<'product' | 'fixture', string>>
+  parts?: string
+  languages?: string
+  tables?: string
 }
 
-function notesOf(sizes: Partial<Record<TargetKey, BuildSizes>>, apps: Partial<Record<'product' | 'fixture', AppFigures>>, browserWhy: string | null, product: ProductPlan): Notes {
-  const notes: Notes = { sizes: {}, browser: {}, navigation: { product: product.noNavigation } }
+function notesOf({ sizes, parts, partsWhy, tablesBuilt }: Built, { figures: apps, tables }: Measured, browserWhy: string | null, product: ProductPlan): Notes {
+  const notes: Notes = { sizes: {}, browser: {}, navigation: { product: product.noNavigation }, parts: partsWhy }
+  if (parts) notes.languages = `languages: ${parts.languages.join(', ') || 'none'}`
+  notes.tables = !tablesBuilt ? 'build failed' : browserWhy ? 'no browser' : !tables ? 'not measured' : !tables.values.length ? 'failed, see above' : undefined
   for (const key of Object.keys(TARGETS) as TargetKey[]) if (!sizes[key]) notes.sizes[key] = 'build failed'
   for (const key of ['product', 'fixture'] as const) {
     const app = apps[key]
@@ -261,21 +388,40 @@ function rows(notes: Notes): Row[] {
     { key: 'kitBeyondVue', label: 'kit + app start path beyond Vue', unit: 'kB', goal: '≤ 15 kB', missing: notes.sizes.product ?? notes.sizes.vue },
     ...timed('product'),
     ...timed('fixture'),
+    ...PARTS.map((part): Row => ({
+      key: `parts.${part}`,
+      label: `product start path: ${PART_LABELS[part]} (gzip)`,
+      unit: 'kB',
+      goal: part === 'core' ? `≤ ${CORE_BUDGET / 1000} kB` : part === 'tables' ? `≤ ${TABLES_BUDGET / 1000} kB` : part === 'messages' ? notes.languages : undefined,
+      missing: notes.parts,
+    })),
+    { key: 'tables.loadMs', label: 'page tables: load them, build the maps once', unit: 'ms', digits: 1, goal: `< ${TABLES_MS_GOAL} ms`, missing: notes.tables },
   ]
 }
 
 async function main(): Promise<void> {
   const began = Date.now()
   const previous = readPrevious(LAST)
-  const sizes = await buildAll()
+  const built = await buildAll()
+  const { sizes } = built
   printSizes(sizes)
+  printParts(built)
   const product = await productPlan()
-  const { figures: apps, why } = await measureAll(sizes, product)
+  const measured = await measureAll(built, product)
+  const { figures: apps, tables, why } = measured
   if (why) log(`\nBrowser figures skipped: ${why}`)
-  const figures = collect(sizes, apps)
+  const figures = collect(built, measured)
   log()
-  log(table(rows(notesOf(sizes, apps, why, product)), figures, previous))
-  const failed = Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) || why !== null || Object.values(apps).some((a) => a.errors.length > 0) || !apps.product || !apps.fixture
+  log(table(rows(notesOf(built, measured, why, product)), figures, previous))
+  const failed =
+    Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
+    !built.parts ||
+    why !== null ||
+    Object.values(apps).some((a) => a.errors.length > 0) ||
+    !apps.product ||
+    !apps.fixture ||
+    !tables?.values.length ||
+    tables.errors.length > 0
   const took = `${((Date.now() - began) / 1000).toFixed(0)} s`
   if (failed) {
     log(`\nNot saved, as some steps failed: ${previous ? 'the previous run stays' : 'there is no run'} to compare with (${took})`)

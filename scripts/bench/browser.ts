@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { BLANK_PATH } from './static-server'
 
 // Start-up and navigation times of a served app in headless Chromium at phone size, with the CPU
@@ -142,16 +142,23 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+const phoneContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+
+async function throttledPage(context: BrowserContext, origin: string): Promise<{ page: Page; cdp: CDPSession; why: () => string }> {
+  const page = await context.newPage()
+  const why = problems(page)
+  // Same origin as the app, so the throttled renderer is the one that loads it.
+  await page.goto(origin + BLANK_PATH)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+  return { page, cdp, why }
+}
+
 async function oneRun(browser: Browser, scenario: Scenario, note: (step: string, err: unknown) => void): Promise<RunFigures | null> {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
-    const page = await context.newPage()
-    const why = problems(page)
+    const { page, cdp, why } = await throttledPage(context, scenario.origin)
     await page.addInitScript(installProbe, scenario.startSelector)
-    // Same origin as the app, so the throttled renderer is the one that loads it.
-    await page.goto(scenario.origin + BLANK_PATH)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
     await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
     let startupMs: number
     try {
@@ -200,6 +207,40 @@ export async function measureApp(browser: Browser, scenario: Scenario, runs: num
       else if (failed.has('start-up')) break
     } catch (err) {
       note('run', err)
+    }
+  }
+  return out
+}
+
+export interface PageFigures {
+  values: number[]
+  errors: string[]
+}
+
+/**
+ * Loads `origin` + `path` in `runs` fresh throttled contexts and reads the number the page's own code
+ * leaves in `window[name]`, so the figure is timed inside the page.
+ */
+export async function measurePageFigure(browser: Browser, origin: string, path: string, name: string, runs: number): Promise<PageFigures> {
+  const out: PageFigures = { values: [], errors: [] }
+  for (let i = 0; i < runs; i++) {
+    const context = await phoneContext(browser)
+    let why = () => ''
+    try {
+      const opened = await throttledPage(context, origin)
+      why = opened.why
+      await opened.page.goto(origin + path, { waitUntil: 'commit' })
+      // wrapped, so that a figure of 0 counts as there
+      const handle = await opened.page.waitForFunction((key) => key in window && { value: (window as unknown as Record<string, unknown>)[key] }, name, { timeout: WAIT_MS, polling: 100 })
+      const { value } = (await handle.jsonValue()) as { value: unknown }
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`window.${name} is ${JSON.stringify(value)}, not a number`)
+      out.values.push(value)
+    } catch (err) {
+      out.errors.push(`${String(err instanceof Error ? err.message : err).split('\n')[0]}${why()}`)
+      // a page that fails once fails every time
+      break
+    } finally {
+      await context.close()
     }
   }
   return out

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build, createLogger } from 'vite'
+import { build, createLogger, type Rolldown } from 'vite'
 import { walkStartPath } from './start-path'
 
 // Production builds with the repo's own Vite config, and the sizes of what they emit.
@@ -11,6 +11,8 @@ export interface BuildTarget {
   /** The app's page, relative to the repo root. */
   html: string
   outDir: string
+  /** Output options on top of the repo's config (bench-only builds). */
+  output?: Rolldown.OutputOptions
 }
 
 export interface FileSize {
@@ -41,9 +43,9 @@ function quietLogger() {
   return logger
 }
 
-export async function buildTarget(root: string, target: BuildTarget): Promise<void> {
+export async function buildTarget(root: string, target: BuildTarget): Promise<Rolldown.RolldownOutput[]> {
   const isProduct = target.html === 'index.html'
-  await build({
+  const result = await build({
     root,
     configFile: resolve(root, 'vite.config.ts'),
     mode: 'production',
@@ -55,9 +57,13 @@ export async function buildTarget(root: string, target: BuildTarget): Promise<vo
       outDir: resolve(root, target.outDir),
       emptyOutDir: true,
       reportCompressedSize: false,
-      ...(isProduct ? {} : { rolldownOptions: { input: resolve(root, target.html) } }),
+      rolldownOptions: {
+        ...(isProduct ? {} : { input: resolve(root, target.html) }),
+        ...(target.output ? { output: target.output } : {}),
+      },
     },
   })
+  return 'output' in result ? [result] : Array.isArray(result) ? result : []
 }
 
 function listFiles(dir: string): string[] {

@@ -10,6 +10,8 @@ export interface Row {
   label: string
   unit: 'kB' | 'ms' | 'MB' | 'requests'
   goal?: string
+  /** Decimals shown for ms (default 0). */
+  digits?: number
   /** Why the figure is missing, shown in place of the number. */
   missing?: string
 }
@@ -19,25 +21,25 @@ export interface SavedRun {
   figures: Figures
 }
 
-function format(value: number, unit: Row['unit']): string {
+function format(value: number, unit: Row['unit'], digits = 0): string {
   switch (unit) {
     case 'kB':
       return `${(value / 1000).toFixed(1)} kB`
     case 'MB':
       return `${(value / 1e6).toFixed(2)} MB`
     case 'ms':
-      return `${Math.round(value)} ms`
+      return `${value.toFixed(digits)} ms`
     case 'requests':
       return String(value)
   }
 }
 
-function change(now: number, before: number, unit: Row['unit']): string {
+function change(now: number, before: number, unit: Row['unit'], digits?: number): string {
   const d = now - before
-  if (format(now, unit) === format(before, unit)) return '='
+  if (format(now, unit, digits) === format(before, unit, digits)) return '='
   const sign = d > 0 ? '+' : '−'
   const pct = before ? ` (${sign}${Math.abs((d / before) * 100).toFixed(0)}%)` : ''
-  return `${sign}${format(Math.abs(d), unit)}${unit === 'requests' ? '' : pct}`
+  return `${sign}${format(Math.abs(d), unit, digits)}${unit === 'requests' ? '' : pct}`
 }
 
 export function table(rows: Row[], figures: Figures, previous: SavedRun | null): string {
@@ -45,9 +47,9 @@ export function table(rows: Row[], figures: Figures, previous: SavedRun | null):
   const body = rows.map((row) => {
     const now = figures[row.key]
     const before = previous?.figures[row.key]
-    const nowText = typeof now === 'number' ? format(now, row.unit) : 'n/a'
-    const beforeText = typeof before === 'number' ? format(before, row.unit) : previous ? 'n/a' : '-'
-    const delta = typeof now === 'number' && typeof before === 'number' ? change(now, before, row.unit) : ''
+    const nowText = typeof now === 'number' ? format(now, row.unit, row.digits) : 'n/a'
+    const beforeText = typeof before === 'number' ? format(before, row.unit, row.digits) : previous ? 'n/a' : '-'
+    const delta = typeof now === 'number' && typeof before === 'number' ? change(now, before, row.unit, row.digits) : ''
     const note = typeof now === 'number' ? '' : (row.missing ?? '')
     return [row.label, nowText, beforeText, delta, [row.goal, note].filter(Boolean).join('; ')]
   })

@@ -1,6 +1,11 @@
 import type { Seed } from '../db'
+import { appWindowSeed } from './app-window'
+import { applicationsSeed } from './applications'
 import { coreSeed } from './core'
 import { loginSeed } from './login'
+import { ossSeed } from './oss'
+import { scanSeed } from './scan'
+import { pushSeed } from './push'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed]

@@ -57,7 +57,7 @@ export function pagesFromGlob(
 export function createKitApp(options: KitAppOptions): { app: App; mount(el: string | Element): Promise<void> } {
   const { shell } = options
   const routes = loadRouteTable(shell, options.routes)
-  configureKit({ appName: shell.appname, networkTimeout: shell.networkTimeout })
+  configureKit({ appName: shell.appname, networkTimeout: shell.networkTimeout, locales: shell.locales ?? {}, fallbackLocale: shell.fallbackLocale ?? '' })
   const framework = createFramework({ shell, routes, pages: options.pages, app: options.app, history: options.history ?? window })
   const app = createApp(KitShell, { framework })
   app.onUnmount(() => framework.dispose())

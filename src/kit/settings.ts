@@ -13,6 +13,9 @@ export interface KitSettings {
   platform: Platform
   /** The app's language as the system info reports it. */
   language: string
+  /** The shell configuration's texts by locale, for what the kit draws itself (the scanner). */
+  locales: Record<string, Record<string, string>>
+  fallbackLocale: string
 }
 
 function initialPlatform(): Platform {
@@ -25,6 +28,8 @@ export const kitSettings: KitSettings = reactive({
   networkTimeout: { ...DEFAULT_NETWORK_TIMEOUT },
   platform: initialPlatform(),
   language: (globalThis.navigator?.language as string | undefined) ?? 'zh-Hans',
+  locales: {},
+  fallbackLocale: '',
 })
 
 export function configureKit(patch: Partial<Omit<KitSettings, 'networkTimeout'>> & { networkTimeout?: Partial<NetworkTimeout> }): void {

@@ -1,4 +1,4 @@
-import { kitError, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
+import { isKitError, kitError, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
 import { Cancellation, runTransport, transportFailure, fileNameFromUrl, Listeners, normalizeHeaders, timeoutFor } from './shared'
 import { registerTempFile } from './temp-files'
 
@@ -7,6 +7,7 @@ export interface DownloadFileOptions {
   header?: Record<string, string>
   /** Milliseconds; the shell's download time-out when absent. */
   timeout?: number
+  /** A path in the private documents ("_doc/..."); a successful (2xx) answer is also saved there. */
   filePath?: string
 }
 
@@ -14,6 +15,8 @@ export interface DownloadFileSuccess {
   statusCode: number
   /** A temporary path (object URL) of the downloaded Blob. */
   tempFilePath: string
+  /** The "_doc/..." path the file was saved at, when `filePath` was given and the answer was a success. */
+  filePath?: string
   errMsg: 'downloadFile:ok'
 }
 
@@ -73,6 +76,11 @@ async function readBody(response: Response, progress: Listeners<DownloadProgress
   return new Blob(chunks, { type })
 }
 
+async function saveDownload(filePath: string, blob: Blob): Promise<string> {
+  const { writeStoredFile } = await import('../files/store')
+  return writeStoredFile('downloadFile', filePath, blob)
+}
+
 /** Downloads over fetch into a temporary file; every HTTP status is an answer. */
 export function downloadFile(options: WithCallbacks<DownloadFileOptions, DownloadFileSuccess>): ThenableTask<DownloadTask, DownloadFileSuccess> {
   const opts = options ?? ({} as WithCallbacks<DownloadFileOptions, DownloadFileSuccess>)
@@ -86,9 +94,12 @@ export function downloadFile(options: WithCallbacks<DownloadFileOptions, Downloa
       const response = await cancellation.race(fetch(opts.url, { headers: normalizeHeaders(opts.header), signal: cancellation.signal }))
       const blob = await readBody(response, progress, cancellation)
       const name = nameFromDisposition(response.headers.get('content-disposition')) ?? fileNameFromUrl(opts.url)
-      return { statusCode: response.status, tempFilePath: registerTempFile(blob, name), errMsg: 'downloadFile:ok' }
+      // an error page must not replace a file saved before
+      const filePath = opts.filePath && response.ok ? await cancellation.race(saveDownload(opts.filePath, blob)) : undefined
+      const answer: DownloadFileSuccess = { statusCode: response.status, tempFilePath: registerTempFile(blob, name), errMsg: 'downloadFile:ok' }
+      return filePath ? { ...answer, filePath } : answer
     } catch (err) {
-      throw cancellation.error ?? transportFailure('downloadFile', err)
+      throw cancellation.error ?? (isKitError(err) ? err : transportFailure('downloadFile', err))
     } finally {
       stopTimer()
     }

@@ -1,6 +1,7 @@
 import { kitError, thenableTask, type KitError, type ThenableTask, type WithCallbacks } from '../call'
 import { Cancellation, runTransport, fileNameFromUrl, Listeners, normalizeHeaders, parseRawHeaders, timeoutFor, withoutHeader, type HeaderRecord } from './shared'
-import { readTempFile } from './temp-files'
+import { isPrivateDocPath } from '../files/paths'
+import { readTempFile, resolveLocalFile } from './temp-files'
 
 export interface UploadFileItem {
   /** The form field the file is sent under. */
@@ -11,7 +12,7 @@ export interface UploadFileItem {
 
 export interface UploadFileOptions {
   url: string
-  /** A temporary path: an object URL, a blob: or data: URL, or a path the kit handed out. */
+  /** A temporary path: an object URL, a blob: or data: URL, a path the kit handed out or a saved "_doc/..." path. */
   filePath?: string
   /** The form field of `filePath`. @default 'file' */
   name?: string
@@ -61,11 +62,12 @@ function defaultFileName(blob: Blob, path: string | undefined): string {
   return /^[a-z0-9]+$/i.test(subtype) ? `file.${subtype}` : 'file'
 }
 
-/** A temporary path as a Blob: the kit's own registry first, then whatever fetch can read. */
+/** A local path as a Blob: the kit's own files first, then whatever fetch can read. */
 async function readLocalFile(path: string, cancellation: Cancellation): Promise<Blob> {
-  const known = readTempFile(path)
+  const known = readTempFile(path) ?? (isPrivateDocPath(path) ? await cancellation.race(resolveLocalFile(path)) : undefined)
   if (known) return known
   const unreadable = kitError('uploadFile', 'cannot read file')
+  if (isPrivateDocPath(path)) throw unreadable
   let response: Response
   try {
     response = await cancellation.race(fetch(path, { signal: cancellation.signal }))

@@ -110,6 +110,8 @@ export interface Framework {
   pressBack(): Promise<void>
   tapTab(index: number): Promise<void>
   setTabBarShown(shown: boolean): void
+  /** Moves the app to the background or the foreground, as the document's visibility does. */
+  setAppVisible(visible: boolean): void
   callHook(rec: PageRecord, name: PageHookName, arg?: unknown): unknown[]
   pageBeforeMount(rec: PageRecord): void
   pageMounted(rec: PageRecord, vm: ComponentPublicInstance | null): void
@@ -119,6 +121,19 @@ export interface Framework {
 }
 
 let active: Framework | null = null
+
+// A full-screen view of the kit (the scanner) takes a back press before the pages, as a native screen
+// above the app would: the latest one registered closes itself and the page stack stays as it is.
+const backInterceptors: Array<() => void> = []
+
+/** Routes back presses to `handler` until the returned function is called. */
+export function interceptBackPress(handler: () => void): () => void {
+  backInterceptors.push(handler)
+  return () => {
+    const at = backInterceptors.lastIndexOf(handler)
+    if (at >= 0) backInterceptors.splice(at, 1)
+  }
+}
 
 export function activeFramework(): Framework | null {
   return active
@@ -342,6 +357,16 @@ export function createFramework(options: FrameworkOptions): Framework {
 
   /** Back is one chain: the top page's onBackPress handlers may keep it, then the pages are popped. */
   async function goBack(delta: number, from: 'backbutton' | 'navigateBack', historyMoved: boolean): Promise<void> {
+    const interceptor = from === 'backbutton' ? backInterceptors.at(-1) : undefined
+    if (interceptor) {
+      if (historyMoved) await history.rearm()
+      try {
+        interceptor()
+      } catch (err) {
+        console.error(err)
+      }
+      return
+    }
     const current = top.value
     if (!current) return
     const kept = callHook(current, 'onBackPress', { from }).some((r) => r === true)
@@ -385,7 +410,11 @@ export function createFramework(options: FrameworkOptions): Framework {
   }
 
   function onVisibility(): void {
-    const hidden = document.visibilityState === 'hidden'
+    setAppVisible(document.visibilityState !== 'hidden')
+  }
+
+  function setAppVisible(visible: boolean): void {
+    const hidden = !visible
     if (hidden === !appVisible.value) return
     const rec = top.value
     if (hidden) {
@@ -470,6 +499,7 @@ export function createFramework(options: FrameworkOptions): Framework {
       tabBarShown.value = shown
       syncLayout()
     },
+    setAppVisible,
     callHook,
     pageBeforeMount(rec) {
       if (rec.phase !== 'created') return

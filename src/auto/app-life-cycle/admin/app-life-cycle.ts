@@ -1,9 +1,17 @@
+import { openItemByType } from '@/common/home-services/open-item'
+import { reloadTabUserData } from '@/common/home-services/user-data'
+import { installLoginHostServices } from '@/common/views/oauth/common/host-services'
 import type { LifeCycleModule } from '@/utils/create-app/types'
+
+// The login road's guarded opening ends in the item launcher of the home screen.
+installLoginHostServices({ openItemByType })
 
 const adminLifeCycle: LifeCycleModule = {
   index: 99,
   onLaunch() {
     console.log('App Launch tabbar')
+    // the company check runs beside the rest of the start-up; the launch does not wait for it
+    void reloadTabUserData()
   },
   onShow() {
     console.log('App Show')

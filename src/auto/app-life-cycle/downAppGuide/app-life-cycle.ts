@@ -1,20 +1,14 @@
 import type { LifeCycleModule } from '@/utils/create-app/types'
+import { LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS, LAUNCH_ARGUMENTS_SHOW_DELAY_MS, readLaunchArguments } from './launch-arguments'
 
-const SHOW_DELAY_MS = 800
-const MOUNTED_DELAY_MS = 1500
-
-function readLaunchArguments(): void {
-  console.log('downAppGuide: 启动参数为空')
-}
-
-const downAppGuideLifeCycle: LifeCycleModule = {
+export const downAppGuideLifeCycle: LifeCycleModule = {
   onLaunch() {},
   onShow() {
-    setTimeout(readLaunchArguments, SHOW_DELAY_MS)
+    setTimeout(readLaunchArguments, LAUNCH_ARGUMENTS_SHOW_DELAY_MS)
   },
   onHide() {},
   onAllDynamicMounted() {
-    setTimeout(readLaunchArguments, MOUNTED_DELAY_MS)
+    setTimeout(readLaunchArguments, LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS)
   },
 }
 

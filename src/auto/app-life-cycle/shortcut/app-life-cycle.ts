@@ -1,23 +1,15 @@
 import type { LifeCycleModule } from '@/utils/create-app/types'
+import { appShown, homeWidgetsMounted, startShortcutModule } from './shortcuts'
 
-// A pending shortcut waits until the home tab's widgets have mounted once.
-let shortcutIntentDeferred = false
-
-function checkShortcutIntent(): void {
-  console.log('shortcut: 检查快捷方式')
-}
-
-const shortcutLifeCycle: LifeCycleModule = {
+export const shortcutLifeCycle: LifeCycleModule = {
   onLaunch() {
-    shortcutIntentDeferred = true
-    console.log('shortcut App Launch')
+    startShortcutModule()
   },
   onAllDynamicMounted() {
-    checkShortcutIntent()
-    shortcutIntentDeferred = false
+    homeWidgetsMounted()
   },
   onShow() {
-    if (!shortcutIntentDeferred) checkShortcutIntent()
+    appShown()
   },
   onHide() {},
 }

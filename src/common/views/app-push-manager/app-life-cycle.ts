@@ -1,9 +1,16 @@
+import { emitUnreadMessageCount } from '@/common/views/oauth'
+import { getAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
+import { bindPushClient, listenToPush } from '.'
 
 const pushLifeCycle: LifeCycleModule = {
   index: 0.9,
-  onLaunch() {
-    console.log('push App Launch')
+  async onLaunch() {
+    if (getAppConfig().authData?.isLogin === true) {
+      await bindPushClient()
+      void emitUnreadMessageCount()
+    }
+    listenToPush()
   },
 }
 

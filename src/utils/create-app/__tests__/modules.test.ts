@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $emit } from '@/kit'
+import { $emit, shortcutPluginStandIn } from '@/kit'
 import { useMemoryStorage, type MemoryStorage } from '@/kit/testing/storage'
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { lifeCycleModuleMap, lifeCycleModules, type LifeCycleHookName, type LifeCycleModule } from '@/utils/create-app'
@@ -93,9 +93,9 @@ describe('the modules of the start-up', () => {
   })
 
   it('lets the shortcut module hold a shortcut back until the home tab’s widgets have mounted once', async () => {
-    const logs = vi.spyOn(console, 'log')
+    const intents = vi.spyOn(shortcutPluginStandIn, 'getIntent')
     const shortcut = moduleAt('auto/app-life-cycle/shortcut/app-life-cycle')
-    const checks = () => logs.mock.calls.filter(([line]) => String(line).startsWith('shortcut: ')).length
+    const checks = () => intents.mock.calls.length
     await shortcut.onLaunch?.(launch)
     await shortcut.onShow?.(launch)
     expect(checks()).toBe(0)

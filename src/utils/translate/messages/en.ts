@@ -31,13 +31,20 @@ const table: LanguageTable = {
 
     // scanning, applications, messages and web pages
     扫码错误: 'Scan Error',
+    'scan-code-page-unavailable': 'This page cannot be opened yet',
     'app-not-configure-application-route': 'Routing for this application is not configured yet',
     'app-ad-to-jump-info-err': 'Ad Jump Configuration Error',
+    'app-home-not-configure-h5-link': 'The H5 link is not configured yet',
+    'app-home-web-page-unavailable': 'Web page applications cannot be opened yet',
+    appletOriginId配置错误: 'The appletOriginId is not configured correctly',
     'messageCenter-third-h5-url-error': 'Third url is error',
     '切换公区项目失败，请稍后再试': 'Failed to switch public area project, please try again later',
     您有$0条未读消息: 'You have $0 unread messages',
     请先登录: 'Please log in first',
     '网络错误，请检查您的网络连接': 'Network error, please check your connection',
+    'app-shortcut-invalid': 'This shortcut could not be read',
+    'app-shortcut-link-invalid': 'The shortcut’s link is not valid',
+    'app-shortcut-page-unavailable': 'This page cannot be opened right now',
 
     // bridge calls, sharing and the contact picker
     参数只支持函数: 'Parameters Only Support Functions',

@@ -31,13 +31,20 @@ const table: LanguageTable = {
 
     // scanning, applications, messages and web pages
     扫码错误: '扫码错误',
+    'scan-code-page-unavailable': '暂时无法打开该页面',
     'app-not-configure-application-route': '暂未配置此应用的路由',
     'app-ad-to-jump-info-err': '广告跳转配置错误',
+    'app-home-not-configure-h5-link': '暂未配置H5链接',
+    'app-home-web-page-unavailable': '暂不支持打开网页应用',
+    appletOriginId配置错误: 'appletOriginId配置错误',
     'messageCenter-third-h5-url-error': '第三方链接错误',
     '切换公区项目失败，请稍后再试': '切换公区项目失败，请稍后再试',
     您有$0条未读消息: '您有$0条未读消息',
     请先登录: '请先登录',
     '网络错误，请检查您的网络连接': '网络错误，请检查您的网络连接',
+    'app-shortcut-invalid': '无法识别该快捷方式',
+    'app-shortcut-link-invalid': '快捷方式的链接无效',
+    'app-shortcut-page-unavailable': '暂时无法打开该页面',
 
     // bridge calls, sharing and the contact picker
     参数只支持函数: '参数只支持函数',

@@ -22,7 +22,7 @@ export interface LoginHostServices {
 let currentAppUuid = ''
 
 /** The binding with the client id the push manager stored; nothing is sent without one. */
-async function bindStoredPushClient(): Promise<boolean> {
+export async function bindStoredPushClient(): Promise<boolean> {
   const config = getAppConfig()
   const userId = config.authData?.user
   const cid = config.pushClientid

@@ -1,0 +1,41 @@
+import type { ServiceFamily } from '../context'
+import { fieldsOf, refuse, text } from './login-shared'
+
+// Short-link expansion (public: a printed code is scanned before a login too) and the building-control
+// scene that a scanned device code runs.
+
+const MAX_EXECUTIONS = 1000
+
+const shortLinks: ServiceFamily = {
+  name: 'scan-short-links',
+  prefix: '/api/tool/v1',
+  plugin: async (app, { ctx }) => {
+    app.get('/urlshorter/decode', { config: { public: true } }, async (request, reply) => {
+      const code = text(fieldsOf(request.query).shortCode)
+      if (!code) return refuse(reply, 400, 'shortCode不能为空')
+      const link = ctx.db.data.shortLinks.find((l) => l.code === code)
+      if (!link) return refuse(reply, 404, '短链接不存在', 404)
+      // the body is the full text itself
+      return reply.type('text/plain; charset=utf-8').send(link.text)
+    })
+  },
+}
+
+const buildingControl: ServiceFamily = {
+  name: 'scan-building-control',
+  prefix: '/api/orchestration-engine/v1',
+  plugin: async (app, { ctx }) => {
+    app.post('/building-control/app-control/execute-scan', async (request, reply) => {
+      const deviceId = text(fieldsOf(request.query).deviceId)
+      if (!deviceId) return refuse(reply, 400, 'deviceId不能为空')
+      const device = ctx.db.data.scanDevices.find((d) => d.id === deviceId)
+      if (!device) return refuse(reply, 404, '设备不存在', 404)
+      const executions = ctx.db.data.scanExecutions
+      executions.push({ deviceId, userId: request.session?.userId ?? '', at: Date.now() })
+      if (executions.length > MAX_EXECUTIONS) executions.splice(0, executions.length - MAX_EXECUTIONS)
+      return { result: device.result, message: device.message }
+    })
+  },
+}
+
+export const scanFamilies: readonly ServiceFamily[] = [shortLinks, buildingControl]

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setAppConfig } from '@/utils/config'
+import pushLifeCycle from '../app-life-cycle'
+import { stopListeningToPush } from '..'
+import { BIND, COUNT, loggedIn, messageCentre, resetState, startPushApp, until } from './fixture'
+
+let app: Awaited<ReturnType<typeof startPushApp>>
+const launch = { path: 'common/tabbar/temp1' }
+
+beforeEach(async () => {
+  app = await startPushApp()
+  loggedIn()
+})
+
+afterEach(() => {
+  stopListeningToPush()
+  app.unmount()
+  resetState()
+})
+
+describe('the push module at launch', () => {
+  it('binds the client before it ends, then reads the unread count into the badge without waiting for it', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined
+    const server = messageCentre(0, { [COUNT]: () => new Promise((resolve) => (answer = resolve)) })
+    await pushLifeCycle.onLaunch?.(launch)
+    await until(() => server.count(COUNT) === 1)
+    expect(server.routes()).toEqual([BIND, COUNT])
+    expect(server.last(BIND)!.body).toMatchObject({ cid: app.push.state.clientId })
+    answer([200, 5])
+    await until(() => app.push.state.badge === 5)
+  })
+
+  it('learns nothing and sends nothing while nobody is logged in, and still listens to messages', async () => {
+    setAppConfig({ authData: { isLogin: false } })
+    const server = messageCentre()
+    await pushLifeCycle.onLaunch?.(launch)
+    expect(server.calls).toEqual([])
+    app.push.deliver({ payload: { title: 'T', content: 'C', unReadMessageNum: 2 } })
+    expect(app.push.state.notices).toMatchObject([{ origin: 'local', title: 'T' }])
+    expect(app.push.state.badge).toBe(2)
+  })
+
+  it('lets the login road bind the client after a login', async () => {
+    const { loginHost } = await import('@/common/views/oauth')
+    const server = messageCentre()
+    expect(await loginHost.bindPushClient()).toBe(true)
+    expect(server.last(BIND)!.body).toMatchObject({ userId: 'u1', cid: app.push.state.clientId })
+  })
+})
