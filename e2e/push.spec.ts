@@ -31,6 +31,8 @@ async function launchLoggedIn(page: Page, server: ServerClient): Promise<string>
     projectInfo: DEMO_PROJECT,
   }
   await page.addInitScript((value) => {
+    // init scripts run in every frame too; only the app's window holds the login
+    if (window !== window.top) return
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem('appConfig', value)
@@ -96,19 +98,20 @@ test('a message of a code whose page the app lacks is marked read and leaves the
 
 // The error toast of an empty link is a unit test's: toasts reach only pages with a page frame, and none
 // of the app's pages has one yet.
-test('an outside link opens nothing while the custom web view is missing, nor does an empty one', async ({ page, server, topRoute }) => {
+test('an outside link opens in the custom web view without the token; an empty one opens nothing', async ({ page, server, topRoute }) => {
   const cid = await launchLoggedIn(page, server)
-  await push(server, { cid, payload: { id: 'm-e2e-3', title: '外部链接', content: 'x', url: 'third_h5?url=https://example.com/a', srcProjectId: DEMO_PROJECT.id } })
-  await page.getByTestId('kit-push-notice').click()
-  await page.waitForTimeout(2_000)
-  expect(await topRoute()).toBe(HOME)
-  expect(await readMarkings(server)).toEqual([])
-
   await push(server, { cid, payload: { id: 'm-e2e-4', title: '空链接', content: 'x', url: 'third_h5?url=', srcProjectId: DEMO_PROJECT.id } })
   await page.getByTestId('kit-push-notice').click()
   await page.waitForTimeout(2_000)
   expect(await topRoute()).toBe(HOME)
   expect(await readMarkings(server)).toEqual([])
+
+  await push(server, { cid, payload: { id: 'm-e2e-3', title: '外部链接', content: 'x', url: 'third_h5?url=https://example.com/a', srcProjectId: DEMO_PROJECT.id } })
+  await page.getByTestId('kit-push-notice').click()
+  await expect.poll(topRoute).toBe('common/views/webview/custom/index')
+  // an outside host is not trusted: no token, no project
+  await expect(page.locator('[data-page-route]:not([hidden]) iframe')).toHaveAttribute('src', 'https://example.com/a?')
+  await expect.poll(() => readMarkings(server)).toContainEqual({ messageIds: ['m-e2e-3'] })
 })
 
 test('a message the system push service showed itself opens from its notice; text that is no JSON posts nothing', async ({ page, server, topRoute }) => {

@@ -5,10 +5,14 @@ import { loginFamilies } from './login'
 import { oss } from './oss'
 import { scanFamilies } from './scan'
 import { pushFamilies } from './push'
+import { relayFamilies } from './relay'
 import { token } from './token'
+import { h5Pages } from './h5-pages'
+import { h5Embed } from './h5-embed'
+import { devicePanel } from './device-panel'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, h5Pages, ...relayFamilies, h5Embed, devicePanel]

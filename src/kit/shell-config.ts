@@ -67,6 +67,10 @@ export interface TitleBarButton {
   width?: string
   fontSize?: string
   color?: string
+  /** "left" draws the button beside the back button. */
+  float?: 'left' | 'right'
+  /** Run on a tap instead of the page's onNavigationBarButtonTap (buttons added at run time). */
+  onTap?: () => void
   [key: string]: unknown
 }
 

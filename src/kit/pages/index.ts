@@ -51,4 +51,4 @@ export {
   type PageScrollToOptions,
   type ServiceResult,
 } from './services'
-export { titleBarOf } from './title-bar'
+export { addTitleBarButton, titleBarOf } from './title-bar'

@@ -45,6 +45,8 @@ const table: LanguageTable = {
     'app-shortcut-invalid': 'This shortcut could not be read',
     'app-shortcut-link-invalid': 'The shortcut’s link is not valid',
     'app-shortcut-page-unavailable': 'This page cannot be opened right now',
+    'device-panel-page-unavailable': 'This page cannot be opened yet',
+    'device-panel-missing-record': 'The record to open is missing',
 
     // bridge calls, sharing and the contact picker
     参数只支持函数: 'Parameters Only Support Functions',

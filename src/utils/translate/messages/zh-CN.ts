@@ -45,6 +45,8 @@ const table: LanguageTable = {
     'app-shortcut-invalid': '无法识别该快捷方式',
     'app-shortcut-link-invalid': '快捷方式的链接无效',
     'app-shortcut-page-unavailable': '暂时无法打开该页面',
+    'device-panel-page-unavailable': '暂时无法打开该页面',
+    'device-panel-missing-record': '缺少要打开的记录',
 
     // bridge calls, sharing and the contact picker
     参数只支持函数: '参数只支持函数',

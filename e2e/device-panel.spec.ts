@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type ServerClient } from './fixtures/test'
+
+// The device panel hosts the H5 panel of one device, joined to its relay; the panel asks the app to open
+// facility task pages through the "panel_" and "alarm_" operations, which fail cleanly while those pages
+// are not built.
+
+const PANEL = 'common/views/device-panel/index'
+const LOGIN = 'common/views/oauth/login/index'
+const RELAY = '/api/frontend/node-helper/v1/ws/webview'
+const DEMO_USER = 'u-demo'
+const DEMO_PROJECT = { id: 'p-quvo-park', name: 'Quvo智慧园区', cityCode: '310100', cityName: '上海市', areaCode: '310115', tenant: 't-quvo' }
+const QUERY = 'publicPath=/h5mobile/device-center&deviceId=dev-7&panelCode=AHU&name=Pump-3'
+
+/** Seeds a complete stored login of the demo user before the app loads. */
+async function seedLogin(page: Page, server: ServerClient): Promise<void> {
+  const token = await server.token({ userId: DEMO_USER })
+  const stored = {
+    authData: {
+      token: token.access_token,
+      refreshToken: token.refresh_token,
+      tokenExpiredAt: token.exp,
+      user: DEMO_USER,
+      tenant: 't-quvo',
+      isLogin: true,
+      projectInfo: DEMO_PROJECT,
+      userRoleInfo: { selectedRoleType: 2, allRole: 2, isEmployee: true, isCustomer: false, isAdmin: false, isAll: false },
+      companyInfo: { id: 'c-quvo', name: 'Quvo物联科技有限公司', authenticated: true },
+    },
+    projectInfo: DEMO_PROJECT,
+  }
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('appConfig', value)
+    }
+  }, JSON.stringify(stored))
+}
+
+const panelFrame = (page: Page) => page.frameLocator(`[data-page-route="${PANEL}"] iframe`)
+const toast = (page: Page) => page.locator('#kit-phone [data-kit-feedback="toast"]')
+
+test('the H5 panel shows its device, joins the relay and asks the app to open task pages', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${PANEL}?${QUERY}&createTime=2026-12-01`)
+  await expect.poll(topRoute).toBe(PANEL)
+
+  const h5 = panelFrame(page)
+  await expect(h5.getByTestId('panel-device-name')).toHaveText('Pump-3')
+  await expect(h5.getByTestId('panel-device-id')).toHaveText('dev-7')
+  await expect(h5.getByTestId('panel-platform')).toHaveText(/^(android|ios)$/)
+  await expect(h5.getByTestId('panel-create-time')).toHaveText('2026-12-01')
+  await expect(h5.getByTestId('panel-relay-status')).toHaveText('已连接')
+
+  // the device panel's own operation, and the alarm module's from launch on: neither page is built yet
+  for (const [button, name] of [
+    ['查看维修工单', 'panel_toFmsPage'],
+    ['查看保养任务', 'alarm_toFmsMaintenancePage'],
+  ]) {
+    await h5.getByRole('button', { name: button }).click()
+    await expect(h5.locator('[data-emit="sent"]').last()).toHaveText(new RegExp(`^${name} `))
+    await expect(toast(page)).toHaveText('暂时无法打开该页面')
+    expect(await topRoute()).toBe(PANEL)
+  }
+  // the operations send no answer to the web page
+  await expect(h5.locator('#log li:not([data-emit="sent"])')).toHaveCount(0)
+})
+
+test('a panel opened without a createTime hands none to the H5 page', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${PANEL}?${QUERY}`)
+  await expect(panelFrame(page).getByTestId('panel-create-time')).toHaveText('-')
+})
+
+test('leaving the panel closes its relay', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/e2e/device-panel/opener?${QUERY}`)
+  await page.getByRole('button', { name: 'open device panel' }).click()
+  await expect.poll(topRoute).toBe(PANEL)
+  await expect(panelFrame(page).getByTestId('panel-device-name')).toHaveText('Pump-3')
+  await expect(panelFrame(page).getByTestId('panel-relay-status')).toHaveText('已连接')
+  await page.goBack()
+  await expect.poll(topRoute).toBe('e2e/device-panel/opener')
+  await expect.poll(async () => (await server.sockets()).paths[RELAY] ?? 0).toBe(0)
+})
+
+test('a logged-out user gets no panel, though the relay is asked for before the login test', async ({ page, server, topRoute }) => {
+  let loginGaveUp = false
+  page.on('console', (msg) => {
+    if (msg.text().includes('the login page could not be opened')) loginGaveUp = true
+  })
+  await page.goto(`/#/${PANEL}?${QUERY}`)
+  // until the login page is built its opener gives up, and the panel stays, empty
+  await expect.poll(async () => loginGaveUp || (await topRoute()) === LOGIN).toBe(true)
+  await expect(page.locator(`[data-page-route="${PANEL}"] iframe`)).toHaveCount(0)
+  await expect.poll(async () => (await server.requests({ path: RELAY })).count).toBeGreaterThanOrEqual(1)
+})

@@ -1,0 +1,59 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { kitSettings } from '@/kit'
+import KitWebView from '../kit-web-view.vue'
+
+describe('the web-view host', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    kitSettings.language = 'en'
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('loads an http(s) address with a progress bar that goes away after the load', async () => {
+    const view = mount(KitWebView, { props: { src: 'https://a.example/x' } })
+    const frame = view.find('iframe')
+    expect(frame.attributes('src')).toBe('https://a.example/x')
+    expect(frame.attributes('sandbox')).toBeUndefined()
+    expect(view.find('[role="progressbar"]').exists()).toBe(true)
+    await frame.trigger('load')
+    expect(view.emitted('load')).toEqual([['https://a.example/x']])
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(view.find('[role="progressbar"]').exists()).toBe(false)
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])('refuses %j without a frame and without a retry', (src) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const view = mount(KitWebView, { props: { src } })
+    expect(view.find('iframe').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toBe('This address cannot be opened')
+    expect(view.find('button').exists()).toBe(false)
+    expect(view.emitted('error')).toEqual([['refused', '']])
+  })
+
+  it('shows the error panel when the load takes longer than the time-out, and loads again on retry', async () => {
+    const view = mount(KitWebView, { props: { src: 'https://slow.example/' } })
+    vi.advanceTimersByTime(kitSettings.networkTimeout.request)
+    await nextTick()
+    expect(view.find('iframe').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain('The page could not be loaded')
+    await view.find('button').trigger('click')
+    expect(view.find('iframe').attributes('src')).toBe('https://slow.example/')
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('says so when there is no network, and shows nothing for an empty address', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const view = mount(KitWebView, { props: { src: 'https://a.example/' } })
+    expect(view.find('[role="alert"]').text()).toContain('No network connection')
+    await view.setProps({ src: '' })
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(view.find('iframe').exists()).toBe(false)
+  })
+})
