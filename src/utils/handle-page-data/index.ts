@@ -39,49 +39,57 @@ export let pageData: PageData | undefined
 export function handleMessage(entry: PageConfigEntry, messageInfo: MessageInfo): void {
   const info = entry.messageInfo
   if (!info) return
-  const url = `/${entry.fullPath ?? entry.path}`
-  const collect = (value: MessageRoute | MessageRoute[] | undefined, into: MessageRoute[]) => {
-    if (!value) return
-    for (const route of Array.isArray(value) ? value : [value]) {
+  const url = '/' + (entry.fullPath ?? entry.path)
+  for (let k = 0; k < 2; k++) {
+    const value = k === 0 ? info.push : info.sub
+    if (!value) continue
+    const into = k === 0 ? messageInfo.pushMessage : messageInfo.subMessage
+    const routes = Array.isArray(value) ? value : [value]
+    for (let i = 0; i < routes.length; i++) {
       // in place: the table's routes and the lists share the records
-      route.url = url
-      into.push(route)
+      routes[i].url = url
+      into.push(routes[i])
     }
   }
-  collect(info.push, messageInfo.pushMessage)
-  collect(info.sub, messageInfo.subMessage)
 }
-
-// keys come from outside (message codes, application codes, paths): no inherited members to hit
-const record = <T>(): Record<string, T> => Object.create(null) as Record<string, T>
 
 /** Fills `pageData` from the page-configuration table; a table without pages leaves it missing. */
 export function buildPageData(table: PageConfigTable | undefined = pageConfigTable): void {
   if (!table || !Array.isArray(table.pages)) return
+  // keys come from outside (message codes, application codes, paths): no inherited members to hit
   const data: PageData = {
-    routerData: record(),
-    routerTitleData: record(),
-    routerMap: record(),
-    routerCodeMap: record(),
-    tabApplications: record(),
+    routerData: Object.create(null) as Record<string, string>,
+    routerTitleData: Object.create(null) as Record<string, string>,
+    routerMap: Object.create(null) as Record<string, RouterMapEntry>,
+    routerCodeMap: Object.create(null) as Record<string, RouterCodeEntry>,
+    tabApplications: Object.create(null) as Record<string, string>,
     messageInfo: { pushMessage: [], subMessage: [] },
   }
-  const entries = [...table.pages, ...(table.subPackages ?? []).flatMap((pkg) => pkg.pages ?? [])]
-  for (const entry of entries) {
+  const entries = table.pages.slice()
+  const subPackages = table.subPackages ?? []
+  for (let p = 0; p < subPackages.length; p++) {
+    const pages = subPackages[p].pages ?? []
+    for (let i = 0; i < pages.length; i++) entries.push(pages[i])
+  }
+  // one plain loop: this runs once, cold
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]
     const path = entry.fullPath ?? entry.path
     const title = entry.style?.navigationBarTitleText ?? ''
     data.routerData[entry.name] = path
     data.routerTitleData[path] = title
-    try {
-      handleMessage(entry, data.messageInfo)
-    } catch (err) {
-      console.error('Error in handleMessage:', err)
+    if (entry.messageInfo) {
+      try {
+        handleMessage(entry, data.messageInfo)
+      } catch (err) {
+        console.error('Error in handleMessage:', err)
+      }
     }
     const app = entry.applicationInfo
     if (!app) continue
     if (app.comName) data.tabApplications[app.code ?? ''] = app.comName
     if (app.code) {
-      data.routerMap[app.code] = { name: title, route: `/${path}`, query: app.query ?? {} }
+      data.routerMap[app.code] = { name: title, route: '/' + path, query: app.query ?? {} }
       data.routerCodeMap[path] = { code: app.code, name: title }
     }
   }

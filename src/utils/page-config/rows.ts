@@ -19,7 +19,13 @@ export const TAB_BAR: PageTabBar = {
   color: '#ffffff',
   selectedColor: '#ffffff',
   backgroundColor: '#ffffff',
-  list: [1, 2, 3, 4, 5].map((n) => ({ pagePath: `common/tabbar/temp${n}`, text: '' })),
+  list: [
+    { pagePath: 'common/tabbar/temp1', text: '' },
+    { pagePath: 'common/tabbar/temp2', text: '' },
+    { pagePath: 'common/tabbar/temp3', text: '' },
+    { pagePath: 'common/tabbar/temp4', text: '' },
+    { pagePath: 'common/tabbar/temp5', text: '' },
+  ],
 }
 
 /** The `home` flag by page path. */

@@ -1,97 +1,130 @@
 import type { AppShellConfig, RouteMeta, RouteNavigationBar, RouteTableEntry } from '@/kit'
+import { pageConfigTable as table } from './index'
 import { darkTheme, lightTheme } from './theme'
-import type { PageConfigEntry, PageConfigTable, TitleNView } from './types'
+import type { PageConfigEntry, TitleNView } from './types'
 
 // The page framework's two records, derived from the page-configuration table. Titles are not carried:
-// the page frame sets the translated title at run time.
+// the page frame sets the translated title at run time. Both are built at start, so as in index.ts: module
+// level code, no callbacks, flat object literals.
 
-const textColor = (style: string | undefined) => (style === 'white' ? '#ffffff' : '#000000')
-
-const copyView = (view: TitleNView | false): TitleNView | false =>
-  view && { autoBackButton: view.autoBackButton, ...(view.buttons && { buttons: view.buttons.map((b) => ({ ...b })) }) }
-
-function routeMeta(entry: PageConfigEntry, table: PageConfigTable, tabs: string[]): RouteMeta {
-  const path = entry.fullPath ?? entry.path
-  const { style } = entry
-  const meta: RouteMeta = {}
-  const tabIndex = tabs.indexOf(path)
-  if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
-  if (path === table.pages[0]?.path) meta.isEntry = true
-  meta.bounce = 'none'
-
-  const noTitleView = style.titleNView === false
-  const bar: RouteNavigationBar = { titleText: '' }
-  if (style.navigationStyle === 'custom' || noTitleView) bar.style = 'custom'
-  else if (style.navigationStyle === 'default') bar.style = 'default'
-  bar.type = 'default'
-  if (!noTitleView) bar.autoBackButton = true
-  if (style.titleNView && style.titleNView.buttons) {
-    bar.buttons = style.titleNView.buttons.map((button) => ({ ...button, fontSize: '27px', text: '' }))
-  }
-  if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
-    bar.backgroundColor = style.navigationBarBackgroundColor ?? table.globalStyle.navigationBarBackgroundColor
-    bar.titleColor = textColor(style.navigationBarTextStyle ?? table.globalStyle.navigationBarTextStyle)
-  }
-  meta.navigationBar = bar
-
-  if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
-  if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
-  if (style.titleNView !== undefined) meta.titleNView = copyView(style.titleNView)
-  meta.nativeRendering = false
-  return meta
+const { globalStyle, tabBar } = table
+// tab paths without leading "/"; no regular expression, whose compiling costs more at start than this
+const tabs: string[] = []
+for (let i = 0; i < tabBar.list.length; i++) {
+  const pagePath = tabBar.list[i].pagePath
+  let start = 0
+  while (pagePath[start] === '/') start++
+  tabs.push(start ? pagePath.slice(start) : pagePath)
+}
+const entryPath = table.pages[0]?.path
+const entries: PageConfigEntry[] = table.pages.slice()
+for (let p = 0; p < table.subPackages.length; p++) {
+  const pages = table.subPackages[p].pages
+  for (let i = 0; i < pages.length; i++) entries.push(pages[i])
 }
 
 /** One entry per page in table order; the path has no leading "/" until the kit loads the table. */
-export function createRouteTable(table: PageConfigTable): RouteTableEntry[] {
-  const tabs = table.tabBar.list.map((item) => item.pagePath.replace(/^\/+/, ''))
-  const entries = [...table.pages, ...table.subPackages.flatMap((pkg) => pkg.pages)]
-  return entries.map((entry) => ({ path: entry.fullPath ?? entry.path, meta: routeMeta(entry, table, tabs) }))
+export const pageRouteTable: RouteTableEntry[] = []
+for (let i = 0; i < entries.length; i++) {
+  const entry = entries[i]
+  const path = entry.fullPath ?? entry.path
+  const { style } = entry
+  const view = style.titleNView
+  const tabIndex = tabs.indexOf(path)
+
+  // most pages: a title and the back button, nothing else
+  if (
+    tabIndex < 0 &&
+    path !== entryPath &&
+    view &&
+    !view.buttons &&
+    style.navigationStyle === undefined &&
+    style.navigationBarBackgroundColor === undefined &&
+    style.navigationBarTextStyle === undefined &&
+    style.backgroundColor === undefined &&
+    style.disableScroll === undefined
+  ) {
+    const navigationBar: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
+    const titleNView: TitleNView = { autoBackButton: view.autoBackButton }
+    pageRouteTable.push({ path, meta: { bounce: 'none', navigationBar, titleNView, nativeRendering: false } })
+    continue
+  }
+
+  const meta: RouteMeta = {}
+  if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
+  if (path === entryPath) meta.isEntry = true
+  meta.bounce = 'none'
+  const bar: RouteNavigationBar = { titleText: '' }
+  if (style.navigationStyle === 'custom' || view === false) bar.style = 'custom'
+  else if (style.navigationStyle === 'default') bar.style = 'default'
+  bar.type = 'default'
+  if (view !== false) bar.autoBackButton = true
+  if (view && view.buttons) {
+    bar.buttons = []
+    for (let b = 0; b < view.buttons.length; b++) bar.buttons.push({ ...view.buttons[b], fontSize: '27px', text: '' })
+  }
+  if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
+    bar.backgroundColor = style.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor
+    bar.titleColor = (style.navigationBarTextStyle ?? globalStyle.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'
+  }
+  meta.navigationBar = bar
+  if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
+  if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
+  if (view !== undefined) {
+    if (view && view.buttons) {
+      const buttons = []
+      for (let b = 0; b < view.buttons.length; b++) buttons.push({ ...view.buttons[b] })
+      meta.titleNView = { autoBackButton: view.autoBackButton, buttons }
+    } else meta.titleNView = view && { autoBackButton: view.autoBackButton }
+  }
+  meta.nativeRendering = false
+  pageRouteTable.push({ path, meta })
 }
 
-export function createAppShellConfig(table: PageConfigTable): AppShellConfig {
-  const { globalStyle, tabBar } = table
-  return {
-    // filled by the kit as it loads the route table
-    pages: [],
-    globalStyle: {
-      backgroundColor: globalStyle.backgroundColor,
-      pageOrientation: globalStyle.pageOrientation,
-      navigationBar: {
-        backgroundColor: globalStyle.navigationBarBackgroundColor,
-        titleText: globalStyle.navigationBarTitleText,
-        type: 'default',
-        titleColor: textColor(globalStyle.navigationBarTextStyle),
-      },
-      nativeRendering: false,
+const tabList: { text: string; pagePath: string }[] = []
+for (let i = 0; i < tabBar.list.length; i++) tabList.push({ text: tabBar.list[i].text, pagePath: tabBar.list[i].pagePath })
+
+export const appShellConfig: AppShellConfig = {
+  // filled by the kit as it loads the route table
+  pages: [],
+  globalStyle: {
+    backgroundColor: globalStyle.backgroundColor,
+    pageOrientation: globalStyle.pageOrientation,
+    navigationBar: {
+      backgroundColor: globalStyle.navigationBarBackgroundColor,
+      titleText: globalStyle.navigationBarTitleText,
+      type: 'default',
+      titleColor: globalStyle.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
     },
-    appname: globalStyle.navigationBarTitleText,
-    splashscreen: { alwaysShowBeforeRender: false, autoclose: true },
-    renderer: 'auto',
-    entryPagePath: table.pages[0]?.path ?? '',
-    entryPageQuery: '',
-    realEntryPagePath: '',
-    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 },
-    tabBar: {
-      position: 'bottom',
-      color: tabBar.color,
-      selectedColor: tabBar.selectedColor,
-      backgroundColor: tabBar.backgroundColor,
-      borderStyle: 'black',
-      blurEffect: 'none',
-      fontSize: '10px',
-      iconWidth: '24px',
-      spacing: '3px',
-      height: '50px',
-      selectedIndex: 0,
-      shown: true,
-      list: tabBar.list.map(({ pagePath, text }) => ({ text, pagePath })),
-    },
-    fallbackLocale: 'zh-Hans',
-    locales: {
-      en: { 'scan.invalid': 'Invalid QR Code, Please try again' },
-      'zh-Hans': { 'scan.invalid': '无效二维码，请重试' },
-    },
-    darkmode: false,
-    themeConfig: { light: { ...lightTheme }, dark: { ...darkTheme } },
-  }
+    nativeRendering: false,
+  },
+  appname: globalStyle.navigationBarTitleText,
+  splashscreen: { alwaysShowBeforeRender: false, autoclose: true },
+  renderer: 'auto',
+  entryPagePath: table.pages[0]?.path ?? '',
+  entryPageQuery: '',
+  realEntryPagePath: '',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 },
+  tabBar: {
+    position: 'bottom',
+    color: tabBar.color,
+    selectedColor: tabBar.selectedColor,
+    backgroundColor: tabBar.backgroundColor,
+    borderStyle: 'black',
+    blurEffect: 'none',
+    fontSize: '10px',
+    iconWidth: '24px',
+    spacing: '3px',
+    height: '50px',
+    selectedIndex: 0,
+    shown: true,
+    list: tabList,
+  },
+  fallbackLocale: 'zh-Hans',
+  locales: {
+    en: { 'scan.invalid': 'Invalid QR Code, Please try again' },
+    'zh-Hans': { 'scan.invalid': '无效二维码，请重试' },
+  },
+  darkmode: false,
+  themeConfig: { light: lightTheme, dark: darkTheme },
 }

@@ -126,7 +126,7 @@ describe('account login', () => {
 
   it('sends the password of the first step as it is on the second step of a two-factor login', async () => {
     const server = platform()
-    const encPassword = encryptPassword('Quvo@2026')
+    const encPassword = await encryptPassword('Quvo@2026')
     await loginWithAccount({ userName: 'demo', encPassword, code: '123456', mobile: '13800000000' })
     expect(server.last(LOGIN_CALL)!.body).toMatchObject({ password: encPassword, encPassword, code: '123456' })
     expect(app.ui.toasts.map((t) => t.title)).not.toContain(translateText('空内容不加密!'))
@@ -258,8 +258,8 @@ describe('park and role choice', () => {
 
 describe('encryptPassword', () => {
   it('gives Base64 of AES-128-CBC that the platform decrypts with the same settings, and refuses the empty text', async () => {
-    for (const text of ['Quvo@2026', '密码-1234567890abcdef']) expect(await decrypt(encryptPassword(text))).toBe(text)
-    expect(encryptPassword('')).toBe('')
+    for (const text of ['Quvo@2026', '密码-1234567890abcdef']) expect(await decrypt(await encryptPassword(text))).toBe(text)
+    expect(await encryptPassword('')).toBe('')
     expect(app.ui.toasts.at(-1)?.title).toBe(translateText('空内容不加密!'))
   })
 })

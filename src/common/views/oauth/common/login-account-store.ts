@@ -2,7 +2,7 @@ import { getAppConfig } from '@/utils/config'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { continueLoginWithProject } from './login-store'
 import { oauthApi } from './oauth-api'
-import { encryptPassword } from './password-store'
+import { encryptPasswords } from './password-store'
 import { saveToken } from './synchronize-config'
 import type { CaptchaCallback } from './types'
 import { errorCode, isRecord } from './values'
@@ -25,7 +25,9 @@ export interface AccountLoginFields {
  */
 export async function loginWithAccount(fields: AccountLoginFields, onForceChange?: () => void, onCaptcha?: CaptchaCallback): Promise<boolean | number | string> {
   // the second step of a two-factor login carries the password encrypted already
-  const password = fields.encPassword ? fields.encPassword : encryptPassword(fields.password ?? '')
+  const password = fields.encPassword ? fields.encPassword : (await encryptPasswords(fields.password ?? ''))?.[0]
+  // the cipher code could not be loaded: as a failed call, and the user has been told
+  if (password === undefined) return 500
   const body = { ...fields, type: getAppConfig().portal.type, password }
   const [error, answer] = await oauthApi.login.accountLogin().run(body)
   if (error) {

@@ -1,6 +1,3 @@
-import AES from 'crypto-js/aes'
-import Latin1 from 'crypto-js/enc-latin1'
-import Utf8 from 'crypto-js/enc-utf8'
 import { completeToBack, loginFlowState } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
@@ -17,17 +14,49 @@ const SHOW_AT_ONCE = { loadingInfo: { showLoading: true } }
 const SHOW_LAZY = { loadingInfo: { showLoading: true, lazy: true } }
 const BUSINESS = 'forget-pwd'
 
+interface Cipher {
+  AES: typeof import('crypto-js/aes')
+  Latin1: typeof import('crypto-js/enc-latin1')
+  Utf8: typeof import('crypto-js/enc-utf8')
+}
+
+let cipher: Promise<Cipher> | undefined
+
+// The cipher code is needed only to send a password: loaded at the first encryption, not at start. A
+// failed load is not kept, so the next try loads again.
+function loadCipher(): Promise<Cipher> {
+  cipher ??= Promise.all([import('crypto-js/aes'), import('crypto-js/enc-latin1'), import('crypto-js/enc-utf8')]).then(
+    ([aes, latin1, utf8]) => ({ AES: aes.default, Latin1: latin1.default, Utf8: utf8.default }),
+    (err: unknown) => {
+      cipher = undefined
+      throw err
+    },
+  )
+  return cipher
+}
+
 /**
  * AES-128-CBC with PKCS#7 of the text's UTF-8 bytes, key and IV of the configuration read as Latin-1,
- * as Base64. The empty text is not encrypted.
+ * as Base64. The empty text is not encrypted. Rejects when the cipher code cannot be loaded.
  */
-export function encryptPassword(text: string): string {
+export async function encryptPassword(text: string): Promise<string> {
   if (!text) {
     showToast({ title: translateText('空内容不加密!'), icon: 'none' })
     return ''
   }
+  const { AES, Latin1, Utf8 } = await loadCipher()
   const { key, iv } = getAppConfig().passwordCrypto
   return AES.encrypt(Utf8.parse(text), Latin1.parse(key), { iv: Latin1.parse(iv) }).toString()
+}
+
+/** The texts encrypted, or nothing once the user is told that the cipher code could not be loaded. */
+export async function encryptPasswords(...texts: string[]): Promise<string[] | undefined> {
+  try {
+    return await Promise.all(texts.map(encryptPassword))
+  } catch {
+    showToast({ title: translateText('not-network'), icon: 'none' })
+    return undefined
+  }
 }
 
 /** Whether SMS codes can be sent; nothing when the call failed. */
@@ -75,13 +104,17 @@ export async function checkForgetPasswordPhone(phone: string): Promise<{ userNam
 }
 
 export async function changePassword(old: string, next: string, confirmation: string): Promise<boolean> {
-  const body = { prePwd: encryptPassword(old), pwd: encryptPassword(next), confirmPwd: encryptPassword(confirmation) }
+  const encrypted = await encryptPasswords(old, next, confirmation)
+  if (!encrypted) return false
+  const body = { prePwd: encrypted[0], pwd: encrypted[1], confirmPwd: encrypted[2] }
   const [error] = await oauthApi.password.updatePasswordByOld().run(body, SHOW_AT_ONCE)
   return !error
 }
 
 export async function resetPassword(authorizationCode: string, code: string, newPassword: string, confirmPassword: string): Promise<boolean> {
-  const body = { authorizationCode, code, newPassword: encryptPassword(newPassword), confirmPassword: encryptPassword(confirmPassword) }
+  const encrypted = await encryptPasswords(newPassword, confirmPassword)
+  if (!encrypted) return false
+  const body = { authorizationCode, code, newPassword: encrypted[0], confirmPassword: encrypted[1] }
   const [error] = await oauthApi.password.forgetPasswordUpdatePw().run(body, SHOW_AT_ONCE)
   return !error
 }
