@@ -2,9 +2,9 @@ import type { RouterToUrlMethod } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { navigateBy, openApplication, type ApplicationItem } from '@/utils/open-application'
+import { openHtmlPage } from './open-html'
 
-// The item launcher: an application record opens by its type. Web pages open only once the web-view
-// pages exist; until then such an item says so and opens nothing.
+// The item launcher: an application record opens by its type.
 
 export const NATIVE_PAGE = 'views/admin/home/pages/native-page/index'
 
@@ -13,11 +13,6 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 function notice(key: string): false {
   showToast({ title: translateText(key), icon: 'none' })
   return false
-}
-
-function openHtmlPage(item: ApplicationItem): false {
-  if (!textOf(item.linkContent).trim()) return notice('app-home-not-configure-h5-link')
-  return notice('app-home-web-page-unavailable')
 }
 
 /** WeChat mini programs: a browser has no WeChat to launch them in. */
@@ -34,7 +29,7 @@ export async function openItemByType(item: ApplicationItem, method: RouterToUrlM
     case 'PLATFORM_APPLICATION':
       return openApplication(item, method)
     case 'HTML_PAGE':
-      return openHtmlPage(item)
+      return openHtmlPage(item, method)
     case 'NATIVE_PAGE':
       return navigateBy(method, NATIVE_PAGE, {
         pTitle: encodeURIComponent(textOf(item.name)),

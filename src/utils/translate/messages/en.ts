@@ -35,7 +35,8 @@ const table: LanguageTable = {
     'app-not-configure-application-route': 'Routing for this application is not configured yet',
     'app-ad-to-jump-info-err': 'Ad Jump Configuration Error',
     'app-home-not-configure-h5-link': 'The H5 link is not configured yet',
-    'app-home-web-page-unavailable': 'Web page applications cannot be opened yet',
+    'app-home-h5-link-invalid': 'This web address cannot be opened',
+    'app-home-error-encryption-method': 'The encryption method is configured incorrectly',
     appletOriginId配置错误: 'The appletOriginId is not configured correctly',
     'messageCenter-third-h5-url-error': 'Third url is error',
     '切换公区项目失败，请稍后再试': 'Failed to switch public area project, please try again later',
@@ -100,6 +101,10 @@ const table: LanguageTable = {
     批量审核: 'Approve',
     您可以这样说: 'You can say like this.',
     'retrieve-again-later': 'Retry in $0s',
+
+    // navigation bar and empty state
+    标题: 'Title',
+    请覆盖按钮名字: 'Button',
 
     // devices, equipment and alarms
     设备详情: 'Equipment Details',

@@ -35,7 +35,8 @@ const table: LanguageTable = {
     'app-not-configure-application-route': '暂未配置此应用的路由',
     'app-ad-to-jump-info-err': '广告跳转配置错误',
     'app-home-not-configure-h5-link': '暂未配置H5链接',
-    'app-home-web-page-unavailable': '暂不支持打开网页应用',
+    'app-home-h5-link-invalid': '该网页地址无法打开',
+    'app-home-error-encryption-method': '加密方式配置错误',
     appletOriginId配置错误: 'appletOriginId配置错误',
     'messageCenter-third-h5-url-error': '第三方链接错误',
     '切换公区项目失败，请稍后再试': '切换公区项目失败，请稍后再试',
@@ -100,6 +101,10 @@ const table: LanguageTable = {
     批量审核: '批量审核',
     您可以这样说: '您可以这样说',
     'retrieve-again-later': '$0s后重新获取',
+
+    // navigation bar and empty state
+    标题: '标题',
+    请覆盖按钮名字: '请覆盖按钮名字',
 
     // devices, equipment and alarms
     设备详情: '设备详情',
