@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type ServerClient } from './fixtures/test'
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
 
 // The device panel hosts the H5 panel of one device, joined to its relay; the panel asks the app to open
 // facility task pages through the "panel_" and "alarm_" operations, which fail cleanly while those pages
@@ -8,34 +9,7 @@ import { expect, test, type ServerClient } from './fixtures/test'
 const PANEL = 'common/views/device-panel/index'
 const LOGIN = 'common/views/oauth/login/index'
 const RELAY = '/api/frontend/node-helper/v1/ws/webview'
-const DEMO_USER = 'u-demo'
-const DEMO_PROJECT = { id: 'p-quvo-park', name: 'Quvo智慧园区', cityCode: '310100', cityName: '上海市', areaCode: '310115', tenant: 't-quvo' }
 const QUERY = 'publicPath=/h5mobile/device-center&deviceId=dev-7&panelCode=AHU&name=Pump-3'
-
-/** Seeds a complete stored login of the demo user before the app loads. */
-async function seedLogin(page: Page, server: ServerClient): Promise<void> {
-  const token = await server.token({ userId: DEMO_USER })
-  const stored = {
-    authData: {
-      token: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenExpiredAt: token.exp,
-      user: DEMO_USER,
-      tenant: 't-quvo',
-      isLogin: true,
-      projectInfo: DEMO_PROJECT,
-      userRoleInfo: { selectedRoleType: 2, allRole: 2, isEmployee: true, isCustomer: false, isAdmin: false, isAll: false },
-      companyInfo: { id: 'c-quvo', name: 'Quvo物联科技有限公司', authenticated: true },
-    },
-    projectInfo: DEMO_PROJECT,
-  }
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('appConfig', value)
-    }
-  }, JSON.stringify(stored))
-}
 
 const panelFrame = (page: Page) => page.frameLocator(`[data-page-route="${PANEL}"] iframe`)
 const toast = (page: Page) => page.locator('#kit-phone [data-kit-feedback="toast"]')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
+import { seedLogin, DEMO_PROJECT } from './fixtures/login'
 
 // Push messages end to end: the installation binds its client id at launch, the stand-in server pushes
 // to it, the app posts a notice, and a tap opens the message. No feature page of a message route is in
@@ -10,34 +11,10 @@ const MESSAGES = '/api/messagecenter/send/v1'
 const BIND = `${MESSAGES}/user-config`
 const MARK_READ = `${MESSAGES}/app-message/status`
 const SOCKET = '/api/stand-in/push/v1/socket'
-const DEMO_USER = 'u-demo'
-const DEMO_PROJECT = { id: 'p-quvo-park', name: 'Quvo智慧园区', cityCode: '310100', cityName: '上海市', areaCode: '310115', tenant: 't-quvo' }
 
 /** Starts the app with a complete stored login of the demo user; gives the client id it bound. */
 async function launchLoggedIn(page: Page, server: ServerClient): Promise<string> {
-  const token = await server.token({ userId: DEMO_USER })
-  const stored = {
-    authData: {
-      token: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenExpiredAt: token.exp,
-      user: DEMO_USER,
-      tenant: 't-quvo',
-      isLogin: true,
-      projectInfo: DEMO_PROJECT,
-      userRoleInfo: { selectedRoleType: 2, allRole: 2, isEmployee: true, isCustomer: false, isAdmin: false, isAll: false },
-      companyInfo: { id: 'c-quvo', name: 'Quvo物联科技有限公司', authenticated: true },
-    },
-    projectInfo: DEMO_PROJECT,
-  }
-  await page.addInitScript((value) => {
-    // init scripts run in every frame too; only the app's window holds the login
-    if (window !== window.top) return
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('appConfig', value)
-    }
-  }, JSON.stringify(stored))
+  await seedLogin(page, server)
   await page.goto('/')
   await expect.poll(async () => (await server.requests({ path: BIND, method: 'POST' })).count).toBe(1)
   const [binding] = (await server.requests({ path: BIND, method: 'POST' })).requests

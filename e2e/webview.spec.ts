@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type ServerClient } from './fixtures/test'
+import { expect, test } from './fixtures/test'
+import { seedLogin, DEMO_PROJECT } from './fixtures/login'
 
 // The five web-view pages open from their sources of address; a platform H5 page joined by the relay calls
 // the app's bridge and reads the answers; refused schemes never load; a page of a second origin cannot
@@ -12,36 +13,6 @@ const TRANSFER = 'common/views/webview/transfer/index'
 const CUSTOM = 'common/views/webview/custom/index'
 const DOC = 'views/websocket-doc/out'
 const RELAY = '/api/frontend/node-helper/v1/ws/webview'
-const DEMO_USER = 'u-demo'
-const DEMO_PROJECT = { id: 'p-quvo-park', name: 'Quvo智慧园区', cityCode: '310100', cityName: '上海市', areaCode: '310115', tenant: 't-quvo' }
-
-/** Seeds a complete stored login of the demo user before the app loads; gives its token. */
-async function seedLogin(page: Page, server: ServerClient): Promise<string> {
-  const token = await server.token({ userId: DEMO_USER })
-  const stored = {
-    authData: {
-      token: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenExpiredAt: token.exp,
-      user: DEMO_USER,
-      tenant: 't-quvo',
-      isLogin: true,
-      projectInfo: DEMO_PROJECT,
-      userRoleInfo: { selectedRoleType: 2, allRole: 2, isEmployee: true, isCustomer: false, isAdmin: false, isAll: false },
-      companyInfo: { id: 'c-quvo', name: 'Quvo物联科技有限公司', authenticated: true },
-    },
-    projectInfo: DEMO_PROJECT,
-  }
-  await page.addInitScript((value) => {
-    // init scripts run in every frame too; only the app's window holds the login
-    if (window !== window.top) return
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('appConfig', value)
-    }
-  }, JSON.stringify(stored))
-  return token.access_token
-}
 
 function visibleFrame(page: Page) {
   return page.locator('[data-page-route]:not([hidden]) iframe')
