@@ -72,6 +72,11 @@ const table: LanguageTable = {
     全选: 'Select All',
     已选: 'Selected',
     ensure: 'OK',
+    tips: 'Tips',
+    cancel: 'Cancel',
+    pleaseInput: 'Please Input',
+    'vek-modal-dialog-content': 'Dialog Content',
+    'vek-drawer-close': 'Close',
 
     // login
     'account-does-not-have-permission': 'This account has no permission, please contact the administrator',

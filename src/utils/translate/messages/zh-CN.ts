@@ -72,6 +72,11 @@ const table: LanguageTable = {
     全选: '全选',
     已选: '已选',
     ensure: '确定',
+    tips: '提示',
+    cancel: '取消',
+    pleaseInput: '请输入',
+    'vek-modal-dialog-content': '弹窗内容',
+    'vek-drawer-close': '关闭',
 
     // login
     'account-does-not-have-permission': '该账号没有权限，请联系管理员',
