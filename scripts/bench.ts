@@ -10,6 +10,7 @@ import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './
 import { CPU_THROTTLING, VIEWPORT, findChromium, launch, measureApp, measurePageFigure, median, type AppFigures, type PageFigures, type RunFigures, type Scenario } from './bench/browser'
 import { readPrevious, save, table, type Figures, type Row } from './bench/report'
 import { serveDir } from './bench/static-server'
+import { benchUi } from './bench/ui'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -410,9 +411,10 @@ async function main(): Promise<void> {
   const measured = await measureAll(built, product)
   const { figures: apps, tables, why } = measured
   if (why) log(`\nBrowser figures skipped: ${why}`)
-  const figures = collect(built, measured)
+  const ui = await benchUi(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures }
   log()
-  log(table(rows(notesOf(built, measured, why, product)), figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -13,3 +13,7 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 await createKitApp({ shell: appShellConfig, routes, pages, app: useCreateApp() }).mount('#app')
+
+// Nearly every page draws icons: fetch their drawings once the app is idle, so later pages show them at once.
+const { prefetchIconMap } = await import('@/vek-fe/mobile-ui/packages/vek-icon/icon-map')
+prefetchIconMap()

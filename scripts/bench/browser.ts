@@ -119,7 +119,7 @@ function installProbe(startSelector: string): void {
   requestAnimationFrame(() => probe.waitStart(startSelector))
 }
 
-function problems(page: Page): () => string {
+export function problems(page: Page): () => string {
   const seen: string[] = []
   page.on('pageerror', (err) => seen.push(`page error: ${err.message.split('\n')[0]}`))
   page.on('console', (msg) => {
@@ -142,15 +142,15 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-const phoneContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+export const phoneContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' })
 
-async function throttledPage(context: BrowserContext, origin: string): Promise<{ page: Page; cdp: CDPSession; why: () => string }> {
+export async function throttledPage(context: BrowserContext, origin: string, rate = CPU_THROTTLING): Promise<{ page: Page; cdp: CDPSession; why: () => string }> {
   const page = await context.newPage()
   const why = problems(page)
   // Same origin as the app, so the throttled renderer is the one that loads it.
   await page.goto(origin + BLANK_PATH)
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return { page, cdp, why }
 }
 

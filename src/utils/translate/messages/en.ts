@@ -75,8 +75,24 @@ const table: LanguageTable = {
     tips: 'Tips',
     cancel: 'Cancel',
     pleaseInput: 'Please Input',
+    pleaseSelect: 'Please Select',
     'vek-modal-dialog-content': 'Dialog Content',
     'vek-drawer-close': 'Close',
+    more: 'More',
+    search: 'Search',
+    expansion: 'Expansion',
+    putAway: 'Put Away',
+    'vek-search-clear': 'Clear search',
+    'vek-input-clear': 'Clear',
+    'vek-input-help': 'Help',
+    'vek-input-show-password': 'Show password',
+    'vek-input-hide-password': 'Hide password',
+    'vek-phone-label-show-number': 'Show number',
+    'vek-phone-label-hide-number': 'Hide number',
+    'vek-number-box-minus': 'Decrease',
+    'vek-number-box-plus': 'Increase',
+    '已达最小值，不可减少': 'Reached the minimum value and cannot be reduced.',
+    '已达最大值，不可增加': 'Reached the maximum value and cannot be increased.',
 
     // login
     'account-does-not-have-permission': 'This account has no permission, please contact the administrator',
@@ -110,6 +126,15 @@ const table: LanguageTable = {
     // navigation bar and empty state
     标题: 'Title',
     请覆盖按钮名字: 'Button',
+
+    // pull-to-refresh list
+    pullDownRefresh: 'Pull down refresh',
+    releaseRefresh: 'Release Refresh',
+    'vek-refresh-refresh': 'Refreshing...',
+    'vek-refresh-loading': 'Loading...',
+    dataEmpty: 'No Data Available',
+    noMoreData: 'No More Data',
+    serviceException: 'Service exception, please refresh and try again later',
 
     // devices, equipment and alarms
     设备详情: 'Equipment Details',

@@ -75,8 +75,24 @@ const table: LanguageTable = {
     tips: '提示',
     cancel: '取消',
     pleaseInput: '请输入',
+    pleaseSelect: '请选择',
     'vek-modal-dialog-content': '弹窗内容',
     'vek-drawer-close': '关闭',
+    more: '更多',
+    search: '搜索',
+    expansion: '展开',
+    putAway: '收起',
+    'vek-search-clear': '清空搜索',
+    'vek-input-clear': '清空',
+    'vek-input-help': '说明',
+    'vek-input-show-password': '显示密码',
+    'vek-input-hide-password': '隐藏密码',
+    'vek-phone-label-show-number': '显示号码',
+    'vek-phone-label-hide-number': '隐藏号码',
+    'vek-number-box-minus': '减少',
+    'vek-number-box-plus': '增加',
+    '已达最小值，不可减少': '已达最小值，不可减少',
+    '已达最大值，不可增加': '已达最大值，不可增加',
 
     // login
     'account-does-not-have-permission': '该账号没有权限，请联系管理员',
@@ -110,6 +126,15 @@ const table: LanguageTable = {
     // navigation bar and empty state
     标题: '标题',
     请覆盖按钮名字: '请覆盖按钮名字',
+
+    // pull-to-refresh list
+    pullDownRefresh: '下拉刷新',
+    releaseRefresh: '松开刷新',
+    'vek-refresh-refresh': '刷新中...',
+    'vek-refresh-loading': '加载中...',
+    dataEmpty: '暂无数据',
+    noMoreData: '没有更多数据了',
+    serviceException: '服务异常，请稍后刷新重试',
 
     // devices, equipment and alarms
     设备详情: '设备详情',

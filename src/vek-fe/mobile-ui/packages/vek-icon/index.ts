@@ -3,7 +3,7 @@ import VekIcon from './vek-icon.vue'
 export { VekIcon }
 export default VekIcon
 export * from './types'
-export { iconNames } from './icon-paths'
+export { iconMap, loadIconMap, prefetchIconMap, type IconMap } from './icon-map'
 
 declare module 'vue' {
   export interface GlobalComponents {

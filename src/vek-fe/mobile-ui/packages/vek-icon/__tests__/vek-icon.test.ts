@@ -1,11 +1,68 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import VekIcon from '../vek-icon.vue'
+import { loadIconMap } from '../icon-map'
 import { iconNames } from '../icon-paths'
 
 const FONT_NAMES = 258
 
+describe('vek-icon before its map has loaded', () => {
+  // a fresh copy of the modules, so the map starts out not loaded
+  async function freshIcon() {
+    vi.resetModules()
+    const [{ default: Icon }, map] = await Promise.all([import('../vek-icon.vue'), import('../icon-map')])
+    return { Icon, map }
+  }
+
+  it('holds an empty glyph box, then draws the glyph once the map has loaded', async () => {
+    const { Icon, map } = await freshIcon()
+    expect(map.iconMap.value).toBeNull()
+    const wrapper = mount(Icon, { props: { name: 'guanbi' } })
+    expect(wrapper.find('svg.iconfont__glyph').exists()).toBe(true)
+    expect(wrapper.find('svg path').exists()).toBe(false)
+    await map.loadIconMap()
+    await flushPromises()
+    expect(wrapper.find('svg path').attributes('d')).toMatch(/^M/)
+  })
+
+  it('loads the map once for many icons', async () => {
+    const { Icon, map } = await freshIcon()
+    const first = map.loadIconMap()
+    expect(map.loadIconMap()).toBe(first)
+    const wrappers = ['sousuo', 'fanhui', 'guanbi'].map((name) => mount(Icon, { props: { name } }))
+    await first
+    await flushPromises()
+    for (const w of wrappers) expect(w.find('svg path').exists()).toBe(true)
+  })
+
+  it('tries a failed load again on the next icon', async () => {
+    vi.doMock('../icon-paths', () => {
+      throw new Error('offline')
+    })
+    const { Icon, map } = await freshIcon()
+    const first = mount(Icon, { props: { name: 'guanbi' } })
+    await expect(map.loadIconMap()).rejects.toThrow()
+    await flushPromises()
+    expect(first.find('svg path').exists()).toBe(false)
+    vi.doUnmock('../icon-paths')
+    mount(Icon, { props: { name: 'sousuo' } })
+    await map.loadIconMap()
+    await flushPromises()
+    expect(first.find('svg path').attributes('d')).toMatch(/^M/)
+  })
+
+  it('starts no load for an icon without a name', async () => {
+    const { Icon, map } = await freshIcon()
+    const wrapper = mount(Icon, { props: { name: '' } })
+    await flushPromises()
+    expect(wrapper.find('svg').exists()).toBe(false)
+    expect(map.iconMap.value).toBeNull()
+  })
+})
+
 describe('vek-icon', () => {
+  beforeAll(() => loadIconMap())
+
   it('knows every glyph name of the icon font', () => {
     expect(iconNames).toHaveLength(FONT_NAMES)
     expect(new Set(iconNames).size).toBe(FONT_NAMES)
@@ -31,10 +88,18 @@ describe('vek-icon', () => {
     expect(wrapper.attributes('style') ?? '').toBe('')
   })
 
-  it.each([[''], [undefined], ['no-such-glyph']])('draws no glyph for the name %s', (name) => {
+  it.each([[''], [undefined], ['no-such-glyph'], ['toString'], ['constructor']])('draws no glyph and throws nothing for the name %s', (name) => {
     const wrapper = mount(VekIcon, { props: { name } })
     expect(wrapper.find('svg').exists()).toBe(false)
     expect(wrapper.classes()).toContain('iconfont')
+  })
+
+  it('draws the new glyph when the name changes', async () => {
+    const wrapper = mount(VekIcon, { props: { name: 'guanbi' } })
+    const before = wrapper.find('svg path').attributes('d')
+    await wrapper.setProps({ name: 'sousuo' })
+    expect(wrapper.find('svg path').attributes('d')).not.toBe(before)
+    expect(wrapper.classes()).toContain('iconfont-sousuo')
   })
 
   it('emits click when tapped', async () => {

@@ -1,0 +1,6 @@
+export { CanvasDraw } from './gestures'
+export { CANVAS_EVENTS } from './scene'
+export { controlPointPositions, pointsCentre } from './children'
+export { isPointInCircle, isPointInPolygon, isPointInRect, pinchDistance } from './hit-test'
+export { loadPicture } from './images'
+export type * from './types'

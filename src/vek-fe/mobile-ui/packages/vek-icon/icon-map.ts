@@ -1,0 +1,38 @@
+import { shallowRef } from 'vue'
+
+// The path data of every glyph is one chunk of its own, fetched when the first icon shows (or when the
+// app is idle), so no page chunk carries it. Once here, every icon draws synchronously.
+
+export type IconMap = Readonly<Record<string, string>>
+
+/** The loaded map; null until it has arrived. */
+export const iconMap = shallowRef<IconMap | null>(null)
+
+let pending: Promise<IconMap> | null = null
+
+/** Loads the glyph map once; a failed load is tried again by the next caller. */
+export function loadIconMap(): Promise<IconMap> {
+  if (iconMap.value) return Promise.resolve(iconMap.value)
+  pending ??= import('./icon-paths').then(
+    (m) => {
+      iconMap.value = m.iconPaths
+      return m.iconPaths
+    },
+    (err: unknown) => {
+      pending = null
+      throw err
+    },
+  )
+  return pending
+}
+
+type IdleScheduler = (cb: () => void, options?: { timeout: number }) => number
+
+/** Fetches the glyph map when the browser is idle, so the first icon after start-up draws at once. */
+export function prefetchIconMap(): void {
+  if (iconMap.value || pending) return
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback
+  const run = () => void loadIconMap().catch(() => undefined)
+  if (idle) idle(run, { timeout: 5_000 })
+  else setTimeout(run, 1_000)
+}
