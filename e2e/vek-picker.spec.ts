@@ -12,7 +12,7 @@ const pageOf = (page: Page) => page.locator(`[data-page-route="${ROUTE}"]`)
 async function openPicker(page: Page, opener: string, title: string): Promise<Locator> {
   await page.goto(`/#/${ROUTE}`)
   await pageOf(page).getByTestId(opener).click()
-  const dialog = page.getByRole('dialog').filter({ has: page.locator('.vek-picker__title', { hasText: title }) })
+  const dialog = page.getByRole('dialog').filter({ has: page.locator('.vek-picker-header__title', { hasText: title }) })
   await expect(dialog.getByRole('listbox').first()).toBeVisible()
   // The drawer slides up; wait until it stands still.
   const column = dialog.getByRole('listbox').first()

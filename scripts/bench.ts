@@ -11,6 +11,7 @@ import { CPU_THROTTLING, VIEWPORT, findChromium, launch, measureApp, measurePage
 import { readPrevious, save, table, type Figures, type Row } from './bench/report'
 import { serveDir } from './bench/static-server'
 import { benchUi } from './bench/ui'
+import { benchCanvas } from './bench/canvas'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -412,9 +413,10 @@ async function main(): Promise<void> {
   const { figures: apps, tables, why } = measured
   if (why) log(`\nBrowser figures skipped: ${why}`)
   const ui = await benchUi(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures }
+  const canvas = await benchCanvas(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -6,6 +6,7 @@ import { loginSeed } from './login'
 import { ossSeed } from './oss'
 import { scanSeed } from './scan'
 import { pushSeed } from './push'
+import { videoPosterSeed } from './video-poster'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed]

@@ -10,9 +10,10 @@ import { token } from './token'
 import { h5Pages } from './h5-pages'
 import { h5Embed } from './h5-embed'
 import { devicePanel } from './device-panel'
+import { nodeHelper } from './node-helper'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, h5Pages, ...relayFamilies, h5Embed, devicePanel]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper]

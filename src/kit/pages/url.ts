@@ -36,9 +36,24 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key)
 }
 
+const SECRET_PAIR = /(?:^|[?&#;])[^=&?#;]*(?:password|token|secret)[^=&?#;]*=/i
+
+function decodedOrSame(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A value that is itself an address with a secret pair in its query (a file address with its access token). */
+export function carriesSecret(value: string): boolean {
+  return SECRET_PAIR.test(value) || SECRET_PAIR.test(decodedOrSame(value)) || SECRET_PAIR.test(decodedOrSame(decodedOrSame(value)))
+}
+
 export function publicQuery(query: Query): Query {
   const out: Query = {}
-  for (const key of Object.keys(query)) if (!isSecretKey(key)) out[key] = query[key]
+  for (const key of Object.keys(query)) if (!isSecretKey(key) && !carriesSecret(query[key])) out[key] = query[key]
   return out
 }
 

@@ -328,12 +328,20 @@ describe('the image cache after navigation', () => {
     fill()
     await useRouter().navigateTo('views/a')
     fill()
-    await useRouter().reLaunch('views/b')
-    fill()
-    const keep = getPageKey()
-    expect(ossImageUrlCache.size).toBe(3)
-    await settle(250)
-    expect([...ossImageUrlCache.keys()]).toEqual([keep])
+    // the clean-up timer runs on the test's clock, so a slow machine cannot run it before the first look
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: false })
+    try {
+      const relaunched = useRouter().reLaunch('views/b')
+      await vi.advanceTimersByTimeAsync(0)
+      await relaunched
+      fill()
+      const keep = getPageKey()
+      expect(ossImageUrlCache.size).toBe(3)
+      await vi.advanceTimersByTimeAsync(250)
+      expect([...ossImageUrlCache.keys()]).toEqual([keep])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -62,6 +62,9 @@ describe('the address form', () => {
     ['views/a', { y: '' }, '#/views/a?y='],
     ['views/a', { s: 'a b', c: '中', p: '50%', h: '#x' }, '#/views/a?s=a%20b&c=%E4%B8%AD&p=50%25&h=%23x'],
     ['views/a', { token: 'T', password: 'P', refreshToken: 'R', clientSecret: 'S', n: '1' }, '#/views/a?n=1'],
+    ['views/a', { videoSrc: 'https://h/oss/v.mp4?access_token=T', n: '1' }, '#/views/a?n=1'],
+    ['views/a', { videoSrc: encodeURIComponent('https://h/oss/v.mp4?x=1&access_token=T'), n: '1' }, '#/views/a?n=1'],
+    ['views/a', { src: 'https://h/oss/v.mp4?w=1', q: 'a=b' }, '#/views/a?src=https://h/oss/v.mp4?w=1&q=a=b'],
   ])('writes %s %j as %s', (route, query, address) => {
     expect(formatAddress(route, query)).toBe(address)
   })

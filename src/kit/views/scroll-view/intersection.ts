@@ -23,9 +23,9 @@ export function setIntersectionFactory(next: IntersectionFactory | null): void {
   factory = next
 }
 
-/** Reports each change of `target`'s intersection with `root`; returns the function that stops watching. */
+/** Reports each change of `target`'s intersection with `root` (null: the viewport); returns the function that stops watching. */
 export function observeIntersection(
-  root: Element,
+  root: Element | null,
   target: Element,
   onReport: (report: IntersectionReport) => void,
   options: { rootMargin?: string, threshold?: number | number[] } = {},

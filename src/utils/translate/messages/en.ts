@@ -89,10 +89,21 @@ const table: LanguageTable = {
     'vek-input-hide-password': 'Hide password',
     'vek-phone-label-show-number': 'Show number',
     'vek-phone-label-hide-number': 'Hide number',
+    'vek-video-poster-play': 'Play video',
     'vek-number-box-minus': 'Decrease',
     'vek-number-box-plus': 'Increase',
     '已达最小值，不可减少': 'Reached the minimum value and cannot be reduced.',
     '已达最大值，不可增加': 'Reached the maximum value and cannot be increased.',
+    'vek-cascader-clear': 'Clear',
+    搜索名称: 'Search by name',
+    请选择或输入内容: 'Please select or enter content.',
+    搜索空间名称: 'Search space name',
+    item: 'Item',
+    'suchAs$0$1': 'Such As $0 $1',
+    selected1: 'Selected',
+    'list-selected': 'Selected',
+    'vek-select-list-remove': 'Delete',
+    'vek-selecbox-help': 'Help',
 
     // login
     'account-does-not-have-permission': 'This account has no permission, please contact the administrator',
@@ -121,6 +132,9 @@ const table: LanguageTable = {
     确定通过: 'Approve',
     批量审核: 'Approve',
     您可以这样说: 'You can say like this.',
+    '上划取消，松开发送': 'Swipe up to cancel and release to send.',
+    '松手 取消发送': 'Release to cancel sending.',
+    录音失败: 'Recording failed',
     'retrieve-again-later': 'Retry in $0s',
 
     // navigation bar and empty state
@@ -135,6 +149,35 @@ const table: LanguageTable = {
     dataEmpty: 'No Data Available',
     noMoreData: 'No More Data',
     serviceException: 'Service exception, please refresh and try again later',
+
+    // date and week pickers
+    'vek-date-picker-base-select-date': 'Select Date Range',
+    'vek-date-picker-base-year': 'Y',
+    startTime: 'Start Time',
+    endTime: 'End Time',
+    selectTime: 'Please select the time first',
+    selectEndTime: 'Please select an end time',
+    timeTip: 'The end time must be longer than the start time',
+    selectTime2: 'Select Time',
+    第: 'No.',
+    周: 'Week',
+
+    // calendar
+    selectDate: 'Select Date',
+    sun: 'Sun',
+    mon: 'Mon',
+    tue: 'Tues',
+    web: 'Wed',
+    thur: 'Thur',
+    fn: 'Fn',
+    sat: 'Sat',
+    start: 'Start',
+    end: 'End',
+    selectionOfDaysCannotExceed: 'Selection of days cannot exceed',
+    day: 'Day',
+    'vek-calender-hour': 'Hour',
+    'vek-calender-minute': 'Minute',
+    'vek-calender-second': 'Second',
 
     // devices, equipment and alarms
     设备详情: 'Equipment Details',

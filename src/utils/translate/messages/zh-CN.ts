@@ -89,10 +89,21 @@ const table: LanguageTable = {
     'vek-input-hide-password': '隐藏密码',
     'vek-phone-label-show-number': '显示号码',
     'vek-phone-label-hide-number': '隐藏号码',
+    'vek-video-poster-play': '播放视频',
     'vek-number-box-minus': '减少',
     'vek-number-box-plus': '增加',
     '已达最小值，不可减少': '已达最小值，不可减少',
     '已达最大值，不可增加': '已达最大值，不可增加',
+    'vek-cascader-clear': '清空',
+    搜索名称: '搜索名称',
+    请选择或输入内容: '请选择或输入内容',
+    搜索空间名称: '搜索空间名称',
+    item: '项',
+    'suchAs$0$1': '等$0$1',
+    selected1: '已选择',
+    'list-selected': '已选',
+    'vek-select-list-remove': '删除',
+    'vek-selecbox-help': '说明',
 
     // login
     'account-does-not-have-permission': '该账号没有权限，请联系管理员',
@@ -121,6 +132,9 @@ const table: LanguageTable = {
     确定通过: '确定通过',
     批量审核: '批量审核',
     您可以这样说: '您可以这样说',
+    '上划取消，松开发送': '上划取消，松开发送',
+    '松手 取消发送': '松手 取消发送',
+    录音失败: '录音失败',
     'retrieve-again-later': '$0s后重新获取',
 
     // navigation bar and empty state
@@ -135,6 +149,35 @@ const table: LanguageTable = {
     dataEmpty: '暂无数据',
     noMoreData: '没有更多数据了',
     serviceException: '服务异常，请稍后刷新重试',
+
+    // date and week pickers
+    'vek-date-picker-base-select-date': '选择日期范围',
+    'vek-date-picker-base-year': '年',
+    startTime: '开始时间',
+    endTime: '结束时间',
+    selectTime: '请先选择时间',
+    selectEndTime: '请选择结束时间',
+    timeTip: '结束时间必须大于开始时间',
+    selectTime2: '选择时间',
+    第: '第',
+    周: '周',
+
+    // calendar
+    selectDate: '选择日期',
+    sun: '日',
+    mon: '一',
+    tue: '二',
+    web: '三',
+    thur: '四',
+    fn: '五',
+    sat: '六',
+    start: '开始',
+    end: '结束',
+    selectionOfDaysCannotExceed: '选择天数不能超过',
+    day: '天',
+    'vek-calender-hour': '小时',
+    'vek-calender-minute': '分钟',
+    'vek-calender-second': '秒',
 
     // devices, equipment and alarms
     设备详情: '设备详情',

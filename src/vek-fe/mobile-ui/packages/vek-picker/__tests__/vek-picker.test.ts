@@ -368,7 +368,7 @@ describe('vek-picker confirm, cancel and closing', () => {
 describe('vek-picker header', () => {
   it('shows the default texts through translation and the given colours', async () => {
     const w = await opened({ list: fruits, cancelColor: 'rgb(1, 2, 3)', confirmColor: 'rgb(4, 5, 6)' })
-    expect(w.find('.vek-picker__title').text()).toBe(translateText('pleaseSelect'))
+    expect(w.find('.vek-picker-header__title').text()).toBe(translateText('pleaseSelect'))
     expect(translateText('pleaseSelect')).not.toBe('pleaseSelect')
     expect(button(w, translateText('cancel')).attributes('style')).toContain('rgb(1, 2, 3)')
     expect(button(w, translateText('ensure')).attributes('style')).toContain('rgb(4, 5, 6)')
@@ -376,14 +376,14 @@ describe('vek-picker header', () => {
 
   it('shows given texts', async () => {
     const w = await opened({ list: fruits, title: 'Fruit', cancelText: 'Back', confirmText: 'Take' })
-    expect(w.find('.vek-picker__title').text()).toBe('Fruit')
+    expect(w.find('.vek-picker-header__title').text()).toBe('Fruit')
     expect(w.findAll('button').map((b) => b.text())).toEqual(['Back', 'Take'])
   })
 
   it('lets the header slot replace the header', async () => {
     const w = await opened({ list: fruits }, { header: () => h('p', { class: 'own-header' }, 'Mine') })
     expect(w.find('.own-header').text()).toBe('Mine')
-    expect(w.find('.vek-picker__title').exists()).toBe(false)
+    expect(w.find('.vek-picker-header__title').exists()).toBe(false)
     expect(w.findAll('button')).toHaveLength(0)
   })
 })

@@ -1,0 +1,144 @@
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { CPU_THROTTLING, VIEWPORT, findChromium, launch, median, phoneContext, throttledPage } from './browser'
+import { buildTarget, type BuildTarget } from './build'
+import type { Figures, Row } from './report'
+import { serveDir } from './static-server'
+
+// The canvas scene in a bench app of its own (bench/canvas): the seeded floor map drawn by vek-canvas-app and
+// panned with one finger (real touch input through the DevTools protocol) at the CPU throttled: the time from
+// loading the layout to its first frame, frames a second during the pan and the time of one full scene draw.
+// Figures only; nothing here fails the bench.
+
+const TARGET: BuildTarget = { name: 'canvas bench', html: 'bench/canvas/index.html', outDir: '.bench/dist-canvas' }
+const RUNS = 5
+const PAN_MS = 2_000
+const WAIT_MS = 20_000
+
+const firstLine = (err: unknown) => (err instanceof Error ? err.message : String(err)).split('\n')[0]
+
+interface Probe {
+  firstDrawMs?: number
+  draws: number
+  drawMs: number
+  frames: number
+  framing: boolean
+  zoomed?: boolean
+}
+
+interface Run {
+  firstDrawMs: number
+  fps: number
+  drawsPerSecond: number
+  drawMs: number
+}
+
+const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __canvas: Probe }).__canvas }))
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined || y === undefined ? [] : [{ x, y, id: 0 }] })
+}
+
+/** A finger moving back and forth across the map for PAN_MS; each move waits for the page to take it. */
+async function pan(page: Page, cdp: CDPSession): Promise<{ seconds: number; frames: number; draws: number; drawMs: number }> {
+  const box = await page.locator('canvas#benchCanvas').boundingBox()
+  if (!box) throw new Error('no canvas')
+  const cx = box.x + box.width / 2
+  const cy = box.y + box.height / 2
+  await touch(cdp, 'touchStart', cx, cy)
+  const before = await probeOf(page)
+  await page.evaluate(() => {
+    ;(window as unknown as { __canvas: Probe }).__canvas.framing = true
+  })
+  const t0 = Date.now()
+  let step = 0
+  while (Date.now() - t0 < PAN_MS) {
+    step += 1
+    const phase = (step % 60) / 60
+    await touch(cdp, 'touchMove', cx + Math.sin(phase * Math.PI * 2) * 120, cy + Math.cos(phase * Math.PI * 2) * 80)
+  }
+  await page.evaluate(() => {
+    ;(window as unknown as { __canvas: Probe }).__canvas.framing = false
+  })
+  const seconds = (Date.now() - t0) / 1000
+  const after = await probeOf(page)
+  await touch(cdp, 'touchEnd')
+  return { seconds, frames: after.frames - before.frames, draws: after.draws - before.draws, drawMs: after.drawMs - before.drawMs }
+}
+
+async function oneRun(browser: Browser, origin: string): Promise<Run> {
+  const context = await phoneContext(browser)
+  try {
+    const { page, cdp } = await throttledPage(context, origin)
+    await page.goto(`${origin}/${TARGET.html}#/bench-canvas/map`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => (window as unknown as { __canvas?: Probe }).__canvas?.zoomed === true, undefined, { timeout: WAIT_MS, polling: 100 })
+    const { firstDrawMs } = await probeOf(page)
+    // let the pictures arrive and their redraw pass
+    await page.waitForTimeout(500)
+    const p = await pan(page, cdp)
+    return { firstDrawMs: firstDrawMs ?? NaN, fps: p.frames / p.seconds, drawsPerSecond: p.draws / p.seconds, drawMs: p.draws ? p.drawMs / p.draws : NaN }
+  } finally {
+    await context.close()
+  }
+}
+
+export interface CanvasBench {
+  figures: Figures
+  rows: Row[]
+}
+
+function rowsOf(missing?: string): Row[] {
+  return [
+    { key: 'canvas.firstDrawMs', label: `canvas: seeded floor map, layout read and first draw, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, missing },
+    { key: 'canvas.panFps', label: `canvas: frames a second during a one-finger pan, CPU ${CPU_THROTTLING}x slower`, unit: 'fps', missing },
+    { key: 'canvas.drawMs', label: `canvas: one full scene draw during the pan, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 2, missing },
+  ]
+}
+
+/** Builds and measures the canvas bench; prints its own section and gives its figures and table rows. */
+export async function benchCanvas(root: string, log: (text?: string) => void): Promise<CanvasBench> {
+  const figures: Figures = { 'canvas.firstDrawMs': null, 'canvas.panFps': null, 'canvas.drawMs': null }
+  log()
+  log(`Canvas scene (${TARGET.html} -> ${TARGET.outDir})`)
+  const began = Date.now()
+  try {
+    await buildTarget(root, TARGET)
+  } catch (err) {
+    log(`  build failed: ${firstLine(err)}`)
+    return { figures, rows: rowsOf('build failed') }
+  }
+  log(`  built in ${((Date.now() - began) / 1000).toFixed(1)} s`)
+  const chromiumPath = findChromium()
+  if (!chromiumPath) {
+    log('  timings: n/a, no Chromium')
+    return { figures, rows: rowsOf('no Chromium') }
+  }
+  const server = await serveDir(`${root}/${TARGET.outDir}`)
+  let browser: Browser | null = null
+  const runs: Run[] = []
+  const errors: string[] = []
+  try {
+    browser = await launch(chromiumPath)
+    for (let i = 0; i < RUNS; i++) {
+      try {
+        runs.push(await oneRun(browser, server.origin))
+      } catch (err) {
+        errors.push(firstLine(err))
+        break
+      }
+    }
+  } catch (err) {
+    errors.push(firstLine(err))
+  } finally {
+    await browser?.close()
+    await server.close()
+  }
+  const list = (pick: (r: Run) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(' ') || '-'
+  log(`  ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, ${runs.length} of ${RUNS} runs`)
+  log(`    layout read and first draw ms: ${list((r) => r.firstDrawMs, 1)}`)
+  log(`    pan fps: ${list((r) => r.fps)} | scene draws a second: ${list((r) => r.drawsPerSecond)} | ms a draw: ${list((r) => r.drawMs, 2)}`)
+  for (const e of errors) log(`    ${e}`)
+  figures['canvas.firstDrawMs'] = median(runs.map((r) => r.firstDrawMs))
+  figures['canvas.panFps'] = median(runs.map((r) => r.fps))
+  figures['canvas.drawMs'] = median(runs.map((r) => r.drawMs))
+  return { figures, rows: rowsOf(runs.length ? undefined : errors[0] ?? 'not measured') }
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import KitImage from '../kit-image.vue'
+import { kitImageModeStyle } from '../types'
+
+describe('kit-image', () => {
+  it.each([
+    ['scaleToFill', { objectFit: 'fill', width: '100%', height: '100%' }],
+    ['aspectFit', { objectFit: 'contain', width: '100%', height: '100%' }],
+    ['aspectFill', { objectFit: 'cover', width: '100%', height: '100%' }],
+    ['widthFix', { width: '100%', height: 'auto' }],
+    ['heightFix', { width: 'auto', height: '100%' }],
+    ['bottom right', { objectFit: 'none', objectPosition: 'right bottom', width: '100%', height: '100%' }],
+    ['nonsense', { objectFit: 'fill', width: '100%', height: '100%' }],
+  ])('fits the picture for the mode %s', (mode, expected) => {
+    expect(kitImageModeStyle(mode)).toEqual(expected)
+  })
+
+  it('draws no picture for an empty address', () => {
+    expect(mount(KitImage, { props: { src: '' } }).find('img').exists()).toBe(false)
+  })
+
+  it('reports the natural size on load and a failure record on error', async () => {
+    const wrapper = mount(KitImage, { props: { src: '/a.png' } })
+    const img = wrapper.find('img')
+    Object.defineProperty(img.element, 'naturalWidth', { value: 640 })
+    Object.defineProperty(img.element, 'naturalHeight', { value: 480 })
+    await img.trigger('load')
+    await img.trigger('error')
+    expect(wrapper.emitted('load')).toEqual([[{ type: 'load', detail: { width: 640, height: 480 } }]])
+    expect(wrapper.emitted('error')?.[0][0]).toMatchObject({ type: 'error', detail: { errMsg: expect.any(String) } })
+    expect(img.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with showMenuByLongpress %s keeps the long-press menu away: %s', (showMenu, prevented) => {
+    const img = mount(KitImage, { props: { src: '/a.png', showMenuByLongpress: showMenu } }).find('img')
+    const event = new Event('contextmenu', { cancelable: true })
+    img.element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(prevented)
+  })
+})

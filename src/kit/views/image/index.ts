@@ -1,0 +1,5 @@
+import KitImage from './kit-image.vue'
+
+export { KitImage }
+export default KitImage
+export * from './types'
