@@ -59,7 +59,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: APP_AREAS.map((a) => `@/${a}`).concat(APP_AREAS.map((a) => `@/${a}/**`), ['@/pages.config', '@/main']), message: 'The kit imports nothing from the app.' },
-            { group: APP_AREAS.map((a) => `**/${a}/**`).concat(['../../**']), message: 'The kit imports nothing from the app.' },
+            { group: APP_AREAS.map((a) => `**/${a}/**`).concat(['../../**', '!../views/**', '!./views/**']), message: 'The kit imports nothing from the app.' },
           ],
         },
       ],

@@ -16,6 +16,9 @@ const TOKEN_KEYS = new Set([
   'confirmpwd',
   'newpassword',
   'confirmpassword',
+  // the object store's temporary upload credentials
+  'secretaccesskey',
+  'sessiontoken',
 ])
 const TOKEN_IN_URL = /([?&](?:access_token|refresh_token|token)=)[^&#\s]*/gi
 

@@ -12,6 +12,19 @@ export interface OssObject {
   body: Buffer
   /** Pixels of a picture the store can make thumbnails of; vector pictures and other files have none. */
   raster?: Raster
+  /** The file name the uploader gave, for display only. */
+  name?: string
+  /** What an upload holds: pictures get sized variants, videos a cover picture. */
+  kind?: 'image' | 'video' | 'other'
+  /** Sized variants made so far, by width. */
+  variants?: Map<number, OssVariant>
+  /** The user who uploaded it. */
+  ownerId?: string
+}
+
+export interface OssVariant {
+  contentType: string
+  body: Buffer
 }
 
 declare module '../db' {

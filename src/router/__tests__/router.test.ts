@@ -14,7 +14,7 @@ import {
 } from '@/router'
 import { ossImageUrlCache } from '@/utils/oss-image-cache'
 import { getPageKey } from '@/utils/toast'
-import { pageSetup, probeOf, resetRouterState, routes, settle, startApp, top } from './fixture'
+import { pageSetup, probeOf, resetRouterState, routes, startApp, top } from './fixture'
 
 vi.mock('@/utils/handle-page-data', async () => {
   const { ROUTER_DATA } = await import('./page-names')

@@ -1,0 +1,8 @@
+export * from './types'
+export { processFormStore, type ProcessFormStoreOptions } from './store/process-form-store'
+export { loadCustomQuery, customQueryParams, isServerPath, getCustomQueryByAlias, type CustomQueryDefinition } from './utils/custom-query'
+export { fillFormByQrCode, getSpaceRecord, getDeviceRecord, QR_UNRECOGNISED } from './utils/qr-fill'
+export { default as ProcessAutocomplete } from './widgets/autocomplete.vue'
+export { default as ProcessCheckbox } from './widgets/checkbox.vue'
+export { default as ProcessDate } from './widgets/date.vue'
+export { default as ProcessDropdown } from './widgets/dropdown.vue'
