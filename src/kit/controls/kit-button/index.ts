@@ -1,0 +1,5 @@
+import KitButton from './kit-button.vue'
+
+export { KitButton }
+
+export * from './types'

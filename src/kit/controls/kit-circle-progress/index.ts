@@ -1,0 +1,5 @@
+import KitCircleProgress from './kit-circle-progress.vue'
+
+export { KitCircleProgress }
+
+export * from './types'

@@ -1,0 +1,5 @@
+import KitDivider from './kit-divider.vue'
+
+export { KitDivider }
+
+export * from './types'

@@ -1,0 +1,5 @@
+import KitImageView from './kit-image-view.vue'
+
+export { KitImageView }
+
+export * from './types'

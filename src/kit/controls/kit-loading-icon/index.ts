@@ -1,0 +1,5 @@
+import KitLoadingIcon from './kit-loading-icon.vue'
+
+export { KitLoadingIcon }
+
+export * from './types'

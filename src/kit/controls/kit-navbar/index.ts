@@ -1,0 +1,5 @@
+import KitNavbar from './kit-navbar.vue'
+
+export { KitNavbar }
+
+export * from './types'

@@ -1,0 +1,5 @@
+import KitPopup from './kit-popup.vue'
+
+export { KitPopup }
+
+export * from './types'

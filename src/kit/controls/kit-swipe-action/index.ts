@@ -1,0 +1,5 @@
+import KitSwipeAction from './kit-swipe-action.vue'
+
+export { KitSwipeAction }
+
+export * from './types'

@@ -1,0 +1,5 @@
+import KitSwitch from './kit-switch.vue'
+
+export { KitSwitch }
+
+export * from './types'
