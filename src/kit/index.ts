@@ -29,14 +29,6 @@ export * from './screen'
 export * from './clipboard'
 export * from './share'
 export * from './contacts'
-export * from './views'
-export * from './recorder'
-export * from './image-compress'
-export * from './file-info'
-export * from './video-cover'
-export * from './canvas'
-export * from './media-choose'
-export * from './preview-image'
-export * from './audio'
-export * from './video'
-export * from './controls'
+
+// Views, controls and the media services are imported by their own paths (`@/kit/views/swiper`,
+// `@/kit/controls`, `@/kit/media-choose`...): their styles and set-up would otherwise ride on the start path.

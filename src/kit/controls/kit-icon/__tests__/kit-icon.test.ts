@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { mdiBackspaceOutline } from '@mdi/js'
 import KitIcon from '../kit-icon.vue'
 import { KIT_ICON_NAMES, kitIconDrawing } from '../drawings'
 
 describe('kit icon', () => {
   it('draws a named drawing at the asked size, thicker when bold', () => {
     const w = mount(KitIcon, { props: { name: 'backspace', size: 38, bold: true, color: '#333' } })
-    expect(w.get('path').attributes('d')).toBe(mdiBackspaceOutline)
+    expect(w.get('path').attributes('d')).toBe(kitIconDrawing('backspace'))
     expect(w.attributes('style')).toContain('calc(var(--rpx) * 38)')
     expect(w.attributes('style')).toContain('color: #333')
     expect(w.classes()).toContain('kit-icon--bold')
