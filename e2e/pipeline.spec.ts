@@ -37,8 +37,10 @@ declare global {
   }
 }
 
-/** Opens the driver page once the launch is over, and counts the attempts to open the login page. */
-async function openDriver(page: Page): Promise<{ loginAttempts: () => number }> {
+const LOGIN_PAGE = '[data-page-route="common/views/oauth/login/index"]'
+
+/** Opens the driver page once the launch is over, and counts the openings of the login page (shown, or refused). */
+async function openDriver(page: Page): Promise<{ loginAttempts: () => Promise<number> }> {
   let attempts = 0
   page.on('console', (message) => {
     if (LOGIN_ATTEMPT.test(message.text())) attempts += 1
@@ -48,7 +50,7 @@ async function openDriver(page: Page): Promise<{ loginAttempts: () => number }> 
   await page.waitForFunction(() => window.__pipeline !== undefined)
   await page.evaluate(() => window.__pipeline!.ready)
   await page.evaluate(() => window.__pipeline!.setLanguage('zh-CN'))
-  return { loginAttempts: () => attempts }
+  return { loginAttempts: async () => attempts + (await page.locator(LOGIN_PAGE).count()) }
 }
 
 function run(page: Page, name: string, params?: Record<string, unknown>, options?: Record<string, unknown>): Promise<Settled> {
@@ -132,7 +134,7 @@ test.describe('the token step', () => {
     expect(without.headers.authorization).toBeUndefined()
     expect(withToken.auth).toBe('valid')
     await page.waitForTimeout(400)
-    expect(driver.loginAttempts()).toBe(0)
+    expect(await driver.loginAttempts()).toBe(0)
   })
 
   test('with no token a guarded call hides the loading, opens the login page after 300 ms and fails with "请登录", unsent', async ({ page, server }) => {
@@ -145,7 +147,7 @@ test.describe('the token step', () => {
     await expect(page.getByTestId('loading')).toHaveText('idle')
     expect(await toasts(page)).toEqual(['请登录'])
     await page.clock.fastForward(299)
-    expect(driver.loginAttempts()).toBe(0)
+    expect(await driver.loginAttempts()).toBe(0)
     await page.clock.fastForward(1)
     await expect.poll(driver.loginAttempts).toBe(1)
     expect(await count(server, GUARDED)).toBe(0)

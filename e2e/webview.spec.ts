@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin, DEMO_PROJECT } from './fixtures/login'
 
+// The page titles below are the Chinese ones of the route title table.
+test.use({ locale: 'zh-CN' })
+
 // The five web-view pages open from their sources of address; a platform H5 page joined by the relay calls
 // the app's bridge and reads the answers; refused schemes never load; a page of a second origin cannot
 // reach the app's window.

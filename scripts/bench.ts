@@ -12,6 +12,7 @@ import { readPrevious, save, table, type Figures, type Row } from './bench/repor
 import { serveDir } from './bench/static-server'
 import { benchUi } from './bench/ui'
 import { benchCanvas } from './bench/canvas'
+import { benchMedia } from './bench/media'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -414,9 +415,10 @@ async function main(): Promise<void> {
   if (why) log(`\nBrowser figures skipped: ${why}`)
   const ui = await benchUi(ROOT, log)
   const canvas = await benchCanvas(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures }
+  const media = await benchMedia(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -12,6 +12,13 @@ import { ossUploadSeed } from './oss-upload'
 import { mediaSeed } from './media'
 import { workflowSeed } from './workflow'
 import { formItemSeed } from './form-item'
+import { loginPagesAccountSeed } from './login-pages-account'
+import { personalCentreSeed } from './personal-centre'
+import { loginPagesSelectionSeed } from './login-pages-selection'
+import { loginPagesPhoneSeed } from './login-pages-phone'
+import { settingsPagesSeed } from './settings-pages'
+import { mediaViewAssetsSeed } from './media-view-assets'
+import { processTrackingSeed } from './process-tracking'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed]

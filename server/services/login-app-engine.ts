@@ -16,8 +16,8 @@ import {
   text,
 } from './login-shared'
 
-// The login side of the app engine: portal detail, the user's role, park and company, the parks by city,
-// the public-area park, the application checks and the service agreements.
+// The login side of the app engine: portal detail, the user's role, park and company (the park and city
+// lists are in login-pages-selection.ts), the public-area park, the application checks and the service agreements.
 
 function portalDetail(ctx: ServerContext, portal: Portal) {
   const { defaultProjectId, ...rest } = portal
@@ -39,7 +39,7 @@ function companyAnswer(ctx: ServerContext, user: User) {
 }
 
 /** The parks of a city list: a user's own (staff only on a manage portal), or every park for a visitor. */
-function listedParks(ctx: ServerContext, user: User | undefined, portal: Portal | undefined): Project[] {
+export function listedParks(ctx: ServerContext, user: User | undefined, portal: Portal | undefined): Project[] {
   const parks = ctx.db.data.projects.filter((p) => p.id !== PUBLIC_PROJECT_ID)
   if (!user) return parks
   const manage = portal?.type === 'SERVER_APP' || portal?.type === 'SERVER_APPLET'
@@ -114,22 +114,6 @@ export const loginAppEngineFamily: ServiceFamily = {
       const user = sessionUser(ctx, request)
       if (!user) return refuse(reply, 401, 'Unauthorized', 401)
       return { userId: user.id, name: user.name, companyInfo: companyAnswer(ctx, user) }
-    })
-
-    app.get('/visitor/index/city/park', { config: { public: true } }, async (request) => {
-      const query = fieldsOf(request.query)
-      const cityCode = text(query.code)
-      const searchKey = text(query.searchKey)
-      const parks = listedParks(ctx, sessionUser(ctx, request), portalById(ctx, text(query.portalId))).filter(
-        (p) => (!cityCode || p.cityCode === cityCode) && (!searchKey || p.name.includes(searchKey)),
-      )
-      const cities = new Map<string, { cityCode: string; cityName: string; projectInfoAuthDTOList: ReturnType<typeof parkRecord>[] }>()
-      for (const park of parks) {
-        const city = cities.get(park.cityCode) ?? { cityCode: park.cityCode, cityName: park.cityName, projectInfoAuthDTOList: [] }
-        city.projectInfoAuthDTOList.push(parkRecord(park))
-        cities.set(park.cityCode, city)
-      }
-      return [...cities.values()]
     })
 
     app.post('/users/out-customer', async (request, reply) => {

@@ -14,6 +14,7 @@ import {
   text,
   tokenAnswer,
 } from './login-shared'
+import { areaCodeOf, passSmsCaptcha, secondFactorFault } from './login-pages-phone'
 
 // Login by account and by SMS code, the first account of a new phone number, tenant conversion and the
 // customer record: the customer service of the platform.
@@ -25,7 +26,6 @@ const SMS_TTL_MS = 5 * 60 * 1000
 const SMS_RESEND_MS = 60 * 1000
 const SMS_MAX_ATTEMPTS = 5
 const VERIFIED_PHONE_TTL_MS = 10 * 60 * 1000
-const DEFAULT_AREA_CODE = '86'
 
 function digits(length: number): string {
   return Array.from({ length }, () => randomInt(10)).join('')
@@ -67,7 +67,8 @@ export const loginCustomerFamily: ServiceFamily = {
       const account = text(body.userName)
       if (!account) return refuse(reply, 400, '请输入账号')
       const now = Date.now()
-      if (recentFailures(ctx, account, now) >= FAILURES_BEFORE_CAPTCHA && !takeCaptcha(ctx, account, text(body.captchaCode), now)) {
+      const captchaDemanded = ctx.db.data.loginSettings.captcha || recentFailures(ctx, account, now) >= FAILURES_BEFORE_CAPTCHA
+      if (captchaDemanded && !takeCaptcha(ctx, account, text(body.captchaCode), now)) {
         issueCaptcha(ctx, account, now)
         return refuse(reply, 504, '请输入图形验证码')
       }
@@ -77,6 +78,8 @@ export const loginCustomerFamily: ServiceFamily = {
         noteFailure(ctx, account, now)
         return refuse(reply, 401, '账号或密码错误')
       }
+      const secondFactor = secondFactorFault(ctx, user, body, now)
+      if (secondFactor) return refuse(reply, 400, secondFactor)
       ctx.db.data.loginFailures = ctx.db.data.loginFailures.filter((f) => f.account !== account)
       const profile = profileOf(ctx, user)
       profile.currentTenant = user.tenantId
@@ -86,9 +89,10 @@ export const loginCustomerFamily: ServiceFamily = {
     app.get('/visitor/login/phone/sms', { config: { public: true } }, async (request, reply) => {
       const query = fieldsOf(request.query)
       const phone = text(query.phone)
-      const areaCode = text(query.areaCode) || DEFAULT_AREA_CODE
-      if (!/^\d{5,20}$/.test(phone)) return refuse(reply, 400, '手机号码格式不正确')
+      const areaCode = areaCodeOf(query.areaCode)
       const now = Date.now()
+      if (!passSmsCaptcha(ctx, query, now)) return refuse(reply, 504, '图形验证码错误')
+      if (!/^\d{5,20}$/.test(phone)) return refuse(reply, 400, '手机号码格式不正确')
       const codes = ctx.db.data.smsCodes
       const earlier = codes.find((c) => c.phone === phone && c.areaCode === areaCode)
       if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return refuse(reply, 400, '验证码发送过于频繁，请稍后再试')
@@ -103,7 +107,7 @@ export const loginCustomerFamily: ServiceFamily = {
     app.post('/visitor/login/app/phone', { config: { public: true } }, async (request, reply) => {
       const body = fieldsOf(request.body)
       const phone = text(body.phone)
-      const areaCode = text(body.areaCode) || DEFAULT_AREA_CODE
+      const areaCode = areaCodeOf(body.areaCode)
       const code = text(body.code)
       const now = Date.now()
       const sent = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)

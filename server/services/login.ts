@@ -3,6 +3,7 @@ import { loginAppEngineFamily } from './login-app-engine'
 import { loginCustomerFamily } from './login-customer'
 import { loginPlatformFamilies } from './login-platform'
 import { fieldsOf, text } from './login-shared'
+import { areaCodeOf } from './login-pages-phone'
 
 // Test mode only: what the demo's SMS gateway sent and the captcha a login now asks for, so browser
 // tests can type them.
@@ -15,7 +16,7 @@ const loginTestRoutes: ServiceFamily = {
     app.get('/sms', { config }, async (request, reply) => {
       const query = fieldsOf(request.query)
       const phone = text(query.phone)
-      const areaCode = text(query.areaCode) || '86'
+      const areaCode = areaCodeOf(query.areaCode)
       const sent = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
       return sent ? { code: sent.code } : reply.code(404).send({ code: 404, msg: 'No SMS code was sent to that number.' })
     })

@@ -53,8 +53,8 @@ export function currentRouteData(): Partial<RouteDataEntry> {
 }
 
 // What the router's log leaves out or masks.
-const SECRET_KEY = /password|passwd|pwd|token|secret|credential|authori[sz]ation|cookie/i
-const SECRET_PAIR = /([\w.-]*(?:password|passwd|pwd|token|secret)[\w.-]*)=([^&#\s"']+)/gi
+const SECRET_KEY = /password|passwd|pwd|token|secret|captcha|credential|authori[sz]ation|cookie/i
+const SECRET_PAIR = /([\w.-]*(?:password|passwd|pwd|token|secret|captcha)[\w.-]*)=([^&#\s"']+)/gi
 const BEARER = /\bBearer\s+[\w\-.~+/]+=*/g
 const MAX_DEPTH = 4
 

@@ -35,8 +35,15 @@ async function tokenOf(userName: string): Promise<string> {
   return res.json().access_token
 }
 
+/** The query of an answered image captcha, which every SMS code needs first. */
+async function captchaFor(jobId: string) {
+  await app.inject({ url: `${CUSTOMER}/captcha/visitor/quillnest/captcha?jobId=${jobId}` })
+  const { code } = (await app.inject({ url: `/__test/login/captcha?jobId=${jobId}` })).json()
+  return `jobId=${jobId}&captchaCode=${code}`
+}
+
 async function sendSms(phone: string) {
-  const sent = await app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=${phone}&areaCode=86&type=CLIENT_APP` })
+  const sent = await app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=${phone}&areaCode=86&type=CLIENT_APP&${await captchaFor(phone)}` })
   expect(sent.statusCode).toBe(200)
   return (await app.inject({ url: `/__test/login/sms?phone=${phone}&areaCode=86` })).json().code as string
 }
@@ -91,7 +98,7 @@ describe('phone login', () => {
     const code = await sendSms('13800000000')
     const wrong = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13800000000', code: code === '000000' ? '111111' : '000000', areaCode: '86' } })
     expect(wrong.json()).toEqual({ code: 400, msg: '验证码错误或已过期' })
-    expect((await app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=13800000000&areaCode=86` })).statusCode).toBe(400)
+    expect((await app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=13800000000&areaCode=86&${await captchaFor('13800000000')}` })).statusCode).toBe(400)
   })
 
   it('answers success false for a new number, which may then create its customer account in a park', async () => {

@@ -13,10 +13,15 @@ export const usersMeApi = appEngineBusinessApi.get<UsersMeAnswer, { portalType: 
 type TabReloader = (menuId?: string) => unknown
 
 // The tab bar installs its own reload; until it exists there are no tabs to reload.
-let reloadTabs: TabReloader = () => undefined
+let tabReloader: TabReloader = () => undefined
 
 export function installTabReloader(reload: TabReloader): void {
-  reloadTabs = reload
+  tabReloader = reload
+}
+
+/** Rebuilds the tab bar for a menu item (or the personal-centre tab) through the installed reload. */
+export function reloadTabs(menuId?: string): unknown {
+  return tabReloader(menuId)
 }
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '')

@@ -8,7 +8,7 @@ export type Query = Record<string, string>
 export type UrlResult = { ok: true; route: string; query: Query } | { ok: false; reason: string }
 
 const SEGMENT = /^[\w-]+(?:\.[\w-]+)*$/
-const SECRET_KEY = /password|token|secret/i
+const SECRET_KEY = /password|token|secret|captcha/i
 const SHOWN_PATH_LENGTH = 120
 
 /** "a=1&b=&c" -> {a: "1", b: "", c: ""}; empty pairs and pairs without a key are skipped, the last of a key wins. */
@@ -36,7 +36,7 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key)
 }
 
-const SECRET_PAIR = /(?:^|[?&#;])[^=&?#;]*(?:password|token|secret)[^=&?#;]*=/i
+const SECRET_PAIR = /(?:^|[?&#;])[^=&?#;]*(?:password|token|secret|captcha)[^=&?#;]*=/i
 
 function decodedOrSame(text: string): string {
   try {

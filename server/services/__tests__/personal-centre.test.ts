@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from '../../seeds/core'
+import { WEB_LOGIN_FORBIDDEN_UID, WEB_LOGIN_UID } from '../../seeds/personal-centre'
+
+const CENTRE = '/api/portal/user/v1/user-center'
+const WEB_LOGIN = '/api/justauth/oauth-server/v1/qrcode/token'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
+})
+afterEach(() => app.close())
+
+const bearer = (userId = DEMO_USER_ID) => ({ authorization: `Bearer ${app.quvo.auth.issueTokens(userId).access_token}` })
+const webLogin = (uid: string, type: number, userId = DEMO_USER_ID) => app.inject({ url: `${WEB_LOGIN}?uid=${uid}&type=${type}`, headers: bearer(userId) })
+
+describe('the web client login confirmed from the app', () => {
+  it('goes from scanned to confirmed, and a used code is refused with 412 afterwards', async () => {
+    expect((await webLogin(WEB_LOGIN_UID, 3)).statusCode).toBe(200)
+    expect((await webLogin(WEB_LOGIN_UID, 1)).statusCode).toBe(200)
+    const again = await webLogin(WEB_LOGIN_UID, 2)
+    expect(again.statusCode).toBe(400)
+    expect(again.json().code).toBe(412)
+    const state = await app.inject({ url: `/__test/personal/web-login?uid=${WEB_LOGIN_UID}` })
+    expect(state.json()).toEqual({ state: 'confirmed', confirmedBy: DEMO_USER_ID })
+  })
+
+  it.each([
+    ['an unknown code', 'nope', 3, 412],
+    ['a login the user may not confirm', WEB_LOGIN_FORBIDDEN_UID, 1, 411],
+    ['an action that is not one', WEB_LOGIN_UID, 7, 400],
+  ])('refuses %s with the code %s', async (_case, uid, type, code) => {
+    const res = await webLogin(uid, type)
+    expect(res.json().code).toBe(code)
+    expect(typeof res.json().msg).toBe('string')
+  })
+
+  it('needs a login', async () => {
+    expect((await app.inject({ url: `${WEB_LOGIN}?uid=${WEB_LOGIN_UID}&type=3` })).statusCode).toBe(401)
+  })
+})
+
+describe('the nickname', () => {
+  it.each([
+    ['', '请输入昵称'],
+    ['含有敏感词的名字', '昵称含有敏感词，请修改。'],
+    ['BadWord', '昵称含有敏感词，请修改。'],
+    ['长'.repeat(51), '昵称不能超过50个字符'],
+  ])('refuses %j', async (nickName, msg) => {
+    const res = await app.inject({ method: 'PUT', url: `${CENTRE}/nick-name?nickName=${encodeURIComponent(nickName)}`, headers: bearer() })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().msg).toBe(msg)
+  })
+
+  it('keeps an allowed nickname for that user only, and the check says which texts hold sensitive words', async () => {
+    const saved = await app.inject({ method: 'PUT', url: `${CENTRE}/nick-name?nickName=${encodeURIComponent('长'.repeat(50))}`, headers: bearer() })
+    expect(saved.statusCode).toBe(200)
+    expect((await app.inject({ url: `${CENTRE}/detail?portalType=CLIENT_APP`, headers: bearer() })).json().nickName).toBe('长'.repeat(50))
+    expect((await app.inject({ url: `${CENTRE}/personal-info`, headers: bearer(DEMO_CUSTOMER_ID) })).json().nickName).toBe('')
+    const check = (text: string) => app.inject({ method: 'POST', url: '/api/admin/app-engine/sensitive/v1/check', headers: bearer(), payload: { text } })
+    expect((await check('一个敏感词')).json()).toBe(true)
+    expect((await check('园区')).json()).toBe(false)
+  })
+})
+
+describe('the avatar and the face photo', () => {
+  it.each(['https://evil.example/a.png', '//evil.example/a.png', 'business/../other/a.png', ''])('refuses the object address %j', async (path) => {
+    const res = await app.inject({ method: 'PUT', url: `${CENTRE}/head-picture?headPicture=${encodeURIComponent(path)}`, headers: bearer() })
+    expect(res.statusCode).toBe(400)
+  })
+
+  it('passes a picture through the face check and refuses anything else', async () => {
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)]).toString('base64')
+    const check = (photoData: string) => app.inject({ method: 'POST', url: `${CENTRE}/face/check`, headers: bearer(), payload: { photoData } })
+    expect((await check(png)).statusCode).toBe(200)
+    expect((await check(Buffer.from('not a picture at all, just text').toString('base64'))).statusCode).toBe(400)
+    expect((await check('')).statusCode).toBe(400)
+  })
+})
+
+it('gives a new pass code on each request and the interval it is renewed on', async () => {
+  const code = async () => (await app.inject({ url: `${CENTRE}/pass-code`, headers: bearer() })).json()
+  const first = await code()
+  expect(typeof first).toBe('string')
+  expect(await code()).not.toBe(first)
+  expect((await app.inject({ url: `${CENTRE}/pass-code/config`, headers: bearer() })).json()).toEqual({ passQRRefreshInterval: 30 })
+})

@@ -1,0 +1,155 @@
+import { computed, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch } from 'vue'
+import { getCurrentPages, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage } from '@/kit'
+import { useRouter } from '@/router'
+import { getRouterTitleData } from '@/utils/handle-page-data'
+import { getSystemInfo } from '@/utils/system-info'
+import { getPageKey, loadingRegistry, toastRegistry, useToastRef } from '@/utils/toast'
+import { useLoadingRef } from '@/utils/use-lazy-loading'
+import { currentLanguage, translateText } from '@/utils/translate'
+import { explainBox, findPermissionExplain, type PermissionExplainText } from '../app-permission'
+import { HOME_PAGE_NAME, PAGE_BACKGROUND, PERMISSION_TIP_DELAY_MS, TAB_PAGE_MARK } from './types'
+import type { VekPageProps } from './types'
+
+// The page frame's behaviour, shared by the frames that differ only in what they hold.
+
+export interface PageFrameExplain {
+  /** The explanation of the first listed permission that has one. */
+  find(permissions: readonly string[], language: string): PermissionExplainText | null
+  /** The language whose character width sizes the box. */
+  boxLanguage(language: string): string
+}
+
+const languageExplain: PageFrameExplain = {
+  find: findPermissionExplain,
+  boxLanguage: (language) => language,
+}
+
+interface ShownTip extends PermissionExplainText {
+  left: number
+  width: number
+  height: number
+}
+
+export function usePageFrame(props: Readonly<VekPageProps>, explain: PageFrameExplain = languageExplain) {
+  const pageKey = getPageKey()
+  const loadingRef = loadingRegistry.init(useLoadingRef())
+  const toastRef = toastRegistry.init(useToastRef())
+  const system = getSystemInfo()
+  const safeBottom = Math.max(0, Number(system.safeAreaInsets?.bottom) || 0)
+  const ownPage = useCurrentPage()
+
+  function isOnTop(): boolean {
+    if (!ownPage) return true
+    const pages = getCurrentPages()
+    return pages[pages.length - 1] === ownPage
+  }
+
+  let titleTimer: ReturnType<typeof setTimeout> | undefined
+  // a title change while another page is on top waits for this page to come back
+  let titlePending = false
+
+  function applyTitle() {
+    if (titleTimer !== undefined) clearTimeout(titleTimer)
+    titleTimer = undefined
+    if (!isOnTop()) {
+      titlePending = true
+      return
+    }
+    titlePending = false
+    let text = props.title
+    if (!text) {
+      const pages = getCurrentPages()
+      const route = (ownPage ?? pages[pages.length - 1])?.route?.replace(/^\//, '')
+      const key = route ? getRouterTitleData()[route] : undefined
+      text = key ? translateText(key) : ''
+      if (!text || !text.trim()) return
+    }
+    setNavigationBarTitle({ title: `${text} ` }).catch((err: unknown) => console.error('page: could not set the title', err))
+  }
+
+  onMounted(() => {
+    titleTimer = setTimeout(applyTitle, 0)
+  })
+  watch([currentLanguage, () => props.title], applyTitle)
+  onShow(() => {
+    if (titlePending) applyTitle()
+  })
+
+  onBackPress((event) => {
+    if (event.from !== 'backbutton') return
+    const pages = getCurrentPages()
+    if (pages.length !== 1 || String(pages[0].route).includes(TAB_PAGE_MARK)) return
+    useRouter()
+      .reLaunch(HOME_PAGE_NAME)
+      .then(([err]) => {
+        if (err) console.error('page: could not open the home page', err)
+      })
+      .catch((err: unknown) => console.error('page: could not open the home page', err))
+    return true
+  })
+
+  // the page's own toast: by the time this page hides, the page on top may already be another one
+  onHide(() => toastRef.value?.hide())
+
+  onBeforeUnmount(() => {
+    if (titleTimer !== undefined) clearTimeout(titleTimer)
+    toastRegistry.destroy(pageKey)
+    loadingRegistry.destroy(pageKey)
+  })
+
+  const tip = shallowRef<ShownTip | null>(null)
+  let tipTimer: ReturnType<typeof setTimeout> | undefined
+  let tipHeld = false
+  let stopPermissionListener: (() => void) | undefined
+
+  function openTip(entry: PermissionExplainText, language: string) {
+    const box = explainBox(entry.desc, explain.boxLanguage(language), getSystemInfo().windowWidth)
+    tip.value = { ...entry, left: box.left, width: box.width, height: box.height }
+  }
+
+  if (system.platform === 'android') {
+    onMounted(() => {
+      stopPermissionListener = onPermissionRequest((event) => {
+        if (event.type === 'confirm') {
+          const language = currentLanguage.value
+          const entry = explain.find(event.permissions, language)
+          if (tipHeld || !entry) return
+          tipHeld = true
+          tipTimer = setTimeout(() => openTip(entry, language), PERMISSION_TIP_DELAY_MS)
+          return
+        }
+        if (tipTimer !== undefined) clearTimeout(tipTimer)
+        tipTimer = undefined
+        tipHeld = false
+        tip.value = null
+      })
+    })
+  }
+
+  onUnmounted(() => {
+    if (tipTimer !== undefined) clearTimeout(tipTimer)
+    tip.value = null
+    stopPermissionListener?.()
+  })
+
+  const frameStyle = computed(() => ({
+    background: props.background || PAGE_BACKGROUND,
+  }))
+  const contentStyle = computed(() => ({
+    height: props.showSafeBottom ? `calc(100% - ${safeBottom}px)` : '100%',
+  }))
+  const safeStyle = computed(() => ({
+    height: `${safeBottom}px`,
+    background: props.safeBottomBackground || 'transparent',
+  }))
+  const tipBoxStyle = computed(() => {
+    const t = tip.value
+    return t ? { top: '100px', left: `${t.left}px`, width: `${t.width}px`, height: `${t.height}px` } : {}
+  })
+  const tipTextStyle = computed(() => {
+    const t = tip.value
+    return t ? { left: `${t.left + 16}px`, width: `${t.width - 32}px` } : {}
+  })
+
+  return { toastRef, loadingRef, tip, frameStyle, contentStyle, safeStyle, tipBoxStyle, tipTextStyle, currentLanguage }
+}

@@ -1,0 +1,75 @@
+import dayjs from 'dayjs'
+import { isKitError, readTempFile, uploadFile as platformUpload } from '@/kit'
+import { getAppConfig } from '@/utils/config'
+import { translateText } from '@/utils/translate'
+import type { UploadCallbackResult, UploadError, UploadOutcome } from '../types'
+import { getUploadToken } from './api'
+
+// One local file to the object store, straight through the platform's upload (no token refresh, no
+// default headers, no loading indicator), with credentials fetched for it.
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+function storedAddress(body: unknown): string | undefined {
+  try {
+    const answer: unknown = typeof body === 'string' ? JSON.parse(body) : body
+    return isRecord(answer) && typeof answer.value === 'string' && answer.value ? answer.value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// an object URL ends in a random id: the file it stands for carries the real name
+function fileNameOf(path: string): string {
+  const known = readTempFile(path)
+  if (typeof File === 'function' && known instanceof File && known.name) return known.name
+  return path.split(/[?#]/)[0].split('/').pop() ?? ''
+}
+
+/** The object path of an upload: the tenant, "/fms/", today's date, and the time and file name. */
+export function uploadObjectPath(tenant: string, localPath: string, now: number): string {
+  return `${tenant}/fms/${dayjs(now).format('YYYY_MM_DD')}/${now}_${fileNameOf(localPath)}`
+}
+
+const failed = (msg: string): UploadError => ({ msg: msg || translateText('上传失败') })
+
+/**
+ * Uploads `path`; resolves to (nothing, {path, remoteUrl}) or (error, nothing), never rejects. `callback`
+ * hears the outcome too, with empty `path` and `remoteUrl` after a failure.
+ */
+export async function uploadFile(path: string, name?: string, callback?: (result: UploadCallbackResult) => void): Promise<UploadOutcome> {
+  const outcome = await send(path)
+  callback?.({ name: name ?? '', path: outcome[1]?.path ?? '', remoteUrl: outcome[1]?.remoteUrl ?? '' })
+  return outcome
+}
+
+async function send(path: string): Promise<UploadOutcome> {
+  const [tokenError, credentials] = await getUploadToken().run()
+  if (tokenError || !isRecord(credentials)) return [failed(translateText('上传凭证获取失败')), undefined]
+  const config = getAppConfig()
+  const auth = config.authData
+  const now = Date.now()
+  const formData = {
+    accessKeyId: credentials.accessKeyId,
+    secretAccessKey: credentials.secretAccessKey,
+    sessionToken: credentials.sessionToken,
+    bucketName: 'business',
+    filePath: uploadObjectPath(auth?.tenant ?? '', path, now),
+    isThumbnail: 'true',
+  }
+  const project = encodeURIComponent(auth?.projectInfo?.id ?? '')
+  try {
+    const answer = await platformUpload({
+      url: `${config.baseURL ?? ''}/api/oss/minio/v1/putObject?project=${project}&timestamp=${Date.now()}`,
+      filePath: path,
+      name: 'file',
+      formData,
+      header: { Authorization: `Bearer ${auth?.token ?? ''}` },
+    })
+    const remoteUrl = answer.statusCode === 200 ? storedAddress(answer.data) : undefined
+    if (!remoteUrl) return [failed(translateText('上传失败')), undefined]
+    return [undefined, { path, remoteUrl }]
+  } catch (err) {
+    return [failed(isKitError(err) ? err.errMsg : ''), undefined]
+  }
+}
