@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import type { Project, User } from '../seeds/core'
+import type { Space } from '../seeds/space-tree'
 import { fieldsOf, projectById, refuse, sessionUser, text } from './login-shared'
 
 /** The user of the token and the park named by the call's default `project` query (or header); refuses otherwise. */
@@ -21,4 +22,27 @@ export function parkScope(ctx: ServerContext, request: FastifyRequest, reply: Fa
     return undefined
   }
   return { user, project }
+}
+
+/** The spaces of one park. */
+export function parkSpaces(ctx: ServerContext, project: Project): Space[] {
+  return ctx.db.data.spaces.filter((s) => s.projectId === project.id)
+}
+
+/** The spaces from the top level down to `space`. */
+function lineage(space: Space, spaces: readonly Space[]): Space[] {
+  const line: Space[] = []
+  let at: Space | undefined = space
+  while (at && line.length <= spaces.length) {
+    line.unshift(at)
+    const parentId: string | null = at.parentId
+    at = parentId === null ? undefined : spaces.find((s) => s.id === parentId)
+  }
+  return line
+}
+
+/** The ids and the names of the spaces from the top level down to `space`, each joined by `/`. */
+export function spacePath(space: Space, spaces: readonly Space[]): { path: string; pathName: string } {
+  const line = lineage(space, spaces)
+  return { path: line.map((s) => s.id).join('/'), pathName: line.map((s) => s.name).join('/') }
 }

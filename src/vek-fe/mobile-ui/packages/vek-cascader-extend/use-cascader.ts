@@ -1,8 +1,6 @@
-import { computed, nextTick, ref, toRaw, watch } from 'vue'
+import { computed, ref, toRaw, watch } from 'vue'
 import type { Ref } from 'vue'
-import { rpx2px } from '@/kit'
 import {
-  CASCADER_ROW_HEIGHT,
   cascaderLazyNode,
   isLeafNode,
   isPathComplete,
@@ -12,6 +10,7 @@ import {
   runLazyLoad,
 } from '../vek-cascader/types'
 import type { CascaderLazyNode, CascaderNode } from '../vek-cascader/types'
+import { sameNode, useCascaderLevels, useChosenScroll } from '../vek-cascader/use-cascader-levels'
 import { PATH_SEPARATOR, entryLabel, entryNode, isMultiplePathComplete, sameValue } from './types'
 import type { CascaderChoiceEntry, ChosenEntryRow, VekCascaderExtendProps } from './types'
 
@@ -55,21 +54,17 @@ export function useCascader(
     chooseValListMul.value.map((entry) => ({ pathLabelStr: entryLabel(entry, mergedProps.value), item: toRaw(entryNode(entry) ?? {}) })),
   )
 
-  function topLevel(): CascaderNode[] {
-    return mergedProps.value.lazy ? lazyTopList.value : props.options ?? []
-  }
-
-  function listAt(index: number): CascaderNode[] {
-    if (index <= 0) return topLevel()
-    return nodeChildren(chooseValList.value[index - 1], mergedProps.value) ?? []
-  }
+  const { topLevel, listAt, placeChildren, walkPath } = useCascaderLevels({
+    keys: mergedProps,
+    path: chooseValList,
+    level: currentChooseIndex,
+    shown: chooseList,
+    topList: lazyTopList,
+    options: () => props.options,
+  })
 
   function valueOf(node: CascaderNode | undefined): unknown {
     return node?.[valueKey.value]
-  }
-
-  function same(a: CascaderNode | undefined, b: CascaderNode | undefined): boolean {
-    return a !== undefined && b !== undefined && toRaw(a) === toRaw(b)
   }
 
   function indexOfEntry(value: unknown): number {
@@ -100,13 +95,7 @@ export function useCascader(
         return
       }
       pending.value--
-      if (owner === undefined) lazyTopList.value = list
-      else owner[k.children] = list
-      const last = chooseValList.value[chooseValList.value.length - 1]
-      const stillThere = owner === undefined ? last === undefined : same(last, owner)
-      if (!stillThere) return
-      chooseList.value = owner === undefined ? lazyTopList.value : listAt(chooseValList.value.length)
-      currentChooseIndex.value = chooseValList.value.length
+      placeChildren(owner, list)
     })
   }
 
@@ -135,7 +124,7 @@ export function useCascader(
 
   /** Single mode: the option is the node chosen at the current level. */
   function handleChooseItem(node: CascaderNode): boolean {
-    return same(chooseValList.value[currentChooseIndex.value], node)
+    return sameNode(chooseValList.value[currentChooseIndex.value], node)
   }
 
   function changeCurrentChooseList(index: number) {
@@ -164,37 +153,15 @@ export function useCascader(
 
   /** Single mode: the path from the values of `defaultChooseList`, loading each level in lazy mode. */
   async function restorePath(values: readonly unknown[], run: number) {
-    const k = mergedProps.value
     restoring = true
-    let list = topLevel()
-    let ended = false
-    for (const value of values) {
-      const node = list.find((n) => n[k.value] === value)
-      if (!node) {
-        restoring = false
-        return
+    await walkPath(values, getLazy, () => run === generation, (walked) => {
+      if (walked === 'stale') return
+      if (walked !== 'missing') {
+        currentChooseIndex.value = walked
+        chooseList.value = listAt(walked)
       }
-      chooseValList.value.push(node)
-      if (k.lazy) {
-        if (node.leaf === true) {
-          ended = true
-          break
-        }
-        await getLazy()
-        if (run !== generation) return
-        list = nodeChildren(chooseValList.value[chooseValList.value.length - 1], k) ?? []
-      } else {
-        const children = nodeChildren(node, k)
-        if (!children) {
-          ended = true
-          break
-        }
-        list = children
-      }
-    }
-    currentChooseIndex.value = ended ? chooseValList.value.length - 1 : chooseValList.value.length
-    chooseList.value = listAt(currentChooseIndex.value)
-    restoring = false
+      restoring = false
+    })
   }
 
   async function initCascaderData(): Promise<void> {
@@ -290,26 +257,7 @@ export function useCascader(
 
   watch(chooseList, () => syncSelect())
 
-  function scrollChosen(top: number) {
-    const el = chosenEl.value
-    if (el) el.scrollTop = Math.max(0, rpx2px(top))
-  }
-
-  watch(
-    chooseValList,
-    () => {
-      void nextTick(() => {
-        if (rowCount.value > maxRows.value) scrollChosen((rowCount.value - maxRows.value) * CASCADER_ROW_HEIGHT)
-      })
-    },
-    { deep: 1 },
-  )
-
-  watch(currentChooseIndex, (index) => {
-    if (rowCount.value > maxRows.value) {
-      scrollChosen((index + 0.5) * CASCADER_ROW_HEIGHT - (maxRows.value / 2) * CASCADER_ROW_HEIGHT)
-    }
-  })
+  useChosenScroll(chosenEl, chooseValList, currentChooseIndex, rowCount, maxRows, 1)
 
   return {
     mergedProps,

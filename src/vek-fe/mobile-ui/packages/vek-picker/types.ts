@@ -1,3 +1,5 @@
+import { answerAllowed } from '../utils/picker-guard'
+
 export type PickerMode = 'single-column' | 'mutil-column' | 'mutil-column-auto'
 
 /** One option: its value, label and children stand under the keys the picker is given. */
@@ -168,12 +170,6 @@ export function labelText(node: PickerNode, labelName: string): string {
 }
 
 /** The guard's answer: false, a promise that resolves false, or one that rejects, says no. */
-export async function guardAllows(guard: PickerGuard | undefined, selection: PickerSelectedItem[]): Promise<boolean> {
-  if (typeof guard !== 'function') return true
-  try {
-    const answer = await guard(selection)
-    return answer !== false
-  } catch {
-    return false
-  }
+export function guardAllows(guard: PickerGuard | undefined, selection: PickerSelectedItem[]): Promise<boolean> {
+  return answerAllowed(guard, selection)
 }

@@ -1,6 +1,7 @@
 import { computed, inject, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { $off, $on, onUnload } from '@/kit'
 import { REFRESH_DATA_EVENT, VekProcessForm, type ProcessFormControl, type ProcessFormStore } from '../types'
+import { loadCustomQuery } from '../utils/custom-query'
 
 export interface ProcessWidgetHooks {
   /** Empties the value and the shown text, storing the emptied value. */
@@ -19,6 +20,27 @@ export interface ProcessWidget {
   isview: ComputedRef<boolean>
   required: ComputedRef<boolean>
   helpMessage: ComputedRef<string>
+  /** What every widget hands its form item: label, field, required mark, help message and view mode. */
+  item: ComputedRef<ProcessWidgetItem>
+}
+
+export interface ProcessWidgetItem {
+  label: string
+  prop: string
+  required: boolean
+  helpMessage: string
+  paddingLeft: boolean
+  isview: boolean
+}
+
+export interface StoredTextValue {
+  value: Ref<string>
+  /** Shows and stores `next`. */
+  set(next: string): void
+  /** Reads the stored text; nothing stored is stored as null. */
+  load(): void
+  /** Reads the stored text again and stores it back (null when empty). */
+  reload(): void
 }
 
 /** A tip as plain text: markup tags and "&nbsp;" removed. */
@@ -72,5 +94,41 @@ export function useProcessWidget(setting: () => ProcessFormControl, store: () =>
     onBeforeUnmount(() => $off(REFRESH_DATA_EVENT, onRefresh))
   }
 
-  return { shown, isview, required, helpMessage }
+  const item = computed<ProcessWidgetItem>(() => ({
+    label: setting().desc,
+    prop: setting().name,
+    required: required.value,
+    helpMessage: helpMessage.value,
+    paddingLeft: !isview.value,
+    isview: isview.value,
+  }))
+
+  return { shown, isview, required, helpMessage, item }
+}
+
+/** A widget's value kept as one text, the same in the widget and in the store. */
+export function useStoredText(setting: () => ProcessFormControl, store: () => ProcessFormStore): StoredTextValue {
+  const value = ref('')
+  return {
+    value,
+    set(next) {
+      value.value = next
+      store().setData(setting().name, next)
+    },
+    load() {
+      value.value = storedText(store().getData(setting().name))
+      if (value.value === '') store().setData(setting().name, null)
+    },
+    reload() {
+      value.value = storedText(store().getData(setting().name))
+      store().setData(setting().name, value.value === '' ? null : value.value)
+    },
+  }
+}
+
+/** The answer of the control's custom query as a list (a failed query gives none); undefined when it names no query. */
+export function queryOptions(setting: ProcessFormControl, store: ProcessFormStore): Promise<unknown[]> | undefined {
+  const query = setting.options?.customQuery
+  if (!query?.alias) return undefined
+  return loadCustomQuery(query.alias, query.conditionfield, store).then((answer) => (Array.isArray(answer) ? answer : []))
 }
