@@ -70,7 +70,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/views', '@/views/**', '**/views/**', '!@/kit/views/**'], message: 'The UI package imports no feature.' }] },
+        { patterns: [{ group: ['@/views', '@/views/**', '**/views/**', '!@/kit/views/**', '!@/common/views/**'], message: 'The UI package imports no feature.' }] },
       ],
     },
   },

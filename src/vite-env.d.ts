@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID?: string
   /** The HTTPS base address of the app's universal links, ending in "/app/". */
   readonly VITE_UNIVERSAL_LINKS?: string
+  /** The map tiles' address template ({z}, {x}, {y}); the platform server's "/map-tiles/{z}/{x}/{y}.png" when unset. */
+  readonly VITE_MAP_TILE_URL?: string
 }
 
 interface ImportMeta {

@@ -19,6 +19,11 @@ import { loginPagesPhoneSeed } from './login-pages-phone'
 import { settingsPagesSeed } from './settings-pages'
 import { mediaViewAssetsSeed } from './media-view-assets'
 import { processTrackingSeed } from './process-tracking'
+import { workflowDefinitionSeed } from './workflow-definition'
+import { mapServiceSeed } from './map-service'
+import { processFormAssetsSeed } from './process-form-assets'
+import { resourceReservationSeed } from './resource-reservation'
+import { paymentSeed } from './payment'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, mapServiceSeed]

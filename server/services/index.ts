@@ -25,9 +25,16 @@ import { loginPagesSelectionFamilies } from './login-pages-selection'
 import { loginPagesPasswordFamilies } from './login-pages-password'
 import { loginPagesPhoneFamilies } from './login-pages-phone'
 import { settingsPagesFamilies } from './settings-pages'
+import { workflowDefinitionFamilies } from './workflow-definition'
+import { mapTools } from './map-tools'
+import { mapTiles } from './map-tiles'
+import { customerService } from './customer-service'
+import { mapH5 } from './map-h5'
+import { resourceReservationFamilies } from './resource-reservation'
+import { paymentFamilies } from './payment'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, mapTools, mapTiles, customerService, mapH5]

@@ -3,6 +3,7 @@ import type { Project, User } from '../seeds/core'
 import type { CityRegion } from '../seeds/login-pages-selection'
 import { listedParks } from './login-app-engine'
 import { fieldsOf, mayEnter, parkRecord, portalById, profileOf, refuse, sessionUser, text } from './login-shared'
+import { placeNear } from './map-tools'
 
 // The park and city lists of the park and city pages, the user's common parks, and the reverse geocoding
 // of a position to its city.
@@ -126,8 +127,9 @@ export const mapToolFamily: ServiceFamily = {
           bestDistance = distance
         }
       }
-      if (!best || bestDistance > REACH_DEGREES) return null
-      return { province: best.province, city: best.city, cityCode: best.cityCode }
+      const place = placeNear(longitude, latitude)
+      if (!best || bestDistance > REACH_DEGREES) return place ?? null
+      return { province: best.province, city: best.city, cityCode: best.cityCode, ...place }
     })
   },
 }

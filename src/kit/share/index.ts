@@ -2,6 +2,8 @@ import { registerStandInSection } from '../stand-ins/registry'
 
 export { createOverlayView, type OverlayBox, type OverlayItem, type OverlayTap, type OverlayView } from './overlay-view'
 export {
+  ALIPAY_ANDROID_PACKAGE,
+  ALIPAY_IOS_SCHEME,
   isApplicationExist,
   share,
   shareStandIn,

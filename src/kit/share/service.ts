@@ -31,19 +31,23 @@ export interface SharedItem {
 
 export const WECHAT_ANDROID_PACKAGE = 'com.tencent.mm'
 export const WECHAT_IOS_SCHEME = 'weixin://'
+export const ALIPAY_ANDROID_PACKAGE = 'com.eg.android.AlipayGphone'
+export const ALIPAY_IOS_SCHEME = 'alipay://'
 
 interface ShareStandInState {
   wechatInstalled: boolean
+  alipayInstalled: boolean
   /** Every share, in order. */
   shares: SharedItem[]
 }
 
-const state: ShareStandInState = reactive({ wechatInstalled: true, shares: [] })
+const state: ShareStandInState = reactive({ wechatInstalled: true, alipayInstalled: true, shares: [] })
 
 /** Whether another app is installed: its Android package name or its iOS URL scheme. */
 export function isApplicationExist(app: { pname?: string; action?: string }): boolean {
   const wanted = kitSettings.platform === 'ios' ? app.action : app.pname
-  return state.wechatInstalled && (wanted === WECHAT_ANDROID_PACKAGE || wanted === WECHAT_IOS_SCHEME)
+  if (wanted === WECHAT_ANDROID_PACKAGE || wanted === WECHAT_IOS_SCHEME) return state.wechatInstalled
+  return state.alipayInstalled && (wanted === ALIPAY_ANDROID_PACKAGE || wanted === ALIPAY_IOS_SCHEME)
 }
 
 const SCENE_LABEL: Record<string, { zh: string; en: string }> = {
@@ -80,11 +84,18 @@ export const shareStandIn = {
   setWechatInstalled(installed: boolean): void {
     state.wechatInstalled = installed
   },
+  get alipayInstalled(): boolean {
+    return state.alipayInstalled
+  },
+  setAlipayInstalled(installed: boolean): void {
+    state.alipayInstalled = installed
+  },
   get shares(): readonly SharedItem[] {
     return state.shares
   },
   reset(): void {
     state.wechatInstalled = true
+    state.alipayInstalled = true
     state.shares.splice(0)
   },
 }

@@ -21,6 +21,15 @@ describe('the share stand-in', () => {
     expect(isApplicationExist(app)).toBe(found)
   })
 
+  it.each(['android', 'ios'] as const)('on %s finds Alipay apart from WeChat', (platform) => {
+    setPlatform(platform)
+    const alipay = { pname: 'com.eg.android.AlipayGphone', action: 'alipay://' }
+    shareStandIn.setWechatInstalled(false)
+    expect(isApplicationExist(alipay)).toBe(true)
+    shareStandIn.setAlipayInstalled(false)
+    expect(isApplicationExist(alipay)).toBe(false)
+  })
+
   it('records a WeChat share and shows it in a notice', async () => {
     const ui = recordUi()
     await share({ provider: 'weixin', type: 0, scene: 'WXSceneTimeline', title: 'T', href: 'https://h5.example/x', imageUrl: 'logo.png' })

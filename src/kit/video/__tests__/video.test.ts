@@ -61,6 +61,26 @@ describe('createVideoContext', () => {
     wrapper.unmount()
   })
 
+  it('turns a video already full screen to a direction asked later', async () => {
+    const lock = vi.fn(() => Promise.resolve())
+    const had = Object.getOwnPropertyDescriptor(screen, 'orientation')
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true })
+    const wrapper = mount(KitVideo, { props: { id: 'turn', src: '/clip.mp4' }, attachTo: document.body })
+    const requested = vi.fn(() => Promise.resolve())
+    wrapper.get('.kit-video').element.requestFullscreen = requested
+    const context = createVideoContext('turn')
+    context.requestFullScreen()
+    await vi.waitFor(() => expect(requested).toHaveBeenCalledTimes(1))
+    expect(lock).not.toHaveBeenCalled()
+    context.requestFullScreen({ direction: 90 })
+    context.requestFullScreen()
+    expect(requested).toHaveBeenCalledTimes(1)
+    expect(lock.mock.calls).toEqual([['landscape']])
+    wrapper.unmount()
+    if (had) Object.defineProperty(screen, 'orientation', had)
+    else Reflect.deleteProperty(screen, 'orientation')
+  })
+
   it('reports the metadata and starts at the initial time', async () => {
     const wrapper = mount(KitVideo, { props: { src: '/clip.mp4', initialTime: 3 } })
     const video = wrapper.get('video').element

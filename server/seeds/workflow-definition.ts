@@ -1,0 +1,187 @@
+import type { Seed } from '../db'
+
+// Server-defined forms: a report configuration with two linked forms, a workflow bound to a third form and
+// its data template. The repair form holds a control of every type the app draws, plus one it does not know.
+
+export interface ReportButton {
+  name: string
+  event: string
+  eventTarget?: string
+  alias?: string
+}
+
+export interface ReportConfig {
+  id: string
+  reports: { id: string; formId: string; formKey: string; buttons: ReportButton[] }[]
+}
+
+export interface FormDesign {
+  formId: string
+  formKey: string
+  formName: string
+  defId: string
+  /** JSON text of the business objects; the first one's alias is the form's business-object key. */
+  bos: string
+}
+
+export interface FormDefinition {
+  defId: string
+  /** JSON text of `{ list, qrCodeConfig }`. */
+  expand: string
+}
+
+export interface FlowBinding {
+  flowKey: string
+  mobileFormId: string
+  attributeList: { name: string; desc: string; encryption?: string }[]
+}
+
+/** What a demo page handed in after a button tap. */
+export interface WorkflowSubmission {
+  id: string
+  userId: string
+  button: string
+  formData: unknown
+  time: number
+}
+
+declare module '../db' {
+  interface Collections {
+    workflowSubmissions: WorkflowSubmission[]
+  }
+}
+
+export const DEMO_REPORT_CONFIG_ID = 'rc-repair'
+export const DEMO_REPAIR_FORM_ID = 'form-repair-apply'
+export const DEMO_CONFIRM_FORM_ID = 'form-repair-confirm'
+export const DEMO_FLOW_KEY = 'visitor_apply'
+
+type Control = { name: string; desc: string; ctrlType: string; icon: string; options: Record<string, unknown>; columns?: unknown[] }
+
+const control = (ctrlType: string, name: string, desc: string, options: Record<string, unknown> = {}): Control => ({ name, desc, ctrlType, icon: '', options })
+
+const REPAIR_CONTROLS: Control[] = [
+  control('text', 'notice', '说明', { textValue: '<p>请如实填写<b>报修信息</b>，我们将尽快安排处理。</p>' }),
+  control('input', 'title', '报修标题', {
+    placeholder: '请输入报修标题',
+    tip: '<span style="color:red">简要</span>描述问题&nbsp;即可',
+    validateList: [{ key: 'required' }, { key: 'min', value: 2 }, { key: 'max', value: 30 }],
+  }),
+  control('input', 'contactPhone', '联系电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
+  control('input', 'count', '数量', { dataType: 'number', formulasDiyJs: '1', validateList: [{ key: 'between', start: 1, end: 99 }] }),
+  control('input', 'email', '邮箱', { validateList: [{ key: 'email' }] }),
+  control('textarea', 'description', '问题描述', { placeholder: '请描述问题', validateList: [{ key: 'max', value: 200 }] }),
+  control('radio', 'urgency', '紧急程度', {
+    options: [{ key: '1', value: '一般' }, { key: '2', value: '紧急' }],
+    formulasDiyJs: '1',
+    validateList: [{ key: 'required' }],
+    linkage: [
+      { value: '2', effect: [{ target: 'form.repair.urgentReason', type: 'w' }] },
+      { value: '1', effect: [{ target: 'form.repair.urgentReason', type: 'h' }] },
+    ],
+  }),
+  control('input', 'urgentReason', '紧急原因', { validateList: [{ key: 'required' }] }),
+  control('select', 'category', '报修类别', {
+    placeholder: '请选择报修类别',
+    options: [{ key: 'ac', value: '空调' }, { key: 'light', value: '照明' }, { key: 'water', value: '给排水' }],
+    validateList: [{ key: 'required' }],
+  }),
+  control('select', 'devices', '涉及设备', {
+    multiple: true,
+    customQuery: { alias: 'device_category', conditionfield: [{ field: 'system', defaultType: 2, defaultValue: 'hvac' }], valueBind: 'key', labelBind: 'value' },
+  }),
+  control('checkbox', 'contactWays', '联系方式', { options: [{ key: 'phone', value: '电话' }, { key: 'sms', value: '短信' }] }),
+  control('date', 'visitDate', '上门日期', { inputFormat: 'yyyy-MM-dd' }),
+  control('time', 'visitTime', '上门时间'),
+  control('dropdown', 'area', '报修区域', { customQuery: { alias: 'repair_area', valueBind: 'key', labelBind: 'value', PId: 'children' } }),
+  control('autocomplete', 'theme', '报修主题', { customQuery: { alias: 'repair_theme', valueBind: 'value' }, fillInFullPath: true }),
+  control('selector', 'position', '报修位置', { selector: { type: { alias: 'eip-position-selector' } }, positionName: 'positionName' }),
+  control('imageViewer', 'photos', '现场照片', { file: { limit: 3, allowPreview: 1, multiple: 1 } }),
+  control('soundRecording', 'voice', '语音描述', { timeLimit: 60 }),
+  {
+    ...control('accordion', 'extra', '补充信息', { accordion: true }),
+    columns: [
+      { idKey: 'device', span: '设备信息', isOpen: true, list: [control('input', 'deviceName', '设备名称'), control('input', 'deviceCode', '设备编码')] },
+      { idKey: 'remark', span: '备注', isOpen: false, list: [control('textarea', 'remark', '备注')] },
+    ],
+  },
+  control('OrgDetail', 'org', '组织明细'),
+  control('hologram', 'unknownWidget', '未知控件', { validateList: [{ key: 'required' }] }),
+]
+
+const CONFIRM_CONTROLS: Control[] = [
+  control('radio', 'satisfied', '确认无误', { options: [{ key: 'yes', value: '是' }, { key: 'no', value: '否' }], validateList: [{ key: 'required' }] }),
+  control('textarea', 'note', '确认备注'),
+]
+
+const VISITOR_CONTROLS: Control[] = [
+  control('input', 'visitorName', '访客姓名', { validateList: [{ key: 'required' }, { key: 'alpha_spaces' }] }),
+  control('input', 'phone', '访客电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
+  control('input', 'plate', '车牌号', { validateList: [{ key: 'regex', value: '^[A-Z0-9]{5,7}$' }] }),
+  control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
+]
+
+const expand = (list: Control[], qrCodeConfig: Record<string, unknown> = { enableQRCode: false }) => JSON.stringify({ list, qrCodeConfig })
+
+export const FORM_DESIGNS: readonly FormDesign[] = [
+  { formId: DEMO_REPAIR_FORM_ID, formKey: 'repair_apply', formName: '设备报修', defId: 'def-repair-apply', bos: JSON.stringify([{ alias: 'bo_repair', name: '报修' }]) },
+  { formId: DEMO_CONFIRM_FORM_ID, formKey: 'repair_confirm', formName: '报修确认', defId: 'def-repair-confirm', bos: JSON.stringify([{ alias: 'bo_repair_confirm' }]) },
+  { formId: 'form-visitor-apply', formKey: 'visitor_apply', formName: '访客申请', defId: 'def-visitor-apply', bos: JSON.stringify([{ alias: 'bo_visitor' }]) },
+]
+
+export const FORM_DEFINITIONS: readonly FormDefinition[] = [
+  {
+    defId: 'def-repair-apply',
+    expand: expand(REPAIR_CONTROLS, {
+      enableQRCode: true,
+      qrCodeMappingList: [{ formKey: 'deviceName', businessKey: 'deviceName' }, { formKey: 'deviceCode', businessKey: 'deviceCode' }],
+    }),
+  },
+  { defId: 'def-repair-confirm', expand: expand(CONFIRM_CONTROLS) },
+  { defId: 'def-visitor-apply', expand: expand(VISITOR_CONTROLS) },
+]
+
+export const REPORT_CONFIGS: readonly ReportConfig[] = [
+  {
+    id: DEMO_REPORT_CONFIG_ID,
+    reports: [
+      {
+        id: 'report-apply',
+        formId: DEMO_REPAIR_FORM_ID,
+        formKey: 'repair_apply',
+        buttons: [
+          { name: '提交', event: 'SAVE' },
+          { name: '下一步', event: 'LINK', eventTarget: 'repair_confirm' },
+        ],
+      },
+      {
+        id: 'report-confirm',
+        formId: DEMO_CONFIRM_FORM_ID,
+        formKey: 'repair_confirm',
+        buttons: [
+          { name: '上一步', event: 'LINK', eventTarget: 'repair_apply' },
+          { name: '确认提交', event: 'SAVE' },
+        ],
+      },
+    ],
+  },
+]
+
+export const FLOW_BINDINGS: readonly FlowBinding[] = [
+  {
+    flowKey: DEMO_FLOW_KEY,
+    mobileFormId: 'form-visitor-apply',
+    attributeList: [
+      { name: 'visitorName', desc: '访客姓名' },
+      { name: 'phone', desc: '访客电话', encryption: 'phone' },
+    ],
+  },
+]
+
+/** The control types the repair form holds, nested ones included. */
+export const REPAIR_CONTROL_TYPES: readonly string[] = [...new Set(REPAIR_CONTROLS.map((c) => c.ctrlType))]
+
+export const workflowDefinitionSeed: Seed = {
+  name: 'workflow-definition',
+  build: () => ({ workflowSubmissions: [] }),
+}

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { DEMO_USER_ID } from '../../seeds/core'
+import { DEMO_FLOW_KEY, DEMO_REPAIR_FORM_ID, DEMO_REPORT_CONFIG_ID } from '../../seeds/workflow-definition'
+
+let app: FastifyInstance
+let token: string
+beforeEach(async () => {
+  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
+  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+})
+afterEach(() => app.close())
+
+const get = (url: string, headers: Record<string, string> = { authorization: `Bearer ${token}` }) => app.inject({ url, headers })
+
+describe('the workflow form services', () => {
+  it('lead from a report configuration to the controls of its first form', async () => {
+    const config = (await get(`/workflow/api/extend/v1/report-config?id=${DEMO_REPORT_CONFIG_ID}`)).json()
+    expect(config.reports[0]).toMatchObject({ formId: DEMO_REPAIR_FORM_ID, formKey: 'repair_apply' })
+    const design = (await get(`/workflow/form/form/v1/formDesign?formId=${config.reports[0].formId}`)).json()
+    expect(JSON.parse(design.bos)[0].alias).toBe('bo_repair')
+    const definition = (await get(`/workflow/form/formDef/v1/get?formDefId=${design.defId}`)).json()
+    const expand = JSON.parse(definition.value.expand)
+    expect(expand.list.map((c: { ctrlType: string }) => c.ctrlType)).toEqual(expect.arrayContaining(['input', 'accordion', 'selector']))
+    expect(expand.qrCodeConfig.enableQRCode).toBe(true)
+  })
+
+  it('bind a workflow to its form and name its masked fields', async () => {
+    const binding = (await get(`/workflow/flow/def/v1/getBindRelationByDefKey?flowKey=${DEMO_FLOW_KEY}`)).json()
+    expect(binding.mobileForm.mobileFormId).toBe('form-visitor-apply')
+    const template = (await get(`/workflow/form/dataTemplate/v1/getBpmDataTemplateInfoByFlowKey?flowKey=${DEMO_FLOW_KEY}&needDisplayFileds=false`)).json()
+    expect(template.value.boDef.boEnt.attributeList.filter((a: { encryption?: string }) => a.encryption === 'phone')).toEqual([{ name: 'phone', desc: '访客电话', encryption: 'phone' }])
+  })
+
+  it.each([
+    '/workflow/api/extend/v1/report-config?id=none',
+    '/workflow/flow/def/v1/getBindRelationByDefKey?flowKey=none',
+    '/workflow/form/form/v1/formDesign?formId=none',
+    '/workflow/form/formDef/v1/get?formDefId=none',
+  ])('answer 404 for an unknown id, and 401 without a login: %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404)
+    expect((await get(url, {})).statusCode).toBe(401)
+  })
+
+  it('keep a demo submission for its user only', async () => {
+    const sent = await app.inject({ method: 'POST', url: '/api/demo/workflow-form/v1/submit', headers: { authorization: `Bearer ${token}` }, payload: { button: '提交', formData: [{ formKey: 'a', data: { x: 1 } }] } })
+    expect(sent.statusCode).toBe(200)
+    expect((await get('/api/demo/workflow-form/v1/submissions')).json()).toHaveLength(1)
+    const bad = await app.inject({ method: 'POST', url: '/api/demo/workflow-form/v1/submit', headers: { authorization: `Bearer ${token}` }, payload: { button: 'x' } })
+    expect(bad.statusCode).toBe(400)
+  })
+})
