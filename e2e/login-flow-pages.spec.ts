@@ -36,9 +36,9 @@ const post = (server: ServerClient, path: string, body: unknown) =>
   getJson(server, path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 async function typeInto(field: Locator, text: string): Promise<void> {
-  const display = field.locator('.vek-input__display')
-  await expect(field.locator('.vek-input__display, input').first()).toBeVisible()
-  if (await display.isVisible()) await display.click()
+  // Tap whichever is shown: a field just left stays a bare input for 100 ms before it turns back into the
+  // value's text, and a tap on it keeps it a field, where skipping the tap would let it go mid-fill.
+  await field.locator('.vek-input__display, input').first().click()
   await field.locator('input').fill(text)
 }
 
@@ -69,6 +69,9 @@ async function loginFromAsks(page: Page, user: string, password = PASSWORD): Pro
 }
 
 test('a password change, then a login with the new password', async ({ page, topRoute }) => {
+  // Three logins and a change, each ending on the app's own 1.6 s pause, and two toasts waited out: about
+  // ten seconds of set pauses, more than half the usual budget.
+  test.slow()
   await loginFromAsks(page, 'demo')
   await expect.poll(topRoute, { timeout: 8000 }).toBe(ASKS)
   await page.getByTestId('asks-modify').click()

@@ -49,9 +49,9 @@ async function smsOf(server: ServerClient, phone: string): Promise<string> {
 }
 
 async function typeInto(field: Locator, text: string): Promise<void> {
-  const display = field.locator('.vek-input__display')
-  await expect(field.locator('.vek-input__display, input').first()).toBeVisible()
-  if (await display.isVisible()) await display.click()
+  // Tap whichever is shown: a field just left stays a bare input for 100 ms before it turns back into the
+  // value's text, and a tap on it keeps it a field, where skipping the tap would let it go mid-fill.
+  await field.locator('.vek-input__display, input').first().click()
   await field.locator('input').fill(text)
 }
 

@@ -33,6 +33,35 @@ async function labelsOf(column: Locator): Promise<string[]> {
   return (await column.getByRole('option').allTextContents()).map((t) => t.trim())
 }
 
+const FLING_STEPS = 8
+const FLING_STEP_MS = 10
+
+/**
+ * A mouse fling of `dy` px in 8 moves 10 ms apart by the events' own time stamps, which the release
+ * velocity is measured from, so a busy machine sending the moves late flings just as fast.
+ */
+async function fling(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const start = Date.now() / 1000
+    const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y: y + (dy * step) / FLING_STEPS,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: start + (step * FLING_STEP_MS) / 1000,
+      })
+    await send('mousePressed', 0)
+    for (let step = 1; step <= FLING_STEPS; step++) await send('mouseMoved', step)
+    await send('mouseReleased', FLING_STEPS)
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** The column's offset in px, read from its transform once it has come to rest. */
 async function restingOffset(column: Locator): Promise<number> {
   const list = column.locator('.kit-picker-column__list')
@@ -74,10 +103,7 @@ test('a fling coasts on and lands exactly on a row in the band', async ({ page }
   const box = (await column.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height - 10
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y - FLUNG, { steps: 8 })
-  await page.mouse.up()
+  await fling(page, x, y, -FLUNG)
 
   const offset = await restingOffset(column)
   const index = -offset / ROW

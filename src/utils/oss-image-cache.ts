@@ -62,6 +62,7 @@ export function getOssImageUrl(path: string | null | undefined, size: string = '
 export type OssImageCachePurgeMode = 'current' | 'all'
 
 const RELAUNCH_PURGE_DELAY = 200
+let purgeTimer: ReturnType<typeof setTimeout> | undefined
 
 /**
  * After a navigation other than navigate-to: "current" drops the entries of the page that was on top
@@ -72,8 +73,17 @@ export function purgeOssImageUrlCache(mode: OssImageCachePurgeMode, pageKey?: st
     if (pageKey !== undefined) ossImageUrlCache.delete(pageKey)
     return
   }
-  setTimeout(() => {
+  // a later relaunch's purge replaces a waiting one: one look at the page on top is enough
+  cancelOssImageUrlCachePurge()
+  purgeTimer = setTimeout(() => {
+    purgeTimer = undefined
     const keep = getPageKey()
     for (const key of [...ossImageUrlCache.keys()]) if (key !== keep) ossImageUrlCache.delete(key)
   }, RELAUNCH_PURGE_DELAY)
+}
+
+/** Drops a waiting purge of a relaunch. */
+export function cancelOssImageUrlCachePurge(): void {
+  if (purgeTimer !== undefined) clearTimeout(purgeTimer)
+  purgeTimer = undefined
 }

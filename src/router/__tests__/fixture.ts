@@ -5,7 +5,7 @@ import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
 import { routeDataMap, useRouteData, useRouter, type RouteDataEntry, type Router } from '@/router'
 import { loginFlowState } from '@/router/login-flow'
 import { routeChangeListener } from '@/router/router'
-import { ossImageUrlCache } from '@/utils/oss-image-cache'
+import { cancelOssImageUrlCachePurge, ossImageUrlCache } from '@/utils/oss-image-cache'
 
 // A kit app with tiny pages. Each page keeps what it read in setup, so a test can look at it later.
 
@@ -84,6 +84,7 @@ export const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms))
 export function resetRouterState(): void {
   routeDataMap.clear()
   routeChangeListener.value = null
+  cancelOssImageUrlCachePurge()
   ossImageUrlCache.clear()
   probes.clear()
   pageSetup.clear()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, watchEffect } from 'vue'
 import { mount } from '@vue/test-utils'
 
@@ -20,6 +20,12 @@ async function load(options: { locale?: string; stored?: unknown; keepStorage?: 
   const translation = await import('@/utils/translate')
   return { kit, ...translation }
 }
+
+// The first load of the file transforms the whole kit; done once here, not inside the first case's time.
+beforeAll(async () => {
+  await import('@/kit')
+  await import('@/utils/translate')
+})
 
 afterEach(() => {
   stack.routes = []

@@ -300,4 +300,18 @@ describe('vek-drawer focus', () => {
     outside.focus()
     expect(document.activeElement).toBe(expected === 'panel' ? panel(w).element : outside)
   })
+
+  it('leaves focus on a field tapped beneath while the panel fades out', async () => {
+    const opener = document.createElement('button')
+    const field = document.createElement('input')
+    document.body.append(opener, field)
+    opener.focus()
+    const w = mountDrawer({ modelValue: true }, { default: () => h('button', { class: 'a' }, 'a') })
+    await settle()
+    ;(w.find('.a').element as HTMLElement).focus()
+    await w.setProps({ modelValue: false })
+    field.focus()
+    await settle(300)
+    expect(document.activeElement).toBe(field)
+  })
 })
