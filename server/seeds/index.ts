@@ -5,6 +5,7 @@ import { coreSeed } from './core'
 import { loginSeed } from './login'
 import { ossSeed } from './oss'
 import { scanSeed } from './scan'
+import { scanSweepSeed } from './scan-sweep'
 import { pushSeed } from './push'
 import { videoPosterSeed } from './video-poster'
 import { spaceTreeSeed } from './space-tree'
@@ -24,6 +25,9 @@ import { mapServiceSeed } from './map-service'
 import { processFormAssetsSeed } from './process-form-assets'
 import { resourceReservationSeed } from './resource-reservation'
 import { paymentSeed } from './payment'
+import { messagesNewsSeed } from './messages-news'
+import { homeAppsTodoSeed } from './home-apps-todo'
+import { advertsSeed } from './adverts'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, mapServiceSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, scanSweepSeed]

@@ -4,6 +4,7 @@ import { applicationFamilies } from './applications'
 import { loginFamilies } from './login'
 import { oss } from './oss'
 import { scanFamilies } from './scan'
+import { scanSweep } from './scan-sweep'
 import { pushFamilies } from './push'
 import { relayFamilies } from './relay'
 import { token } from './token'
@@ -32,9 +33,12 @@ import { customerService } from './customer-service'
 import { mapH5 } from './map-h5'
 import { resourceReservationFamilies } from './resource-reservation'
 import { paymentFamilies } from './payment'
+import { messagesNewsFamilies } from './messages-news'
+import { homeAppsTodoFamilies } from './home-apps-todo'
+import { advertFamilies } from './adverts'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, mapTools, mapTiles, customerService, mapH5]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, mapTools, mapTiles, customerService, mapH5]

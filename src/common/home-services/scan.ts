@@ -1,5 +1,5 @@
 import { completeLoginToUrl, loginFlowState, toLoginPage, useRouter, type RouteQuery } from '@/router'
-import { executeScanApi } from '@/runtime/modules/base/api-service'
+import { createApi, executeScanApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
 import { decodeShortLink, readScanQuery, scanCode, type ScanCodeResult, type ScanFailure, type ScanQuery } from '@/utils/scan-code'
 import { showToast } from '@/utils/toast'
@@ -18,6 +18,35 @@ const SERVICE_WEB_VIEW = '/common/views/webview/service/index'
 export const SCAN_NO_AUTH = 'no auth'
 // a short link that expands to a short link again is followed only so far
 const MAX_SHORT_LINK_HOPS = 5
+
+/** One action that a code offers: 1 runs the code's device scene, any other value opens `targetUrl`. */
+export interface ScanScene {
+  sceneType?: number
+  targetUrl?: string
+  icon?: string
+  sceneShowName?: string
+  description?: string
+}
+
+/** What the server says a code offers this user, and the project the code belongs to. */
+export interface SweepScanResult {
+  verify?: boolean
+  authFlag?: boolean
+  data?: ScanScene[] | null
+  project?: { id?: string; name?: string; tenant?: string; [key: string]: unknown } | null
+}
+
+export interface SweepScanParams {
+  t: string
+  u: string
+  x: string
+  exp: string
+  projectId: string
+}
+
+const sweepApi = createApi('/api/client/app-engine/sweep/v1')
+/** The scenes of a code of another type. */
+export const sweepScanApi = sweepApi.get<SweepScanResult, SweepScanParams>('/sweep/scan')
 
 /** [failure or refusal, or nothing; the scan result]. */
 export type ScanDispatchAnswer = [error: ScanFailure | string | undefined, result: ScanCodeResult | undefined]

@@ -3,20 +3,20 @@ import { mergeQueryIntoUrl } from '../merge-query'
 
 describe('mergeQueryIntoUrl', () => {
   it.each([
+    ['moves replaced pairs behind the remaining ones', 'p?a=1&b=2', { a: '9', c: 'x y' }, 'p?b=2&a=9&c=x%20y'],
     ['gives an address without a query "?" and the new pairs', 'https://a.example/door', { project: 'p1', token: 't1' }, 'https://a.example/door?project=p1&token=t1'],
-    ['keeps the old pairs first, as they stood', 'https://a.example/door?b=%E5%BC%80&c', { project: 'p1' }, 'https://a.example/door?b=%E5%BC%80&c&project=p1'],
-    ['drops the old pairs the new query gives a value', 'https://a.example/d?token=old&x=1&project=old', { project: 'p1', token: 't1' }, 'https://a.example/d?x=1&project=p1&token=t1'],
-    ['keeps an old pair when the new one is empty, and still adds the new one', 'https://a.example/d?token=old', { token: '' }, 'https://a.example/d?token=old&token='],
-    ['encodes names and values', 'https://a.example/d', { 'a b': 'x&y=z', t: '百' }, 'https://a.example/d?a%20b=x%26y%3Dz&t=%E7%99%BE'],
-    ['matches old names after decoding them', 'https://a.example/d?a%20b=1&k=2', { 'a b': 'v' }, 'https://a.example/d?k=2&a%20b=v'],
-    ['turns null and undefined into empty values', 'https://a.example/d', { a: null, b: undefined, c: 0 }, 'https://a.example/d?a=&b=&c=0'],
-    ['adds after a bare "?"', 'https://a.example/d?', { project: 'p1' }, 'https://a.example/d?project=p1'],
-    ['skips empty pairs of the old query', 'https://a.example/d?x=1&&y=2&', { project: 'p1' }, 'https://a.example/d?x=1&y=2&project=p1'],
-    ['puts the pairs before a fragment that follows the query', 'https://a.example/d?x=1#top', { project: 'p1' }, 'https://a.example/d?x=1&project=p1#top'],
-    ['puts the pairs into the query of a hash route', 'https://h5.example/#/door?id=9', { project: 'p1' }, 'https://h5.example/#/door?id=9&project=p1'],
-    ['appends to a hash route without a query', 'https://h5.example/#/door', { project: 'p1' }, 'https://h5.example/#/door?project=p1'],
-    ['reads everything after the first "?" as the query', 'https://a.example/d?next=/x?y=1', { project: 'p1' }, 'https://a.example/d?next=/x?y=1&project=p1'],
-    ['leaves the address alone when there is nothing to add', 'https://a.example/d?x=1', {}, 'https://a.example/d?x=1'],
+    ['drops existing parts without exactly one "=" even with nothing to add', 'p?a=1&flag&t=x=y', {}, 'p?a=1'],
+    ['gives the base alone when no existing part survives and nothing is added', 'p?flag', {}, 'p'],
+    ['keeps an existing pair when the new value is empty, and adds the empty pair', 'p?token=old', { token: '' }, 'p?token=old&token='],
+    ['keeps existing pairs as they stand, without decoding them', 'p?b=%E5%BC%80&a%20b=1', { 'a b': 'v' }, 'p?b=%E5%BC%80&a%20b=1&a%20b=v'],
+    ['encodes new names and values', 'p', { 'a b': 'x&y=z', t: '百' }, 'p?a%20b=x%26y%3Dz&t=%E7%99%BE'],
+    ['turns null and undefined into empty values', 'p', { a: null, b: undefined, c: 0 }, 'p?a=&b=&c=0'],
+    ['appends to the whole link when it ends in "?"', 'p?', { a: '1' }, 'p??a=1'],
+    ['appends to the whole link when it has two "?"', 'p?next=/x?y=1', { a: '1' }, 'p?next=/x?y=1?a=1'],
+    ['leaves a link with two "?" alone when there is nothing to add', 'p?x=1?y', {}, 'p?x=1?y'],
+    ['keeps a fragment inside the last pair, so the new pairs follow it', 'p?a=1#top', { b: '2' }, 'p?a=1#top&b=2'],
+    ['keeps a hash route before the query working', 'h/#/page?a=1', { b: '2' }, 'h/#/page?a=1&b=2'],
+    ['skips empty parts of the existing query', 'p?x=1&&y=2&', { b: '2' }, 'p?x=1&y=2&b=2'],
   ])('%s', (_case, url, query, expected) => {
     expect(mergeQueryIntoUrl(url, query)).toBe(expected)
   })

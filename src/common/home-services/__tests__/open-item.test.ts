@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/kit'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, shareStandIn } from '@/kit'
 import { routeDataMap } from '@/router'
 import { getAppConfig, setAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
@@ -43,13 +43,23 @@ describe('the item launcher', () => {
     ['a web page whose link is script', { type: 'HTML_PAGE', linkContent: 'javascript:alert(1)//https://h5.example.com' }, 'app-home-h5-link-invalid'],
     ['a web page whose link is data', { type: 'HTML_PAGE', linkContent: 'data:text/html,<p>x</p>' }, 'app-home-h5-link-invalid'],
     ['a mini program without its origin id', { type: 'APPLET', appletInfoDTO: { appletId: 'a' } }, 'appletOriginId配置错误'],
-    ['a mini program, as a browser has no WeChat', { type: 'APPLET_APP', appletInfoDTO: { appletOriginId: 'gh_1' } }, 'app-share-wx-not-install'],
+    ['a mini program, as no share service of the phone launches one', { type: 'APPLET_APP', appletInfoDTO: { appletOriginId: 'gh_1' } }, undefined],
     ['an unknown type', { type: 'VIDEO', code: 'APP.FMS.SBWS' }, undefined],
     ['an item without type', { code: 'APP.FMS.SBWS' }, undefined],
   ])('opens nothing for %s and says why', async (_case, item, key) => {
     expect(await openItemByType(item)).toBe(false)
     expect(top()?.route).toBe(HOME)
     expect(app.ui.toasts.map((t) => t.title)).toEqual(key ? [translateText(key)] : [])
+  })
+
+  it('says WeChat is missing when a mini program is opened on a phone without it', async () => {
+    shareStandIn.setWechatInstalled(false)
+    try {
+      expect(await openItemByType({ type: 'APPLET', appletInfoDTO: { appletOriginId: 'gh_1', appletVersion: 'beta' } })).toBe(false)
+    } finally {
+      shareStandIn.setWechatInstalled(true)
+    }
+    expect(app.ui.toasts.map((t) => t.title)).toEqual([translateText('app-share-wx-not-install')])
   })
 
   it('passes the router method on, and is what the login road opens items with once the company check has loaded', async () => {
@@ -147,6 +157,25 @@ describe('a web-page item', () => {
     const { encryptParam } = await import('../encrypt-param')
     expect(await openItemByType(item)).toBe(true)
     expect(opened().url).toBe(`https://h5.example.com/p?bad=old&good=${encryptParam(aes, 'secret').value}&bad=&plain=secret`)
+  })
+
+  it('writes neither the built address nor the parameters to the log', async () => {
+    const logged: string[] = []
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
+    )
+    try {
+      const item: ApplicationItem = {
+        type: 'HTML_PAGE',
+        linkContent: 'https://h5.example.com/p-hidden',
+        paramList: [{ paramName: 'x', attributeContent: 'value-hidden', isEncrypted: true, encryptType: 'aes', encryptMode: 'CBC', encryptKey: 'key-hidden', encryptOffset: 'iv-hidden', encryptKeyLength: 64 }],
+      }
+      expect(await openItemByType(item)).toBe(true)
+    } finally {
+      spies.forEach((spy) => spy.mockRestore())
+    }
+    expect(logged.join('\n')).toContain('keySize配置错误')
+    expect(logged.join('\n')).not.toMatch(/hidden/)
   })
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,0 +1,176 @@
+import { downloadFile, getStorageSync, PRIVATE_TEMP_DIRECTORY, removeStorageSync, setStorageSync } from '@/kit'
+import { getAppConfig } from '@/utils/config'
+import { appIconDirectory, launchAdvertDirectory, toSafeFileName, type DirectoryManager } from '@/utils/DirectoryManager'
+import { getAssetUrl, getOssUrl } from '@/utils/oss-url'
+import { adListApi, adReadApi } from './api'
+import type { Advert } from './types'
+
+// The launch advert is kept one run ahead: the picture shown now was saved in an earlier run, and this
+// run fetches the one for the next. Nothing here waits for the network before the advert is shown.
+
+export const ACTIVE_AD_KEY = 'activeAd'
+export const LAUNCH_AD_SPACE = 'AppKP'
+export const POP_AD_SPACE = 'SYTC'
+export const DEFAULT_LOGO_ASSET = 'src/oss/logo.png'
+const DOWNLOAD_TIMEOUT_MS = 30_000
+const MAX_POP_ADS = 5
+
+/** Set by the home start once the launch advert has been handled in this run. */
+export const launchState = { launchAdvertShown: false }
+
+export function setLaunchAdvertShown(shown: boolean): void {
+  launchState.launchAdvertShown = shown
+}
+
+export interface AbortableDownload {
+  abort(): void
+}
+
+let runningDownload: AbortableDownload | undefined
+
+const portalId = (): string => getAppConfig().portalInfo?.id ?? ''
+
+async function firstFile(directory: DirectoryManager): Promise<{ name: string; path: string } | undefined> {
+  const [error, files] = await directory.readFiles()
+  return error ? undefined : files[0]
+}
+
+/**
+ * Downloads `address` and moves it into `directory` under `name`, emptying the directory first. The
+ * download is written to the private staging area before anything is removed, so a failed download
+ * leaves the kept file alone.
+ */
+function downloadInto(directory: DirectoryManager, address: string, name: string, accept: (status: number | undefined) => boolean): { done: Promise<boolean>; task: AbortableDownload } {
+  let aborted = false
+  const staged = `${PRIVATE_TEMP_DIRECTORY}/${directory.localPath}/${name || 'file'}`
+  const transfer = downloadFile({ url: address, timeout: DOWNLOAD_TIMEOUT_MS, filePath: staged })
+  const done = (async () => {
+    try {
+      const answer = await transfer
+      if (aborted || !accept(answer.statusCode) || !answer.filePath) return false
+      await directory.removeDir()
+      if (aborted) return false
+      const [, moved] = await directory.saveFile(answer.filePath, name)
+      return moved
+    } catch {
+      return false
+    }
+  })()
+  return {
+    done,
+    task: {
+      abort() {
+        aborted = true
+        transfer.abort()
+      },
+    },
+  }
+}
+
+export function downloadLaunchAdvert(advert: Advert): { done: Promise<boolean>; task: AbortableDownload } {
+  const address = getOssUrl(advert.icon ?? '')
+  return downloadInto(launchAdvertDirectory, address, toSafeFileName(address), (status) => status === 200)
+}
+
+export function abortRunningAdvertDownload(): void {
+  const running = runningDownload
+  runningDownload = undefined
+  running?.abort()
+}
+
+export async function downloadAndStoreAdvert(advert: Advert): Promise<boolean> {
+  abortRunningAdvertDownload()
+  const { done, task } = downloadLaunchAdvert(advert)
+  runningDownload = task
+  const ok = await done
+  if (runningDownload === task) runningDownload = undefined
+  if (ok) storeAdvert(advert)
+  return ok
+}
+
+export function readStoredAdvert(): Advert | undefined {
+  try {
+    const stored = getStorageSync<Advert>(ACTIVE_AD_KEY)
+    return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function storeAdvert(advert: Advert | null | undefined): void {
+  try {
+    if (advert) setStorageSync(ACTIVE_AD_KEY, advert)
+    else removeStorageSync(ACTIVE_AD_KEY)
+  } catch {
+    // a full or missing storage keeps the previous record; the next refresh tries again
+  }
+}
+
+export function markAdvertRead(id: string): void {
+  void adReadApi().run({ id }).catch(() => undefined)
+}
+
+export async function clearLaunchAdvertFiles(): Promise<boolean> {
+  const [, removed] = await launchAdvertDirectory.removeDir()
+  return removed
+}
+
+/** The kept launch advert with the address of its saved picture, or nothing. */
+export async function getLaunchAdvert(): Promise<Advert | undefined> {
+  const stored = readStoredAdvert()
+  if (!stored) return undefined
+  const file = await firstFile(launchAdvertDirectory)
+  if (file) return { ...stored, localPath: file.path }
+  void downloadAndStoreAdvert(stored)
+  return undefined
+}
+
+/** Brings the kept advert up to date for the next run. */
+export async function refreshLaunchAdvert(): Promise<void> {
+  const [error, list] = await adListApi().run({ spaceCode: LAUNCH_AD_SPACE, portalId: portalId() })
+  if (error) return
+  const first = Array.isArray(list) ? (list[0] as Advert | undefined) : undefined
+  if (first?.id && first.icon) {
+    if (first.id === readStoredAdvert()?.id) {
+      storeAdvert(first)
+      markAdvertRead(first.id)
+    } else if (await downloadAndStoreAdvert(first)) {
+      markAdvertRead(first.id)
+    }
+    return
+  }
+  abortRunningAdvertDownload()
+  if (await clearLaunchAdvertFiles()) storeAdvert(undefined)
+}
+
+/** The pop-up adverts of the portal (empty on failure); all of them are reported as shown. */
+export async function getPopAdverts(): Promise<Advert[]> {
+  const [error, list] = await adListApi().run({ spaceCode: POP_AD_SPACE, portalId: portalId() })
+  if (error || !Array.isArray(list)) return []
+  for (const advert of list as Advert[]) {
+    if (advert?.id) markAdvertRead(advert.id)
+  }
+  return list as Advert[]
+}
+
+export function popAdvertsToShow(list: readonly Advert[] | null | undefined): Advert[] {
+  return (list ?? []).slice(0, MAX_POP_ADS)
+}
+
+/** Saves the portal logo into the app-icon directory; failures are ignored. */
+export async function downloadAppLogo(logo: string, name: string): Promise<void> {
+  const { done } = downloadInto(appIconDirectory, getOssUrl(logo), name, (status) => status === undefined || status === 200)
+  await done
+}
+
+/** The address of the logo to show under the launch advert. */
+export async function getAppLogo(): Promise<string> {
+  const logo = getAppConfig().portalInfo?.logo
+  const fallback = getAssetUrl(DEFAULT_LOGO_ASSET)
+  if (typeof logo !== 'string' || logo === '') return fallback
+  const name = toSafeFileName(logo)
+  const saved = await firstFile(appIconDirectory)
+  if (saved && name !== '' && saved.name === name) return saved.path
+  void downloadAppLogo(logo, name)
+  return saved ? saved.path : fallback
+}
