@@ -5,7 +5,6 @@ import { PUBLIC_PROJECT_ID } from '../seeds/core'
 import {
   decryptPassword,
   fieldsOf,
-  maskPhone,
   mayEnter,
   profileOf,
   projectById,
@@ -14,7 +13,7 @@ import {
   text,
   tokenAnswer,
 } from './login-shared'
-import { areaCodeOf, passSmsCaptcha, secondFactorFault } from './login-pages-phone'
+import { areaCodeOf, passSmsCaptcha, secondFactorFault, sendSmsCode, takeSmsCode, WRONG_SMS_CODE } from './login-pages-phone'
 
 // Login by account and by SMS code, the first account of a new phone number, tenant conversion and the
 // customer record: the customer service of the platform.
@@ -22,9 +21,6 @@ import { areaCodeOf, passSmsCaptcha, secondFactorFault } from './login-pages-pho
 const FAILURES_BEFORE_CAPTCHA = 3
 const FAILURE_WINDOW_MS = 10 * 60 * 1000
 const CAPTCHA_TTL_MS = 5 * 60 * 1000
-const SMS_TTL_MS = 5 * 60 * 1000
-const SMS_RESEND_MS = 60 * 1000
-const SMS_MAX_ATTEMPTS = 5
 const VERIFIED_PHONE_TTL_MS = 10 * 60 * 1000
 
 function digits(length: number): string {
@@ -93,15 +89,8 @@ export const loginCustomerFamily: ServiceFamily = {
       const now = Date.now()
       if (!passSmsCaptcha(ctx, query, now)) return refuse(reply, 504, '图形验证码错误')
       if (!/^\d{5,20}$/.test(phone)) return refuse(reply, 400, '手机号码格式不正确')
-      const codes = ctx.db.data.smsCodes
-      const earlier = codes.find((c) => c.phone === phone && c.areaCode === areaCode)
-      if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return refuse(reply, 400, '验证码发送过于频繁，请稍后再试')
-      const code = digits(6)
-      ctx.db.data.smsCodes = codes.filter((c) => c !== earlier)
-      ctx.db.data.smsCodes.push({ phone, areaCode, code, sentAt: now, expiresAt: now + SMS_TTL_MS, attempts: 0 })
-      // The SMS gateway of the demo: the code shows in the server's console. Tests read it from the test routes.
-      if (!ctx.testMode) process.stdout.write(`SMS code for +${areaCode} ${maskPhone(phone)}: ${code}\n`)
-      return true
+      const fault = sendSmsCode(ctx, phone, areaCode, now)
+      return fault ? refuse(reply, 400, fault) : true
     })
 
     app.post('/visitor/login/app/phone', { config: { public: true } }, async (request, reply) => {
@@ -110,14 +99,7 @@ export const loginCustomerFamily: ServiceFamily = {
       const areaCode = areaCodeOf(body.areaCode)
       const code = text(body.code)
       const now = Date.now()
-      const sent = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
-      if (!sent || sent.expiresAt <= now || !code) return refuse(reply, 400, '验证码错误或已过期')
-      if (sent.code !== code) {
-        sent.attempts += 1
-        if (sent.attempts >= SMS_MAX_ATTEMPTS) ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== sent)
-        return refuse(reply, 400, '验证码错误或已过期')
-      }
-      ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== sent)
+      if (!takeSmsCode(ctx, phone, areaCode, code, now)) return refuse(reply, 400, WRONG_SMS_CODE)
       const user = ctx.db.data.users.find((u) => u.phone === phone && u.areaCode === areaCode)
       if (!user) {
         // A number without an account: it may create one within a while, without a second code.

@@ -1,17 +1,14 @@
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { ServerContext, ServiceFamily } from '../context'
 import { hashPassword, verifyPassword } from '../passwords'
 import type { User } from '../seeds/core'
 import type { PasswordPolicy } from '../seeds/login-pages-account'
-import { decryptPassword, fieldsOf, maskPhone, profileOf, refuse, sessionUser, text } from './login-shared'
-import { areaCodeOf, grantPhoneChange } from './login-pages-phone'
+import { decryptPassword, fieldsOf, profileOf, refuse, sessionUser, text } from './login-shared'
+import { areaCodeOf, grantPhoneChange, sendSmsCode, takeSmsCode, WRONG_SMS_CODE } from './login-pages-phone'
 
 // The password change with the old password and the reset by an SMS code to the bound phone. The
 // platform's password policy holds here too, whatever the app checked.
 
-const SMS_TTL_MS = 5 * 60 * 1000
-const SMS_RESEND_MS = 60 * 1000
-const SMS_MAX_ATTEMPTS = 5
 const RESET_GRANT_TTL_MS = 10 * 60 * 1000
 const MAX_PASSWORD_LENGTH = 25
 const SYMBOLS = new Set([...'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~', '\u00b7'])
@@ -105,13 +102,8 @@ const smsFamily: ServiceFamily = {
       const now = Date.now()
       if (!takeCaptcha(ctx, text(query.jobId), text(query.captchaCode), now)) return refuse(reply, 504, '图形验证码错误')
       if (!/^\d{1,20}$/.test(phone) || !userByPhone(ctx, phone, areaCode)) return refuse(reply, 400, '该手机号未绑定账号')
-      const earlier = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
-      if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return refuse(reply, 400, '验证码发送过于频繁，请稍后再试')
-      const code = Array.from({ length: 6 }, () => randomInt(10)).join('')
-      ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== earlier)
-      ctx.db.data.smsCodes.push({ phone, areaCode, code, sentAt: now, expiresAt: now + SMS_TTL_MS, attempts: 0 })
-      if (!ctx.testMode) process.stdout.write(`SMS code for +${areaCode} ${maskPhone(phone)}: ${code}\n`)
-      return true
+      const fault = sendSmsCode(ctx, phone, areaCode, now)
+      return fault ? refuse(reply, 400, fault) : true
     })
 
     // A right code is spent and gives the authorisation of one reset.
@@ -121,14 +113,7 @@ const smsFamily: ServiceFamily = {
       const areaCode = areaCodeOf(query.areaCode)
       const code = text(query.code)
       const now = Date.now()
-      const sent = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
-      if (!sent || sent.expiresAt <= now || !code) return refuse(reply, 400, '验证码错误或已过期')
-      if (sent.code !== code) {
-        sent.attempts += 1
-        if (sent.attempts >= SMS_MAX_ATTEMPTS) ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== sent)
-        return refuse(reply, 400, '验证码错误或已过期')
-      }
-      ctx.db.data.smsCodes = ctx.db.data.smsCodes.filter((c) => c !== sent)
+      if (!takeSmsCode(ctx, phone, areaCode, code, now)) return refuse(reply, 400, WRONG_SMS_CODE)
       const user = userByPhone(ctx, phone, areaCode)
       // a new phone of a phone change belongs to nobody yet
       const changeGrant = user ? undefined : grantPhoneChange(ctx, phone, areaCode, code, now)

@@ -40,7 +40,7 @@ export function passSmsCaptcha(ctx: ServerContext, query: Fields, now: number): 
 }
 
 /** Keeps a new code for the number, unless one went out less than a minute ago; the refusal text then. */
-function sendSmsCode(ctx: ServerContext, phone: string, areaCode: string, now: number): string | null {
+export function sendSmsCode(ctx: ServerContext, phone: string, areaCode: string, now: number): string | null {
   const earlier = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
   if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return '验证码发送过于频繁，请稍后再试'
   const code = Array.from({ length: 6 }, () => randomInt(10)).join('')
@@ -52,7 +52,7 @@ function sendSmsCode(ctx: ServerContext, phone: string, areaCode: string, now: n
 }
 
 /** Spends the number's code when it is right; a wrong one counts against it. */
-function takeSmsCode(ctx: ServerContext, phone: string, areaCode: string, code: string, now: number): boolean {
+export function takeSmsCode(ctx: ServerContext, phone: string, areaCode: string, code: string, now: number): boolean {
   const sent = ctx.db.data.smsCodes.find((c) => c.phone === phone && c.areaCode === areaCode)
   if (!sent || sent.expiresAt <= now || !code) return false
   if (sent.code !== code) {

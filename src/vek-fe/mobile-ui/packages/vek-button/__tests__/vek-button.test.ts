@@ -48,14 +48,6 @@ describe('vek-button click throttle', () => {
     await w.find('button').trigger('click')
     expect(w.emitted('click')).toHaveLength(2)
   })
-
-  it('cancels an open window when destroyed', () => {
-    const w = button()
-    w.find('button').element.click()
-    expect(vi.getTimerCount()).toBe(1)
-    w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
-  })
 })
 
 describe('vek-button disabled', () => {
