@@ -70,6 +70,8 @@ test('a leader chosen on the leader page comes back with the title typed', async
   const title = leaders.getByTestId('leader-title')
   await title.locator('.vek-input__display').click()
   await title.locator('input').fill('主任')
+  // the button takes no second tap within 500 ms of its first; a quick test can get here sooner
+  await page.waitForTimeout(500)
   await leaders.getByTestId('leader-save').getByRole('button').click()
   await expect(visible(page, OPENER)).toBeVisible()
   await expect(opener.getByTestId('leaders')).toHaveText('李娜:主任')

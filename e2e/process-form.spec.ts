@@ -42,6 +42,8 @@ test('a tap with a missing field shows its rule’s message; the filled form is 
   await row(page, '报修类别').locator('.vek-form-item__row').click()
   await page.getByRole('dialog').getByText('空调', { exact: true }).click()
 
+  // the button takes no second tap within 500 ms of its first; a quick test can get here sooner
+  await page.waitForTimeout(500)
   await button(page, '提交').click()
   await expect(root(page).getByTestId('saved')).toHaveText(/^wfs-\d+$/)
   const handed = JSON.parse((await root(page).getByTestId('handed').textContent()) ?? '{}') as { button: string; formData: { formKey: string; reportId: string; data: Record<string, unknown> }[] }
