@@ -1,8 +1,8 @@
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, findChromium, launch, median, phoneContext, throttledPage } from './browser'
-import { buildTarget, type BuildTarget } from './build'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
-import { serveDir } from './static-server'
+import { buildForSection, servedRuns } from './section'
 
 // The canvas scene in a bench app of its own (bench/canvas): the seeded floor map drawn by vek-canvas-app and
 // panned with one finger (real touch input through the DevTools protocol) at the CPU throttled: the time from
@@ -13,8 +13,6 @@ const TARGET: BuildTarget = { name: 'canvas bench', html: 'bench/canvas/index.ht
 const RUNS = 5
 const PAN_MS = 2_000
 const WAIT_MS = 20_000
-
-const firstLine = (err: unknown) => (err instanceof Error ? err.message : String(err)).split('\n')[0]
 
 interface Probe {
   firstDrawMs?: number
@@ -99,39 +97,9 @@ export async function benchCanvas(root: string, log: (text?: string) => void): P
   const figures: Figures = { 'canvas.firstDrawMs': null, 'canvas.panFps': null, 'canvas.drawMs': null }
   log()
   log(`Canvas scene (${TARGET.html} -> ${TARGET.outDir})`)
-  const began = Date.now()
-  try {
-    await buildTarget(root, TARGET)
-  } catch (err) {
-    log(`  build failed: ${firstLine(err)}`)
-    return { figures, rows: rowsOf('build failed') }
-  }
-  log(`  built in ${((Date.now() - began) / 1000).toFixed(1)} s`)
-  const chromiumPath = findChromium()
-  if (!chromiumPath) {
-    log('  timings: n/a, no Chromium')
-    return { figures, rows: rowsOf('no Chromium') }
-  }
-  const server = await serveDir(`${root}/${TARGET.outDir}`)
-  let browser: Browser | null = null
-  const runs: Run[] = []
-  const errors: string[] = []
-  try {
-    browser = await launch(chromiumPath)
-    for (let i = 0; i < RUNS; i++) {
-      try {
-        runs.push(await oneRun(browser, server.origin))
-      } catch (err) {
-        errors.push(firstLine(err))
-        break
-      }
-    }
-  } catch (err) {
-    errors.push(firstLine(err))
-  } finally {
-    await browser?.close()
-    await server.close()
-  }
+  const built = await buildForSection(root, TARGET, log)
+  if ('missing' in built) return { figures, rows: rowsOf(built.missing) }
+  const { runs, errors } = await servedRuns(root, TARGET, built.chromiumPath, RUNS, (browser, origin) => oneRun(browser, origin))
   const list = (pick: (r: Run) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(' ') || '-'
   log(`  ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, ${runs.length} of ${RUNS} runs`)
   log(`    layout read and first draw ms: ${list((r) => r.firstDrawMs, 1)}`)

@@ -1,9 +1,9 @@
 import type { Browser } from '@playwright/test'
 import sharp from 'sharp'
-import { CPU_THROTTLING, VIEWPORT, findChromium, launch, median, phoneContext, throttledPage } from './browser'
-import { buildTarget, type BuildTarget } from './build'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
-import { serveDir } from './static-server'
+import { buildForSection, firstLine, servedRuns } from './section'
 
 // Choosing and compressing a 12-megapixel photo in a bench app of its own (bench/media) at the CPU
 // throttled: the photo goes in through the real file input, the page compresses it with the kit as the
@@ -13,8 +13,6 @@ const TARGET: BuildTarget = { name: 'media bench', html: 'bench/media/index.html
 const RUNS = 5
 const WAIT_MS = 60_000
 const PHOTO = { width: 4000, height: 3000 }
-
-const firstLine = (err: unknown) => (err instanceof Error ? err.message : String(err)).split('\n')[0]
 
 interface Probe {
   chosenAt?: number
@@ -94,19 +92,8 @@ export async function benchMedia(root: string, log: (text?: string) => void): Pr
   const figures: Figures = { 'media.chooseMs': null, 'media.compressMs': null, 'media.totalMs': null, 'media.bytesBefore': null, 'media.bytesAfter': null }
   log()
   log(`Media: choosing and compressing a photo (${TARGET.html} -> ${TARGET.outDir})`)
-  const began = Date.now()
-  try {
-    await buildTarget(root, TARGET)
-  } catch (err) {
-    log(`  build failed: ${firstLine(err)}`)
-    return { figures, rows: rowsOf('build failed') }
-  }
-  log(`  built in ${((Date.now() - began) / 1000).toFixed(1)} s`)
-  const chromiumPath = findChromium()
-  if (!chromiumPath) {
-    log('  timings: n/a, no Chromium')
-    return { figures, rows: rowsOf('no Chromium') }
-  }
+  const built = await buildForSection(root, TARGET, log)
+  if ('missing' in built) return { figures, rows: rowsOf(built.missing) }
   let file: Buffer
   try {
     file = await photo()
@@ -114,26 +101,7 @@ export async function benchMedia(root: string, log: (text?: string) => void): Pr
     log(`  the test photo could not be made: ${firstLine(err)}`)
     return { figures, rows: rowsOf('no test photo') }
   }
-  const server = await serveDir(`${root}/${TARGET.outDir}`)
-  let browser: Browser | null = null
-  const runs: Run[] = []
-  const errors: string[] = []
-  try {
-    browser = await launch(chromiumPath)
-    for (let i = 0; i < RUNS; i++) {
-      try {
-        runs.push(await oneRun(browser, server.origin, file))
-      } catch (err) {
-        errors.push(firstLine(err))
-        break
-      }
-    }
-  } catch (err) {
-    errors.push(firstLine(err))
-  } finally {
-    await browser?.close()
-    await server.close()
-  }
+  const { runs, errors } = await servedRuns(root, TARGET, built.chromiumPath, RUNS, (browser, origin) => oneRun(browser, origin, file))
   const list = (pick: (r: Run) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(' ') || '-'
   log(`  ${VIEWPORT.width}x${VIEWPORT.height}, ${PHOTO.width}x${PHOTO.height} JPEG of ${(file.length / 1e6).toFixed(2)} MB, CPU ${CPU_THROTTLING}x slower, ${runs.length} of ${RUNS} runs`)
   log(`    choose ms: ${list((r) => r.chooseMs, 1)} | compress ms: ${list((r) => r.compressMs, 1)} | together ms: ${list((r) => r.totalMs, 1)}`)
