@@ -2,11 +2,11 @@ import { expect, test } from './fixtures/test'
 
 const ENTRY = 'common/tabbar/temp1'
 
-test('a launch at "/" shows the entry page with the app name', async ({ page, topRoute }) => {
+test('a launch at "/" shows the entry page with the home tab', async ({ page, topRoute }) => {
   await page.goto('/')
   const entry = page.locator(`[data-page-route="${ENTRY}"]`)
   await expect(entry).toBeVisible()
-  await expect(entry.locator('h1')).toHaveText('Quvo物联')
+  await expect(entry.locator('.tabbar-render')).toBeVisible()
   expect(await topRoute()).toBe(ENTRY)
 })
 
@@ -29,7 +29,7 @@ for (const [name, address] of oddAddresses) {
   test(`a launch at ${name} falls back to the entry page and runs nothing`, async ({ page, pages }) => {
     await page.goto(address)
     await expect(page.locator(`[data-page-route="${ENTRY}"]`)).toBeVisible()
-    await expect(page.locator(`[data-page-route="${ENTRY}"] h1`)).toHaveText('Quvo物联')
+    await expect(page.locator(`[data-page-route="${ENTRY}"] .tabbar-render`)).toBeVisible()
     expect((await pages()).filter((p) => !p.hidden).map((p) => p.route)).toEqual([ENTRY])
     await expect(page).toHaveURL(/#\/common\/tabbar\/temp1$/)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()

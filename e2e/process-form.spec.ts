@@ -3,7 +3,8 @@ import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 
 // A seeded workflow form in the built app against the stand-in platform: loaded from its report
-// configuration, stopped by its rules, filled and handed to the page, which submits it.
+// configuration, stopped by its rules, filled and handed to the page, which submits it; a photo goes
+// through the image edit page on its way into the form.
 
 const ROUTE = 'e2e/process-form/submit'
 const root = (page: Page) => page.locator(`[data-page-route="${ROUTE}"]`)
@@ -13,6 +14,22 @@ async function fill(page: Page, label: string, text: string) {
   await row(page, label).locator('input').fill(text)
 }
 const button = (page: Page, name: string) => root(page).locator('.vek-button-more').getByRole('button', { name })
+const EDIT = 'vek-fe/mobile-ui/packages/business/packages/vek-image-edit-page/pages/edit'
+const editor = (page: Page) => page.locator(`[data-page-route="${EDIT}"]`)
+
+/** A 600 x 400 grey PNG, drawn in the page. */
+async function greyPicture(page: Page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 600
+    canvas.height = 400
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#808080'
+    ctx.fillRect(0, 0, 600, 400)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  return { name: 'site.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+}
 
 async function openForm(page: Page, server: Parameters<typeof seedLogin>[1]) {
   await seedLogin(page, server)
@@ -73,4 +90,94 @@ test('"LINK" buttons move between the linked forms and back, each keeping its va
   const handed = JSON.parse((await root(page).getByTestId('handed').textContent()) ?? '{}') as { formData: { formKey: string; data: Record<string, unknown> }[] }
   expect(handed.formData.map((f) => f.formKey)).toEqual(['repair_apply', 'repair_confirm'])
   expect(handed.formData[1].data.satisfied).toBe('yes')
+})
+
+test('a photo chosen for the form is annotated on the edit page, uploaded and submitted with the form', async ({ page, server }) => {
+  await openForm(page, server)
+  const picture = await greyPicture(page)
+  await row(page, '现场照片').locator('.vek-upload__add').click()
+  await page.locator('.vek-upload__menu-item[data-menu="img"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从相册选择', { exact: true }).click()
+  await (await chooser).setFiles(picture)
+
+  const edit = editor(page)
+  const stage = edit.getByTestId('vek-image-edit-picture')
+  await expect(stage).toBeVisible()
+  const box = (await stage.boundingBox())!
+  // a pen stroke across the upper part of the picture
+  await edit.getByTestId('vek-image-edit-pen').click()
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.25)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.25, { steps: 20 })
+  await page.mouse.up()
+  await edit.getByTestId('vek-image-edit-pen').click()
+
+  // a text: typed, finished, shown in its box, then drawn on the picture a second later
+  await edit.getByTestId('vek-image-edit-text').click()
+  const input = edit.getByTestId('vek-image-edit-input')
+  await expect(input).toBeFocused()
+  await input.fill('空调漏水 OK')
+  await edit.getByTestId('vek-image-edit-text-complete').click()
+  const textBox = edit.getByTestId('vek-image-edit-text-box')
+  await expect(textBox).toHaveText('空调漏水 OK')
+  // moved down a little before it is drawn; the drag ends on the box without opening the input again
+  const at = (await textBox.boundingBox())!
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2 + 40, { steps: 5 })
+  await page.mouse.up()
+  await expect(textBox).toHaveCount(0, { timeout: 3000 })
+  await expect(input).toHaveCount(0)
+  const whiteOnCanvas = () => edit.locator('canvas[id^="firstCanvas"]').evaluate((el: HTMLCanvasElement) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+    let n = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 200 && data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) n++
+    return n
+  })
+  await expect.poll(whiteOnCanvas).toBeGreaterThan(50)
+
+  await edit.getByTestId('vek-image-edit-ok').click({ position: { x: 6, y: 6 } })
+  await expect(edit).toHaveCount(0)
+  const tile = row(page, '现场照片').locator('.vek-upload__tile--img')
+  await expect(tile).toHaveCount(1)
+  await expect(tile.locator('.vek-upload__mask')).toHaveCount(0)
+
+  await fill(page, '报修标题', '会议室空调漏水')
+  await fill(page, '联系电话', '13812345678')
+  await row(page, '报修类别').locator('.vek-form-item__row').click()
+  await page.getByRole('dialog').getByText('空调', { exact: true }).click()
+  await page.waitForTimeout(500)
+  await button(page, '提交').click()
+  await expect(root(page).getByTestId('saved')).toHaveText(/^wfs-\d+$/)
+  const handed = JSON.parse((await root(page).getByTestId('handed').textContent()) ?? '{}') as { formData: { data: Record<string, unknown> }[] }
+  const photos = handed.formData[0].data.photos
+  // the edited file went up, not the chosen one
+  expect(photos).toMatch(/^\/oss\/business\/.+/)
+  expect(photos).not.toMatch(/site\.png$/)
+
+  // the stored photo is the edited picture: its own size, the grey, the red stroke and the white text
+  const token = await server.token({ userId: 'u-demo' }).then((t) => t.access_token)
+  const facts = await page.evaluate(async ({ path, token }) => {
+    const answer = await fetch(path, { headers: { authorization: `Bearer ${token}` } })
+    const bitmap = await createImageBitmap(await answer.blob())
+    const c = document.createElement('canvas')
+    c.width = bitmap.width
+    c.height = bitmap.height
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(bitmap, 0, 0)
+    const data = ctx.getImageData(0, 0, c.width, c.height).data
+    let pen = 0
+    let white = 0
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] > 220 && data[i + 1] > 70 && data[i + 1] < 120 && data[i + 2] > 70 && data[i + 2] < 120) pen++
+      if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++
+    }
+    return { status: answer.status, width: c.width, height: c.height, pen, white, corner: Array.from(ctx.getImageData(5, 5, 1, 1).data.slice(0, 3)) }
+  }, { path: photos as string, token })
+  expect(facts).toMatchObject({ status: 200, width: 600, height: 400, corner: [128, 128, 128] })
+  expect(facts.pen).toBeGreaterThan(200)
+  expect(facts.white).toBeGreaterThan(50)
+  const saved = await page.evaluate(async (t) => (await fetch('/api/demo/workflow-form/v1/submissions', { headers: { authorization: `Bearer ${t}` } })).json(), token)
+  expect(saved.at(-1).formData[0].data.photos).toBe(photos)
 })

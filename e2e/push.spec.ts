@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { seedLogin, DEMO_PROJECT } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
 
 // Push messages end to end: the installation binds its client id at launch, the stand-in server pushes
 // to it, the app posts a notice, and a tap opens the message. No feature page of a message route is in
@@ -15,6 +16,8 @@ const SOCKET = '/api/stand-in/push/v1/socket'
 /** Starts the app with a complete stored login of the demo user; gives the client id it bound. */
 async function launchLoggedIn(page: Page, server: ServerClient): Promise<string> {
   await seedLogin(page, server)
+  // no pop-up advert and no update offer of the home lie over the notices
+  await quietHome(server)
   await page.goto('/')
   await expect.poll(async () => (await server.requests({ path: BIND, method: 'POST' })).count).toBe(1)
   const [binding] = (await server.requests({ path: BIND, method: 'POST' })).requests

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { DEMO_PROJECT, DEMO_USER } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
 
 // The settings pages at phone size: the language and role switches that rebuild the app, the account
 // deletion for each kind of user, and the logout with a new login after it.
@@ -284,6 +285,8 @@ test('the about footer shows the filing number as a link only with an address, a
 
 test('logout deletes the push binding and opens the login page; logging in again lands on "home"', async ({ page, server, topRoute }) => {
   const token = await seedUser(page, server, DEMO_USER, { selectedRoleType: 2, allRole: 2 })
+  // the home's update offer would lie over the settings page
+  await quietHome(server)
   await page.goto('/')
   await expect.poll(async () => (await profile(server, DEMO_USER)).pushBindings.length).toBe(1)
   await page.goto(`/#/${SETTING}`)

@@ -22,7 +22,7 @@ for (const [name, raw] of [
       }
     }, raw)
     await page.goto('/')
-    await expect(page.locator(`[data-page-route="${ENTRY}"] h1`)).toHaveText('Quvo物联')
+    await expect(page.locator(`[data-page-route="${ENTRY}"] .tabbar-render`)).toBeVisible()
     await expect.poll(() => storedAppConfig(page)).not.toHaveProperty('authData')
     await expect.poll(async () => typeof (await storedAppConfig(page))).toBe('object')
   })

@@ -28,6 +28,11 @@ import { paymentSeed } from './payment'
 import { messagesNewsSeed } from './messages-news'
 import { homeAppsTodoSeed } from './home-apps-todo'
 import { advertsSeed } from './adverts'
+import { activitiesSeed } from './activities'
+import { portalMenuSeed } from './portal-menu'
+import { liftDoorSeed } from './lift-door'
+import { phoneBindingSeed } from './phone-binding'
+import { appWidgetsSeed } from './app-widgets'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, scanSweepSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed]

@@ -8,7 +8,8 @@ const advertFamily: ServiceFamily = {
   name: 'adverts',
   prefix: '/api/client/cms/content-manage-business/v1',
   plugin: async (app, { ctx }) => {
-    app.get('/ad/list', async (request, reply) => {
+    // the home carousel asks without a token; the launch and pop-up adverts with one
+    app.get('/ad/list', { config: { public: true } }, async (request, reply) => {
       const spaceCode = text(fieldsOf(request.query).spaceCode)
       if (!spaceCode) return refuse(reply, 400, 'spaceCode不能为空')
       return (ctx.db.data.advertSpaces[spaceCode] ?? []).map((ad) => ({ ...ad }))

@@ -46,7 +46,7 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start > end || start >= size ? 'bad' : { start, end }
 }
 
-async function read(ctx: ServerContext, path: string, reply: FastifyReply, range?: string): Promise<FastifyReply> {
+export async function read(ctx: ServerContext, path: string, reply: FastifyReply, range?: string): Promise<FastifyReply> {
   const { object, width } = lookup(ctx, path)
   if (!object) return notFound(reply, path)
   reply

@@ -22,6 +22,7 @@ const REGISTRY: Array<[string, number, string[]]> = [
   ['auto/app-life-cycle/bems/app-life-cycle', 0, ['onLaunch']],
   ['auto/app-life-cycle/downAppGuide/app-life-cycle', 0, ALL],
   ['auto/app-life-cycle/shortcut/app-life-cycle', 0, ALL],
+  ['common/tabbar/app-life-cycle', 0, []],
   ['common/views/app-update/mpweixin/app-life-cycle', 0, SHOW_HIDE],
   ['utils/web-socket/app-life-cycle', 0, SHOW_HIDE],
   ['common/views/app-push-manager/app-life-cycle', 0.9, ['onLaunch']],

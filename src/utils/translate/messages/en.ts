@@ -5,6 +5,17 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // home content widgets: news, notices and park activities
+    'app-notice-empty': 'No notices',
+    'cms-actHomeList-not-start': 'Not started',
+    'cms-actHomeList-doing': 'In progress',
+    'cms-actHomeList-end': 'Ended',
+    'cms-actHomeList-pause': 'Paused',
+    'cms-actHomeList-empty': 'No activities yet~',
+    'cms-actHomeList-apply': '$0 registered',
+    'cms-actHomeList-free-apply': 'No registration',
+    'cms-actList-hot-chatting': 'Hot chat',
+    '全部活动': 'All activities',
     // message centre, news, notices and sharing
     'app-share-img-is-handing': 'Processing picture...',
     'app-share-weixinFriend': 'WeChat friends',
@@ -69,7 +80,10 @@ const table: LanguageTable = {
     'app-not-configure-application-route': 'Routing for this application is not configured yet',
     'app-ad-to-jump-info-err': 'Ad Jump Configuration Error',
     'app-home-not-configure-h5-link': 'The H5 link is not configured yet',
+    // tab bar
+    'app-home-tab-empty-id': 'The tab has no id',
     'app-home-h5-link-invalid': 'This web address cannot be opened',
+    请不要嵌套原生页面: 'Nested native pages are not supported',
     'app-home-error-encryption-method': 'The encryption method is configured incorrectly',
     appletOriginId配置错误: 'The appletOriginId is not configured correctly',
     'messageCenter-third-h5-url-error': 'Third url is error',
@@ -154,6 +168,15 @@ const table: LanguageTable = {
     'app-home-to-need-authenticated': 'No permission yet: only authenticated users can use this',
     'app-home-to-authentication-later': 'Later',
     'app-home-to-authentication-now': 'Authenticate Now',
+    // home weather widget
+    'app-weather-wind': 'Wind',
+    'app-weather-cloudy': 'Cloudy',
+    'app-weather-snow': 'Snow',
+    'app-weather-fog': 'Fog',
+    'app-weather-clear': 'Clear',
+    'app-weather-sleet': 'Sleet',
+    'app-weather-rain': 'Rain',
+    'app-weather-yin': 'Cloudy',
     // login home, agreements, account login, captcha and password policy
     登录: 'Log In',
     账号登录: 'Login with an Account',
@@ -327,6 +350,9 @@ const table: LanguageTable = {
     继续编辑: 'Keep editing',
     编辑图片: 'Edit picture',
     undo: 'Undo',
+    complete: 'Done',
+    dragHereToDelete: 'Drag here to delete',
+    releaseToRemove: 'Release to delete',
 
     // devices, equipment and alarms
     设备详情: 'Equipment Details',
@@ -1506,6 +1532,35 @@ const table: LanguageTable = {
     '创建时间：': 'Created: ',
     无权限访问: 'No access',
     班: 'Duty',
+    // carousel advert, lift call and door widgets of the home page
+    'ipp-elevator-want-lift': 'Want Lift',
+    'ipp-elevator-set-lift': 'Set Lift',
+    'ipp-elevator-add-lift-floor': 'Add lift floor',
+    'ipp-elevator-tips': 'Lift',
+    'ipp-elevator-lift': 'Lift',
+    'ipp-elevator-just-coming': 'Just Coming',
+    'ipp-elevator-i-understand': 'I Understand',
+    'ipp-elevator-noPermission': 'The elevator is not authorized, and automatic dispatch is not available. please contact the property service center.',
+    'handling': 'Handling',
+    'openDoor-title': 'Common Doors',
+    'openDoor-common-door': 'Set Common Doors',
+    'openDoor-phone-open-door': 'Add common doors to open them with your phone',
+    'openDoor-openDoorFailToast': 'Failed to open the door',
+    'openDoor-openDoorSuccess': 'Door opened',
+    'openDoor-tips': 'Please set up the page first',
+    // home placeholders and reminders
+    'app-home-log-out': 'Log Out',
+    'app-home-need-switch-project-and-role-and-enterprise': 'No data yet. Try switching the project, company or role',
+    'app-home-need-switch-project-and-enterprise': 'No data yet. Try switching the project or company',
+    'app-home-need-switch-project': 'No data yet. Try switching the project',
+    'app-home-switch-company': 'Switch Company',
+    'app-home-switch-role': 'Switch Role',
+    'app-home-no-permission': 'No Permission',
+    'app-home-log-now': 'Log In Now',
+    'app-home-building-control-unavailable': 'Building control is not available yet',
+    'tab仅支持楼控/通行码/消息中心，三种平台应用': 'A tab supports only three platform applications: building control, pass code and message centre',
+    '你还没绑定手机号哟，绑定后登录更方便': 'You have not bound a phone number yet. Binding one makes logging in easier',
+    立即绑定: 'Bind Now',
   },
   groups: {
     'views/device-archive': {

@@ -5,6 +5,17 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // home content widgets: news, notices and park activities
+    'app-notice-empty': '暂无公告',
+    'cms-actHomeList-not-start': '未开始',
+    'cms-actHomeList-doing': '进行中',
+    'cms-actHomeList-end': '已结束',
+    'cms-actHomeList-pause': '暂停',
+    'cms-actHomeList-empty': '没有活动哦~',
+    'cms-actHomeList-apply': '$0人报名',
+    'cms-actHomeList-free-apply': '免报名',
+    'cms-actList-hot-chatting': '热聊中',
+    '全部活动': '全部活动',
     // message centre, news, notices and sharing
     'app-share-img-is-handing': '图片处理中...',
     'app-share-weixinFriend': '微信好友',
@@ -69,7 +80,10 @@ const table: LanguageTable = {
     'app-not-configure-application-route': '暂未配置此应用的路由',
     'app-ad-to-jump-info-err': '广告跳转配置错误',
     'app-home-not-configure-h5-link': '暂未配置H5链接',
+    // tab bar
+    'app-home-tab-empty-id': 'tab的id为空',
     'app-home-h5-link-invalid': '该网页地址无法打开',
+    请不要嵌套原生页面: '请不要嵌套原生页面',
     'app-home-error-encryption-method': '加密方式配置错误',
     appletOriginId配置错误: 'appletOriginId配置错误',
     'messageCenter-third-h5-url-error': '第三方链接错误',
@@ -154,6 +168,15 @@ const table: LanguageTable = {
     'app-home-to-need-authenticated': '暂无权限，只有认证后的用户才能使用',
     'app-home-to-authentication-later': '稍后认证',
     'app-home-to-authentication-now': '马上认证',
+    // home weather widget
+    'app-weather-wind': '风',
+    'app-weather-cloudy': '多云',
+    'app-weather-snow': '雪',
+    'app-weather-fog': '雾',
+    'app-weather-clear': '晴',
+    'app-weather-sleet': '雨夹雪',
+    'app-weather-rain': '雨',
+    'app-weather-yin': '阴',
     // login home, agreements, account login, captcha and password policy
     登录: '登录',
     账号登录: '账号登录',
@@ -327,6 +350,9 @@ const table: LanguageTable = {
     继续编辑: '继续编辑',
     编辑图片: '编辑图片',
     undo: '还原',
+    complete: '完成',
+    dragHereToDelete: '拖到此处删除',
+    releaseToRemove: '松开即可删除',
 
     // devices, equipment and alarms
     设备详情: '设备详情',
@@ -1506,6 +1532,35 @@ const table: LanguageTable = {
     '创建时间：': '创建时间：',
     无权限访问: '无权限访问',
     班: '班',
+    // carousel advert, lift call and door widgets of the home page
+    'ipp-elevator-want-lift': '呼梯',
+    'ipp-elevator-set-lift': '点击设置呼梯',
+    'ipp-elevator-add-lift-floor': '添加常用呼梯楼层',
+    'ipp-elevator-tips': '请先配置页面',
+    'ipp-elevator-lift': '电梯',
+    'ipp-elevator-just-coming': '正赶来接您',
+    'ipp-elevator-i-understand': '我知道了',
+    'ipp-elevator-noPermission': '电梯未授权，无法自动派梯，请联系物业服务中心',
+    'handling': '操作中',
+    'openDoor-title': '常用门禁',
+    'openDoor-common-door': '点击设置常用门禁',
+    'openDoor-phone-open-door': '添加常用门，手机开门更方便',
+    'openDoor-openDoorFailToast': '开门失败',
+    'openDoor-openDoorSuccess': '开门成功',
+    'openDoor-tips': '请先配置页面',
+    // home placeholders and reminders
+    'app-home-log-out': '退出登录',
+    'app-home-need-switch-project-and-role-and-enterprise': '暂无数据，您可切换项目、企业或角色试试',
+    'app-home-need-switch-project-and-enterprise': '暂无数据，您可切换项目或企业试试',
+    'app-home-need-switch-project': '暂无数据，您可切换项目试试',
+    'app-home-switch-company': '切换企业',
+    'app-home-switch-role': '切换角色',
+    'app-home-no-permission': '暂无权限',
+    'app-home-log-now': '立即登录',
+    'app-home-building-control-unavailable': '楼宇控制暂未开放',
+    'tab仅支持楼控/通行码/消息中心，三种平台应用': 'tab仅支持楼控/通行码/消息中心，三种平台应用',
+    '你还没绑定手机号哟，绑定后登录更方便': '你还没绑定手机号哟，绑定后登录更方便',
+    立即绑定: '立即绑定',
   },
   groups: {
     'views/device-archive': {

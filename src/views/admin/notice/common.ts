@@ -23,6 +23,12 @@ export interface NoticeItem {
   status?: ContentStatus | string
 }
 
+/** The home strip's notice: the newest of the asked types. */
+export interface LatestNotice extends Partial<NoticeItem> {
+  /** The user has unread notices of the asked types. */
+  existUnreadFlag?: boolean
+}
+
 export interface ContentPage<T> {
   data?: T[]
   totalCount?: number
@@ -34,6 +40,7 @@ export const noticeApi = {
   page: cmsContentApi.get<ContentPage<NoticeItem>, { pageSize: number, pageIndex: number, enterpriseId: string, noticeTypes: string }>('/notice-list/page', asPublic),
   detail: cmsContentApi.get<NoticeItem | null, { noticeId: string, tenant: string }>('/visitor/notice-list/detail', asPublic),
   like: cmsContentApi.get<unknown, { id: string }>('/notice-list/like', asPublic),
+  latestOne: cmsContentApi.get<LatestNotice | null, { enterpriseId: string, noticeTypes: string }>('/notice-list/latest-one', asPublic),
 }
 
 export const NOTICE_PAGE_SIZE = 10

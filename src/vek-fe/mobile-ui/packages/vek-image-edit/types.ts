@@ -130,16 +130,3 @@ export function fitLayout(naturalWidth: number, naturalHeight: number, W: number
   }
   return { width, height, left, top, right: left + width, bottom: top + height }
 }
-
-/** The point turned by -angle (degrees) about the rect's centre lies within the rect, edges included. */
-export function isPointInRotatedRect(point: CanvasPoint, rect: CanvasPoint & { width: number, height: number }, angle: number): boolean {
-  const cx = rect.x + rect.width / 2
-  const cy = rect.y + rect.height / 2
-  const rad = (-angle * Math.PI) / 180
-  const dx = point.x - cx
-  const dy = point.y - cy
-  const x = cx + dx * Math.cos(rad) - dy * Math.sin(rad)
-  const y = cy + dx * Math.sin(rad) + dy * Math.cos(rad)
-  const eps = 1e-9
-  return x >= rect.x - eps && x <= rect.x + rect.width + eps && y >= rect.y - eps && y <= rect.y + rect.height + eps
-}

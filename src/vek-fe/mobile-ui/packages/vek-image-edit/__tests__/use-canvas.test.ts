@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref, shallowRef } from 'vue'
-import { useCanvas, wrapText, type DrawContext } from '../hooks/use-canvas'
-import { isPointInRotatedRect, type EditStep, type LineItem, type TextItem } from '../types'
+import { TEXT_COMMIT_MS, textItemFromBox, useCanvas, wrapText, type DrawContext, type TextPlacementView } from '../hooks/use-canvas'
+import type { EditStep, LineItem, TextCanvasInfo, TextItem } from '../types'
 
 interface Stroke { color: unknown, width: number, from: [number, number], to: [number, number] }
 
@@ -36,6 +36,7 @@ function fakeContext() {
 
 function setup(opened = 'opened.png') {
   const fake = fakeContext()
+  const box = ref<TextCanvasInfo>({ left: 50, right: 150, top: 40, bottom: 110, width: 100, height: 70, rotate: 0, scale: 1, baseWidth: 100, baseHeight: 70, baseCanvasScale: 1, baseMaxScale: 3 })
   const current = ref(opened)
   const reload = vi.fn()
   const model = useCanvas(
@@ -43,6 +44,8 @@ function setup(opened = 'opened.png') {
     { windowWidth: 400 },
     ref({ width: 300, height: 200 }),
     ref({ x: 10, y: 20 }),
+    ref({ width: 300, height: 200, left: 10, top: 20, right: 310, bottom: 220 }),
+    box,
     ref({ width: 300, height: 200, left: 10, top: 20, right: 310, bottom: 220 }),
     { lineWidth: 5 },
     current,
@@ -56,7 +59,7 @@ function setup(opened = 'opened.png') {
     for (const [pageX, pageY] of points.slice(1)) model.touchmoveCanvas({ touches: [{ pageX, pageY }] })
     model.touchendCanvas()
   }
-  return { model, fake, current, reload, stroke }
+  return { model, fake, current, reload, stroke, box }
 }
 
 const lineCounts = (steps: EditStep[]) => steps.map((s) => s.editDataList.length)
@@ -232,15 +235,79 @@ describe('texts', () => {
   })
 })
 
-describe('isPointInRotatedRect', () => {
-  const rect = { x: 0, y: 0, width: 100, height: 20 }
-  it.each([
-    [{ x: 50, y: 10 }, 0, true],
-    [{ x: 100, y: 20 }, 0, true],
-    [{ x: 90, y: 10 }, 90, false],
-    [{ x: 50, y: 50 }, 90, true],
-    [{ x: 50, y: 50 }, 0, false],
-  ])('%o at %i degrees is inside: %s', (point, angle, inside) => {
-    expect(isPointInRotatedRect(point, rect, angle)).toBe(inside)
+describe('text items from the text box', () => {
+  const box = (l: number, t: number, w: number, h: number, s: number): TextCanvasInfo => ({
+    left: l, right: l + w, top: t, bottom: t + h, width: w, height: h, rotate: 15, scale: s, baseWidth: w / s, baseHeight: h / s, baseCanvasScale: 1, baseMaxScale: 3,
+  })
+  it.each<[string, TextCanvasInfo, TextPlacementView, TextItem['textCanvasDrawInfo']]>([
+    [
+      'at zoom 1 with the visible box on the picture',
+      box(145, 95, 100, 70, 1),
+      { baseWidth: 390, imgWidth: 390, border: { left: 0, top: 292 }, offset: { x: 0, y: 292 } },
+      { acFontSize: 20, rectInfo: { x: 145, y: 95, width: 100, height: 70 }, centerPoint: { x: 195, y: 130 }, textPoint: { x: 165.6, y: 134.4, width: 60, height: 30 }, canvasScaleReciprocal: 1 },
+    ],
+    [
+      'at zoom 2 with the picture moved, scaled by 2',
+      box(10, 20, 200, 140, 2),
+      { baseWidth: 390, imgWidth: 780, border: { left: 0, top: 162 }, offset: { x: -100, y: 100 } },
+      { acFontSize: 20, rectInfo: { x: 55, y: 41, width: 100, height: 70 }, centerPoint: { x: 105, y: 76 }, textPoint: { x: 75.6, y: 80.4, width: 80, height: 50 }, canvasScaleReciprocal: 0.5 },
+    ],
+  ])('%s', (_title, info, view, drawInfo) => {
+    const item = textItemFromBox(info, view, 'hi', '#000000')
+    expect(item).toMatchObject({ type: 'text', text: 'hi', color: '#000000', textCanvasInfo: info })
+    const { textPoint, ...rest } = item.textCanvasDrawInfo
+    const { textPoint: expectedPoint, ...expectedRest } = drawInfo
+    expect(rest).toEqual(expectedRest)
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(textPoint[key]).toBeCloseTo(expectedPoint[key], 9)
+  })
+
+  it('rounds the font size to three decimals', () => {
+    const item = textItemFromBox(box(0, 0, 100, 70, 1.2345), { baseWidth: 390, imgWidth: 1000, border: { left: 0, top: 0 }, offset: { x: 0, y: 0 } }, 'x', '#fff')
+    expect(item.textCanvasDrawInfo.acFontSize).toBe(9.629)
+  })
+})
+
+describe('placing a text box', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('adds the box as a step at once and draws it a second later without another step', async () => {
+    vi.useFakeTimers()
+    const { model, fake } = setup()
+    model.inputValue.value = 'hello'
+    const place = vi.fn()
+    const done = vi.fn()
+    await model.showTextOperate(place, done)
+    expect(place).toHaveBeenCalledWith(null)
+    expect(model.editInfo.editType).toBe('textDrag')
+    expect(model.editInfo.editDataStaticList).toHaveLength(1)
+    expect(model.textDragItem.value).toMatchObject({ type: 'text', text: 'hello' })
+    expect(fake.texts).toEqual([])
+    await vi.advanceTimersByTimeAsync(TEXT_COMMIT_MS)
+    expect(fake.texts.map((t) => t.text)).toEqual(['hello'])
+    expect(model.editInfo).toMatchObject({ editType: '', currentEditIndex: 0 })
+    expect(model.editInfo.editDataStaticList).toHaveLength(1)
+    expect(model.textDragItem.value).toBeNull()
+    expect(model.inputValue.value).toBe('')
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('replaces the text being placed when the box is committed, in a step of its own', async () => {
+    vi.useFakeTimers()
+    const { model, stroke, box } = setup()
+    stroke([20, 30], [40, 50])
+    model.inputValue.value = 'first'
+    await model.showTextOperate(() => undefined)
+    model.clearTextTimer()
+    box.value = { ...box.value, left: 80 }
+    model.inputValue.value = 'moved'
+    model.drawText()
+    const steps = model.editInfo.editDataStaticList
+    expect(steps.map((s) => s.editDataList.map((it) => it.type === 'text' ? it.text : it.type))).toEqual([['line'], ['line', 'first'], ['line', 'moved']])
+    expect((steps[2].editDataList[1] as TextItem).textCanvasDrawInfo.rectInfo.x).toBe(80)
+    expect(model.textDragItem.value).toBeNull()
+    await vi.advanceTimersByTimeAsync(TEXT_COMMIT_MS * 2)
+    expect(steps).toHaveLength(3)
   })
 })

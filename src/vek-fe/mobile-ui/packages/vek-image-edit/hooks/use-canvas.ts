@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef, toRaw, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, toRaw, type Ref } from 'vue'
 import {
   DEFAULT_LINE_COLOR,
   DEFAULT_LINE_WIDTH,
@@ -12,6 +12,7 @@ import {
   type EditType,
   type LineItem,
   type LineSegment,
+  type TextCanvasInfo,
   type TextItem,
 } from '../types'
 
@@ -40,6 +41,44 @@ export interface ViewSize {
 const TEXT_FONT_SIZE = 20
 const TEXT_PADDING = 20
 const TEXT_LINE_RATIO = 30 / 20
+/** A text box left alone this long is drawn on the canvas. */
+export const TEXT_COMMIT_MS = 1000
+
+/** Where the picture is shown: base width, displayed width, the visible box's corner and the offset. */
+export interface TextPlacementView {
+  baseWidth: number
+  imgWidth: number
+  border: { left: number, top: number }
+  offset: CanvasPoint
+}
+
+const round3 = (v: number) => Math.round(v * 1000) / 1000
+
+/** The text item a text box makes: its box, in canvas px of the base layout, at the zoom now. */
+export function textItemFromBox(box: TextCanvasInfo, view: TextPlacementView, text: string, color: string): TextItem {
+  const r = view.imgWidth > 0 ? view.baseWidth / view.imgWidth : 1
+  const { left: l, top: t, width: w, height: h, scale: s } = box
+  const dx = view.border.left - view.offset.x
+  const dy = view.border.top - view.offset.y
+  return {
+    type: 'text',
+    text,
+    color,
+    textCanvasInfo: { ...box },
+    textCanvasDrawInfo: {
+      acFontSize: round3(TEXT_FONT_SIZE * r * s),
+      rectInfo: { x: (l + dx) * r, y: (t + dy) * r, width: w * r, height: h * r },
+      centerPoint: { x: (l + w / 2 + dx) * r, y: (t + h / 2 + dy) * r },
+      textPoint: {
+        x: (l + TEXT_PADDING * s + dx + 0.6 * s) * r,
+        y: (t + TEXT_PADDING * s + TEXT_FONT_SIZE * s + dy - 0.6 * s) * r,
+        width: (w - 2 * TEXT_PADDING) * r,
+        height: (h - 2 * TEXT_PADDING) * r,
+      },
+      canvasScaleReciprocal: r,
+    },
+  }
+}
 
 function initialEditInfo(lineWidth: number | undefined): EditInfo {
   return {
@@ -78,6 +117,8 @@ export function useCanvas(
   imgInfo: Readonly<Ref<ViewSize>>,
   offset: Readonly<Ref<CanvasPoint>>,
   baseLayout: Readonly<Ref<BaseLayout>>,
+  textCanvasInfo: Readonly<Ref<TextCanvasInfo>>,
+  borderLayout: Readonly<Ref<BaseLayout>>,
   props: Readonly<{ lineWidth?: number }>,
   currentImgUrl: Ref<string>,
   openedImgUrl: Readonly<Ref<string>>,
@@ -86,6 +127,7 @@ export function useCanvas(
   const editInfo = reactive<EditInfo>(initialEditInfo(props.lineWidth))
   const inputValue = ref('')
   const textDragItem = shallowRef<TextItem | null>(null)
+  const textTimer = shallowRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   let last: CanvasPoint | undefined
   let segments: LineSegment[] = []
@@ -257,6 +299,51 @@ export function useCanvas(
     if (ctx) drawItems(ctx, step.editDataList)
   }
 
+  function clearTextTimer() {
+    if (textTimer.value !== undefined) clearTimeout(textTimer.value)
+    textTimer.value = undefined
+  }
+
+  function makeTextItem(): TextItem {
+    const border = borderLayout.value
+    return textItemFromBox(
+      textCanvasInfo.value,
+      { baseWidth: baseLayout.value.width, imgWidth: imgInfo.value.width, border: { left: border.left, top: border.top }, offset: offset.value },
+      inputValue.value,
+      editInfo.textInfo.color,
+    )
+  }
+
+  /** Draws the text box's text on the canvas; with `add` it also becomes a step, replacing `textDragItem`. */
+  function drawText(done?: () => void, add = true) {
+    editInfo.editType = ''
+    const item = makeTextItem()
+    inputValue.value = ''
+    const ctx = context.value
+    if (ctx) drawTextData(ctx, item)
+    if (add) addEditData(item)
+    done?.()
+  }
+
+  /**
+   * Opens the text box: `place` positions it after the next render, its item becomes a step at once, and
+   * the box is drawn on the canvas unless it is touched within a second.
+   */
+  async function showTextOperate(place: (item: TextItem | null) => unknown, done?: () => void) {
+    clearTextTimer()
+    editInfo.editType = 'textDrag'
+    await nextTick()
+    await place(textDragItem.value)
+    addEditData(makeTextItem())
+    const items = currentEditDataStatic.value.editDataList
+    textDragItem.value = (items[items.length - 1] as TextItem | undefined) ?? null
+    textTimer.value = setTimeout(() => {
+      textTimer.value = undefined
+      textDragItem.value = null
+      drawText(done, false)
+    }, TEXT_COMMIT_MS)
+  }
+
   function deleteEditTextData(item: TextItem) {
     const current = editInfo.editDataStaticList[editInfo.currentEditIndex]
     if (!current) return
@@ -319,12 +406,15 @@ export function useCanvas(
     last = undefined
     textDragItem.value = null
     inputValue.value = ''
+    clearTextTimer()
   }
 
   return {
     editInfo,
     inputValue,
     textDragItem,
+    textTimer,
+    clearTextTimer,
     currentEditDataStatic,
     changeLine,
     changeEraser,
@@ -336,6 +426,9 @@ export function useCanvas(
     addEditData,
     drawPrevOrNext,
     deleteEditTextData,
+    drawText,
+    showTextOperate,
+    makeTextItem,
     eraserTouch,
     markedCount,
     drawEraserLineData,

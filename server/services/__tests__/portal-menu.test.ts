@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { CLIENT_PORTAL_ID, MANAGE_PORTAL_ID } from '../../seeds/login'
+import { HOME_CAROUSEL_AD_CODE, HOME_WIDGET_UUIDS, PORTAL_MENU_IDS, PORTAL_PAGE_IDS } from '../../seeds/portal-menu'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
+})
+afterEach(() => app.close())
+
+const BUSINESS = '/api/client/app-engine/app-engine-business/v1'
+const get = (url: string) => app.inject({ method: 'GET', url })
+const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
+
+interface MenuEntry {
+  id: string
+  category: string
+  linkContent: string
+  uncheckedIcon: string
+  selectedIcon: string
+  appPortalMenuListAuthCO: { grantAuthorization: number }
+}
+interface Widget {
+  key: string
+  uuid: string
+  props: Record<string, unknown>
+}
+
+const menuOf = async (portalId: string, roleType = '') => {
+  const res = await get(`${BUSINESS}/portal/auth-data?portalId=${portalId}&companyId=&roleType=${roleType}`)
+  expect(res.statusCode).toBe(200)
+  return (res.json() as { mobileMenuList: MenuEntry[] }).mobileMenuList
+}
+
+describe('the portal menu', () => {
+  it('answers the client portal’s five tabs to visitors without a login, each with its icons and grant record', async () => {
+    const menu = await menuOf(CLIENT_PORTAL_ID)
+    expect(menu.map((e) => [e.id, e.category])).toEqual([
+      [PORTAL_MENU_IDS.home, 'CUSTOM'],
+      [PORTAL_MENU_IDS.services, 'NATIVE_PAGE'],
+      [PORTAL_MENU_IDS.messages, 'PLATFORM_APPLICATION'],
+      [PORTAL_MENU_IDS.discover, 'CUSTOM'],
+      [PORTAL_MENU_IDS.mine, 'PERSONAL_CENTER'],
+    ])
+    expect(menu[2].linkContent).toBe('APP.BasicServices.XXZX')
+    for (const entry of menu) {
+      for (const icon of [entry.uncheckedIcon, entry.selectedIcon]) expect(app.quvo.db.data.ossObjects.has(icon)).toBe(true)
+      expect(entry).not.toHaveProperty('grantByRole')
+    }
+  })
+
+  it.each([
+    ['a visitor', '', 0],
+    ['a customer', '4', 0],
+    ['an employee', '2', 1],
+  ])('restricts the service hub for %s as the grant record says', async (_who, roleType, grant) => {
+    const menu = await menuOf(CLIENT_PORTAL_ID, roleType)
+    expect(menu.find((e) => e.id === PORTAL_MENU_IDS.services)?.appPortalMenuListAuthCO.grantAuthorization).toBe(grant)
+    expect(menu.find((e) => e.id === PORTAL_MENU_IDS.home)?.appPortalMenuListAuthCO.grantAuthorization).toBe(1)
+  })
+
+  it('serves the menu’s pictures without a login, and no other stored object', async () => {
+    const [first] = await menuOf(CLIENT_PORTAL_ID)
+    const icon = await get(`/oss/${first.uncheckedIcon}`)
+    expect([icon.statusCode, icon.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    expect((await get('/oss/demo/park.png')).statusCode).toBe(401)
+  })
+
+  it('gives the manage portal its own menu and an unknown portal an empty one', async () => {
+    expect((await menuOf(MANAGE_PORTAL_ID)).map((e) => e.category)).toEqual(['CUSTOM', 'PLATFORM_APPLICATION', 'PERSONAL_CENTER'])
+    expect(await menuOf('portal-none')).toEqual([])
+    expect((await get(`${BUSINESS}/portal/auth-data?portalId=`)).statusCode).toBe(400)
+  })
+})
+
+describe('the home page configuration', () => {
+  const home = async () => {
+    const res = await get(`${BUSINESS}/portal/menu-data?menuId=${PORTAL_MENU_IDS.home}&companyId=&roleType=&isPage=false`)
+    expect(res.statusCode).toBe(200)
+    return (res.json() as { customMenuConfig: { pageTopInfo: { props: Record<string, unknown> }; components: Widget[] } }).customMenuConfig
+  }
+
+  it('has a park-chooser top with the scan entry and a leading "app-scan" record', async () => {
+    const page = await home()
+    expect(page.pageTopInfo.props).toMatchObject({ type: 1, showScan: 1 })
+    expect(page.components[0]).toMatchObject({ key: 'app-scan', uuid: HOME_WIDGET_UUIDS.scan })
+  })
+
+  it('holds every widget kind once or more, the streaming activity last', async () => {
+    const page = await home()
+    const keys = page.components.map((w) => w.key)
+    for (const key of ['app-carousel-advert', 'app-grid', 'app-quick-application', 'app-customized', 'app-customized2', 'app-news-information', 'app-park-activity', 'app-notice', 'app-open-door', 'app-call-elevator', 'app-video', 'app-weather', 'app-text', 'app-auxiliary-segmentation']) {
+      expect(keys).toContain(key)
+    }
+    expect(page.components.at(-1)).toMatchObject({ key: 'app-park-activity', props: { informationStream: 1 } })
+    expect(page.components.map((w) => w.uuid)).toEqual(Object.values(HOME_WIDGET_UUIDS))
+  })
+
+  it('points at data the server holds: the carousel’s advert space and the applications’ icons', async () => {
+    const page = await home()
+    const carousel = page.components.find((w) => w.key === 'app-carousel-advert')
+    expect(carousel?.props.adCode).toBe(HOME_CAROUSEL_AD_CODE)
+    const ads = await app.inject({ method: 'GET', url: `/api/client/cms/content-manage-business/v1/ad/list?spaceCode=${HOME_CAROUSEL_AD_CODE}&portalId=${CLIENT_PORTAL_ID}`, headers: { authorization: `Bearer ${app.quvo.auth.issueTokens('u-demo').access_token}` } })
+    expect((ads.json() as unknown[]).length).toBeGreaterThan(1)
+    const apps = page.components.flatMap((w) => (Array.isArray(w.props.data) ? (w.props.data as { icon: string; authData: unknown }[]) : []))
+    expect(apps.length).toBeGreaterThan(10)
+    for (const item of apps) {
+      expect(app.quvo.db.data.ossObjects.has(item.icon)).toBe(true)
+      expect(item.authData).toHaveProperty('grantAuthorization')
+    }
+  })
+})
+
+describe('the free pages', () => {
+  const page = async (id: string) => {
+    const res = await get(`${BUSINESS}/visitor/page?id=${id}&roleType=&companyId=`)
+    expect(res.statusCode).toBe(200)
+    return res.json() as { mobileMenu: { mobileMenuList: MenuEntry[] }; pageConfig: { pageConfigJson: { pageTopInfo: { props: Record<string, unknown> }; components: Widget[] } } | null }
+  }
+
+  it('answers the service hub as a nested tab bar with a web-page entry', async () => {
+    const hub = await page(PORTAL_PAGE_IDS.serviceHub)
+    expect(hub.mobileMenu.mobileMenuList.map((e) => e.category)).toEqual(['CUSTOM', 'HTML_PAGE', 'PLATFORM_APPLICATION'])
+    expect(hub.pageConfig).toBeNull()
+    const nested = await get(`${BUSINESS}/portal/menu-data?menuId=${PORTAL_MENU_IDS.hubWorkbench}&isPage=true`)
+    expect(nested.statusCode).toBe(200)
+  })
+
+  it('answers the tabs page with a top of type 4 and the widget page with widgets', async () => {
+    const tabs = await page(PORTAL_PAGE_IDS.energyTabs)
+    expect(tabs.mobileMenu.mobileMenuList).toEqual([])
+    expect(tabs.pageConfig?.pageConfigJson.pageTopInfo.props.type).toBe(4)
+    expect((tabs.pageConfig?.pageConfigJson.pageTopInfo.props.tabList as { appInfo: unknown }[]).every((t) => t.appInfo)).toBe(true)
+    const guide = await page(PORTAL_PAGE_IDS.parkGuide)
+    expect(guide.pageConfig?.pageConfigJson.components.length).toBeGreaterThan(0)
+  })
+
+  it('refuses an unknown page or menu', async () => {
+    expect((await get(`${BUSINESS}/visitor/page?id=page-none`)).statusCode).toBe(400)
+    expect((await get(`${BUSINESS}/portal/menu-data?menuId=menu-none`)).statusCode).toBe(400)
+  })
+})
+
+describe('the test routes', () => {
+  it('replace the menu, refuse one entry, replace a page and come back on reset', async () => {
+    expect((await post('/__test/portal-menu/grant', { portalId: CLIENT_PORTAL_ID, menuId: PORTAL_MENU_IDS.messages, roleType: '2', grantAuthorization: 0 })).statusCode).toBe(200)
+    expect((await menuOf(CLIENT_PORTAL_ID, '2')).find((e) => e.id === PORTAL_MENU_IDS.messages)?.appPortalMenuListAuthCO.grantAuthorization).toBe(0)
+
+    expect((await post('/__test/portal-menu/page', { menuId: PORTAL_MENU_IDS.home, customMenuConfig: { components: [] } })).json()).toEqual({ menuId: PORTAL_MENU_IDS.home, count: 0 })
+    expect((await post('/__test/portal-menu/menu', { portalId: CLIENT_PORTAL_ID, mobileMenuList: [] })).statusCode).toBe(200)
+    expect(await menuOf(CLIENT_PORTAL_ID)).toEqual([])
+
+    await post('/__test/reset', {})
+    expect(await menuOf(CLIENT_PORTAL_ID)).toHaveLength(5)
+  })
+})

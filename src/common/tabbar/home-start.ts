@@ -1,0 +1,125 @@
+import { reactive } from 'vue'
+import { getAppConfig } from '@/utils/config'
+import { waitAppLaunched } from '@/utils/create-app'
+import { openAdvertJump } from '@/utils/open-application'
+import { getAppLogo, getLaunchAdvert, getPopAdverts, launchState, refreshLaunchAdvert, setLaunchAdvertShown } from './advert/advert'
+import { versionState } from './advert/version-check'
+import type { Advert, VersionCheckResult } from './advert/types'
+import { setCurrentTabIndex } from './hooks/use-tabbar-list'
+
+// The start of the main screen: the launch advert of a logged-in user's first home page in a run, the
+// pop-up adverts, and the update check once the app has launched.
+
+export const UPDATE_CHECK_DELAY_MS = 1000
+
+/** -1: nothing drawn yet; 1: the launch advert covers the page; 2: the tab content is drawn. */
+export type HomeStage = -1 | 1 | 2
+
+export interface HomeStartState {
+  stage: HomeStage
+  launchAd: Advert | undefined
+  popAds: Advert[] | undefined
+  appName: string
+  appLogo: string
+  pageShow: boolean
+}
+
+export interface HomeStart {
+  readonly state: HomeStartState
+  /** The page's load: the advert work for a logged-in user, and the update check after it. */
+  load(checkUpdate: () => unknown): void
+  show(): void
+  hide(): void
+  toHome(): void
+  toAdDetail(ad: Advert): Promise<void>
+  closePopAds(): void
+  openPopAd(ad: Advert): Promise<void>
+  keepVersionInfo(result: VersionCheckResult): void
+  dispose(): void
+}
+
+const logged = (): boolean => getAppConfig().authData?.isLogin === true
+
+async function quietly<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
+  try {
+    return await work()
+  } catch {
+    return fallback
+  }
+}
+
+export function createHomeStart(): HomeStart {
+  const state = reactive<HomeStartState>({
+    stage: launchState.launchAdvertShown ? 2 : -1,
+    launchAd: undefined,
+    popAds: undefined,
+    appName: getAppConfig().portalInfo?.name ?? '',
+    appLogo: '',
+    pageShow: true,
+  })
+  let updateTimer: ReturnType<typeof setTimeout> | undefined
+  let disposed = false
+
+  async function launchAdvert(): Promise<void> {
+    if (launchState.launchAdvertShown) return
+    const ad = await quietly(() => getLaunchAdvert(), undefined)
+    state.appLogo = await quietly(() => getAppLogo(), '')
+    // the advert of the next start is fetched while this one shows
+    void quietly(() => refreshLaunchAdvert(), undefined)
+    state.launchAd = ad ?? undefined
+    state.stage = ad ? 1 : 2
+    setLaunchAdvertShown(true)
+  }
+
+  async function popAdverts(): Promise<void> {
+    const list = await quietly(() => getPopAdverts(), [] as Advert[])
+    if (Array.isArray(list) && list.length) state.popAds = list
+  }
+
+  return {
+    state,
+    load(checkUpdate) {
+      if (logged()) {
+        void launchAdvert()
+        void popAdverts()
+      } else {
+        state.stage = 2
+      }
+      if (versionState.lastVersionInfo) return
+      updateTimer = setTimeout(() => {
+        void waitAppLaunched().then(() => {
+          if (!disposed && !versionState.lastVersionInfo) return checkUpdate()
+        })
+      }, UPDATE_CHECK_DELAY_MS)
+    },
+    show() {
+      setCurrentTabIndex(0)
+      if (state.stage === 1 && !state.launchAd) state.stage = 2
+      state.pageShow = true
+    },
+    hide() {
+      state.pageShow = false
+    },
+    toHome() {
+      state.launchAd = undefined
+      state.stage = 2
+    },
+    async toAdDetail(ad) {
+      // the content follows at the next show, when the user comes back
+      if (await quietly(() => openAdvertJump(ad), false)) state.launchAd = undefined
+    },
+    closePopAds() {
+      state.popAds = undefined
+    },
+    async openPopAd(ad) {
+      await quietly(() => openAdvertJump(ad), false)
+    },
+    keepVersionInfo(result) {
+      versionState.lastVersionInfo = result
+    },
+    dispose() {
+      disposed = true
+      clearTimeout(updateTimer)
+    },
+  }
+}

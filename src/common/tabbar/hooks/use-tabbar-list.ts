@@ -1,0 +1,401 @@
+import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { messageBadges, refreshAppBadge } from '@/common/home-services/messages'
+import type { GrantRecord } from '@/common/views/oauth/common/types'
+import { useRouter } from '@/router'
+import { appEngineBusinessApi, markPublic, type LoadingInfo } from '@/runtime/modules/base/api-service'
+import { getAppConfig, saveAppConfig } from '@/utils/config'
+import { getTabApplications } from '@/utils/handle-page-data'
+import { checkGrantAuthorization } from '@/utils/open-application/grant'
+import { getOssUrl } from '@/utils/oss-url'
+import { showToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
+import { hideLoading } from '@/utils/use-lazy-loading'
+import { kebabToPascal } from '@/utils/values'
+import {
+  MESSAGE_APP_CODE,
+  TAB_PLACEHOLDERS,
+  type HomeWidgetConfig,
+  type PageTopInfo,
+  type PortalAuthAnswer,
+  type PortalMenuAnswer,
+  type PortalMenuItem,
+  type ServerPageConfig,
+  type ServerWidgetRecord,
+  type TabPageData,
+  type TabPlaceholderKind,
+  type VisitorPageAnswer,
+} from '../types'
+
+// The tab bar's app-wide state: the portal menu, the content of each tab, their freshness and the badges.
+// Nothing of it is stored on the phone.
+
+export { refreshAppBadge }
+export { reloadTabUserData } from '@/common/home-services/user-data'
+
+/** The app shell's tab pages, "common/tabbar/temp1" to "temp5". */
+export const TAB_PAGE_COUNT = 5
+export const TAB_PAGE_PREFIX = '/common/tabbar/temp'
+
+const SERVICE_FORM_CODE = 'APP.CustomerService.WFWSQ'
+const AI_CODE = 'APP.BasicServices.AI'
+
+export const tabbarList = ref<PortalMenuItem[]>([])
+export const tabPageDataList = ref<TabPageData[]>([])
+export const tabReloadFlags = ref<boolean[]>([])
+/** Badge count by application code (shared with the message badges). */
+export const appBadgeCounts: Record<string, number> = messageBadges.counts
+/** The last unread message total. */
+export const unreadMessageCount: ComputedRef<number> = computed(() => messageBadges.unreadCount)
+export const tabIndexState = reactive({ preIndex: 0, currentIndex: 0 })
+
+/** The menu as the tab bar draws it, with each entry's badge; entries beyond the shell's pages have no page and are left out. */
+export const tabbarListWithBadge: ComputedRef<PortalMenuItem[]> = computed(() =>
+  tabbarList.value.slice(0, TAB_PAGE_COUNT).map((item) => ({ ...item, count: appBadgeCounts[item.linkContent ?? ''] ?? 0 })),
+)
+
+const currentAppUuid = ref('')
+
+export function getCurrentAppUuid(): string {
+  return currentAppUuid.value
+}
+
+export function setCurrentAppUuid(uuid: string): void {
+  currentAppUuid.value = typeof uuid === 'string' ? uuid : ''
+}
+
+export function setCurrentTabIndex(index: number): void {
+  void nextTick(() => {
+    tabIndexState.preIndex = tabIndexState.currentIndex
+    tabIndexState.currentIndex = index
+  })
+}
+
+// Bumped by every reset, so that a load begun before it never writes into the new state.
+let generation = 0
+
+type MenuOutcome = [failed: true, list: undefined] | [failed: false, list: PortalMenuItem[]]
+
+// the menu call that tab pages initialising together share
+let menuRequest: Promise<MenuOutcome> | undefined
+
+export function resetTabbarData(): void {
+  generation += 1
+  menuRequest = undefined
+  tabbarList.value = []
+  tabPageDataList.value = []
+  tabReloadFlags.value = []
+}
+
+export function setAppBadgeCount(code: string, count: number): void {
+  appBadgeCounts[code] = count
+}
+
+// ---- server calls
+
+interface MenuQuery {
+  portalId: string
+  companyId: string
+  roleType: string
+}
+
+export const getPortalAuthData = appEngineBusinessApi.get<PortalAuthAnswer, MenuQuery>('/portal/auth-data', markPublic)
+export const getPortalMenuData = appEngineBusinessApi.get<PortalMenuAnswer, { menuId: string; companyId: string; roleType: string; isPage: boolean }>(
+  '/portal/menu-data',
+  markPublic,
+)
+export const getVisitorPage = appEngineBusinessApi.get<VisitorPageAnswer, { id: string; roleType: string; companyId: string }>('/visitor/page', markPublic)
+
+const LAZY_LOADING: LoadingInfo = { showLoading: true, lazy: true }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function menuQuery(): MenuQuery {
+  const config = getAppConfig()
+  return {
+    portalId: textOf(config.portalInfo?.id),
+    companyId: textOf(config.authData?.companyInfo?.id),
+    roleType: textOf(config.authData?.userRoleInfo?.selectedRoleType),
+  }
+}
+
+const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
+
+// ---- adapters
+
+/** The menu of "/portal/auth-data" with the tab bar's fields; undefined for an answer without a menu. */
+export function adaptPortalAuthData(answer: unknown): PortalMenuItem[] | undefined {
+  const list = isRecord(answer) ? answer.mobileMenuList : undefined
+  if (!Array.isArray(list)) return undefined
+  return list.filter(isRecord).map((entry, i) => {
+    const item = entry as PortalMenuItem
+    if (item.category === 'PLATFORM_APPLICATION' && item.linkContent === MESSAGE_APP_CODE) void refreshAppBadge(MESSAGE_APP_CODE)
+    return {
+      ...item,
+      pagePath: `${TAB_PAGE_PREFIX}${i + 1}`,
+      text: item.name,
+      iconPath: getOssUrl(textOf(item.uncheckedIcon)),
+      selectedIconPath: getOssUrl(textOf(item.selectedIcon)),
+    }
+  })
+}
+
+/** A server widget in the app form; `now` stamps `refreshDate`, so every load makes the widgets load again. */
+export function toHomeWidget(record: ServerWidgetRecord, now: number): HomeWidgetConfig {
+  const uuid = textOf(record.uuid)
+  return { ...record, key: kebabToPascal(textOf(record.key)), props: { ...(isRecord(record.props) ? record.props : {}), refreshDate: now, uuid }, uuid }
+}
+
+/** The top record and the widgets of a page configuration; a leading scan record moves into a park-chooser top. */
+function adaptPageConfig(page: ServerPageConfig | undefined, now: number): { components: HomeWidgetConfig[]; pageTopInfo?: PageTopInfo } {
+  let pageTopInfo = isRecord(page?.pageTopInfo) ? (page.pageTopInfo as PageTopInfo) : undefined
+  const list = Array.isArray(page?.components) ? page.components.filter(isRecord) : undefined
+  if (!list) return { components: [], pageTopInfo }
+  const props = pageTopInfo?.props
+  const first = list[0]
+  if (pageTopInfo && isRecord(props) && props.type === 1 && props.showScan === 1 && first?.key === 'app-scan') {
+    list.shift()
+    pageTopInfo = { ...pageTopInfo, props: { ...props, scanInfo: first } }
+  }
+  const components = list.map((record) => toHomeWidget(record, now))
+  collectServiceIds(components)
+  return { components, pageTopInfo }
+}
+
+/** "/portal/menu-data": the answer's own fields with the page's widgets and top. */
+export function adaptPortalMenuData(answer: unknown, now = Date.now()): TabPageData {
+  const own = isRecord(answer) ? answer : {}
+  const page = isRecord(own.customMenuConfig) ? (own.customMenuConfig as ServerPageConfig) : undefined
+  const { components, pageTopInfo } = adaptPageConfig(page, now)
+  return { ...own, components, pageTopInfo }
+}
+
+function pageConfigOf(value: unknown): ServerPageConfig | undefined {
+  if (isRecord(value)) return value as ServerPageConfig
+  if (typeof value !== 'string' || !value.trim()) return undefined
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isRecord(parsed) ? (parsed as ServerPageConfig) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** "/visitor/page": a nested tab bar when the page has a menu, else a widget page. */
+export function adaptVisitorPage(answer: unknown, now = Date.now()): TabPageData {
+  const own = isRecord(answer) ? answer : {}
+  const menu = isRecord(own.mobileMenu) && Array.isArray(own.mobileMenu.mobileMenuList) ? own.mobileMenu.mobileMenuList.filter(isRecord) : []
+  if (menu.length > 0) {
+    const tabbarList = menu.map((entry) => {
+      const item = entry as PortalMenuItem
+      return { ...item, iconPath: getOssUrl(textOf(item.uncheckedIcon)), selectedIconPath: getOssUrl(textOf(item.selectedIcon)), text: textOf(item.name) }
+    })
+    return { ...own, components: [], tabbarList, pageTopInfo: undefined }
+  }
+  const page = isRecord(own.pageConfig) ? pageConfigOf(own.pageConfig.pageConfigJson) : undefined
+  const { components, pageTopInfo } = adaptPageConfig(page, now)
+  return { ...own, components, tabbarList: [], pageTopInfo }
+}
+
+// ---- page data
+
+export function hasLoadMore(widgets: readonly HomeWidgetConfig[] | undefined): boolean {
+  return widgets?.at(-1)?.props?.informationStream === 1
+}
+
+export function placeholderPageData(kind: TabPlaceholderKind, menuId = ''): TabPageData {
+  return { components: [{ key: TAB_PLACEHOLDERS[kind], props: { menuId } }] }
+}
+
+let tabComponentTable: Array<[string, string]> | undefined
+
+/** The component of a platform-application tab: the page table's for its code (or a code containing it), else a tip. */
+export function getTabComponentKey(code: string): string {
+  if (!tabComponentTable) {
+    tabComponentTable = Object.entries(getTabApplications())
+    if (!tabComponentTable.some(([key]) => key === AI_CODE)) tabComponentTable.push([AI_CODE, 'AiComponentPlace'])
+  }
+  const exact = tabComponentTable.find(([key]) => key === code)
+  if (exact) return exact[1]
+  const containing = tabComponentTable.find(([key]) => key.includes(code))
+  return containing ? containing[1] : 'PlatformApplicationTip'
+}
+
+async function grantOf(item: PortalMenuItem): Promise<'allow' | 'ban' | 'unknown'> {
+  if (item.category === 'CUSTOM' || item.category === 'PERSONAL_CENTER') return 'allow'
+  if (!isLoggedIn()) return 'ban'
+  return checkGrantAuthorization(item.appPortalMenuListAuthCO as GrantRecord | null | undefined)
+}
+
+export async function getTabPageData(item: PortalMenuItem, isPage = false): Promise<TabPageData> {
+  const menuId = textOf(item.id)
+  if ((await grantOf(item)) !== 'allow') return placeholderPageData(isLoggedIn() ? 'auth' : 'tabEmpty', menuId)
+  if (!item.category) return {}
+  switch (item.category) {
+    case 'CUSTOM': {
+      if (!menuId) {
+        showToast({ title: translateText('app-home-tab-empty-id'), icon: 'none' })
+        return {}
+      }
+      const { companyId, roleType } = menuQuery()
+      const [error, answer] = await getPortalMenuData().run({ menuId, companyId, roleType, isPage }, { loadingInfo: LAZY_LOADING })
+      if (error) return {}
+      const { components, pageTopInfo } = adaptPortalMenuData(answer)
+      return { loadMore: hasLoadMore(components), statusBarShow: true, refreshDisabled: false, components, pageTopInfo }
+    }
+    case 'PLATFORM_APPLICATION': {
+      const code = textOf(item.linkContent)
+      if (!code) return {}
+      return { components: [{ key: getTabComponentKey(code), props: { menuId } }] }
+    }
+    case 'PERSONAL_CENTER':
+      return { components: [{ key: 'PersonalCenter', props: { menuId } }] }
+    case 'NATIVE_PAGE':
+      return getNativePageData(item)
+    default:
+      return {}
+  }
+}
+
+export async function getNativePageData(record: { linkContent?: string }): Promise<TabPageData> {
+  const { companyId, roleType } = menuQuery()
+  const [error, answer] = await getVisitorPage().run({ id: textOf(record.linkContent), roleType, companyId }, { loadingInfo: LAZY_LOADING })
+  if (error) return {}
+  const { components = [], tabbarList: menu = [], pageTopInfo } = adaptVisitorPage(answer)
+  const props = pageTopInfo?.props
+  if (isRecord(props) && props.type === 4) return { refreshDisabled: true, components: [{ key: 'TabPage', props: { tabList: props.tabList } }] }
+  if (menu.length > 0) return { components: [{ key: 'SubComplexPage', props: { tabbarList: menu, pageShow: false, isInMainTab: true } }] }
+  return { loadMore: hasLoadMore(components), refreshDisabled: false, statusBarShow: true, components, pageTopInfo }
+}
+
+/** Keeps the first data type of each service-form application of the page's grids, for the park services' forms. */
+export function collectServiceIds(widgets: readonly HomeWidgetConfig[] | undefined): void {
+  const ids: string[] = []
+  for (const widget of widgets ?? []) {
+    if (widget.key !== 'AppGrid' && widget.key !== 'AppQuickApplication') continue
+    const data = widget.props?.data
+    for (const item of Array.isArray(data) ? data : []) {
+      if (!isRecord(item) || item.code !== SERVICE_FORM_CODE || !Array.isArray(item.dataType) || item.dataType.length === 0) continue
+      const id = textOf(item.dataType[0])
+      if (id && !ids.includes(id)) ids.push(id)
+    }
+  }
+  const authData = getAppConfig().authData
+  if (!isRecord(authData)) return
+  // a replacement, not a merge: the list belongs to the page last loaded or shown
+  authData.serviceIds = ids
+  saveAppConfig()
+}
+
+// ---- menu loading
+
+async function requestMenu(loadingInfo?: LoadingInfo): Promise<MenuOutcome> {
+  const [error, answer] = await getPortalAuthData().run(menuQuery(), loadingInfo ? { loadingInfo } : undefined)
+  if (error) return [true, undefined]
+  const list = adaptPortalAuthData(answer)
+  return list ? [false, list] : [true, undefined]
+}
+
+/** The menu load of the tab pages; pages that initialise together share one call. */
+function loadMenuForInit(): Promise<MenuOutcome> {
+  if (!menuRequest) {
+    // the indicator stays up when the call ends; `init` hides it once the tab's content is there
+    const request = requestMenu({ ...LAZY_LOADING, noSelfHide: true })
+    menuRequest = request
+    void request.finally(() => {
+      if (menuRequest === request) menuRequest = undefined
+    })
+  }
+  return menuRequest
+}
+
+function relaunch(path: string): void {
+  void useRouter()
+    .reLaunch(path)
+    .then(([error]) => {
+      if (error) console.warn(`tab bar: the relaunch of ${path} was refused`, error.errMsg)
+    })
+}
+
+/** Loads the menu again after a change made from the tab `origin` (a menu id, or "PERSONAL_CENTER"). */
+export async function reloadTabs(origin = ''): Promise<void> {
+  const [failed, list] = await requestMenu()
+  if (failed) return
+  const current = tabbarList.value
+  const found = origin === 'PERSONAL_CENTER' ? current.findIndex((item) => item.category === 'PERSONAL_CENTER') : current.findIndex((item) => item.id === origin)
+  const position = Math.max(found, 0)
+  const ids = list.map((item) => textOf(item.id)).join(',')
+  if (ids !== '' && ids === current.map((item) => textOf(item.id)).join(',')) {
+    tabReloadFlags.value = current.map((_, i) => i === position)
+    return
+  }
+  if (list.length === 0) {
+    resetTabbarData()
+    tabPageDataList.value[0] = placeholderPageData('default')
+    relaunch(`${TAB_PAGE_PREFIX}1`)
+    return
+  }
+  generation += 1
+  tabPageDataList.value = []
+  tabbarList.value = list
+  tabReloadFlags.value = []
+  relaunch(`${TAB_PAGE_PREFIX}${position + 1}`)
+}
+
+// ---- the views of one tab page
+
+export interface TabbarViews {
+  acTabbarList: ComputedRef<PortalMenuItem[]>
+  tabbarItemComponents: ComputedRef<HomeWidgetConfig[]>
+  refreshDisabled: ComputedRef<boolean>
+  statusBarShow: ComputedRef<boolean>
+  loadMore: ComputedRef<boolean>
+  pageTopInfo: ComputedRef<PageTopInfo>
+  tabbarIsReq: Ref<boolean>
+  init(): Promise<void>
+}
+
+export function useTabbarList(index: number): TabbarViews {
+  const tabbarIsReq = ref(false)
+  const data = computed<TabPageData>(() => tabPageDataList.value[index] ?? {})
+
+  async function init(): Promise<void> {
+    tabbarIsReq.value = false
+    const started = generation
+    if (tabbarList.value.length === 0) {
+      const [failed, list] = await loadMenuForInit()
+      tabbarIsReq.value = true
+      if (started !== generation) return hideLoading()
+      if (failed) return hideLoading()
+      if (list.length === 0) {
+        hideLoading()
+        tabPageDataList.value[index] = placeholderPageData(isLoggedIn() ? 'default' : 'tabEmpty')
+        return
+      }
+      if (tabbarList.value.length === 0) tabbarList.value = list
+    } else {
+      tabbarIsReq.value = true
+    }
+    const item = tabbarList.value[index]
+    const content = item ? await getTabPageData(item) : {}
+    if (started === generation) {
+      tabPageDataList.value[index] = content
+      tabReloadFlags.value[index] = true
+    }
+    hideLoading()
+  }
+
+  return {
+    acTabbarList: tabbarListWithBadge,
+    tabbarItemComponents: computed(() => data.value.components ?? []),
+    refreshDisabled: computed(() => data.value.refreshDisabled !== false),
+    statusBarShow: computed(() => data.value.statusBarShow ?? false),
+    loadMore: computed(() => data.value.loadMore ?? false),
+    pageTopInfo: computed(() => data.value.pageTopInfo ?? {}),
+    tabbarIsReq,
+    init,
+  }
+}

@@ -1,0 +1,5 @@
+import KitTabBar from './kit-tab-bar.vue'
+
+export { KitTabBar }
+
+export * from './types'

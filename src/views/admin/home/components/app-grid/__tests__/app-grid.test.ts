@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import type { AppItem } from '@/common/views/oauth'
+
+// The icon grid and the plain row list: what they show of the configured items, and when they load.
+
+const calls = vi.hoisted(() => ({
+  batch: vi.fn(async (params: { ids: string }, _options?: unknown): Promise<[unknown, unknown]> => [null, params.ids.split(',').filter(Boolean).map((id) => ({ id, remark: `detail ${id}` }))]),
+  corner: vi.fn(async (_keys: string[], _options?: unknown): Promise<[unknown, unknown]> => [null, { total: 5, todoAmount: { 'APP.T.2': 5 } }]),
+  open: vi.fn(),
+}))
+
+vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
+vi.mock('@/views/admin/home/hooks/app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.corner }), getAlarmRealCountApi: () => ({ run: vi.fn(async () => [null, 0]) }) }))
+vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
+vi.mock('@/common/views/oauth', () => ({ openAppWithAuth: calls.open }))
+vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
+vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))
+
+const { default: AppGrid } = await import('../index.vue')
+const { default: AppCustomized2 } = await import('../../app-customized2/index.vue')
+
+enableAutoUnmount(afterEach)
+
+const app = (n: number, extra: Partial<AppItem> = {}): AppItem => ({ id: `a${n}`, uuid: `u${n}`, code: `APP.T.${n}`, applicationName: `A${n}`, ...extra })
+const list = (count: number) => Array.from({ length: count }, (_, n) => app(n + 1))
+
+beforeEach(() => {
+  calls.batch.mockClear()
+  calls.corner.mockClear()
+  calls.open.mockClear()
+})
+
+describe('the icon grid', () => {
+  it('shows the first row x column items with their badges', async () => {
+    const w = mount(AppGrid, { props: { row: 1, column: 3, data: list(5) } })
+    await flushPromises()
+    expect(w.emitted('dynamicComMounted')).toHaveLength(1)
+    expect(w.findAll('[data-testid="app-cell"]').map((c) => c.text())).toEqual(['A1', '5A2', 'A3'])
+  })
+
+  it('keeps what it shows when a reload fails, and refreshes only the badges when the page is shown again', async () => {
+    const w = mount(AppGrid, { props: { data: list(2), pageShow: false } })
+    await flushPromises()
+    calls.batch.mockResolvedValueOnce([new Error('down'), undefined])
+    await w.setProps({ refreshDate: 1 })
+    await flushPromises()
+    expect(w.findAll('[data-testid="app-cell"]')).toHaveLength(2)
+    expect(calls.corner).toHaveBeenCalledTimes(1)
+    await w.setProps({ pageShow: true })
+    await flushPromises()
+    expect(calls.corner).toHaveBeenCalledTimes(2)
+    expect(calls.batch).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens nothing for an open-type item', async () => {
+    const w = mount(AppGrid, { props: { data: [app(1, { type: 'HTML_PAGE', linkContent: 'open-type=feedback' })] } })
+    await flushPromises()
+    await w.find('[data-testid="app-cell"]').trigger('click')
+    expect(w.find('[data-open-type="feedback"]').exists()).toBe(true)
+    expect(calls.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('the plain row list', () => {
+  it('shows every item, the remarks only with showDesc, and opens an open-type item like any other', async () => {
+    const data = [app(1, { remark: 'own' }), app(2), app(3, { type: 'HTML_PAGE', linkContent: 'open-type=share' })]
+    const w = mount(AppCustomized2, { props: { data, showDesc: true } })
+    await flushPromises()
+    expect(w.findAll('[data-testid="app-remark"]').map((r) => r.text())).toEqual(['own', 'detail a2', 'detail a3'])
+    await w.findAll('[data-testid="app-row"]')[2].trigger('click')
+    expect(calls.open).toHaveBeenCalledTimes(1)
+    await w.setProps({ showDesc: false })
+    expect(w.find('[data-testid="app-remark"]').exists()).toBe(false)
+  })
+})
