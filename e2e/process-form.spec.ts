@@ -13,6 +13,13 @@ async function fill(page: Page, label: string, text: string) {
   await row(page, label).locator('.vek-form-item__row').click()
   await row(page, label).locator('input').fill(text)
 }
+/** Fills the fields the form requires, with `title` as its title. */
+async function fillRequired(page: Page, title: string) {
+  await fill(page, '报修标题', title)
+  await fill(page, '联系电话', '13812345678')
+  await row(page, '报修类别').locator('.vek-form-item__row').click()
+  await page.getByRole('dialog').getByText('空调', { exact: true }).click()
+}
 const button = (page: Page, name: string) => root(page).locator('.vek-button-more').getByRole('button', { name })
 const EDIT = 'vek-fe/mobile-ui/packages/business/packages/vek-image-edit-page/pages/edit'
 const editor = (page: Page) => page.locator(`[data-page-route="${EDIT}"]`)
@@ -54,10 +61,7 @@ test('a tap with a missing field shows its rule’s message; the filled form is 
   await expect(page.locator('.kit-toast__title')).toHaveText('请输入报修标题')
   await expect(root(page).getByTestId('saved')).toHaveText('')
 
-  await fill(page, '报修标题', '会议室空调不制冷')
-  await fill(page, '联系电话', '13812345678')
-  await row(page, '报修类别').locator('.vek-form-item__row').click()
-  await page.getByRole('dialog').getByText('空调', { exact: true }).click()
+  await fillRequired(page, '会议室空调不制冷')
 
   // the button takes no second tap within 500 ms of its first; a quick test can get here sooner
   await page.waitForTimeout(500)
@@ -143,10 +147,7 @@ test('a photo chosen for the form is annotated on the edit page, uploaded and su
   await expect(tile).toHaveCount(1)
   await expect(tile.locator('.vek-upload__mask')).toHaveCount(0)
 
-  await fill(page, '报修标题', '会议室空调漏水')
-  await fill(page, '联系电话', '13812345678')
-  await row(page, '报修类别').locator('.vek-form-item__row').click()
-  await page.getByRole('dialog').getByText('空调', { exact: true }).click()
+  await fillRequired(page, '会议室空调漏水')
   await page.waitForTimeout(500)
   await button(page, '提交').click()
   await expect(root(page).getByTestId('saved')).toHaveText(/^wfs-\d+$/)

@@ -1,9 +1,8 @@
 // npm run bench: production builds and their start paths, then start-up and navigation times in
 // headless Chromium at phone size with the CPU throttled. Prints figures beside the previous run's
 // and fails nothing: a step that cannot run says why and the rest go on.
-import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
 import { PARTS, attribute, chunksOf, modulesIn, partChunks, type Attribution, type Part } from './bench/attribution'
 import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './bench/build'
@@ -13,6 +12,7 @@ import { serveDir } from './bench/static-server'
 import { benchUi } from './bench/ui'
 import { benchCanvas } from './bench/canvas'
 import { benchMedia } from './bench/media'
+import { benchHome } from './bench/home'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -199,40 +199,12 @@ interface ProductPlan {
   noNavigation?: string
 }
 
-// The product's second page is its second tab, once the page file behind it exists.
+// The product's tab bar is drawn from the portal menu, which a static server does not answer: its start is
+// measured here, and the home section measures the home tab over the stand-in server.
 async function productPlan(): Promise<ProductPlan> {
-  const startOnly = (noNavigation: string): ProductPlan => ({
-    scenario: (origin) => ({ name: 'product', origin, path: '/', startSelector: ENTRY_PAGE }),
-    noNavigation,
-  })
-  let tabs: string[]
-  try {
-    // a path held in a variable, so the node type-check does not pull the app's config in
-    const configFile = pathToFileURL(resolve(ROOT, 'src/pages.config.ts')).href
-    const config = (await import(configFile)) as { appShellConfig?: { tabBar?: { list?: { pagePath: string }[] } } }
-    tabs = (config.appShellConfig?.tabBar?.list ?? []).map((t) => t.pagePath.replace(/^\/+/, ''))
-  } catch (err) {
-    return startOnly(`cannot read src/pages.config.ts: ${firstLine(err)}`)
-  }
-  const second = tabs[1]
-  if (!second || !existsSync(resolve(ROOT, 'src', `${second}.vue`))) return startOnly('the product has no second page yet')
-  const tab = (page: Page, index: number) => page.locator('.tabbar .tabbar__item').nth(index).tap()
   return {
-    scenario: (origin) => ({
-      name: 'product',
-      origin,
-      path: '/',
-      startSelector: ENTRY_PAGE,
-      navigation: {
-        tap: (page) => tab(page, 1),
-        target: `[data-page-route="${second}"]:not([hidden])`,
-        back: async (page) => {
-          await tab(page, 0)
-          await page.locator(`[data-page-route="${tabs[0]}"]:not([hidden])`).waitFor({ state: 'visible' })
-          await page.waitForTimeout(300)
-        },
-      },
-    }),
+    scenario: (origin) => ({ name: 'product', origin, path: '/', startSelector: ENTRY_PAGE }),
+    noNavigation: 'the tab bar comes from the portal menu (see the home section)',
   }
 }
 
@@ -405,6 +377,13 @@ function rows(notes: Notes): Row[] {
 async function main(): Promise<void> {
   const began = Date.now()
   const previous = readPrevious(LAST)
+  // `npm run bench -- --home`: the home screen's section alone, not saved
+  if (process.argv.includes('--home')) {
+    const home = await benchHome(ROOT, log)
+    log()
+    log(table(home.rows, home.figures, previous))
+    return
+  }
   const built = await buildAll()
   const { sizes } = built
   printSizes(sizes)
@@ -416,9 +395,10 @@ async function main(): Promise<void> {
   const ui = await benchUi(ROOT, log)
   const canvas = await benchCanvas(ROOT, log)
   const media = await benchMedia(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures }
+  const home = await benchHome(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

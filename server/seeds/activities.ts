@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs'
 import type { Seed } from '../db'
-import { encodePng, paintRaster, type Raster, type Rgba } from '../services/oss-png'
+import { paintRaster, type Raster, type Rgba } from '../services/oss-png'
 import { DEMO_TENANT_ID } from './core'
-import { FRONT_END_ASSET_PREFIX, type OssObject } from './oss'
+import { frontEndPicture, png, type OssObject } from './oss'
 
 // The park activities of the demo park with their types and cover pictures, and the front-end pictures of
 // the home content widgets (kept in the repository beside the widgets).
@@ -74,10 +73,10 @@ const WIDGET_ASSETS = [
 ]
 
 function pictures(): OssObject[] {
-  const covers = Object.entries(COVERS).map(([typeId, raster]) => ({ path: coverPath(typeId), contentType: 'image/png', body: encodePng(raster), raster }))
+  const covers = Object.entries(COVERS).map(([typeId, raster]) => png(coverPath(typeId), raster))
   const assets = WIDGET_ASSETS.flatMap((asset) => {
     try {
-      return [{ path: `${FRONT_END_ASSET_PREFIX}/${asset}`, contentType: 'image/png', body: readFileSync(new URL(`../../${asset}`, import.meta.url)) }]
+      return [frontEndPicture(asset)]
     } catch {
       // a checkout without the front end: the widgets show no picture
       return []

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs'
 import type { Seed } from '../db'
 import { DEMO_USER_ID } from './core'
-import { FRONT_END_ASSET_PREFIX, type OssObject } from './oss'
+import { frontEndPicture, type OssObject } from './oss'
 import type { PageConfig } from './portal-menu'
 import type { BatchApplication } from './personal-centre'
 
@@ -19,10 +18,6 @@ const APP_WIDGET_KEYS = new Set(['app-grid', 'app-quick-application', 'app-custo
 
 const MORE_PICTURE = 'src/views/admin/home/components/app-quick-application/oss/more.png'
 
-function morePicture(): OssObject {
-  const body = readFileSync(new URL(`../../${MORE_PICTURE}`, import.meta.url))
-  return { path: `${FRONT_END_ASSET_PREFIX}/${MORE_PICTURE}`, contentType: 'image/png', body }
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -49,7 +44,7 @@ export const appWidgetsSeed: Seed = {
       details.push({ id, code: text(item.code), name: text(item.name), icon: text(item.icon) } as BatchApplication)
     }
     const ossObjects = new Map(built.ossObjects ?? new Map<string, OssObject>())
-    const picture = morePicture()
+    const picture = frontEndPicture(MORE_PICTURE)
     ossObjects.set(picture.path, picture)
     return { ossObjects, batchApplications: details, alarmRealCounts: { [DEMO_USER_ID]: 3 } }
   },

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs'
 import type { Seed } from '../db'
 import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_USER_ID } from './core'
-import { FRONT_END_ASSET_PREFIX, type OssObject } from './oss'
+import { frontEndPicture, type OssObject } from './oss'
 
 // The park's lift and door systems as the home widgets see them: per user and park a default lift trip,
 // common trips and common doors. The demo user has ten doors (pages of three on the phone); the demo
@@ -47,16 +46,10 @@ declare module '../db' {
   }
 }
 
-const ASSETS: ReadonlyArray<[string, string]> = [
-  ['src/views/admin/home/components/app-call-elevator/oss/lift.png', '../../src/views/admin/home/components/app-call-elevator/oss/lift.png'],
-  ['src/views/admin/home/components/app-open-door/oss/door.png', '../../src/views/admin/home/components/app-open-door/oss/door.png'],
-]
-
-function asset([path, file]: [string, string]): OssObject {
-  return { path: `${FRONT_END_ASSET_PREFIX}/${path}`, contentType: 'image/png', body: readFileSync(new URL(file, import.meta.url)) }
-}
-
-const PICTURES: readonly OssObject[] = ASSETS.map(asset)
+const PICTURES: readonly OssObject[] = [
+  'src/views/admin/home/components/app-call-elevator/oss/lift.png',
+  'src/views/admin/home/components/app-open-door/oss/door.png',
+].map(frontEndPicture)
 
 const trip = (buildingCode: string, begin: [string, string], end: [string, string]): LiftTripRecord => ({
   buildingCode,

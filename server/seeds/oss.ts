@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Seed } from '../db'
 import { encodePng, paintRaster, type Raster, type Rgba } from '../services/oss-png'
 
@@ -97,8 +98,13 @@ const PLAN_SVG =
   '<rect x="170" y="20" width="130" height="70" fill="none" stroke="#006df1" stroke-width="4"/>' +
   '<rect x="170" y="110" width="130" height="70" fill="none" stroke="#006df1" stroke-width="4"/></svg>'
 
-function png(path: string, raster: Raster): OssObject {
+export function png(path: string, raster: Raster): OssObject {
   return { path, contentType: 'image/png', body: encodePng(raster), raster }
+}
+
+/** One of the app's own pictures (`asset` a path below the repository, as the front end names it), stored where the app looks for it. */
+export function frontEndPicture(asset: string): OssObject {
+  return { path: `${FRONT_END_ASSET_PREFIX}/${asset}`, contentType: 'image/png', body: readFileSync(new URL(`../../${asset}`, import.meta.url)) }
 }
 
 // Built once: a reset gives a fresh map over the same immutable pictures.

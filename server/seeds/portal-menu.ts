@@ -1,9 +1,9 @@
 import type { Seed } from '../db'
-import { encodePng, paintRaster } from '../services/oss-png'
+import { paintRaster } from '../services/oss-png'
 import type { AdvertRecord } from './adverts'
 import { DEMO_WIDGET_ID } from './home-apps-todo'
 import { CLIENT_PORTAL_ID, MANAGE_PORTAL_ID } from './login'
-import type { OssObject } from './oss'
+import { png, type OssObject } from './oss'
 
 // The portal menus of the seeded portals, the page configurations of their widget tabs ("/portal/menu-data")
 // and the free page configurations ("/visitor/page"), in the platform's wire format. The widgets' own data
@@ -145,7 +145,7 @@ function banner(path: string, from: [number, number, number], to: [number, numbe
     const t = x / width
     return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)).concat(255) as [number, number, number, number]
   })
-  return { path, contentType: 'image/png', body: encodePng(raster), raster }
+  return png(path, raster)
 }
 
 function background(): OssObject {
@@ -155,7 +155,7 @@ function background(): OssObject {
     const t = y / height
     return [Math.round(179 + (249 - 179) * t), Math.round(209 + (249 - 209) * t), Math.round(255 + (249 - 255) * t), 255]
   })
-  return { path: HOME_BACKGROUND, contentType: 'image/png', body: encodePng(raster), raster }
+  return png(HOME_BACKGROUND, raster)
 }
 
 // ---- applications of the widgets

@@ -31,7 +31,11 @@ export async function navigateBy(method: RouterToUrlMethod, route: string, query
     return false
   }
   const [error] = (await useRouter()[method](route, { query })) as RouteOutcome
-  if (error) console.warn(`open application: the page "${route}" did not open (${error.errMsg})`)
+  if (error) {
+    console.warn(`open application: the page "${route}" did not open (${error.errMsg})`)
+    // a page this version of the app does not carry: the user is told, not left wondering
+    if (/not found/.test(error.errMsg ?? '')) showToast({ title: translateText('app-page-not-available'), icon: 'none' })
+  }
   return !error
 }
 

@@ -95,7 +95,7 @@ describe('opening an application by its code', () => {
     expect(server.calls).toEqual([])
   })
 
-  it('answers false when the page framework refuses the page, after making the application current', async () => {
+  it('answers false and tells the user when the page is not in the app, after making the application current', async () => {
     app.unmount()
     resetState()
     app = await startApp({ without: [REPAIRS] })
@@ -103,6 +103,7 @@ describe('opening an application by its code', () => {
     scriptedServer({ [BUTTONS]: [200, []] })
     expect(await openApplication({ code: 'APP.FMS.SBWS', uuid: 'app-sbws', name: '报修' })).toBe(false)
     expect(top()?.route).toBe(HOME)
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['该功能暂未开放'])
     expect(getAppConfig().currentApplicationInfo).toEqual({ code: 'APP.FMS.SBWS', uuid: 'app-sbws' })
     await until(() => buttonCodes.has('app-sbws'))
   })

@@ -5,6 +5,9 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // the subscription message landing page
+    '是否切换到【$0（消息关联应用所在项目）】查看消息详情': 'Switch to [$0] (the project of the application of this message) to view the message?',
+    '请切换到【$0（消息关联应用所在项目）】查看': 'Please switch to [$0] (the project of the application of this message) to view it',
     // home content widgets: news, notices and park activities
     'app-notice-empty': 'No notices',
     'cms-actHomeList-not-start': 'Not started',
@@ -78,6 +81,7 @@ const table: LanguageTable = {
     操作确认: 'Confirm',
     'scan-code-text1': 'This QR code belongs to the project "$0". Switch to it?',
     'app-not-configure-application-route': 'Routing for this application is not configured yet',
+    'app-page-not-available': 'This feature is not available yet',
     'app-ad-to-jump-info-err': 'Ad Jump Configuration Error',
     'app-home-not-configure-h5-link': 'The H5 link is not configured yet',
     // tab bar

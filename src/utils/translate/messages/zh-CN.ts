@@ -5,6 +5,9 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // the subscription message landing page
+    '是否切换到【$0（消息关联应用所在项目）】查看消息详情': '是否切换到【$0（消息关联应用所在项目）】查看消息详情',
+    '请切换到【$0（消息关联应用所在项目）】查看': '请切换到【$0（消息关联应用所在项目）】查看',
     // home content widgets: news, notices and park activities
     'app-notice-empty': '暂无公告',
     'cms-actHomeList-not-start': '未开始',
@@ -78,6 +81,7 @@ const table: LanguageTable = {
     操作确认: '操作确认',
     'scan-code-text1': '该二维码属于项目“$0”，是否切换到该项目？',
     'app-not-configure-application-route': '暂未配置此应用的路由',
+    'app-page-not-available': '该功能暂未开放',
     'app-ad-to-jump-info-err': '广告跳转配置错误',
     'app-home-not-configure-h5-link': '暂未配置H5链接',
     // tab bar

@@ -18,6 +18,12 @@ export interface NewsItem {
   status?: ContentStatus | string
 }
 
+/** The fields of a news item that its card shows, in a list of cards. */
+export function newsCardProps(item: NewsItem, index: number, list: readonly NewsItem[]) {
+  const { id, title, newsTypeName, imageUrl, publishTimestamp, readFlag } = item
+  return { id, title, newsTypeName, imageUrl, publishTimestamp, readFlag, isLast: index === list.length - 1 }
+}
+
 export interface NewsType {
   id: string | number
   name: string

@@ -13,3 +13,37 @@ export function isPointInRotatedRect(point: CanvasPoint, rect: CanvasPoint & { w
   const eps = 1e-9
   return x >= rect.x - eps && x <= rect.x + rect.width + eps && y >= rect.y - eps && y <= rect.y + rect.height + eps
 }
+
+export interface TimedFlag {
+  readonly on: boolean
+  /** Up for `ms` from now; a raise while up starts the time again. */
+  raise: (ms: number) => void
+  clear: () => void
+}
+
+/** A flag that goes down by itself a while after it was raised. */
+export function timedFlag(): TimedFlag {
+  let on = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  return {
+    get on() {
+      return on
+    },
+    raise(ms) {
+      stop()
+      on = true
+      timer = setTimeout(() => {
+        on = false
+        timer = undefined
+      }, ms)
+    },
+    clear() {
+      stop()
+      on = false
+    },
+  }
+}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { isPointInRotatedRect } from '../utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isPointInRotatedRect, timedFlag } from '../utils'
 
 describe('isPointInRotatedRect', () => {
   // a 100 x 20 bar centred on (50, 10)
@@ -20,5 +20,26 @@ describe('isPointInRotatedRect', () => {
     ['a turn by 360 degrees is no turn', { x: 90, y: 10 }, 360, true],
   ])('%s: %o at %i degrees is inside: %s', (_title, point, angle, inside) => {
     expect(isPointInRotatedRect(point, rect, angle)).toBe(inside)
+  })
+})
+
+describe('timedFlag', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('goes down by itself once its time is up, a second raise starting the time again, and at once when cleared', () => {
+    vi.useFakeTimers()
+    const flag = timedFlag()
+    expect(flag.on).toBe(false)
+    flag.raise(500)
+    vi.advanceTimersByTime(400)
+    flag.raise(500)
+    vi.advanceTimersByTime(400)
+    expect(flag.on).toBe(true)
+    vi.advanceTimersByTime(100)
+    expect(flag.on).toBe(false)
+    flag.raise(500)
+    flag.clear()
+    expect(flag.on).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

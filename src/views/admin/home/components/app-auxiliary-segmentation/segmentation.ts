@@ -1,9 +1,12 @@
 import { styleLength } from '@/vek-fe/mobile-ui/packages/utils/style-length'
 
 export interface SegmentationSettings {
+  /** In units of a 375-wide design. */
   height?: number | null
+  /** 2 draws a line; anything else is a blank spacer. */
   segmentationType?: number | null
   segmentationLineType?: string | null
+  /** 2 keeps `margin` free at each side of the line. */
   marginType?: number | null
   margin?: number | null
   lineColor?: string | null

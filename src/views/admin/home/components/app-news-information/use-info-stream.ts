@@ -28,6 +28,45 @@ export interface InfoStream<T> {
   restart: (dropList?: boolean) => Promise<void>
 }
 
+/** The configuration the news and activity widgets share. */
+export interface InfoWidgetProps {
+  title?: string
+  showTitle?: boolean
+  description?: string
+  img?: string
+  showImg?: boolean
+  row?: number | string
+  informationStream?: boolean | number
+  typeList?: unknown
+  refreshDate?: string | number
+  isLastCom?: boolean
+  uuid?: string
+}
+
+export const INFO_WIDGET_DEFAULTS = {
+  title: '',
+  showTitle: true,
+  description: '',
+  img: '',
+  showImg: true,
+  row: 1,
+  informationStream: false,
+  typeList: (): unknown[] => [],
+  refreshDate: '',
+  isLastCom: false,
+  uuid: '',
+} as const
+
+/** The widget's paging settings for `useInfoStream`. */
+export function streamSettingsOf(props: InfoWidgetProps): Pick<InfoStreamOptions<unknown>, 'row' | 'isLastCom' | 'refreshDate'> {
+  return { row: () => props.row, isLastCom: () => props.isLastCom === true, refreshDate: () => props.refreshDate }
+}
+
+/** The configured type ids, as text. */
+export function configuredTypes(typeList: unknown): string[] {
+  return Array.isArray(typeList) ? typeList.map(String) : []
+}
+
 export function pageSizeOf(row: unknown): number {
   const size = Math.trunc(Number(row))
   return Number.isFinite(size) && size >= 1 ? size : 1

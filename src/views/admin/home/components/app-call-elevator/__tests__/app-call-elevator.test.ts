@@ -71,7 +71,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   setLanguage('zh-CN')
-  setAppConfig({ baseURL: 'http://platform.test', authData: { projectInfo: { id: 'p-park' } } } as never)
+  setAppConfig({ baseURL: 'http://platform.test', authData: { isLogin: true, projectInfo: { id: 'p-park' } } } as never)
   server.trip.mockClear()
   server.lifts.mockClear()
   answer(DEFAULT, TRIPS)
@@ -83,6 +83,15 @@ beforeEach(() => {
 })
 
 describe('the lift widget', () => {
+  it('asks nothing for a visitor and shows the empty card, so a logged-out home is not sent to the login page', async () => {
+    setAppConfig({ authData: { isLogin: false } } as never)
+    const w = await widget()
+    expect(calls.order).toEqual(['mounted'])
+    expect(server.trip).not.toHaveBeenCalled()
+    expect(server.lifts).not.toHaveBeenCalled()
+    expect(w.find('[data-testid="lift-empty"]').exists()).toBe(true)
+  })
+
   it('reports its mount before it loads, then asks for both lists with the user and the park under one lazy indicator', async () => {
     await widget()
     expect(calls.order).toEqual(['mounted', 'load'])
@@ -189,7 +198,7 @@ describe('the lift widget', () => {
     setWidgetEmpty('callElevator', lift)
     setWidgetEmpty('openDoor', door)
     await flushPromises()
-    expect(w.find('[data-testid="lift-empty"]').classes().includes('app-call-elevator__empty--gapless')).toBe(!gap)
+    expect(w.find('[data-testid="lift-empty"]').classes().includes('setup-empty-card--gapless')).toBe(!gap)
   })
 
   it('sets the lift flag after its answers and keeps the old values when a query fails', async () => {

@@ -47,13 +47,22 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   setLanguage('zh-CN')
-  setAppConfig({ baseURL: 'http://platform.test', authData: { projectInfo: { id: 'p-park' } } } as never)
+  setAppConfig({ baseURL: 'http://platform.test', authData: { isLogin: true, projectInfo: { id: 'p-park' } } } as never)
   server.doors.mockReset().mockResolvedValue([undefined, { data: doors(2) }])
   server.open.mockReset().mockResolvedValue([undefined, { msg: '开门成功' }])
   for (const fn of [calls.toast, calls.uuid, calls.navigate]) fn.mockClear()
 })
 
 describe('the door widget', () => {
+  it('asks nothing for a visitor and shows the empty card, so a logged-out home is not sent to the login page', async () => {
+    setAppConfig({ authData: { isLogin: false } } as never)
+    const w = await widget()
+    expect(w.emitted('dynamicComMounted')).toHaveLength(1)
+    expect(server.doors).not.toHaveBeenCalled()
+    expect(w.find('[data-testid="door-page"]').exists()).toBe(false)
+    expect(widgetEmptyState.openDoor).toBe(true)
+  })
+
   it('asks for the user’s doors in the park and reports its mount', async () => {
     const w = await widget()
     expect(w.emitted('dynamicComMounted')).toHaveLength(1)
@@ -130,7 +139,7 @@ describe('the door widget', () => {
     setWidgetEmpty('callElevator', true)
     const after = await widget({ preComKey: 'AppCallElevator' })
     const first = await widget({ preComKey: '' })
-    expect(after.find('[data-testid="door-empty"]').classes()).toContain('app-open-door__empty--gapless')
-    expect(first.find('[data-testid="door-empty"]').classes()).not.toContain('app-open-door__empty--gapless')
+    expect(after.find('[data-testid="door-empty"]').classes()).toContain('setup-empty-card--gapless')
+    expect(first.find('[data-testid="door-empty"]').classes()).not.toContain('setup-empty-card--gapless')
   })
 })

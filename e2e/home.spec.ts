@@ -1,0 +1,387 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, test, type ServerClient } from './fixtures/test'
+import { DEMO_PROJECT, seedLogin } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+
+// The home screen at phone size against the seeded client portal: the road from the login page through the
+// home widgets, the app centre, an application and the message tab back to a home tab that kept its state;
+// the skeleton cover of a cold start and the layout it keeps for the next one; the placeholder tabs; tab
+// switching and pull to refresh.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+const HOME = 'common/tabbar/temp1'
+const SERVICES_TAB = 'common/tabbar/temp2'
+const MESSAGE_TAB = 'common/tabbar/temp3'
+const DISCOVER_TAB = 'common/tabbar/temp4'
+const LOGIN_HOME = 'common/views/oauth/login/index'
+const ACCOUNT = 'common/views/oauth/login/account/index'
+const APP_CENTRE = 'views/admin/home/components/app-quick-application/app-center'
+const MESSAGE_LIST_PAGE = 'common/views/messageCenter/messageList/index'
+const MESSAGE_DETAIL = 'common/views/messageCenter/messageDetail/index'
+const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
+
+const PORTAL_ID = 'portal-client-app'
+const PORTAL = '/api/client/app-engine/app-engine-business/v1'
+const MENU = `${PORTAL}/portal/auth-data`
+const MENU_DATA = `${PORTAL}/portal/menu-data`
+const UNREAD_COUNT = '/api/messagecenter/send/v1/app-message/count'
+const NEWS_PAGE = '/api/client/cms/content-manage-business/v1/news-list/page'
+
+const TOP_KEY = 'home-top-skeltton-data'
+const LOGIN_KEY = 'home-login-skeltton-data'
+const NOLOGIN_KEY = 'home-nologin-skeltton-data'
+// the built-in layouts: the top bar's 2 rectangles; the logged-in home's 41 rectangles and 5 rounded blocks
+const DEFAULT_LOGIN_SHAPES = 2 + 41 + 5
+
+const GRID_NAMES = ['设备维修', '设备巡检', '综合巡更', '保洁管理', '客户服务', '访客通行证', '访客预约', '消息中心']
+const TAB_TEXTS = ['首页', '服务', '消息', '发现', '我的']
+
+function visible(page: Page, route: string): Locator {
+  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
+}
+
+const tabItems = (tab: Locator) => tab.locator('.kit-tab-bar__item')
+const cover = (page: Page) => page.getByTestId('home-cover')
+
+async function post(request: APIRequestContext, server: ServerClient, path: string, data: unknown): Promise<void> {
+  const res = await request.post(`${server.url}${path}`, { data })
+  expect(res.ok(), `${path} answered ${res.status()}`).toBe(true)
+}
+
+/** The seeded portal on top of the seeded login, as the login's portal step leaves it. */
+async function seedPortal(page: Page): Promise<void> {
+  await page.addInitScript((id) => {
+    if (window !== window.top || sessionStorage.getItem('portal-seeded')) return
+    sessionStorage.setItem('portal-seeded', '1')
+    const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as Record<string, unknown>
+    localStorage.setItem('appConfig', JSON.stringify({ ...config, portalInfo: { id, type: 'CLIENT_APP', name: 'Quvo物联', changeRoleSwitch: true } }))
+  }, PORTAL_ID)
+}
+
+/** A stored login of the seeded customer, who belongs to no company: the platform counts them as a visitor. */
+async function seedCustomerLogin(page: Page, server: ServerClient): Promise<void> {
+  const token = await server.token({ userId: 'u-customer' })
+  const stored = {
+    authData: {
+      token: token.access_token,
+      refreshToken: token.refresh_token,
+      tokenExpiredAt: token.exp,
+      user: 'u-customer',
+      tenant: 't-quvo',
+      isLogin: true,
+      projectInfo: DEMO_PROJECT,
+      userRoleInfo: { selectedRoleType: 4, allRole: 4, isEmployee: false, isCustomer: true, isAdmin: false, isAll: false },
+      companyInfo: null,
+    },
+    portalInfo: { id: PORTAL_ID, type: 'CLIENT_APP', name: 'Quvo物联', changeRoleSwitch: true },
+    projectInfo: DEMO_PROJECT,
+  }
+  await page.addInitScript((value) => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('appConfig', value)
+  }, JSON.stringify(stored))
+}
+
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.locator('.vek-input__display, input').first().click()
+  await field.locator('input').fill(text)
+}
+
+/** Whether a tap at the middle of the element reaches it (nothing lies over it). */
+function takesTaps(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && el.contains(hit)
+  })
+}
+
+/** Menu-data requests of one menu entry. */
+async function menuDataRequests(server: ServerClient, menuId: string): Promise<number> {
+  const { requests } = await server.requests(MENU_DATA)
+  return requests.filter((r) => (r.query as Record<string, unknown> | null)?.menuId === menuId).length
+}
+
+/** The scroll area of a tab's widget list. */
+const listOf = (tab: Locator) => tab.locator('.tabbar-render__list .kit-scroll-view').first()
+
+// the widgets grow as their data arrives: scroll once the list is long enough
+async function scrollList(list: Locator, top: number): Promise<void> {
+  await expect.poll(() => list.evaluate((el, y) => {
+    el.scrollTo(0, y)
+    return el.scrollTop
+  }, top)).toBe(top)
+}
+
+async function storedShapes(page: Page, key: string): Promise<number> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(name)
+    if (!raw) return -1
+    const data = JSON.parse(raw) as Record<string, unknown>
+    return ['rectNodes', 'circleNodes', 'filletNodes'].reduce((n, list) => n + (Array.isArray(data[list]) ? data[list].length : 0), 0)
+  }, key)
+}
+
+async function homeShown(page: Page): Promise<Locator> {
+  const home = visible(page, HOME)
+  await expect(home.locator('.tabbar-render')).toBeVisible()
+  await expect(cover(page)).toHaveCount(0, { timeout: 10_000 })
+  return home
+}
+
+test.describe('the road from the login page', () => {
+  test.beforeEach(async ({ server }) => {
+    await quietHome(server)
+  })
+
+  test('a login reaches the seeded home, its apps and messages, and the home tab comes back as it was left', async ({ page, server, topRoute }) => {
+    test.setTimeout(40_000)
+    const warnings: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text())
+    })
+    await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
+    await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
+    const account = visible(page, ACCOUNT)
+    await typeInto(account.getByTestId('account-login-account'), 'demo')
+    await typeInto(account.getByTestId('account-login-password'), PASSWORD)
+    await account.getByRole('checkbox').click()
+    await account.getByTestId('account-login-submit').click()
+    await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)
+
+    // the seeded widgets
+    const home = await homeShown(page)
+    const grid = home.getByTestId('app-grid')
+    await expect(grid.locator('.app-grid-cell__name')).toHaveText(GRID_NAMES)
+    await expect(home.getByTestId('notice-title')).not.toHaveText('')
+    await expect(home.getByTestId('notice-title')).not.toHaveText(/暂无/)
+    await expect(home.getByTestId('news-list')).toContainText('园区智慧停车上线')
+
+    // the tab bar from the menu, the message tab with the server's unread total
+    await expect(tabItems(home).locator('.kit-tab-bar__text')).toHaveText(TAB_TEXTS)
+    await expect(tabItems(home).nth(0)).toHaveAttribute('aria-selected', 'true')
+    const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('appConfig') ?? '{}') as { authData?: { token?: string } }).authData?.token ?? '')
+    const counted = await fetch(new URL(`${UNREAD_COUNT}?status=0`, server.url), { headers: { authorization: `Bearer ${token}` } })
+    const unread = Number(await counted.text())
+    expect(unread).toBeGreaterThan(0)
+    await expect(tabItems(home).nth(2).locator('.kit-tab-bar__badge')).toHaveText(String(unread))
+    for (const item of [0, 1, 3, 4]) await expect(tabItems(home).nth(item).locator('.kit-tab-bar__badge')).toHaveCount(0)
+
+    // the quick applications' "更多" opens the app centre; Back returns to the home tab
+    await home.getByTestId('app-quick-application').getByTestId('app-more').click()
+    await expect(visible(page, APP_CENTRE).getByTestId('group').first()).toBeVisible()
+    await page.goBack()
+    await expect.poll(topRoute).toBe(HOME)
+
+    // an application whose page is built opens it
+    await grid.getByText('消息中心').click()
+    await expect.poll(topRoute).toBe(MESSAGE_LIST_PAGE)
+    await expect(visible(page, MESSAGE_LIST_PAGE).getByTestId('message-type').first()).toBeVisible()
+    await page.goBack()
+    await expect.poll(topRoute).toBe(HOME)
+    // one whose page is not built yet fails the navigation with a message and leaves the home tab as it was
+    const before = await page.locator('[data-page-route]').count()
+    // the launcher drops a second opening within 500 ms of the first
+    await page.waitForTimeout(600)
+    await grid.getByText('设备维修').click()
+    await expect.poll(() => warnings.some((w) => w.includes('page "views/fms/repairs/index" is not found'))).toBe(true)
+    await expect(page.getByText('该功能暂未开放')).toBeVisible()
+    expect(await topRoute()).toBe(HOME)
+    expect(await page.locator('[data-page-route]').count()).toBe(before)
+
+    // scroll the home list, go to the message tab and open a message there
+    await scrollList(listOf(home), 400)
+    await tabItems(home).nth(2).click()
+    const messages = visible(page, MESSAGE_TAB)
+    await expect(tabItems(messages).nth(2)).toHaveAttribute('aria-selected', 'true')
+    const row = messages.getByTestId('message-type').first()
+    await expect(row).toBeVisible()
+    await expect.poll(() => takesTaps(row), { message: 'the first message row is on top where it is drawn' }).toBe(true)
+    await row.click()
+    await expect.poll(topRoute).toBe(MESSAGE_DETAIL)
+    await expect(visible(page, MESSAGE_DETAIL).getByTestId('message-card').first()).toBeVisible()
+    await page.goBack()
+    await expect.poll(topRoute).toBe(MESSAGE_TAB)
+
+    // back on the home tab: same scroll, same content, no second menu or page request
+    await tabItems(visible(page, MESSAGE_TAB)).nth(0).click()
+    await expect.poll(topRoute).toBe(HOME)
+    await expect.poll(() => listOf(visible(page, HOME)).evaluate((el) => el.scrollTop)).toBe(400)
+    await expect(visible(page, HOME).getByTestId('app-grid').locator('.app-grid-cell__name')).toHaveText(GRID_NAMES)
+    expect(await menuDataRequests(server, 'menu-home')).toBe(1)
+    expect((await server.requests(MENU)).count).toBe(1)
+    await expect(cover(page)).toHaveCount(0)
+  })
+})
+
+test.describe('logged in', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await seedLogin(page, server)
+    await seedPortal(page)
+    await quietHome(server)
+  })
+
+  test('a cold start draws the skeleton cover in its first frame, and the next start replays the layout measured on this one', async ({ page }) => {
+    // the order in which the cover and the first widget reach the document, and the shapes drawn at first sight
+    await page.addInitScript(() => {
+      const seen: { cover?: number; shapes?: number; widget?: number } = {}
+      ;(window as unknown as { __homeOrder: typeof seen }).__homeOrder = seen
+      let step = 0
+      const look = () => {
+        step += 1
+        if (seen.cover === undefined && document.querySelector('[data-testid="home-cover"]')) seen.cover = step
+        const shapes = document.querySelectorAll('.my-skeleton__shape').length
+        if (seen.shapes === undefined && shapes > 0) seen.shapes = shapes
+        if (seen.widget === undefined && document.querySelector('[data-testid="app-grid"] .app-grid-cell__name')) {
+          seen.widget = step
+          seen.shapes ??= 0
+        }
+      }
+      new MutationObserver(look).observe(document, { childList: true, subtree: true })
+    })
+    const order = () => page.evaluate(() => (window as unknown as { __homeOrder: { cover?: number; shapes?: number; widget?: number } }).__homeOrder)
+
+    await page.goto(`/#/${HOME}`)
+    await expect(cover(page)).toHaveCount(1)
+    await expect(page.getByTestId('my-skeleton').first()).toBeVisible()
+    const home = await homeShown(page)
+    await expect(home.getByTestId('app-grid')).toBeVisible()
+    const first = await order()
+    expect(first.cover).toBeDefined()
+    expect(first.widget).toBeDefined()
+    expect(first.cover!).toBeLessThan(first.widget!)
+    // no cache yet: the built-in logged-in layout
+    expect(first.shapes).toBe(DEFAULT_LOGIN_SHAPES)
+
+    // the cover measured the live page before it went
+    await expect.poll(() => storedShapes(page, LOGIN_KEY)).toBeGreaterThan(0)
+    expect(await storedShapes(page, TOP_KEY)).toBeGreaterThan(0)
+    expect(await storedShapes(page, NOLOGIN_KEY)).toBe(-1)
+    const measured = (await storedShapes(page, LOGIN_KEY)) + (await storedShapes(page, TOP_KEY))
+    expect(measured).not.toBe(DEFAULT_LOGIN_SHAPES)
+
+    await page.reload()
+    await expect.poll(async () => (await order()).shapes).toBe(measured)
+    const second = await order()
+    expect(second.cover!).toBeLessThan(second.widget ?? Infinity)
+    await homeShown(page)
+  })
+
+  test('an empty menu shows the default tab with the log-out and switch buttons, and no tab bar', async ({ page, request, server }) => {
+    await post(request, server, '/__test/portal-menu/menu', { portalId: PORTAL_ID, mobileMenuList: [] })
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await expect(home.getByText('退出登录')).toBeVisible()
+    // a client portal, and the demo employee holds one role: no role switch
+    await expect(home.getByTestId('default-tab-message')).toContainText('暂无数据，您可切换项目或企业试试')
+    await expect(home.getByTestId('switch-company')).toHaveText('切换企业')
+    await expect(home.getByTestId('switch-role')).toHaveCount(0)
+    await expect(tabItems(home)).toHaveCount(0)
+    expect(await menuDataRequests(server, 'menu-home')).toBe(0)
+  })
+
+  test('switching tabs keeps each tab as it was left, and a pull on the home list loads its page once more', async ({ page, server }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await scrollList(listOf(home), 250)
+
+    await tabItems(home).nth(3).click()
+    const discover = visible(page, DISCOVER_TAB)
+    await expect(discover.getByTestId('news-list')).toHaveCount(2)
+    await expect(discover.getByTestId('news-list').nth(1)).toContainText('园区智慧停车上线')
+    // let the streaming list settle on what it loaded
+    await page.waitForTimeout(500)
+    const newsLoads = (await server.requests(NEWS_PAGE)).count
+    await tabItems(discover).nth(0).click()
+    await expect.poll(() => listOf(visible(page, HOME)).evaluate((el) => el.scrollTop)).toBe(250)
+    await expect(visible(page, HOME).getByTestId('app-grid').locator('.app-grid-cell__name')).toHaveText(GRID_NAMES)
+    await tabItems(visible(page, HOME)).nth(3).click()
+    await expect(visible(page, DISCOVER_TAB).getByTestId('news-list')).toHaveCount(2)
+    await expect(visible(page, DISCOVER_TAB).getByTestId('news-list').nth(1)).toContainText('园区智慧停车上线')
+    expect(await menuDataRequests(server, 'menu-home')).toBe(1)
+    expect(await menuDataRequests(server, 'menu-discover')).toBe(1)
+    expect((await server.requests(MENU)).count).toBe(1)
+    expect((await server.requests(NEWS_PAGE)).count).toBe(newsLoads)
+
+    // back home, to the top, and pull
+    await tabItems(visible(page, DISCOVER_TAB)).nth(0).click()
+    const again = visible(page, HOME)
+    await scrollList(listOf(again), 0)
+    const news = (await server.requests(NEWS_PAGE)).count
+    const box = await listOf(again).boundingBox()
+    if (!box) throw new Error('the home list is not laid out')
+    const x = box.x + box.width / 2
+    const y = box.y + 40
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (300 * step) / 10)
+    await page.mouse.up()
+    await expect.poll(() => menuDataRequests(server, 'menu-home')).toBe(2)
+    // the new page answer reloads the widgets; the menu itself is kept
+    await expect.poll(async () => (await server.requests(NEWS_PAGE)).count).toBeGreaterThan(news)
+    expect((await server.requests(MENU)).count).toBe(1)
+    await expect(again.getByTestId('app-grid').locator('.app-grid-cell__name')).toHaveText(GRID_NAMES)
+    expect(await menuDataRequests(server, 'menu-discover')).toBe(1)
+  })
+})
+
+test.describe('a customer without a company', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await seedCustomerLogin(page, server)
+    await quietHome(server)
+  })
+
+  test('an entry refused to the role shows "暂无权限" on its tab, and shows its content once granted', async ({ context, page, request, server }) => {
+    await post(request, server, '/__test/portal-menu/grant', { portalId: PORTAL_ID, menuId: 'menu-messages', roleType: '4', grantAuthorization: 0 })
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await expect(tabItems(home).locator('.kit-tab-bar__text')).toHaveText(TAB_TEXTS)
+    await tabItems(home).nth(2).click()
+    const messages = visible(page, MESSAGE_TAB)
+    await expect(messages.getByText('暂无权限')).toBeVisible()
+    await expect(messages.getByTestId('to-authentication')).toHaveText('马上认证')
+    await expect(messages.getByTestId('message-list')).toHaveCount(0)
+    // the seeded service hub is refused to customers who are visitors
+    await tabItems(messages).nth(1).click()
+    await expect(visible(page, SERVICES_TAB).getByText('暂无权限')).toBeVisible()
+
+    await post(request, server, '/__test/portal-menu/grant', { portalId: PORTAL_ID, menuId: 'menu-messages', roleType: '4', grantAuthorization: 1 })
+    // a new start reads the menu again
+    const next = await context.newPage()
+    await next.goto(`/#/${HOME}`)
+    await tabItems(await homeShown(next)).nth(2).click()
+    await expect(visible(next, MESSAGE_TAB).getByTestId('message-list')).toBeVisible()
+    await expect(visible(next, MESSAGE_TAB).getByText('暂无权限')).toHaveCount(0)
+  })
+})
+
+test.describe('logged out', () => {
+  test.beforeEach(async ({ server }) => {
+    await quietHome(server)
+  })
+
+  test('an empty menu shows "立即登录", which opens the login', async ({ page, request, server, topRoute }) => {
+    await post(request, server, '/__test/portal-menu/menu', { portalId: PORTAL_ID, mobileMenuList: [] })
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await expect(home.getByText('暂无数据')).toBeVisible()
+    await expect(tabItems(home)).toHaveCount(0)
+    await home.getByTestId('log-now').click()
+    await expect.poll(topRoute).toBe(LOGIN_HOME)
+  })
+
+  test('a visitor gets the home widgets and "立即登录" on a tab that needs a login', async ({ page, topRoute }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    // nothing on the home tab sends a visitor to the login page
+    await page.waitForTimeout(1000)
+    expect(await topRoute()).toBe(HOME)
+    await expect(home.getByTestId('app-grid').locator('.app-grid-cell__name')).toHaveText(GRID_NAMES)
+    await tabItems(home).nth(1).click()
+    const services = visible(page, SERVICES_TAB)
+    await expect(services.getByTestId('log-now')).toHaveText('立即登录')
+    await expect(page.getByTestId('home-cover')).toHaveCount(0)
+  })
+})
