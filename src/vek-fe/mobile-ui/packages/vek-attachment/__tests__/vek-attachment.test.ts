@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { downloadFile } from '@/kit'
 import { openDocument } from '@/kit/file-info'
@@ -8,6 +8,9 @@ import { recordUi, type UiRecorder } from '@/kit/testing/ui'
 import { currentLanguage, setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import VekAttachment from '../vek-attachment.vue'
 import { attachmentIcon, formatAttachmentTime, splitName, slashDay, type AttachmentItem } from '../types'
+
+// drawers and pickers measure on timers: unmounting stops them before the test environment goes
+enableAutoUnmount(afterEach)
 
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), downloadFile: vi.fn() }))
 vi.mock('@/kit/file-info', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/file-info')>()), openDocument: vi.fn() }))

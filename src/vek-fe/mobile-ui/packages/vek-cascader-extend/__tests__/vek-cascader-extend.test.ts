@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { translateText } from '@/utils/translate'
 import VekDrawer from '../../vek-drawer/vek-drawer.vue'
@@ -50,6 +50,9 @@ async function tapRow(w: Wrapper, index: number) {
 }
 
 const values = (entries: unknown) => (entries as CascaderNode[][]).map((entry) => entry.map((n) => n.value))
+
+// the drawer measures on a timer: unmounting stops it before the test environment goes
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   vi.useRealTimers()

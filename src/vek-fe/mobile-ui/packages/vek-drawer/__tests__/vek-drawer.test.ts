@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import VekDrawer from '../vek-drawer.vue'
 import type { VekDrawerProps } from '../types'
+
+// drawers and pickers measure on timers: unmounting stops them before the test environment goes
+enableAutoUnmount(afterEach)
 
 type Props = VekDrawerProps & Record<string, unknown>
 

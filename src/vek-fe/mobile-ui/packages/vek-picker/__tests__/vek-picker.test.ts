@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { KitPickerView } from '@/kit/views/picker-view'
 import { translateText } from '@/utils/translate'
 import VekDrawer from '../../vek-drawer/vek-drawer.vue'
 import VekPicker from '../vek-picker.vue'
 import type { PickerSelectedItem, VekPickerProps } from '../types'
+
+// drawers and pickers measure on timers: unmounting stops them before the test environment goes
+enableAutoUnmount(afterEach)
 
 type Props = VekPickerProps & Record<string, unknown>
 

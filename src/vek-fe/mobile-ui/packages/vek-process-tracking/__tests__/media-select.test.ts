@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as render } from 'vue'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import MediaSelect from '../commponents/media-select.vue'
 import type { MediaEntry, MediaSelectProps, UploadOutcome } from '../types'
+
+// drawers and pickers measure on timers: unmounting stops them before the test environment goes
+enableAutoUnmount(afterEach)
 
 const h = vi.hoisted(() => ({
   upload: vi.fn(),

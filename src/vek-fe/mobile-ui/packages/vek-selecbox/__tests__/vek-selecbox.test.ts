@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setLanguage, translateText } from '@/utils/translate'
 import VekDrawer from '../../vek-drawer/vek-drawer.vue'
 import VekSelecbox from '../vek-selecbox.vue'
 import type { VekSelecboxProps } from '../types'
+
+// drawers and pickers measure on timers: unmounting stops them before the test environment goes
+enableAutoUnmount(afterEach)
 
 type Log = Array<[string, ...unknown[]]>
 

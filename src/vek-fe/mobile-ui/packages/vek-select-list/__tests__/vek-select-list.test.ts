@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { translateText } from '@/utils/translate'
 import VekDrawer from '../../vek-drawer/vek-drawer.vue'
 import VekSelectList from '../vek-select-list.vue'
 import { useSelectListRef } from '../index'
 import type { SelectListEntry, VekSelectListProps } from '../types'
+
+// drawers and pickers measure on timers: unmounting stops them before the test environment goes
+enableAutoUnmount(afterEach)
 
 function people(n: number): SelectListEntry[] {
   return Array.from({ length: n }, (_, i) => ({ id: i, title: `Person ${i}`, subtitle: `138000${i}`, icon: i === 0 ? 'avatars/p0.png' : '' }))
