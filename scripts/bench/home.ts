@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process'
 import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { Rolldown } from 'vite'
-import { CPU_THROTTLING, VIEWPORT, findChromium, launch, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, findChromium, median, phoneContext, throttledPage } from './browser'
 import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
-import { firstLine } from './section'
+import { firstLine, runsAgainst } from './section'
 
 // The home screen of the product build, served by the stand-in server in test mode (the portal menu, the
 // page configuration and the widgets' data need it): a logged-in cold start with the CPU throttled, timed
@@ -324,27 +324,7 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
     log('  timings: n/a, no Chromium')
     return { figures, rows: rowsOf(missing) }
   }
-  let server: StandIn | null = null
-  let browser: Browser | null = null
-  const runs: Run[] = []
-  const errors: string[] = []
-  try {
-    server = await startServer(root)
-    browser = await launch(chromiumPath)
-    for (let i = 0; i < RUNS; i++) {
-      try {
-        runs.push(await oneRun(browser, server.origin, gzipOf))
-      } catch (err) {
-        errors.push(firstLine(err))
-        break
-      }
-    }
-  } catch (err) {
-    errors.push(firstLine(err))
-  } finally {
-    await browser?.close()
-    await server?.stop()
-  }
+  const { runs, errors } = await runsAgainst(() => startServer(root), chromiumPath, RUNS, (browser, origin) => oneRun(browser, origin, gzipOf))
   const list = (pick: (r: Run) => number | null) => runs.map((r) => pick(r)).map((v) => (v === null || Number.isNaN(v) ? '-' : Math.round(v))).join(' ') || '-'
   log(`  ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, ${runs.length} of ${RUNS} runs; times from the navigation`)
   log(`    no cache: first contentful paint ms ${list((r) => r.cold.fcpMs)} | cover ms ${list((r) => r.cold.coverMs)} | first widget ms ${list((r) => r.cold.widgetMs)} | content visible ms ${list((r) => r.cold.visibleMs)} | shapes ${list((r) => r.cold.shapes)}`)

@@ -34,15 +34,29 @@ export async function servedRuns<Run>(
   count: number,
   one: (browser: Browser, origin: string) => Promise<Run>,
 ): Promise<{ runs: Run[]; errors: string[] }> {
-  const server = await serveDir(`${root}/${target.outDir}`)
+  return runsAgainst(async () => {
+    const server = await serveDir(`${root}/${target.outDir}`)
+    return { origin: server.origin, stop: () => server.close() }
+  }, chromiumPath, count, one)
+}
+
+/** Takes up to `count` runs in one browser against what `serve` starts; a failed run ends the series. */
+export async function runsAgainst<Run>(
+  serve: () => Promise<{ origin: string; stop(): Promise<void> }>,
+  chromiumPath: string,
+  count: number,
+  one: (browser: Browser, origin: string) => Promise<Run>,
+): Promise<{ runs: Run[]; errors: string[] }> {
+  let served: { origin: string; stop(): Promise<void> } | null = null
   let browser: Browser | null = null
   const runs: Run[] = []
   const errors: string[] = []
   try {
+    served = await serve()
     browser = await launch(chromiumPath)
     for (let i = 0; i < count; i++) {
       try {
-        runs.push(await one(browser, server.origin))
+        runs.push(await one(browser, served.origin))
       } catch (err) {
         errors.push(firstLine(err))
         break
@@ -52,7 +66,7 @@ export async function servedRuns<Run>(
     errors.push(firstLine(err))
   } finally {
     await browser?.close()
-    await server.close()
+    await served?.stop()
   }
   return { runs, errors }
 }
