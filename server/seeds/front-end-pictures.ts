@@ -1,0 +1,35 @@
+import type { Seed } from '../db'
+import { frontEndPicture, type OssObject } from './oss'
+
+// The app's own pictures that no feature seed serves: the share sheet's icons, the message centre's, news and
+// notice pictures and the audio uploader's play marks, read from the repository as the platform would serve them.
+
+const PNG_PICTURES = [
+  'src/oss/share_wx.png',
+  'src/oss/share_pyq.png',
+  'src/oss/share_link.png',
+  'src/oss/meetingAppointment.png',
+  'src/oss/no_message.png',
+  'src/common/views/messageCenter/oss/msgclear.png',
+  'src/views/admin/news/oss/no_news.png',
+  'src/views/admin/notice/oss/no_notices.png',
+  'src/views/admin/notice/oss/notice_default.png',
+]
+
+const SVG_PICTURES = ['src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-default.svg', 'src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-play.svg']
+
+const PICTURES: readonly OssObject[] = [
+  ...PNG_PICTURES.map(frontEndPicture),
+  // an image tag shows a vector picture only under its own type
+  ...SVG_PICTURES.map((asset) => ({ ...frontEndPicture(asset), contentType: 'image/svg+xml' })),
+]
+
+export const frontEndPicturesSeed: Seed = {
+  name: 'front-end-pictures',
+  build: (built) => {
+    const objects = new Map(built.ossObjects ?? [])
+    // a picture another seed already holds stays as it is
+    for (const picture of PICTURES) if (!objects.has(picture.path)) objects.set(picture.path, picture)
+    return { ossObjects: objects }
+  },
+}
