@@ -282,6 +282,16 @@ test.describe('logged in', () => {
     expect(await menuDataRequests(server, 'menu-home')).toBe(0)
   })
 
+  test('a start on another tab draws the tab bar of the menu there, never the empty one of the shell', async ({ page, topRoute }) => {
+    await page.goto(`/#/${DISCOVER_TAB}`)
+    const discover = visible(page, DISCOVER_TAB)
+    await expect(tabItems(discover)).toHaveText(TAB_TEXTS.map((text) => new RegExp(`${text}$`)))
+    await expect(page.locator('.tabbar')).toBeHidden()
+    expect(await takesTaps(tabItems(discover).nth(0))).toBe(true)
+    await tabItems(discover).nth(0).click()
+    await expect.poll(topRoute).toBe(HOME)
+  })
+
   test('switching tabs keeps each tab as it was left, and a pull on the home list loads its page once more', async ({ page, server }) => {
     await page.goto(`/#/${HOME}`)
     const home = await homeShown(page)
