@@ -1,13 +1,14 @@
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 // From the end of this launch step on, every web page joined to a relay can open the facility task and
-// emergency pages. The bridge loads here rather than with the start path; the launch waits for it.
+// emergency pages. Only the operations' small registry loads here, off the start path; the launch waits for it,
+// and the bridge itself loads with the first page that joins a relay.
 const alarmLifeCycle: LifeCycleModule = {
   async onLaunch() {
     try {
       const [{ registerAlarmApis }, { registerCustomApi }] = await Promise.all([
         import('@/common/views/device-panel/bridge-apis'),
-        import('@/common/views/webview/transfer/bridge-api'),
+        import('@/common/views/webview/transfer/bridge-api/custom-registry'),
       ])
       registerAlarmApis(registerCustomApi)
     } catch (err) {

@@ -6,12 +6,13 @@ import { isIOS } from '@/utils/app-permission/app-permission'
 import { base64ToPath } from '@/utils/base64-to-path'
 import { translateText } from '@/utils/translate'
 import { hostUnloadQueue } from './host-unload-queue'
+import { customApiRegistry, logFailure } from './custom-registry'
 import { isRecord, type BridgeApiCall, type BridgeCallback, type CustomOperation } from './types'
 
 // The app's own bridge operations: the thirteen built in here, and those pages and start-up modules
-// register. One Map for the whole app, so only names put into it are found.
+// register (in the registry's own small module, so a start-up module can register without loading these).
 
-export const customApiRegistry = new Map<string, CustomOperation>()
+export { customApiRegistry, registerCustomApi } from './custom-registry'
 
 const ALL_SCAN_KINDS: ScanKind[] = ['qrCode', 'barCode', 'datamatrix', 'pdf417']
 
@@ -19,9 +20,6 @@ function optionsRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {}
 }
 
-function logFailure(name: string, err: unknown): void {
-  console.error(`bridge: ${name} failed`, err)
-}
 
 function firstText(record: unknown, keys: string[]): string | undefined {
   if (!isRecord(record)) return undefined
@@ -169,22 +167,10 @@ const BUILT_IN: [string, CustomOperation][] = [
   ['getLocation', getLocation],
 ]
 
-for (const [name, operation] of BUILT_IN) customApiRegistry.set(name, operation)
+// what was registered before these loaded was registered after them, in effect: it stays
+for (const [name, operation] of BUILT_IN) if (!customApiRegistry.has(name)) customApiRegistry.set(name, operation)
 
 /** The names built in, in their table order. */
 export const builtInCustomApiNames: readonly string[] = BUILT_IN.map(([name]) => name)
 
-/**
- * Puts `operation` under `name` for the rest of the run, replacing what stood there (a built-in too). It
- * gets the call's options (a list spread into arguments), after the relay's send function when
- * `withSend`; it sends no answer and the runner does not wait for it.
- */
-export function registerCustomApi(name: string, operation: (...args: never[]) => unknown, withSend = false): void {
-  if (typeof operation !== 'function' || typeof name !== 'string') throw new Error(translateText('参数只支持函数'))
-  const run = operation as (...args: unknown[]) => unknown
-  customApiRegistry.set(name, (send, _success, _fail, ...args) => {
-    const result = withSend ? run(send, ...args) : run(...args)
-    if (result instanceof Promise) result.catch((err: unknown) => logFailure(name, err))
-  })
-}
 
