@@ -107,6 +107,22 @@ export interface CalenderItemProps {
   dateIndex: number
 }
 
+/** One day cell as a month grid draws it. */
+export interface CalenderCellView {
+  cell: CalendarCell
+  key: number
+  isSelected: boolean
+  between: boolean
+  rangeStart: boolean
+  rangeEnd: boolean
+  today: boolean
+  top: string
+  label: string
+  dot: boolean
+  dotStyle: StyleValue
+  ariaLabel: string
+}
+
 export interface CalenderItemEmits {
   (e: 'dateClick', cell: CalendarCell, marker?: 'nextMonth'): void
 }
