@@ -38,8 +38,9 @@ function findChromium(): string {
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-if (!existsSync(join(root, 'dist-e2e', 'index.html'))) {
-  throw new Error('dist-e2e/index.html is missing: run `npm run build:test` first (`npm test` does).')
+const E2E_DIST = process.env.QUVO_E2E_DIST ?? 'dist-e2e'
+if (!existsSync(join(root, E2E_DIST, 'index.html'))) {
+  throw new Error(E2E_DIST + '/index.html is missing: run `npm run build:test` first (`npm test` does).')
 }
 
 const CI = Boolean(process.env.CI)
@@ -49,6 +50,8 @@ const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
+  // Side-by-side runs (QUVO_E2E_DIST=dist-e2e-x) keep their own results too.
+  outputDir: process.env.QUVO_E2E_DIST ? `test-results-${process.env.QUVO_E2E_DIST}` : 'test-results',
   fullyParallel: true,
   forbidOnly: CI,
   workers,

@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => ({
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' ? (process.env.QUVO_E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
     sourcemap: false,
     modulePreload: { polyfill: false },
