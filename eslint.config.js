@@ -4,13 +4,16 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Layers: the kit imports nothing of the app; the UI package imports no feature.
-const APP_AREAS = ['views', 'common', 'runtime', 'auto', 'utils', 'router', 'vek-fe']
+// The layers of docs/architecture.md are held by scripts/__tests__/layers.test.ts, which resolves every import.
 
-const noPostToAny = {
-  selector: "CallExpression[callee.property.name='postMessage'] > Literal.arguments:nth-child(2)[value='*']",
-  message: "postMessage to '*' sends to any origin; name the target origin.",
-}
+// postMessage to '*' in every spelling: bare or on a window, the origin as a string, an untagged template or
+// the options form's `targetOrigin`.
+const POST_MESSAGE_CALL = "CallExpression:matches([callee.name='postMessage'], [callee.property.name='postMessage'], [callee.property.value='postMessage'])"
+const ANY_ORIGIN = ":matches(Literal[value='*'], TemplateLiteral[expressions.length=0]:has(TemplateElement[value.cooked='*']))"
+const noPostToAny = [
+  `${POST_MESSAGE_CALL} > ${ANY_ORIGIN}.arguments:nth-child(2)`,
+  `${POST_MESSAGE_CALL} > ObjectExpression.arguments:nth-child(2) > Property:matches([key.name='targetOrigin'], [key.value='targetOrigin']) > ${ANY_ORIGIN}.value`,
+].map((selector) => ({ selector, message: "postMessage to '*' sends to any origin; name the target origin." }))
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.bench/', 'test-results/', 'playwright-report/'] },
@@ -34,7 +37,7 @@ export default tseslint.config(
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
-      'no-restricted-syntax': ['error', noPostToAny],
+      'no-restricted-syntax': ['error', ...noPostToAny],
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -50,28 +53,5 @@ export default tseslint.config(
     files: ['server/**', 'scripts/**', 'e2e/**/*.ts', '*.config.ts', '*.config.js', '.ci/**'],
     ignores: ['e2e/fixtures/pages/**', 'e2e/fixtures/demo-app.ts'],
     languageOptions: { globals: { ...globals.node } },
-  },
-  {
-    files: ['src/kit/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: APP_AREAS.map((a) => `@/${a}`).concat(APP_AREAS.map((a) => `@/${a}/**`), ['@/pages.config', '@/main']), message: 'The kit imports nothing from the app.' },
-            { group: APP_AREAS.map((a) => `**/${a}/**`).concat(['../../**', '!../views/**', '!./views/**']), message: 'The kit imports nothing from the app.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/vek-fe/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/views', '@/views/**', '**/views/**', '!@/kit/views/**', '!@/common/views/**'], message: 'The UI package imports no feature.' }] },
-      ],
-    },
   },
 )

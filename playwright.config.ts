@@ -60,6 +60,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   use: {
+    // the app's precaching worker would outlive a server reset between tests; the offline tests allow it
+    serviceWorkers: 'block',
     trace: CI ? 'on-first-retry' : 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

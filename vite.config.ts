@@ -1,10 +1,39 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import precompress from './scripts/precompress.ts'
+
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/))/
+
+// the page's own script, or an entry
+const isEntryScript = (info: { isEntry: boolean; importers: readonly string[] } | null) => !!info && (info.isEntry || info.importers.some((id) => id.endsWith('.html')))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // The precaching worker of the built app (the kit registers it, src/kit/offline); the dev server has none.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      filename: 'sw.js',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg,gif,webp,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        dontCacheBustURLsMatching: /^assets\//,
+        cleanupOutdatedCaches: true,
+        // the app's own page only: the platform's H5 pages and files share the origin and must reach the server
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        // a new build takes over only when the kit says so, at a start (no mixed old and new chunks)
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+    precompress(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -14,6 +43,20 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the app runs before its first page comes as one file: a start of a few requests,
+          // not one per shared module. The entry stays out: it awaits its first page, which imports the start.
+          groups: [
+            { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
+            // The home tab and the widgets a home page shows together, with what they use: one file, not a
+            // request per widget and control. The other tabs stay apart, loaded when opened.
+            { debugName: 'home', name: (id) => (HOME_CODE.test(id) ? 'home' : null) },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

@@ -33,3 +33,44 @@ test('the to-do list shows the counts per status and switches to another status'
   await expect(tasks).toHaveCount(2)
   await expect(todo).toContainText('水龙头漏水')
 })
+
+test('a status without tasks shows the empty state', async ({ page }) => {
+  await page.goto(`/#/${TODO}`)
+  const todo = visible(page, TODO)
+  await expect(todo.getByTestId('task')).toHaveCount(4)
+  await todo.locator('.todo__bar').getByText('我的待办(4)').click()
+  await page.getByText('知会我的(0)').click()
+  await expect(todo.getByTestId('task')).toHaveCount(0)
+  await expect(todo.getByTestId('todo-empty')).toBeVisible()
+  await expect(todo.getByTestId('todo-empty')).toContainText('暂无数据')
+})
+
+test('the calendar is the third filter: a day limits the list to it, and "重置" brings the whole range back', async ({ page }) => {
+  await page.goto(`/#/${TODO}`)
+  const todo = visible(page, TODO)
+  const tasks = todo.getByTestId('task')
+  await expect(tasks).toHaveCount(4)
+
+  const entries = todo.locator('.vek-filter__entry')
+  await expect(entries).toHaveCount(3)
+  await entries.nth(2).locator('button').click()
+  const calendar = todo.getByTestId('calendar')
+  await expect(calendar).toBeVisible()
+  // a full-window bottom drawer: its mask covers the filter bar too
+  const box = await calendar.boundingBox()
+  expect(box && Math.round(box.y + box.height)).toBeGreaterThanOrEqual(843)
+  // today, chosen at first, has tasks and is a duty day: a green dot under "班"
+  const today = calendar.locator('.vek-calender-item__cell[aria-pressed="true"]')
+  await expect(today.locator('.vek-calender-item__top')).toHaveText('班')
+  await expect(today.locator('.vek-calender-item__dot')).toHaveCSS('background-color', 'rgb(5, 203, 4)')
+
+  await calendar.getByRole('button', { name: '确定' }).click()
+  await expect(calendar).toHaveCount(0)
+  await expect(tasks).toHaveCount(2)
+  await expect(todo.locator('.todo__bar')).toContainText('我的待办(2)')
+
+  await entries.nth(2).locator('button').click()
+  await todo.getByTestId('calendar').getByRole('button', { name: '重置' }).click()
+  await expect(todo.getByTestId('calendar')).toHaveCount(0)
+  await expect(tasks).toHaveCount(4)
+})

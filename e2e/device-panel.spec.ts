@@ -3,8 +3,7 @@ import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 
 // The device panel hosts the H5 panel of one device, joined to its relay; the panel asks the app to open
-// facility task pages through the "panel_" and "alarm_" operations, which fail cleanly while those pages
-// are not built.
+// facility task pages through the "panel_" and "alarm_" operations; a page not built yet fails cleanly.
 
 const PANEL = 'common/views/device-panel/index'
 const LOGIN = 'common/views/oauth/login/index'
@@ -26,16 +25,17 @@ test('the H5 panel shows its device, joins the relay and asks the app to open ta
   await expect(h5.getByTestId('panel-create-time')).toHaveText('2026-12-01')
   await expect(h5.getByTestId('panel-relay-status')).toHaveText('已连接')
 
-  // the device panel's own operation, and the alarm module's from launch on: neither page is built yet
-  for (const [button, name] of [
-    ['查看维修工单', 'panel_toFmsPage'],
-    ['查看保养任务', 'alarm_toFmsMaintenancePage'],
-  ]) {
-    await h5.getByRole('button', { name: button }).click()
-    await expect(h5.locator('[data-emit="sent"]').last()).toHaveText(new RegExp(`^${name} `))
-    await expect(toast(page)).toHaveText('暂时无法打开该页面')
-    expect(await topRoute()).toBe(PANEL)
-  }
+  // the device panel's own operation: the repair order page is not built yet, so it fails cleanly
+  await h5.getByRole('button', { name: '查看维修工单' }).click()
+  await expect(h5.locator('[data-emit="sent"]').last()).toHaveText(/^panel_toFmsPage /)
+  await expect(toast(page)).toHaveText('该功能暂未开放')
+  expect(await topRoute()).toBe(PANEL)
+  // the alarm module's, from launch on, opens the maintenance task
+  await h5.getByRole('button', { name: '查看保养任务' }).click()
+  await expect(h5.locator('[data-emit="sent"]').last()).toHaveText(/^alarm_toFmsMaintenancePage /)
+  await expect.poll(topRoute).toBe('views/fms/maintenance/detail/TaskDetail')
+  await page.goBack()
+  await expect.poll(topRoute).toBe(PANEL)
   // the operations send no answer to the web page
   await expect(h5.locator('#log li:not([data-emit="sent"])')).toHaveCount(0)
 })

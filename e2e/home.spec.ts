@@ -395,3 +395,176 @@ test.describe('logged out', () => {
     await expect(page.getByTestId('home-cover')).toHaveCount(0)
   })
 })
+
+test.describe('the home as a new user finds it', () => {
+  const NATIVE_PAGE = 'views/admin/home/pages/native-page/index'
+  const PASS_CODE = 'views/admin/personPassCode/index'
+  const standIns = (page: Page) => page.getByRole('complementary', { name: 'Stand-ins' })
+
+  test.beforeEach(async ({ page, server }) => {
+    await seedLogin(page, server)
+    await seedPortal(page)
+    await quietHome(server)
+  })
+
+  test('every item of the tab bar takes its own taps at phone size and on a wide screen; the stand-in handle is dragged and keeps its place', async ({ page }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await expect(standIns(page)).toBeVisible()
+    const allTakeTaps = async () => {
+      await expect(tabItems(home)).toHaveCount(TAB_TEXTS.length)
+      for (let n = 0; n < TAB_TEXTS.length; n++) expect(await takesTaps(tabItems(home).nth(n)), TAB_TEXTS[n]).toBe(true)
+    }
+    await allTakeTaps()
+
+    const handle = standIns(page).locator('.kit-standins__toggle')
+    const before = await handle.boundingBox()
+    if (!before) throw new Error('the handle is not drawn')
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(before.x + before.width / 2, before.y - 200, { steps: 8 })
+    await page.mouse.up()
+    // a drag moves it and opens nothing
+    await expect(handle).toHaveAttribute('aria-expanded', 'false')
+    const moved = await handle.boundingBox()
+    expect(Math.round(before.y - (moved?.y ?? before.y))).toBeGreaterThan(150)
+    await page.reload()
+    await homeShown(page)
+    await expect.poll(async () => Math.abs(((await standIns(page).locator('.kit-standins__toggle').boundingBox())?.y ?? 0) - (moved?.y ?? 0))).toBeLessThan(2)
+    // a tap still opens the panel
+    await standIns(page).locator('.kit-standins__toggle').click()
+    await expect(standIns(page).locator('.kit-standins__body')).toBeVisible()
+    await standIns(page).locator('.kit-standins__toggle').click()
+
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await allTakeTaps()
+    // beside the phone column, over nothing of the app
+    const column = await page.locator('.kit-phone').boundingBox()
+    const wide = await standIns(page).locator('.kit-standins__toggle').boundingBox()
+    expect((wide?.x ?? 0) >= (column?.x ?? 0) + (column?.width ?? 0)).toBe(true)
+
+    await page.setViewportSize({ width: 390, height: 844 })
+    // the right ends of the buttons it lay over before
+    const rightEndTakesTaps = (element: Locator) => element.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.right - 3, box.top + box.height / 2)
+      return hit !== null && el.contains(hit)
+    })
+    for (const [route, testId] of [
+      ['views/admin/personalCenter/pages/editNickName', 'save'],
+      ['views/admin/news/pages/newsDetail/newsDetail?id=news-1&tenant=t-quvo', 'news-like'],
+    ] as const) {
+      await page.goto(`/#/${route}`)
+      await page.reload()
+      const button = visible(page, route.split('?')[0]).getByTestId(testId)
+      await expect(button).toBeVisible()
+      expect(await rightEndTakesTaps(button), route).toBe(true)
+    }
+  })
+
+  test('the top bar shows the scan button, the services tab one tab bar, and the service hub opens as a page with its own', async ({ page, topRoute }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await expect(home.locator('.app-page-top__scan')).toBeVisible()
+
+    await tabItems(home).nth(1).click()
+    const services = visible(page, SERVICES_TAB)
+    await expect(services.getByTestId('app-grid')).toBeVisible()
+    await expect(services.locator('.kit-tab-bar')).toHaveCount(1)
+
+    await tabItems(services).nth(0).click()
+    await home.getByTestId('app-row').filter({ hasText: '服务大厅' }).click()
+    await expect.poll(topRoute).toBe(NATIVE_PAGE)
+    const hub = visible(page, NATIVE_PAGE)
+    await expect(hub.locator('.kit-tab-bar')).toHaveCount(1)
+    await expect(hub.locator('.kit-tab-bar__text')).toHaveText(['服务大厅', '园区官网', '消息'])
+  })
+
+  test('the activity tabs keep their underline under the chosen tab after another tab was shown', async ({ page }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    const tabs = home.getByTestId('activity-tabs')
+    await expect(async () => {
+      await listOf(home).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(tabs).toBeVisible({ timeout: 500 })
+    }).toPass()
+    const offset = () => tabs.evaluate((el) => {
+      const centre = (r: DOMRect) => r.left + r.width / 2
+      const bar = el.querySelector('[data-test="bar"]')!.getBoundingClientRect()
+      const chosen = el.querySelector('.vek-tabs__item[data-index="0"]')!.getBoundingClientRect()
+      return Math.round(Math.abs(centre(bar) - centre(chosen)))
+    })
+    await expect.poll(offset).toBeLessThanOrEqual(1)
+    await tabItems(home).nth(3).click()
+    await expect(visible(page, DISCOVER_TAB)).toBeVisible()
+    await tabItems(visible(page, DISCOVER_TAB)).nth(0).click()
+    await expect(tabs).toBeVisible()
+    await expect.poll(offset).toBeLessThanOrEqual(1)
+  })
+
+  test('the notice dot stays while a notice of its types is unread and goes once all are read', async ({ page }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await expect(home.getByTestId('notice-dot')).toBeVisible()
+    const list = visible(page, 'views/admin/notice/list')
+    const rows = list.locator('.notice-item__title')
+    for (const n of [0, 1]) {
+      if (n === 0) await home.getByTestId('app-notice').click()
+      await expect(rows).toHaveCount(2)
+      await rows.nth(n).click()
+      await expect(visible(page, 'views/admin/notice/detail')).toBeVisible()
+      await page.goBack()
+      await expect(rows.nth(n)).toHaveClass(/notice-item__title--read/)
+    }
+    await page.goBack()
+    await expect(home.getByTestId('notice-dot')).toHaveCount(0)
+  })
+
+  test('in the app centre of the home, applications already on the home offer no "+" until removed', async ({ page }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await home.getByTestId('app-quick-application').getByTestId('app-more').click()
+    const centre = visible(page, APP_CENTRE)
+    await centre.getByTestId('header').click()
+    const cells = centre.getByTestId('drag-grid').locator('[data-drag-cell]')
+    await expect(cells).toHaveCount(7)
+    // the seeded widget shows all of its seven applications: each is chosen already
+    await expect(centre.getByTestId('group').getByTestId('app-item')).toHaveCount(7)
+    await expect(centre.getByTestId('group').getByTestId('badge-add')).toHaveCount(0)
+    await cells.first().getByTestId('badge-remove').click()
+    await expect(cells).toHaveCount(6)
+    await expect(centre.getByTestId('group').getByTestId('badge-add')).toHaveCount(1)
+  })
+
+  test('the personal centre has a row to the pass code', async ({ page, topRoute }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    await tabItems(home).nth(4).click()
+    const row = page.locator('.personal-center__row:visible', { hasText: '通行码' })
+    await row.click()
+    await expect.poll(topRoute).toBe(PASS_CODE)
+  })
+})
+
+test.describe('a visitor', () => {
+  test.beforeEach(async ({ server }) => {
+    await quietHome(server)
+  })
+
+  test('sees the activity covers, and no empty picture address is ever asked for', async ({ page, server }) => {
+    await page.goto(`/#/${HOME}`)
+    const home = await homeShown(page)
+    const covers = home.getByTestId('activity-list').locator('img.act-item__img')
+    await expect(async () => {
+      await listOf(home).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(covers.first()).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await expect.poll(() => covers.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    // the personal centre asks a visitor to log in: the login page's logo has no address
+    await tabItems(home).nth(4).click()
+    await expect.poll(async () => (await server.requests({ path: '/oss/', match: 'prefix' })).requests.length).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    const empty = (await server.requests({ path: '/oss/', match: 'prefix' })).requests.filter((r) => r.path === '/oss/' || r.path === '/oss')
+    expect(empty).toEqual([])
+  })
+})

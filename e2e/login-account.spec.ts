@@ -209,18 +209,42 @@ test('a captcha login refused for its password closes the dialog so the password
   expect(await topRoute()).toBe(ACCOUNT)
 })
 
-test('with both switches off, a server that still asks for a captcha only shows its message', async ({ page, topRoute }) => {
+test('with both switches off, a server that still asks for a captcha only shows its message', async ({ page, server, topRoute }) => {
   const account = await openAccountPage(page)
   await fill(account, 'demo', 'Wrong@2026')
   await account.getByRole('checkbox').click()
-  // three refused passwords make the stand-in ask for a captcha
-  for (let i = 0; i < 3; i++) {
-    await account.getByTestId('account-login-submit').click()
-    await expect(page.getByText('账号或密码错误')).toBeVisible()
-    await expect(page.getByText('账号或密码错误')).toBeHidden()
-  }
+  // the stand-in asks for no captcha while the switch is off; a platform that does anyway is played by a fault
+  await server.fault({ path: PASSWORD_LOGIN, method: 'POST', action: 'fail', status: 400, body: { code: 504, msg: '请输入图形验证码' }, count: 1 })
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('请输入图形验证码')).toBeVisible()
   await expect(page.getByTestId('verification-code')).toHaveCount(0)
   expect(await topRoute()).toBe(ACCOUNT)
+})
+
+test('with the captcha on, three wrong passwords each show the server’s message, and the fourth attempt with the captcha and the right password logs in', async ({ page, server, topRoute }) => {
+  await post(server, '/__test/login-account/settings', { captcha: true })
+  const account = await openAccountPage(page, '?fromPage=home')
+  await fill(account, 'demo', 'Wrong@2026')
+  await account.getByRole('checkbox').click()
+  const dialog = page.getByTestId('verification-code')
+  const message = page.getByText('账号或密码错误')
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await account.getByTestId('account-login-submit').click()
+    await expect(dialog.getByTestId('verification-code-image').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    await typeInto(dialog, await captchaOf(server, 'demo'))
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(message, `attempt ${attempt}`).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(message).toBeHidden()
+  }
+  expect(await topRoute()).toBe(ACCOUNT)
+
+  await typeInto(account.getByTestId('account-login-password'), PASSWORD)
+  await account.getByTestId('account-login-submit').click()
+  await expect(dialog).toBeVisible()
+  await typeInto(dialog, await captchaOf(server, 'demo'))
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('登录成功')).toBeVisible()
+  await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)
+  expect((await server.requests(PASSWORD_LOGIN)).count).toBe(4)
 })

@@ -158,8 +158,9 @@ test('a login without a park opens the park page; the city page changes the city
   const park = visible(page, PARK)
   await expect(park.getByTestId('park-city')).toHaveText('上海市')
   await expect(park.getByTestId('use-park')).toContainText('常用园区')
-  await expect(park.getByTestId('use-park-item')).toHaveText(['Quvo智慧园区已认证'])
-  await expect(park.getByTestId('scroll-list-item')).toHaveText(['Quvo智慧园区已认证'])
+  // a customer without a company is a visitor there, never certified
+  await expect(park.getByTestId('use-park-item')).toHaveText(['Quvo智慧园区游客'])
+  await expect(park.getByTestId('scroll-list-item')).toHaveText(['Quvo智慧园区'])
 
   await park.getByTestId('park-search').locator('input').fill('zz')
   await expect(park.getByTestId('park-search-list')).toContainText('没有找到“zz”相关结果')
@@ -205,7 +206,7 @@ test.describe('with the phone located in Beijing', () => {
   test.use({ geolocation: { latitude: 39.9, longitude: 116.4 }, permissions: ['geolocation'] })
 
   for (const [answer, city, parks] of [
-    ['取消', '上海市', ['Quvo智慧园区已认证']],
+    ['取消', '上海市', ['Quvo智慧园区']],
     ['确定', '北京市', ['Quvo北京园区']],
   ] as const) {
     test(`a login without a park asks to switch to the located city; "${answer}" lists the parks of ${city}`, async ({ page }) => {

@@ -19,7 +19,12 @@ const LAST = resolve(ROOT, '.bench/last.json')
 const RUNS = 5
 // a figure of a few ms: more runs for a steady median
 const TABLE_RUNS = 9
-const KIT_BUDGET = 15_000
+const KIT_BUDGET = 10_000
+const PRODUCT_JS_GOAL = 75_000
+const PRODUCT_REQUESTS_GOAL = 20
+const HEAP_GOAL = 2_500_000
+const READY_RATIO_GOAL = 1.2
+const DETAIL_RATIO_GOAL = 1.1
 const CORE_BUDGET = 25_000
 const TABLES_BUDGET = 12_000
 const TABLES_MS_GOAL = 5
@@ -156,11 +161,13 @@ function printSizes(sizes: Partial<Record<TargetKey, BuildSizes>>): void {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
   for (const r of [head, ...rows]) log('  ' + r.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  '))
   const { product, vue } = sizes
+  const { fixture } = sizes
   log(
-    product && vue
-      ? `  kit + app start path beyond Vue: ${kB(product.startJsGzip - vue.startJsGzip)} (goal ≤ ${KIT_BUDGET / 1000} kB)`
-      : '  kit + app start path beyond Vue: n/a (needs both the product and the Vue-only build)',
+    fixture && vue
+      ? `  the kit's start path beyond the Vue-only shell: ${kB(fixture.startJsGzip - vue.startJsGzip)} (goal ≤ ${KIT_BUDGET / 1000} kB)`
+      : "  the kit's start path beyond the Vue-only shell: n/a (needs both the fixture and the Vue-only build)",
   )
+  if (product) log(`  product: ${kB(product.startJsGzip)} in ${product.requests} requests (goal ≤ ${PRODUCT_JS_GOAL / 1000} kB in ≤ ${PRODUCT_REQUESTS_GOAL})`)
   for (const key of ['product', 'fixture'] as const) {
     const s = sizes[key]
     if (!s) continue
@@ -173,11 +180,13 @@ function printSizes(sizes: Partial<Record<TargetKey, BuildSizes>>): void {
   }
 }
 
-function fixtureScenario(origin: string): Scenario {
-  return {
-    name: 'fixture',
+// The Vue-only shell draws the same rows and detail, so one scenario times both.
+const listScenario =
+  (key: 'fixture' | 'vue') =>
+  (origin: string): Scenario => ({
+    name: key,
     origin,
-    path: '/' + TARGETS.fixture.html,
+    path: '/' + TARGETS[key].html,
     startSelector: '[data-item="1"]',
     navigation: {
       tap: (page: Page) => page.locator('[data-item="3"]').tap(),
@@ -190,8 +199,7 @@ function fixtureScenario(origin: string): Scenario {
         await page.waitForTimeout(300)
       },
     },
-  }
-}
+  })
 
 interface ProductPlan {
   scenario: (origin: string) => Scenario
@@ -208,7 +216,7 @@ async function productPlan(): Promise<ProductPlan> {
   }
 }
 
-async function measureServed(browser: Browser, key: 'product' | 'fixture', scenarioOf: (origin: string) => Scenario): Promise<AppFigures> {
+async function measureServed(browser: Browser, key: Timed, scenarioOf: (origin: string) => Scenario): Promise<AppFigures> {
   const server = await serveDir(resolve(ROOT, TARGETS[key].outDir))
   try {
     return await measureApp(browser, scenarioOf(server.origin), RUNS)
@@ -231,14 +239,16 @@ async function measureTables(browser: Browser): Promise<PageFigures> {
   }
 }
 
+type Timed = 'product' | 'fixture' | 'vue'
+
 interface Measured {
-  figures: Partial<Record<'product' | 'fixture', AppFigures>>
+  figures: Partial<Record<Timed, AppFigures>>
   tables: PageFigures | null
   why: string | null
 }
 
 async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): Promise<Measured> {
-  const figures: Partial<Record<'product' | 'fixture', AppFigures>> = {}
+  const figures: Partial<Record<Timed, AppFigures>> = {}
   let tables: PageFigures | null = null
   const chromiumPath = findChromium()
   if (!chromiumPath) return { figures, tables, why: 'no Chromium: set CHROMIUM_PATH or put chromium on PATH' }
@@ -251,7 +261,7 @@ async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): 
   log()
   log(`Chromium ${browser.version()} (${chromiumPath}), ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS} runs`)
   try {
-    for (const [key, scenario] of [['product', product.scenario], ['fixture', fixtureScenario]] as const) {
+    for (const [key, scenario] of [['product', product.scenario], ['fixture', listScenario('fixture')], ['vue', listScenario('vue')]] as const) {
       if (!sizes[key]) {
         log(`  ${TARGETS[key].name}: not measured, its build failed`)
         continue
@@ -294,14 +304,17 @@ function collect({ sizes, parts }: Built, { figures: apps, tables }: Measured): 
     f[`${key}.startCssGzip`] = s?.startCssGzip ?? null
     f[`${key}.requests`] = s?.requests ?? null
   }
-  f.kitBeyondVue = sizes.product && sizes.vue ? sizes.product.startJsGzip - sizes.vue.startJsGzip : null
-  for (const key of ['product', 'fixture'] as const) {
+  f.kitBeyondVue = sizes.fixture && sizes.vue ? sizes.fixture.startJsGzip - sizes.vue.startJsGzip : null
+  for (const key of ['product', 'fixture', 'vue'] as const) {
     const runs = apps[key]?.runs ?? []
     f[`${key}.startupMs`] = median(runs.map((r) => r.startupMs))
     f[`${key}.lazyNavMs`] = median(runs.map((r) => r.lazyNavMs))
     f[`${key}.loadedNavMs`] = median(runs.map((r) => r.loadedNavMs))
     f[`${key}.heapBytes`] = median(runs.map((r) => r.heapBytes))
   }
+  const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null)
+  f['fixture.readyRatio'] = ratio(f['fixture.startupMs'], f['vue.startupMs'])
+  f['fixture.detailRatio'] = ratio(f['fixture.lazyNavMs'], f['vue.lazyNavMs'])
   for (const part of PARTS) f[`parts.${part}`] = parts?.gzip[part] ?? null
   f['tables.loadMs'] = median(tables?.values ?? [])
   return f
@@ -309,8 +322,8 @@ function collect({ sizes, parts }: Built, { figures: apps, tables }: Measured): 
 
 interface Notes {
   sizes: Partial<Record<TargetKey, string>>
-  browser: Partial<Record<'product' | 'fixture', string>>
-  navigation: Partial<Record<'product' | 'fixture', string>>
+  browser: Partial<Record<Timed, string>>
+  navigation: Partial<Record<Timed, string>>
   parts?: string
   languages?: string
   tables?: string
@@ -321,7 +334,7 @@ function notesOf({ sizes, parts, partsWhy, tablesBuilt }: Built, { figures: apps
   if (parts) notes.languages = `languages: ${parts.languages.join(', ') || 'none'}`
   notes.tables = !tablesBuilt ? 'build failed' : browserWhy ? 'no browser' : !tables ? 'not measured' : !tables.values.length ? 'failed, see above' : undefined
   for (const key of Object.keys(TARGETS) as TargetKey[]) if (!sizes[key]) notes.sizes[key] = 'build failed'
-  for (const key of ['product', 'fixture'] as const) {
+  for (const key of ['product', 'fixture', 'vue'] as const) {
     const app = apps[key]
     const why = notes.sizes[key] ?? (browserWhy ? 'no browser' : !app ? 'not measured' : !app.runs.length ? 'start-up failed, see above' : undefined)
     if (why) notes.browser[key] = why
@@ -333,19 +346,21 @@ function notesOf({ sizes, parts, partsWhy, tablesBuilt }: Built, { figures: apps
 const MOVES = {
   product: ['to the 2nd tab, a lazy page', 'to the 2nd tab again, kept alive'],
   fixture: ['tap a row, to the lazy detail page', 'the detail page again, code loaded'],
+  vue: ['tap a row, to the lazy detail page', 'the detail page again, code loaded'],
 } as const
 
 function rows(notes: Notes): Row[] {
   const sized = (key: TargetKey): Row[] => {
     const name = TARGETS[key].name
     const missing = notes.sizes[key]
+    const product = key === 'product'
     return [
-      { key: `${key}.startJsGzip`, label: `${name}: start path JS (gzip)`, unit: 'kB', missing },
+      { key: `${key}.startJsGzip`, label: `${name}: start path JS (gzip)`, unit: 'kB', goal: product ? `≤ ${PRODUCT_JS_GOAL / 1000} kB` : undefined, missing },
       { key: `${key}.startCssGzip`, label: `${name}: start path CSS (gzip)`, unit: 'kB', missing },
-      { key: `${key}.requests`, label: `${name}: start path requests`, unit: 'requests', missing },
+      { key: `${key}.requests`, label: `${name}: start path requests`, unit: 'requests', goal: product ? `≤ ${PRODUCT_REQUESTS_GOAL}` : undefined, missing },
     ]
   }
-  const timed = (key: 'product' | 'fixture'): Row[] => {
+  const timed = (key: Timed): Row[] => {
     const name = TARGETS[key].name
     const missing = notes.browser[key]
     const noNav = missing ?? notes.navigation[key]
@@ -353,16 +368,19 @@ function rows(notes: Notes): Row[] {
       { key: `${key}.startupMs`, label: `${name}: start-up to the entry page`, unit: 'ms', missing },
       { key: `${key}.lazyNavMs`, label: `${name}: ${MOVES[key][0]}`, unit: 'ms', goal: '< 150 ms', missing: noNav },
       { key: `${key}.loadedNavMs`, label: `${name}: ${MOVES[key][1]}`, unit: 'ms', goal: '< 50 ms', missing: noNav },
-      { key: `${key}.heapBytes`, label: `${name}: JS heap after start-up (after GC)`, unit: 'MB', missing },
+      { key: `${key}.heapBytes`, label: `${name}: JS heap after start-up (after GC)`, unit: 'MB', goal: key === 'product' ? `≤ ${HEAP_GOAL / 1e6} MB` : undefined, missing },
     ]
   }
   return [
     ...sized('product'),
     ...sized('fixture'),
-    ...sized('vue').slice(0, 1),
-    { key: 'kitBeyondVue', label: 'kit + app start path beyond Vue', unit: 'kB', goal: '≤ 15 kB', missing: notes.sizes.product ?? notes.sizes.vue },
+    ...sized('vue'),
+    { key: 'kitBeyondVue', label: "fixture: the kit's start path beyond the Vue-only shell", unit: 'kB', goal: `≤ ${KIT_BUDGET / 1000} kB`, missing: notes.sizes.fixture ?? notes.sizes.vue },
     ...timed('product'),
     ...timed('fixture'),
+    ...timed('vue'),
+    { key: 'fixture.readyRatio', label: 'fixture ready / Vue-only shell ready', unit: 'x', goal: `≤ ${READY_RATIO_GOAL}x`, missing: notes.browser.fixture ?? notes.browser.vue },
+    { key: 'fixture.detailRatio', label: 'fixture detail / Vue-only shell detail', unit: 'x', goal: `≤ ${DETAIL_RATIO_GOAL}x`, missing: notes.navigation.fixture ?? notes.navigation.vue ?? notes.browser.vue },
     ...PARTS.map((part): Row => ({
       key: `parts.${part}`,
       label: `product start path: ${PART_LABELS[part]} (gzip)`,
@@ -406,6 +424,7 @@ async function main(): Promise<void> {
     Object.values(apps).some((a) => a.errors.length > 0) ||
     !apps.product ||
     !apps.fixture ||
+    !apps.vue ||
     !tables?.values.length ||
     tables.errors.length > 0
   const took = `${((Date.now() - began) / 1000).toFixed(0)} s`

@@ -7,9 +7,10 @@ import { BODY_LIMIT, registerBodyParsers } from './body'
 import type { ServerContext, ServiceFamily } from './context'
 import { Db } from './db'
 import { FaultInjector, pathOf } from './faults'
+import { resolveOwnOrigin } from './own-origin'
 import { redactHeaders, redactUrl, redactValue } from './redact'
-import { RequestLog, type LoggedRequest } from './request-log'
-import { seeds } from './seeds'
+import { boundBody, RequestLog, type LoggedRequest } from './request-log'
+import { seeds, testSeeds } from './seeds'
 import { services as allServices } from './services'
 import { SocketRegistry } from './sockets'
 import { registerApp } from './static'
@@ -40,7 +41,7 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
         return { method: request.method, url: redactUrl(request.url), remoteAddress: request.ip }
       },
     },
-    redact: { paths: ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.access_token', '*.refresh_token'], censor: '<redacted>' },
+    redact: { paths: ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.newPassword', '*.access_token', '*.refresh_token', '*.refreshToken'], censor: '<redacted>' },
   }
 }
 
@@ -58,7 +59,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     forceCloseConnections: true,
   })
 
-  const ctx: ServerContext = { db: new Db(seeds), auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
+  const ctx: ServerContext = { db: new Db(testMode ? testSeeds : seeds), auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
   const faults = new FaultInjector()
   const requests = new RequestLog()
   app.decorate('quvo', ctx)
@@ -71,6 +72,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reply.header('X-Content-Type-Options', 'nosniff')
     return payload
   })
+  app.addHook('onSend', resolveOwnOrigin)
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ code: 404, msg: 'Not Found', path: pathOf(request.url) })
@@ -102,7 +104,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // Registered before the faults' own hook, so a faulted request still shows its body.
     app.addHook('preValidation', async (request) => {
       const entry = logged.get(request)
-      if (entry && request.body !== undefined) entry.body = redactValue(request.body)
+      if (!entry || request.body === undefined) return
+      const { body, cut } = boundBody(request.body)
+      entry.body = redactValue(body)
+      if (cut) entry.bodyCut = true
     })
     faults.install(app)
   }

@@ -36,6 +36,17 @@ interface Held {
   timer?: NodeJS.Timeout
 }
 
+// A lost answer must reach the client as a failure. A connection closed before any answer byte lets a
+// browser replay the request on a reused keep-alive connection (the server would see it twice), so the
+// connection first sends a head no client accepts (two different lengths), then closes.
+const BROKEN_HEAD = 'HTTP/1.1 502 Bad Gateway\r\nContent-Length: 0\r\nContent-Length: 1\r\nConnection: close\r\n\r\n'
+
+function cutOff(socket: Socket): void {
+  if (socket.destroyed) return
+  socket.end(BROKEN_HEAD)
+  socket.destroySoon()
+}
+
 export function pathOf(url: string): string {
   const end = url.search(/[?#]/)
   return end === -1 ? url : url.slice(0, end)
@@ -98,7 +109,7 @@ export class FaultInjector {
       }
       // The handler ran and its effect stands; the answer never leaves.
       reply.hijack()
-      request.raw.socket.destroy()
+      cutOff(request.raw.socket)
       if (payload && typeof payload === 'object' && 'destroy' in payload && typeof payload.destroy === 'function') payload.destroy()
     })
     app.addHook('preClose', (done) => {
@@ -128,7 +139,7 @@ export class FaultInjector {
       }
       case 'drop':
         reply.hijack()
-        socket.destroy()
+        cutOff(socket)
         return reply
       case 'commit-drop':
         this.commitDrops.add(request)

@@ -20,14 +20,24 @@ const TOKEN_KEYS = new Set([
   'secretaccesskey',
   'sessiontoken',
 ])
-const TOKEN_IN_URL = /([?&](?:access_token|refresh_token|token)=)[^&#\s]*/gi
+// Any pair of a query or form text: `password=…` and `newPassword=…` go masked as tokens do.
+const PAIR_IN_URL = /([?&]|^)([^=&#?\s]+)=[^&#\s]*/g
 
 export function isSecretKey(key: string): boolean {
   return TOKEN_KEYS.has(key.toLowerCase())
 }
 
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
+}
+
+/** A URL, or a form-encoded body, with the values of secret keys masked. */
 export function redactUrl(url: string): string {
-  return url.replace(TOKEN_IN_URL, `$1${REDACTED}`)
+  return url.replace(PAIR_IN_URL, (pair, lead: string, key: string) => (isSecretKey(decodedKey(key)) ? `${lead}${key}=${REDACTED}` : pair))
 }
 
 export function redactAuthorization(value: string): string {

@@ -5,6 +5,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 
 export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'self'"
 const LONG_CACHE = 'public, max-age=31536000, immutable'
+/** The app's precaching worker: checked on every start, so a new build is found at once. */
+const WORKER_FILE = 'sw.js'
 
 function appHeaders(reply: FastifyReply): void {
   reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
@@ -25,14 +27,18 @@ export async function registerApp(app: FastifyInstance, dist: string): Promise<v
   await app.register(fastifyStatic, {
     root: dist,
     prefix: '/',
-    index: 'index.html',
+    // a list: with pre-compressed files a plain string finds no index at '/'
+    index: ['index.html'],
     wildcard: true,
     cacheControl: false,
     dotfiles: 'ignore',
+    // the build writes .br and .gz beside its text files (scripts/precompress.ts)
+    preCompressed: true,
     setHeaders(reply, path) {
       appHeaders(reply)
-      const inAssets = relative(dist, path).startsWith(`assets${sep}`)
-      reply.header('Cache-Control', inAssets ? LONG_CACHE : 'no-cache')
+      const file = relative(dist, path).replace(/\.(br|gz)$/, '')
+      reply.header('Cache-Control', file.startsWith(`assets${sep}`) ? LONG_CACHE : 'no-cache')
+      if (file === WORKER_FILE) reply.header('Service-Worker-Allowed', '/')
     },
   })
 }

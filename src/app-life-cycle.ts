@@ -1,5 +1,5 @@
 import { $on } from '@/kit'
-import { loginBack } from '@/common/views/oauth'
+import { loginBack } from '@/runtime/modules/login'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 let subscribed = false

@@ -1,8 +1,10 @@
 import { createKitApp, pagesFromGlob } from '@/kit'
+import { startOfflineWorker } from '@/kit/offline'
 import { appShellConfig, pageRouteTable } from '@/pages.config'
 import { useCreateApp } from '@/utils/create-app'
+import { pageFiles } from '@/page-files'
 
-const pages = pagesFromGlob(import.meta.glob(['/src/**/*.vue', '!/src/kit/**', '!**/__tests__/**']), '/src/')
+const pages = pagesFromGlob(pageFiles, '/src/')
 let routes = pageRouteTable
 
 // The browser-test build adds the demo pages of e2e/fixtures; the product build drops this branch.
@@ -17,3 +19,7 @@ await createKitApp({ shell: appShellConfig, routes, pages, app: useCreateApp() }
 // Nearly every page draws icons: fetch their drawings once the app is idle, so later pages show them at once.
 const { prefetchIconMap } = await import('@/vek-fe/mobile-ui/packages/vek-icon/icon-map')
 prefetchIconMap()
+
+// The precaching worker, so a start without a network still opens the app; the dev server has none.
+// Imported with the start (it is small): a build waiting from an earlier run must take over at once.
+if (import.meta.env.PROD) void startOfflineWorker({ onError: (err) => console.warn('offline worker not registered:', err) })

@@ -1,4 +1,6 @@
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
+import VueShell from './vue-shell.vue'
 
-// The smallest Vue app: the baseline the kit's start path is compared with.
-createApp({ render: () => h('div') }).mount('#app')
+// The same four tabs, list and lazy detail as the kit's fixture, hand-written on Vue alone: the baseline the
+// kit's start path and times are compared with.
+createApp(VueShell).mount('#app')

@@ -50,6 +50,8 @@ export function partChunks(root: string): Rolldown.OutputOptions {
             return part === 'messages' ? `part-messages-${languageOf(id, root)}` : `part-${part}`
           },
           tags: ['$initial'],
+          // ahead of the app's own grouping of its start
+          priority: 10,
           // dependencies stay with their own part; the chunks are measured, never run
           includeDependenciesRecursively: false,
         },

@@ -5,6 +5,7 @@ import type { Rolldown } from 'vite'
 import { CPU_THROTTLING, VIEWPORT, findChromium, median, phoneContext, throttledPage } from './browser'
 import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
+import { benchVisitorHome, visitorRows } from './home-visitor'
 import { firstLine, runsAgainst } from './section'
 
 // The home screen of the product build, served by the stand-in server in test mode (the portal menu, the
@@ -299,7 +300,7 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   } catch (err) {
     const lines = (err instanceof Error ? err.message : String(err)).split('\n').map((l) => l.trim()).filter(Boolean).slice(0, 4)
     log(`  build failed:\n    ${lines.join('\n    ')}`)
-    return { figures, rows: rowsOf({ size: 'build failed', timed: 'build failed' }) }
+    return { figures, rows: [...rowsOf({ size: 'build failed', timed: 'build failed' }), ...visitorRows('build failed')] }
   }
   log(`  built in ${((Date.now() - began) / 1000).toFixed(1)} s`)
   const missing: { size?: string; timed?: string } = {}
@@ -322,7 +323,7 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   if (!chromiumPath) {
     missing.timed = 'no Chromium'
     log('  timings: n/a, no Chromium')
-    return { figures, rows: rowsOf(missing) }
+    return { figures, rows: [...rowsOf(missing), ...visitorRows('no Chromium')] }
   }
   const { runs, errors } = await runsAgainst(() => startServer(root), chromiumPath, RUNS, (browser, origin) => oneRun(browser, origin, gzipOf))
   const list = (pick: (r: Run) => number | null) => runs.map((r) => pick(r)).map((v) => (v === null || Number.isNaN(v) ? '-' : Math.round(v))).join(' ') || '-'
@@ -340,5 +341,12 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   figures['home.cached.visibleMs'] = median(runs.map((r) => r.cached.visibleMs))
   if (!runs.length) missing.timed = errors[0] ?? 'not measured'
   else if (errors.length) missing.timed = 'failed, see above'
-  return { figures, rows: rowsOf(missing) }
+  const visitor = await benchVisitorHome(root, chromiumPath, () => startServer(root), prepareVisitor, log)
+  Object.assign(figures, visitor.figures)
+  return { figures, rows: [...rowsOf(missing), ...visitor.rows] }
+}
+
+/** A fresh demo without adverts or an update offer over the home tab, for a start without a login. */
+async function prepareVisitor(origin: string): Promise<void> {
+  await prepareServer(origin)
 }

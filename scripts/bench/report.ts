@@ -8,7 +8,7 @@ export type Figures = Record<string, number | null>
 export interface Row {
   key: string
   label: string
-  unit: 'kB' | 'ms' | 'MB' | 'requests' | 'fps'
+  unit: 'kB' | 'ms' | 'MB' | 'requests' | 'fps' | 'x'
   goal?: string
   /** Decimals shown for ms (default 0). */
   digits?: number
@@ -33,6 +33,8 @@ function format(value: number, unit: Row['unit'], digits = 0): string {
       return String(value)
     case 'fps':
       return `${value.toFixed(0)} fps`
+    case 'x':
+      return `${value.toFixed(2)}x`
   }
 }
 

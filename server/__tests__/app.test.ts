@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { CONTENT_SECURITY_POLICY } from '../static'
@@ -81,6 +82,8 @@ describe('request bodies', () => {
   })
 })
 
+const BIG_JS = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))}\n`
+
 describe('the app', () => {
   let dist: string
   beforeAll(() => {
@@ -89,8 +92,50 @@ describe('the app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
     writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'export {}')
     writeFileSync(join(dist, 'favicon.ico'), '')
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
+    writeFileSync(join(dist, 'assets', 'big-Xy34Zw.js'), BIG_JS)
+    writeFileSync(join(dist, 'assets', 'big-Xy34Zw.js.br'), brotliCompressSync(BIG_JS))
+    writeFileSync(join(dist, 'assets', 'big-Xy34Zw.js.gz'), gzipSync(BIG_JS))
+  })
+
+  it('sends the page at "/" compressed when the build holds its compressed form, and never cached', async () => {
+    writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(readFileSync(join(dist, 'index.html'))))
+    try {
+      app = (await probeServer({ dist })).app
+      const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip, deflate, br' } })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-encoding']).toBe('br')
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(brotliDecompressSync(res.rawPayload).toString()).toContain('<div id="app">')
+    } finally {
+      rmSync(join(dist, 'index.html.br'))
+    }
   })
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('sends a built asset to a client accepting "%s" as %s, cached for good', async (accepted, encoding) => {
+    app = (await probeServer({ dist })).app
+    const res = await app.inject({ url: '/assets/big-Xy34Zw.js', headers: { 'accept-encoding': accepted } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const decode = encoding === 'br' ? brotliDecompressSync : encoding === 'gzip' ? gunzipSync : (b: Buffer) => b
+    expect(decode(res.rawPayload).toString()).toBe(BIG_JS)
+  })
+
+  it('serves the worker script as JavaScript, checked on every start, for the whole app', async () => {
+    app = (await probeServer({ dist })).app
+    const res = await app.inject({ url: '/sw.js' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^(text|application)\/javascript/)
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.headers['service-worker-allowed']).toBe('/')
+  })
 
   it('serves index.html at "/" with the security headers and no-cache', async () => {
     app = (await probeServer({ dist })).app

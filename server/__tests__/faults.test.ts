@@ -134,7 +134,7 @@ describe('over a real connection', () => {
     expect(await next.json()).toEqual({ body: { n: 2 } })
   })
 
-  it('commit-drop runs the handler, then cuts the connection before any answer', async () => {
+  it('commit-drop runs the handler, then cuts the connection with an answer no client accepts', async () => {
     const { app, calls, addFault } = await faultedServer()
     const origin = await listen(app)
     await addFault({ path: '/probe/echo', method: 'POST', action: 'commit-drop', count: 1 })

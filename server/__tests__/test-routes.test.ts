@@ -39,6 +39,7 @@ describe('POST /__test/reset', () => {
     expect(db.data.users.map((u) => [u.id, u.name])).toEqual([
       [DEMO_USER_ID, '演示用户'],
       [DEMO_CUSTOMER_ID, '演示客户'],
+      ['u-orgadmin', '组织管理员'],
     ])
     expect(db.nextId('repair')).toBe(firstId)
     expect(auth.verify(pair.access_token)).toBeNull()
@@ -55,8 +56,8 @@ describe('the seeds', () => {
     const demo = users.find((u) => u.account === 'demo')!
     expect(demo).toMatchObject({ id: DEMO_USER_ID, phone: '13800000000', tenantId: tenants[0].id, projectIds: [projects[0].id, projects[1].id] })
     expect(demo.passwordHash).not.toContain('Quvo@2026')
-    expect(verifyPassword('Quvo@2026', demo.passwordHash)).toBe(true)
-    expect(verifyPassword('quvo@2026', demo.passwordHash)).toBe(false)
+    expect(await verifyPassword('Quvo@2026', demo.passwordHash)).toBe(true)
+    expect(await verifyPassword('quvo@2026', demo.passwordHash)).toBe(false)
     expect(roles.map((r) => r.roleType).sort()).toEqual([1, 2, 4])
   })
 })

@@ -73,7 +73,7 @@ const WIDGET_ASSETS = [
 ]
 
 function pictures(): OssObject[] {
-  const covers = Object.entries(COVERS).map(([typeId, raster]) => png(coverPath(typeId), raster))
+  const covers = Object.entries(COVERS).map(([typeId, raster]) => ({ ...png(coverPath(typeId), raster), public: true }))
   const assets = WIDGET_ASSETS.flatMap((asset) => {
     try {
       return [frontEndPicture(asset)]

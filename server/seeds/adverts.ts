@@ -1,6 +1,7 @@
 import type { Seed } from '../db'
 import { encodePng, paintRaster, type Raster, type Rgba } from '../services/oss-png'
 import type { OssObject } from './oss'
+import { OWN_ORIGIN } from '../own-origin'
 
 // The portal's advert spaces (launch advert "AppKP", pop-up adverts "SYTC") with pictures drawn here,
 // and the app versions the version check compares against.
@@ -59,6 +60,14 @@ function png(path: string, raster: Raster): OssObject {
   return { path, contentType: 'image/png', body: encodePng(raster), raster }
 }
 
+/** The Android package the update check names; a download of the system browser, so it needs no login. */
+export const DEMO_APP_PACKAGE = 'demo/app/quvo-701.0.0.apk'
+
+function appPackage(): OssObject {
+  const body = Buffer.from('Quvo物联 701.0.0 demo installation package (stand-in, not installable)\n', 'utf8')
+  return { path: DEMO_APP_PACKAGE, contentType: 'application/vnd.android.package-archive', body, kind: 'other', public: true, name: 'quvo-701.0.0.apk' }
+}
+
 const PICTURES: readonly OssObject[] = [
   png(ADVERT_PICTURES.launch, gradient(180, 320, [255, 183, 197, 255], [255, 240, 245, 255], [255, 255, 255, 255])),
   png(ADVERT_PICTURES.launchNext, gradient(180, 320, [30, 144, 255, 255], [224, 246, 255, 255], [255, 215, 0, 255])),
@@ -68,7 +77,7 @@ const PICTURES: readonly OssObject[] = [
 export const advertsSeed: Seed = {
   name: 'adverts',
   build: (built) => ({
-    ossObjects: new Map([...(built.ossObjects ?? new Map<string, OssObject>()), ...PICTURES.map((o) => [o.path, o] as const)]),
+    ossObjects: new Map([...(built.ossObjects ?? new Map<string, OssObject>()), ...[...PICTURES, appPackage()].map((o) => [o.path, o] as const)]),
     advertSpaces: {
       AppKP: [
         { id: 'ad-launch-1', icon: ADVERT_PICTURES.launch, width: 180, height: 320, displayDuring: 5, adMark: true, jumpMethod: 'NO_JUMP', jumpLink: '' },
@@ -85,7 +94,7 @@ export const advertsSeed: Seed = {
         forceUpgrade: false,
         promptCopy: '1. 首页广告与更新提示\n2. 修复已知问题',
         upgradeMethod: 'DOWNLOAD_INSTALLATION_PACKAGE',
-        installationPackagePath: 'demo/app/quvo-701.0.0.apk',
+        installationPackagePath: DEMO_APP_PACKAGE,
       },
       IOS: {
         versionCode: 70100,
@@ -93,7 +102,7 @@ export const advertsSeed: Seed = {
         forceUpgrade: false,
         promptCopy: '1. 首页广告与更新提示\n2. 修复已知问题',
         upgradeMethod: 'JUMP_APPLICATION_MARKET',
-        installationPackagePath: 'https://apps.example.invalid/quvo',
+        installationPackagePath: `${OWN_ORIGIN}/site/app-store`,
       },
     },
   }),

@@ -39,6 +39,7 @@ interface Row {
 const ROWS: Row[] = [
   { uuid: 'app-fms-sbws', code: 'APP.FMS.SBWS', name: '设备维修', roles: STAFF, buttons: ['Add'] },
   { uuid: 'app-fms-sbxj', code: 'APP.FMS.SBXJ', name: '设备巡检', roles: STAFF, buttons: ['Add'] },
+  { uuid: 'app-fms-sbby', code: 'APP.FMS.SBBY', name: '设备保养', roles: STAFF, buttons: ['Add'] },
   { uuid: 'app-fms-zhxg', code: 'APP.FMS.ZHXG', name: '综合巡更', roles: STAFF, buttons: ['Add'] },
   { uuid: 'app-fms-bjgl', code: 'APP.FMS.BJGL', name: '保洁管理', roles: STAFF, buttons: ['AddTask'] },
   { uuid: 'app-fms-pzhc', code: 'APP.FMS.PZHC', name: '品质核查', roles: STAFF, buttons: ['AddCheckTask'] },
@@ -46,6 +47,9 @@ const ROWS: Row[] = [
   { uuid: 'app-emergency-yjfb', code: 'APP.emergencymanagement.YJFB', name: '应急发布', roles: STAFF, buttons: ['FBYJ', 'FBYL'] },
   { uuid: 'app-customer-khfw', code: 'APP.CustomerService.KHFW', name: '客户服务', roles: [1, 2, 4], dataType: ['svc-repair'] },
   { uuid: 'app-message-xxzx', code: 'APP.BasicServices.XXZX', name: '消息中心', roles: [1, 2, 4] },
+  { uuid: 'app-meeting-hysh', code: 'APP.Meeting.HYSH', name: '会议室审核', roles: STAFF, dataType: ['mrt-office'] },
+  // the demo user's to-do entries of borrowing approval
+  { uuid: 'app-cs-jysh', code: 'APP.CustomerService.JYSH', name: '借用审核', roles: STAFF },
 ]
 
 function detail(row: Row, index: number): ApplicationDetail {

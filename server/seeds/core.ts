@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 import type { Seed } from '../db'
 
 export const DEFAULT_DEMO_PASSWORD = 'Quvo@2026'
@@ -84,7 +84,7 @@ function hashOnce(password: string): string {
   const key = createHash('sha256').update(password).digest('base64url')
   let hash = hashes.get(key)
   if (!hash) {
-    hash = hashPassword(password)
+    hash = hashPasswordSync(password)
     hashes.set(key, hash)
   }
   return hash

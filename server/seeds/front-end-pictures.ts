@@ -14,6 +14,7 @@ const PNG_PICTURES = [
   'src/views/admin/news/oss/no_news.png',
   'src/views/admin/notice/oss/no_notices.png',
   'src/views/admin/notice/oss/notice_default.png',
+  'src/views/admin/companyAuthentication/oss/company_icon.png',
 ]
 
 const SVG_PICTURES = ['src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-default.svg', 'src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-play.svg']

@@ -1,6 +1,7 @@
 import type { Seed } from '../db'
 import { DEMO_USER_ID } from './core'
 import type { OssObject } from './oss'
+import { OWN_ORIGIN } from '../own-origin'
 
 // The demo's quick-application widget (its applications by group), the saved quick orders, and the to-do
 // summary's tasks of the demo employee.
@@ -65,6 +66,9 @@ const APPS: readonly [string, string, string, string, string, number][] = [
   ['APP.Life.CTDC', '餐厅点餐', 'dining', 'g-life', '生活服务', 2],
 ]
 
+// applications the app's page table does not know open as the platform's web pages
+const SERVED_PAGES: Record<string, string> = { 'APP.Visitor.FKYY': '/site/visitor', 'APP.Life.TCJF': '/site/parking', 'APP.Life.CTDC': '/site/dining' }
+
 const COLOURS = ['#2F7BF6', '#F5A623', '#13B27A', '#8E5CF7', '#F2545B', '#17A2C7', '#FF7A45', '#5A6BF2', '#E8A33C']
 const iconPath = (name: string) => `business/app-icons/${name}.svg`
 
@@ -116,8 +120,7 @@ export const homeAppsTodoSeed: Seed = {
           uuid: `qa-uuid-${n + 1}`,
           code,
           name,
-          type: 'PLATFORM_APPLICATION',
-          linkContent: code,
+          ...(Object.hasOwn(SERVED_PAGES, code) ? { type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}${SERVED_PAGES[code]}` } : { type: 'PLATFORM_APPLICATION', linkContent: code }),
           icon: iconPath(icon),
           showIcon: true,
           showName: true,

@@ -14,7 +14,7 @@ import { ossUploadSeed } from './oss-upload'
 import { mediaSeed } from './media'
 import { workflowSeed } from './workflow'
 import { formItemSeed } from './form-item'
-import { loginPagesAccountSeed } from './login-pages-account'
+import { loginPagesAccountSeed, loginSwitchesOffForTests } from './login-pages-account'
 import { personalCentreSeed } from './personal-centre'
 import { loginPagesSelectionSeed } from './login-pages-selection'
 import { loginPagesPhoneSeed } from './login-pages-phone'
@@ -34,6 +34,12 @@ import { portalMenuSeed } from './portal-menu'
 import { liftDoorSeed } from './lift-door'
 import { phoneBindingSeed } from './phone-binding'
 import { appWidgetsSeed } from './app-widgets'
+import { meetingSeed } from './meeting'
+import { fmsBulkDownloadsForTests, fmsPlannedTasksSeed } from './fms-planned-tasks'
+import { companyAuthSeed } from './company-auth'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, meetingSeed, companyAuthSeed]
+
+/** The seeds of a server started in test mode. */
+export const testSeeds: readonly Seed[] = [...seeds, loginSwitchesOffForTests, fmsBulkDownloadsForTests]

@@ -53,7 +53,8 @@ export const loginPagesAccountSeed: Seed = {
     built.ossObjects?.set(WARN_ICON.path, WARN_ICON)
     return {
       loginSettings: {
-        captcha: false,
+        // the demo portal asks for the image captcha before every account login
+        captcha: true,
         twoFactorVerification: false,
         passwordPolicy: {
           pwdStrongLimit: true,
@@ -67,4 +68,10 @@ export const loginPagesAccountSeed: Seed = {
       },
     }
   },
+}
+
+/** Test mode starts with the captcha off, so a test turns on what it exercises (`/__test/login-account/settings`). */
+export const loginSwitchesOffForTests: Seed = {
+  name: 'login-switches-off-for-tests',
+  build: (built) => (built.loginSettings ? { loginSettings: { ...built.loginSettings, captcha: false } } : {}),
 }

@@ -1,7 +1,7 @@
 import type { Seed } from '../db'
 import { FRONT_END_ASSET_PREFIX } from './oss'
 import { encodePng, paintRaster, type Raster, type Rgba } from '../services/oss-png'
-import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_TENANT_ID, HK_PROJECT_ID, PUBLIC_PROJECT_ID, type Project } from './core'
+import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_TENANT_ID, DEMO_USER_ID, HK_PROJECT_ID, PUBLIC_PROJECT_ID, type Project } from './core'
 
 // The park and city lists: the pinyin and region of each park, the users' common parks and park statuses,
 // two more parks in other cities (the customer may enter the one in Beijing), and the role page's pictures.
@@ -94,8 +94,10 @@ export const loginPagesSelectionSeed: Seed = {
       users: (built.users ?? []).map((u) => (u.id === DEMO_CUSTOMER_ID ? { ...u, projectIds: [...u.projectIds, BEIJING_PROJECT_ID] } : u)),
       parkDirectory: DIRECTORY.map((d) => ({ ...d })),
       commonParks: [{ userId: DEMO_CUSTOMER_ID, projectIds: [DEMO_PROJECT_ID] }],
+      // certified only where the user's company is an authenticated one: the customer belongs to no company
       parkStatuses: [
-        { userId: DEMO_CUSTOMER_ID, projectId: DEMO_PROJECT_ID, status: 0 },
+        { userId: DEMO_USER_ID, projectId: DEMO_PROJECT_ID, status: 0 },
+        { userId: DEMO_CUSTOMER_ID, projectId: DEMO_PROJECT_ID, status: 2 },
         { userId: DEMO_CUSTOMER_ID, projectId: BEIJING_PROJECT_ID, status: 2 },
       ],
       passwordResetGrants: [],

@@ -79,11 +79,6 @@ export interface VerifiedPhone {
   until: number
 }
 
-export interface LoginFailures {
-  account: string
-  at: number[]
-}
-
 export interface Captcha {
   jobId: string
   code: string
@@ -120,7 +115,6 @@ declare module '../db' {
     loginProfiles: LoginProfile[]
     smsCodes: SmsCode[]
     verifiedPhones: VerifiedPhone[]
-    loginFailures: LoginFailures[]
     captchas: Captcha[]
     pushBindings: PushBinding[]
     dataActions: DataAction[]
@@ -198,7 +192,6 @@ export const loginSeed: Seed = {
     loginProfiles: profiles(),
     smsCodes: [],
     verifiedPhones: [],
-    loginFailures: [],
     captchas: [],
     pushBindings: [],
     dataActions: [],

@@ -21,6 +21,8 @@ export interface OssObject {
   variants?: Map<number, OssVariant>
   /** The user who uploaded it. */
   ownerId?: string
+  /** Published content (activity covers and the like) that visitors see too: read without a login. */
+  public?: boolean
 }
 
 export interface OssVariant {

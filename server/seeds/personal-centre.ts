@@ -2,6 +2,7 @@ import type { Seed } from '../db'
 import { encodePng, paintRaster, type Raster, type Rgba } from '../services/oss-png'
 import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from './core'
 import { FRONT_END_ASSET_PREFIX, type OssObject } from './oss'
+import { OWN_ORIGIN } from '../own-origin'
 
 // The personal centre's data of the demo users: nickname, avatar, gender, contact number, face photo and
 // the official-account binding; the platform's sensitive words, customer-service phones, pass-code
@@ -47,7 +48,10 @@ export interface BatchApplication {
   code: string
   name: string
   icon: string
-  type: number
+  /** How the item opens ("PLATFORM_APPLICATION"...); absent where the configured item's own type decides. */
+  type?: string
+  /** The web address of an "HTML_PAGE". */
+  linkContent?: string
 }
 
 /** A web client's login waiting for the app: `allowedUserIds` empty lets every user confirm it. */
@@ -77,7 +81,8 @@ declare module '../db' {
   }
 }
 
-export const PERSONAL_MENU_ID = 'menu-personal-centre'
+/** The client portal's "我的" tab: its menu id names the personal centre's configuration. */
+export const PERSONAL_MENU_ID = 'menu-mine'
 export const WEB_LOGIN_UID = 'web-login-demo'
 export const WEB_LOGIN_FORBIDDEN_UID = 'web-login-forbidden'
 const HOUR = 3_600_000
@@ -142,21 +147,32 @@ export const personalCentreSeed: Seed = {
     return {
       personalRecords: [
         { userId: DEMO_USER_ID, nickName: '小演', headPicture: '', gender: 1, contactPhone: '13800000001', isBindWechatMp: true, humanFaceUrl: '', passCodeSerial: 0 },
-        { userId: DEMO_CUSTOMER_ID, nickName: '', headPicture: '', gender: 0, contactPhone: '', isBindWechatMp: false, humanFaceUrl: '', passCodeSerial: 0 },
+        { userId: DEMO_CUSTOMER_ID, nickName: '小客', headPicture: '', gender: 0, contactPhone: '', isBindWechatMp: false, humanFaceUrl: '', passCodeSerial: 0 },
       ],
       personalMenus: [
         {
           menuId: PERSONAL_MENU_ID,
           components: [
             { direction: 'horizontal', props: { data: [menuApp('app-fms-sbws', '设备维修'), menuApp('app-visitor-reservation', '访客预约', { rename: '我的访客' })] } },
-            { direction: 'vertical', props: { data: [menuApp('app-my-orders', '我的工单', { customRemark: '查看进度' }), menuApp('app-gone', '已下架应用')] } },
+            {
+              direction: 'vertical',
+              props: {
+                data: [
+                  menuApp('app-pass-code', '通行码', { customRemark: '出示通行' }),
+                  menuApp('app-my-orders', '我的工单', { customRemark: '查看进度' }),
+                  menuApp('app-gone', '已下架应用'),
+                ],
+              },
+            },
           ],
         },
       ],
       batchApplications: [
-        { id: 'app-fms-sbws', code: 'APP.FMS.SBWS', name: '设备维修', icon: '', type: 1 },
-        { id: 'app-visitor-reservation', code: 'APP.Visitor.FKYY', name: '访客预约', icon: '', type: 3 },
-        { id: 'app-my-orders', code: 'APP.FMS.WDGD', name: '我的工单', icon: '', type: 1 },
+        { id: 'app-fms-sbws', code: 'APP.FMS.SBWS', name: '设备维修', icon: '', type: 'PLATFORM_APPLICATION' },
+        // applications the page table does not know open as the platform's web pages
+        { id: 'app-visitor-reservation', code: 'APP.Visitor.FKYY', name: '访客预约', icon: '', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/visitor` },
+        { id: 'app-pass-code', code: 'APP.IPP.TXM', name: '通行码', icon: '', type: 'PLATFORM_APPLICATION' },
+        { id: 'app-my-orders', code: 'APP.FMS.WDGD', name: '我的工单', icon: '', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/my-orders` },
       ],
       webLogins: [
         { uid: WEB_LOGIN_UID, state: 'waiting', allowedUserIds: [], expiresAt: Date.now() + 24 * HOUR, confirmedBy: '' },

@@ -1,9 +1,13 @@
 import type { Seed } from '../db'
 import { paintRaster } from '../services/oss-png'
 import type { AdvertRecord } from './adverts'
+import { DEMO_PROJECT_ID, HK_PROJECT_ID, PUBLIC_PROJECT_ID } from './core'
 import { DEMO_WIDGET_ID } from './home-apps-todo'
+import { BEIJING_PROJECT_ID, SHENZHEN_PROJECT_ID } from './login-pages-selection'
 import { CLIENT_PORTAL_ID, MANAGE_PORTAL_ID } from './login'
 import { png, type OssObject } from './oss'
+import { OWN_ORIGIN } from '../own-origin'
+import { PARK_FILM_PATH } from '../services/stand-in-site'
 
 // The portal menus of the seeded portals, the page configurations of their widget tabs ("/portal/menu-data")
 // and the free page configurations ("/visitor/page"), in the platform's wire format. The widgets' own data
@@ -26,6 +30,7 @@ export interface WidgetRecord {
   key: string
   uuid: string
   props: Record<string, unknown>
+  [key: string]: unknown
 }
 
 export interface PageConfig {
@@ -66,6 +71,8 @@ export const PORTAL_MENU_IDS = {
 } as const
 
 export const PORTAL_PAGE_IDS = {
+  /** The services tab: a widget page. */
+  services: 'page-services',
   /** A nested tab bar: the services tab. */
   serviceHub: 'page-service-hub',
   /** A page of web-page tabs (top of type 4). */
@@ -92,6 +99,18 @@ export const HOME_WIDGET_UUIDS = {
   news: 'w-home-news',
   activity: 'w-home-activity',
 } as const
+
+/**
+ * The introduction the home's text widget shows, per park: the page configuration belongs to the portal, the
+ * text to the park the reader is in.
+ */
+export const PARK_INTRODUCTIONS: Record<string, string> = {
+  [DEMO_PROJECT_ID]: '<p>Quvo智慧园区位于上海浦东，园区内设有办公楼、会议中心、员工餐厅与停车场。</p>',
+  [HK_PROJECT_ID]: '<p>Quvo香港园区位于香港九龙，园区内设有写字楼、共享会议室与咖啡厅。</p>',
+  [PUBLIC_PROJECT_ID]: '<p>Quvo公区是各园区共用的公共区域，提供访客接待、共享停车与便民服务。</p>',
+  [BEIJING_PROJECT_ID]: '<p>Quvo北京园区位于北京朝阳，园区内设有研发楼、展厅与员工食堂。</p>',
+  [SHENZHEN_PROJECT_ID]: '<p>星河深圳园区位于深圳福田，园区内设有商务楼、会议中心与健身房。</p>',
+}
 
 /** The home carousel's advert space. */
 export const HOME_CAROUSEL_AD_CODE = 'SYLB'
@@ -199,9 +218,9 @@ const APP_ROWS: Record<string, AppRow> = {
   meeting: { id: '1102', code: 'APP.Meeting.HYSYD', name: '会议室预订', icon: 'meeting', label: '会', group: OFFICE },
   todo: { id: '1103', code: 'APP.BasicServices.ZHDB', name: '综合待办', icon: 'todo', label: '办', group: OFFICE },
   activity: { id: '1104', code: 'APP.BasicServices.HDLB', name: '园区活动', icon: 'activity', label: '活', group: LIFE },
-  visitor: { id: '1105', code: 'APP.Visitor.FKYY', name: '访客预约', icon: 'visitor', label: '客', group: SERVICE },
-  parking: { id: '1106', code: 'APP.Life.TCJF', name: '停车缴费', icon: 'parking', label: '停', group: LIFE, remark: '月卡、临停在线缴费' },
-  dining: { id: '1107', code: 'APP.Life.CTDC', name: '餐厅点餐', icon: 'dining', label: '餐', group: LIFE, remark: '今日菜单与预订' },
+  visitor: { id: '1105', code: 'APP.Visitor.FKYY', name: '访客预约', icon: 'visitor', label: '客', group: SERVICE, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/visitor` },
+  parking: { id: '1106', code: 'APP.Life.TCJF', name: '停车缴费', icon: 'parking', label: '停', group: LIFE, remark: '月卡、临停在线缴费', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/parking` },
+  dining: { id: '1107', code: 'APP.Life.CTDC', name: '餐厅点餐', icon: 'dining', label: '餐', group: LIFE, remark: '今日菜单与预订', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/dining` },
   energy: {
     id: '1201',
     code: '',
@@ -213,8 +232,9 @@ const APP_ROWS: Record<string, AppRow> = {
     linkContent: PORTAL_PAGE_IDS.energyTabs,
     remark: '用能诊断与巡检',
   },
+  hub: { id: '1204', code: '', name: '服务大厅', icon: 'services', label: '服', group: SERVICE, type: 'NATIVE_PAGE', linkContent: PORTAL_PAGE_IDS.serviceHub, remark: '物业服务与园区官网' },
   guide: { id: '1202', code: '', name: '园区指南', icon: 'guide', label: '南', group: LIFE, type: 'NATIVE_PAGE', linkContent: PORTAL_PAGE_IDS.parkGuide, remark: '交通、楼栋与服务' },
-  website: { id: '1203', code: '', name: '园区官网', icon: 'website', label: '网', group: LIFE, type: 'HTML_PAGE', linkContent: 'https://park.quvo.example/', remark: '园区介绍' },
+  website: { id: '1203', code: '', name: '园区官网', icon: 'website', label: '网', group: LIFE, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/park/`, remark: '园区介绍' },
 }
 
 function appItem(key: keyof typeof APP_ROWS, n: number): Record<string, unknown> {
@@ -222,6 +242,8 @@ function appItem(key: keyof typeof APP_ROWS, n: number): Record<string, unknown>
   const [appGroupId, appGroupName, appGroupSort] = row.group
   return {
     id: row.id,
+    // the app centre tells a chosen application by it
+    oId: row.id,
     code: row.code,
     uuid: `wa-${key}-${n}`,
     name: row.name,
@@ -251,7 +273,8 @@ function homePage(): PageConfig {
   return {
     pageTopInfo: { key: 'app-page-top', props: { type: 1, title: 'Quvo智慧园区', titlePlace: 'left', showScan: 1, showBackIcon: false, bgImg: HOME_BACKGROUND } },
     components: [
-      { key: 'app-scan', uuid: w.scan, props: { title: '扫一扫', icon: '' } },
+      // the top bar shows its scan button only for a record with an id
+      { key: 'app-scan', uuid: w.scan, id: 'pa-scan', authData: { grantAuthorization: 1 }, props: { title: '扫一扫', icon: '' } },
       { key: 'app-carousel-advert', uuid: w.carousel, props: { title: '首页轮播', adCode: HOME_CAROUSEL_AD_CODE } },
       {
         key: 'app-grid',
@@ -279,7 +302,7 @@ function homePage(): PageConfig {
           bgColor2: '#FFFFFF',
           animation: false,
           showDesc: true,
-          data: items(['energy', 'guide', 'customer', 'meeting']),
+          data: items(['energy', 'guide', 'hub', 'customer']),
         },
       },
       { key: 'app-customized2', uuid: w.customized2, props: { title: '生活服务', showTitle: true, img: '', showImg: false, showDesc: true, data: items(['parking', 'dining', 'website']) } },
@@ -289,18 +312,18 @@ function homePage(): PageConfig {
         props: { height: 10, segmentationType: 1, segmentationLineType: 'solid', marginType: 1, margin: 10, lineColor: 'rgba(0,0,0,0.08)' },
       },
       { key: 'app-notice', uuid: w.notice, props: { title: '园区公告', typeList: ['nn-park', 'nn-safety'], errors: '' } },
-      { key: 'app-open-door', uuid: w.openDoor, props: { title: '一键开门', showTitle: true, img: '', showImg: true, htmlUrl: '' } },
-      { key: 'app-call-elevator', uuid: w.callElevator, props: { title: '智能梯控', showTitle: true, img: '', showImg: true, htmlUrl: '' } },
+      { key: 'app-open-door', uuid: w.openDoor, props: { title: '一键开门', showTitle: true, img: '', showImg: true, htmlUrl: `${OWN_ORIGIN}/site/door-setup` } },
+      { key: 'app-call-elevator', uuid: w.callElevator, props: { title: '智能梯控', showTitle: true, img: '', showImg: true, htmlUrl: `${OWN_ORIGIN}/site/elevator-setup` } },
       { key: 'app-weather', uuid: w.weather, props: {} },
       {
         key: 'app-video',
         uuid: w.video,
-        props: { title: '园区宣传片', showTitle: true, img: '', showImg: false, videoType: 2, uploadVideoSrc: '', videoSrc: 'https://media.quvo.example/park-intro.mp4', imgType: 2, videoImg: CAROUSEL_PICTURES[0], autoplay: 0 },
+        props: { title: '园区宣传片', showTitle: true, img: '', showImg: false, videoType: 2, uploadVideoSrc: '', videoSrc: `${OWN_ORIGIN}${PARK_FILM_PATH}`, imgType: 2, videoImg: CAROUSEL_PICTURES[0], autoplay: 0 },
       },
       {
         key: 'app-text',
         uuid: w.text,
-        props: { title: '园区简介', showTitle: true, img: '', showImg: false, height: 119, content: '<p>Quvo智慧园区位于上海浦东，园区内设有办公楼、会议中心、员工餐厅与停车场。</p>' },
+        props: { title: '园区简介', showTitle: true, img: '', showImg: false, height: 119, content: PARK_INTRODUCTIONS[DEMO_PROJECT_ID] },
       },
       { key: 'app-news-information', uuid: w.news, props: { title: '园区资讯', showTitle: true, description: '园区新鲜事', img: '', showImg: false, row: 3, informationStream: 0, typeList: ['nt-park', 'nt-policy'] } },
       {
@@ -322,12 +345,12 @@ function discoverPage(): PageConfig {
   }
 }
 
-function workbenchPage(): PageConfig {
+function workbenchPage(title = '服务大厅', prefix = 'w-hub'): PageConfig {
   return {
-    pageTopInfo: { key: 'app-page-top', props: { type: 2, title: '服务大厅', titlePlace: 'center', showScan: 0 } },
+    pageTopInfo: { key: 'app-page-top', props: { type: 2, title, titlePlace: 'center', showScan: 0 } },
     components: [
-      { key: 'app-grid', uuid: 'w-hub-grid', props: { title: '物业服务', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(['repair', 'inspection', 'patrol', 'cleaning', 'customer']) } },
-      { key: 'app-customized2', uuid: 'w-hub-customized2', props: { title: '园区生活', showTitle: true, img: '', showImg: false, showDesc: true, data: items(['parking', 'dining']) } },
+      { key: 'app-grid', uuid: `${prefix}-grid`, props: { title: '物业服务', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(['repair', 'inspection', 'patrol', 'cleaning', 'customer']) } },
+      { key: 'app-customized2', uuid: `${prefix}-customized2`, props: { title: '园区生活', showTitle: true, img: '', showImg: false, showDesc: true, data: items(['parking', 'dining']) } },
     ],
   }
 }
@@ -351,8 +374,9 @@ const ids = PORTAL_MENU_IDS
 function clientMenu(): PortalMenuEntry[] {
   return [
     entry(ids.home, '首页', 'CUSTOM', '', 'home'),
-    // restricted for customers: a customer without a company (a visitor) gets no service hub
-    entry(ids.services, '服务', 'NATIVE_PAGE', PORTAL_PAGE_IDS.serviceHub, 'services', { '4': 0, '': 0 }),
+    // restricted for customers: a customer without a company (a visitor) gets no services. A widget page, not the
+    // nested hub: a nested menu in a tab draws its own bar over the main one, so the hub opens as a page of its own.
+    entry(ids.services, '服务', 'NATIVE_PAGE', PORTAL_PAGE_IDS.services, 'services', { '4': 0, '': 0 }),
     entry(ids.messages, '消息', 'PLATFORM_APPLICATION', MESSAGE_CENTRE_CODE, 'messages'),
     entry(ids.discover, '发现', 'CUSTOM', '', 'discover'),
     entry(ids.mine, '我的', 'PERSONAL_CENTER', '', 'mine'),
@@ -369,11 +393,12 @@ function manageMenu(): PortalMenuEntry[] {
 
 function visitorPages(): Record<string, VisitorPage> {
   return {
+    [PORTAL_PAGE_IDS.services]: { pageConfig: { pageConfigJson: workbenchPage('服务', 'w-services') } },
     [PORTAL_PAGE_IDS.serviceHub]: {
       mobileMenu: {
         mobileMenuList: [
           entry(ids.hubWorkbench, '服务大厅', 'CUSTOM', '', 'services'),
-          { ...entry(ids.hubGuide, '园区官网', 'HTML_PAGE', 'https://park.quvo.example/guide', 'discover'), uuid: 'hub-guide', paramList: [] },
+          { ...entry(ids.hubGuide, '园区官网', 'HTML_PAGE', `${OWN_ORIGIN}/site/park/guide`, 'discover'), uuid: 'hub-guide', paramList: [] },
           entry(ids.hubMessages, '消息', 'PLATFORM_APPLICATION', MESSAGE_CENTRE_CODE, 'messages'),
         ],
       },
@@ -415,7 +440,7 @@ function visitorPages(): Record<string, VisitorPage> {
 function carouselAdverts(): AdvertRecord[] {
   return [
     { id: 'ad-banner-1', icon: CAROUSEL_PICTURES[0], width: 343, height: 120, displayDuring: null, adMark: false, jumpMethod: 'NO_JUMP', jumpLink: '' },
-    { id: 'ad-banner-2', icon: CAROUSEL_PICTURES[1], width: 343, height: 120, displayDuring: null, adMark: true, jumpMethod: 'HTML', jumpLink: 'https://park.quvo.example/services' },
+    { id: 'ad-banner-2', icon: CAROUSEL_PICTURES[1], width: 343, height: 120, displayDuring: null, adMark: true, jumpMethod: 'HTML', jumpLink: `${OWN_ORIGIN}/site/park/services` },
   ]
 }
 

@@ -43,9 +43,13 @@ import { liftDoorFamilies } from './lift-door'
 import { phoneBinding } from './phone-binding'
 import { weather } from './weather'
 import { appBadgeFamilies } from './app-badges'
+import { meetingFamilies } from './meeting'
+import { fmsPlannedTaskFamilies } from './fms-planned-tasks'
+import { standInSite } from './stand-in-site'
+import { companyAuthFamilies } from './company-auth'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...meetingFamilies, ...companyAuthFamilies]

@@ -15,6 +15,7 @@ import {
   sessionUser,
   text,
 } from './login-shared'
+import { selectCompany } from './company-auth'
 
 // The login side of the app engine: portal detail, the user's role, park and company (the park and city
 // lists are in login-pages-selection.ts), the public-area park, the application checks and the service agreements.
@@ -110,6 +111,13 @@ export const loginAppEngineFamily: ServiceFamily = {
       return companyAnswer(ctx, user)
     })
 
+    app.post('/users/selected-company', async (request, reply) => {
+      const user = sessionUser(ctx, request)
+      if (!user) return refuse(reply, 401, 'Unauthorized', 401)
+      if (!selectCompany(ctx, user, text(fieldsOf(request.body).companyId))) return refuse(reply, 400, '未加入该企业')
+      return true
+    })
+
     app.get('/users/me', async (request, reply) => {
       const user = sessionUser(ctx, request)
       if (!user) return refuse(reply, 401, 'Unauthorized', 401)
@@ -139,9 +147,11 @@ export const loginAppEngineFamily: ServiceFamily = {
       const user = sessionUser(ctx, request)
       if (!user) return refuse(reply, 401, 'Unauthorized', 401)
       const query = fieldsOf(request.query)
-      const code = text(query.applicationCodeAndDataType)
+      // "code&dataType"; the role from the query, else from the header every call carries
+      const code = text(query.applicationCodeAndDataType).split('&')[0]
+      const roleType = text(query.roleType) || text(request.headers.roletype)
       const application = ctx.db.data.applications.find((a) => a.code === code)
-      return application !== undefined && grants(user, application.grantRoleTypes, Number(text(query.roleType)))
+      return application !== undefined && grants(user, application.grantRoleTypes, Number(roleType))
     })
 
     app.post('/visitor/term/list', { config: { public: true } }, async (request) => {

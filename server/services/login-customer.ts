@@ -18,26 +18,11 @@ import { areaCodeOf, passSmsCaptcha, secondFactorFault, sendSmsCode, takeSmsCode
 // Login by account and by SMS code, the first account of a new phone number, tenant conversion and the
 // customer record: the customer service of the platform.
 
-const FAILURES_BEFORE_CAPTCHA = 3
-const FAILURE_WINDOW_MS = 10 * 60 * 1000
 const CAPTCHA_TTL_MS = 5 * 60 * 1000
 const VERIFIED_PHONE_TTL_MS = 10 * 60 * 1000
 
 function digits(length: number): string {
   return Array.from({ length }, () => randomInt(10)).join('')
-}
-
-function recentFailures(ctx: ServerContext, account: string, now: number): number {
-  const entry = ctx.db.data.loginFailures.find((f) => f.account === account)
-  if (!entry) return 0
-  entry.at = entry.at.filter((t) => now - t < FAILURE_WINDOW_MS)
-  return entry.at.length
-}
-
-function noteFailure(ctx: ServerContext, account: string, now: number): void {
-  const entry = ctx.db.data.loginFailures.find((f) => f.account === account)
-  if (entry) entry.at.push(now)
-  else ctx.db.data.loginFailures.push({ account, at: [now] })
 }
 
 /** Spends the job's captcha when the code matches; a wrong code spends it too. */
@@ -63,20 +48,16 @@ export const loginCustomerFamily: ServiceFamily = {
       const account = text(body.userName)
       if (!account) return refuse(reply, 400, '请输入账号')
       const now = Date.now()
-      const captchaDemanded = ctx.db.data.loginSettings.captcha || recentFailures(ctx, account, now) >= FAILURES_BEFORE_CAPTCHA
-      if (captchaDemanded && !takeCaptcha(ctx, account, text(body.captchaCode), now)) {
+      // the page asks for the picture only while the platform's switch is on, so only then may the login need it
+      if (ctx.db.data.loginSettings.captcha && !takeCaptcha(ctx, account, text(body.captchaCode), now)) {
         issueCaptcha(ctx, account, now)
         return refuse(reply, 504, '请输入图形验证码')
       }
       const password = decryptPassword(text(body.password))
       const user = ctx.db.data.users.find((u) => u.account === account)
-      if (!user || password === null || !verifyPassword(password, user.passwordHash)) {
-        noteFailure(ctx, account, now)
-        return refuse(reply, 401, '账号或密码错误')
-      }
+      if (!(await verifyPassword(password, user?.passwordHash)) || !user) return refuse(reply, 401, '账号或密码错误')
       const secondFactor = secondFactorFault(ctx, user, body, now)
       if (secondFactor) return refuse(reply, 400, secondFactor)
-      ctx.db.data.loginFailures = ctx.db.data.loginFailures.filter((f) => f.account !== account)
       const profile = profileOf(ctx, user)
       profile.currentTenant = user.tenantId
       return tokenAnswer(ctx, user, profile.currentTenant)

@@ -64,11 +64,11 @@ const permissionFamily: ServiceFamily = {
       if (!user) return refuse(reply, 401, 'Unauthorized', 401)
       const body = fieldsOf(request.body)
       const old = decryptPassword(text(body.prePwd))
-      if (old === null || !verifyPassword(old, user.passwordHash)) return refuse(reply, 400, '旧密码错误')
+      if (old === null || !(await verifyPassword(old, user.passwordHash))) return refuse(reply, 400, '旧密码错误')
       const next = newPassword(ctx, body.pwd, body.confirmPwd)
       if ('fault' in next) return refuse(reply, 400, next.fault)
       if (next.password === old) return refuse(reply, 400, '新密码不能与旧密码相同')
-      user.passwordHash = hashPassword(next.password)
+      user.passwordHash = await hashPassword(next.password)
       profileOf(ctx, user).forceChangePwd = false
       return true
     })
@@ -83,9 +83,9 @@ const permissionFamily: ServiceFamily = {
       if (!user) return refuse(reply, 400, '账号不存在')
       const next = newPassword(ctx, body.newPassword, body.confirmPassword)
       if ('fault' in next) return refuse(reply, 400, next.fault)
-      user.passwordHash = hashPassword(next.password)
-      profileOf(ctx, user).forceChangePwd = false
       ctx.db.data.passwordResetGrants = grants.filter((g) => g.userId !== user.id)
+      user.passwordHash = await hashPassword(next.password)
+      profileOf(ctx, user).forceChangePwd = false
       return true
     })
   },

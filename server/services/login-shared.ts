@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { DEMO_PASSWORD_CRYPTO } from '../../src/utils/config/crypto-settings'
+import { DEMO_PASSWORD_CRYPTO } from '../password-crypto'
 import type { ServerContext } from '../context'
 import { PUBLIC_PROJECT_ID, type Project, type User } from '../seeds/core'
 import type { LoginProfile, Portal } from '../seeds/login'

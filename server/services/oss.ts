@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { sendUnauthorized } from '../auth'
 import type { ServerContext, ServiceFamily } from '../context'
 import { FRONT_END_ASSET_PREFIX, type OssObject } from '../seeds/oss'
 import { encodePng, scaleToWidth } from './oss-png'
@@ -6,7 +7,8 @@ import { sizedVariant } from './oss-variants'
 
 // Object-store reads: "/oss/<path>" with the access token in the query (or a bearer header), and sized
 // thumbnails "/oss/<path>@100w" (uploaded pictures scaled by sharp, uploaded videos a cover). The app's
-// own front-end pictures are readable without a login: the login pages show them too.
+// own front-end pictures and published content pictures are readable without a login: the login pages and
+// the visitor's home show them too.
 
 const MAX_THUMBNAIL_WIDTH = 4096
 const SIZED = /^(.+)@(\d+)w$/
@@ -84,6 +86,11 @@ export const oss: ServiceFamily = {
       if (!path.startsWith(`${FRONT_END_ASSET_PREFIX}/`)) return notFound(reply, path)
       return read(ctx, path, reply, request.headers.range)
     })
-    app.get('/*', async (request, reply) => read(ctx, wildcard(request), reply, request.headers.range))
+    // the guard lets every read through; only published objects are served without a login
+    app.get('/*', { config: { public: true } }, async (request, reply) => {
+      const path = wildcard(request)
+      if (!request.session && lookup(ctx, path).object?.public !== true) return sendUnauthorized(reply)
+      return read(ctx, path, reply, request.headers.range)
+    })
   },
 }

@@ -1,7 +1,9 @@
 import type { ServiceFamily } from '../context'
-import { PORTAL_PICTURE_ROOT, seededMenuPages, type PageConfig, type PortalMenuEntry, type VisitorPage } from '../seeds/portal-menu'
+import { DEMO_PROJECT_ID } from '../seeds/core'
+import { HOME_WIDGET_UUIDS, PARK_INTRODUCTIONS, PORTAL_PICTURE_ROOT, seededMenuPages, type PageConfig, type PortalMenuEntry, type VisitorPage } from '../seeds/portal-menu'
 import { fieldsOf, refuse, text } from './login-shared'
 import { read } from './oss'
+import { isRecord } from '../values'
 
 // The portal's menu and page configurations for the tab bar: public, so visitors get their menu too
 // (they send empty company and role).
@@ -15,6 +17,16 @@ function menuAnswer(entry: PortalMenuEntry, roleType: string) {
 
 function pageCopy(page: PageConfig): PageConfig {
   return structuredClone(page)
+}
+
+/** The home's introduction is the reader's park's; a park without one shows none. */
+function withParkIntroduction(page: PageConfig, projectId: string): PageConfig {
+  const introduction = PARK_INTRODUCTIONS[projectId || DEMO_PROJECT_ID]
+  page.components = page.components.flatMap((widget) => {
+    if (widget.uuid !== HOME_WIDGET_UUIDS.text) return [widget]
+    return introduction ? [{ ...widget, props: { ...widget.props, content: introduction } }] : []
+  })
+  return page
 }
 
 function visitorPageAnswer(page: VisitorPage, roleType: string) {
@@ -39,11 +51,12 @@ const portalMenuFamily: ServiceFamily = {
     })
 
     app.get('/portal/menu-data', { config: { public: true } }, async (request, reply) => {
-      const menuId = text(fieldsOf(request.query).menuId)
+      const query = fieldsOf(request.query)
+      const menuId = text(query.menuId)
       if (!menuId) return refuse(reply, 400, 'menuId不能为空')
       const page = ctx.db.data.menuPages[menuId]
       if (!page) return refuse(reply, 400, '菜单不存在')
-      return { menuId, customMenuConfig: pageCopy(page) }
+      return { menuId, customMenuConfig: withParkIntroduction(pageCopy(page), text(query.project)) }
     })
 
     app.get('/visitor/page', { config: { public: true } }, async (request, reply) => {
@@ -67,8 +80,6 @@ const portalPictures: ServiceFamily = {
     )
   },
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const portalMenuTestFamily: ServiceFamily = {
   name: 'portal-menu-test',

@@ -3,6 +3,7 @@ import type { ServerContext, ServiceFamily } from '../context'
 import { pathOf } from '../faults'
 import type { AppMessage } from '../seeds/push'
 import { fieldsOf, refuse, text } from './login-shared'
+import { isRecord } from '../values'
 
 // The message centre's read state and unread count, the project records of messages, and the push
 // stand-in's server: installations connect their socket with their client id, and in test mode
@@ -151,7 +152,7 @@ const pushTest: ServiceFamily = {
         if (!binding) return refuse(reply, 409, 'The client id is bound to no user.', 409)
         const open = clients(ctx).get(cid)
         if (!open || open.size === 0) return refuse(reply, 404, 'No push socket of that client id is open.', 404)
-        const record = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? recordMessage(ctx, binding.userId, payload as Record<string, unknown>) : null
+        const record = isRecord(payload) ? recordMessage(ctx, binding.userId, payload) : null
         const sent = record ?? payload
         const message = {
           payload: sent,

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import type { CustomerGroupRecord, OrgGroup } from '../seeds/resource-reservation'
-import { fieldsOf, profileOf, refuse, sessionUser, text } from './login-shared'
+import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { callCompanyId } from './company-auth'
 
 // Reservation rules and periods of park resources, and the people pickers' lists: the park's organisation
 // tree with its staff, and the user groups of the caller's company with their members.
@@ -153,7 +154,7 @@ const permission: ServiceFamily = {
 function companyGroups(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): CustomerGroupRecord[] | undefined {
   const user = loggedIn(ctx, request, reply)
   if (!user) return undefined
-  const companyId = profileOf(ctx, user).companyId
+  const companyId = callCompanyId(ctx, request, user)
   if (!companyId) {
     refuse(reply, 403, '当前用户未加入企业', 403)
     return undefined
@@ -163,7 +164,8 @@ function companyGroups(ctx: ServerContext, request: FastifyRequest, reply: Fasti
 
 function groupAnswer(groups: CustomerGroupRecord[], group: CustomerGroupRecord) {
   const chain = ancestry(groups, group.id)
-  return { id: group.id, name: group.name, parentId: group.parentId, path: chain.map((g) => g.id).join(','), pathName: chain.map((g) => g.name).join('/') }
+  const leaf = !groups.some((g) => g.parentId === group.id)
+  return { id: group.id, name: group.name, parentId: group.parentId, leaf, path: chain.map((g) => g.id).join(','), pathName: chain.map((g) => g.name).join('/') }
 }
 
 const customerOrganization: ServiceFamily = {
@@ -179,9 +181,13 @@ const customerOrganization: ServiceFamily = {
     })
 
     app.get('/user-group/lazy', async (request, reply) => {
-      const groups = companyGroups(ctx, request, reply)
-      if (!groups) return reply
       const query = fieldsOf(request.query)
+      // a named parent may be of any company: the apply page browses the company applied to
+      const parent = ctx.db.data.customerGroups.find((g) => g.id === text(query.parentId))
+      const groups = parent && sessionUser(ctx, request)
+        ? ctx.db.data.customerGroups.filter((g) => g.companyId === parent.companyId)
+        : companyGroups(ctx, request, reply)
+      if (!groups) return reply
       const parentId = text(query.parentId) || (groups.find((g) => g.parentId === null)?.id ?? '')
       const rows = groups.filter((g) => g.parentId === parentId).map((g) => groupAnswer(groups, g))
       return { data: page(rows, query), total: rows.length }

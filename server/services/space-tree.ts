@@ -7,6 +7,12 @@ import { parkScope, parkSpaces, spacePath } from './workflow-scope'
 
 /** The parent id that asks for the top level. */
 const TOP = '-1'
+
+interface AreaTreeNode {
+  id: string
+  name: string
+  childrenList: AreaTreeNode[]
+}
 const MAX_PAGE_SIZE = 4000
 const MAX_RESULTS = 100
 
@@ -41,6 +47,15 @@ export const spaceTree: ServiceFamily = {
       const children = spaces.filter((s) => s.parentId === parentId)
       const page = children.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
       return { data: page.map((s) => spaceRecord(s, spaces)), total: children.length, pageIndex, pageSize }
+    })
+
+    // the whole tree under one root node, for pickers that work offline
+    app.get('/controller/spaces/all-tree', async (request, reply) => {
+      const scoped = parkScope(ctx, request, reply)
+      if (!scoped) return reply
+      const spaces = parkSpaces(ctx, scoped.project)
+      const node = (space: Space): AreaTreeNode => ({ id: space.id, name: space.name, childrenList: spaces.filter((s) => s.parentId === space.id).map(node) })
+      return { id: TOP, name: scoped.project.name, childrenList: [{ id: scoped.project.id, name: scoped.project.name, childrenList: spaces.filter((s) => s.parentId === null).map(node) }] }
     })
 
     // the answer is the list itself; each result carries its path of ids and of names from the top down

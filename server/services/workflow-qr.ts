@@ -39,6 +39,17 @@ export const deviceArchives: ServiceFamily = {
       if (!device) return refuse(reply, 404, '设备不存在', 404)
       return { ...device }
     })
+
+    // the device card's record, by device code
+    app.get('/account/detail', async (request, reply) => {
+      const scoped = parkScope(ctx, request, reply)
+      if (!scoped) return reply
+      const code = text(fieldsOf(request.query).id)
+      const archive = ctx.db.data.deviceArchives.find((d) => d.deviceId === code && d.projectId === scoped.project.id)
+      if (!archive) return refuse(reply, 404, '设备不存在', 404)
+      const { projectId: _projectId, ...record } = archive
+      return record
+    })
   },
 }
 

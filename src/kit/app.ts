@@ -39,17 +39,21 @@ export function loadRouteTable(shell: AppShellConfig, routes: RouteTableEntry[])
   return table
 }
 
-/** import.meta.glob keys ("/src/views/a/b.vue") -> routes ("views/a/b"); keys outside `root` are dropped. */
+/**
+ * import.meta.glob keys ("/src/views/a/b.vue") -> routes ("views/a/b"); keys outside `root` are dropped.
+ * An eager glob's modules are taken too: such a page (the entry page) comes with the start and draws in the
+ * same frame as the shell, without a request of its own.
+ */
 export function pagesFromGlob(
-  glob: Record<string, () => Promise<unknown>>,
+  glob: Record<string, (() => Promise<unknown>) | object>,
   root: string,
   prefix = '',
 ): Record<string, () => Promise<unknown>> {
   const pages: Record<string, () => Promise<unknown>> = {}
-  for (const [key, loader] of Object.entries(glob)) {
+  for (const [key, value] of Object.entries(glob)) {
     if (!key.startsWith(root)) continue
     const route = key.slice(root.length).replace(/\.[^./]+$/, '')
-    if (route) pages[prefix + route] = loader
+    if (route) pages[prefix + route] = typeof value === 'function' ? (value as () => Promise<unknown>) : () => Promise.resolve(value)
   }
   return pages
 }

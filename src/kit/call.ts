@@ -78,6 +78,8 @@ export interface KitApi<O, R> {
  * Makes a service in the call style from an async implementation: callbacks when the options carry
  * any, otherwise a Promise that rejects with the failure record.
  */
+// a service nobody calls leaves the bundle
+/*#__NO_SIDE_EFFECTS__*/
 export function defineApi<O extends object, R>(api: string, impl: (options: O) => R | Promise<R>): KitApi<O, R> {
   const call = (options?: WithCallbacks<O, R>): Promise<R> | void => {
     const opts = (options ?? {}) as WithCallbacks<O, R>

@@ -29,6 +29,8 @@ export * from './screen'
 export * from './clipboard'
 export * from './share'
 export * from './contacts'
+export * from './keyboard'
+export * from './keyboard/height'
 
 // Views, controls and the media services are imported by their own paths (`@/kit/views/swiper`,
 // `@/kit/controls`, `@/kit/media-choose`...): their styles and set-up would otherwise ride on the start path.

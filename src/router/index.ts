@@ -10,12 +10,14 @@ export {
   routeChangeListener,
   routerToUrl,
   useRouter,
+  type CheckedTarget,
   type NavigateOptions,
   type RouteChangeListener,
   type RouteMethod,
   type RouteOutcome,
   type Router,
   type RouterToUrlMethod,
+  type RouteTarget,
 } from './router'
 export { getOpenerChannel, onceOpenerEvent, type ComponentRef, type OpenerEventListener } from './opener-channel'
 export {

@@ -1,6 +1,8 @@
 import { shallowRef, toRaw } from 'vue'
 import {
   getCurrentPages,
+  isPageLoadFailure,
+  isPageNotFound,
   kitError,
   navigateBack as kitNavigateBack,
   navigateTo as kitNavigateTo,
@@ -12,8 +14,11 @@ import {
   type NavigateToResult,
 } from '@/kit'
 import { getRouterData } from '@/utils/handle-page-data'
+import type { PageName, PagePath } from '@/utils/page-config/page-paths'
 import { purgeOssImageUrlCache } from '@/utils/oss-image-cache'
-import { getPageKey } from '@/utils/toast'
+import { getPageKey, showToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
+import { isPlainRecord } from '@/utils/values'
 import { loggableRouteData, routeDataMap, type RouteQuery } from './route-data'
 
 // The router: the page framework's five navigations, with page names, route data for the page reached,
@@ -38,15 +43,24 @@ export interface NavigateOptions<R = NavigateResult> {
   [option: string]: unknown
 }
 
+/** A page of the page table: its path (with or without "/", with or without a query) or a name a row gives. */
+export type RouteTarget = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}` | PageName | `/${PageName}`
+
+/**
+ * A target written in the code (a literal or a constant) must be a `RouteTarget`, so a mistyped page fails the
+ * type-check; a computed string (an address from the server, a stored route) is checked when it runs.
+ */
+export type CheckedTarget<T extends string> = Record<never, never> extends Record<T, 1> ? T : T extends RouteTarget ? T : RouteTarget
+
 export interface Router {
   /** "/", the top page's route, "-" and the stack depth when the router was made. */
   readonly routerKey: string
-  navigateTo(target: string, options?: NavigateOptions<NavigateToResult>): Promise<RouteOutcome<NavigateToResult>>
+  navigateTo<T extends string>(target: CheckedTarget<T>, options?: NavigateOptions<NavigateToResult>): Promise<RouteOutcome<NavigateToResult>>
   /** A number of pages (default 1), or a page name or path on the stack. */
   navigateBack(target?: string | number, options?: NavigateOptions): Promise<RouteOutcome>
-  redirectTo(target: string, options?: NavigateOptions): Promise<RouteOutcome>
-  reLaunch(target: string, options?: NavigateOptions): Promise<RouteOutcome>
-  switchTab(target: string, options?: NavigateOptions): Promise<RouteOutcome>
+  redirectTo<T extends string>(target: CheckedTarget<T>, options?: NavigateOptions): Promise<RouteOutcome>
+  reLaunch<T extends string>(target: CheckedTarget<T>, options?: NavigateOptions): Promise<RouteOutcome>
+  switchTab<T extends string>(target: CheckedTarget<T>, options?: NavigateOptions): Promise<RouteOutcome>
 }
 
 export type RouteChangeListener = (path: string, rename?: unknown) => void
@@ -58,12 +72,7 @@ export const LOGIN_PAGE_ROUTE = 'common/views/oauth/login/index'
 
 const METHODS = new Set<string>(['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch', 'switchTab'])
 const SHOWN_TARGET_LENGTH = 120
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value) as unknown
-  return proto === Object.prototype || proto === null
-}
+const PAGE_LOAD_TOAST_MS = 1600
 
 /** A deep copy of plain records and lists; anything else is kept as it is. */
 export function deepClone<T>(value: T, seen = new WeakMap<object, unknown>()): T {
@@ -76,7 +85,7 @@ export function deepClone<T>(value: T, seen = new WeakMap<object, unknown>()): T
     for (const item of raw) out.push(deepClone(item, seen))
     return out as T
   }
-  if (!isRecord(raw)) return value
+  if (!isPlainRecord(raw)) return value
   const out: Record<string, unknown> = {}
   seen.set(raw, out)
   for (const key of Object.keys(raw)) {
@@ -153,7 +162,7 @@ export function changeRoute<R = NavigateResult>(
 ): Promise<RouteOutcome<R>> | undefined {
   if (!METHODS.has(method)) return undefined
   const { success, fail, complete, query: givenQuery, data: givenData, ...passOn } = options
-  let query: RouteQuery = isRecord(toRaw(givenQuery)) ? deepClone(givenQuery as RouteQuery) : {}
+  let query: RouteQuery = isPlainRecord(toRaw(givenQuery)) ? deepClone(givenQuery as RouteQuery) : {}
   const data = givenData === undefined ? {} : givenData
   const pages = getCurrentPages()
   const fromRoute = pages.at(-1)?.route ?? ''
@@ -212,6 +221,10 @@ export function changeRoute<R = NavigateResult>(
     }
     const wrappedFail = (err: KitError) => {
       resolve([err, null])
+      // the page's code could not be fetched: the tap must not pass in silence
+      if (isPageLoadFailure(err)) safely('no-network toast', () => showToast({ title: translateText('not-network'), icon: 'none', duration: PAGE_LOAD_TOAST_MS }))
+      // a page this version does not carry yet: every opening says so in the same words
+      else if (isPageNotFound(err)) safely('not-available toast', () => showToast({ title: translateText('app-page-not-available'), icon: 'none', duration: PAGE_LOAD_TOAST_MS }))
       fail?.(err)
     }
     const callbacks = { success: wrappedSuccess, fail: wrappedFail, complete }
@@ -242,7 +255,7 @@ export function useRouter(): Router {
 export type RouterToUrlMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 /** Opens `route`; "navigateTo" tells the page where it came from (`fromPage`). Nothing for another method. */
-export function routerToUrl(route: string, method: string): Promise<RouteOutcome<NavigateResult>> | undefined {
+export function routerToUrl<T extends string>(route: CheckedTarget<T>, method: string): Promise<RouteOutcome<NavigateResult>> | undefined {
   const router = useRouter()
   switch (method) {
     case 'navigateTo':

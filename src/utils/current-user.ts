@@ -1,5 +1,6 @@
 import { permissionApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
+import { isRecord } from '@/utils/values'
 
 // The logged-in user as the permission service describes it, with its codes turned into flags.
 
@@ -46,8 +47,6 @@ export interface CurrentUserInfo {
 
 /** GET "/visitor/user" with `userId`: needs a login. */
 export const currentUserApi = permissionApi.get<CurrentUserAnswer, { userId: string }>('/visitor/user')
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const is = (value: unknown, code: number) => value === code
 

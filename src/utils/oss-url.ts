@@ -53,6 +53,14 @@ export function getOssUrl(path: string | null = ''): string {
   return withAccessToken(`${base}/oss/${objectPath(text)}`)
 }
 
+/** The object-store address of a stored path without the token: for addresses opened outside the app. */
+export function getOssUrlWithoutToken(path: string | null = ''): string {
+  const text = typeof path === 'string' ? path : ''
+  if (text.includes('http')) return text
+  const base = (getAppConfig().baseURL ?? '').replace(/\/$/, '')
+  return `${base}/oss/${objectPath(text)}`
+}
+
 /**
  * The address of one of the app's own pictures, written from "src" on ("src/oss/logo.png") or with "@"
  * for "/src"; the configured `autoOssBucket` folder comes before it. A missing path is given back.

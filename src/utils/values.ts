@@ -1,5 +1,37 @@
 // Small functions on values that pages and modules share.
 
+/** An object that is not an array: a JSON record, a class instance, a Map... */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Any object, arrays included (a field read from it is simply undefined when absent). */
+export function isObjectLike(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+/** A record made by a literal, JSON or `Object.create(null)`; class instances, arrays and dates are not. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false
+  const proto = Object.getPrototypeOf(value) as unknown
+  return proto === Object.prototype || proto === null
+}
+
+/** A value as text: a string as it is, null and undefined as '', anything else through `String`. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+/** A string or a number as text; anything else (a flag, an object, nothing) as ''. */
+export function scalarTextOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** A string as it is; anything else as ''. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 /** True for null and undefined. */
 export function isNil(value: unknown): value is null | undefined {
   return value === null || value === undefined
@@ -17,8 +49,7 @@ const MESSAGE_FIELDS = ['message', 'msg', 'errMsg', 'errmsg', 'errorMsg', 'error
 
 /** The first message field an error record has, whatever its type (an empty text counts); else null. */
 export function getErrorMessage(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null || Array.isArray(error)) return null
-  const record = error as Record<string, unknown>
-  for (const field of MESSAGE_FIELDS) if (record[field] !== undefined) return record[field]
+  if (!isRecord(error)) return null
+  for (const field of MESSAGE_FIELDS) if (error[field] !== undefined) return error[field]
   return null
 }

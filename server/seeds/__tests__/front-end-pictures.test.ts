@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer, REPO_ROOT } from '../../app'
-import { DEMO_USER_ID } from '../core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { REPO_ROOT } from '../../app'
 import { FRONT_END_ASSET_PREFIX } from '../oss'
+import { withServer } from '../../__tests__/fixtures'
 
 const PICTURE = String.raw`[\w./-]+\.(?:png|svg|jpe?g|gif|webp)`
 // 'src/a/b.png' or '@/a/b.png' as the app hands them to getAssetUrl; an import of a bundled file is not one
@@ -43,13 +42,11 @@ function namedPictures(): Map<string, string> {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
-let app: FastifyInstance
+const server = withServer({}, { perFile: true })
 let token: string
-beforeAll(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+beforeAll(() => {
+  token = server.token()
 })
-afterAll(() => app.close())
 
 describe('the app\'s front-end pictures', () => {
   const pictures = namedPictures()
@@ -66,7 +63,7 @@ describe('the app\'s front-end pictures', () => {
   })
 
   it.each([...pictures].sort(([a], [b]) => a.localeCompare(b)))('serves %s (named in %s) as a picture of its kind', async (path) => {
-    const res = await app.inject({ url: `/oss/${FRONT_END_ASSET_PREFIX}/${path}?access_token=${token}` })
+    const res = await server.request({ url: `/oss/${FRONT_END_ASSET_PREFIX}/${path}?access_token=${token}` })
     expect(res.statusCode).toBe(200)
     if (path.endsWith('.svg')) {
       expect(res.headers['content-type']).toBe('image/svg+xml')

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { buildServer } from '../../app'
+import { withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
+const server = withServer()
 
 const ROOT = '/oss/resource/front-end/auto-upload/mobile/src/vek-fe/mobile-ui/packages'
 
@@ -18,7 +13,7 @@ describe('media grid and attachment pictures', () => {
     'vek-media/oss/audio-play.png',
     ...['pdf', 'excel', 'png', 'word', 'mp4', 'other'].map((kind) => `vek-attachment/oss/${kind}.png`),
   ])('serves %s as a picture without a login', async (path) => {
-    const res = await app.inject({ url: `${ROOT}/${path}` })
+    const res = await server.request({ url: `${ROOT}/${path}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/png')
     const meta = await sharp(res.rawPayload).metadata()

@@ -1,37 +1,32 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { DEMO_PASSWORD_CRYPTO } from '../../../src/utils/config/crypto-settings'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD_CRYPTO } from '../../password-crypto'
 import { demoPassword } from '../../seeds/core'
 import { CLIENT_PORTAL_ID, DEMO_COMPANY_ID } from '../../seeds/login'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
 const ENGINE = '/api/client/app-engine/app-engine-business/v1'
 const APPLICATION = '/api/admin/app-engine/application/v1'
 const CUSTOMER = '/api/customer/customer/v1'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
+const server = withServer()
 
 async function tokenOf(userName: string): Promise<string> {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(DEMO_PASSWORD_CRYPTO.key, 'latin1'), Buffer.from(DEMO_PASSWORD_CRYPTO.iv, 'latin1'))
   const password = Buffer.concat([cipher.update(demoPassword(), 'utf8'), cipher.final()]).toString('base64')
-  const res = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName, password, type: 'CLIENT_APP' } })
+  const res = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName, password, type: 'CLIENT_APP' } })
   return res.json().access_token
 }
-const headers = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {})
+const headers = (token?: string) => (token ? authorization(token) : {})
 
 function check(applicationCode: string, roleType: number, token?: string) {
   const query = new URLSearchParams({ portalId: CLIENT_PORTAL_ID, companyId: DEMO_COMPANY_ID, roleType: String(roleType), applicationCode })
-  return app.inject({ url: `${ENGINE}/application-button/check-application?${query}`, headers: headers(token) })
+  return server.request({ url: `${ENGINE}/application-button/check-application?${query}`, headers: headers(token) })
 }
 
 function buttons(body: Record<string, unknown>, token?: string) {
-  return app.inject({ method: 'POST', url: `${ENGINE}/application-button/auth-buttons`, payload: { portalId: CLIENT_PORTAL_ID, companyId: DEMO_COMPANY_ID, ...body }, headers: headers(token) })
+  return server.request({ method: 'POST', url: `${ENGINE}/application-button/auth-buttons`, payload: { portalId: CLIENT_PORTAL_ID, companyId: DEMO_COMPANY_ID, ...body }, headers: headers(token) })
 }
 
 describe('the application check', () => {
@@ -69,15 +64,15 @@ describe('button rights', () => {
 
 describe('the application detail', () => {
   it('answers the application record by id without its button table, and refuses an unknown id', async () => {
-    const res = await app.inject({ url: `${APPLICATION}/detail?id=1001` })
+    const res = await server.request({ url: `${APPLICATION}/detail?id=1001` })
     expect(res.json()).toEqual(expect.objectContaining({ id: '1001', uuid: 'app-fms-sbws', code: 'APP.FMS.SBWS', type: 'PLATFORM_APPLICATION', dataType: [] }))
     expect(res.json()).not.toHaveProperty('buttons')
-    expect((await app.inject({ url: `${APPLICATION}/detail?id=nope` })).statusCode).toBe(400)
+    expect((await server.request({ url: `${APPLICATION}/detail?id=nope` })).statusCode).toBe(400)
   })
 
   it('keeps the login seed’s applications, so the login return still finds them', async () => {
     const employee = await tokenOf('demo')
-    const res = await app.inject({ url: `${ENGINE}/query-auth-by-uuid?uuid=app-visitor-reservation&roleType=2`, headers: headers(employee) })
+    const res = await server.request({ url: `${ENGINE}/query-auth-by-uuid?uuid=app-visitor-reservation&roleType=2`, headers: headers(employee) })
     expect(res.json()).toMatchObject({ code: 'APP.Visitor.FKYY', authData: { grantAuthorization: 1 } })
   })
 })

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
 import { DEVICE_PANEL_PAGE } from '../device-panel'
+import { withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: false })
-})
-afterEach(() => app.close())
+const server = withServer({ testMode: false })
 
 describe('the H5 device panel', () => {
   it('is served without a login, with its script as a file of its own and no inline script', async () => {
-    const page = await app.inject({ url: DEVICE_PANEL_PAGE, query: { deviceId: 'd1' } })
+    const page = await server.request({ url: DEVICE_PANEL_PAGE, query: { deviceId: 'd1' } })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-type']).toMatch(/^text\/html/)
     expect(page.headers['content-security-policy']).toContain("script-src 'self'")
@@ -27,14 +22,14 @@ describe('the H5 device panel', () => {
     ['.js', /^text\/javascript/, 'panel_toFmsPage'],
     ['.css', /^text\/css/, 'button'],
   ])('serves its %s beside the page', async (suffix, type, content) => {
-    const res = await app.inject({ url: `${DEVICE_PANEL_PAGE}${suffix}` })
+    const res = await server.request({ url: `${DEVICE_PANEL_PAGE}${suffix}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(type)
     expect(res.body).toContain(content)
   })
 
   it('sets what it shows as text, never as HTML', async () => {
-    const script = (await app.inject({ url: `${DEVICE_PANEL_PAGE}.js` })).body
+    const script = (await server.request({ url: `${DEVICE_PANEL_PAGE}.js` })).body
     expect(script).not.toMatch(/innerHTML|outerHTML|insertAdjacentHTML|document\.write|eval\(|new Function/)
   })
 })

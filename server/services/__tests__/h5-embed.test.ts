@@ -1,27 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../../seeds/core'
 import { CONTENT_SECURITY_POLICY } from '../../static'
 import { EMBED_ENTRY_PATH, SSO_REDIRECT_PATH } from '../h5-embed'
+import { withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
+const server = withServer()
 
 const HOST = 'own.example:8787'
 const sso = (query: Record<string, string>, host = HOST) =>
-  app.inject({ url: SSO_REDIRECT_PATH, query, headers: { host } })
+  server.request({ url: SSO_REDIRECT_PATH, query, headers: { host } })
 
 describe('the single-sign-on redirect', () => {
   it.each([
     ['a page of this server', 'http://own.example:8787/views/x?id=1'],
     ['this server without a path', 'http://own.example:8787'],
   ])('sends a valid login on to %s', async (_what, target) => {
-    const { access_token } = app.quvo.auth.issueTokens(DEMO_USER_ID)
+    const { access_token } = server.app.quvo.auth.issueTokens(DEMO_USER_ID)
     const res = await sso({ access_token, redirect_url: target })
     expect(res.statusCode).toBe(302)
     expect(res.headers.location).toBe(new URL(target).href)
@@ -38,7 +33,7 @@ describe('the single-sign-on redirect', () => {
     ['a script address', 'javascript:alert(1)'],
     ['no address', ''],
   ])('refuses %s with 400', async (_what, target) => {
-    const { access_token } = app.quvo.auth.issueTokens(DEMO_USER_ID)
+    const { access_token } = server.app.quvo.auth.issueTokens(DEMO_USER_ID)
     const res = await sso({ access_token, redirect_url: target })
     expect(res.statusCode).toBe(400)
     expect(res.headers.location).toBeUndefined()
@@ -46,7 +41,7 @@ describe('the single-sign-on redirect', () => {
   })
 
   it('treats a default port of the Host as the same origin', async () => {
-    const { access_token } = app.quvo.auth.issueTokens(DEMO_USER_ID)
+    const { access_token } = server.app.quvo.auth.issueTokens(DEMO_USER_ID)
     const res = await sso({ access_token, redirect_url: 'http://own.example/views/x' }, 'own.example:80')
     expect(res.statusCode).toBe(302)
   })
@@ -63,13 +58,13 @@ describe('the single-sign-on redirect', () => {
 
 describe('the embedding entry page', () => {
   it('is served without a login, under the app policy, with its script from this origin', async () => {
-    const page = await app.inject({ url: `${EMBED_ENTRY_PATH}?_redirect_url=x&access_token=t` })
+    const page = await server.request({ url: `${EMBED_ENTRY_PATH}?_redirect_url=x&access_token=t` })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-type']).toMatch(/^text\/html/)
     expect(page.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
     const script = /<script src="([^"]+)"/.exec(page.body)?.[1]
     expect(page.body).not.toMatch(/<script>/)
-    const js = await app.inject({ url: script })
+    const js = await server.request({ url: script })
     expect(js.statusCode).toBe(200)
     expect(js.headers['content-type']).toMatch(/^text\/javascript/)
     expect(js.body).toContain('target.origin === location.origin')

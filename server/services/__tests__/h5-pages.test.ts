@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
+import { NO_DIST, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance | undefined
-afterEach(() => app?.close())
+const server = withServer()
 
 const DOC = '/h5mobile/enterprise-admin/views/websocket-doc/index'
 
@@ -16,8 +15,7 @@ describe('the H5 pages of the web views', () => {
     ['/h5mobile/test/bridge.js', 'text/javascript'],
     ['/h5mobile/test/probe', 'text/html'],
   ])('serves %s without a login, under a policy without inline script that lets the app frame it', async (url, type) => {
-    app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-    const res = await app.inject({ url })
+    const res = await server.request({ url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain(type)
     const policy = String(res.headers['content-security-policy'])
@@ -28,8 +26,9 @@ describe('the H5 pages of the web views', () => {
   })
 
   it('serves the test pages in test mode only, the doc page always', async () => {
-    app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: false })
-    expect((await app.inject({ url: '/h5mobile/test/bridge' })).statusCode).toBe(404)
-    expect((await app.inject({ url: DOC })).statusCode).toBe(200)
+    const product = await buildServer({ dist: NO_DIST, testMode: false })
+    expect((await product.inject({ url: '/h5mobile/test/bridge' })).statusCode).toBe(404)
+    expect((await product.inject({ url: DOC })).statusCode).toBe(200)
+    await product.close()
   })
 })

@@ -1,26 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
-import { DEMO_USER_ID } from '../../seeds/core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { dayStart } from '../../seeds/home-apps-todo'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
+const server = withServer()
 let token: string
 let other: string
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
-  other = app.quvo.auth.issueTokens('u-customer').access_token
+beforeEach(() => {
+  token = server.token()
+  other = server.token('u-customer')
 })
-afterEach(() => app.close())
 
 const BUSINESS = '/api/client/app-engine/app-engine-business/v1'
 const TODO = '/api/enterpriseright/todosummary/v1'
 
 const post = (url: string, payload: unknown, bearer = token) =>
-  app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${bearer}` } })
-const get = (url: string, bearer = token) => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${bearer}` } })
+  server.request({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: authorization(bearer) })
+const get = (url: string, bearer = token) => server.request({ method: 'GET', url, headers: authorization(bearer) })
 const savedOrder = async (bearer = token) => {
   const res = await get(`${BUSINESS}/common-function-config/get-config?componentId=w-1`, bearer)
   expect(res.statusCode).toBe(200)
@@ -50,7 +46,7 @@ describe('the saved quick-application order', () => {
   })
 
   it('needs a login', async () => {
-    expect((await app.inject({ method: 'GET', url: `${BUSINESS}/common-function-config/get-config?componentId=w-1` })).statusCode).toBe(401)
+    expect((await server.request({ method: 'GET', url: `${BUSINESS}/common-function-config/get-config?componentId=w-1` })).statusCode).toBe(401)
   })
 })
 

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
 import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, HK_PROJECT_ID } from '../../seeds/core'
 import { FRONT_END_ASSET_PREFIX } from '../../seeds/oss'
+import { withServer } from '../../__tests__/fixtures'
 
 const DATA = '/api/data-manage/domain/v1'
 const BUSINESS = '/api/client/app-engine/app-engine-business/v1'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
-
-async function bearer(userId?: string) {
-  const res = await app.inject({ method: 'POST', url: '/__test/token', payload: userId ? { userId } : {} })
-  return { authorization: `Bearer ${res.json().access_token}` }
-}
+const server = withServer()
 
 const post = async (path: string, payload: Record<string, unknown>, userId?: string) =>
-  app.inject({ method: 'POST', url: `${DATA}${path}`, payload, headers: await bearer(userId) })
+  server.request({ method: 'POST', url: `${DATA}${path}`, payload, headers: server.bearer(userId) })
 
 describe('the lift and door service', () => {
   it('answers the demo user’s default trip, common trips and ten doors, and nothing for the customer', async () => {
@@ -64,22 +54,22 @@ describe('the lift and door service', () => {
     ['a door of another park', 'door-01', HK_PROJECT_ID, 403, '无开门权限'],
     ['no door', '', DEMO_PROJECT_ID, 400, '设备不能为空'],
   ])('opens %s only', async (_case, deviceId, project, status, msg) => {
-    const res = await app.inject({ url: `${BUSINESS}/open-door?deviceId=${deviceId}&project=${project}`, headers: await bearer() })
+    const res = await server.request({ url: `${BUSINESS}/open-door?deviceId=${deviceId}&project=${project}`, headers: server.bearer() })
     expect(res.statusCode).toBe(status)
     expect(res.json().msg).toBe(msg)
   })
 
   it('lists the home carousel’s adverts with pictures in the store', async () => {
-    const res = await app.inject({ url: '/api/client/cms/content-manage-business/v1/ad/list?spaceCode=SYLB', headers: await bearer() })
+    const res = await server.request({ url: '/api/client/cms/content-manage-business/v1/ad/list?spaceCode=SYLB', headers: server.bearer() })
     const list = res.json() as Array<{ icon: string; width: number; height: number }>
     expect(list).toHaveLength(2)
-    const picture = await app.inject({ url: `/oss/${list[0].icon}`, headers: await bearer() })
+    const picture = await server.request({ url: `/oss/${list[0].icon}`, headers: server.bearer() })
     expect(picture.statusCode).toBe(200)
   })
 
   it('serves the widgets’ pictures without a login', async () => {
     for (const path of ['app-call-elevator/oss/lift.png', 'app-open-door/oss/door.png']) {
-      const res = await app.inject({ url: `/oss/${FRONT_END_ASSET_PREFIX}/src/views/admin/home/components/${path}` })
+      const res = await server.request({ url: `/oss/${FRONT_END_ASSET_PREFIX}/src/views/admin/home/components/${path}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain('image/png')
     }

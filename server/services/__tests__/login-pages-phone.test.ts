@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { DEMO_PASSWORD_CRYPTO } from '../../../src/utils/config/crypto-settings'
-import { buildServer } from '../../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD_CRYPTO } from '../../password-crypto'
 import { DEMO_USER_ID, demoPassword } from '../../seeds/core'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
 const CUSTOMER = '/api/customer/customer/v1'
 const SYSTEM = '/api/system-config/v1'
@@ -16,27 +15,23 @@ function encrypt(password: string): string {
   return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64')
 }
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
+const server = withServer()
 
 async function captchaCode(jobId: string): Promise<string> {
-  await app.inject({ url: `${CUSTOMER}/captcha/visitor/quillnest/captcha?jobId=${jobId}` })
-  return (await app.inject({ url: `/__test/login/captcha?jobId=${jobId}` })).json().code as string
+  await server.request({ url: `${CUSTOMER}/captcha/visitor/quillnest/captcha?jobId=${jobId}` })
+  return (await server.request({ url: `/__test/login/captcha?jobId=${jobId}` })).json().code as string
 }
 
 function loginSms(query: Record<string, string>) {
-  return app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?${new URLSearchParams({ type: 'CLIENT_APP', areaCode: '+86', ...query })}` })
+  return server.request({ url: `${CUSTOMER}/visitor/login/phone/sms?${new URLSearchParams({ type: 'CLIENT_APP', areaCode: '+86', ...query })}` })
 }
 
 async function sentCode(phone: string): Promise<string> {
-  return (await app.inject({ url: `/__test/login/sms?phone=${phone}&areaCode=86` })).json().code as string
+  return (await server.request({ url: `/__test/login/sms?phone=${phone}&areaCode=86` })).json().code as string
 }
 
 function accountLogin(extra: Record<string, string> = {}) {
-  return app.inject({
+  return server.request({
     method: 'POST',
     url: `${CUSTOMER}/visitor/login/app/password`,
     payload: { userName: 'demo', password: encrypt(demoPassword()), type: 'CLIENT_APP', ...extra },
@@ -51,37 +46,37 @@ describe('the captcha in front of a login SMS code', () => {
     if (ask) await captchaCode(DEMO_PHONE)
     const res = await loginSms({ phone: DEMO_PHONE, jobId: DEMO_PHONE, captchaCode: typed })
     expect(res.json()).toEqual({ code: 504, msg: '图形验证码错误' })
-    expect((await app.inject({ url: `/__test/login/sms?phone=${DEMO_PHONE}` })).statusCode).toBe(404)
+    expect((await server.request({ url: `/__test/login/sms?phone=${DEMO_PHONE}` })).statusCode).toBe(404)
   })
 
   it('spends the captcha by default and keeps it when captchaCodeRemove is false', async () => {
     const typed = await captchaCode(DEMO_PHONE)
     expect((await loginSms({ phone: DEMO_PHONE, jobId: DEMO_PHONE, captchaCode: typed })).statusCode).toBe(200)
-    expect((await app.inject({ url: `/__test/login/captcha?jobId=${DEMO_PHONE}` })).statusCode).toBe(404)
+    expect((await server.request({ url: `/__test/login/captcha?jobId=${DEMO_PHONE}` })).statusCode).toBe(404)
 
     const kept = await captchaCode('demo')
     expect((await loginSms({ phone: '13900000000', jobId: 'demo', captchaCode: kept, captchaCodeRemove: 'false' })).statusCode).toBe(200)
-    expect((await app.inject({ url: '/__test/login/captcha?jobId=demo' })).json()).toEqual({ code: kept })
+    expect((await server.request({ url: '/__test/login/captcha?jobId=demo' })).json()).toEqual({ code: kept })
   })
 
   it('takes "+86" and "86" as the same calling code, so the phone login finds the account', async () => {
     await loginSms({ phone: DEMO_PHONE, jobId: DEMO_PHONE, captchaCode: await captchaCode(DEMO_PHONE) })
-    const res = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: DEMO_PHONE, code: await sentCode(DEMO_PHONE), areaCode: '+86' } })
+    const res = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: DEMO_PHONE, code: await sentCode(DEMO_PHONE), areaCode: '+86' } })
     expect(res.json()).toMatchObject({ success: true, sub: DEMO_USER_ID })
   })
 
   it('refuses an expired code with the platform message', async () => {
     await loginSms({ phone: DEMO_PHONE, jobId: DEMO_PHONE, captchaCode: await captchaCode(DEMO_PHONE) })
     const code = await sentCode(DEMO_PHONE)
-    expect((await app.inject({ method: 'POST', url: '/__test/login-phone/expire-sms', payload: { phone: DEMO_PHONE, areaCode: '+86' } })).statusCode).toBe(200)
-    const res = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: DEMO_PHONE, code, areaCode: '+86' } })
+    expect((await server.request({ method: 'POST', url: '/__test/login-phone/expire-sms', payload: { phone: DEMO_PHONE, areaCode: '+86' } })).statusCode).toBe(200)
+    const res = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: DEMO_PHONE, code, areaCode: '+86' } })
     expect(res.json()).toEqual({ code: 400, msg: '验证码错误或已过期' })
   })
 })
 
 describe('the second factor of an account login', () => {
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/login-account/settings', payload: { twoFactorVerification: true } })
+    await server.request({ method: 'POST', url: '/__test/login-account/settings', payload: { twoFactorVerification: true } })
   })
 
   async function sendSecondFactor(): Promise<{ captcha: string, code: string }> {
@@ -111,7 +106,7 @@ describe('the second factor of an account login', () => {
   })
 
   it('still checks the captcha when the platform also demands one', async () => {
-    await app.inject({ method: 'POST', url: '/__test/login-account/settings', payload: { captcha: true } })
+    await server.request({ method: 'POST', url: '/__test/login-account/settings', payload: { captcha: true } })
     const { code } = await sendSecondFactor()
     expect((await accountLogin({ code, mobile: DEMO_PHONE, captchaCode: 'nope' })).json().code).toBe(504)
   })
@@ -123,9 +118,9 @@ describe('the logged-in code for a new phone', () => {
   }
 
   function sendChangeCode(bearer: string | undefined, query: Record<string, string>) {
-    return app.inject({
+    return server.request({
       url: `${SYSTEM}/sms/send-code?${new URLSearchParams({ business: 'forget-pwd', areaCode: '+86', ...query })}`,
-      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+      headers: bearer ? authorization(bearer) : {},
     })
   }
 
@@ -143,7 +138,7 @@ describe('the logged-in code for a new phone', () => {
 
   it('refuses a change without a verified code', async () => {
     const bearer = await token()
-    const res = await app.inject({ method: 'POST', url: `${PERMISSION}/user/app-change-phone`, headers: { authorization: `Bearer ${bearer}` }, payload: { authorizationCode: 'made-up', code: '123456' } })
+    const res = await server.request({ method: 'POST', url: `${PERMISSION}/user/app-change-phone`, headers: authorization(bearer), payload: { authorizationCode: 'made-up', code: '123456' } })
     expect(res.json()).toEqual({ code: 400, msg: '验证码错误或已过期' })
   })
 })
@@ -157,15 +152,15 @@ describe('the phone change', () => {
 
   async function verifiedNewPhone(headers: Record<string, string>): Promise<{ authorizationCode: string, code: string }> {
     const query = new URLSearchParams({ phone: NEW_PHONE, areaCode: '+86', business: 'forget-pwd', jobId: NEW_PHONE, captchaCode: await captchaCode(NEW_PHONE) })
-    expect((await app.inject({ url: `${SYSTEM}/sms/send-code?${query}`, headers })).statusCode).toBe(200)
+    expect((await server.request({ url: `${SYSTEM}/sms/send-code?${query}`, headers })).statusCode).toBe(200)
     const code = await sentCode(NEW_PHONE)
-    const verified = await app.inject({ url: `${SYSTEM}/visitor/sms/validate-code?${new URLSearchParams({ phone: NEW_PHONE, code, areaCode: '+86', business: 'forget-pwd' })}` })
+    const verified = await server.request({ url: `${SYSTEM}/visitor/sms/validate-code?${new URLSearchParams({ phone: NEW_PHONE, code, areaCode: '+86', business: 'forget-pwd' })}` })
     expect(verified.statusCode).toBe(200)
     return { authorizationCode: verified.json() as string, code }
   }
 
   function change(headers: Record<string, string>, body: Record<string, string>) {
-    return app.inject({ method: 'POST', url: `${PERMISSION}/user/app-change-phone`, headers, payload: body })
+    return server.request({ method: 'POST', url: `${PERMISSION}/user/app-change-phone`, headers, payload: body })
   }
 
   it('binds the verified new phone, which then logs in, and the grant is spent', async () => {
@@ -175,7 +170,7 @@ describe('the phone change', () => {
     expect((await change(headers, grant)).json()).toEqual({ code: 400, msg: '验证码错误或已过期' })
 
     await loginSms({ phone: NEW_PHONE, jobId: NEW_PHONE, captchaCode: await captchaCode(NEW_PHONE) })
-    const login = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: NEW_PHONE, code: await sentCode(NEW_PHONE), areaCode: '86' } })
+    const login = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: NEW_PHONE, code: await sentCode(NEW_PHONE), areaCode: '86' } })
     expect(login.json()).toMatchObject({ success: true, sub: DEMO_USER_ID })
   })
 
@@ -183,7 +178,7 @@ describe('the phone change', () => {
     const headers = await session()
     const grant = await verifiedNewPhone(headers)
     expect((await change(headers, { ...grant, code: grant.code === '000000' ? '111111' : '000000' })).json().code).toBe(400)
-    const customer = (await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName: 'customer', password: encrypt(demoPassword()), type: 'CLIENT_APP' } })).json()
+    const customer = (await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName: 'customer', password: encrypt(demoPassword()), type: 'CLIENT_APP' } })).json()
     const other = { authorization: `Bearer ${customer.access_token as string}` }
     expect((await change(other, await verifiedNewPhone(headers))).json()).toEqual({ code: 400, msg: '请先获取新手机号的验证码' })
   })

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { DEMO_PASSWORD_CRYPTO } from '../../../src/utils/config/crypto-settings'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD_CRYPTO } from '../../password-crypto'
 import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_USER_ID, HK_PROJECT_ID, HK_TENANT_ID, PUBLIC_PROJECT_ID, demoPassword } from '../../seeds/core'
 import { CLIENT_PORTAL_ID } from '../../seeds/login'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
 const CUSTOMER = '/api/customer/customer/v1'
 const ENGINE = '/api/client/app-engine/app-engine-business/v1'
@@ -15,18 +14,10 @@ function encrypt(password: string): string {
   return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64')
 }
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
-
-function bearer(token: string) {
-  return { authorization: `Bearer ${token}` }
-}
+const server = withServer()
 
 async function accountLogin(userName: string, password: string, extra: Record<string, string> = {}) {
-  return app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName, password: encrypt(password), type: 'CLIENT_APP', ...extra } })
+  return server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName, password: encrypt(password), type: 'CLIENT_APP', ...extra } })
 }
 
 async function tokenOf(userName: string): Promise<string> {
@@ -37,15 +28,15 @@ async function tokenOf(userName: string): Promise<string> {
 
 /** The query of an answered image captcha, which every SMS code needs first. */
 async function captchaFor(jobId: string) {
-  await app.inject({ url: `${CUSTOMER}/captcha/visitor/quillnest/captcha?jobId=${jobId}` })
-  const { code } = (await app.inject({ url: `/__test/login/captcha?jobId=${jobId}` })).json()
+  await server.request({ url: `${CUSTOMER}/captcha/visitor/quillnest/captcha?jobId=${jobId}` })
+  const { code } = (await server.request({ url: `/__test/login/captcha?jobId=${jobId}` })).json()
   return `jobId=${jobId}&captchaCode=${code}`
 }
 
 async function sendSms(phone: string) {
-  const sent = await app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=${phone}&areaCode=86&type=CLIENT_APP&${await captchaFor(phone)}` })
+  const sent = await server.request({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=${phone}&areaCode=86&type=CLIENT_APP&${await captchaFor(phone)}` })
   expect(sent.statusCode).toBe(200)
-  return (await app.inject({ url: `/__test/login/sms?phone=${phone}&areaCode=86` })).json().code as string
+  return (await server.request({ url: `/__test/login/sms?phone=${phone}&areaCode=86` })).json().code as string
 }
 
 describe('account login', () => {
@@ -54,14 +45,14 @@ describe('account login', () => {
     expect(res.statusCode).toBe(200)
     const answer = res.json()
     expect(answer).toMatchObject({ sub: DEMO_USER_ID, name: '演示用户', tenant: 't-quvo', exp: expect.any(Number) })
-    const role = await app.inject({ url: `${ENGINE}/users/selected-role?portalType=CLIENT_APP`, headers: bearer(answer.access_token) })
+    const role = await server.request({ url: `${ENGINE}/users/selected-role?portalType=CLIENT_APP`, headers: authorization(answer.access_token) })
     expect(role.json()).toEqual({ selectedRoleType: 2, allRoleType: 2 })
   })
 
   it('keeps the encrypted password fields out of the test request log', async () => {
     const password = encrypt(demoPassword())
-    await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName: 'demo', password, encPassword: password, type: 'CLIENT_APP' } })
-    const log = (await app.inject({ url: '/__test/requests' })).body
+    await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName: 'demo', password, encPassword: password, type: 'CLIENT_APP' } })
+    const log = (await server.request({ url: '/__test/requests' })).body
     expect(log).toContain('demo')
     expect(log).not.toContain(password)
   })
@@ -71,24 +62,32 @@ describe('account login', () => {
     ['an unknown account', 'nobody', encrypt(demoPassword())],
     ['a password sent in the clear', 'demo', demoPassword()],
   ])('refuses %s with code 401 and no token', async (_name, userName, password) => {
-    const res = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName, password, type: 'CLIENT_APP' } })
+    const res = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/password`, payload: { userName, password, type: 'CLIENT_APP' } })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ code: 401, msg: '账号或密码错误' })
   })
 
-  it('asks for a captcha with code 504 after three wrong passwords, and lets the right captcha through', async () => {
-    for (let i = 0; i < 3; i++) expect((await accountLogin('demo', 'wrong')).json().code).toBe(401)
-    const locked = await accountLogin('demo', demoPassword())
-    expect(locked.json()).toEqual({ code: 504, msg: '请输入图形验证码' })
-    const { code } = (await app.inject({ url: '/__test/login/captcha?jobId=demo' })).json()
-    expect((await accountLogin('demo', demoPassword(), { captchaCode: code })).statusCode).toBe(200)
+  it('never asks for a captcha while the platform switch is off, however many passwords were wrong', async () => {
+    for (let i = 0; i < 5; i++) expect((await accountLogin('demo', 'wrong')).json()).toEqual({ code: 401, msg: '账号或密码错误' })
+    expect((await accountLogin('demo', demoPassword())).statusCode).toBe(200)
+  })
+
+  it('with the switch on, refuses wrong passwords by their own message once the captcha is right, and logs in with the right pair', async () => {
+    await server.request({ method: 'POST', url: '/__test/login-account/settings', payload: { captcha: true } })
+    const answered = async () => {
+      await server.request({ url: `${CUSTOMER}/captcha/visitor/quillnest/captcha?jobId=demo` })
+      return { captchaCode: (await server.request({ url: '/__test/login/captcha?jobId=demo' })).json().code as string }
+    }
+    for (let i = 0; i < 3; i++) expect((await accountLogin('demo', 'wrong', await answered())).json()).toEqual({ code: 401, msg: '账号或密码错误' })
+    expect((await accountLogin('demo', demoPassword())).json()).toEqual({ code: 504, msg: '请输入图形验证码' })
+    expect((await accountLogin('demo', demoPassword(), await answered())).statusCode).toBe(200)
   })
 })
 
 describe('phone login', () => {
   it('logs in an account by its SMS code, once', async () => {
     const code = await sendSms('13800000000')
-    const login = () => app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13800000000', code, areaCode: '86', type: 'CLIENT_APP' } })
+    const login = () => server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13800000000', code, areaCode: '86', type: 'CLIENT_APP' } })
     const res = await login()
     expect(res.json()).toMatchObject({ success: true, sub: DEMO_USER_ID, access_token: expect.any(String) })
     expect((await login()).statusCode).toBe(400)
@@ -96,17 +95,17 @@ describe('phone login', () => {
 
   it('refuses a wrong code and a second code within a minute', async () => {
     const code = await sendSms('13800000000')
-    const wrong = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13800000000', code: code === '000000' ? '111111' : '000000', areaCode: '86' } })
+    const wrong = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13800000000', code: code === '000000' ? '111111' : '000000', areaCode: '86' } })
     expect(wrong.json()).toEqual({ code: 400, msg: '验证码错误或已过期' })
-    expect((await app.inject({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=13800000000&areaCode=86&${await captchaFor('13800000000')}` })).statusCode).toBe(400)
+    expect((await server.request({ url: `${CUSTOMER}/visitor/login/phone/sms?phone=13800000000&areaCode=86&${await captchaFor('13800000000')}` })).statusCode).toBe(400)
   })
 
   it('answers success false for a new number, which may then create its customer account in a park', async () => {
     const create = () =>
-      app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/user`, payload: { tenantId: 't-quvo', projectId: DEMO_PROJECT_ID, name: '5678', phone: '13712345678' } })
+      server.request({ method: 'POST', url: `${CUSTOMER}/visitor/user`, payload: { tenantId: 't-quvo', projectId: DEMO_PROJECT_ID, name: '5678', phone: '13712345678' } })
     expect((await create()).statusCode).toBe(403)
     const code = await sendSms('13712345678')
-    const res = await app.inject({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13712345678', code, areaCode: '86' } })
+    const res = await server.request({ method: 'POST', url: `${CUSTOMER}/visitor/login/app/phone`, payload: { phone: '13712345678', code, areaCode: '86' } })
     expect(res.json()).toEqual({ success: false })
     const created = await create()
     expect(created.statusCode).toBe(200)
@@ -117,16 +116,16 @@ describe('phone login', () => {
 
 describe('portal and user', () => {
   it('answers the portal detail of a portal type without a login, with its default park', async () => {
-    const res = await app.inject({ url: `${ENGINE}/visitor/portal/detail?portalType=CLIENT_APP` })
+    const res = await server.request({ url: `${ENGINE}/visitor/portal/detail?portalType=CLIENT_APP` })
     expect(res.json()).toMatchObject({ id: CLIENT_PORTAL_ID, canPhoneLogin: true, canPwdLogin: true, defaultProject: { id: DEMO_PROJECT_ID } })
-    expect((await app.inject({ url: `${ENGINE}/visitor/portal/detail?portalType=NONE` })).statusCode).toBe(400)
+    expect((await server.request({ url: `${ENGINE}/visitor/portal/detail?portalType=NONE` })).statusCode).toBe(400)
   })
 
   it('answers the current user\'s own record only', async () => {
     const token = await tokenOf('demo')
-    const own = await app.inject({ url: `/api/enterpriseright/permission/v1/visitor/user?userId=${DEMO_USER_ID}`, headers: bearer(token) })
+    const own = await server.request({ url: `/api/enterpriseright/permission/v1/visitor/user?userId=${DEMO_USER_ID}`, headers: authorization(token) })
     expect(own.json()).toMatchObject({ id: DEMO_USER_ID, phone: '13800000000', areaCode: '86' })
-    const other = await app.inject({ url: `/api/enterpriseright/permission/v1/visitor/user?userId=${DEMO_CUSTOMER_ID}`, headers: bearer(token) })
+    const other = await server.request({ url: `/api/enterpriseright/permission/v1/visitor/user?userId=${DEMO_CUSTOMER_ID}`, headers: authorization(token) })
     expect(other.statusCode).toBe(403)
   })
 })
@@ -135,34 +134,34 @@ describe('park, role and company', () => {
   it('selects a park of another tenant only after the tenant conversion', async () => {
     const token = await tokenOf('demo')
     const select = (t: string) =>
-      app.inject({ method: 'POST', url: `${ENGINE}/users/selected-project`, headers: bearer(t), payload: { projectId: HK_PROJECT_ID, portalId: CLIENT_PORTAL_ID } })
+      server.request({ method: 'POST', url: `${ENGINE}/users/selected-project`, headers: authorization(t), payload: { projectId: HK_PROJECT_ID, portalId: CLIENT_PORTAL_ID } })
     expect((await select(token)).json()).toEqual({ code: 400, msg: '请先切换到该项目所属租户' })
-    const converted = await app.inject({ url: `${CUSTOMER}/convert/tenant?tenant=${HK_TENANT_ID}&targetProjectId=${HK_PROJECT_ID}&type=CLIENT_APP`, headers: bearer(token) })
+    const converted = await server.request({ url: `${CUSTOMER}/convert/tenant?tenant=${HK_TENANT_ID}&targetProjectId=${HK_PROJECT_ID}&type=CLIENT_APP`, headers: authorization(token) })
     expect(converted.json()).toMatchObject({ tenant: HK_TENANT_ID, sub: DEMO_USER_ID })
     const next = converted.json().access_token
     expect((await select(next)).json()).toBe(true)
-    const last = await app.inject({ url: `${ENGINE}/users/selected-project?portalId=${CLIENT_PORTAL_ID}`, headers: bearer(next) })
+    const last = await server.request({ url: `${ENGINE}/users/selected-project?portalId=${CLIENT_PORTAL_ID}`, headers: authorization(next) })
     expect(last.json()).toMatchObject({ projectId: HK_PROJECT_ID, projectName: 'Quvo香港园区', tenant: HK_TENANT_ID })
-    const message = await app.inject({ url: '/api/project/project-server/v1/visitor/project/message', headers: { project: HK_PROJECT_ID } })
+    const message = await server.request({ url: '/api/project/project-server/v1/visitor/project/message', headers: { project: HK_PROJECT_ID } })
     expect(message.json().currency).toEqual({ currencySymbol: 'HK$', currencyUnit: '港元' })
   })
 
   it('refuses a park the user may not enter, and gives a customer who never chose one no park', async () => {
     const token = await tokenOf('customer')
-    const converted = await app.inject({ url: `${CUSTOMER}/convert/tenant?tenant=${HK_TENANT_ID}&targetProjectId=${HK_PROJECT_ID}`, headers: bearer(token) })
+    const converted = await server.request({ url: `${CUSTOMER}/convert/tenant?tenant=${HK_TENANT_ID}&targetProjectId=${HK_PROJECT_ID}`, headers: authorization(token) })
     expect(converted.statusCode).toBe(403)
-    const last = await app.inject({ url: `${ENGINE}/users/selected-project?portalId=${CLIENT_PORTAL_ID}`, headers: bearer(token) })
+    const last = await server.request({ url: `${ENGINE}/users/selected-project?portalId=${CLIENT_PORTAL_ID}`, headers: authorization(token) })
     expect(last.json()).toEqual({ projectId: null })
-    const company = await app.inject({ url: `${ENGINE}/users/selected-company`, headers: bearer(token) })
+    const company = await server.request({ url: `${ENGINE}/users/selected-company`, headers: authorization(token) })
     expect(company.json()).toEqual({ authenticated: false, companyId: null, companyName: null })
-    expect((await app.inject({ url: '/api/enterpriseright/customer-client/v1/current-login-user/isVisitor', headers: bearer(token) })).json()).toBe(true)
-    const role = await app.inject({ method: 'POST', url: `${ENGINE}/users/selected-role`, headers: bearer(token), payload: { selectedRoleType: 2 } })
+    expect((await server.request({ url: '/api/enterpriseright/customer-client/v1/current-login-user/isVisitor', headers: authorization(token) })).json()).toBe(true)
+    const role = await server.request({ method: 'POST', url: `${ENGINE}/users/selected-role`, headers: authorization(token), payload: { selectedRoleType: 2 } })
     expect(role.statusCode).toBe(400)
   })
 
   it('answers the public-area park to any logged-in user', async () => {
     const token = await tokenOf('customer')
-    const res = await app.inject({ method: 'POST', url: `${ENGINE}/users/out-customer`, headers: bearer(token) })
+    const res = await server.request({ method: 'POST', url: `${ENGINE}/users/out-customer`, headers: authorization(token) })
     expect(res.json()).toMatchObject({ projectId: PUBLIC_PROJECT_ID, name: 'Quvo公区', tenant: 't-quvo-public' })
   })
 })
@@ -176,11 +175,11 @@ describe('application checks', () => {
     ['customer', '2', 'app-fms-sbws', 0],
   ])('grants %s with role %s on %s: %i', async (account, roleType, uuid, grant) => {
     const token = await tokenOf(account)
-    const res = await app.inject({ url: `${ENGINE}/query-auth-by-uuid?portalId=${CLIENT_PORTAL_ID}&uuid=${uuid}&roleType=${roleType}&companyId=`, headers: bearer(token) })
+    const res = await server.request({ url: `${ENGINE}/query-auth-by-uuid?portalId=${CLIENT_PORTAL_ID}&uuid=${uuid}&roleType=${roleType}&companyId=`, headers: authorization(token) })
     expect(res.json().authData).toEqual({ grantAuthorization: grant })
-    const byCode = await app.inject({
+    const byCode = await server.request({
       url: `${ENGINE}/has-application-permission?portalId=${CLIENT_PORTAL_ID}&applicationCodeAndDataType=${res.json().code}&roleType=${roleType}&companyId=`,
-      headers: bearer(token),
+      headers: authorization(token),
     })
     expect(byCode.json()).toBe(grant === 1)
   })
@@ -193,9 +192,9 @@ describe('guarded calls, push binding and usage reports', () => {
     ['GET', '/api/portal/user/v1/app-language-setting'],
     ['POST', '/api/user-portrait/user-data/v1/data/actions'],
   ])('refuses %s %s with an expired or unknown token', async (method, url) => {
-    const expired = app.quvo.auth.issueTokens(DEMO_USER_ID, { ttlMs: 0 }).access_token
+    const expired = server.token(DEMO_USER_ID, { ttlMs: 0 })
     for (const token of [expired, 'unknown']) {
-      const res = await app.inject({ method: method as 'GET' | 'POST', url, headers: bearer(token) })
+      const res = await server.request({ method: method as 'GET' | 'POST', url, headers: authorization(token) })
       expect(res.statusCode).toBe(401)
     }
   })
@@ -203,21 +202,21 @@ describe('guarded calls, push binding and usage reports', () => {
   it('binds and unbinds the push client of the caller only, and keeps usage reports', async () => {
     const token = await tokenOf('demo')
     const bind = (userId: string) =>
-      app.inject({ method: 'POST', url: '/api/messagecenter/send/v1/user-config', headers: bearer(token), payload: { routeType: 1, userId, cid: 'cid-1' } })
+      server.request({ method: 'POST', url: '/api/messagecenter/send/v1/user-config', headers: authorization(token), payload: { routeType: 1, userId, cid: 'cid-1' } })
     expect((await bind(DEMO_CUSTOMER_ID)).statusCode).toBe(403)
     expect((await bind(DEMO_USER_ID)).json()).toBe(true)
-    expect(app.quvo.db.data.pushBindings).toMatchObject([{ userId: DEMO_USER_ID, cid: 'cid-1', routeType: 1 }])
-    const unbind = await app.inject({ method: 'DELETE', url: `/api/messagecenter/send/v1/user-config?userId=${DEMO_USER_ID}&cid=cid-1`, headers: bearer(token) })
+    expect(server.app.quvo.db.data.pushBindings).toMatchObject([{ userId: DEMO_USER_ID, cid: 'cid-1', routeType: 1 }])
+    const unbind = await server.request({ method: 'DELETE', url: `/api/messagecenter/send/v1/user-config?userId=${DEMO_USER_ID}&cid=cid-1`, headers: authorization(token) })
     expect(unbind.json()).toBe(true)
-    expect(app.quvo.db.data.pushBindings).toEqual([])
+    expect(server.app.quvo.db.data.pushBindings).toEqual([])
 
-    const report = await app.inject({
+    const report = await server.request({
       method: 'POST',
       url: '/api/user-portrait/user-data/v1/data/actions',
-      headers: bearer(token),
+      headers: authorization(token),
       payload: { action: 'access-app', data: { source: 'mobile-android', portal: 'app', appCode: 'APP.FMS.SBWS', displayAppName: '设备维修' } },
     })
     expect(report.json()).toBe(true)
-    expect(app.quvo.db.data.dataActions).toMatchObject([{ userId: DEMO_USER_ID, action: 'access-app', data: { appCode: 'APP.FMS.SBWS' } }])
+    expect(server.app.quvo.db.data.dataActions).toMatchObject([{ userId: DEMO_USER_ID, action: 'access-app', data: { appCode: 'APP.FMS.SBWS' } }])
   })
 })

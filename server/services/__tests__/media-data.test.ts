@@ -1,21 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { buildServer } from '../../app'
-import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_USER_ID, HK_PROJECT_ID } from '../../seeds/core'
+import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, HK_PROJECT_ID } from '../../seeds/core'
 import { DEMO_UPLOAD_CONFIG } from '../../seeds/media'
 import { DEMO_WORKFLOW_ITEM_ID, DEMO_WORKFLOW_MEDIA, type TrackStep } from '../../seeds/workflow'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
+const server = withServer()
 let token: string
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+beforeEach(() => {
+  token = server.token()
 })
-afterEach(() => app.close())
 
-const get = (url: string, headers: Record<string, string> = { authorization: `Bearer ${token}` }) => app.inject({ url, headers })
+const get = (url: string, headers: Record<string, string> = authorization(token)) => server.request({ url, headers })
 const inPark = (url: string, project = DEMO_PROJECT_ID) => `${url}${url.includes('?') ? '&' : '?'}project=${project}&timestamp=1`
 
 describe('media settings', () => {
@@ -55,21 +52,21 @@ describe('custom queries of forms', () => {
     expect(named.statusCode).toBe(200)
     const { url, requestType } = named.json()
     expect(requestType).toBe(method)
-    const res = await app.inject({ method: requestType, url: inPark(url), headers: { authorization: `Bearer ${token}` } })
+    const res = await server.request({ method: requestType, url: inPark(url), headers: authorization(token) })
     expect(res.statusCode).toBe(200)
     expect(Array.isArray(res.json()) && res.json().length).toBeGreaterThan(0)
   })
 
   it('filters by the condition the form sends, and refuses the wrong method, an unknown alias and another park', async () => {
     const { url } = (await get('/workflow/form/customQuery/v1/getByAlias?alias=device_category')).json()
-    const auth = { authorization: `Bearer ${token}` }
-    const hvac = await app.inject({ method: 'POST', url: inPark(`${url}?system=hvac`), headers: auth })
+    const auth = authorization(token)
+    const hvac = await server.request({ method: 'POST', url: inPark(`${url}?system=hvac`), headers: auth })
     expect(hvac.json().map((o: { key: string }) => o.key)).toEqual(['ac', 'fan'])
-    expect((await app.inject({ method: 'GET', url: inPark(url), headers: auth })).statusCode).toBe(405)
+    expect((await server.request({ method: 'GET', url: inPark(url), headers: auth })).statusCode).toBe(405)
     expect((await get('/workflow/form/customQuery/v1/getByAlias?alias=nope')).statusCode).toBe(404)
     // the customer may not enter the second park
-    const customer = { authorization: `Bearer ${app.quvo.auth.issueTokens(DEMO_CUSTOMER_ID).access_token}` }
-    expect((await app.inject({ method: 'POST', url: inPark(url, HK_PROJECT_ID), headers: customer })).statusCode).toBe(403)
+    const customer = server.bearer(DEMO_CUSTOMER_ID)
+    expect((await server.request({ method: 'POST', url: inPark(url, HK_PROJECT_ID), headers: customer })).statusCode).toBe(403)
   })
 
   it('gives the option trees their children under the keys the widgets read', async () => {

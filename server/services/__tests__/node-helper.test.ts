@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
 import { floorLayout } from '../../seeds/canvas-layout'
 import { MAX_SIDE, MAX_SVGS } from '../node-helper'
+import { withServer } from '../../__tests__/fixtures'
 
 const SVG2PNG = '/api/frontend/node-helper/v1/svg2png'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
-
-async function bearer() {
-  const res = await app.inject({ method: 'POST', url: '/__test/token', payload: {} })
-  return { authorization: `Bearer ${res.json().access_token}` }
-}
+const server = withServer()
 
 /** Width and height of a PNG data URL, read from its header; null when it is not a PNG. */
 function pngSize(url: string): { width: number; height: number } | null {
@@ -30,7 +20,7 @@ function pngSize(url: string): { width: number; height: number } | null {
 const square = (size: number, fill = '#f00') => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="${fill}"/></svg>`
 
 async function convert(svgs: unknown, headers?: Record<string, string>) {
-  return app.inject({ method: 'POST', url: SVG2PNG, headers: headers ?? (await bearer()), payload: { svgs } })
+  return server.request({ method: 'POST', url: SVG2PNG, headers: headers ?? (server.bearer()), payload: { svgs } })
 }
 
 describe('the SVG to picture conversion', () => {

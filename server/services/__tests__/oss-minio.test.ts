@@ -1,26 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { buildServer } from '../../app'
 import { BODY_LIMIT } from '../../body'
 import { DEMO_OSS_PICTURES } from '../../seeds/oss'
 import { DEMO_PROJECT_ID, DEMO_USER_ID } from '../../seeds/core'
 import { boundaryOf, parseMultipart } from '../multipart'
 import { objectKey } from '../oss-minio'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
+const server = withServer()
 let token: string
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+beforeEach(() => {
+  token = server.token()
 })
-afterEach(() => app.close())
 
-const bearer = (t = token) => ({ authorization: `Bearer ${t}` })
+const bearer = (t = token) => authorization(t)
 
 async function credentials(t = token) {
-  const res = await app.inject({ url: '/api/oss/minio/v1/token', headers: bearer(t) })
+  const res = await server.request({ url: '/api/oss/minio/v1/token', headers: bearer(t) })
   expect(res.statusCode).toBe(200)
   return res.json() as { accessKeyId: string; secretAccessKey: string; sessionToken: string }
 }
@@ -41,7 +38,7 @@ async function upload(
 ) {
   const creds = options.creds ?? (await credentials(options.token))
   const body = await multipart({ ...creds, bucketName: 'business', filePath: `t1/fms/2026_12_30/1767_${file?.name ?? 'x'}`, isThumbnail: 'true', ...fields }, file)
-  return app.inject({
+  return server.request({
     method: 'POST',
     url: `/api/oss/minio/v1/putObject?project=${options.project ?? DEMO_PROJECT_ID}&timestamp=1767000000000`,
     headers: { ...bearer(options.token), 'content-type': body.contentType },
@@ -49,7 +46,7 @@ async function upload(
   })
 }
 
-const read = (path: string) => app.inject({ url: `/oss/${encodeURI(path)}?access_token=${token}` })
+const read = (path: string) => server.request({ url: `/oss/${encodeURI(path)}?access_token=${token}` })
 
 async function jpeg(width: number, height: number): Promise<Buffer> {
   return sharp({ create: { width, height, channels: 3, background: { r: 200, g: 80, b: 40 } } }).jpeg().toBuffer()
@@ -60,7 +57,7 @@ describe('object-store uploads', () => {
     const creds = await credentials()
     expect(Object.keys(creds)).toEqual(expect.arrayContaining(['accessKeyId', 'secretAccessKey', 'sessionToken']))
     expect(creds.secretAccessKey).not.toBe((await credentials()).secretAccessKey)
-    expect((await app.inject({ url: '/api/oss/minio/v1/token' })).statusCode).toBe(401)
+    expect((await server.request({ url: '/api/oss/minio/v1/token' })).statusCode).toBe(401)
   })
 
   it('stores an upload and gives it back under its address, with its content type and sized variants', async () => {
@@ -76,7 +73,7 @@ describe('object-store uploads', () => {
     expect(full.rawPayload.equals(photo)).toBe(true)
     expect(String(full.headers['content-disposition'])).toContain("filename*=UTF-8''1767_site%20photo.jpg")
     // the address as the app builds it, with a leading "oss/"
-    expect((await app.inject({ url: `/oss/${answer.value}`, headers: bearer() })).statusCode).toBe(200)
+    expect((await server.request({ url: `/oss/${answer.value}`, headers: bearer() })).statusCode).toBe(200)
 
     for (const [suffix, size] of [['@100w', { width: 100, height: 75 }], ['@256w', { width: 256, height: 192 }], ['@300w', { width: 300, height: 225 }], ['@1000w', { width: 640, height: 480 }]] as const) {
       const sized = await read(`${answer.value}${suffix}`)
@@ -109,21 +106,21 @@ describe('object-store uploads', () => {
   })
 
   it('refuses a file larger than the store takes, and takes one of exactly that size', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test/oss/limit', payload: { maxObjectBytes: 1000 } })).statusCode).toBe(200)
+    expect((await server.request({ method: 'POST', url: '/__test/oss/limit', payload: { maxObjectBytes: 1000 } })).statusCode).toBe(200)
     const over = await upload({ data: Buffer.alloc(1001, 1), name: 'big.bin', type: 'application/octet-stream' })
     expect(over.statusCode).toBe(413)
     expect(over.json()).toEqual({ code: 413, msg: '文件大小超出限制' })
     expect((await upload({ data: Buffer.alloc(1000, 1), name: 'fits.bin', type: 'application/octet-stream' })).statusCode).toBe(200)
     // a reset brings the default limit back
-    await app.inject({ method: 'POST', url: '/__test/reset' })
-    expect(app.quvo.db.data.ossSettings.maxObjectBytes).toBeGreaterThan(1000)
+    await server.request({ method: 'POST', url: '/__test/reset' })
+    expect(server.app.quvo.db.data.ossSettings.maxObjectBytes).toBeGreaterThan(1000)
   })
 
   it('takes a video larger than the body limit of the other routes', async () => {
     const big = Buffer.alloc(BODY_LIMIT + 1024 * 1024, 7)
     const res = await upload({ data: big, name: 'long.mp4', type: 'video/mp4' })
     expect(res.statusCode).toBe(200)
-    expect(app.quvo.db.data.ossObjects.get(res.json().value)?.body.length).toBe(big.length)
+    expect(server.app.quvo.db.data.ossObjects.get(res.json().value)?.body.length).toBe(big.length)
   })
 
   it.each([
@@ -137,12 +134,12 @@ describe('object-store uploads', () => {
     const res = await upload({ data: Buffer.from('x'), name: 'f.txt', type: 'text/plain' }, { filePath })
     expect(res.statusCode).toBe(200)
     expect(res.json().value).toBe(key)
-    expect(app.quvo.db.data.ossObjects.get(key)?.name).toBe(filePath.split(/[/\\]/).pop())
+    expect(server.app.quvo.db.data.ossObjects.get(key)?.name).toBe(filePath.split(/[/\\]/).pop())
   })
 
   it('never lets an upload replace a demo object or another user\'s', async () => {
-    const other = app.quvo.db.data.users.find((u) => u.id !== DEMO_USER_ID)!
-    const otherToken = app.quvo.auth.issueTokens(other.id).access_token
+    const other = server.app.quvo.db.data.users.find((u) => u.id !== DEMO_USER_ID)!
+    const otherToken = server.token(other.id)
     const first = await upload({ data: Buffer.from('mine'), name: 'n.txt', type: 'text/plain' }, { filePath: 't1/shared/n.txt' })
     expect(first.statusCode).toBe(200)
     const taken = await upload({ data: Buffer.from('theirs'), name: 'n.txt', type: 'text/plain' }, { filePath: 't1/shared/n.txt' }, { token: otherToken })
@@ -164,31 +161,31 @@ describe('object-store uploads', () => {
     let creds = typeof fault === 'object' ? fault : await credentials()
     if (fault === 'wrong-secret') creds = { ...creds, secretAccessKey: 'x' }
     if (fault === 'other-user') {
-      const other = app.quvo.db.data.users.find((u) => u.id !== DEMO_USER_ID)!
-      creds = await credentials(app.quvo.auth.issueTokens(other.id).access_token)
+      const other = server.app.quvo.db.data.users.find((u) => u.id !== DEMO_USER_ID)!
+      creds = await credentials(server.token(other.id))
     }
     const file = fault === 'no-file' ? undefined : { data: Buffer.from(fault === 'empty' ? '' : 'x'), name: 'a.txt', type: 'text/plain', field: fault === 'other-field' ? 'upload' : 'file' }
     const res = await upload(file, fault === 'bucket' ? { bucketName: 'resource' } : {}, { creds, project: fault === 'park' ? 'p-none' : undefined })
     expect(res.statusCode).toBe(status)
     expect(res.json().code).toBe(status)
-    expect(app.quvo.db.data.ossObjects.has('business/t1/fms/2026_12_30/1767_a.txt')).toBe(false)
+    expect(server.app.quvo.db.data.ossObjects.has('business/t1/fms/2026_12_30/1767_a.txt')).toBe(false)
   })
 
   it('turns away an upload without a login, and a body that is no multipart form', async () => {
     const creds = await credentials()
     const body = await multipart({ ...creds, bucketName: 'temp', filePath: 'a/b.txt' }, { data: Buffer.from('x'), name: 'b.txt', type: 'text/plain' })
     const url = '/api/oss/minio/v1/putObject'
-    expect((await app.inject({ method: 'POST', url, headers: { 'content-type': body.contentType }, payload: body.payload })).statusCode).toBe(401)
-    expect((await app.inject({ method: 'POST', url, headers: { ...bearer(), 'content-type': 'multipart/form-data' }, payload: body.payload })).statusCode).toBe(400)
+    expect((await server.request({ method: 'POST', url, headers: { 'content-type': body.contentType }, payload: body.payload })).statusCode).toBe(401)
+    expect((await server.request({ method: 'POST', url, headers: { ...bearer(), 'content-type': 'multipart/form-data' }, payload: body.payload })).statusCode).toBe(400)
     const cut = body.payload.subarray(0, body.payload.length - 20)
-    expect((await app.inject({ method: 'POST', url, headers: { ...bearer(), 'content-type': body.contentType }, payload: cut })).statusCode).toBe(400)
-    expect((await app.inject({ method: 'POST', url, headers: bearer(), payload: { ...creds } })).statusCode).toBe(400)
+    expect((await server.request({ method: 'POST', url, headers: { ...bearer(), 'content-type': body.contentType }, payload: cut })).statusCode).toBe(400)
+    expect((await server.request({ method: 'POST', url, headers: bearer(), payload: { ...creds } })).statusCode).toBe(400)
   })
 
   it('serves byte ranges of a stored file, as players ask for them', async () => {
     const res = await upload({ data: Buffer.from('0123456789'), name: 'v.webm', type: 'video/webm' })
     const url = `/oss/${res.json().value}?access_token=${token}`
-    const ranged = (range: string) => app.inject({ url, headers: { range } })
+    const ranged = (range: string) => server.request({ url, headers: { range } })
     for (const [range, body, contentRange] of [
       ['bytes=2-4', '234', 'bytes 2-4/10'],
       ['bytes=7-', '789', 'bytes 7-9/10'],
@@ -205,19 +202,19 @@ describe('object-store uploads', () => {
   })
 
   it('lets a test fail one upload while the next goes through', async () => {
-    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/api/oss/minio/v1/putObject', action: 'fail', status: 500, count: 1 } })
+    await server.request({ method: 'POST', url: '/__test/faults', payload: { path: '/api/oss/minio/v1/putObject', action: 'fail', status: 500, count: 1 } })
     const file = { data: Buffer.from('x'), name: 'a.txt', type: 'text/plain' }
     expect((await upload(file)).statusCode).toBe(500)
-    expect(app.quvo.db.data.ossObjects.has('business/t1/fms/2026_12_30/1767_a.txt')).toBe(false)
+    expect(server.app.quvo.db.data.ossObjects.has('business/t1/fms/2026_12_30/1767_a.txt')).toBe(false)
     expect((await upload(file)).statusCode).toBe(200)
-    const held = (await app.inject({ url: '/__test/oss/objects' })).json()
+    const held = (await server.request({ url: '/__test/oss/objects' })).json()
     expect(held).toEqual({ count: 1, objects: [{ path: 'business/t1/fms/2026_12_30/1767_a.txt', name: '1767_a.txt', contentType: 'text/plain', size: 1, ownerId: DEMO_USER_ID }] })
   })
 
   it('keeps the credentials and the file out of the request log', async () => {
     const creds = await credentials()
     await upload({ data: Buffer.from('payload-bytes'), name: 'a.txt', type: 'text/plain' }, {}, { creds })
-    const log = (await app.inject({ url: '/__test/requests?path=/api/oss/minio/v1/putObject' })).body
+    const log = (await server.request({ url: '/__test/requests?path=/api/oss/minio/v1/putObject' })).body
     expect(log).toContain('"size":13')
     expect(log).toContain(creds.accessKeyId)
     expect(log).not.toContain(creds.secretAccessKey)

@@ -1,25 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../../seeds/core'
 import { DEMO_OSS_PICTURES, FRONT_END_ASSET_PREFIX } from '../../seeds/oss'
 import { scaleToWidth, paintRaster } from '../oss-png'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
+const server = withServer()
 let token: string
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+beforeEach(() => {
+  token = server.token()
 })
-afterEach(() => app.close())
 
-const get = (url: string, headers: Record<string, string> = {}) => app.inject({ url, headers })
+const get = (url: string, headers: Record<string, string> = {}) => server.request({ url, headers })
 const pngSize = (body: Buffer) => ({ width: body.readUInt32BE(16), height: body.readUInt32BE(20) })
 
 describe('object-store reads', () => {
   it('answers a stored picture to the access token in the query and to a bearer header', async () => {
-    for (const res of [await get(`/oss/${DEMO_OSS_PICTURES.park}?access_token=${token}`), await get(`/oss/${DEMO_OSS_PICTURES.park}`, { authorization: `Bearer ${token}` })]) {
+    for (const res of [await get(`/oss/${DEMO_OSS_PICTURES.park}?access_token=${token}`), await get(`/oss/${DEMO_OSS_PICTURES.park}`, authorization(token))]) {
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('image/png')
       expect(pngSize(res.rawPayload)).toEqual({ width: 640, height: 400 })
@@ -32,7 +29,7 @@ describe('object-store reads', () => {
     ['an unknown token', '?access_token=not-a-token'],
     ['an expired token', 'expired'],
   ])('refuses %s with 401', async (_title, query) => {
-    const expired = app.quvo.auth.issueTokens(DEMO_USER_ID, { ttlMs: -1 }).access_token
+    const expired = server.token(DEMO_USER_ID, { ttlMs: -1 })
     const res = await get(`/oss/${DEMO_OSS_PICTURES.avatar}${query === 'expired' ? `?access_token=${expired}` : query}`)
     expect(res.statusCode).toBe(401)
     expect(res.json()).toMatchObject({ code: 401 })
@@ -43,6 +40,16 @@ describe('object-store reads', () => {
     const res = await get(`/oss/${FRONT_END_ASSET_PREFIX}/src/oss/no_data.png?access_token=`)
     expect(res.statusCode).toBe(200)
     expect(pngSize(res.rawPayload)).toEqual({ width: 280, height: 280 })
+  })
+
+  it('serves published pictures without a login, in full and sized, and keeps the others guarded', async () => {
+    const cover = 'demo/activity/at-sports.png'
+    expect(server.app.quvo.db.data.ossObjects.get(cover)?.public).toBe(true)
+    for (const path of [cover, `${cover}@100w`]) {
+      for (const query of ['', '?access_token=', '?access_token=not-a-token']) expect((await get(`/oss/${path}${query}`)).statusCode).toBe(200)
+    }
+    expect((await get('/oss/?access_token=')).statusCode).toBe(401)
+    expect((await get(`/oss/${DEMO_OSS_PICTURES.park}`)).statusCode).toBe(401)
   })
 
   it('guards every other path of the store, whatever it claims to be', async () => {

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
-import { DEMO_USER_ID } from '../../seeds/core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
+const server = withServer()
 let token: string
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+beforeEach(() => {
+  token = server.token()
 })
-afterEach(() => app.close())
 
 const post = (url: string, payload: unknown, bearer = token) =>
-  app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${bearer}` } })
+  server.request({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: authorization(bearer) })
 
 async function createTrade(body: Record<string, unknown>) {
   const res = await post('/api/demo/payment/v1/trade', body)
@@ -52,7 +48,7 @@ describe('the stand-in payment trades', () => {
 
   it("answers no one about another user's trade, and nothing without a login", async () => {
     const trade = await createTrade({ amount: 100 })
-    const other = app.quvo.auth.issueTokens('u-customer').access_token
+    const other = server.token('u-customer')
     expect((await query(trade, other)).statusCode).toBe(404)
     expect((await query(trade, 'bad-token')).statusCode).toBe(401)
   })

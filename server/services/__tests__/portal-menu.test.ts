@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PROJECT_ID, HK_PROJECT_ID } from '../../seeds/core'
 import { CLIENT_PORTAL_ID, MANAGE_PORTAL_ID } from '../../seeds/login'
+import { BEIJING_PROJECT_ID } from '../../seeds/login-pages-selection'
 import { HOME_CAROUSEL_AD_CODE, HOME_WIDGET_UUIDS, PORTAL_MENU_IDS, PORTAL_PAGE_IDS } from '../../seeds/portal-menu'
+import { withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
+const server = withServer()
 
 const BUSINESS = '/api/client/app-engine/app-engine-business/v1'
-const get = (url: string) => app.inject({ method: 'GET', url })
-const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
+const get = (url: string) => server.request({ method: 'GET', url })
+const post = (url: string, payload: Record<string, unknown>) => server.request({ method: 'POST', url, payload })
 
 interface MenuEntry {
   id: string
@@ -47,7 +44,7 @@ describe('the portal menu', () => {
     ])
     expect(menu[2].linkContent).toBe('APP.BasicServices.XXZX')
     for (const entry of menu) {
-      for (const icon of [entry.uncheckedIcon, entry.selectedIcon]) expect(app.quvo.db.data.ossObjects.has(icon)).toBe(true)
+      for (const icon of [entry.uncheckedIcon, entry.selectedIcon]) expect(server.app.quvo.db.data.ossObjects.has(icon)).toBe(true)
       expect(entry).not.toHaveProperty('grantByRole')
     }
   })
@@ -77,8 +74,8 @@ describe('the portal menu', () => {
 })
 
 describe('the home page configuration', () => {
-  const home = async () => {
-    const res = await get(`${BUSINESS}/portal/menu-data?menuId=${PORTAL_MENU_IDS.home}&companyId=&roleType=&isPage=false`)
+  const home = async (project = '') => {
+    const res = await get(`${BUSINESS}/portal/menu-data?menuId=${PORTAL_MENU_IDS.home}&companyId=&roleType=&isPage=false&project=${project}`)
     expect(res.statusCode).toBe(200)
     return (res.json() as { customMenuConfig: { pageTopInfo: { props: Record<string, unknown> }; components: Widget[] } }).customMenuConfig
   }
@@ -87,6 +84,24 @@ describe('the home page configuration', () => {
     const page = await home()
     expect(page.pageTopInfo.props).toMatchObject({ type: 1, showScan: 1 })
     expect(page.components[0]).toMatchObject({ key: 'app-scan', uuid: HOME_WIDGET_UUIDS.scan })
+    // the top bar shows the scan button only for a record with an id
+    expect(String((page.components[0] as Widget & { id?: unknown }).id ?? '')).not.toBe('')
+  })
+
+  it.each([
+    ['the demo park', DEMO_PROJECT_ID, '上海浦东'],
+    ['no park', '', '上海浦东'],
+    ['the Hong Kong park', HK_PROJECT_ID, '香港九龙'],
+    ['the Beijing park', BEIJING_PROJECT_ID, '北京朝阳'],
+  ])('gives %s its own introduction', async (_park, project, place) => {
+    const text = (await home(project)).components.find((w) => w.uuid === HOME_WIDGET_UUIDS.text)
+    expect(String(text?.props.content)).toContain(place)
+  })
+
+  it('shows no introduction for a park that has none', async () => {
+    const page = await home('p-unknown')
+    expect(page.components.some((w) => w.uuid === HOME_WIDGET_UUIDS.text)).toBe(false)
+    expect(page.components.some((w) => w.key === 'app-grid')).toBe(true)
   })
 
   it('holds every widget kind once or more, the streaming activity last', async () => {
@@ -103,13 +118,15 @@ describe('the home page configuration', () => {
     const page = await home()
     const carousel = page.components.find((w) => w.key === 'app-carousel-advert')
     expect(carousel?.props.adCode).toBe(HOME_CAROUSEL_AD_CODE)
-    const ads = await app.inject({ method: 'GET', url: `/api/client/cms/content-manage-business/v1/ad/list?spaceCode=${HOME_CAROUSEL_AD_CODE}&portalId=${CLIENT_PORTAL_ID}`, headers: { authorization: `Bearer ${app.quvo.auth.issueTokens('u-demo').access_token}` } })
+    const ads = await server.request({ method: 'GET', url: `/api/client/cms/content-manage-business/v1/ad/list?spaceCode=${HOME_CAROUSEL_AD_CODE}&portalId=${CLIENT_PORTAL_ID}`, headers: server.bearer('u-demo') })
     expect((ads.json() as unknown[]).length).toBeGreaterThan(1)
     const apps = page.components.flatMap((w) => (Array.isArray(w.props.data) ? (w.props.data as { icon: string; authData: unknown }[]) : []))
     expect(apps.length).toBeGreaterThan(10)
     for (const item of apps) {
-      expect(app.quvo.db.data.ossObjects.has(item.icon)).toBe(true)
+      expect(server.app.quvo.db.data.ossObjects.has(item.icon)).toBe(true)
       expect(item.authData).toHaveProperty('grantAuthorization')
+      // the app centre tells the applications already on the home by it
+      expect((item as { oId?: unknown }).oId).toBeTruthy()
     }
   })
 })

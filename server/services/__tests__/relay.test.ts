@@ -1,30 +1,22 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
-import { buildServer } from '../../app'
-import { listen } from '../../__tests__/fixtures'
-import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from '../../seeds/core'
+import { listen, withServer } from '../../__tests__/fixtures'
+import { DEMO_CUSTOMER_ID } from '../../seeds/core'
 import { RELAY_PATH } from '../relay'
 
 const ID = 'uRelayServerTest0123456789abcdef'
 
-let app: FastifyInstance
+const server = withServer()
 let origin: string
 const open: WebSocket[] = []
 
 beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  origin = (await listen(app)).replace('http', 'ws')
+  origin = (await listen(server.app)).replace('http', 'ws')
 })
-afterEach(async () => {
+afterEach(() => {
   for (const socket of open.splice(0)) socket.terminate()
-  await app.close()
 })
-
-async function tokenOf(userId = DEMO_USER_ID): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/__test/token', payload: { userId } })).json().access_token as string
-}
 
 interface Client {
   socket: WebSocket
@@ -33,7 +25,7 @@ interface Client {
 }
 
 async function connect(linkType: string, options: { token?: string; socketId?: string } = {}): Promise<Client> {
-  const token = options.token ?? (await tokenOf())
+  const token = options.token ?? server.token()
   const socket = new WebSocket(`${origin}${RELAY_PATH}?socketId=${options.socketId ?? ID}&access_token=${token}&linkType=${linkType}`)
   open.push(socket)
   const received: string[] = []
@@ -104,15 +96,15 @@ describe('the relay socket', () => {
 
   it('closes a peer of another user that joins a socket id', async () => {
     await connect('server')
-    const peer = await connect('web', { token: await tokenOf(DEMO_CUSTOMER_ID) })
+    const peer = await connect('web', { token: server.token(DEMO_CUSTOMER_ID) })
     expect(await peer.closed).toBe(4403)
   })
 
   it('registers its sockets, so the drop route reaches them', async () => {
     const appPeer = await connect('server')
     await connect('web')
-    expect((await app.inject({ url: '/__test/sockets' })).json().paths[RELAY_PATH]).toBe(2)
-    const dropped = await app.inject({ method: 'POST', url: '/__test/sockets/drop', payload: { path: RELAY_PATH } })
+    expect((await server.request({ url: '/__test/sockets' })).json().paths[RELAY_PATH]).toBe(2)
+    const dropped = await server.request({ method: 'POST', url: '/__test/sockets/drop', payload: { path: RELAY_PATH } })
     expect(dropped.json()).toEqual({ dropped: 2 })
     expect(await appPeer.closed).toBe(1006)
   })
@@ -122,20 +114,20 @@ describe('the relay test routes', () => {
   it('injects a text into a peer and tells what each peer sent', async () => {
     const appPeer = await connect('server')
     const big = 'x'.repeat(1_000_000)
-    const sent = await app.inject({ method: 'POST', url: '/__test/relay/send', payload: { socketId: ID, to: 'server', data: big } })
+    const sent = await server.request({ method: 'POST', url: '/__test/relay/send', payload: { socketId: ID, to: 'server', data: big } })
     expect(sent.json()).toEqual({ sent: 1_000_000 })
     await until(() => appPeer.received.length === 1)
     expect(appPeer.received[0]).toHaveLength(1_000_000)
 
     appPeer.socket.send('{"emitName":"ping"}')
     await new Promise((r) => setTimeout(r, 20))
-    const log = (await app.inject({ url: `/__test/relay?socketId=${ID}` })).json()
+    const log = (await server.request({ url: `/__test/relay?socketId=${ID}` })).json()
     expect(log).toEqual({ server: { connected: true, connections: 1, sent: ['{"emitName":"ping"}'] }, web: { connected: false, connections: 0, sent: [] } })
   })
 
   it('answers 404 for a peer that is not connected', async () => {
     await connect('server')
-    const res = await app.inject({ method: 'POST', url: '/__test/relay/send', payload: { socketId: ID, to: 'web', data: 'x' } })
+    const res = await server.request({ method: 'POST', url: '/__test/relay/send', payload: { socketId: ID, to: 'web', data: 'x' } })
     expect(res.statusCode).toBe(404)
   })
 })

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
-import { DEMO_PROJECT_ID, DEMO_USER_ID, HK_PROJECT_ID } from '../../seeds/core'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PROJECT_ID, HK_PROJECT_ID } from '../../seeds/core'
+import { withServer } from '../../__tests__/fixtures'
 
 const SWEEP = '/api/client/app-engine/sweep/v1/sweep/scan'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
+const server = withServer()
 
-const bearer = () => ({ authorization: `Bearer ${app.quvo.auth.issueTokens(DEMO_USER_ID).access_token}` })
-const sweep = (query: string) => app.inject({ url: `${SWEEP}?t=s&x=&${query}`, headers: bearer() })
+const sweep = (query: string) => server.request({ url: `${SWEEP}?t=s&x=&${query}`, headers: server.bearer() })
 
 describe('the scene query', () => {
   it.each([
@@ -34,13 +28,13 @@ describe('the scene query', () => {
   })
 
   it('needs a login', async () => {
-    const res = await app.inject({ url: `${SWEEP}?u=space` })
+    const res = await server.request({ url: `${SWEEP}?u=space` })
     expect(res.statusCode).toBe(401)
   })
 
   it('serves the landing page pictures without a login', async () => {
     for (const name of ['default.png', 'invalit.png']) {
-      const res = await app.inject({ url: `/oss/resource/front-end/auto-upload/mobile/src/views/park-management/scanCodePage/oss/${name}` })
+      const res = await server.request({ url: `/oss/resource/front-end/auto-upload/mobile/src/views/park-management/scanCodePage/oss/${name}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('image/png')
     }

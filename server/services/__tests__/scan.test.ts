@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../../seeds/core'
 import { DEMO_QR_HOST } from '../../seeds/scan'
+import { withServer } from '../../__tests__/fixtures'
 
 const DECODE = '/api/tool/v1/urlshorter/decode'
 const EXECUTE = '/api/orchestration-engine/v1/building-control/app-control/execute-scan'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
-
-const bearer = () => ({ authorization: `Bearer ${app.quvo.auth.issueTokens(DEMO_USER_ID).access_token}` })
+const server = withServer()
 
 describe('short links', () => {
   it('expands a seeded short code to its full text, without a login', async () => {
-    const res = await app.inject({ url: `${DECODE}?shortCode=Lobby1` })
+    const res = await server.request({ url: `${DECODE}?shortCode=Lobby1` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/plain/)
     expect(res.body).toBe(`${DEMO_QR_HOST}/qr?t=c&x=dev-lobby-light`)
@@ -29,7 +22,7 @@ describe('short links', () => {
     ['a missing short code', '', 400, { code: 400, msg: 'shortCode不能为空' }],
     ['the text "undefined" an app sends for a missing code', '?shortCode=undefined', 404, { code: 404, msg: '短链接不存在' }],
   ])('refuses %s', async (_case, query, status, body) => {
-    const res = await app.inject({ url: `${DECODE}${query}` })
+    const res = await server.request({ url: `${DECODE}${query}` })
     expect(res.statusCode).toBe(status)
     expect(res.json()).toEqual(body)
   })
@@ -41,10 +34,10 @@ describe('the building-control scan', () => {
     ['reports a partial failure', 'dev-meeting-ac', { result: 2, message: '部分执行失败' }],
     ['reports a failure', 'dev-gate-offline', { result: 0, message: '执行失败' }],
   ])('%s for the device id in the query, and records who ran it', async (_case, deviceId, answer) => {
-    const res = await app.inject({ method: 'POST', url: `${EXECUTE}?deviceId=${deviceId}`, headers: bearer(), payload: {} })
+    const res = await server.request({ method: 'POST', url: `${EXECUTE}?deviceId=${deviceId}`, headers: server.bearer(), payload: {} })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual(answer)
-    expect(app.quvo.db.data.scanExecutions).toEqual([{ deviceId, userId: DEMO_USER_ID, at: expect.any(Number) }])
+    expect(server.app.quvo.db.data.scanExecutions).toEqual([{ deviceId, userId: DEMO_USER_ID, at: expect.any(Number) }])
   })
 
   it.each([
@@ -52,8 +45,8 @@ describe('the building-control scan', () => {
     ['for an unknown device', '?deviceId=dev-x', true, 404],
     ['without a device id', '?deviceId=', true, 400],
   ])('refuses a scan %s and records nothing', async (_case, query, loggedIn, status) => {
-    const res = await app.inject({ method: 'POST', url: `${EXECUTE}${query}`, headers: loggedIn ? bearer() : {}, payload: {} })
+    const res = await server.request({ method: 'POST', url: `${EXECUTE}${query}`, headers: loggedIn ? server.bearer() : {}, payload: {} })
     expect(res.statusCode).toBe(status)
-    expect(app.quvo.db.data.scanExecutions).toEqual([])
+    expect(server.app.quvo.db.data.scanExecutions).toEqual([])
   })
 })

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
-import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_USER_ID, HK_PROJECT_ID } from '../../seeds/core'
+import { describe, expect, it } from 'vitest'
+import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, HK_PROJECT_ID } from '../../seeds/core'
+import { withServer } from '../../__tests__/fixtures'
 
 const BASE = '/api/space-manage/space-tree/v1/controller'
 const CHILDREN = `${BASE}/area-children`
 const FUZZY = `${BASE}/fuzzy-area`
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-})
-afterEach(() => app.close())
-
-const bearer = (userId = DEMO_USER_ID) => ({ authorization: `Bearer ${app.quvo.auth.issueTokens(userId).access_token}` })
+const server = withServer()
 
 function children(spaceId: string, project = DEMO_PROJECT_ID, extra = '&pageSize=4000&pageIndex=1') {
-  return app.inject({ url: `${CHILDREN}?project=${project}&spaceId=${encodeURIComponent(spaceId)}${extra}`, headers: bearer() })
+  return server.request({ url: `${CHILDREN}?project=${project}&spaceId=${encodeURIComponent(spaceId)}${extra}`, headers: server.bearer() })
 }
 
 describe('the children of a space', () => {
@@ -58,14 +51,14 @@ describe('the children of a space', () => {
     ['without a park', '?spaceId=-1', 'demo', 400],
     ['for a park the user may not enter', `?project=${HK_PROJECT_ID}&spaceId=-1`, 'customer', 403],
   ])('refuses a call %s', async (_case, query, who, status) => {
-    const headers = who === 'demo' ? bearer() : who === 'customer' ? bearer(DEMO_CUSTOMER_ID) : {}
-    const res = await app.inject({ url: `${CHILDREN}${query}`, headers })
+    const headers = who === 'demo' ? server.bearer() : who === 'customer' ? server.bearer(DEMO_CUSTOMER_ID) : {}
+    const res = await server.request({ url: `${CHILDREN}${query}`, headers })
     expect(res.statusCode).toBe(status)
     expect(res.json()).toMatchObject({ code: status, msg: expect.any(String) })
   })
 
   it('fails with the status and message of an injected fault', async () => {
-    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: CHILDREN, action: 'fail', status: 500, body: { code: 500, msg: '空间服务异常' } } })
+    await server.request({ method: 'POST', url: '/__test/faults', payload: { path: CHILDREN, action: 'fail', status: 500, body: { code: 500, msg: '空间服务异常' } } })
     const res = await children('-1')
     expect(res.statusCode).toBe(500)
     expect(res.json()).toEqual({ code: 500, msg: '空间服务异常' })
@@ -74,7 +67,7 @@ describe('the children of a space', () => {
 
 describe('the search of spaces by name', () => {
   const search = (name: string, project = DEMO_PROJECT_ID) =>
-    app.inject({ url: `${FUZZY}?project=${project}&name=${encodeURIComponent(name)}`, headers: bearer() })
+    server.request({ url: `${FUZZY}?project=${project}&name=${encodeURIComponent(name)}`, headers: server.bearer() })
 
   it('answers a list of matches, each with its path of ids and names from the top down', async () => {
     const res = await search('机房')

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
-import { DEMO_USER_ID } from '../../seeds/core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_FLOW_KEY, DEMO_REPAIR_FORM_ID, DEMO_REPORT_CONFIG_ID } from '../../seeds/workflow-definition'
+import { authorization, withServer } from '../../__tests__/fixtures'
 
-let app: FastifyInstance
+const server = withServer()
 let token: string
-beforeEach(async () => {
-  app = await buildServer({ dist: '/nonexistent-quvo-dist', testMode: true })
-  token = app.quvo.auth.issueTokens(DEMO_USER_ID).access_token
+beforeEach(() => {
+  token = server.token()
 })
-afterEach(() => app.close())
 
-const get = (url: string, headers: Record<string, string> = { authorization: `Bearer ${token}` }) => app.inject({ url, headers })
+const get = (url: string, headers: Record<string, string> = authorization(token)) => server.request({ url, headers })
 
 describe('the workflow form services', () => {
   it('lead from a report configuration to the controls of its first form', async () => {
@@ -45,10 +41,10 @@ describe('the workflow form services', () => {
   })
 
   it('keep a demo submission for its user only', async () => {
-    const sent = await app.inject({ method: 'POST', url: '/api/demo/workflow-form/v1/submit', headers: { authorization: `Bearer ${token}` }, payload: { button: '提交', formData: [{ formKey: 'a', data: { x: 1 } }] } })
+    const sent = await server.request({ method: 'POST', url: '/api/demo/workflow-form/v1/submit', headers: authorization(token), payload: { button: '提交', formData: [{ formKey: 'a', data: { x: 1 } }] } })
     expect(sent.statusCode).toBe(200)
     expect((await get('/api/demo/workflow-form/v1/submissions')).json()).toHaveLength(1)
-    const bad = await app.inject({ method: 'POST', url: '/api/demo/workflow-form/v1/submit', headers: { authorization: `Bearer ${token}` }, payload: { button: 'x' } })
+    const bad = await server.request({ method: 'POST', url: '/api/demo/workflow-form/v1/submit', headers: authorization(token), payload: { button: 'x' } })
     expect(bad.statusCode).toBe(400)
   })
 })

@@ -1,10 +1,7 @@
+import { textOf } from '@/utils/values'
 // Adds query pairs to an address. Only an address with exactly one query is merged into; any other gets
 // the new pairs appended whole. The existing pairs are kept as they stand (not decoded), so a fragment
 // after the query stays inside the last pair's value, and a hash route before the query keeps working.
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /**
  * The address with `query` merged in: the new pairs, URI-encoded and in key order, follow the existing

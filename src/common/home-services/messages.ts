@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { $emit } from '@/kit'
-import { unreadMessageCountApi } from '@/common/views/oauth/common/oauth-api'
+import { unreadMessageCountApi } from '@/runtime/modules/login/oauth-api'
 import { messageSendApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
 

@@ -1,3 +1,4 @@
+import { isPageLoadFailure, isPageNotFound } from '@/kit'
 import { completeLoginToUrl, loginFlowState, toLoginPage, useRouter, type RouteQuery } from '@/router'
 import { createApi, executeScanApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
@@ -54,7 +55,9 @@ export type ScanDispatchAnswer = [error: ScanFailure | string | undefined, resul
 /** The query of a code of another type (with `returnParams`), a refusal, or nothing. */
 export type HandleScanAnswer = ScanQuery | [error: string, value: undefined] | undefined
 
-function notOpened(): void {
+function notOpened(error: unknown): void {
+  // the router has said it already for a page not carried or not fetched
+  if (isPageNotFound(error) || isPageLoadFailure(error)) return
   showToast({ title: translateText('scan-code-page-unavailable'), icon: 'none' })
 }
 
@@ -62,7 +65,7 @@ async function open(target: string, query: RouteQuery): Promise<boolean> {
   const [error] = await useRouter().navigateTo(target, { query })
   if (error) {
     console.warn('scan: the page of a code could not be opened:', error.errMsg)
-    notOpened()
+    notOpened(error)
   }
   return !error
 }
@@ -111,7 +114,7 @@ async function openServerPage(query: ScanQuery): Promise<void> {
   }
   const [error, opened] = await useRouter().navigateTo(UNIVERSAL_WEB_VIEW)
   if (error) {
-    notOpened()
+    notOpened(error)
     return
   }
   opened.eventChannel.emit('__passUrl', [{ url, title: '' }])

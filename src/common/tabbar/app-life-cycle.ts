@@ -1,5 +1,5 @@
 import { installTabReloader } from '@/common/home-services/user-data'
-import { installLoginHostServices } from '@/common/views/oauth/common/host-services'
+import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 import { getCurrentAppUuid, reloadTabs, resetTabbarData, setCurrentAppUuid } from './hooks/use-tabbar-list'
 

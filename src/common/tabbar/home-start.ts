@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { getAppConfig } from '@/utils/config'
 import { waitAppLaunched } from '@/utils/create-app'
 import { openAdvertJump } from '@/utils/open-application'
@@ -22,6 +22,8 @@ export interface HomeStartState {
   appName: string
   appLogo: string
   pageShow: boolean
+  /** The update pop-up is open: the pop-up adverts wait behind it, never stacked with it. */
+  updateOpen: boolean
 }
 
 export interface HomeStart {
@@ -35,6 +37,9 @@ export interface HomeStart {
   closePopAds(): void
   openPopAd(ad: Advert): Promise<void>
   keepVersionInfo(result: VersionCheckResult): void
+  setUpdateOpen(open: boolean): void
+  /** Whether the pop-up adverts show now. */
+  popAdsShown(): boolean
   dispose(): void
 }
 
@@ -56,6 +61,7 @@ export function createHomeStart(): HomeStart {
     appName: getAppConfig().portalInfo?.name ?? '',
     appLogo: '',
     pageShow: true,
+    updateOpen: false,
   })
   let updateTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
@@ -69,6 +75,19 @@ export function createHomeStart(): HomeStart {
     state.launchAd = ad ?? undefined
     state.stage = ad ? 1 : 2
     setLaunchAdvertShown(true)
+  }
+
+  // the update check waits while the launch advert or the pop-up adverts cover the page
+  function pageUncovered(): Promise<void> {
+    const uncovered = () => disposed || (state.stage === 2 && !state.launchAd && !state.popAds)
+    if (uncovered()) return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = watch(uncovered, (now) => {
+        if (!now) return
+        stop()
+        resolve()
+      })
+    })
   }
 
   async function popAdverts(): Promise<void> {
@@ -87,9 +106,11 @@ export function createHomeStart(): HomeStart {
       }
       if (versionState.lastVersionInfo) return
       updateTimer = setTimeout(() => {
-        void waitAppLaunched().then(() => {
-          if (!disposed && !versionState.lastVersionInfo) return checkUpdate()
-        })
+        void waitAppLaunched()
+          .then(pageUncovered)
+          .then(() => {
+            if (!disposed && !versionState.lastVersionInfo) return checkUpdate()
+          })
       }, UPDATE_CHECK_DELAY_MS)
     },
     show() {
@@ -116,6 +137,12 @@ export function createHomeStart(): HomeStart {
     },
     keepVersionInfo(result) {
       versionState.lastVersionInfo = result
+    },
+    setUpdateOpen(open) {
+      state.updateOpen = open
+    },
+    popAdsShown() {
+      return state.stage === 2 && Array.isArray(state.popAds) && !state.updateOpen
     },
     dispose() {
       disposed = true

@@ -18,6 +18,13 @@ describe('pagesFromGlob', () => {
     const pages = pagesFromGlob({ '/other/a.vue': loader, '/src/b.vue': loader }, '/src/')
     expect(pages).toEqual({ b: loader })
   })
+
+  it('takes the module of an eager glob as a page that loads at once', async () => {
+    const module = { default: {} }
+    const pages = pagesFromGlob({ '/src/a.vue': module, '/src/b.vue': loader }, '/src/')
+    expect(pages.b).toBe(loader)
+    await expect(pages.a()).resolves.toBe(module)
+  })
 })
 
 describe('loadRouteTable', () => {

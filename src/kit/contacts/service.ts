@@ -19,6 +19,7 @@ export interface PhoneContact {
 
 export type AddressBookType = 'phone' | 'sim'
 
+/*#__NO_SIDE_EFFECTS__*/
 const mobile = (value: string): ContactPhoneNumber[] => [{ type: 'mobile', value, preferred: true }]
 
 export const SEEDED_CONTACTS: readonly PhoneContact[] = [
@@ -39,10 +40,11 @@ export const SEEDED_CONTACTS: readonly PhoneContact[] = [
   { id: '15', displayName: '周杰', phoneNumbers: mobile('13400009999') },
 ]
 
+/*#__NO_SIDE_EFFECTS__*/
 const copy = (list: readonly PhoneContact[]): PhoneContact[] =>
   list.map((c) => ({ ...c, phoneNumbers: c.phoneNumbers?.map((n) => ({ ...n })) }))
 
-const state = reactive({ contacts: copy(SEEDED_CONTACTS), failure: '' })
+const state = /*#__PURE__*/ reactive({ contacts: copy(SEEDED_CONTACTS), failure: '' })
 
 /** Finds every contact of a book with the asked fields (id always). */
 export const findContacts = defineApi(

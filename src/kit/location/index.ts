@@ -31,7 +31,7 @@ export interface LocationResult {
 }
 
 /** Where the browser has no Geolocation: a point in a park (WGS-84). */
-export const STAND_IN_POSITION = Object.freeze({ latitude: 31.2036, longitude: 121.5886, accuracy: 30 })
+export const STAND_IN_POSITION = /*#__PURE__*/ Object.freeze({ latitude: 31.2036, longitude: 121.5886, accuracy: 30 })
 
 export type GeolocationSource = Pick<Geolocation, 'getCurrentPosition'>
 

@@ -48,7 +48,8 @@ function isBinary(data: unknown): data is ArrayBuffer | ArrayBufferView {
   return data instanceof ArrayBuffer || ArrayBuffer.isView(data)
 }
 
-function isRecord(data: unknown): data is Record<string, unknown> {
+/** Data sent as pairs or JSON: any object but a binary buffer (a list goes as JSON). */
+function isObjectBody(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !isBinary(data)
 }
 
@@ -92,14 +93,14 @@ export function prepareRequest(options: RequestOptions): PreparedRequest {
   let url = options.url
 
   if (data === undefined || data === null) return { url, method, headers }
-  if (QUERY_METHODS.has(method) && isRecord(data)) return { url: appendQuery(url, encodePairs(data)), method, headers }
+  if (QUERY_METHODS.has(method) && isObjectBody(data)) return { url: appendQuery(url, encodePairs(data)), method, headers }
   if (BODYLESS_METHODS.has(method)) {
     // fetch refuses a body here; text data can only travel in the query
     if (typeof data === 'string') url = appendQuery(url, data.replace(/^\?/, ''))
     return { url, method, headers }
   }
   if (typeof data === 'string' || isBinary(data)) return { url, method, headers, body: data }
-  if (!isRecord(data)) return { url, method, headers, body: String(data) }
+  if (!isObjectBody(data)) return { url, method, headers, body: String(data) }
 
   const contentType = findHeader(headers, 'content-type')
   if (contentType?.toLowerCase().includes(FORM_TYPE)) return { url, method, headers, body: encodePairs(data) }

@@ -10,6 +10,24 @@ import { formatAddress, formatFullPath, parseAddress, parseQuery, parseUrl, type
 // The page framework: the page stack model, lazy page components, life-cycle hooks and the history
 // mapping, put together. The shell components only render what is here.
 
+/** In the `errMsg` of a navigation whose page code could not be fetched. */
+export const PAGE_LOAD_FAILED = 'failed to load'
+
+/** Whether a navigation failed because the page's code could not be fetched (not because the page is unknown). */
+export function isPageLoadFailure(err: unknown): boolean {
+  const msg = typeof err === 'object' && err !== null ? (err as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' && msg.endsWith(`" ${PAGE_LOAD_FAILED}`)
+}
+
+/** In the `errMsg` of a navigation to a route the page table lacks (or whose page has no component). */
+export const PAGE_NOT_FOUND = 'is not found'
+
+/** Whether a navigation failed because the app carries no such page. */
+export function isPageNotFound(err: unknown): boolean {
+  const msg = typeof err === 'object' && err !== null ? (err as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' && msg.endsWith(`" ${PAGE_NOT_FOUND}`)
+}
+
 export type PageHookName =
   | 'onLoad'
   | 'onShow'
@@ -204,6 +222,10 @@ export function createFramework(options: FrameworkOptions): Framework {
     forward: (hash) => void enqueue(() => goForward(hash)).catch((err: unknown) => console.error(err)),
   })
 
+  // Routes whose code could not be fetched on the last try (offline, a lost chunk): told apart from a
+  // missing page, and tried again on the next navigation.
+  const loadFailed = new Set<string>()
+
   async function loadComponent(route: string): Promise<Component | null> {
     const cached = components.get(route)
     if (cached) return cached
@@ -211,11 +233,13 @@ export function createFramework(options: FrameworkOptions): Framework {
     if (typeof loader !== 'function') return null
     try {
       const mod = await loader()
+      loadFailed.delete(route)
       const comp = (typeof mod === 'object' && mod !== null && 'default' in mod ? (mod as { default: unknown }).default : mod) as Component
       if (!comp || (typeof comp !== 'object' && typeof comp !== 'function')) return null
       components.set(route, markRaw(comp))
       return comp
     } catch (err) {
+      loadFailed.add(route)
       console.error(`page "${route}" failed to load:`, err)
       return null
     }
@@ -319,7 +343,8 @@ export function createFramework(options: FrameworkOptions): Framework {
   }
 
   function notFound(api: string, route: string): KitError {
-    return kitError(api, `page "${route}" is not found`)
+    if (loadFailed.has(route)) return kitError(api, `page "${route}" ${PAGE_LOAD_FAILED}`)
+    return kitError(api, `page "${route}" ${PAGE_NOT_FOUND}`)
   }
 
   async function navigate(api: NavigateApi, url: unknown, events?: Record<string, unknown>) {

@@ -1,5 +1,6 @@
 export { EventChannel, type ChannelListener } from './event-channel'
 export type { AppHandlers, AppLaunchOptions, KitPage, TitleBarState } from './framework'
+export { PAGE_LOAD_FAILED, PAGE_NOT_FOUND, isPageLoadFailure, isPageNotFound } from './framework'
 export {
   onBackPress,
   onHide,

@@ -1,5 +1,4 @@
 import { defineApi, kitError } from '../call'
-import { registerStandInSection } from '../stand-ins/registry'
 import { pendingAnswers } from './pending'
 
 // Stands in for the phone's payment service (WeChat Pay, Alipay): each payment waits for an answer from a
@@ -26,7 +25,7 @@ export interface PaymentRequest {
 
 const PROVIDERS: readonly string[] = ['wxpay', 'alipay']
 
-const payments = pendingAnswers<PaymentRequest, PaymentAnswer>()
+const payments = /*#__PURE__*/ pendingAnswers<PaymentRequest, PaymentAnswer>()
 
 /** What the stand-in panel shows: the payments waiting for an answer and the answer armed for the next. */
 export const paymentStandIn = payments.state
@@ -49,8 +48,3 @@ export const requestPayment = defineApi<RequestPaymentOptions, RequestPaymentSuc
   return { errMsg: 'requestPayment:ok', provider: o.provider }
 })
 
-registerStandInSection({
-  id: 'payment',
-  title: 'Payment: the phone’s WeChat Pay and Alipay',
-  load: () => import('./PaymentStandIn.vue'),
-})

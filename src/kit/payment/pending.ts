@@ -19,6 +19,7 @@ export interface PendingAnswers<Q, A> {
   answerOldest(answer: A): boolean
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function pendingAnswers<Q, A>(): PendingAnswers<Q, A> {
   const state = reactive({ pending: [], armed: null }) as { pending: PendingRequest<Q, A>[]; armed: A | null }
   let nextId = 1

@@ -1,4 +1,3 @@
-import { registerStandInSection } from '../stand-ins/registry'
 
 export {
   getPermissionStatus,
@@ -20,8 +19,3 @@ export {
   type SettingsOpening,
 } from './state'
 
-registerStandInSection({
-  id: 'permissions',
-  title: 'Permissions: the phone’s run-time permissions and platform',
-  load: () => import('./PermissionsSection.vue'),
-})

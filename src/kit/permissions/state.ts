@@ -77,7 +77,7 @@ export interface PermissionStandInState {
 }
 
 // Everything starts granted, so the demo meets only the browser's own prompts until someone says otherwise.
-export const standInState: PermissionStandInState = reactive({ statuses: allGranted(), settingsOpenings: [] })
+export const standInState: PermissionStandInState = /*#__PURE__*/ reactive({ statuses: allGranted(), settingsOpenings: [] })
 
 /** Scripted answers to the next system questions, per kind (tests); without one a dialog asks. */
 export const scriptedAnswers = new Map<PermissionKind, PermissionAnswer[]>()

@@ -1,5 +1,6 @@
 import { behaviour, pushState } from './state'
 import type { PushServerMessage } from './types'
+import { isRecord } from '../values'
 
 // The stand-in's socket to the stand-in server: it connects with the client id and receives the
 // messages the server pushes to it. Dropped links come back with capped, fully jittered waits.
@@ -27,10 +28,6 @@ export function pushSocketUrl(base: string, cid: string): string | null {
   } catch {
     return null
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A socket frame as a server message; null for anything else. */

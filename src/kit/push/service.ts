@@ -15,6 +15,7 @@ import type {
   PushServerMessage,
   SetBadgeNumberOptions,
 } from './types'
+import { isRecord } from '../values'
 
 // Stands in for the phone's push service: the installation's client id, messages from the stand-in
 // server, local notices drawn at the top of the phone column, tap events and the app icon's badge.
@@ -33,10 +34,6 @@ let started = false
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 // a payload crosses into the push service and back as a copy, as it would on a phone
@@ -178,7 +175,7 @@ export const setBadgeNumber = defineApi('setBadgeNumber', (options: SetBadgeNumb
 
 /** Drives the push stand-in from tests and the demo panel. */
 export const pushStandIn = {
-  state: readonly(pushState) as Readonly<PushStandInState>,
+  state: /*#__PURE__*/ readonly(pushState) as Readonly<PushStandInState>,
 
   configure(patch: Partial<PushStandInBehaviour>): void {
     const moved = patch.serverUrl !== undefined && patch.serverUrl !== behaviour.serverUrl

@@ -20,7 +20,7 @@ export interface PushStandInBehaviour {
   noticeMs: number
 }
 
-export const DEFAULT_BEHAVIOUR: Readonly<PushStandInBehaviour> = Object.freeze({
+export const DEFAULT_BEHAVIOUR: Readonly<PushStandInBehaviour> = /*#__PURE__*/ Object.freeze({
   answerDelayMs: 0,
   answerFails: false,
   registered: true,
@@ -41,7 +41,7 @@ export interface PushStandInState {
 
 export const behaviour: PushStandInBehaviour = { ...DEFAULT_BEHAVIOUR }
 
-export const pushState: PushStandInState = reactive({
+export const pushState: PushStandInState = /*#__PURE__*/ reactive({
   clientId: '',
   badge: 0,
   badgeNotice: null,

@@ -1,5 +1,4 @@
 import { defineApi, kitError } from '../call'
-import { registerStandInSection } from '../stand-ins'
 import { currentScanSource } from './source'
 import { takeArmedScan } from './state'
 import type { ScanCodeOptions, ScanCodeSuccess, ScanKind, ScannedCode, ScanRequest } from './types'
@@ -35,8 +34,3 @@ export const scanCode = defineApi<ScanCodeOptions, ScanCodeSuccess>('scanCode', 
   }
 })
 
-registerStandInSection({
-  id: 'scan',
-  title: 'Scanner: what the next scan reads',
-  load: () => import('./ScanStandIn.vue'),
-})

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 
 // The stand-in's "next scan gives" text, and the scanner that is open now, if any.
 
-export const scanStandIn = reactive<{ armed: string | null; scanning: boolean }>({ armed: null, scanning: false })
+export const scanStandIn = /*#__PURE__*/ reactive<{ armed: string | null; scanning: boolean }>({ armed: null, scanning: false })
 
 let deliverToOpenScan: ((text: string) => void) | null = null
 

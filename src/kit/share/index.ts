@@ -1,4 +1,3 @@
-import { registerStandInSection } from '../stand-ins/registry'
 
 export { createOverlayView, type OverlayBox, type OverlayItem, type OverlayTap, type OverlayView } from './overlay-view'
 export {
@@ -14,8 +13,3 @@ export {
   type WechatScene,
 } from './service'
 
-registerStandInSection({
-  id: 'share',
-  title: 'Sharing and contacts: WeChat, the shared links and the phone’s contact book',
-  load: () => import('./ShareSection.vue'),
-})

@@ -41,7 +41,7 @@ interface ShareStandInState {
   shares: SharedItem[]
 }
 
-const state: ShareStandInState = reactive({ wechatInstalled: true, alipayInstalled: true, shares: [] })
+const state: ShareStandInState = /*#__PURE__*/ reactive({ wechatInstalled: true, alipayInstalled: true, shares: [] })
 
 /** Whether another app is installed: its Android package name or its iOS URL scheme. */
 export function isApplicationExist(app: { pname?: string; action?: string }): boolean {

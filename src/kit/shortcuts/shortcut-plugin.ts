@@ -35,7 +35,7 @@ export interface ShortcutStandInState {
   intent: string
 }
 
-export const shortcutStandIn: ShortcutStandInState = reactive({ initialised: false, shortcuts: [], intent: '' })
+export const shortcutStandIn: ShortcutStandInState = /*#__PURE__*/ reactive({ initialised: false, shortcuts: [], intent: '' })
 
 function field(record: unknown, key: string): string {
   if (typeof record !== 'object' || record === null) return ''

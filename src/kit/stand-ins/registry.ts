@@ -13,12 +13,13 @@ export interface StandInSection {
   load: () => Promise<{ default: Component } | Component>
 }
 
-export const standInSections = shallowReactive<StandInSection[]>([])
+export const standInSections = /*#__PURE__*/ shallowReactive<StandInSection[]>([])
 
 /** Adds (or replaces) a section of the stand-in panel. */
 export function registerStandInSection(section: StandInSection): void {
   const at = standInSections.findIndex((s) => s.id === section.id)
   if (at >= 0) standInSections.splice(at, 1, section)
   else standInSections.push(section)
-  standInSections.sort((a, b) => a.id.localeCompare(b.id))
+  // a plain comparison: the first localeCompare sets up collation, tens of ms on a slow phone
+  standInSections.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
 }

@@ -1,6 +1,5 @@
 import { defineApi, kitError } from '../call'
 import { pendingAnswers } from '../payment/pending'
-import { registerStandInSection } from '../stand-ins/registry'
 
 // Stands in for the phone platform's message-subscription service: each request waits for a test or a
 // person in the stand-in panel to accept or reject the templates, or to let the request fail.
@@ -14,7 +13,7 @@ export interface RequestSubscribeMessageOptions {
 /** `errMsg` and, for each template id, "accept" or "reject". */
 export type RequestSubscribeMessageSuccess = { errMsg: 'requestSubscribeMessage:ok' } & Record<string, string>
 
-const requests = pendingAnswers<{ tmplIds: string[] }, SubscribeAnswer>()
+const requests = /*#__PURE__*/ pendingAnswers<{ tmplIds: string[] }, SubscribeAnswer>()
 
 export const subscribeMessageStandIn = requests.state
 
@@ -33,8 +32,3 @@ export const requestSubscribeMessage = defineApi<RequestSubscribeMessageOptions,
   return Object.assign(result, { errMsg: 'requestSubscribeMessage:ok' as const })
 })
 
-registerStandInSection({
-  id: 'subscribe-message',
-  title: 'Message subscription: the platform’s subscription prompt',
-  load: () => import('./SubscribeStandIn.vue'),
-})

@@ -1,5 +1,6 @@
 import { afterAll, afterEach } from 'vitest'
 import { restoreFakes } from './fakes'
+import { findSecret as findSecretForm } from './secret-rules'
 
 // Every unit test runs with console output watched: a line carrying a secret fails the test that
 // logged it. Output still reaches the real console. Kit fakes left installed are put back after each test.
@@ -7,27 +8,9 @@ import { restoreFakes } from './fakes'
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const
 type Method = (typeof METHODS)[number]
 
-const REDACTED = /^(?:\*+|…|\.{3}|<redacted>|\[redacted\]|redacted|\[hidden\])$/i
-const LEAKS: Array<{ what: string; pattern: RegExp }> = [
-  { what: 'the secret marker', pattern: /SECRET-MARKER()/ },
-  { what: 'an access_token', pattern: /access_token=([^&\s"'#,;)]+)/g },
-  { what: 'a password', pattern: /"password"\s*:\s*"((?:[^"\\]|\\.)+)"/g },
-  { what: 'a bearer token', pattern: /\bBearer\s+([A-Za-z0-9\-._~+/]+=*)/g },
-]
-
-/** Names what the line leaks, or null when it is clean. */
+/** Names the rule the line breaks, or null when it is clean. */
 export function findSecret(line: string): string | null {
-  for (const { what, pattern } of LEAKS) {
-    if (!pattern.global) {
-      if (pattern.test(line)) return what
-      continue
-    }
-    pattern.lastIndex = 0
-    for (const match of line.matchAll(pattern)) {
-      if (!REDACTED.test(match[1])) return what
-    }
-  }
-  return null
+  return findSecretForm(line)?.rule ?? null
 }
 
 function toText(arg: unknown): string {

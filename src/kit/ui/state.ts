@@ -9,7 +9,7 @@ export interface Shown<V, A> {
   answer: (answer: A) => void
 }
 
-export const uiState = shallowReactive({
+export const uiState = /*#__PURE__*/ shallowReactive({
   feedback: null as { view: FeedbackView; key: number } | null,
   modal: null as Shown<ModalView, ModalAnswer> | null,
   actionSheet: null as Shown<ActionSheetView, ActionSheetAnswer> | null,

@@ -31,6 +31,9 @@ export interface PageProbe {
 /** Page id -> what the page read when it was set up. */
 export const probes = new Map<number, PageProbe>()
 
+/** Routes whose code cannot be fetched, as offline before the chunk was loaded. */
+export const unfetchable = new Set<string>()
+
 /** Per-route extra set-up, run inside the page's setup. */
 export const pageSetup = new Map<string, (probe: PageProbe) => void>()
 
@@ -63,7 +66,9 @@ function shellConfig(): AppShellConfig {
 export async function startApp(options: { loginPages?: boolean; hash?: string } = {}) {
   const routes = [...TABS, ...PLAIN, ...(options.loginPages === false ? [] : LOGIN_PAGES)]
   const table: RouteTableEntry[] = routes.map((path) => ({ path, meta: TABS.includes(path) ? { isTabBar: true, tabBarIndex: TABS.indexOf(path) } : {} }))
-  const pages = Object.fromEntries(routes.map((r) => [r, async () => ({ default: page(r) })]))
+  const pages = Object.fromEntries(
+    routes.map((r) => [r, async () => (unfetchable.has(r) ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : { default: page(r) })]),
+  )
   const fake = fakeHistory(options.hash ?? '')
   const el = document.createElement('div')
   document.body.append(el)
@@ -88,6 +93,7 @@ export function resetRouterState(): void {
   ossImageUrlCache.clear()
   probes.clear()
   pageSetup.clear()
+  unfetchable.clear()
   for (const value of Object.values(loginFlowState)) {
     if (typeof value.value === 'boolean') value.value = false
     else if (typeof value.value === 'string') value.value = ''

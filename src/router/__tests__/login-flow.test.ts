@@ -12,8 +12,8 @@ import {
   toLoginPage,
   toModifyPasswordPage,
   toModifyPhonePage,
-  useRouter,
 } from '@/router'
+import { useRouter } from './unchecked-router'
 import { probeOf, resetRouterState, routes, startApp, top } from './fixture'
 
 vi.mock('@/utils/handle-page-data', async () => {

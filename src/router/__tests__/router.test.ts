@@ -8,13 +8,13 @@ import {
   onceOpenerEvent,
   routeChangeListener,
   routeDataMap,
-  routerToUrl,
   useRouteData,
-  useRouter,
 } from '@/router'
+import { routerToUrl, useRouter } from './unchecked-router'
 import { ossImageUrlCache } from '@/utils/oss-image-cache'
-import { getPageKey } from '@/utils/toast'
-import { pageSetup, probeOf, resetRouterState, routes, startApp, top } from './fixture'
+import { getPageKey, platformToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
+import { pageSetup, probeOf, resetRouterState, routes, startApp, top, unfetchable } from './fixture'
 
 vi.mock('@/utils/handle-page-data', async () => {
   const { ROUTER_DATA } = await import('./page-names')
@@ -202,6 +202,33 @@ describe('the router', () => {
     expect(listener).not.toHaveBeenCalled()
     expect(entry('/no/such/page')?.targetRoute).toBe('/no/such/page')
     expect(routes()).toEqual(['common/tabbar/temp1', 'views/a'])
+  })
+
+  it.each([
+    ['navigateTo', 'views/b', true],
+    ['redirectTo', 'views/b', true],
+    ['switchTab', 'common/tabbar/temp2', true],
+    ['navigateTo', 'no/such/page', false],
+  ] as const)('on %s to %s whose code cannot be fetched shows the no-network toast: %s', async (method, target, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const shown = vi.spyOn(platformToast, 'showToast').mockImplementation(() => undefined)
+    await useRouter().navigateTo('views/a')
+    unfetchable.add(target)
+    const fail = vi.fn()
+    const [error] = await useRouter()[method](target, { fail })
+    expect(error?.errMsg).toBe(`${method}:fail page "${target}" ${toast ? 'failed to load' : 'is not found'}`)
+    expect(fail).toHaveBeenCalledWith(error)
+    expect(routes()).toEqual(['common/tabbar/temp1', 'views/a'])
+    const title = translateText(toast ? 'not-network' : 'app-page-not-available')
+    expect(shown.mock.calls).toEqual([[{ title, icon: 'none', duration: 1600 }]])
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)('on %s to a page the table lacks says once that the feature is not available yet', async (method) => {
+    const shown = vi.spyOn(platformToast, 'showToast').mockImplementation(() => undefined)
+    const [error] = await useRouter()[method]('views/not-carried/index')
+    expect(error?.errMsg).toBe(`${method}:fail page "views/not-carried/index" is not found`)
+    expect(shown.mock.calls).toEqual([[{ title: translateText('app-page-not-available'), icon: 'none', duration: 1600 }]])
+    expect(routes()).toEqual(['common/tabbar/temp1'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, effectScope, nextTick } from 'vue'
 import { getImageInfo } from '@/kit/image-info'
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/__tests__/unchecked-router'
 import { resetRouterState, settle, startApp } from '@/router/__tests__/fixture'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { getOssImageUrl, ossImageUrlCache } from '@/utils/oss-image-cache'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getErrorMessage, isNil, kebabToPascal } from '@/utils/values'
+import { getErrorMessage, isNil, isObjectLike, isPlainRecord, isRecord, kebabToPascal, scalarTextOf, stringOf, textOf } from '@/utils/values'
 
 describe('small value helpers', () => {
   it.each([
@@ -37,5 +37,36 @@ describe('small value helpers', () => {
     ['null', null, null],
   ])('getErrorMessage of %s', (_title, error, expected) => {
     expect(getErrorMessage(error)).toBe(expected)
+  })
+
+  class Point {
+    x = 1
+  }
+
+  // [value, isRecord, isObjectLike, isPlainRecord]
+  it.each([
+    ['a literal', { a: 1 }, true, true, true],
+    ['a record without a prototype', Object.create(null), true, true, true],
+    ['a class instance', new Point(), true, true, false],
+    ['a date', new Date(0), true, true, false],
+    ['a list', [1], false, true, false],
+    ['null', null, false, false, false],
+    ['a text', 'a', false, false, false],
+    ['a function', () => 1, false, false, false],
+  ])('tells %s apart as a record, an object and a plain record', (_title, value, record, objectLike, plain) => {
+    expect([isRecord(value), isObjectLike(value), isPlainRecord(value)]).toEqual([record, objectLike, plain])
+  })
+
+  // [value, textOf, scalarTextOf, stringOf]
+  it.each([
+    ['a text', 'a b', 'a b', 'a b', 'a b'],
+    ['an empty text', '', '', '', ''],
+    ['a number', 0, '0', '0', ''],
+    ['a flag', false, 'false', '', ''],
+    ['null', null, '', '', ''],
+    ['nothing', undefined, '', '', ''],
+    ['a record', { a: 1 }, '[object Object]', '', ''],
+  ])('reads %s as text in each of the three ways', (_title, value, text, scalar, string) => {
+    expect([textOf(value), scalarTextOf(value), stringOf(value)]).toEqual([text, scalar, string])
   })
 })

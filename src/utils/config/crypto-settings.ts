@@ -1,6 +1,6 @@
 // Password-encryption settings of the demo deployment. The app reads VITE_AES_KEY / VITE_AES_IV and falls
-// back to these; the stand-in server decrypts with the same pair. A real deployment sets both to the
-// values its platform server uses. The key reaches every client, so it hides the password only in transit.
+// back to these; the stand-in server keeps its own copy of the pair to decrypt with. A real deployment sets
+// both to the values its platform server uses. The key reaches every client, so it hides the password only in transit.
 
 export interface PasswordCryptoSettings {
   /** 16 characters, read as Latin-1. */

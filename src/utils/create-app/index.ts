@@ -1,4 +1,4 @@
-import { restorePrivateProject } from '@/common/views/oauth'
+import { restorePrivateProject } from '@/runtime/modules/login'
 import { createAppHandlers, runModulesHook, type AppHandlers } from './handlers'
 import { buildLifeCycleRegistry } from './registry'
 import type { LifeCycleModule } from './types'

@@ -1,4 +1,4 @@
-import { collectSystemAccess } from '@/common/views/oauth'
+import { collectSystemAccess } from '@/runtime/modules/login'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 const dataCollectionLifeCycle: LifeCycleModule = {

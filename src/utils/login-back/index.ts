@@ -1,10 +1,11 @@
-import { queryAuthByUuidApi, hasApplicationPermissionApi } from '@/common/views/oauth/common/oauth-api'
-import { loginHost } from '@/common/views/oauth/common/host-services'
-import { reportRefused } from '@/common/views/oauth/common/navigation'
-import { isEmptyAnswer, isRecord, roleNumber } from '@/common/views/oauth/common/values'
+import { queryAuthByUuidApi, hasApplicationPermissionApi } from '@/runtime/modules/login/oauth-api'
+import { loginHost } from '@/runtime/modules/login/host-services'
+import { reportRefused } from '@/runtime/modules/login/navigation'
+import { isEmptyAnswer, roleNumber } from '@/runtime/modules/login/values'
 import { completeLoginToUrl, loginFlowState, useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { pageConfigTable } from '@/utils/handle-page-data'
+import { isRecord } from '@/utils/values'
 
 // The return after a login: to the page or application that asked for it when the freshly logged-in
 // user may open it, otherwise a fresh start at "home".

@@ -2,6 +2,7 @@ import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isWebAddress } from '@/utils/trusted-hosts'
+import { textOf } from '@/utils/values'
 import { applicationDetailApi } from './api'
 import { navigateBy, openApplication } from './open'
 import type { AdvertRecord } from './types'
@@ -12,8 +13,6 @@ export const UNIVERSAL_WEBVIEW_PAGE = 'common/views/webview/universal/index'
 export const ACTIVITY_DETAIL_PAGE = 'views/cms-activity/actDetail/detail'
 export const NEWS_DETAIL_PAGE = 'views/admin/news/pages/newsDetail/newsDetail'
 export const NOTICE_DETAIL_PAGE = 'views/admin/notice/detail'
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 function jumpTarget(link: unknown): Record<string, unknown> | undefined {
   if (typeof link !== 'string') return undefined

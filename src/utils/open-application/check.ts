@@ -1,5 +1,6 @@
 import { getMessageInfo } from '@/utils/handle-page-data'
 import { showToast } from '@/utils/toast'
+import { stringOf } from '@/utils/values'
 import { checkApplicationApi, rightsQuery } from './api'
 import { setCurrentApplication } from './current'
 import type { CheckApplicationQuery, OpenPermissionSource } from './types'
@@ -43,8 +44,6 @@ export async function checkOpenPermission(url: string, source: OpenPermissionSou
   await checkApplicationAccess(code, query)
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** The server check behind `checkOpenPermission`. */
 export async function checkApplicationAccess(applicationCode: string, query: Record<string, unknown> = {}): Promise<void> {
   const params: CheckApplicationQuery = { ...rightsQuery(), applicationCode }
@@ -53,9 +52,9 @@ export async function checkApplicationAccess(applicationCode: string, query: Rec
   const [error, answer] = await checkApplicationApi().run(params)
   if (error) return
   const record = typeof answer === 'object' && answer !== null ? answer : {}
-  const uuid = textOf(record.applicationUuid)
-  if (uuid) void setCurrentApplication(uuid, textOf(record.applicationCode))
-  const message = textOf(record.message)
+  const uuid = stringOf(record.applicationUuid)
+  if (uuid) void setCurrentApplication(uuid, stringOf(record.applicationCode))
+  const message = stringOf(record.message)
   if (!message) return
   showToast({ title: message, icon: 'none', duration: CHECK_MESSAGE_HOLD_MS })
   await new Promise<void>((resolve) => setTimeout(resolve, CHECK_MESSAGE_HOLD_MS))

@@ -1,5 +1,5 @@
-import { isVisitorApi } from '@/common/views/oauth/common/oauth-api'
-import { roleNumber } from '@/common/views/oauth/common/values'
+import { isVisitorApi } from '@/runtime/modules/login/oauth-api'
+import { roleNumber } from '@/runtime/modules/login/values'
 import { getAppConfig } from '@/utils/config'
 import type { GrantRecord, GrantResult, VisitorAnswer } from './types'
 

@@ -3,6 +3,7 @@ import { getAppConfig } from '@/utils/config'
 import { getRouterMap, type RouterMapEntry } from '@/utils/handle-page-data'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { textOf } from '@/utils/values'
 import { clearCurrentApplication, setCurrentApplication } from './current'
 import type { ApplicationItem } from './types'
 
@@ -12,8 +13,6 @@ import type { ApplicationItem } from './types'
 export const TRANSFER_WEBVIEW_PAGE = 'common/views/webview/transfer/index'
 
 const METHODS = new Set<string>(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 /** The page of an application code: its own key, else the first key that contains it. */
 export function findRouteByAppCode(code: string | null | undefined): RouterMapEntry | undefined {
@@ -33,8 +32,6 @@ export async function navigateBy(method: RouterToUrlMethod, route: string, query
   const [error] = (await useRouter()[method](route, { query })) as RouteOutcome
   if (error) {
     console.warn(`open application: the page "${route}" did not open (${error.errMsg})`)
-    // a page this version of the app does not carry: the user is told, not left wondering
-    if (/not found/.test(error.errMsg ?? '')) showToast({ title: translateText('app-page-not-available'), icon: 'none' })
   }
   return !error
 }

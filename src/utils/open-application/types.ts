@@ -1,8 +1,8 @@
-import type { AppItem } from '@/common/views/oauth/common/types'
+import type { AppItem } from '@/runtime/modules/login/types'
 
 // Records of the application opener as the platform sends them (field names are the server's).
 
-export type { AppItem, GrantRecord, GrantResult } from '@/common/views/oauth/common/types'
+export type { AppItem, GrantRecord, GrantResult } from '@/runtime/modules/login/types'
 
 /** An application record with the fields the opener reads; `dataType` is the server's list of data types. */
 export interface ApplicationItem extends AppItem {

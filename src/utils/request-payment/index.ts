@@ -3,9 +3,9 @@ import { useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { hideToast, showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { PAYMENT_RESULT_PAGE } from '@/vek-fe/mobile-ui/packages/business/packages/vek-payment/types'
+import { isRecord } from '@/utils/values'
 import { tradeOutTradeNoApi } from './api'
-import type { OutcomeAnswer, PayInfo, PaymentProvider, PaymentResultStatus, PayParams, PrepayResult } from './types'
+import { PAYMENT_RESULT_PAGE, type OutcomeAnswer, type PayInfo, type PaymentProvider, type PaymentResultStatus, type PayParams, type PrepayResult } from './types'
 
 export * from './types'
 export { paymentOrderApi, tradeOutTradeNoApi, type TradeQuery } from './api'
@@ -39,10 +39,6 @@ let outcomeClaimed = false
 /** The trade number whose outcome has been handled, or "". */
 export function handledTrade(): string {
   return handledTradeNo
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A handler's answer; a missing or failing handler lets the result page open. */

@@ -1,3 +1,7 @@
+// The payment pages of the UI package, named here because the core opens the result page itself.
+export const CHOOSE_PAYMENT_PAGE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/choose-payment'
+export const PAYMENT_RESULT_PAGE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/payment-result'
+
 export type PaymentProvider = 'wechat' | 'alipay'
 
 type Awaitable<T> = T | Promise<T>

@@ -1,6 +1,6 @@
 import { customRef, readonly, shallowRef, type Ref } from 'vue'
 import { configureKit, getCurrentPages, getStorageSync, kitSettings, setStorageSync } from '@/kit'
-import { builtInTable, hasLanguage, loadAllTables, loadTable, loadedTable, lookup, type LanguageTable } from './message-table'
+import { builtInTable, hasLanguage, hasStatusTexts, loadAllTables, loadStatusTexts, loadTable, loadedTable, lookup, type LanguageTable } from './message-table'
 
 // Translation: keys of the message table to texts of the current language ("zh-CN" or "en").
 
@@ -60,6 +60,13 @@ export function whenLanguageLoaded(): Promise<void> {
   return loadedTable(activeLanguage) ? Promise.resolve() : fetchTexts(activeLanguage)
 }
 
+/** Resolves once the server's status texts are in; live texts that lacked them follow. */
+export function whenStatusTextsLoaded(): Promise<void> {
+  return loadStatusTexts().then((added) => {
+    if (added) markStale()
+  })
+}
+
 /**
  * Sets the language (the one fixed at load when `lang` is empty) and stores it under "lang". Live texts
  * follow on their next read; texts made by `translateText` before keep their language.
@@ -114,7 +121,12 @@ function compute(key: string, args: readonly string[]): { text: string; followsL
   const table = tableInUse()
   // A language without texts still knows which keys have entries: they show their key until the language changes.
   const found = table ? lookup(table, scope, key) : lookup(builtInTable, scope, key) === undefined ? undefined : null
-  if (found === undefined) return { text: fill(key, args), followsLanguage: false }
+  if (found === undefined) {
+    // perhaps a status whose texts are still to come: fetch them, and follow until they are in
+    const statusesDue = !hasStatusTexts(table ? activeLanguage : 'zh-CN')
+    if (statusesDue) void whenStatusTextsLoaded()
+    return { text: fill(key, args), followsLanguage: statusesDue }
+  }
   return { text: fill(found ?? key, args), followsLanguage: true }
 }
 
@@ -165,6 +177,6 @@ if (!loadedTable(initialLanguage) && hasLanguage(initialLanguage)) await fetchTe
 
 if (import.meta.env.PROD) {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const prefetch = () => void loadAllTables()
+  const prefetch = () => void Promise.all([loadAllTables(), whenStatusTextsLoaded()])
   globalThis.setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 3000)
 }

@@ -1,7 +1,9 @@
 import zhCN from './messages/zh-CN'
 
 // The message table, one module per language. Chinese comes with the app; other languages load as chunks
-// of their own, so the start path carries one language. Every language holds the same keys.
+// of their own, so the start path carries one language. Every language holds the same keys. The server's
+// failure statuses, most of the keys, are a part of their own per language that loads on first need or when
+// the app is idle; once asked for, it joins every language's table.
 
 /** One language's texts by key; null marks an entry that has no text in this language. */
 export type LanguageTexts = Record<string, string | null>
@@ -19,8 +21,52 @@ const loaders: Record<string, () => Promise<{ default: LanguageTable }>> = {
   en: () => import('./messages/en'),
 }
 
+const statusLoaders: Record<string, () => Promise<{ default: LanguageTexts }>> = {
+  [BUILT_IN_LANGUAGE]: () => import('./messages/statuses/zh-CN'),
+  en: () => import('./messages/statuses/en'),
+}
+
 const tables = new Map<string, LanguageTable>([[BUILT_IN_LANGUAGE, zhCN]])
 const loading = new Map<string, Promise<LanguageTable | undefined>>()
+// languages whose status texts are in their table, and the loads on their way
+const withStatuses = new Set<string>()
+const statusLoads = new Map<string, Promise<boolean>>()
+let statusesWanted = false
+
+function addStatuses(language: string): Promise<boolean> {
+  const table = tables.get(language)
+  if (withStatuses.has(language) || !table || !Object.hasOwn(statusLoaders, language)) return Promise.resolve(withStatuses.has(language))
+  let pending = statusLoads.get(language)
+  if (!pending) {
+    pending = statusLoaders[language]().then(
+      (module) => {
+        Object.assign(table.texts, module.default)
+        withStatuses.add(language)
+        return true
+      },
+      (err: unknown) => {
+        console.warn(`translate: the "${language}" status texts could not be loaded:`, err instanceof Error ? err.message : String(err))
+        return false
+      },
+    ).finally(() => statusLoads.delete(language))
+    statusLoads.set(language, pending)
+  }
+  return pending
+}
+
+/** Whether the status texts of `language` are in its table (or it has none to load). */
+export function hasStatusTexts(language: string): boolean {
+  return withStatuses.has(language) || !Object.hasOwn(statusLoaders, language)
+}
+
+/**
+ * Loads the status texts into the table of every language loaded, and of those loaded later; resolves true
+ * when any table gained texts. A failed load is tried again on the next call.
+ */
+export function loadStatusTexts(): Promise<boolean> {
+  statusesWanted = true
+  return Promise.all([...tables.keys()].map((language) => (withStatuses.has(language) ? false : addStatuses(language)))).then((added) => added.some(Boolean))
+}
 
 /** The language that ships with the app; its keys are the keys of every language. */
 export const builtInTable: LanguageTable = zhCN
@@ -41,8 +87,9 @@ export function loadTable(language: string): Promise<LanguageTable | undefined> 
   let pending = loading.get(language)
   if (!pending) {
     pending = loaders[language]().then(
-      (module) => {
+      async (module) => {
         tables.set(language, module.default)
+        if (statusesWanted) await addStatuses(language)
         return module.default
       },
       (err: unknown) => {
@@ -56,7 +103,7 @@ export function loadTable(language: string): Promise<LanguageTable | undefined> 
 }
 
 export function loadAllTables(): Promise<unknown> {
-  return Promise.all(Object.keys(loaders).map(loadTable))
+  return Promise.all([...Object.keys(loaders).map(loadTable), loadStatusTexts()])
 }
 
 function own(texts: LanguageTexts, key: string): string | null | undefined {

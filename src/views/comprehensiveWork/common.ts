@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { appEngineBusinessApi, createApi } from '@/runtime/modules/base/api-service'
 
 // The unified to-do list: the status tabs, the summary service's calls and the task card's texts.
@@ -89,4 +90,9 @@ export function endOfDay(ms: number): number {
   const d = new Date(ms)
   d.setHours(23, 59, 59, 999)
   return d.getTime()
+}
+
+/** The earliest day the calendar offers: the same date two calendar years back (29 February falls on the 28th). */
+export function calendarMinDate(now: number): number {
+  return dayjs(now).subtract(2, 'year').valueOf()
 }

@@ -1,6 +1,6 @@
 import { openItemByType } from '@/common/home-services/open-item'
 import { reloadTabUserData } from '@/common/home-services/user-data'
-import { installLoginHostServices } from '@/common/views/oauth/common/host-services'
+import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 // The login road's guarded opening ends in the item launcher of the home screen.

@@ -8,7 +8,7 @@ const alarmLifeCycle: LifeCycleModule = {
     try {
       const [{ registerAlarmApis }, { registerCustomApi }] = await Promise.all([
         import('@/common/views/device-panel/bridge-apis'),
-        import('@/common/views/webview/transfer/bridge-api/custom-registry'),
+        import('@/runtime/modules/webview/bridge-api/custom-registry'),
       ])
       registerAlarmApis(registerCustomApi)
     } catch (err) {

@@ -12,10 +12,11 @@ import {
 } from '@/kit'
 import { mergeQueryIntoUrl } from '@/common/home-services/merge-query'
 import { openItemByType } from '@/common/home-services/open-item'
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import { isWebAddress, mayCarryToken } from '@/utils/trusted-hosts'
+import { isRecord, textOf } from '@/utils/values'
 import { getAppDataApi, openDoorApi } from './api'
 import type { AppShortcutInfo, AppShortcutItem, ShortcutEntry } from './types'
 
@@ -32,16 +33,6 @@ export let shortcutModule: ShortcutPlugin | undefined
 export let shortcutIntentDeferred = false
 
 let stopProjectWatch: WatchStopHandle | undefined
-
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
 
 function selectedProject(): unknown {
   return getAppConfig().authData?.projectInfo

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $off, $on } from '@/kit'
 import { recordUi } from '@/kit/testing/ui'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { loggedIn, resetState, scriptedServer } from '@/common/views/oauth/__tests__/fixture'
+import { loggedIn, resetState, scriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { setAppConfig } from '@/utils/config'
 import { markMessagesReadApi, messageBadges, refreshAppBadge, MESSAGE_CENTER_CODE } from '../messages'
 

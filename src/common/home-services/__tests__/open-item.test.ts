@@ -3,7 +3,7 @@ import { getCurrentPages, shareStandIn } from '@/kit'
 import { routeDataMap } from '@/router'
 import { getAppConfig, setAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
-import { loginHost } from '@/common/views/oauth/common/host-services'
+import { loginHost } from '@/runtime/modules/login/host-services'
 import { HOME, NATIVE, REPAIRS, UNIVERSAL, loggedIn, resetState, scriptedServer, startApp, top, type ScriptedServer } from '@/utils/open-application/__tests__/fixture'
 import type { ApplicationItem } from '@/utils/open-application'
 import { openItemByType } from '../open-item'
@@ -43,9 +43,9 @@ describe('the item launcher', () => {
     ['a web page whose link is script', { type: 'HTML_PAGE', linkContent: 'javascript:alert(1)//https://h5.example.com' }, 'app-home-h5-link-invalid'],
     ['a web page whose link is data', { type: 'HTML_PAGE', linkContent: 'data:text/html,<p>x</p>' }, 'app-home-h5-link-invalid'],
     ['a mini program without its origin id', { type: 'APPLET', appletInfoDTO: { appletId: 'a' } }, 'appletOriginId配置错误'],
-    ['a mini program, as no share service of the phone launches one', { type: 'APPLET_APP', appletInfoDTO: { appletOriginId: 'gh_1' } }, undefined],
-    ['an unknown type', { type: 'VIDEO', code: 'APP.FMS.SBWS' }, undefined],
-    ['an item without type', { code: 'APP.FMS.SBWS' }, undefined],
+    ['a mini program, as no share service of the phone launches one', { type: 'APPLET_APP', appletInfoDTO: { appletOriginId: 'gh_1' } }, 'app-page-not-available'],
+    ['an unknown type', { type: 'VIDEO', code: 'APP.FMS.SBWS' }, 'app-page-not-available'],
+    ['an item without type', { code: 'APP.FMS.SBWS' }, 'app-page-not-available'],
   ])('opens nothing for %s and says why', async (_case, item, key) => {
     expect(await openItemByType(item)).toBe(false)
     expect(top()?.route).toBe(HOME)

@@ -7,7 +7,7 @@ import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
 import { scriptScan, type ScriptedScan } from '@/kit/testing/scan'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { recordUi, type UiRecorder } from '@/kit/testing/ui'
-import { scriptedServer, type Reply, type ScriptedServer } from '@/common/views/oauth/__tests__/fixture'
+import { scriptedServer, type Reply, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { loginFlowState, routeDataMap } from '@/router'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { setLanguage } from '@/utils/translate'
@@ -199,7 +199,7 @@ describe('web pages and the login', () => {
     await scanAndDispatch()
     await scanAndDispatch()
     expect(top()?.route).toBe(HOME)
-    expect(ui.toasts.map((t) => t.title)).toEqual(['暂时无法打开该页面', '暂时无法打开该页面'])
+    expect(ui.toasts.map((t) => t.title)).toEqual(['该功能暂未开放', '该功能暂未开放'])
   })
 
   it('asks for a login first and, once logged in, is back on the asking page and opens the code', async () => {

@@ -154,6 +154,37 @@ describe('the update check', () => {
     expect(check).toHaveBeenCalledTimes(1)
   })
 
+  it('waits while the launch advert and then the pop-up adverts cover the page, never stacking with them', async () => {
+    world.stored = ad('launch-1')
+    world.pops = [ad('p1')]
+    const check = vi.fn()
+    const start = createHomeStart()
+    start.load(check)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(start.state.stage).toBe(1)
+    expect(start.popAdsShown()).toBe(false)
+    start.toHome()
+    await flushPromises()
+    expect(start.popAdsShown()).toBe(true)
+    expect(check).not.toHaveBeenCalled()
+    start.closePopAds()
+    await flushPromises()
+    expect(check).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds pop-up adverts that arrive while the update pop-up is open until it closes', async () => {
+    world.launch.launchAdvertShown = true
+    const start = createHomeStart()
+    start.setUpdateOpen(true)
+    world.pops = [ad('p1')]
+    start.load(() => undefined)
+    await flushPromises()
+    expect(start.state.popAds).toHaveLength(1)
+    expect(start.popAdsShown()).toBe(false)
+    start.setUpdateOpen(false)
+    expect(start.popAdsShown()).toBe(true)
+  })
+
   it('runs no second check in a run once an answer was kept', async () => {
     const first = createHomeStart()
     first.keepVersionInfo({ hasNewVersion: false, versionName: '1.0.0' } as VersionCheckResult)

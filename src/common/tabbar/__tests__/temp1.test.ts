@@ -58,7 +58,7 @@ vi.mock('../components/tabbar-render.vue', stub('TabbarRender'))
 vi.mock('../components/bind-phone-reminder.vue', stub('BindPhoneReminder'))
 vi.mock('../advert/app-advert.vue', stub('AppAdvert', ['toHomeAction', 'toAdDetailAction']))
 vi.mock('../advert/app-pop-ad.vue', stub('AppPopAd', ['didClickClose', 'didClickPopAd']))
-vi.mock('../advert/app-update-pop.vue', stub('AppUpdatePop', ['updateVersionInfo'], { indexCheckUpdate: () => (world.checks += 1) }))
+vi.mock('../advert/app-update-pop.vue', stub('AppUpdatePop', ['updateVersionInfo', 'updateVersionPopStatus'], { indexCheckUpdate: () => (world.checks += 1) }))
 
 const { default: Temp1 } = await import('../temp1.vue')
 
@@ -119,12 +119,28 @@ describe('the home tab', () => {
     expect(has(wrapper, 'TabbarRender')).toBe(true)
   })
 
-  it('asks its update pop-up for the home check 1000 ms after loading', async () => {
+  it('asks its update pop-up for the home check 1000 ms after loading, once the pop-up adverts are closed', async () => {
     world.stored = undefined
     const wrapper = await open()
     expect(has(wrapper, 'TabbarRender')).toBe(true)
     expect(world.checks).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
+    expect(has(wrapper, 'AppPopAd')).toBe(true)
+    expect(world.checks).toBe(0)
+    await wrapper.find('[data-event="didClickClose"]').trigger('click')
+    await flushPromises()
     expect(world.checks).toBe(1)
+  })
+
+  it('hides the pop-up adverts while the update pop-up is open', async () => {
+    world.stored = undefined
+    const wrapper = await open()
+    const update = wrapper.findComponent({ name: 'AppUpdatePop' })
+    update.vm.$emit('updateVersionPopStatus', true)
+    await flushPromises()
+    expect(has(wrapper, 'AppPopAd')).toBe(false)
+    update.vm.$emit('updateVersionPopStatus', false)
+    await flushPromises()
+    expect(has(wrapper, 'AppPopAd')).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 import { getStorageSync, getSystemInfoSync, kitSettings, setStorageSync } from '@/kit'
 import { getAppConfig } from '@/utils/config'
-import { getOssUrl } from '@/utils/oss-url'
+import { getOssUrlWithoutToken } from '@/utils/oss-url'
 import { showToast } from '@/utils/toast'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
 import { translateText } from '@/utils/translate'
@@ -72,8 +72,13 @@ export function openInSystem(address: string): boolean {
 
 export function downloadInstallPackage(result: VersionCheckResult, mode: VersionCheckMode): void {
   const text = mode === 1 ? '正在下载安装包，请稍后' : '下载安装包，请稍后'
+  // the system browser is outside the app: the address never carries the user's token
+  const address = getOssUrlWithoutToken(result.installationPackagePath ?? '')
+  if (!result.installationPackagePath || !openInSystem(address)) {
+    showToast({ title: translateText('app-update-package-unavailable'), icon: 'none' })
+    return
+  }
   showToast({ title: translateText(text), icon: 'none', duration: 2500 })
-  openInSystem(getOssUrl(result.installationPackagePath ?? ''))
 }
 
 /** "Update now": the package, the app market or the store page, as the server says. */

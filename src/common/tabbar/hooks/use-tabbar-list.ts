@@ -1,6 +1,6 @@
 import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { messageBadges, refreshAppBadge } from '@/common/home-services/messages'
-import type { GrantRecord } from '@/common/views/oauth/common/types'
+import type { GrantRecord } from '@/runtime/modules/login/types'
 import { useRouter } from '@/router'
 import { appEngineBusinessApi, markPublic, type LoadingInfo } from '@/runtime/modules/base/api-service'
 import { getAppConfig, saveAppConfig } from '@/utils/config'
@@ -10,7 +10,7 @@ import { getOssUrl } from '@/utils/oss-url'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
-import { kebabToPascal } from '@/utils/values'
+import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import {
   MESSAGE_APP_CODE,
   TAB_PLACEHOLDERS,
@@ -107,18 +107,12 @@ export const getVisitorPage = appEngineBusinessApi.get<VisitorPageAnswer, { id: 
 
 const LAZY_LOADING: LoadingInfo = { showLoading: true, lazy: true }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function menuQuery(): MenuQuery {
   const config = getAppConfig()
   return {
-    portalId: textOf(config.portalInfo?.id),
-    companyId: textOf(config.authData?.companyInfo?.id),
-    roleType: textOf(config.authData?.userRoleInfo?.selectedRoleType),
+    portalId: scalarTextOf(config.portalInfo?.id),
+    companyId: scalarTextOf(config.authData?.companyInfo?.id),
+    roleType: scalarTextOf(config.authData?.userRoleInfo?.selectedRoleType),
   }
 }
 
@@ -137,16 +131,16 @@ export function adaptPortalAuthData(answer: unknown): PortalMenuItem[] | undefin
       ...item,
       pagePath: `${TAB_PAGE_PREFIX}${i + 1}`,
       text: item.name,
-      iconPath: getOssUrl(textOf(item.uncheckedIcon)),
-      selectedIconPath: getOssUrl(textOf(item.selectedIcon)),
+      iconPath: getOssUrl(scalarTextOf(item.uncheckedIcon)),
+      selectedIconPath: getOssUrl(scalarTextOf(item.selectedIcon)),
     }
   })
 }
 
 /** A server widget in the app form; `now` stamps `refreshDate`, so every load makes the widgets load again. */
 export function toHomeWidget(record: ServerWidgetRecord, now: number): HomeWidgetConfig {
-  const uuid = textOf(record.uuid)
-  return { ...record, key: kebabToPascal(textOf(record.key)), props: { ...(isRecord(record.props) ? record.props : {}), refreshDate: now, uuid }, uuid }
+  const uuid = scalarTextOf(record.uuid)
+  return { ...record, key: kebabToPascal(scalarTextOf(record.key)), props: { ...(isRecord(record.props) ? record.props : {}), refreshDate: now, uuid }, uuid }
 }
 
 /** The top record and the widgets of a page configuration; a leading scan record moves into a park-chooser top. */
@@ -191,7 +185,7 @@ export function adaptVisitorPage(answer: unknown, now = Date.now()): TabPageData
   if (menu.length > 0) {
     const tabbarList = menu.map((entry) => {
       const item = entry as PortalMenuItem
-      return { ...item, iconPath: getOssUrl(textOf(item.uncheckedIcon)), selectedIconPath: getOssUrl(textOf(item.selectedIcon)), text: textOf(item.name) }
+      return { ...item, iconPath: getOssUrl(scalarTextOf(item.uncheckedIcon)), selectedIconPath: getOssUrl(scalarTextOf(item.selectedIcon)), text: scalarTextOf(item.name) }
     })
     return { ...own, components: [], tabbarList, pageTopInfo: undefined }
   }
@@ -231,7 +225,7 @@ async function grantOf(item: PortalMenuItem): Promise<'allow' | 'ban' | 'unknown
 }
 
 export async function getTabPageData(item: PortalMenuItem, isPage = false): Promise<TabPageData> {
-  const menuId = textOf(item.id)
+  const menuId = scalarTextOf(item.id)
   if ((await grantOf(item)) !== 'allow') return placeholderPageData(isLoggedIn() ? 'auth' : 'tabEmpty', menuId)
   if (!item.category) return {}
   switch (item.category) {
@@ -247,7 +241,7 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
       return { loadMore: hasLoadMore(components), statusBarShow: true, refreshDisabled: false, components, pageTopInfo }
     }
     case 'PLATFORM_APPLICATION': {
-      const code = textOf(item.linkContent)
+      const code = scalarTextOf(item.linkContent)
       if (!code) return {}
       return { components: [{ key: getTabComponentKey(code), props: { menuId } }] }
     }
@@ -262,7 +256,7 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
 
 export async function getNativePageData(record: { linkContent?: string }): Promise<TabPageData> {
   const { companyId, roleType } = menuQuery()
-  const [error, answer] = await getVisitorPage().run({ id: textOf(record.linkContent), roleType, companyId }, { loadingInfo: LAZY_LOADING })
+  const [error, answer] = await getVisitorPage().run({ id: scalarTextOf(record.linkContent), roleType, companyId }, { loadingInfo: LAZY_LOADING })
   if (error) return {}
   const { components = [], tabbarList: menu = [], pageTopInfo } = adaptVisitorPage(answer)
   const props = pageTopInfo?.props
@@ -279,7 +273,7 @@ export function collectServiceIds(widgets: readonly HomeWidgetConfig[] | undefin
     const data = widget.props?.data
     for (const item of Array.isArray(data) ? data : []) {
       if (!isRecord(item) || item.code !== SERVICE_FORM_CODE || !Array.isArray(item.dataType) || item.dataType.length === 0) continue
-      const id = textOf(item.dataType[0])
+      const id = scalarTextOf(item.dataType[0])
       if (id && !ids.includes(id)) ids.push(id)
     }
   }
@@ -327,8 +321,8 @@ export async function reloadTabs(origin = ''): Promise<void> {
   const current = tabbarList.value
   const found = origin === 'PERSONAL_CENTER' ? current.findIndex((item) => item.category === 'PERSONAL_CENTER') : current.findIndex((item) => item.id === origin)
   const position = Math.max(found, 0)
-  const ids = list.map((item) => textOf(item.id)).join(',')
-  if (ids !== '' && ids === current.map((item) => textOf(item.id)).join(',')) {
+  const ids = list.map((item) => scalarTextOf(item.id)).join(',')
+  if (ids !== '' && ids === current.map((item) => scalarTextOf(item.id)).join(',')) {
     tabReloadFlags.value = current.map((_, i) => i === position)
     return
   }

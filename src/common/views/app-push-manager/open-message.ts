@@ -1,12 +1,13 @@
 import { $emit } from '@/kit'
 import { markMessagesReadApi, MESSAGE_CENTER_CODE, refreshAppBadge } from '@/common/home-services/messages'
-import { switchToPublicProject } from '@/common/views/oauth'
+import { switchToPublicProject } from '@/runtime/modules/login'
 import { useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { checkOpenPermission } from '@/utils/open-application'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isWebAddress, mayCarryToken } from '@/utils/trusted-hosts'
+import { isRecord } from '@/utils/values'
 import type { PushConfigKey, PushPayload } from './types'
 
 // Opening a message: a page of the app, or an outside link in the custom web view; then the read
@@ -29,10 +30,6 @@ function idText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A payload as a record: records as they are, JSON text of a record parsed; anything else is logged and gives null. */

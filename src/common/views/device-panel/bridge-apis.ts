@@ -1,4 +1,4 @@
-import { navigateTo } from '@/kit'
+import { isPageNotFound, navigateTo } from '@/kit'
 import { platformToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 
@@ -65,7 +65,7 @@ export async function openPanelPage(url: string): Promise<boolean> {
   } catch (err) {
     const errMsg = typeof err === 'object' && err !== null && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : String(err)
     console.warn(`device panel: ${url.split('?')[0]} could not be opened: ${errMsg}`)
-    platformToast.showToast({ title: translateText('device-panel-page-unavailable'), icon: 'none' })
+    platformToast.showToast({ title: translateText(isPageNotFound(err) ? 'app-page-not-available' : 'device-panel-page-unavailable'), icon: 'none' })
     return false
   }
 }

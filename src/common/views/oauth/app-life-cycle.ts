@@ -1,7 +1,7 @@
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { applyServerLanguage } from './common/login-store'
-import { syncPortalInfo, updateLoginState } from './common/synchronize-config'
+import { applyServerLanguage } from '@/runtime/modules/login/login-store'
+import { syncPortalInfo, updateLoginState } from '@/runtime/modules/login/synchronize-config'
 
 /**
  * The login's start-up step: the portal detail present (refreshed in the background when one is

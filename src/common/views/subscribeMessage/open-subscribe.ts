@@ -1,6 +1,6 @@
 import { getCurrentPages } from '@/kit'
 import { projectInfoApi } from '@/common/views/app-push-manager'
-import { switchProject } from '@/common/views/oauth'
+import { switchProject } from '@/runtime/modules/login'
 import { resetTabbarData } from '@/common/tabbar/hooks/use-tabbar-list'
 import { toLoginPage, useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'

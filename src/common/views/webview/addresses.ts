@@ -1,4 +1,5 @@
 import { isWebAddress } from '@/utils/trusted-hosts'
+import { isRecord } from '@/utils/values'
 
 // Where each web-view page takes its address from, as plain functions of their inputs.
 
@@ -18,10 +19,6 @@ export interface CustomWebviewQuery {
   configKey?: ConfigKeyParam[]
   openWebSocket?: unknown
   [key: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isEmpty(value: unknown): boolean {

@@ -6,6 +6,7 @@ import { layout, PHONE_ELEMENT_ID } from '@/kit/layout'
 import {
   getCurrentPages,
   hideTabBar,
+  isPageLoadFailure,
   navigateBack,
   navigateTo,
   onBackPress,
@@ -91,6 +92,7 @@ function routeTable(): RouteTableEntry[] {
     { path: 'views/b', meta: {} },
     { path: 'views/throws', meta: {} },
     { path: 'views/broken', meta: {} },
+    { path: 'views/flaky', meta: {} },
     { path: 'views/guard', meta: {} },
     { path: 'views/no-component', meta: {} },
     {
@@ -100,6 +102,7 @@ function routeTable(): RouteTableEntry[] {
   ]
 }
 
+let flakyOnline = true
 const pages: Record<string, () => Promise<unknown>> = {
   'tabs/one': async () => ({ default: page('tabs/one', () => onTabItemTap((e) => log.push(`tabs/one:onTabItemTap ${JSON.stringify(e)}`))) }),
   'tabs/two': async () => ({ default: page('tabs/two') }),
@@ -113,6 +116,7 @@ const pages: Record<string, () => Promise<unknown>> = {
     ),
   }),
   'views/broken': () => Promise.reject(new Error('chunk failed')),
+  'views/flaky': () => (flakyOnline ? Promise.resolve({ default: page('views/flaky') }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
   'views/feed': async () => ({
     default: defineComponent({
       setup() {
@@ -261,7 +265,7 @@ describe('a kit app', () => {
   it.each([
     ['a route not in the table', '/views/missing', 'navigateTo:fail page "views/missing" is not found'],
     ['a route without a page component', '/views/no-component', 'navigateTo:fail page "views/no-component" is not found'],
-    ['a page whose import fails', '/views/broken', 'navigateTo:fail page "views/broken" is not found'],
+    ['a page whose import fails', '/views/broken', 'navigateTo:fail page "views/broken" failed to load'],
     ['a tab page', '/tabs/two', 'navigateTo:fail can not navigateTo a tabbar page'],
     ['an empty url', '', 'navigateTo:fail url is empty'],
     ['another origin', '//evil.example/x', 'navigateTo:fail invalid url "//evil.example/x"'],
@@ -281,6 +285,19 @@ describe('a kit app', () => {
     expect(fake.trail).toEqual(before.trail)
     expect(getCurrentPages()).toEqual(before.pages)
     expect(document.querySelectorAll('[data-page-route]')).toHaveLength(before.dom)
+  })
+
+  it('tells a page whose code failed to load from a missing one, and loads it on the next try', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    flakyOnline = false
+    await start()
+    const failed = await navigateTo({ url: '/views/flaky' }).catch((err: unknown) => err)
+    expect(isPageLoadFailure(failed)).toBe(true)
+    expect(isPageLoadFailure(await navigateTo({ url: '/views/missing' }).catch((err: unknown) => err))).toBe(false)
+    expect(routes()).toEqual(['tabs/one'])
+    flakyOnline = true
+    await navigateTo({ url: '/views/flaky' })
+    expect(routes()).toEqual(['tabs/one', 'views/flaky'])
   })
 
   it('connects the opener and the opened page through one event channel', async () => {

@@ -3,12 +3,12 @@ import { findSecret } from '../vitest-setup'
 
 describe('the log watch', () => {
   it.each([
-    ['the marker', 'user SECRET-MARKER logged in', 'the secret marker'],
-    ['a token in a URL', 'GET /api/x?access_token=eyJhbGciOi&page=1', 'an access_token'],
-    ['a password in JSON', 'body {"username":"a","password":"hunter2"}', 'a password'],
-    ['a password with spaces', '{ "password" : "p w" }', 'a password'],
-    ['a bearer header', 'Authorization: Bearer abc.def-ghi', 'a bearer token'],
-    ['a second, unredacted token', 'access_token=*** then access_token=abc', 'an access_token'],
+    ['the marker', 'user SECRET-MARKER logged in', 'secret marker'],
+    ['a token in a URL', 'GET /api/x?access_token=eyJhbGciOi&page=1', 'token in a URL'],
+    ['a password in JSON', 'body {"username":"a","password":"hunter2"}', 'password value'],
+    ['a password with spaces', '{ "password" : "p w" }', 'password value'],
+    ['a bearer header', 'Authorization: Bearer abc.def-ghi', 'bearer token'],
+    ['a second, unredacted token', 'access_token=*** then access_token=abc', 'token in a URL'],
   ])('flags %s', (_name, line, what) => {
     expect(findSecret(line)).toBe(what)
   })

@@ -48,6 +48,28 @@ describe('the web-view host', () => {
     expect(view.find('[role="alert"]').exists()).toBe(false)
   })
 
+  it.each([
+    [404, true],
+    [500, true],
+    [200, false],
+  ])('shows the error panel with a retry when the own server answers the page with %i (%s), else tells the title of the page', async (status, failed) => {
+    const src = `${location.origin}/views/x/index`
+    const view = mount(KitWebView, { props: { src } })
+    const frame = view.find('iframe').element as HTMLIFrameElement
+    const entries = [{ entryType: 'navigation', responseStatus: status }]
+    Object.defineProperty(frame, 'contentDocument', { value: { title: ' 园区官网 ' }, configurable: true })
+    Object.defineProperty(frame, 'contentWindow', { value: { performance: { getEntriesByType: () => entries } }, configurable: true })
+    await view.find('iframe').trigger('load')
+    expect(view.find('[role="alert"]').exists()).toBe(failed)
+    expect(view.emitted('error')).toEqual(failed ? [['failed', src]] : undefined)
+    expect(view.emitted('load')).toEqual(failed ? undefined : [[src]])
+    expect(view.emitted('title')).toEqual(failed ? undefined : [['园区官网']])
+    if (failed) {
+      await view.find('button').trigger('click')
+      expect(view.find('iframe').attributes('src')).toBe(src)
+    }
+  })
+
   it('says so when there is no network, and shows nothing for an empty address', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const view = mount(KitWebView, { props: { src: 'https://a.example/' } })

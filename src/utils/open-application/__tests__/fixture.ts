@@ -11,7 +11,7 @@ import { buttonCodes, buttonCodesLoading } from '..'
 
 // A kit app with tiny pages for the application opener, and the login states it reads.
 
-export { scriptedServer, until, settle, type ScriptedServer } from '@/common/views/oauth/__tests__/fixture'
+export { scriptedServer, until, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 
 export const ENGINE = '/api/client/app-engine/app-engine-business/v1'
 export const APPLICATION = '/api/admin/app-engine/application/v1'

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { builtInTable, loadTable, type LanguageTable } from '../message-table'
+import { builtInTable, loadStatusTexts, loadTable, type LanguageTable } from '../message-table'
 
 let en: LanguageTable
 
+// the whole table: the start texts and the status texts that load apart
 beforeAll(async () => {
+  await loadStatusTexts()
   const table = await loadTable('en')
   if (!table) throw new Error('the English texts did not load')
   en = table
@@ -23,6 +25,14 @@ function placeholders(text: string | null): string[] {
 }
 
 describe('the two languages', () => {
+  it('keep the server statuses in a part of their own, with the same keys in both', async () => {
+    const [zh, english] = await Promise.all([import('../messages/statuses/zh-CN'), import('../messages/statuses/en')])
+    const keys = Object.keys(zh.default)
+    expect(keys.length).toBeGreaterThan(0)
+    expect(Object.keys(english.default).sort()).toEqual([...keys].sort())
+    expect(keys.filter((key) => !/^(?:[A-Z][A-Z0-9_]*|\d+)$/.test(key))).toEqual([])
+  })
+
   it('hold the same keys and the same groups', () => {
     expect(Object.keys(en.texts).sort()).toEqual(Object.keys(builtInTable.texts).sort())
     expect(Object.keys(builtInTable.groups).sort()).toEqual(SCOPES)

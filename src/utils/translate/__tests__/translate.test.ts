@@ -6,7 +6,8 @@ import { mount } from '@vue/test-utils'
 
 const stack = { routes: [] as string[] }
 
-async function load(options: { locale?: string; stored?: unknown; keepStorage?: boolean } = {}) {
+// `statuses`: with the server's status texts in, as they are once loaded
+async function load(options: { locale?: string; stored?: unknown; keepStorage?: boolean; statuses?: boolean } = {}) {
   vi.resetModules()
   // Mocked anew for each load, so the kit's testing helpers reach the same kit instance.
   vi.doMock('@/kit', async (importOriginal) => ({
@@ -18,6 +19,7 @@ async function load(options: { locale?: string; stored?: unknown; keepStorage?: 
   const kit = await import('@/kit')
   kit.configureKit({ language: options.locale ?? 'zh-CN' })
   const translation = await import('@/utils/translate')
+  if (options.statuses) await translation.whenStatusTextsLoaded()
   return { kit, ...translation }
 }
 
@@ -134,7 +136,7 @@ describe('looking a key up', () => {
     ['没有这个键：$0', [null], '没有这个键：', '没有这个键：'],
     [404_404, [], '404404', '404404'],
   ])('%j with %j reads %j in Chinese and %j in English', async (key, args, zh, en) => {
-    const t = await load()
+    const t = await load({ statuses: true })
     expect(t.translateText(key, ...args)).toBe(zh)
     t.setLanguage('en')
     await t.whenLanguageLoaded()
@@ -161,15 +163,29 @@ describe('server status texts', () => {
     ['GET_PAYMENT_CONFIG_ERROR', [], '查询平台支付配置异常:', 'Failed to get the platform\'s payment settings:'],
     ['NO_SUCH_STATUS_FROM_THE_SERVER', [], 'NO_SUCH_STATUS_FROM_THE_SERVER', 'NO_SUCH_STATUS_FROM_THE_SERVER'],
   ])('%j with %j reads %j in Chinese and %j in English', async (status, args, zh, en) => {
-    const t = await load()
+    const t = await load({ statuses: true })
     expect(t.translateText(status, ...args)).toBe(zh)
     t.setLanguage('en')
     await t.whenLanguageLoaded()
     expect(t.translateText(status, ...args)).toBe(en)
   })
 
+  it('load apart from the start: a status drawn first shows itself, then its text once they are in', async () => {
+    const t = await load()
+    const live = t.translate('RESOURCE_TIME_SLOT_FULL')
+    const wrapper = mount(defineComponent({ setup: () => () => h('p', live.value) }))
+    expect(wrapper.text()).toBe('RESOURCE_TIME_SLOT_FULL')
+    await t.whenStatusTextsLoaded()
+    await nextTick()
+    expect(wrapper.text()).toBe('该时段已约满')
+    t.setLanguage('en')
+    await t.whenLanguageLoaded()
+    await nextTick()
+    expect(wrapper.text()).toBe('This time slot is fully booked.')
+  })
+
   it('are never replaced on scoped pages', async () => {
-    const t = await load({ stored: 'en' })
+    const t = await load({ stored: 'en', statuses: true })
     stack.routes = ['views/admin/personalCenter/index']
     expect(t.translateText('FAILED')).toBe('Operation failed')
   })
@@ -254,7 +270,7 @@ describe('live texts', () => {
     ['确定', 2],
     ['没有条目的文字', 1],
   ])('made from %j make a reader run %i times across a switch', async (key, runs) => {
-    const t = await load()
+    const t = await load({ statuses: true })
     t.setLanguage('en')
     await t.whenLanguageLoaded()
     t.setLanguage('zh-CN')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endOfDay, formatTaskTime, statusColor, statusLabel } from '../common'
+import { calendarMinDate, endOfDay, formatTaskTime, statusColor, statusLabel } from '../common'
 
 describe('the to-do list texts', () => {
   it.each([
@@ -29,5 +29,13 @@ describe('the to-do list texts', () => {
     expect(formatTaskTime(at)).toBe('2026/01/05 07:08:09')
     expect(formatTaskTime(undefined)).toBe('')
     expect(endOfDay(new Date(2026, 0, 5).getTime())).toBe(new Date(2026, 0, 5, 23, 59, 59, 999).getTime())
+  })
+
+  it.each([
+    [new Date(2026, 11, 30, 10), new Date(2024, 11, 30, 10)],
+    [new Date(2028, 1, 29, 8), new Date(2026, 1, 28, 8)],
+    [new Date(2026, 2, 1, 0), new Date(2024, 2, 1, 0)],
+  ])('lets the calendar reach back two calendar years from %s', (now, earliest) => {
+    expect(calendarMinDate(now.getTime())).toBe(earliest.getTime())
   })
 })

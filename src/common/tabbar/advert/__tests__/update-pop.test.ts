@@ -99,6 +99,25 @@ describe('app-update-pop', () => {
     expect(window.open).toHaveBeenCalledWith(expect.stringContaining('/oss/app/q.apk'), '_blank', 'noopener,noreferrer')
   })
 
+  it.each<[string, string, string | null, string]>([
+    ['opens the package address without the token', 'app/q.apk', '/oss/app/q.apk', '正在下载安装包，请稍后'],
+    ['says so when the check names no package', '', null, 'app-update-package-unavailable'],
+  ])('on "update now" %s', async (_case, path, opened, message) => {
+    const { getAppConfig, setAppConfig } = await import('@/utils/config')
+    setAppConfig({ baseURL: 'https://platform.example', authData: { ...getAppConfig().authData, token: 'tok-secret', isLogin: true } })
+    const ui = recordUi()
+    server.answer = { ...optional, installationPackagePath: path }
+    const { vm } = mountPop()
+    await vm.indexCheckUpdate()
+    await flushPromises()
+    click('app-update-pop-update')
+    await flushPromises()
+    if (opened) expect(window.open).toHaveBeenCalledWith(`https://platform.example${opened}`, '_blank', 'noopener,noreferrer')
+    else expect(window.open).not.toHaveBeenCalled()
+    expect(JSON.stringify(vi.mocked(window.open).mock.calls)).not.toContain('tok-secret')
+    expect(ui.toasts.map((t) => t.title)).toContain(translateText(message))
+  })
+
   it('closes an optional pop-up from its mask and after "update now"', async () => {
     server.answer = optional
     const { vm } = mountPop()

@@ -79,7 +79,7 @@ vi.mock('@/common/home-services', () => ({
     calls.reloadUser.push(args)
   },
 }))
-vi.mock('@/common/views/oauth', () => ({
+vi.mock('@/runtime/modules/login', () => ({
   restorePrivateProject: async () => {
     calls.restore += 1
   },

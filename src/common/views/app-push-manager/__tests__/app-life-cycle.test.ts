@@ -41,7 +41,7 @@ describe('the push module at launch', () => {
   })
 
   it('lets the login road bind the client after a login', async () => {
-    const { loginHost } = await import('@/common/views/oauth')
+    const { loginHost } = await import('@/runtime/modules/login')
     const server = messageCentre()
     expect(await loginHost.bindPushClient()).toBe(true)
     expect(server.last(BIND)!.body).toMatchObject({ userId: 'u1', cid: app.push.state.clientId })

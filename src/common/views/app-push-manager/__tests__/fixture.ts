@@ -5,12 +5,12 @@ import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
 import { useFakePush } from '@/kit/testing/push'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { recordUi } from '@/kit/testing/ui'
-import { scriptedServer, type Handler } from '@/common/views/oauth/__tests__/fixture'
+import { scriptedServer, type Handler } from '@/runtime/modules/login/__tests__/fixture'
 
 // A kit app with tiny pages for the push manager, the push stand-in without a server, and a scripted
 // message centre.
 
-export { loggedIn, resetState, settle, until } from '@/common/views/oauth/__tests__/fixture'
+export { loggedIn, resetState, settle, until } from '@/runtime/modules/login/__tests__/fixture'
 
 export const MESSAGES = '/api/messagecenter/send/v1'
 export const ENGINE = '/api/client/app-engine/app-engine-business/v1'

@@ -23,7 +23,7 @@ import {
 import { currentRouteData } from '@/router'
 
 const oauth = vi.hoisted(() => ({ switchToPublicProject: vi.fn<() => Promise<boolean>>() }))
-vi.mock('@/common/views/oauth', async (importOriginal) => ({ ...(await importOriginal<object>()), ...oauth }))
+vi.mock('@/runtime/modules/login', async (importOriginal) => ({ ...(await importOriginal<object>()), ...oauth }))
 
 let app: Awaited<ReturnType<typeof startPushApp>>
 let events: unknown[][]
@@ -79,16 +79,17 @@ describe('opening a message', () => {
   })
 
   const URL_ERROR = () => translateText('messageCenter-third-h5-url-error')
+  const NOT_AVAILABLE = () => translateText('app-page-not-available')
   it.each([
     ['a url with a scheme in place of a page path', 'javascript:alert(1)', []],
     ['a url of an outside address', 'https://evil.example/', []],
-    ['a page the app does not have', '/views/nowhere/index', []],
+    ['a page the app does not have', '/views/nowhere/index', [NOT_AVAILABLE]],
     ['a path that climbs out of the app', '/../../etc/passwd', []],
     ['the outside-link marker with nothing after it', 'third_h5?url=', [URL_ERROR]],
     ['the outside-link marker alone', 'third_h5', [URL_ERROR]],
     ['an outside link to a javascript: address', 'third_h5?url=javascript:alert(document.cookie)', [URL_ERROR]],
     ['an outside link to a data: address', 'third_h5?url=data:text/html,<script>x</script>', [URL_ERROR]],
-    ['an outside link while the custom web view is missing', 'third_h5?url=https://example.com/a?b=1', []],
+    ['an outside link while the custom web view is missing', 'third_h5?url=https://example.com/a?b=1', [NOT_AVAILABLE]],
   ])('opens nothing and marks nothing read for %s', async (_name, url, toasts) => {
     await start()
     const server = messageCentre()

@@ -8,7 +8,7 @@ import { recordUi } from '@/kit/testing/ui'
 import { translateText } from '@/utils/translate'
 import { ALARM_ORDER, PANEL_ORDER, registerAlarmApis, registerPanelApis, type RegisterBridgeApi } from '../bridge-apis'
 import alarmLifeCycle from '@/auto/app-life-cycle/alarm/app-life-cycle'
-import { customApiRegistry } from '@/common/views/webview/transfer/bridge-api'
+import { customApiRegistry } from '@/runtime/modules/webview/bridge-api'
 
 const HOME = 'common/tabbar/temp1'
 const TARGET_ROUTES = [
@@ -120,7 +120,7 @@ describe('the device panel and alarm page openings', () => {
     await expect(reg.call('panel_toEmergencyDetail', { id: 4 })).resolves.toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
     expect(ui.toasts).toHaveLength(1)
-    expect(ui.toasts[0]).toMatchObject({ title: translateText('device-panel-page-unavailable'), icon: 'none' })
+    expect(ui.toasts[0]).toMatchObject({ title: translateText('app-page-not-available'), icon: 'none' })
     expect(warn.mock.calls[0][0]).toMatch(/views\/emergencymanagement\/release\/detail\/index could not be opened: navigateTo:fail/)
   })
 })

@@ -8,12 +8,12 @@ import { recordUi } from '@/kit/testing/ui'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { toastRegistry } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { customApiRegistry } from '@/common/views/webview/transfer/bridge-api'
-import { relaySocketUrl } from '@/common/views/webview/common/page-url'
+import { customApiRegistry } from '@/runtime/modules/webview/bridge-api'
+import { relaySocketUrl } from '@/runtime/modules/webview/page-url'
 import { PANEL_ORDER } from '../bridge-apis'
 
 const relay = vi.hoisted(() => ({ opened: [] as string[], created: 0 }))
-vi.mock('@/common/views/webview/transfer/web-scoket', async (importOriginal) => ({
+vi.mock('@/runtime/modules/webview/web-scoket', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useRelaySocket: () => {
     relay.created += 1

@@ -3,7 +3,7 @@ import { useRouter } from '@/router'
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { currentLanguage } from '@/utils/translate'
 import oauthLifeCycle from '../app-life-cycle'
-import { ENGINE, HOME, PORTAL, PORTAL_USER, SERVICE, loggedIn, platform, resetState, routes, startApp, until, type Reply } from './fixture'
+import { ENGINE, HOME, PORTAL, PORTAL_USER, SERVICE, loggedIn, platform, resetState, routes, startApp, until, type Reply } from '@/runtime/modules/login/__tests__/fixture'
 
 const DETAIL = `GET ${ENGINE}/visitor/portal/detail`
 

@@ -1,5 +1,5 @@
 import { currentLanguage, translateText } from '@/utils/translate'
-import type { ServiceTerm } from '@/common/views/oauth/common/types'
+import type { ServiceTerm } from '@/runtime/modules/login/types'
 
 export interface AgreementEmits {
   (e: 'changeCheck', value: boolean): void

@@ -2,7 +2,7 @@ import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onUnload } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { passwordPolicy } from '../common/password-policy'
+import { passwordPolicy } from '@/runtime/modules/login/password-policy'
 
 // The pieces the SMS code pages share: the resend countdown, the phone test and the masked phone.
 

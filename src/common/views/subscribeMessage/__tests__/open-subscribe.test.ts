@@ -21,7 +21,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/utils/create-app', () => ({ waitAppLaunched: async () => undefined }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => h.config }))
 vi.mock('@/common/views/app-push-manager', () => ({ projectInfoApi: () => ({ run: h.projects }) }))
-vi.mock('@/common/views/oauth', () => ({ switchProject: h.switchProject }))
+vi.mock('@/runtime/modules/login', () => ({ switchProject: h.switchProject }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ resetTabbarData: h.resetTabbarData }))
 vi.mock('@/utils/open-application', () => ({ checkOpenPermission: h.checkOpenPermission }))
 vi.mock('@/utils/toast', () => ({ showToast: h.showToast }))

@@ -38,9 +38,9 @@ vi.mock('@/utils/create-app', () => ({
   waitAppLaunched: () => new Promise<void>((resolve) => (hooks.launched = resolve)),
 }))
 vi.mock('@/utils/toast', () => ({ showToast: calls.toast }))
-vi.mock('@/common/views/webview/transfer/web-scoket', () => ({ useRelaySocket: () => relay }))
-vi.mock('@/common/views/webview/transfer/bridge-api', () => ({ registerCustomApi: calls.register }))
-vi.mock('@/common/views/webview/common/page-url', () => ({ composeWebviewUrl: calls.compose, relaySocketUrl: 'wss://own.example/relay' }))
+vi.mock('@/runtime/modules/webview/web-scoket', () => ({ useRelaySocket: () => relay }))
+vi.mock('@/runtime/modules/webview/bridge-api', () => ({ registerCustomApi: calls.register }))
+vi.mock('@/runtime/modules/webview/page-url', () => ({ composeWebviewUrl: calls.compose, relaySocketUrl: 'wss://own.example/relay' }))
 vi.mock('@/common/views/webview/common', () => ({
   addCloseButton: calls.close,
   parseShareInfo: calls.share,

@@ -1,5 +1,5 @@
 // Sharing and the title-bar buttons of the web-view pages.
-export { decodeUrlFully, parseUrlQuery } from './query'
+export { decodeUrlFully, parseUrlQuery } from '@/runtime/modules/webview/query'
 export {
   ALL_SHARE_MENUS,
   parseShareInfo,

@@ -5,7 +5,7 @@ import { getAssetUrl } from '@/utils/oss-url'
 import { getSystemInfo } from '@/utils/system-info'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { decodeUrlFully, parseUrlQuery } from './query'
+import { decodeUrlFully, parseUrlQuery } from '@/runtime/modules/webview/query'
 import { SHEET_HEIGHT, sheetTapAction, shareSheetItems, type ShareMenu } from './share-sheet'
 import { addTitleBarButton } from './title-bar'
 

@@ -1,6 +1,6 @@
 import { addTitleBarButton as addKitTitleBarButton, getCurrentPages, navigateBack, reLaunch, type KitPage, type TitleBarButton } from '@/kit'
 import { resolveRouteName } from '@/router'
-import { parseUrlQuery } from './query'
+import { parseUrlQuery } from '@/runtime/modules/webview/query'
 
 // Buttons of a web-view page's native title bar: at most one of each type, none on a page without one.
 

@@ -103,15 +103,24 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
+function failExpired(): never {
+  hideLoading()
+  openLoginLater()
+  throw translateText('tokenExpired')
+}
+
 async function refreshToken(config: RequestConfig): Promise<void> {
+  const sent = pipelineConfig().authData?.refreshToken
+  // A refused refresh token is forgotten: sending it again could only be refused again, so the calls
+  // after a refusal go to the login page without asking until a new login stores a new one.
+  if (!sent) failExpired()
   console.log(`token refresh start ${config.url ?? ''} ${logTime()}`)
   // a refresh that cannot go out fails the call with its own failure record
   const [refused, body] = await requestTokenRefresh()
   if (refused !== undefined) {
-    hideLoading()
-    openLoginLater()
+    if (pipelineConfig().authData?.refreshToken === sent) setAppConfig({ authData: { refreshToken: '' } })
     console.log(`token refresh refused ${config.url ?? ''} ${logTime()}`)
-    throw translateText('tokenExpired')
+    failExpired()
   }
   // a field the answer lacks keeps the stored value
   const authData: AuthData = {}

@@ -1,4 +1,4 @@
-import { translateText } from '@/utils/translate'
+import { translateText, whenStatusTextsLoaded } from '@/utils/translate'
 import { showToast } from '@/utils/toast'
 import { isPlainRecord } from './deep-merge'
 import type { ApiError, RequestConfig } from './types'
@@ -26,6 +26,7 @@ export async function handleError(failure: unknown, config?: RequestConfig): Pro
   const code = (given(body.code) ? body.code : given(status) ? status : 500) as number | string
   const fallback = typeof body.msg === 'string' && body.msg !== '' ? body.msg : NETWORK_ERROR_KEY
   const statusKey = given(body.status) ? String(body.status) : undefined
+  if (statusKey) await whenStatusTextsLoaded()
 
   let message = translateText(statusKey ?? fallback, ...args)
   if (config?.customErrorMessage) message = config.customErrorMessage(message)

@@ -39,11 +39,18 @@ export async function rawRequest(config: RequestConfig): Promise<HttpAnswer> {
   const method = (config.method ?? 'get').toUpperCase() as RequestMethod
   const url = requestAddress({ ...config, params: config.params ?? {} })
   if (!networkConnected.value) throw unsentFailure(translateText('not-network'))
+  const header = headerRecord(config.headers)
+  let data = (config.data ?? {}) as RequestData
+  // The kit sends a DELETE's object data in the query; a body given explicitly goes as JSON text.
+  if (method === 'DELETE' && typeof data === 'object' && data !== null && !(data instanceof ArrayBuffer) && Object.keys(data).length > 0) {
+    data = JSON.stringify(data)
+    if (!Object.keys(header).some((name) => name.toLowerCase() === 'content-type')) header['content-type'] = 'application/json'
+  }
   const answer = await request({
     url,
     method,
-    data: (config.data ?? {}) as RequestData,
-    header: headerRecord(config.headers),
+    data,
+    header,
     responseType: config.responseType ?? 'text',
   })
   return { statusCode: answer.statusCode, data: answer.data, header: answer.header }

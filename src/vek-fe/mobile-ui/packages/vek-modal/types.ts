@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { translateText } from '@/utils/translate'
+import { isRecord } from '@/utils/values'
 
 export type ModalType =
   | 'typeNormal'
@@ -138,10 +139,6 @@ function rpxToPx(rpx: number): number {
 }
 
 const STYLE_FIELDS = ['titleStyle', 'contentStyle', 'confirmStyle', 'cancelStyle', 'inputStyle'] as const
-
-function isRecord(value: unknown): value is StyleRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Lays options over a fresh copy of the defaults; style records merge field by field. */
 export function mergeModalOptions(defaults: MergedModalOptions, options: ModalOptions = {}): MergedModalOptions {

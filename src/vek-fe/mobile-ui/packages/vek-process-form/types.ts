@@ -1,5 +1,6 @@
 import type { ProcessFormData } from './src/types'
 import type { ProcessFormButton } from './src/api'
+import { isRecord } from '@/utils/values'
 
 export type { ProcessFormButton, ProcessFormReport, ProcessFormDesign, ProcessFormDefinition } from './src/api'
 
@@ -48,10 +49,6 @@ export const PROCESS_CONTROL_TYPES: readonly string[] = Object.freeze([
   'soundRecording', 'text', 'textarea', 'time', 'OrgDetail',
 ])
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A JSON text read safely: anything unreadable gives `fallback`. */
 export function parseJson(text: unknown, fallback: unknown = undefined): unknown {
   if (typeof text !== 'string') return text ?? fallback
@@ -82,5 +79,3 @@ export function styledButtons(list: readonly ProcessFormButton[]): ProcessFormBu
 export function hasKeys(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && Object.keys(value).length > 0
 }
-
-export { isRecord }

@@ -1,5 +1,5 @@
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 import { getAppConfig } from '@/utils/config'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
 import type { AppGroup } from '../components/app-quick-application/common'

@@ -1,5 +1,5 @@
 import { computed, onMounted, type ComputedRef } from 'vue'
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 import { getOssUrl } from '@/utils/oss-url'
 import type { WidgetTitleProps } from '../components/app-video/widget-title-props'
 

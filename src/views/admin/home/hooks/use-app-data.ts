@@ -1,5 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
-import { openAppWithAuth, type AppItem } from '@/common/views/oauth'
+import { openAppWithAuth, type AppItem } from '@/runtime/modules/login'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import { completeItems, refreshBadges } from './app-items'

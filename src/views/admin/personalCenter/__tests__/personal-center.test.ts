@@ -41,8 +41,8 @@ vi.mock('@/common/home-services', async (original) => {
   }
 })
 
-vi.mock('@/common/views/oauth', async (original) => ({
-  ...(await original<typeof import('@/common/views/oauth')>()),
+vi.mock('@/runtime/modules/login', async (original) => ({
+  ...(await original<typeof import('@/runtime/modules/login')>()),
   openAppWithAuth: async (item: unknown) => void server.opened.push(item),
 }))
 

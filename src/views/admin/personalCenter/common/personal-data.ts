@@ -5,6 +5,7 @@ import { getAppConfig, setAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
+import { isRecord, scalarTextOf } from '@/utils/values'
 import { customerServicePhonesApi, faceCollectionApi, getApplicationBatchList, getUploadToken, userDetailApi } from './api'
 import type { CustomerServicePhone, FaceCollectionRecord, PersonalApplicationRecord, PersonalMenuEntry, UserProfile } from './types'
 
@@ -32,12 +33,6 @@ function replaceWhole<T extends object>(target: T, next: T): void {
   Object.assign(target, next)
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A server answer as a profile: the fields the pages read are always there. */
 function asProfile(answer: unknown): UserProfile {
   const record = isRecord(answer) ? answer : {}
@@ -46,8 +41,8 @@ function asProfile(answer: unknown): UserProfile {
     companyInfo: isRecord(record.companyInfo) ? record.companyInfo : {},
     projectInfo: isRecord(record.projectInfo) ? record.projectInfo : {},
     roleInfo: isRecord(record.roleInfo) ? record.roleInfo : {},
-    headPicture: textOf(record.headPicture),
-    nickName: textOf(record.nickName),
+    headPicture: scalarTextOf(record.headPicture),
+    nickName: scalarTextOf(record.nickName),
   }
 }
 
@@ -66,13 +61,13 @@ async function getData(): Promise<void> {
   if (authData?.isLogin !== true || authData.token !== token) return
   const profile = asProfile(answer)
   replaceWhole(userProfile, profile)
-  const companyId = textOf(profile.companyInfo.companyId)
-  if (companyId === textOf(authData.companyInfo?.id)) return
+  const companyId = scalarTextOf(profile.companyInfo.companyId)
+  if (companyId === scalarTextOf(authData.companyInfo?.id)) return
   await setAppConfig({
     authData: {
       companyInfo: {
         id: companyId,
-        name: textOf(profile.companyInfo.companyName),
+        name: scalarTextOf(profile.companyInfo.companyName),
         authenticated: profile.companyInfo.authenticated || '',
       },
     },
@@ -106,7 +101,7 @@ export async function showCustomerServicePhones(list: Ref<CustomerServicePhone[]
   // a failure's toast has already taken the indicator's place
   if (error) return
   hideLoading()
-  const phones = Array.isArray(answer) ? answer.filter(isRecord).map((p) => ({ name: textOf(p.name), phone: textOf(p.phone) })) : []
+  const phones = Array.isArray(answer) ? answer.filter(isRecord).map((p) => ({ name: scalarTextOf(p.name), phone: scalarTextOf(p.phone) })) : []
   if (phones.length === 0) {
     showToast({ title: translateText('当前时间没有客服在线，请稍后再试。'), icon: 'none' })
     return

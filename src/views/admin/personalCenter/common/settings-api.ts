@@ -1,5 +1,5 @@
 import { appEngineBusinessApi, markPublic, portalUserApi, type RequestConfig } from '@/runtime/modules/base/api-service'
-import type { ServiceTerm, TermType } from '@/common/views/oauth/common/types'
+import type { ServiceTerm, TermType } from '@/runtime/modules/login/types'
 
 // The calls of the settings, about, role, language and log-off pages.
 

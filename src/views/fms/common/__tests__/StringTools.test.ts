@@ -8,6 +8,7 @@ describe('getDeviceCodeFromScanUrl', () => {
   it.each<[string, unknown, string, boolean]>([
     ['the device id of a device code', 'https://park.quvo.example/qr?t=d&x=dev-42', 'dev-42', false],
     ['the id decoded', 'https://park.quvo.example/qr?x=%E8%AE%BE%E5%A4%87+1&t=d', '设备+1', false],
+    ['a percent-encoded slash decoded', 'https://park.quvo.example/qr?t=d&x=B1%2FPUMP-01', 'B1/PUMP-01', false],
     ['only the query up to a second "?"', 'https://park.quvo.example/qr?t=d&x=dev-1?x=dev-2', 'dev-1', false],
     ['an empty id for "t=d&x="', 'https://park.quvo.example/qr?t=d&x=', '', false],
     ['an empty id for "t=d" without x', 'https://park.quvo.example/qr?t=d', '', false],

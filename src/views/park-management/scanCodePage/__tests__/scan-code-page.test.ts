@@ -5,8 +5,8 @@ import { createKitApp } from '@/kit/app'
 import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { recordUi, type UiRecorder } from '@/kit/testing/ui'
-import { scriptedServer, until, type Reply, type ScriptedServer } from '@/common/views/oauth/__tests__/fixture'
-import { loginHost } from '@/common/views/oauth/common/host-services'
+import { scriptedServer, until, type Reply, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
+import { loginHost } from '@/runtime/modules/login/host-services'
 import { useRouter } from '@/router'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { holdAppLaunching } from '@/utils/create-app/launching'
@@ -14,7 +14,7 @@ import { setLanguage } from '@/utils/translate'
 import LandingPage from '../index.vue'
 
 const switchProject = vi.hoisted(() => vi.fn(async (_project: unknown) => true))
-vi.mock('@/common/views/oauth/common/login-project-store', () => ({ switchProject }))
+vi.mock('@/runtime/modules/login/login-project-store', () => ({ switchProject }))
 
 const HOME = 'common/tabbar/temp1'
 const LANDING = 'views/park-management/scanCodePage/index'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
-import type { ServiceTerm } from '@/common/views/oauth/common/types'
+import type { ServiceTerm } from '@/runtime/modules/login/types'
 import Agreement from '../agreement.vue'
 import { agreementReminder, type AgreementExpose } from '../agreement'
 
@@ -12,7 +12,7 @@ vi.mock('@/utils/toast', async (importOriginal) => ({
   showToast: (options: { title: string }) => void toast.titles.push(options.title),
 }))
 const opened = vi.hoisted(() => ({ ids: [] as string[] }))
-vi.mock('@/common/views/oauth/common/service-terms-store', () => ({
+vi.mock('@/runtime/modules/login/service-terms-store', () => ({
   serviceTermsStore: { toServiceDetailPageWithID: (id: string) => void opened.ids.push(id) },
 }))
 

@@ -17,13 +17,13 @@ vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
   useRouteData: () => computed(() => ({ query: state.query })),
 }))
-vi.mock('../../common/login-project-store', () => ({
+vi.mock('@/runtime/modules/login/login-project-store', () => ({
   loginProjectStore: { loginType: 'unknown' },
   loginWithPhone: calls.loginWithPhone,
   sendPhoneLoginCode: calls.sendPhoneLoginCode,
 }))
-vi.mock('../../common/login-account-store', () => ({ loginWithAccount: calls.loginWithAccount }))
-vi.mock('../../common/login-store', () => ({ finishLoginDone: calls.finishLoginDone, LOGIN_SUCCESS_DELAY_MS: 1600 }))
+vi.mock('@/runtime/modules/login/login-account-store', () => ({ loginWithAccount: calls.loginWithAccount }))
+vi.mock('@/runtime/modules/login/login-store', () => ({ finishLoginDone: calls.finishLoginDone, LOGIN_SUCCESS_DELAY_MS: 1600 }))
 vi.mock('../../components/verification-code.vue', () => ({
   default: defineComponent({
     name: 'VerificationCode',

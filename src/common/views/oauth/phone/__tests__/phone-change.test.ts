@@ -25,13 +25,13 @@ vi.mock('@/router', async (original) => ({
   loginFlowState: { modifyPhoneFinishCompletion: { get value() { return flow.completion } } },
 }))
 vi.mock('@/utils/current-user', () => ({ getCurrentUserInfo: calls.getCurrentUserInfo }))
-vi.mock('../../common/password-store', () => ({
+vi.mock('@/runtime/modules/login/password-store', () => ({
   sendForgetPasswordCode: calls.sendForgetPasswordCode,
   sendModifyPhoneCode: calls.sendModifyPhoneCode,
   verifyForgetPasswordCode: calls.verifyForgetPasswordCode,
   finishModifyPhonePage: calls.finishModifyPhonePage,
 }))
-vi.mock('../../common/oauth-api', () => ({ oauthApi: { password: { setNewPhone: () => ({ run: calls.setNewPhone }) } } }))
+vi.mock('@/runtime/modules/login/oauth-api', () => ({ oauthApi: { password: { setNewPhone: () => ({ run: calls.setNewPhone }) } } }))
 vi.mock('@/vek-fe/mobile-ui/packages/business/packages/vek-phone-input/vek-phone-input.vue', () => ({
   default: defineComponent({
     name: 'VekPhoneInput',

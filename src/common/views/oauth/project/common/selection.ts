@@ -1,9 +1,9 @@
 import { getStorageSync, setStorageSync } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
-import { oauthApi } from '../../common/oauth-api'
-import type { ParkRecord } from '../../common/types'
-import { isRecord } from '../../common/values'
+import { oauthApi } from '@/runtime/modules/login/oauth-api'
+import type { ParkRecord } from '@/runtime/modules/login/types'
+import { isRecord } from '@/utils/values'
 
 // The park and city lists: letter groups, city codes, the reverse geocoding of a position, the badges of
 // park statuses and the recent cities kept on the phone.

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $off, $on } from '@/kit'
+import { $off, $on, getStorageSync } from '@/kit'
 import { toLoginPage } from '@/router'
 import { getAppConfig, setAppConfig } from '@/utils/config'
 import { hideLoading } from '@/utils/use-lazy-loading'
@@ -172,10 +172,42 @@ describe('the refresh', () => {
     expect(world.ui.toasts.map((t) => t.title)).toEqual(['登录状态过期'])
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(server.to('/api/test/v1/x')).toHaveLength(0)
-    expect(getAppConfig().authData).toMatchObject({ token: 'access-old', refreshToken: 'refresh-old' })
+    expect(getAppConfig().authData).toMatchObject({ token: 'access-old', refreshToken: '' })
+    expect(JSON.stringify(getStorageSync('appConfig'))).not.toContain('refresh-old')
     await vi.advanceTimersByTimeAsync(300)
     expect(toLoginPage).toHaveBeenCalledTimes(1)
     expect(toLoginPage).toHaveBeenCalledWith(undefined)
+
+    // the spent refresh token is never sent again: later calls go to the login page unasked
+    await vi.advanceTimersByTimeAsync(10_000)
+    const [again] = await testApi.get('/x')().run()
+    expect(again).toMatchObject({ code: 500, msg: '登录状态过期' })
+    expect(server.to(REFRESH)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(toLoginPage).toHaveBeenCalledTimes(2)
+
+    // until a new login
+    loginWith(Date.now() + 30_000, { refreshToken: 'refresh-2' })
+    await testApi.get('/x')().run()
+    expect(server.to(REFRESH).map((r) => r.body)).toEqual([{ refreshToken: 'refresh-old' }, { refreshToken: 'refresh-2' }])
+  })
+
+  it('refused for a burst of calls is asked once, and no waiting call sends the spent token again', async () => {
+    const server = platform({ status: 401, body: { code: 401, msg: 'refused' } })
+    loginWith(NOW + 30_000)
+    const results = await Promise.all(Array.from({ length: 5 }, () => testApi.get('/x')().run()))
+    expect(results.map(([error]) => (error as { msg?: string } | undefined)?.msg)).toEqual(Array(5).fill('登录状态过期'))
+    expect(server.to(REFRESH)).toHaveLength(1)
+    expect(server.to('/api/test/v1/x')).toHaveLength(0)
+  })
+
+  it('that cannot go out keeps the refresh token for the next try', async () => {
+    const server = platform({ fail: true })
+    loginWith(NOW + 30_000)
+    await testApi.get('/x')().run()
+    expect(getAppConfig().authData).toMatchObject({ refreshToken: 'refresh-old' })
+    await testApi.get('/x')().run()
+    expect(server.to(REFRESH)).toHaveLength(2)
   })
 
   it('that cannot go out fails the call with its own failure, opening and hiding nothing', async () => {

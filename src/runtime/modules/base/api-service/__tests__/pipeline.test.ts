@@ -73,6 +73,16 @@ describe('default headers and query', () => {
     expect(sent.headers.project).toBe('mine')
   })
 
+  it('sends a DELETE’s values in the query and a body given explicitly as JSON', async () => {
+    const server = scriptServer(() => ({ body: {} }))
+    await testApi.delete('/items')().run({ userId: 'u-1' })
+    await testApi.delete('/items')().run(null, { data: { authIds: ['a1', 'a2'] } })
+    const [byQuery, byBody] = server.requests
+    expect([byQuery.query.userId, byQuery.body]).toEqual(['u-1', undefined])
+    expect(byBody.body).toEqual({ authIds: ['a1', 'a2'] })
+    expect(byBody.headers['content-type']).toBe('application/json')
+  })
+
   it('lets the call replace project and timestamp in their place', async () => {
     const server = scriptServer(() => ({ body: {} }))
     await testApi.get('/items')().run({ timestamp: 5, a: 1 })

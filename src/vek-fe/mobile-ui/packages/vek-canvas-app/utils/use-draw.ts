@@ -1,6 +1,7 @@
 import type { CanvasChild, CanvasChildInput, CanvasDraw, CanvasElementRecord, Point } from './canvas-draw'
 import type { BackgroundConfig, CanvasLayout, CustomNodeInput, HandledLayout, LayoutCell, LayoutPoint, PolylineOffset } from '../types'
 import { svgToPng } from './api'
+import { isRecord } from '@/utils/values'
 
 // Reads a layout document into the children of the scene: fitted to the canvas width, SVG pictures converted
 // by the server, every visible cell drawn as a child of its type, and an optional route line.
@@ -33,8 +34,6 @@ const DEFAULT_ROUTES_COLOR = 'pink'
 const ROUTE_COLOR = '#21ED20'
 
 type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A number, numeric text included; `fallback` otherwise. */
 function num(v: unknown, fallback = 0): number {

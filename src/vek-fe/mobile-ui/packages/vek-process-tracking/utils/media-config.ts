@@ -1,4 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/kit'
+import { isObjectLike } from '@/utils/values'
 import { getUploadConfig, type UploadConfig } from './api'
 
 // The picker's media limits: the server's upload configuration when online (its last answer kept for
@@ -25,20 +26,19 @@ export const DEFAULT_MEDIA_LIMITS: Readonly<MediaLimits> = Object.freeze({
   compressionRatio: 1,
 })
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 const positive = (value: unknown): number | undefined => {
   const n = typeof value === 'string' && value.trim() ? Number(value) : value
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined
 }
 const field = (config: Record<string, unknown>, group: string, name: string): number | undefined => {
   const part = config[group]
-  return isRecord(part) ? positive(part[name]) : undefined
+  return isObjectLike(part) ? positive(part[name]) : undefined
 }
 
 /** The limits a configuration gives; a value that is missing or not a positive number keeps its default. */
 export function limitsFromConfig(config: unknown): MediaLimits {
   const limits = { ...DEFAULT_MEDIA_LIMITS }
-  if (!isRecord(config)) return limits
+  if (!isObjectLike(config)) return limits
   limits.imgSize = field(config, 'img', 'size') ?? limits.imgSize
   limits.videoSize = field(config, 'video', 'size') ?? limits.videoSize
   limits.videoDuration = field(config, 'video', 'duration') ?? limits.videoDuration
@@ -52,10 +52,10 @@ export function limitsFromConfig(config: unknown): MediaLimits {
 /** The stored configuration, or undefined when none (or an unreadable one) is stored. */
 export function readStoredMediaConfig(): UploadConfig | undefined {
   const text = getStorageSync<unknown>(MEDIA_CONFIG_KEY)
-  if (typeof text !== 'string' || !text) return isRecord(text) ? (text as unknown as UploadConfig) : undefined
+  if (typeof text !== 'string' || !text) return isObjectLike(text) ? (text as unknown as UploadConfig) : undefined
   try {
     const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? (parsed as unknown as UploadConfig) : undefined
+    return isObjectLike(parsed) ? (parsed as unknown as UploadConfig) : undefined
   } catch {
     return undefined
   }
@@ -65,7 +65,7 @@ export function readStoredMediaConfig(): UploadConfig | undefined {
 export async function loadMediaLimits(offline: boolean): Promise<MediaLimits> {
   if (offline) return limitsFromConfig(readStoredMediaConfig())
   const [error, config] = await getUploadConfig().run()
-  if (error || !isRecord(config)) return { ...DEFAULT_MEDIA_LIMITS }
+  if (error || !isObjectLike(config)) return { ...DEFAULT_MEDIA_LIMITS }
   try {
     setStorageSync(MEDIA_CONFIG_KEY, JSON.stringify(config))
   } catch {

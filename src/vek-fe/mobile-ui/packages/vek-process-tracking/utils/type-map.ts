@@ -1,4 +1,5 @@
 import type { TrackRecord } from '../types'
+import { isRecord } from '@/utils/values'
 
 // Raw server records of a business type turned into timeline nodes: each map names, per node field, the
 // server field it is read from; every other server field is dropped.
@@ -29,8 +30,6 @@ export const trackFieldMaps = {
   user: { userName: 'userName', userPhone: 'userPhone', headIcon: 'headIcon' },
   title: { title: 'title', value: 'value' },
 } as const satisfies Record<string, FieldMap>
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The fields of `raw` that `map` names, under their node names; fields `raw` lacks stay absent. */
 export function copyFields(raw: unknown, map: FieldMap): Record<string, unknown> {

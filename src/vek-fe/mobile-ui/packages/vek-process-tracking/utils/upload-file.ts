@@ -2,18 +2,17 @@ import dayjs from 'dayjs'
 import { isKitError, readTempFile, uploadFile as platformUpload } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
+import { isObjectLike } from '@/utils/values'
 import type { UploadCallbackResult, UploadError, UploadOutcome } from '../types'
 import { getUploadToken } from './api'
 
 // One local file to the object store, straight through the platform's upload (no token refresh, no
 // default headers, no loading indicator), with credentials fetched for it.
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
 function storedAddress(body: unknown): string | undefined {
   try {
     const answer: unknown = typeof body === 'string' ? JSON.parse(body) : body
-    return isRecord(answer) && typeof answer.value === 'string' && answer.value ? answer.value : undefined
+    return isObjectLike(answer) && typeof answer.value === 'string' && answer.value ? answer.value : undefined
   } catch {
     return undefined
   }
@@ -45,7 +44,7 @@ export async function uploadFile(path: string, name?: string, callback?: (result
 
 async function send(path: string): Promise<UploadOutcome> {
   const [tokenError, credentials] = await getUploadToken().run()
-  if (tokenError || !isRecord(credentials)) return [failed(translateText('上传凭证获取失败')), undefined]
+  if (tokenError || !isObjectLike(credentials)) return [failed(translateText('上传凭证获取失败')), undefined]
   const config = getAppConfig()
   const auth = config.authData
   const now = Date.now()

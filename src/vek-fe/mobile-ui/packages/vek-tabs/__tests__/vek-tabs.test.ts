@@ -120,6 +120,36 @@ describe('choosing a tab', () => {
     expect(bar.visibility).toBe('visible')
   })
 
+  it('keeps the bar while its page is hidden and places it again once the strip is drawn', async () => {
+    const observers: ResizeObserverCallback[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: ResizeObserverCallback) {
+        observers.push(callback)
+      }
+      observe() {}
+      disconnect() {}
+    })
+    layout(100)
+    const w = await mountTabs({ list: tabs(6), modelValue: 2 })
+    const bar = () => w.find<HTMLElement>('[data-test="bar"]').element.style
+    const placed = `translateX(${250 - upx2px(48) / 2}px)`
+    expect(bar().transform).toBe(placed)
+
+    // the page goes hidden: nothing has a size, and the list changes meanwhile
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ left: 0, right: 0, width: 0, top: 0, bottom: 0, height: 0, x: 0, y: 0 }) as DOMRect)
+    await w.setProps({ list: tabs(6, (i) => ({ badge: i })) })
+    await flushPromises()
+    expect(bar().transform).toBe(placed)
+
+    // shown again: the observer reports the strip's width
+    layout(100)
+    observers.forEach((callback) => callback([{ contentRect: { width: STRIP } } as ResizeObserverEntry], {} as ResizeObserver))
+    await flushPromises()
+    expect(bar().transform).toBe(placed)
+    expect(bar().visibility).toBe('visible')
+    vi.unstubAllGlobals()
+  })
+
   it('reports all three events again for the current tab and closes the panel', async () => {
     layout(200)
     const list = tabs(5)

@@ -1,4 +1,4 @@
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 
 // The customised rows' look: their background colours, the pages of the paged style and the slide-in delays.
 

@@ -1,4 +1,4 @@
-import type { GrantRecord } from '@/common/views/oauth'
+import type { GrantRecord } from '@/runtime/modules/login'
 import type { AppConfig } from '@/utils/config/types'
 
 /** The page the app relaunches after another park was chosen. */

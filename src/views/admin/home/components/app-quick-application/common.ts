@@ -1,5 +1,5 @@
 import { appEngineBusinessApi } from '@/runtime/modules/base/api-service'
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 
 // The app centre's records and the saved quick order of a widget.
 

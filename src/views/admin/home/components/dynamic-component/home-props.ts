@@ -1,6 +1,7 @@
 // The props of every home widget kind and whether it reports its mount, in the order keys are matched.
 // Kept apart from the component table so pages can ask about a key without loading any widget.
 import type { HomeComponentKey } from '@/common/tabbar/types'
+import { isRecord } from '@/utils/values'
 
 export interface HomePropsRow {
   key: HomeComponentKey
@@ -125,10 +126,6 @@ export function findHomeProps(key: unknown): HomePropsRow | undefined {
 /** Whether a page should wait for this entry's `dynamicComMounted`; unknown keys never report. */
 export function reportsMount(key: unknown): boolean {
   return findHomeProps(key)?.reportsMount ?? false
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -1,39 +1,43 @@
-// The home widget registry: each widget kind's component, loaded on first draw so a page's chunk carries
-// only the widgets it draws, beside its props and mount-report flag.
+// The home widget registry: each widget kind's component, loaded on first draw, beside its props and
+// mount-report flag. The home page's own widgets load together (one module); the widgets of the other
+// tabs (messages, pass code, personal centre, native pages) each on their own.
 import { defineAsyncComponent, type Component } from 'vue'
 import { homePropsTable, type HomePropsRow, type RegisteredHomeKey } from './home-props'
 
 export { findHomeProps, homePropsTable, mergeHomeProps, reportsMount, type HomePropsRow } from './home-props'
 
 type Loader = () => Promise<Component | { default: Component }>
+type HomeWidgetKey = keyof typeof import('./home-widgets')
+
+const homeWidget = (key: HomeWidgetKey): Promise<Component> => import('./home-widgets').then((widgets) => widgets[key] as Component)
 
 const loaders: Readonly<Record<RegisteredHomeKey, Loader>> = {
-  MenusPanelControl: () => import('./menus-panel-control.vue'),
-  MobileUiPlace: () => import('../tab-placeholders/MobileUiPlace.vue'),
-  PageTopPlace: () => import('../tab-placeholders/PageTopPlace.vue'),
-  AiComponentPlace: () => import('../tab-placeholders/AiComponentPlace.vue'),
+  MenusPanelControl: () => homeWidget('MenusPanelControl'),
+  MobileUiPlace: () => homeWidget('MobileUiPlace'),
+  PageTopPlace: () => homeWidget('PageTopPlace'),
+  AiComponentPlace: () => homeWidget('AiComponentPlace'),
   MessageList: () => import('@/common/views/messageCenter/components/message-list.vue'),
-  AppAuxiliarySegmentation: () => import('../app-auxiliary-segmentation/index.vue'),
-  AppCarouselAdvert: () => import('../app-carousel-advert/index.vue'),
-  AppCallElevator: () => import('../app-call-elevator/index.vue'),
-  AppCustomized: () => import('../app-customized/index.vue'),
-  AppCustomized2: () => import('../app-customized2/index.vue'),
-  AppGrid: () => import('../app-grid/index.vue'),
-  AppNewsInformation: () => import('../app-news-information/index.vue'),
-  AppNotice: () => import('../app-notice/index.vue'),
-  AppParkActivity: () => import('../app-park-activity/index.vue'),
-  AppOpenDoor: () => import('../app-open-door/index.vue'),
-  AppQuickApplication: () => import('../app-quick-application/index.vue'),
-  AppVideo: () => import('../app-video/index.vue'),
-  AppWeather: () => import('../app-weather/index.vue'),
-  AppText: () => import('../app-text/index.vue'),
-  DefaultTab: () => import('../tab-placeholders/DefaultTab.vue'),
-  NeedAuth: () => import('../tab-placeholders/NeedAuth.vue'),
-  PageTop: () => import('../app-page-top/index.vue'),
-  TabEmpty: () => import('../tab-placeholders/TabEmpty.vue'),
+  AppAuxiliarySegmentation: () => homeWidget('AppAuxiliarySegmentation'),
+  AppCarouselAdvert: () => homeWidget('AppCarouselAdvert'),
+  AppCallElevator: () => homeWidget('AppCallElevator'),
+  AppCustomized: () => homeWidget('AppCustomized'),
+  AppCustomized2: () => homeWidget('AppCustomized2'),
+  AppGrid: () => homeWidget('AppGrid'),
+  AppNewsInformation: () => homeWidget('AppNewsInformation'),
+  AppNotice: () => homeWidget('AppNotice'),
+  AppParkActivity: () => homeWidget('AppParkActivity'),
+  AppOpenDoor: () => homeWidget('AppOpenDoor'),
+  AppQuickApplication: () => homeWidget('AppQuickApplication'),
+  AppVideo: () => homeWidget('AppVideo'),
+  AppWeather: () => homeWidget('AppWeather'),
+  AppText: () => homeWidget('AppText'),
+  DefaultTab: () => homeWidget('DefaultTab'),
+  NeedAuth: () => homeWidget('NeedAuth'),
+  PageTop: () => homeWidget('PageTop'),
+  TabEmpty: () => homeWidget('TabEmpty'),
   PersonPassCode: () => import('@/views/admin/personPassCode/components/PersonPassCode.vue'),
   PersonalCenter: () => import('@/views/admin/personalCenter/components/PersonalCenter.vue'),
-  PlatformApplicationTip: () => import('../tab-placeholders/PlatformApplicationTip.vue'),
+  PlatformApplicationTip: () => homeWidget('PlatformApplicationTip'),
   SubComplexPage: () => import('../../pages/native-page/components/sub-complex-page/index.vue'),
   TabPage: () => import('../../pages/native-page/components/tab-page/index.vue'),
 }

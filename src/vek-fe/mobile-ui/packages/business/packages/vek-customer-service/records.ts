@@ -1,4 +1,5 @@
 import { createApi } from '@/runtime/modules/base/api-service'
+import { textOf } from '@/utils/values'
 import type { CascaderChange, CascaderNode } from '../../../vek-cascader/types'
 
 // What the package's pages read from the server and hand back to the entry.
@@ -74,10 +75,6 @@ export function parseJson<T>(value: unknown, fallback: T): T {
 
 export function isTrue(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1'
-}
-
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The theme text of a chosen tree path: every label joined by "/", or the last one. */

@@ -13,9 +13,7 @@ export type {
   TradeResult,
   WechatTradeInfo,
 } from '@/utils/request-payment/types'
-
-export const CHOOSE_PAYMENT_PAGE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/choose-payment'
-export const PAYMENT_RESULT_PAGE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/payment-result'
+export { CHOOSE_PAYMENT_PAGE, PAYMENT_RESULT_PAGE } from '@/utils/request-payment/types'
 
 /** Where the choice page keeps the time left while the app is in the background. */
 export const PAYMENT_TIME_STORAGE_KEY = 'vek-payment-time-info'

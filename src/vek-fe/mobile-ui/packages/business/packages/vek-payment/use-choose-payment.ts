@@ -1,6 +1,6 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import { getCurrencyInfo, type CurrencyInfo } from '@/common/views/oauth/common/currency'
+import { getCurrencyInfo, type CurrencyInfo } from '@/runtime/modules/login/currency'
 import { openPaymentResult, pollTradeResult, requestPayment } from '@/utils/request-payment'
 import { PAYMENT_TIME_STORAGE_KEY, type PayInfo, type PaymentProvider, type PaymentTimeInfo, type PrepayResult } from './types'
 

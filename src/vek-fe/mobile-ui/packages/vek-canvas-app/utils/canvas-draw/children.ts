@@ -8,6 +8,7 @@ import type {
   ControlsVis,
   Point,
 } from './types'
+import { isRecord } from '@/utils/values'
 
 const CONTROL_OFFSET = 20
 
@@ -106,10 +107,6 @@ export function controlPointPositions(aCoords: ACoords, controlsVis: ControlsVis
 }
 
 const TYPES: CanvasChildType[] = ['Svg', 'Shape', 'Lines', 'Text', 'Point']
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Builds a child record from caller input with the defaults of the data model. */
 export function buildChild(

@@ -8,23 +8,27 @@ const page = vi.hoisted(() => ({
   info: null as null | { width: number, height: number },
   log: [] as string[],
   back: 0,
+  home: 0,
+  depth: 2,
 }))
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   onReady: (fn: () => unknown) => { page.hooks.ready = fn },
   onUnload: (fn: () => unknown) => { page.hooks.unload = fn },
+  getCurrentPages: () => Array.from({ length: page.depth }, () => ({ route: 'x' })),
 }))
 vi.mock('@/kit/video', () => ({
   KitVideo: defineComponent({
     name: 'KitVideo',
     props: { id: { type: String, default: '' }, src: { type: String, default: '' }, objectFit: { type: String, default: '' }, showCenterPlayBtn: Boolean, autoplay: Boolean, muted: Boolean, controls: Boolean, showFullscreenBtn: Boolean },
-    emits: ['fullscreenchange', 'loadedmetadata', 'play'],
+    emits: ['fullscreenchange', 'loadedmetadata', 'play', 'error'],
     setup: () => () => h('div', { class: 'kit-video-stand-in' }),
   }),
   createVideoContext: (id: string) => ({
     play: () => page.log.push(`play ${id}`),
     requestFullScreen: (o?: { direction?: number }) => page.log.push(`full ${o === undefined ? '-' : o.direction}`),
+    exitFullScreen: () => page.log.push('exit full'),
   }),
   getVideoInfo: async () => {
     if (!page.info) throw new Error('getVideoInfo:fail not a video the browser can read')
@@ -33,7 +37,7 @@ vi.mock('@/kit/video', () => ({
 }))
 vi.mock('@/router', () => ({
   useRouteData: () => computed(() => ({ query: page.query })),
-  useRouter: () => ({ navigateBack: async () => { page.back += 1 } }),
+  useRouter: () => ({ navigateBack: async () => { page.back += 1 }, reLaunch: async () => { page.home += 1 } }),
 }))
 vi.mock('@/utils/use-lazy-loading', () => ({
   showLoading: (o: { title: string }) => page.log.push(`loading ${o.title}`),
@@ -60,6 +64,8 @@ describe('video-play', () => {
     page.info = null
     page.log = []
     page.back = 0
+    page.home = 0
+    page.depth = 2
   })
   afterEach(() => vi.useRealTimers())
 
@@ -113,6 +119,22 @@ describe('video-play', () => {
     video(w).vm.$emit('fullscreenchange', { fullScreen: true, direction: 'vertical' })
     await flushPromises()
     expect(page.back).toBe(1)
+  })
+
+  it('says so when the video cannot play, drops the pending play and keeps a way back', async () => {
+    const w = await openPage({ videoSrc: 'https://media.example.com/missing.webm' })
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    video(w).vm.$emit('error', { errMsg: 'network error' })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.log).toEqual([LOADING, 'hide', 'exit full'])
+    expect(w.find('[role="alert"]').text()).toBe(translateText('vek-video-play-failed'))
+    await w.find('[data-testid="video-play-back"]').trigger('click')
+    expect(page.back).toBe(1)
+    // opened by its address, alone on the stack: Back leads home
+    page.depth = 1
+    await w.find('[data-testid="video-play-back"]').trigger('click')
+    expect([page.back, page.home]).toEqual([1, 1])
   })
 
   it('drops a pending play when the page unloads first', async () => {

@@ -7,6 +7,7 @@ import type {
   ProcessFormValidateEntry,
   ProcessRuleTable,
 } from '../types'
+import { isRecord } from '@/utils/values'
 
 export interface ProcessFormStoreOptions {
   /**
@@ -14,10 +15,6 @@ export interface ProcessFormStoreOptions {
    * @default {}
    */
   rules?: ProcessRuleTable
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function makeRule(entry: ProcessFormValidateEntry, rules: ProcessRuleTable): ProcessFormRule {

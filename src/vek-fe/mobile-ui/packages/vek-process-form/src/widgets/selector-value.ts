@@ -1,5 +1,6 @@
 import type { AccompaniedLeader, VisitorRecord } from '../../../business/packages/vek-resource-reservation/types'
 import type { ProcessFormControl } from '../types'
+import { isObjectLike } from '@/utils/values'
 
 export type SelectorKind = 'position' | 'scheduled' | 'visitor' | 'accompanied-leader' | (string & {})
 
@@ -11,12 +12,10 @@ export interface SelectorTypeSetting {
   [key: string]: unknown
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
 export function selectorType(setting: ProcessFormControl): SelectorTypeSetting {
   const selector = setting.options?.selector
-  const type = isRecord(selector) ? selector.type : undefined
-  return isRecord(type) ? (type as SelectorTypeSetting) : {}
+  const type = isObjectLike(selector) ? selector.type : undefined
+  return isObjectLike(type) ? (type as SelectorTypeSetting) : {}
 }
 
 /** "eip-visitor-selector" names the kind "visitor". */
@@ -27,11 +26,11 @@ export function selectorKind(alias: unknown): SelectorKind {
 
 /** A stored people list; anything but a JSON list gives none. */
 export function parseList<T>(stored: unknown): T[] {
-  if (Array.isArray(stored)) return stored.filter(isRecord) as T[]
+  if (Array.isArray(stored)) return stored.filter(isObjectLike) as T[]
   if (typeof stored !== 'string' || stored === '') return []
   try {
     const parsed: unknown = JSON.parse(stored)
-    return Array.isArray(parsed) ? (parsed.filter(isRecord) as T[]) : []
+    return Array.isArray(parsed) ? (parsed.filter(isObjectLike) as T[]) : []
   } catch {
     return []
   }

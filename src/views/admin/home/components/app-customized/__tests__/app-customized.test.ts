@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 import { listDelay, pageDelay, pagesOf, rowColours } from '../customized'
 
 // The customised rows: their colours, pages of four, the slide-in and the way into the app centre.
@@ -14,7 +14,7 @@ const calls = vi.hoisted(() => ({
 
 vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: false } }) }))
-vi.mock('@/common/views/oauth', () => ({ openAppWithAuth: calls.open }))
+vi.mock('@/runtime/modules/login', () => ({ openAppWithAuth: calls.open }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
 vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))

@@ -24,8 +24,8 @@ vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   getCurrentPages: () => Array.from({ length: world.pages }, (_, n) => ({ route: `page-${n}` })),
 }))
-vi.mock('@/common/views/oauth', async (original) => ({
-  ...(await original<typeof import('@/common/views/oauth')>()),
+vi.mock('@/runtime/modules/login', async (original) => ({
+  ...(await original<typeof import('@/runtime/modules/login')>()),
   checkGrantAuthorization: async (record: unknown) => {
     world.grantRecords.push(record)
     return world.grant

@@ -15,7 +15,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouteData: () => computed(() => ({ data: state.data })) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
-vi.mock('@/common/views/oauth', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
+vi.mock('@/runtime/modules/login', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
 vi.mock('../common', async (original) => ({ ...(await original<typeof import('../common')>()), saveQuickAppConfigApi: () => ({ run: calls.save }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
@@ -103,5 +103,23 @@ describe('the app centre', () => {
     await flushPromises()
     expect(calls.save).toHaveBeenCalledWith({ configJson: '', componentId: 'w-1' }, expect.anything())
     expect(w.findAll('[data-testid="header-icons"] img').map((i) => i.attributes('data-name'))).toEqual(['A1', 'A2', 'A3'])
+  })
+
+  it('wraps an application with an open type in the platform button outside edit mode, and a tap still opens it', async () => {
+    const { openAppWithAuth } = await import('@/runtime/modules/login')
+    vi.mocked(openAppWithAuth).mockClear()
+    const contact = { ...app(5), type: 'HTML_PAGE', linkContent: 'open-type=contact=', openType: 'contact' }
+    state.data = { dataList: [{ ...group, data: [app(1), contact] }], maxCount: 3, useList: [app(1)], initList: [app(1)], uuid: 'w-1' }
+    const w = mount(AppCenter, { attachTo: document.body })
+    await flushPromises()
+    const platform = w.findAll('[data-testid="platform-button"]')
+    expect(platform.map((b) => [b.element.tagName, b.attributes('data-open-type'), b.find('[data-name]').attributes('data-name')])).toEqual([['BUTTON', 'contact', 'A5']])
+    await platform[0].find('[data-testid="app-item"]').trigger('click')
+    expect(openAppWithAuth).toHaveBeenCalledWith(expect.objectContaining({ id: 'a5' }), expect.anything())
+
+    // in edit mode it is an application like the others, with its add badge
+    await w.find('[data-testid="header"]').trigger('click')
+    expect(w.findAll('[data-testid="platform-button"]')).toHaveLength(0)
+    expect(w.findAll('[data-testid="badge-add"]')).toHaveLength(1)
   })
 })

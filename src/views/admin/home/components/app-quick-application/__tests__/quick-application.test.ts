@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { $emit } from '@/kit'
-import type { AppItem } from '@/common/views/oauth'
+import type { AppItem } from '@/runtime/modules/login'
 
 // The quick-application widget with its calls replaced: the order it shows, its way into the app centre and
 // what it does for a user who is not logged in.
@@ -28,7 +28,7 @@ vi.mock('../common', async (original) => ({
 }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }) }))
 vi.mock('@/utils/use-lazy-loading', async (original) => ({ ...(await original<typeof import('@/utils/use-lazy-loading')>()), hideLoading: calls.hideLoading }))
-vi.mock('@/common/views/oauth', () => ({ openAppWithAuth: calls.open }))
+vi.mock('@/runtime/modules/login', () => ({ openAppWithAuth: calls.open }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.currentUuid }))
 vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({

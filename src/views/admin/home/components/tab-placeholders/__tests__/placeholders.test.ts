@@ -45,7 +45,7 @@ vi.mock('@/common/tabbar/hooks/use-tabbar-list', async () => {
   }
 })
 
-vi.mock('@/common/views/oauth', () => ({
+vi.mock('@/runtime/modules/login', () => ({
   serviceTermsStore: { logout: async () => void world.calls.push(['logout']) },
   toCompanyAuthApply: () => void world.calls.push(['toCompanyAuthApply']),
 }))

@@ -67,6 +67,20 @@ describe('the native page', () => {
     expect(calls.pageData).toHaveBeenCalledWith({ linkContent: 'a%E4' })
   })
 
+  it.each([
+    ['a page of tabs', { refreshDisabled: true, components: [{ key: 'TabPage', props: { tabList: [] } }] }, '能源看板'],
+    ['a failed load', {}, '能源看板'],
+    ['a widget page with its own top bar', { pageTopInfo: { key: 'app-page-top', props: { type: 2, title: 'T' } }, components: [] }, undefined],
+  ])('gives %s a title bar with Back only when it has no top bar of its own', async (_case, data, title) => {
+    const w = await open({ pTitle: encodeURIComponent('能源看板'), pId: 'p' }, data as TabPageData)
+    const bar = w.find('[data-testid="native-page-bar"]')
+    expect(bar.exists()).toBe(title !== undefined)
+    if (title) {
+      expect(bar.text()).toContain(title)
+      expect(bar.find('button.kit-navbar__back').exists()).toBe(true)
+    }
+  })
+
   it('loads nothing without a page id and shows an empty list', async () => {
     const w = await open({ pTitle: 'T' })
     expect(calls.pageData).not.toHaveBeenCalled()

@@ -46,8 +46,8 @@ vi.mock('../components/map-view.vue', () => ({
     setup: () => () => h('div', { class: 'map-stand-in' }),
   }),
 }))
-vi.mock('@/common/views/webview/transfer/bridge-api', () => ({ registerCustomApi: calls.register }))
-vi.mock('@/common/views/webview/transfer/web-scoket', () => ({ useRelaySocket: () => ({ initWebSocket: calls.relayInit }) }))
+vi.mock('@/runtime/modules/webview/bridge-api', () => ({ registerCustomApi: calls.register }))
+vi.mock('@/runtime/modules/webview/web-scoket', () => ({ useRelaySocket: () => ({ initWebSocket: calls.relayInit }) }))
 
 const { default: VekMapService } = await import('../vek-map-service.vue')
 const { default: MapPage } = await import('../pages/map.vue')

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { getCurrencyInfo } from '@/common/views/oauth/common/currency'
+import { getCurrencyInfo } from '@/runtime/modules/login/currency'
 import { openPaymentResult, pollTradeResult, requestPayment } from '@/utils/request-payment'
 import { useChoosePayment } from '../use-choose-payment'
 import { formatPayAmount, formatRemainingTime, PAYMENT_TIME_STORAGE_KEY, type PayInfo, type PrepayResult } from '../types'
 
 vi.mock('@/utils/request-payment', () => ({ requestPayment: vi.fn(), pollTradeResult: vi.fn(), openPaymentResult: vi.fn() }))
-vi.mock('@/common/views/oauth/common/currency', () => ({ getCurrencyInfo: vi.fn() }))
+vi.mock('@/runtime/modules/login/currency', () => ({ getCurrencyInfo: vi.fn() }))
 
 const order: PrepayResult = { out_trade_no: 'trade-7', out_trade_name: 'venue' }
 

@@ -9,7 +9,7 @@ import Selector from '../selector.vue'
 import Autocomplete from '../autocomplete.vue'
 import { FormItemStub, formStore } from './harness'
 
-vi.mock('@/common/views/oauth/common/currency', () => ({ getCurrencyInfo: vi.fn(async () => ({ currencySymbol: '$' })) }))
+vi.mock('@/runtime/modules/login/currency', () => ({ getCurrencyInfo: vi.fn(async () => ({ currencySymbol: '$' })) }))
 vi.mock('../../utils/custom-query', () => ({ loadCustomQuery: vi.fn(async () => undefined) }))
 
 const goChooseSpace = vi.fn()

@@ -1,8 +1,9 @@
-import { buildH5PageUrl } from '@/common/views/webview/common/page-url'
+import { buildH5PageUrl } from '@/runtime/modules/webview/page-url'
 import { findRouteByAppCode, type ApplicationItem } from '@/utils/open-application'
 import { isWebAddress } from '@/utils/trusted-hosts'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
 import { toH5Web } from '@/views/admin/home/tools/item-action/item-type/html'
+import { isRecord, textOf } from '@/utils/values'
 
 // The tabs of a page made of web pages: each tab's application record becomes the address of its frame.
 
@@ -62,9 +63,6 @@ export interface BuiltTab {
   title: string
   url: string
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The query of an application page: the service and data types when there are any, and the shown name. */
 export function applicationQuery(info: TabAppInfo): Record<string, string> {

@@ -1,5 +1,6 @@
 import CryptoJS from 'crypto-js'
 import { translateText } from '@/utils/translate'
+import { textOf } from '@/utils/values'
 
 // Encrypts one web-page parameter with the cipher settings the item brings from the server. Loaded only
 // when an item asks for it.
@@ -17,8 +18,6 @@ export interface EncryptSettings {
 export type EncryptResult = { error: null; value: string } | { error: string; value: null }
 
 type WordArray = CryptoJS.lib.WordArray
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 const MODES: Record<string, typeof CryptoJS.mode.CBC> = {
   CBC: CryptoJS.mode.CBC,

@@ -10,6 +10,7 @@ import { isWebAddress, mayCarryToken } from '@/utils/trusted-hosts'
 import type { EncryptSettings } from './handle-param'
 import { mergeQueryIntoUrl } from '@/common/home-services/merge-query'
 import { usersMeApi } from '@/common/home-services/user-data'
+import { isRecord, textOf } from '@/utils/values'
 
 // A configured web page: its link with a query built from the item's parameters and the user's data,
 // opened in the universal web view. The built address and the parameters (which may hold the token and
@@ -37,9 +38,6 @@ export type UserPlaceholder = (typeof USER_PLACEHOLDERS)[number]
 
 /** What `buildJsonParam` gives when the parameter needs a login first. */
 export const NEEDS_LOGIN = Symbol('needs login')
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function placeholderOf(value: unknown): UserPlaceholder | undefined {
   const name = textOf(value).trim()

@@ -13,7 +13,7 @@ const calls = vi.hoisted(() => ({
 
 vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/views/admin/home/tools/item-action/item-type/html', () => ({ toH5Web: calls.toH5Web }))
-vi.mock('@/common/views/webview/common/page-url', () => ({ buildH5PageUrl: calls.h5Url }))
+vi.mock('@/runtime/modules/webview/page-url', () => ({ buildH5PageUrl: calls.h5Url }))
 vi.mock('@/kit/web-view', () => ({
   KitWebView: defineComponent({
     name: 'KitWebView',

@@ -1,0 +1,262 @@
+// The layer check: reads the layer table of docs/architecture.md and resolves every import of the app and the
+// stand-in server to a real file, so a break is found whatever form the import takes.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, posix, sep } from 'node:path'
+
+export interface Layer {
+  name: string
+  /** Directory prefixes ("src/kit/"), file paths ("src/main.ts") or globs ("**\/app-life-cycle.ts"). */
+  where: string[]
+  /** Names of the layers it may import; "*" for everything. Every layer may import itself. */
+  mayImport: string[]
+  /** Names of the layers it may only collect through `import.meta.glob`. */
+  mayGlob?: string[]
+}
+
+export interface ImportRef {
+  specifier: string
+  kind: 'static' | 'dynamic' | 'glob'
+  line: number
+  /** A glob's negative patterns ("!…"), without the "!". */
+  exclude?: string[]
+}
+
+export interface LayerBreak {
+  file: string
+  line: number
+  specifier: string
+  problem: string
+}
+
+const SOURCE_EXTENSIONS = ['.ts', '.vue', '.tsx', '.js', '.mjs']
+const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '.vue', '.d.ts', '.js', '.mjs', '.json', '/index.ts', '/index.vue', '/index.js']
+
+/** Reads the table under the "## Layers" heading: layer name before the first ":", backticked places, and may-import. */
+export function parseLayerTable(markdown: string): Layer[] {
+  const section = markdown.split(/^## Layers\s*$/m)[1]
+  if (!section) throw new Error('docs/architecture.md has no "## Layers" section')
+  const lines = section.split('\n').map((line) => line.trim())
+  const start = lines.findIndex((line) => line.startsWith('|'))
+  const end = lines.findIndex((line, i) => i > start && !line.startsWith('|'))
+  const rows = lines
+    .slice(start, end < 0 ? undefined : end)
+    .map((line) => line.slice(1, line.endsWith('|') ? -1 : undefined).split('|').map((cell) => cell.trim()))
+  const body = rows.slice(2)
+  const names = body.map((cells) => cells[0].split(':')[0].trim())
+  const named = (text: string, self: number) =>
+    names.filter((name, j) => j !== self && new RegExp(`\\b${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`, 'i').test(text))
+  return body.map((cells, i) => {
+    const where = [...cells[1].matchAll(/`([^`]+)`/g)].map((m) => m[1])
+    // A part naming `import.meta.glob` allows those layers to be collected by a glob only (a registry).
+    const parts = cells[2].split(';')
+    const globParts = parts.filter((part) => part.includes('import.meta.glob'))
+    const cell = parts.filter((part) => !globParts.includes(part)).join(';').replace(/`[^`]*`/g, '')
+    const mayImport = /\beverything\b/i.test(cell) ? ['*'] : named(cell, i)
+    return { name: names[i], where, mayImport, mayGlob: named(globParts.join(';').replace(/`[^`]*`/g, ''), i) }
+  })
+}
+
+function globToRegExp(glob: string): RegExp {
+  let out = ''
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i]
+    if (c === '*' && glob[i + 1] === '*') {
+      out += glob[i + 2] === '/' ? '(?:.*/)?' : '.*'
+      i += glob[i + 2] === '/' ? 2 : 1
+    } else if (c === '*') out += '[^/]*'
+    else if (c === '?') out += '[^/]'
+    else if (c === '[') {
+      const end = glob.indexOf(']', i)
+      out += glob.slice(i, end + 1)
+      i = end
+    } else if (c === '{') {
+      const end = glob.indexOf('}', i)
+      out += `(?:${glob.slice(i + 1, end).split(',').map((p) => p.replace(/[.+^$()|[\]\\]/g, '\\$&')).join('|')})`
+      i = end
+    } else out += c.replace(/[.+^$()|[\]\\]/g, '\\$&')
+  }
+  return new RegExp(`^${out}$`)
+}
+
+/** The layer of a path relative to the root: a file or glob row wins over a directory row, a longer directory over a shorter. */
+export function layerOf(path: string, layers: Layer[]): Layer | undefined {
+  let best: { layer: Layer; rank: number } | undefined
+  for (const layer of layers) {
+    for (const place of layer.where) {
+      let rank: number
+      if (place.endsWith('/')) rank = path.startsWith(place) ? place.length : -1
+      else if (/[*?{[]/.test(place)) rank = globToRegExp(place).test(path) ? 100_000 : -1
+      else rank = path === place ? 200_000 : -1
+      if (rank >= 0 && (!best || rank > best.rank)) best = { layer, rank }
+    }
+  }
+  return best?.layer
+}
+
+function lineAt(source: string, index: number): number {
+  let line = 1
+  for (let i = 0; i < index; i++) if (source.charCodeAt(i) === 10) line++
+  return line
+}
+
+// Comments are blanked (keeping offsets) so an import written in a comment is not taken for one; strings and
+// regular expressions are skipped so "/**" in a glob or "//" in an address is not taken for a comment.
+function blankComments(source: string): string {
+  const out = source.split('')
+  let i = 0
+  let last = ''
+  const blank = (from: number, to: number) => {
+    for (let k = from; k < to; k++) if (out[k] !== '\n') out[k] = ' '
+  }
+  while (i < source.length) {
+    const c = source[i]
+    const next = source[i + 1]
+    if (c === '/' && next === '/') {
+      const end = source.indexOf('\n', i)
+      blank(i, end < 0 ? source.length : end)
+      i = end < 0 ? source.length : end
+    } else if (c === '/' && next === '*') {
+      const end = source.indexOf('*/', i + 2)
+      blank(i, end < 0 ? source.length : end + 2)
+      i = end < 0 ? source.length : end + 2
+    } else if (c === "'" || c === '"' || c === '`') {
+      let k = i + 1
+      while (k < source.length && source[k] !== c && !(c !== '`' && source[k] === '\n')) k += source[k] === '\\' ? 2 : 1
+      i = k + 1
+      last = c
+    } else if (c === '/' && (last === '' || /[(,=:[!&|?{};]/.test(last))) {
+      let k = i + 1
+      let inClass = false
+      while (k < source.length && source[k] !== '\n' && (inClass || source[k] !== '/')) {
+        if (source[k] === '[') inClass = true
+        else if (source[k] === ']') inClass = false
+        k += source[k] === '\\' ? 2 : 1
+      }
+      i = k + 1
+      last = '/'
+    } else {
+      if (!/\s/.test(c)) last = c
+      i++
+    }
+  }
+  return out.join('')
+}
+
+/** Every module specifier a source names: import/export from, bare imports, import(), import.meta.glob and vi.mock. */
+export function collectImports(source: string): ImportRef[] {
+  const text = blankComments(source)
+  const refs: ImportRef[] = []
+  const add = (specifier: string, kind: ImportRef['kind'], index: number) => refs.push({ specifier, kind, line: lineAt(text, index) })
+  for (const m of text.matchAll(/(?:^|[;\s}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+from\s*)?(['"])([^'"\n]+)\1/g)) {
+    add(m[2], 'static', m.index + m[0].indexOf(m[2]))
+  }
+  for (const m of text.matchAll(/\b(?:import|vi\.mock|vi\.doMock|vi\.importActual|vi\.importMock)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`]+)\1/g)) {
+    // A template with placeholders is a pattern, as the bundler reads it.
+    const spec = m[2]
+    add(m[1] === '`' ? spec.replace(/\$\{[^}]*\}/g, '*') : spec, m[1] === '`' && spec.includes('${') ? 'glob' : 'dynamic', m.index)
+  }
+  for (const m of text.matchAll(/import\.meta\.glob\s*(?:<[^>()]*>)?\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g)) {
+    const patterns = [...m[1].matchAll(/(['"`])([^'"`]+)\1/g)].map((s) => s[2])
+    const exclude = patterns.filter((p) => p.startsWith('!')).map((p) => p.slice(1))
+    for (const p of patterns) if (!p.startsWith('!')) refs.push({ specifier: p, kind: 'glob', line: lineAt(text, m.index), exclude })
+  }
+  return refs
+}
+
+function listFiles(root: string, dir: string, out: string[] = []): string[] {
+  const abs = join(root, dir)
+  if (!existsSync(abs)) return out
+  for (const entry of readdirSync(abs, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue
+    const rel = dir ? `${dir}/${entry.name}` : entry.name
+    if (entry.isDirectory()) listFiles(root, rel, out)
+    else out.push(rel)
+  }
+  return out
+}
+
+export interface CheckOptions {
+  root: string
+  layers: Layer[]
+  /** Folders (relative to the root) whose sources are checked. */
+  dirs: string[]
+  /** Path prefixes a specifier alias stands for, as in the build ("@/" → "src/"). */
+  aliases?: Record<string, string>
+}
+
+/** Resolves a specifier to root-relative paths: one file, or every file a glob matches; [] if it names no file. */
+function rootPath(specifier: string, from: string, aliases: Record<string, string>): string | null {
+  const spec = specifier.split('?')[0]
+  const alias = Object.keys(aliases).find((a) => spec.startsWith(a))
+  if (alias) return aliases[alias] + spec.slice(alias.length)
+  if (spec.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), spec))
+  if (spec.startsWith('/')) return spec.slice(1)
+  return null
+}
+
+export function resolveSpecifier(ref: ImportRef, from: string, options: CheckOptions): string[] | 'package' {
+  const aliases = options.aliases ?? { '@/': 'src/' }
+  const spec = rootPath(ref.specifier, from, aliases)
+  if (spec === null) return 'package'
+  if (ref.kind === 'glob') {
+    const fixed = spec.split('/').findIndex((part) => /[*?{[]/.test(part))
+    if (fixed < 0) return existsSync(join(options.root, spec)) ? [spec] : []
+    const base = spec.split('/').slice(0, fixed).join('/')
+    const pattern = globToRegExp(spec)
+    const excluded = (ref.exclude ?? []).map((p) => globToRegExp(p.startsWith('**') ? p : (rootPath(p, from, aliases) ?? p)))
+    return listFiles(options.root, base).filter((file) => pattern.test(file) && !excluded.some((x) => x.test(file)))
+  }
+  for (const suffix of RESOLVE_SUFFIXES) {
+    const candidate = spec + suffix
+    const abs = join(options.root, candidate)
+    if (existsSync(abs) && statSync(abs).isFile()) return [candidate]
+  }
+  return []
+}
+
+/** Every import across the checked folders that names no file or crosses the layer table. */
+export function findLayerBreaks(options: CheckOptions): LayerBreak[] {
+  const breaks: LayerBreak[] = []
+  const files = options.dirs.flatMap((dir) => listFiles(options.root, dir)).filter((f) => SOURCE_EXTENSIONS.some((e) => f.endsWith(e)))
+  for (const file of files) {
+    const from = layerOf(file, options.layers)
+    // Tests wire their module to whatever they need; they are held only to name real files.
+    const isTest = /(^|\/)__tests__\/|\.(test|spec)\.ts$/.test(file)
+    if (!from && !isTest) {
+      if (!file.endsWith('.d.ts')) breaks.push({ file, line: 1, specifier: '', problem: 'the file is in no layer of the table' })
+      continue
+    }
+    const source = readFileSync(join(options.root, file), 'utf8')
+    for (const ref of collectImports(source)) {
+      const targets = resolveSpecifier(ref, file, options)
+      if (targets === 'package') continue
+      if (targets.length === 0) {
+        breaks.push({ file, line: ref.line, specifier: ref.specifier, problem: 'names no file' })
+        continue
+      }
+      if (!from || isTest || from.mayImport.includes('*')) continue
+      for (const target of targets) {
+        const to = layerOf(target, options.layers)
+        if (to === from || (to && from.mayImport.includes(to.name))) continue
+        if (to && ref.kind === 'glob' && ref.specifier.includes('*') && from.mayGlob?.includes(to.name)) continue
+        // Files outside every layer (tests' fixtures, scripts) are open to all but are no way into src/.
+        if (!to && !target.startsWith('src/') && !target.startsWith('server/')) continue
+        breaks.push({ file, line: ref.line, specifier: ref.specifier, problem: `${from.name} imports ${to ? to.name : target}` })
+        break
+      }
+    }
+  }
+  return breaks
+}
+
+/** The check as the repository runs it. */
+export function checkRepository(root: string): LayerBreak[] {
+  const layers = parseLayerTable(readFileSync(join(root, 'docs/architecture.md'), 'utf8'))
+  return findLayerBreaks({ root, layers, dirs: ['src', 'server'] })
+}
+
+export function formatBreak(b: LayerBreak): string {
+  return `${b.file.split(sep).join('/')}:${b.line} ${b.specifier ? `'${b.specifier}' ` : ''}${b.problem}`
+}
+
+export const repositoryRoot = join(dirname(new URL(import.meta.url).pathname), '..')

@@ -1,0 +1,82 @@
+import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { parseTaskRecord, type PlannedTask } from './types'
+
+// The offline task cache of one module: one entry per downloaded task, the task's JSON text under the
+// module's prefix and the task id. Entries are found by containment, so no prefix may hold another.
+
+export const INSPECTION_CACHE_PREFIX = 'fms_inspection'
+export const UPKEEP_CACHE_PREFIX = 'fms_upkeep'
+
+export interface TaskCache {
+  readonly prefix: string
+  /** Writes at once; throws the kit's failure when the storage is full, the earlier text kept. */
+  set(taskId: string, text: string): void
+  /** The text, or '' when there is none. */
+  get(taskId: string): string
+  /** Every entry that parses as a task whose id its key contains, in the storage's key order. */
+  list(): PlannedTask[]
+  /** Keys of the module whose text does not parse as a task record. */
+  unreadableKeys(): string[]
+  /** The removals finish later; each resolves to the task ids whose entries went. */
+  removeById(taskId: string): Promise<string[]>
+  /** Removes every key of the module that contains none of the ids. */
+  removeByNetList(taskIds: readonly string[]): Promise<string[]>
+  clear(): Promise<string[]>
+}
+
+function keysOf(prefix: string): string[] {
+  try {
+    return getStorageInfoSync().keys.filter((key) => key.includes(prefix))
+  } catch {
+    return []
+  }
+}
+
+function readText(key: string): string {
+  try {
+    const value = getStorageSync<unknown>(key)
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
+}
+
+// removals finish later, as on the phone; a failed one leaves the entry and reports nothing
+function removeLater(prefix: string, keys: readonly string[]): Promise<string[]> {
+  return Promise.resolve().then(() => {
+    const gone: string[] = []
+    for (const key of keys) {
+      try {
+        removeStorageSync(key)
+        gone.push(key.startsWith(prefix) ? key.slice(prefix.length) : key)
+      } catch {
+        // the entry stays
+      }
+    }
+    return gone
+  })
+}
+
+export function createTaskCache(prefix: string): TaskCache {
+  const keyOf = (taskId: string) => `${prefix}${taskId}`
+  return {
+    prefix,
+    set: (taskId, text) => setStorageSync(keyOf(String(taskId)), text),
+    get: (taskId) => readText(keyOf(String(taskId))),
+    list() {
+      const out: PlannedTask[] = []
+      for (const key of keysOf(prefix)) {
+        const task = parseTaskRecord(readText(key))
+        if (task && key.includes(String(task.id))) out.push(task)
+      }
+      return out
+    },
+    unreadableKeys: () => keysOf(prefix).filter((key) => !parseTaskRecord(readText(key))),
+    removeById: (taskId) => removeLater(prefix, [keyOf(String(taskId))]),
+    removeByNetList(taskIds) {
+      const ids = taskIds.map(String)
+      return removeLater(prefix, keysOf(prefix).filter((key) => !ids.some((id) => key.includes(id))))
+    },
+    clear: () => removeLater(prefix, keysOf(prefix)),
+  }
+}

@@ -1,0 +1,93 @@
+import { ref, shallowRef } from 'vue'
+import { showToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
+import { textOf } from '@/utils/values'
+import { LIST_PAGE_SIZE, loadTaskPage } from './api'
+import type { PlannedTaskModule } from './module'
+import { FmsListType, type PlannedTask } from './types'
+
+// The state and loads of one task list: pages of 100, a superseded answer dropped, and for the
+// my-download list the cache sync in place of the server's copies.
+
+export type ListedTask = PlannedTask & { isSelect?: boolean }
+
+export interface TaskListOptions {
+  type: number
+  /** @default false */
+  isDeptTodo?: boolean
+  /** The device of a device-record list. */
+  deviceCode?: string
+  /** Heard after every page that loaded. */
+  onRefresh?: () => void
+}
+
+/** The page a "load more" asks for: the loaded count over 100, rounded up, plus one. */
+export const nextPageIndex = (loaded: number): number => Math.ceil(loaded / LIST_PAGE_SIZE) + 1
+
+export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
+  const rows = ref<ListedTask[]>([])
+  const totalCount = ref(-1)
+  const loaded = ref(false)
+  /** The list's own copy of the module's status filter. */
+  const status = ref('')
+  /** The server's download list, kept apart from the shown list (my downloads only). */
+  const serverList = shallowRef<PlannedTask[]>([])
+  let sequence = 0
+  const isDownloads = Number(o.type) === FmsListType.MineDowload
+
+  /** How many records count as loaded for paging. */
+  const loadedCount = (): number => (isDownloads ? serverList.value.length : rows.value.length)
+
+  function tellRemoved(taskIds: string[], names: Map<string, string>): void {
+    const shown = taskIds.map((id) => names.get(id) || id).join('、')
+    if (shown) showToast({ title: `${translateText('fms-已移除离线任务')}${shown}`, icon: 'none', duration: 3000 })
+  }
+
+  async function load(pageIndex: number): Promise<void> {
+    const mine = ++sequence
+    const [error, page] = await loadTaskPage(module.api, { listType: o.type, pageIndex, status: status.value, deptTodo: o.isDeptTodo === true, deviceCode: o.deviceCode })
+    if (mine !== sequence) return
+    if (error) {
+      if (isDownloads) rows.value = module.downloads.dealOutlineList()
+      else if (pageIndex === 1) rows.value = []
+      loaded.value = true
+      return
+    }
+    const list = Array.isArray(page?.data) ? page.data : []
+    const total = Number(page?.totalCount)
+    totalCount.value = Number.isFinite(total) ? total : list.length
+    if (!isDownloads) {
+      rows.value = pageIndex === 1 ? list.map((task) => ({ ...task, isSelect: true })) : [...rows.value, ...list.map((task) => ({ ...task, isSelect: false }))]
+      loaded.value = true
+      o.onRefresh?.()
+      return
+    }
+    serverList.value = pageIndex === 1 ? list : [...serverList.value, ...list]
+    o.onRefresh?.()
+    const names = new Map(module.cache.list().map((task) => [textOf(task.id), textOf(task.name)]))
+    const [failure, synced] = await module.downloads.syncDownloads(serverList.value, {
+      totalCount: totalCount.value,
+      status: status.value,
+      onRemoved: (ids) => tellRemoved(ids, names),
+    })
+    if (mine !== sequence) return
+    loaded.value = true
+    if (!failure) rows.value = synced
+  }
+
+  /** Whether "load more" may ask for a next page. */
+  const hasMore = (): boolean => totalCount.value > 0 && totalCount.value > loadedCount()
+
+  return {
+    rows,
+    totalCount,
+    loaded,
+    status,
+    serverList,
+    load,
+    reload: () => load(1),
+    loadMore: () => (hasMore() ? load(nextPageIndex(loadedCount())) : Promise.resolve()),
+    hasMore,
+    loadedCount,
+  }
+}

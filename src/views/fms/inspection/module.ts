@@ -1,0 +1,22 @@
+import { moduleState, type PlannedTaskModule } from '../common/planned-task/module'
+import { inspectionApi } from './api'
+import { inspectionCache } from './cache'
+import { inspectionDownloads } from './download-store'
+
+export const inspectionModule: PlannedTaskModule = {
+  key: 'inspection',
+  api: inspectionApi,
+  cache: inspectionCache,
+  downloads: inspectionDownloads,
+  storeAutoReport: true,
+  filterLoading: false,
+  pages: {
+    detail: 'views/fms/inspection/detail/TaskDetail',
+    add: 'views/fms/inspection/add/AddNewTask',
+    download: 'views/fms/inspection/download/Download',
+    check: 'views/fms/inspection/check/MutiCheck',
+    checkInfo: 'views/fms/inspection/detail/CheckInfo',
+    transfer: 'views/fms/inspection/tranfer/TranferTask',
+  },
+  ...moduleState(),
+}

@@ -1,0 +1,22 @@
+import { moduleState, type PlannedTaskModule } from '../common/planned-task/module'
+import { upkeepApi } from './api'
+import { upkeepCache } from './cache'
+import { upkeepDownloads } from './download-store'
+
+export const maintenanceModule: PlannedTaskModule = {
+  key: 'maintenance',
+  api: upkeepApi,
+  cache: upkeepCache,
+  downloads: upkeepDownloads,
+  storeAutoReport: false,
+  filterLoading: true,
+  pages: {
+    detail: 'views/fms/maintenance/detail/TaskDetail',
+    add: 'views/fms/maintenance/add/AddNewTask',
+    download: 'views/fms/maintenance/download/Download',
+    check: 'views/fms/maintenance/check/MutiCheck',
+    checkInfo: 'views/fms/maintenance/detail/CheckInfo',
+    transfer: 'views/fms/maintenance/tranfer/TranferTask',
+  },
+  ...moduleState(),
+}
