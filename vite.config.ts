@@ -6,6 +6,7 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 
 const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/))/
+const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency)|utils\/login-back\/)/
 
 // the page's own script, or an entry
 const isEntryScript = (info: { isEntry: boolean; importers: readonly string[] } | null) => !!info && (info.isEntry || info.importers.some((id) => id.endsWith('.html')))
@@ -53,6 +54,8 @@ export default defineConfig(({ mode }) => ({
             // The home tab and the widgets a home page shows together, with what they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             { debugName: 'home', name: (id) => (HOME_CODE.test(id) ? 'home' : null) },
+            // The login road, which a visitor's start does not carry: one file when a login is asked for.
+            { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
           ],
         },
       },

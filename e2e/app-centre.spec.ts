@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { visible } from './fixtures/page-helpers'
 
 // The app centre at phone size: a long press picks a quick application up, the mouse drags it to another
 // place, "完成" saves the order on the server, and after a reload the widget and the app centre show it.
@@ -11,10 +12,6 @@ const FIRST_SEVEN = '设备维修,综合待办,会议室预订,物品借用,园�
 const REORDERED = '综合待办,会议室预订,物品借用,园区活动,设备维修,借用审核,访客预约'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 async function openCentre(page: Page): Promise<Locator> {
   const opener = visible(page, OPENER)

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { visible } from './fixtures/page-helpers'
 
 // The reservation pickers at phone size for the seeded demo employee: several people chosen from the park's
 // organisation and handed back to the opener, a leader chosen through the leader page, and time slots of the
@@ -12,10 +13,6 @@ const CHOOSE = `${PAGES}/choose-people`
 const LEADERS = `${PAGES}/people-info`
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 function person(root: Locator, name: string): Locator {
   return root.getByTestId('person-row').filter({ hasText: name })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { CA, shown } from './fixtures/company-auth'
+import { CA, seedTenantNature, shown } from './fixtures/company-auth'
 
 // Applying to join a company from the switch page: an enterprise found by a search typed while the first
 // search still runs, a department three levels deep, a face photo, then the success page, whose Back skips
@@ -62,4 +62,21 @@ test('applies with a searched enterprise, a department and a face photo, and Bac
   const switching = shown(page, `${CA}/switchCompany`)
   await expect(switching.getByTestId('switch-pending').filter({ hasText: 'Tabula咨询有限公司' })).toContainText('审核中')
   await expect(page.locator(`[data-page-route="${CA}/companyAuthenticationApply"]`)).toHaveCount(0)
+})
+
+test('for nature 2 the organisation’s top node stands preselected and the picker finds only it', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await seedTenantNature(page, 2)
+  await page.goto(`/#/${CA}/companyAuthenticationApply`)
+  const apply = shown(page, `${CA}/companyAuthenticationApply`)
+  await expect(apply.getByTestId('apply-enterprise')).toContainText('Quvo物联园区')
+  await apply.getByTestId('apply-enterprise').click()
+  await expect(page).toHaveURL(/isPublic=0/)
+  const picker = shown(page, `${CA}/companyAuthenticationSelectEnterprise`)
+  const search = picker.locator('input').first()
+  await search.fill('园区')
+  await expect(picker.getByTestId('enterprise-cell')).toHaveText(['Quvo物联园区'])
+  await search.fill('Tabula')
+  await expect(picker.getByTestId('enterprise-not-found')).toHaveText('没有找到"Tabula"相关结果')
+  expect((await server.requests({ path: `${CLIENT}/company/page` })).count).toBe(0)
 })

@@ -17,6 +17,9 @@ test('passes an application with a chosen role, and the lists show fresh counts 
   const review = shown(page, `${CA}/companyAuthenticationReview`)
   await expect(review.locator('.vek-tabs')).toContainText('待审核(120)')
   await expect(review.locator('.vek-tabs')).toContainText('已审核(2)')
+  await expect(review.getByTestId('review-cell')).toHaveCount(22)
+  const firstLoads = (await server.requests({ path: `${CLIENT}/customer-auth/current-login-user/review/page` })).requests
+  expect(firstLoads.map((r) => (r.query as { searchType: string }).searchType).sort()).toEqual(['1', '2'])
   await review.getByTestId('review-cell').first().click()
 
   const detail = shown(page, `${CA}/companyReviewDetail`)

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { visible } from './fixtures/page-helpers'
 
 // The unified to-do list of the seeded demo employee: counts per status from the server, the tasks of a
 // status, and a task without an app address shown greyed.
@@ -8,10 +8,6 @@ import { seedLogin } from './fixtures/login'
 const TODO = 'views/comprehensiveWork/index'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 test.beforeEach(async ({ page, server }) => {
   await seedLogin(page, server)

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
+import { seedLogin, seedPortal } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { visible } from './fixtures/page-helpers'
 
 // Every tap of the seeded home ends in its page or in one clear message; the web pages and the film the
 // portal names load, a failed own page says so with a retry, every page keeps a way back; the update
@@ -15,20 +16,6 @@ const NATIVE = 'views/admin/home/pages/native-page/index'
 const VIDEO = 'vek-fe/mobile-ui/packages/vek-media/pages/video-play'
 const SETTINGS = 'views/admin/personalCenter/pages/setting'
 const NOT_AVAILABLE = '该功能暂未开放'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
-
-/** The seeded portal on top of the seeded login, as the login's portal step leaves it. */
-async function seedPortal(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top || sessionStorage.getItem('portal-seeded')) return
-    sessionStorage.setItem('portal-seeded', '1')
-    const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as Record<string, unknown>
-    localStorage.setItem('appConfig', JSON.stringify({ ...config, portalInfo: { id: 'portal-client-app', type: 'CLIENT_APP', name: 'Quvo物联', changeRoleSwitch: true } }))
-  })
-}
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/')

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
-import { DEMO_PROJECT, seedLogin } from './fixtures/login'
+import { accountLogin, DEMO_PASSWORD, DEMO_PORTAL_ID, DEMO_PROJECT, seedLogin, seedPortal } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { visible } from './fixtures/page-helpers'
 
 // The home screen at phone size against the seeded client portal: the road from the login page through the
 // home widgets, the app centre, an application and the message tab back to a home tab that kept its state;
@@ -15,13 +16,11 @@ const SERVICES_TAB = 'common/tabbar/temp2'
 const MESSAGE_TAB = 'common/tabbar/temp3'
 const DISCOVER_TAB = 'common/tabbar/temp4'
 const LOGIN_HOME = 'common/views/oauth/login/index'
-const ACCOUNT = 'common/views/oauth/login/account/index'
 const APP_CENTRE = 'views/admin/home/components/app-quick-application/app-center'
 const MESSAGE_LIST_PAGE = 'common/views/messageCenter/messageList/index'
 const MESSAGE_DETAIL = 'common/views/messageCenter/messageDetail/index'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
 
-const PORTAL_ID = 'portal-client-app'
+const PORTAL_ID = DEMO_PORTAL_ID
 const PORTAL = '/api/client/app-engine/app-engine-business/v1'
 const MENU = `${PORTAL}/portal/auth-data`
 const MENU_DATA = `${PORTAL}/portal/menu-data`
@@ -37,26 +36,12 @@ const DEFAULT_LOGIN_SHAPES = 2 + 41 + 5
 const GRID_NAMES = ['设备维修', '设备巡检', '综合巡更', '保洁管理', '客户服务', '访客通行证', '访客预约', '消息中心']
 const TAB_TEXTS = ['首页', '服务', '消息', '发现', '我的']
 
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
-
 const tabItems = (tab: Locator) => tab.locator('.kit-tab-bar__item')
 const cover = (page: Page) => page.getByTestId('home-cover')
 
 async function post(request: APIRequestContext, server: ServerClient, path: string, data: unknown): Promise<void> {
   const res = await request.post(`${server.url}${path}`, { data })
   expect(res.ok(), `${path} answered ${res.status()}`).toBe(true)
-}
-
-/** The seeded portal on top of the seeded login, as the login's portal step leaves it. */
-async function seedPortal(page: Page): Promise<void> {
-  await page.addInitScript((id) => {
-    if (window !== window.top || sessionStorage.getItem('portal-seeded')) return
-    sessionStorage.setItem('portal-seeded', '1')
-    const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as Record<string, unknown>
-    localStorage.setItem('appConfig', JSON.stringify({ ...config, portalInfo: { id, type: 'CLIENT_APP', name: 'Quvo物联', changeRoleSwitch: true } }))
-  }, PORTAL_ID)
 }
 
 /** A stored login of the seeded customer, who belongs to no company: the platform counts them as a visitor. */
@@ -82,11 +67,6 @@ async function seedCustomerLogin(page: Page, server: ServerClient): Promise<void
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('appConfig', value)
   }, JSON.stringify(stored))
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
 }
 
 /** Whether a tap at the middle of the element reaches it (nothing lies over it). */
@@ -143,12 +123,7 @@ test.describe('the road from the login page', () => {
       if (message.type() === 'warning') warnings.push(message.text())
     })
     await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
-    await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
-    const account = visible(page, ACCOUNT)
-    await typeInto(account.getByTestId('account-login-account'), 'demo')
-    await typeInto(account.getByTestId('account-login-password'), PASSWORD)
-    await account.getByRole('checkbox').click()
-    await account.getByTestId('account-login-submit').click()
+    await accountLogin(page, 'demo', DEMO_PASSWORD)
     await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)
 
     // the seeded widgets

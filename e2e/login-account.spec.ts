@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
+import { DEMO_PASSWORD } from './fixtures/login'
+import { typeInto, visible } from './fixtures/page-helpers'
 
 // The account login road at phone size: the login home page, its agreements, the account page with the
 // platform's image captcha and the password change it may demand.
@@ -12,11 +14,6 @@ const ACCOUNT = 'common/views/oauth/login/account/index'
 const PHONE = 'common/views/oauth/login/phone/index'
 const MODIFY_PASSWORD = 'common/views/oauth/password/modify/index'
 const PASSWORD_LOGIN = '/api/customer/customer/v1/visitor/login/app/password'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 async function post(server: ServerClient, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -27,12 +24,6 @@ async function captchaOf(server: ServerClient, jobId: string): Promise<string> {
   const res = await fetch(`${server.url}/__test/login/captcha?jobId=${encodeURIComponent(jobId)}`)
   expect(res.ok).toBe(true)
   return ((await res.json()) as { code: string }).code
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  // a text field shows its value until tapped; a password field is the input itself
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
 }
 
 /** The login home page, then the account page with the fields filled. */
@@ -62,7 +53,7 @@ test('the agreement box starts unticked on the account and phone pages though th
   const account = visible(page, ACCOUNT)
   await expect(account.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   await expect(account.getByTestId('account-login-submit').getByRole('button')).toBeDisabled()
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('请阅读并同意《用户协议》和《隐私政策》')).toBeVisible()
   await page.waitForTimeout(300)
@@ -76,7 +67,7 @@ test('the agreement box starts unticked on the account and phone pages though th
 
 test('an account login returns to "home" when the login page was asked to', async ({ page, topRoute }) => {
   const account = await openAccountPage(page, '?fromPage=home')
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByRole('checkbox').click()
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('登录成功')).toBeVisible()
@@ -89,7 +80,7 @@ test('an account login returns to the page that asked for it', async ({ page, to
   await page.getByTestId('asks-login').click()
   await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
   const account = visible(page, ACCOUNT)
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByRole('checkbox').click()
   await account.getByTestId('account-login-submit').click()
   await expect.poll(topRoute, { timeout: 8000 }).toBe('e2e/login-account/asks')
@@ -109,7 +100,7 @@ test('a wrong password shows the server’s message and keeps the typed account'
 test('the platform’s captcha: a wrong code brings a new picture, the right one logs in', async ({ page, server, topRoute }) => {
   await post(server, '/__test/login-account/settings', { captcha: true })
   const account = await openAccountPage(page, '?fromPage=home')
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByRole('checkbox').click()
   await account.getByTestId('account-login-submit').click()
 
@@ -138,7 +129,7 @@ test('the platform’s captcha: a wrong code brings a new picture, the right one
 test('an empty captcha is refused in the dialog and a cancel leaves the page idle', async ({ page, server, topRoute }) => {
   await post(server, '/__test/login-account/settings', { captcha: true })
   const account = await openAccountPage(page)
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByRole('checkbox').click()
   await account.getByTestId('account-login-submit').click()
   const dialog = page.getByTestId('verification-code')
@@ -154,7 +145,7 @@ test('an empty captcha is refused in the dialog and a cancel leaves the page idl
 test('a password change demanded by the platform opens the password change page', async ({ page, server, topRoute }) => {
   await post(server, '/__test/login-account/force-change', { account: 'demo' })
   const account = await openAccountPage(page)
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByRole('checkbox').click()
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('为了保障您的账号安全，请修改密码。')).toBeVisible()
@@ -165,7 +156,7 @@ test('a password change demanded by the platform opens the password change page'
 test('with the second factor on, the captcha sends the SMS code and opens the code page with no secret in the address', async ({ page, server, topRoute }) => {
   await post(server, '/__test/login-account/settings', { captcha: true, twoFactorVerification: true })
   const account = await openAccountPage(page)
-  await fill(account, 'demo', PASSWORD)
+  await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByRole('checkbox').click()
   await account.getByTestId('account-login-submit').click()
   const dialog = page.getByTestId('verification-code')
@@ -239,7 +230,7 @@ test('with the captcha on, three wrong passwords each show the server’s messag
   }
   expect(await topRoute()).toBe(ACCOUNT)
 
-  await typeInto(account.getByTestId('account-login-password'), PASSWORD)
+  await typeInto(account.getByTestId('account-login-password'), DEMO_PASSWORD)
   await account.getByTestId('account-login-submit').click()
   await expect(dialog).toBeVisible()
   await typeInto(dialog, await captchaOf(server, 'demo'))

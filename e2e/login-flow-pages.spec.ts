@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
+import { accountLogin, DEMO_PASSWORD } from './fixtures/login'
+import { typeInto, visible } from './fixtures/page-helpers'
 
 // The pages of the login flow at phone size: the password change and its reset by SMS code, the park and
 // city pages of a login without a park, the role page of a user who may take both roles, and where the
@@ -18,13 +20,8 @@ const CHECK_PASSWORD = 'common/views/oauth/password/forget/checkPassword'
 const PARK = 'common/views/oauth/project/select-work-park/index'
 const CITY = 'common/views/oauth/project/select-city/index'
 const ROLE = 'common/views/oauth/role/index'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
 const NEW_PASSWORD = 'Fresh2027x'
 const DEMO_PHONE = '13800000000'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 async function getJson<T>(server: ServerClient, path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(`${server.url}${path}`, init)
@@ -35,13 +32,6 @@ async function getJson<T>(server: ServerClient, path: string, init?: RequestInit
 const post = (server: ServerClient, path: string, body: unknown) =>
   getJson(server, path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
-async function typeInto(field: Locator, text: string): Promise<void> {
-  // Tap whichever is shown: a field just left stays a bare input for 100 ms before it turns back into the
-  // value's text, and a tap on it keeps it a field, where skipping the tap would let it go mid-fill.
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
-}
-
 async function answerCaptcha(page: Page, server: ServerClient, jobId: string): Promise<void> {
   const dialog = page.getByTestId('verification-code')
   await expect(dialog.getByTestId('verification-code-image').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
@@ -50,18 +40,8 @@ async function answerCaptcha(page: Page, server: ServerClient, jobId: string): P
   await dialog.getByRole('button', { name: '确定' }).click()
 }
 
-/** From the login home page through the account page; the account page is left with its login sent. */
-async function accountLogin(page: Page, user: string, password: string): Promise<void> {
-  await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
-  const account = visible(page, ACCOUNT)
-  await typeInto(account.getByTestId('account-login-account'), user)
-  await typeInto(account.getByTestId('account-login-password'), password)
-  await account.getByRole('checkbox').click()
-  await account.getByTestId('account-login-submit').click()
-}
-
 /** The page that asks for a login, opened logged out, and the login page it opens. */
-async function loginFromAsks(page: Page, user: string, password = PASSWORD): Promise<void> {
+async function loginFromAsks(page: Page, user: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto(`/#/${ASKS}`)
   await expect(page.getByTestId('asks-state')).toHaveText('logged out')
   await page.getByTestId('asks-login').click()
@@ -78,7 +58,7 @@ test('a password change, then a login with the new password', async ({ page, top
   const modify = visible(page, MODIFY)
   await expect(modify.getByTestId('password-tips')).toHaveText('长度8位以上，需包含数字/小写字母/大写字母')
   const submit = modify.getByTestId('modify-password-submit').locator('button')
-  await typeInto(modify.getByTestId('modify-password-old'), PASSWORD)
+  await typeInto(modify.getByTestId('modify-password-old'), DEMO_PASSWORD)
   await typeInto(modify.getByTestId('modify-password-new'), 'short')
   await expect(submit).toBeDisabled()
   await typeInto(modify.getByTestId('modify-password-confirm'), 'short')
@@ -94,7 +74,7 @@ test('a password change, then a login with the new password', async ({ page, top
   await expect.poll(topRoute, { timeout: 5000 }).toBe(ASKS)
 
   await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
-  await accountLogin(page, 'demo', PASSWORD)
+  await accountLogin(page, 'demo', DEMO_PASSWORD)
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
   await accountLogin(page, 'demo', NEW_PASSWORD)
@@ -241,7 +221,7 @@ test('a login opened by a refused guarded call ends on "home" when the page that
   await page.goto(`/#/${ASKS}`)
   await page.getByTestId('asks-guarded').click()
   await expect.poll(topRoute).toBe(LOGIN_HOME)
-  await accountLogin(page, 'demo', PASSWORD)
+  await accountLogin(page, 'demo', DEMO_PASSWORD)
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)
 })

@@ -2,21 +2,20 @@ import { createCipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PASSWORD_CRYPTO } from '../src/utils/config/crypto-settings'
 import { expect, test, type ServerClient } from './fixtures/test'
-import { DEMO_USER, seedLogin } from './fixtures/login'
+import { DEMO_PASSWORD, DEMO_USER, fillAccountLogin, openAccountLogin, seedLogin } from './fixtures/login'
+import { typeInto, visible } from './fixtures/page-helpers'
 
 // The phone roads at phone size: login by SMS code, the second factor of an account login on the code
 // page, and the change of the bound phone.
 
 const HOME = 'common/tabbar/temp1'
 const LOGIN_HOME = 'common/views/oauth/login/index'
-const ACCOUNT = 'common/views/oauth/login/account/index'
 const PHONE_LOGIN = 'common/views/oauth/login/phone/index'
 const CODE_PAGE = 'common/views/oauth/phone-code/index'
 const CHECK_OLD = 'common/views/oauth/phone/check-old-phone/index'
 const BIND_NEW = 'common/views/oauth/phone/bind-new-phone/index'
 const DEMO_PHONE = '13800000000'
 const NEW_PHONE = '13712345678'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
 
 test.use({ locale: 'zh-CN' })
 
@@ -24,10 +23,6 @@ test.use({ locale: 'zh-CN' })
 function encrypted(password: string): string {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(DEMO_PASSWORD_CRYPTO.key, 'latin1'), Buffer.from(DEMO_PASSWORD_CRYPTO.iv, 'latin1'))
   return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64')
-}
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
 }
 
 async function getJson<T>(server: ServerClient, path: string, init?: RequestInit): Promise<T> {
@@ -46,13 +41,6 @@ async function captchaOf(server: ServerClient, jobId: string): Promise<string> {
 
 async function smsOf(server: ServerClient, phone: string): Promise<string> {
   return (await getJson<{ code: string }>(server, `/__test/login/sms?phone=${phone}&areaCode=86`)).code
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  // Tap whichever is shown: a field just left stays a bare input for 100 ms before it turns back into the
-  // value's text, and a tap on it keeps it a field, where skipping the tap would let it go mid-fill.
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
 }
 
 /** Answers the open captcha dialog of the page with the right text. */
@@ -139,11 +127,8 @@ test('two-factor login: the account login finishes on the code page, and the pas
   page.on('console', (message) => consoleLines.push(message.text()))
   await post(server, '/__test/login-account/settings', { twoFactorVerification: true })
   await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
-  await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
-  const account = visible(page, ACCOUNT)
-  await typeInto(account.getByTestId('account-login-account'), 'demo')
-  await typeInto(account.getByTestId('account-login-password'), PASSWORD)
-  await account.getByRole('checkbox').click()
+  const account = await openAccountLogin(page)
+  await fillAccountLogin(account, 'demo', DEMO_PASSWORD)
   await account.getByTestId('account-login-submit').locator('button').click()
   const captcha = await answerCaptcha(page, server, 'demo')
 
@@ -154,7 +139,7 @@ test('two-factor login: the account login finishes on the code page, and the pas
   expect(address).not.toMatch(/password|captcha/i)
   const history = await page.evaluate(() => JSON.stringify(window.history.state) ?? '')
   expect(history).not.toMatch(/password|captcha/i)
-  const secrets = [captcha, encrypted(PASSWORD), encodeURIComponent(encrypted(PASSWORD))]
+  const secrets = [captcha, encrypted(DEMO_PASSWORD), encodeURIComponent(encrypted(DEMO_PASSWORD))]
   for (const secret of secrets) expect(address + history).not.toContain(secret)
 
   await typeCode(codePage, await smsOf(server, DEMO_PHONE))

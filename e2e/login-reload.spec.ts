@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
+import { DEMO_PASSWORD, fillAccountLogin } from './fixtures/login'
+import { typeInto, visible } from './fixtures/page-helpers'
 
 // A login page opened by its address (a reload, a link) has no page that asked for the login: a successful
 // login there still ends the flow, on "home", logged in.
@@ -12,21 +14,11 @@ const ACCOUNT = 'common/views/oauth/login/account/index'
 const PHONE_LOGIN = 'common/views/oauth/login/phone/index'
 const CODE_PAGE = 'common/views/oauth/phone-code/index'
 const DEMO_PHONE = '13800000000'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 async function testCode(server: ServerClient, path: string): Promise<string> {
   const res = await fetch(`${server.url}${path}`)
   expect(res.ok, `${path} answered ${res.status}`).toBe(true)
   return ((await res.json()) as { code: string }).code
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
 }
 
 async function loggedIn(page: Page): Promise<boolean> {
@@ -43,9 +35,7 @@ test('a login on the reloaded account page says so and lands on "home", logged i
   await page.reload()
   const account = visible(page, ACCOUNT)
   await expect(account.getByTestId('agreement')).toBeVisible()
-  await typeInto(account.getByTestId('account-login-account'), 'demo')
-  await typeInto(account.getByTestId('account-login-password'), PASSWORD)
-  await account.getByRole('checkbox').click()
+  await fillAccountLogin(account, 'demo', DEMO_PASSWORD)
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)

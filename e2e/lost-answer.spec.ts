@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
+import { DEMO_PASSWORD, fillAccountLogin, openAccountLogin } from './fixtures/login'
 
 // An answer lost on the way back must reach the user as a failure, sent once: the browser may not replay
 // the post on its kept-alive connection, and the app may not report success.
@@ -9,16 +9,6 @@ test.use({ locale: 'zh-CN' })
 const LOGIN_HOME = 'common/views/oauth/login/index'
 const ACCOUNT = 'common/views/oauth/login/account/index'
 const PASSWORD_LOGIN = '/api/customer/customer/v1/visitor/login/app/password'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
-}
 
 for (const [action, what] of [
   ['drop', 'cut before the server handled it'],
@@ -26,11 +16,8 @@ for (const [action, what] of [
 ] as const) {
   test(`a login whose answer is ${what} is posted once and fails on the page`, async ({ page, server, topRoute }) => {
     await page.goto(`/#/${LOGIN_HOME}`)
-    await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
-    const account = visible(page, ACCOUNT)
-    await typeInto(account.getByTestId('account-login-account'), 'demo')
-    await typeInto(account.getByTestId('account-login-password'), PASSWORD)
-    await account.getByRole('checkbox').click()
+    const account = await openAccountLogin(page)
+    await fillAccountLogin(account, 'demo', DEMO_PASSWORD)
     // a warm keep-alive connection, the one a browser would replay a lost post on
     await page.evaluate(() => fetch('/', { cache: 'no-store' }).then((res) => res.text()))
     // one lost answer: a replayed post would go through and log in

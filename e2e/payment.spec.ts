@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { visible } from './fixtures/page-helpers'
 
 // A business page pays through the payment package: the choice page, the phone's payment (the kit's
 // stand-in sheet), the trade polling against the stand-in server and the result page.
@@ -10,10 +11,6 @@ const CHOOSE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/ch
 const RESULT = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/payment-result'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 /** Answers the payment waiting in the stand-in sheet. */
 async function answerPayment(page: Page, answer: 'Pay' | 'Cancel'): Promise<void> {

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { typeInto, visible } from './fixtures/page-helpers'
 
 // The personal centre at phone size for the seeded demo employee: who is logged in, the nickname edit
 // with the platform's sensitive-word check, the pass code renewed on the server's interval, and the web
@@ -18,10 +19,6 @@ const PASS_CODE_PATH = '/api/portal/user/v1/user-center/pass-code'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
-
 async function post(server: ServerClient, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   expect(res.ok).toBe(true)
@@ -31,13 +28,6 @@ async function webLoginState(server: ServerClient, uid: string): Promise<{ state
   const res = await fetch(`${server.url}/__test/personal/web-login?uid=${encodeURIComponent(uid)}`)
   expect(res.ok).toBe(true)
   return (await res.json()) as { state: string; confirmedBy: string }
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  // Tap whichever is shown: a field just left stays a bare input for 100 ms before it turns back into the
-  // value's text, and a tap on it keeps it a field, where skipping the tap would let it go mid-fill.
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
 }
 
 /** The scan stand-in gives `text` to the next scan; the demo page's button scans and dispatches it. */
@@ -187,4 +177,16 @@ test('a web login the user may not confirm shows the server’s message and only
 
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(visible(page, HOME)).toBeVisible()
+})
+
+test('the third-party binding opened by its address still shows the bound official account, and unbinding removes it', async ({ page, server }) => {
+  const TRIPARTITE = 'views/admin/personalCenter/pages/tripartite'
+  await page.goto(`/#/${TRIPARTITE}`)
+  const binding = visible(page, TRIPARTITE)
+  const row = binding.getByTestId('wechat-mp')
+  await expect(row).toContainText('已绑定')
+  await row.click()
+  await page.getByRole('button', { name: '解除绑定' }).click()
+  await expect(row).toHaveCount(0)
+  expect((await server.requests({ path: '/api/portal/user/v1/user-center/wechat-mp/unbind', method: 'POST' })).count).toBe(1)
 })

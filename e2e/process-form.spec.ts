@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { drawnPictures } from './fixtures/pictures'
 
 // A seeded workflow form in the built app against the stand-in platform: loaded from its report
 // configuration, stopped by its rules, filled and handed to the page, which submits it; a photo goes
@@ -26,16 +27,8 @@ const editor = (page: Page) => page.locator(`[data-page-route="${EDIT}"]`)
 
 /** A 600 x 400 grey PNG, drawn in the page. */
 async function greyPicture(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 400
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#808080'
-    ctx.fillRect(0, 0, 600, 400)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return { name: 'site.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+  const [picture] = await drawnPictures(page, ['#808080'], { names: ['site.png'], width: 600, height: 400 })
+  return picture
 }
 
 async function openForm(page: Page, server: Parameters<typeof seedLogin>[1]) {

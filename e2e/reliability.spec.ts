@@ -1,7 +1,9 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
+import { DEMO_PASSWORD, fillAccountLogin, openAccountLogin, seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { visible } from './fixtures/page-helpers'
+import { drawnPictures } from './fixtures/pictures'
 
 // What must hold whatever the user walks through: a refused refresh is asked once, a logout leaves no
 // login behind, the browser keeps only the listed keys, a return from offline sends nothing twice, and
@@ -11,7 +13,6 @@ test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 
 const HOME = 'common/tabbar/temp1'
 const LOGIN_HOME = 'common/views/oauth/login/index'
-const ACCOUNT = 'common/views/oauth/login/account/index'
 const SETTING = 'views/admin/personalCenter/pages/setting'
 const MESSAGE_LIST = 'common/views/messageCenter/messageList/index'
 const MESSAGE_DETAIL = 'common/views/messageCenter/messageDetail/index'
@@ -20,16 +21,6 @@ const REFRESH = '/api/customer/customer/v1/visitor/login/refresh_token'
 const MARK_ALL_READ = '/api/messagecenter/send/v1/app-message/status/all'
 const PUSH_SOCKET = '/api/stand-in/push/v1/socket'
 const PUT = '/api/oss/minio/v1/putObject'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
-}
 
 interface Stored {
   local: string[]
@@ -76,11 +67,8 @@ interface LoginAnswer {
 async function loginAndWalk(page: Page, server: ServerClient): Promise<LoginAnswer> {
   await quietHome(server)
   await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
-  await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
-  const account = visible(page, ACCOUNT)
-  await typeInto(account.getByTestId('account-login-account'), 'demo')
-  await typeInto(account.getByTestId('account-login-password'), PASSWORD)
-  await account.getByRole('checkbox').click()
+  const account = await openAccountLogin(page)
+  await fillAccountLogin(account, 'demo', DEMO_PASSWORD)
   const answer = page.waitForResponse((res) => new URL(res.url()).pathname === PASSWORD_LOGIN && res.status() === 200)
   await account.getByTestId('account-login-submit').click()
   const login = (await (await answer).json()) as LoginAnswer
@@ -136,7 +124,7 @@ test('a demo walk leaves only the listed keys in the browser and never the passw
   const unlisted = [...stored.local, ...stored.session].filter((key) => !ALLOWED_KEYS.some(({ key: allowed }) => allowed.test(key)))
   expect(unlisted).toEqual([])
   expect(stored.stores.filter((store) => !ALLOWED_STORES.includes(store))).toEqual([])
-  expect(stored.text).not.toContain(PASSWORD)
+  expect(stored.text).not.toContain(DEMO_PASSWORD)
 })
 
 test('after a logout no token, refresh token or user id is left in local storage, session storage or IndexedDB', async ({ page, server, topRoute }) => {
@@ -197,18 +185,7 @@ test('six pictures uploading at once with one refused: five get their addresses 
   await seedLogin(page, server)
   await page.goto(`/#/${ROUTE}`)
   await expect(root.locator('.vek-media-view__add')).toBeVisible()
-  const encoded = await page.evaluate(() =>
-    ['#e4572e', '#669bbc', '#29bf12', '#ffbf00', '#7d5ba6', '#2e282a'].map((colour) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 24
-      canvas.height = 16
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = colour
-      ctx.fillRect(0, 0, 24, 16)
-      return canvas.toDataURL('image/png').split(',')[1]
-    }),
-  )
-  const files = encoded.map((base64, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }))
+  const files = await drawnPictures(page, ['#e4572e', '#669bbc', '#29bf12', '#ffbf00', '#7d5ba6', '#2e282a'], { width: 24, height: 16 })
   // every upload is held a moment, so all six are on their way together; the third to arrive is refused
   await server.fault({ path: PUT, method: 'POST', action: 'delay', ms: 800, count: 2 })
   await server.fault({ path: PUT, method: 'POST', action: 'fail', status: 500, body: { statusCode: 500, msg: 'store fault' }, count: 1 })

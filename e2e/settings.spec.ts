@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
-import { DEMO_PROJECT, DEMO_USER } from './fixtures/login'
+import { accountLogin, DEMO_PASSWORD, DEMO_PROJECT, DEMO_USER } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { typeInto, visible } from './fixtures/page-helpers'
 
 // The settings pages at phone size: the language and role switches that rebuild the app, the account
 // deletion for each kind of user, and the logout with a new login after it.
@@ -14,17 +15,11 @@ const LANGUAGE = 'views/admin/personalCenter/pages/chang-lang'
 const ROLE = 'views/admin/personalCenter/pages/switchRole'
 const LOG_OFF = 'views/admin/personalCenter/pages/log-off'
 const LOGIN_HOME = 'common/views/oauth/login/index'
-const ACCOUNT = 'common/views/oauth/login/account/index'
 const PORTAL_USER = '/api/portal/user/v1'
 const BIND = '/api/messagecenter/send/v1/user-config'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
 const CUSTOMER = { id: 'u-customer', phone: '13900000000' }
 const STAFF_CUSTOMER = 'u-staff-customer'
 const NEW_PASSWORD = 'Fresh2027x'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 interface RoleInfo {
   selectedRoleType: number
@@ -92,20 +87,6 @@ const logOffState = (server: ServerClient, userId: string) =>
   json<{ captcha: string | null; sms: string | null; deleted: boolean; exists: boolean }>(server, `/__test/settings/log-off?userId=${userId}`)
 const profile = (server: ServerClient, userId: string) =>
   json<{ language: string; selectedRoleType: number; pushBindings: string[] }>(server, `/__test/settings/profile?userId=${userId}`)
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('.vek-input__display, input').first().click()
-  await field.locator('input').fill(text)
-}
-
-async function accountLogin(page: Page, user: string, password: string): Promise<void> {
-  await visible(page, LOGIN_HOME).getByTestId('login-home-account').click()
-  const account = visible(page, ACCOUNT)
-  await typeInto(account.getByTestId('account-login-account'), user)
-  await typeInto(account.getByTestId('account-login-password'), password)
-  await account.getByRole('checkbox').click()
-  await account.getByTestId('account-login-submit').click()
-}
 
 const storedRole = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('appConfig') ?? '{}') as { authData?: { userRoleInfo?: unknown } }).authData?.userRoleInfo)
@@ -299,7 +280,7 @@ test('logout deletes the push binding and opens the login page; logging in again
   expect((await server.requests({ path: BIND, method: 'DELETE' })).count).toBe(1)
   await expectNoLoginLeft(page, token, DEMO_USER)
 
-  await accountLogin(page, 'demo', PASSWORD)
+  await accountLogin(page, 'demo', DEMO_PASSWORD)
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)
   await expect.poll(async () => (await profile(server, DEMO_USER)).pushBindings.length).toBe(1)
@@ -310,7 +291,7 @@ test('a password change from the settings ends logged out on the login page, and
   await page.goto(`/#/${SETTING}`)
   await visible(page, SETTING).getByTestId('setting-password').click()
   const modify = visible(page, 'common/views/oauth/password/modify/index')
-  await typeInto(modify.getByTestId('modify-password-old'), PASSWORD)
+  await typeInto(modify.getByTestId('modify-password-old'), DEMO_PASSWORD)
   await typeInto(modify.getByTestId('modify-password-new'), NEW_PASSWORD)
   await typeInto(modify.getByTestId('modify-password-confirm'), NEW_PASSWORD)
   await modify.getByTestId('modify-password-submit').locator('button').click()

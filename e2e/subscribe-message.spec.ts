@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
-import { DEMO_PROJECT, DEMO_USER, seedLogin } from './fixtures/login'
+import { DEMO_PASSWORD, DEMO_PROJECT, DEMO_USER, seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 
 // The landing page of a subscription message over the stand-in server: the route of the message code,
@@ -18,7 +18,6 @@ const ENGINE = '/api/client/app-engine/app-engine-business/v1'
 const CHECK = `${ENGINE}/application-button/check-application`
 const PROJECT_INFO = `${ENGINE}/visitor/index/project-info`
 const CLIENT_PORTAL = 'portal-client-app'
-const PASSWORD = process.env.QUVO_DEMO_PASSWORD ?? 'Quvo@2026'
 // an activity reminder: route "views/cms-activity/actDetail/detail" with the id under "actId"
 const ACTIVITY_QUERY = 'code=APP_HDQDTX&id=act-7'
 const ACTIVITY_PAGE = '/views/cms-activity/actDetail/detail?code=APP_HDQDTX&id=act-7'
@@ -119,7 +118,7 @@ test('logged out, the login page opens first and the landing runs again with the
 
   await page.locator(`[data-page-route="${LOGIN_HOME}"]:not([hidden])`).getByTestId('login-home-account').click()
   const account = page.locator(`[data-page-route="${ACCOUNT}"]:not([hidden])`)
-  for (const [id, text] of [['account-login-account', 'demo'], ['account-login-password', PASSWORD]]) {
+  for (const [id, text] of [['account-login-account', 'demo'], ['account-login-password', DEMO_PASSWORD]]) {
     const field = account.getByTestId(id)
     await field.locator('.vek-input__display, input').first().click()
     await field.locator('input').fill(text)

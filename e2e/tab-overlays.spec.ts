@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
+import { seedLogin, seedPortal } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { visible } from './fixtures/page-helpers'
 
 // Sheets and dialogs opened on a tab page lie above the bottom tab bar: their rows take the taps and their
 // masks dim the bar.
@@ -9,11 +10,6 @@ import { quietHome } from './fixtures/quiet-home'
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 
 const HOME = 'common/tabbar/temp1'
-const PORTAL_ID = 'portal-client-app'
-
-function visible(page: Page, route: string): Locator {
-  return page.locator(`[data-page-route="${route}"]:not([hidden])`)
-}
 
 /** The elements at the middle of `box`, topmost first, each as its tag and classes. */
 function stackAt(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<string[]> {
@@ -35,12 +31,7 @@ async function personalCentreTab(page: Page): Promise<Locator> {
 
 test.beforeEach(async ({ page, server }) => {
   await seedLogin(page, server)
-  await page.addInitScript((id) => {
-    if (window !== window.top || sessionStorage.getItem('portal-seeded')) return
-    sessionStorage.setItem('portal-seeded', '1')
-    const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as Record<string, unknown>
-    localStorage.setItem('appConfig', JSON.stringify({ ...config, portalInfo: { id, type: 'CLIENT_APP', name: 'Quvo物联', changeRoleSwitch: true } }))
-  }, PORTAL_ID)
+  await seedPortal(page)
   await quietHome(server)
 })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { drawnPictures, type PictureFile } from './fixtures/pictures'
 
 // The media grid in the built app against the stand-in object store: three pictures chosen through the real
 // file input all upload at once and read back from the store, a server fault on one upload marks only that
@@ -19,21 +20,7 @@ async function open(page: Page, server: Parameters<typeof seedLogin>[1]): Promis
   return token
 }
 
-/** PNG pictures of one colour each, drawn in the page. */
-async function pictures(page: Page, colours: string[], names: string[] = []) {
-  const encoded = await page.evaluate((list) => list.map((colour) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 48
-    canvas.height = 32
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = colour
-    ctx.fillRect(0, 0, 48, 32)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }), colours)
-  return encoded.map((base64, i) => ({ name: names[i] ?? `photo-${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }))
-}
-
-async function choose(page: Page, files: Awaited<ReturnType<typeof pictures>>) {
+async function choose(page: Page, files: PictureFile[]) {
   await pageRoot(page).locator('.vek-media-view__add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-menu="img-album"]').click()
@@ -62,7 +49,7 @@ async function watchProgress(page: Page) {
 test('three pictures chosen through the file input all upload with progress and read back from the store', async ({ page, server }) => {
   const token = await open(page, server)
   // a name with markup in it stays text
-  const files = await pictures(page, ['#e4572e', '#669bbc', '#29bf12'], ['photo-1.png', 'photo-2.png', '<b>photo</b>-3.png'])
+  const files = await drawnPictures(page, ['#e4572e', '#669bbc', '#29bf12'], { names: ['photo-1.png', 'photo-2.png', '<b>photo</b>-3.png'] })
   await watchProgress(page)
   await choose(page, files)
 
@@ -96,7 +83,7 @@ test('three pictures chosen through the file input all upload with progress and 
 
 test('a server fault on one upload marks only that one failed, and its retry mark sends it again', async ({ page, server }) => {
   await open(page, server)
-  const files = await pictures(page, ['#e4572e', '#669bbc', '#29bf12'])
+  const files = await drawnPictures(page, ['#e4572e', '#669bbc', '#29bf12'])
   await server.fault({ path: PUT, method: 'POST', action: 'fail', status: 500, body: { statusCode: 500, msg: 'store fault' }, count: 1 })
   await choose(page, files)
 
@@ -120,7 +107,7 @@ test('a server fault on one upload marks only that one failed, and its retry mar
 
 test('the chosen pictures open in a looping preview that swipes to the next', async ({ page, server }) => {
   await open(page, server)
-  const files = await pictures(page, ['#e4572e', '#669bbc', '#29bf12'])
+  const files = await drawnPictures(page, ['#e4572e', '#669bbc', '#29bf12'])
   await choose(page, files)
   await expect(pageRoot(page).locator('[data-part="progress"]').filter({ hasText: /^100$/ })).toHaveCount(3)
 

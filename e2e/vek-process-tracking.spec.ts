@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { drawnPictures } from './fixtures/pictures'
 
 // The process timeline over the seeded demo repair item, whose history holds every kind of step, and the
 // process media picker: a camera photo is watermarked in the page, uploaded, and its stored picture read
@@ -67,16 +68,8 @@ test('the timeline draws the seeded history with every kind of step', async ({ p
 
 /** A dark photo of `width` x `height`, drawn in the page. */
 async function darkPhoto(page: Page, width: number, height: number) {
-  const base64 = await page.evaluate(([w, h]) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = w
-    canvas.height = h
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#1a1d24'
-    ctx.fillRect(0, 0, w, h)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, [width, height])
-  return { name: 'camera.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width, height })
+  return photo
 }
 
 test('a camera photo through the picker is watermarked with the time on the turned lines and uploaded', async ({ page, server }) => {

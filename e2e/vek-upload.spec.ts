@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { drawnPictures, type PictureFile } from './fixtures/pictures'
 
 // The picture grid in the built app against the stand-in object store: two pictures chosen through the real
 // file input upload one after the other; a server fault on one marks its tile failed until the tile's fail
@@ -20,21 +21,7 @@ async function open(page: Page, server: Parameters<typeof seedLogin>[1]): Promis
   return token
 }
 
-/** PNG pictures of one colour each, drawn in the page. */
-async function pictures(page: Page, colours: string[]) {
-  const encoded = await page.evaluate((list) => list.map((colour) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 48
-    canvas.height = 32
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = colour
-    ctx.fillRect(0, 0, 48, 32)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }), colours)
-  return encoded.map((base64, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }))
-}
-
-async function choose(page: Page, files: Awaited<ReturnType<typeof pictures>>) {
+async function choose(page: Page, files: PictureFile[]) {
   const chooser = page.waitForEvent('filechooser')
   await pageRoot(page).locator('.vek-upload__add').click()
   const fileChooser = await chooser
@@ -44,7 +31,7 @@ async function choose(page: Page, files: Awaited<ReturnType<typeof pictures>>) {
 
 test('two chosen pictures upload one after the other and read back from the store', async ({ page, server }) => {
   const token = await open(page, server)
-  const files = await pictures(page, ['#e4572e', '#669bbc'])
+  const files = await drawnPictures(page, ['#e4572e', '#669bbc'])
   // the first upload is held at the server: the second must wait for it
   await server.fault({ path: PUT, method: 'POST', action: 'delay', ms: 1500, count: 1 })
   await choose(page, files)
@@ -73,7 +60,7 @@ test('two chosen pictures upload one after the other and read back from the stor
 
 test('a fault on one upload shows its fail icon, the next still uploads, and the icon retries it', async ({ page, server }) => {
   await open(page, server)
-  const files = await pictures(page, ['#e4572e', '#669bbc'])
+  const files = await drawnPictures(page, ['#e4572e', '#669bbc'])
   await server.fault({ path: PUT, method: 'POST', action: 'fail', status: 500, body: { statusCode: 500, msg: 'store fault' }, count: 1 })
   await choose(page, files)
 

@@ -1,5 +1,5 @@
 import { $on } from '@/kit'
-import { loginBack } from '@/runtime/modules/login'
+import { loginBack } from '@/runtime/modules/login/on-demand'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 let subscribed = false

@@ -47,6 +47,10 @@ export interface CompanyAuthRole {
   source: 'permission' | 'customer'
   autoGrantNewUser: boolean
   status: number
+  /** The role's kind: 1 and 2 come from the platform, 3 (employee) and 0 (customer) were made in the app. */
+  roleType: number
+  /** Id of the role's permission policy (employee side). */
+  policyId?: string
 }
 
 declare module '../db' {
@@ -185,14 +189,14 @@ export const companyAuthSeed: Seed = {
         },
       ],
       companyAuthRoles: [
-        { id: 'cr-visitor', name: '访客管理员', companyId: DEMO_COMPANY_ID, source: 'customer', autoGrantNewUser: false, status: 1 },
-        { id: 'cr-meeting', name: '会议室管理员', companyId: DEMO_COMPANY_ID, source: 'customer', autoGrantNewUser: false, status: 1 },
-        { id: 'cr-finance', name: '财务专员', companyId: DEMO_COMPANY_ID, source: 'customer', autoGrantNewUser: false, status: 1 },
-        { id: 'pr-staff', name: '普通员工', companyId: '', source: 'permission', autoGrantNewUser: true, status: 1 },
-        { id: 'pr-attend', name: '考勤用户', companyId: '', source: 'permission', autoGrantNewUser: true, status: 1 },
-        { id: 'pr-hr', name: '人事专员', companyId: '', source: 'permission', autoGrantNewUser: false, status: 1 },
-        { id: 'pr-it', name: 'IT管理员', companyId: '', source: 'permission', autoGrantNewUser: false, status: 1 },
-        { id: 'pr-retired', name: '停用角色', companyId: '', source: 'permission', autoGrantNewUser: false, status: 0 },
+        { id: 'cr-visitor', name: '访客管理员', companyId: DEMO_COMPANY_ID, source: 'customer', autoGrantNewUser: false, status: 1, roleType: 1 },
+        { id: 'cr-meeting', name: '会议室管理员', companyId: DEMO_COMPANY_ID, source: 'customer', autoGrantNewUser: false, status: 1, roleType: 0 },
+        { id: 'cr-finance', name: '财务专员', companyId: DEMO_COMPANY_ID, source: 'customer', autoGrantNewUser: false, status: 1, roleType: 0 },
+        { id: 'pr-staff', name: '普通员工', companyId: '', source: 'permission', autoGrantNewUser: true, status: 1, roleType: 2, policyId: 'policy-staff' },
+        { id: 'pr-attend', name: '考勤用户', companyId: '', source: 'permission', autoGrantNewUser: true, status: 1, roleType: 2, policyId: 'policy-attend' },
+        { id: 'pr-hr', name: '人事专员', companyId: '', source: 'permission', autoGrantNewUser: false, status: 1, roleType: 1, policyId: 'policy-hr' },
+        { id: 'pr-it', name: 'IT管理员', companyId: '', source: 'permission', autoGrantNewUser: false, status: 1, roleType: 3, policyId: 'policy-it' },
+        { id: 'pr-retired', name: '停用角色', companyId: '', source: 'permission', autoGrantNewUser: false, status: 0, roleType: 3 },
       ],
     }
   },

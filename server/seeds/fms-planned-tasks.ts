@@ -245,6 +245,10 @@ export function bulkDownloads(module: FmsModule, count: number): FmsTask[] {
   return Array.from({ length: count }, (_, i) => buildTask(module, { n: i + 1, status: '1_PENDING', devices: [i % STANDARD_DEVICES.length] }, prefix, '批量'))
 }
 
+// the card's shortcut codes: the first device is linked to all seven and five of them are authorised
+const LINKED_CODES = ['alarm', 'deviceManagement', 'propertyMaintenance.deviceRepair', 'propertyMaintenance.deviceInspection', 'propertyMaintenance.deviceMaintenance', 'propertyMaintenance.deviceRepair.report', 'knowledgeBase']
+const AUTHORISED_CODES = ['alarm', 'deviceManagement', 'propertyMaintenance.deviceInspection', 'propertyMaintenance.deviceMaintenance', 'propertyMaintenance.deviceRepair.report']
+
 const ARCHIVES: readonly DeviceArchive[] = STANDARD_DEVICES.map((d, i) => ({
   deviceId: d.deviceCode,
   projectId: DEMO_PROJECT_ID,
@@ -261,8 +265,8 @@ const ARCHIVES: readonly DeviceArchive[] = STANDARD_DEVICES.map((d, i) => ({
   inspectionDate: T0 - 30 * DAY,
   groupDimensionId: d.deviceTypeId,
   // linked applications and those the user may open
-  associatedDeviceInformation: i === 0 ? 'APP.FMS.SBWS,APP.FMS.SBXJ,APP.FMS.SBBY,APP.ALARM' : 'APP.FMS.SBXJ',
-  authAssociatedDeviceInformation: i === 0 ? 'APP.FMS.SBWS,APP.FMS.SBXJ' : 'APP.FMS.SBXJ',
+  associatedDeviceInformation: i === 0 ? LINKED_CODES.join(',') : 'propertyMaintenance.deviceInspection,knowledgeBase',
+  authAssociatedDeviceInformation: i === 0 ? AUTHORISED_CODES.join(',') : 'propertyMaintenance.deviceInspection',
 }))
 
 // the facility media picker's marks, drawn like the process tracking's

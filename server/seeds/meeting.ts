@@ -230,7 +230,7 @@ function rooms(): MeetingRoomRecord[] {
       roomId: MEETING_ROOM_IDS.free,
       spaceId: MEETING_SPACES.free,
       roomName: '晨曦会议室',
-      configs: items(ALL_ITEMS, ['1', '12']),
+      configs: items(ALL_ITEMS, ['1']),
       deviceSelect: [
         { id: 'dev-projector', name: '投影仪' },
         { id: 'dev-screen', name: '电子白板' },
@@ -280,7 +280,7 @@ function rooms(): MeetingRoomRecord[] {
       maxLength: 8,
       openStartHour: '09:00',
       openEndHour: '18:00',
-      configs: items(['1', '4', '7', '8', '10', '11']),
+      configs: items(['1', '4', '7', '8', '10', '11', '12'], ['12']),
     }),
     room({ roomId: MEETING_ROOM_IDS.audit, spaceId: 'space-mr-audit', roomName: '董事会议室', needAudit: true, configs: items(['1', '3', '11'], ['3']) }),
     room({ roomId: MEETING_ROOM_IDS.board, spaceId: MEETING_SPACES.noRight, roomName: '总裁会议室', bookerIds: ['u-board'], configs: items(['1']) }),

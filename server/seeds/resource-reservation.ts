@@ -32,12 +32,16 @@ export interface OrgGroup {
   id: string
   name: string
   parentId: string | null
+  /** Members who head the department. */
+  responsibleIds?: string[]
 }
 
 export interface OrgPerson {
   id: string
   name: string
   groupId: string
+  /** Further departments the member belongs to besides `groupId`. */
+  otherGroupIds?: string[]
   headPicture: string | null
   status: 1 | 0
 }
@@ -47,12 +51,16 @@ export interface CustomerGroupRecord {
   name: string
   parentId: string | null
   companyId: string
+  /** Members who head the group. */
+  responsibleIds?: string[]
 }
 
 export interface CustomerPerson {
   id: string
   name: string
   userGroupId: string
+  /** Further groups the member belongs to besides `userGroupId`. */
+  otherGroupIds?: string[]
   headPicture: string | null
 }
 
@@ -110,7 +118,7 @@ export const resourceReservationSeed: Seed = {
     ],
     customerGroups: [
       { id: 'cg-top', name: 'Quvo物联科技有限公司', parentId: null, companyId: DEMO_COMPANY_ID },
-      { id: 'cg-sales', name: '销售部', parentId: 'cg-top', companyId: DEMO_COMPANY_ID },
+      { id: 'cg-sales', name: '销售部', parentId: 'cg-top', companyId: DEMO_COMPANY_ID, responsibleIds: ['cp-2'] },
       { id: 'cg-market', name: '市场部', parentId: 'cg-top', companyId: DEMO_COMPANY_ID },
     ],
     customerPeople: [

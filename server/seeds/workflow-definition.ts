@@ -121,12 +121,47 @@ const VISITOR_CONTROLS: Control[] = [
   control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
 ]
 
+const SUPPLIER_CONTROLS: Control[] = [
+  control('input', 'name', '供应商名称'),
+  control('input', 'classificationName', '供应商分类'),
+  control('input', 'linkmanName', '联系人'),
+  control('input', 'linkmanPhone', '联系电话'),
+  control('input', 'address', '地址'),
+  control('date', 'createTime', '入库时间', { inputFormat: 'yyyy-MM-dd' }),
+]
+
+const CONTRACT_CONTROLS: Control[] = [
+  control('input', 'name', '合同名称'),
+  {
+    ...control('accordion', 'base', '基本信息', { accordion: true }),
+    columns: [
+      {
+        idKey: 'base',
+        span: '基本信息',
+        isOpen: true,
+        list: [
+          control('input', 'code', '合同编号'),
+          control('input', 'type', '合同类型'),
+          control('input', 'status', '合同状态'),
+          control('input', 'partyB', '乙方'),
+          control('input', 'handler', '经办人'),
+          control('input', 'amount', '合同金额'),
+          control('date', 'signDate', '签订日期', { inputFormat: 'yyyy-MM-dd' }),
+          control('textarea', 'remark', '备注'),
+        ],
+      },
+    ],
+  },
+]
+
 const expand = (list: Control[], qrCodeConfig: Record<string, unknown> = { enableQRCode: false }) => JSON.stringify({ list, qrCodeConfig })
 
 export const FORM_DESIGNS: readonly FormDesign[] = [
   { formId: DEMO_REPAIR_FORM_ID, formKey: 'repair_apply', formName: '设备报修', defId: 'def-repair-apply', bos: JSON.stringify([{ alias: 'bo_repair', name: '报修' }]) },
   { formId: DEMO_CONFIRM_FORM_ID, formKey: 'repair_confirm', formName: '报修确认', defId: 'def-repair-confirm', bos: JSON.stringify([{ alias: 'bo_repair_confirm' }]) },
   { formId: 'form-visitor-apply', formKey: 'visitor_apply', formName: '访客申请', defId: 'def-visitor-apply', bos: JSON.stringify([{ alias: 'bo_visitor' }]) },
+  { formId: 'form-supplier', formKey: 'supplier', formName: '供应商', defId: 'def-supplier', bos: JSON.stringify([{ alias: 'bo_supplier' }]) },
+  { formId: 'form-contract', formKey: 'contract', formName: '合同', defId: 'def-contract', bos: JSON.stringify([{ alias: 'bo_contract' }]) },
 ]
 
 export const FORM_DEFINITIONS: readonly FormDefinition[] = [
@@ -139,6 +174,8 @@ export const FORM_DEFINITIONS: readonly FormDefinition[] = [
   },
   { defId: 'def-repair-confirm', expand: expand(CONFIRM_CONTROLS) },
   { defId: 'def-visitor-apply', expand: expand(VISITOR_CONTROLS) },
+  { defId: 'def-supplier', expand: expand(SUPPLIER_CONTROLS) },
+  { defId: 'def-contract', expand: expand(CONTRACT_CONTROLS) },
 ]
 
 export const REPORT_CONFIGS: readonly ReportConfig[] = [
@@ -176,6 +213,8 @@ export const FLOW_BINDINGS: readonly FlowBinding[] = [
       { name: 'phone', desc: '访客电话', encryption: 'phone' },
     ],
   },
+  { flowKey: 'supplier', mobileFormId: 'form-supplier', attributeList: [{ name: 'linkmanPhone', desc: '联系电话', encryption: 'phone' }] },
+  { flowKey: 'contract', mobileFormId: 'form-contract', attributeList: [{ name: 'handlerPhone', desc: '经办人电话', encryption: 'phone' }] },
 ]
 
 /** The control types the repair form holds, nested ones included. */

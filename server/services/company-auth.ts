@@ -90,14 +90,14 @@ function applyReviewStatus(ctx: ServerContext, user: User, companyId: string): n
   return null
 }
 
-function rolesOf(ctx: ServerContext, source: 'permission' | 'customer', companyId: string | null, query: Record<string, unknown>) {
+export function rolesOf(ctx: ServerContext, source: 'permission' | 'customer', companyId: string | null, query: Record<string, unknown>) {
   const name = text(query.name)
   const auto = query.autoGrantNewUser === 'true' || query.autoGrantNewUser === true
   const status = query.status === undefined ? null : Number(query.status)
   const rows = ctx.db.data.companyAuthRoles
     .filter((r) => r.source === source && (source === 'permission' || r.companyId === companyId))
     .filter((r) => (!name || r.name.includes(name)) && (!auto || r.autoGrantNewUser) && (status === null || r.status === status))
-    .map(({ id, name: roleName, autoGrantNewUser }) => ({ id, name: roleName, autoGrantNewUser }))
+    .map(({ id, name: roleName, autoGrantNewUser, roleType }) => ({ id, name: roleName, autoGrantNewUser, ...(source === 'permission' ? { roleType } : { type: roleType }) }))
   const size = Number(query.pageSize)
   // a page index of -1 asks for the whole list
   const data = Number(query.pageIndex) === -1 ? rows : page(rows, query)
@@ -155,7 +155,7 @@ const customerClient: ServiceFamily = {
           publicPrivateSync: d.publicPrivateSync,
           privateProjectName: d.privateProjectName,
         }))
-      // the count as text, as the platform sends it
+      // a count in text, which the pages read as well as a number
       return { totalCount: String(rows.length), data: page(rows, query) }
     })
 

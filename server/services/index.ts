@@ -11,6 +11,7 @@ import { token } from './token'
 import { h5Pages } from './h5-pages'
 import { h5Embed } from './h5-embed'
 import { devicePanel } from './device-panel'
+import { fmsSortPages } from './fms-sort'
 import { nodeHelper } from './node-helper'
 import { spaceTree } from './space-tree'
 import { ossMinioFamilies } from './oss-minio'
@@ -47,9 +48,12 @@ import { meetingFamilies } from './meeting'
 import { fmsPlannedTaskFamilies } from './fms-planned-tasks'
 import { standInSite } from './stand-in-site'
 import { companyAuthFamilies } from './company-auth'
+import { staffManagementFamilies } from './staff-management'
+import { supplyChainFamilies } from './supply-chain'
+import { roleManagementFamilies } from './role-management'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...meetingFamilies, ...companyAuthFamilies]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...meetingFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies]

@@ -151,7 +151,7 @@ const permission: ServiceFamily = {
   },
 }
 
-function companyGroups(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): CustomerGroupRecord[] | undefined {
+export function companyGroups(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): CustomerGroupRecord[] | undefined {
   const user = loggedIn(ctx, request, reply)
   if (!user) return undefined
   const companyId = callCompanyId(ctx, request, user)
@@ -162,7 +162,7 @@ function companyGroups(ctx: ServerContext, request: FastifyRequest, reply: Fasti
   return ctx.db.data.customerGroups.filter((g) => g.companyId === companyId)
 }
 
-function groupAnswer(groups: CustomerGroupRecord[], group: CustomerGroupRecord) {
+export function groupAnswer(groups: CustomerGroupRecord[], group: CustomerGroupRecord) {
   const chain = ancestry(groups, group.id)
   const leaf = !groups.some((g) => g.parentId === group.id)
   return { id: group.id, name: group.name, parentId: group.parentId, leaf, path: chain.map((g) => g.id).join(','), pathName: chain.map((g) => g.name).join('/') }
@@ -190,7 +190,7 @@ const customerOrganization: ServiceFamily = {
       if (!groups) return reply
       const parentId = text(query.parentId) || (groups.find((g) => g.parentId === null)?.id ?? '')
       const rows = groups.filter((g) => g.parentId === parentId).map((g) => groupAnswer(groups, g))
-      return { data: page(rows, query), total: rows.length }
+      return { data: page(rows, query), total: rows.length, totalCount: rows.length }
     })
 
     app.get('/user-group/customer/page', async (request, reply) => {
@@ -200,8 +200,12 @@ const customerOrganization: ServiceFamily = {
       const groupId = text(query.userGroupId) || (groups.find((g) => g.parentId === null)?.id ?? '')
       const ids = query.includeChild === 'true' ? subtree(groups, groupId) : new Set([groupId])
       const name = text(query.name)
-      const rows = ctx.db.data.customerPeople.filter((p) => ids.has(p.userGroupId) && (!name || p.name.includes(name)))
-      return { data: page(rows, query), total: rows.length }
+      const heads = new Set(groups.find((g) => g.id === groupId)?.responsibleIds ?? [])
+      const rows = ctx.db.data.customerPeople
+        .filter((p) => [p.userGroupId, ...(p.otherGroupIds ?? [])].some((id) => ids.has(id)) && (!name || p.name.includes(name)))
+        .filter((p) => query.isManager !== 'true' || heads.has(p.id))
+        .map((p) => ({ ...p, responsible: heads.has(p.id) }))
+      return { data: page(rows, query), total: rows.length, totalCount: rows.length }
     })
 
     app.get('/user-group/customer/search', async (request, reply) => {
@@ -214,7 +218,7 @@ const customerOrganization: ServiceFamily = {
       return {
         groupVOList: groups.filter((g) => within.has(g.id) && g.name.includes(key)).map((g) => groupAnswer(groups, g)),
         userDetailVOList: ctx.db.data.customerPeople
-          .filter((p) => within.has(p.userGroupId) && p.name.includes(key))
+          .filter((p) => [p.userGroupId, ...(p.otherGroupIds ?? [])].some((id) => within.has(id)) && p.name.includes(key))
           .map((p) => ({ ...p, groupPath: ancestry(groups, p.userGroupId).map((g) => g.name).join('/') })),
       }
     })

@@ -113,6 +113,6 @@ describe('the shared facility endpoints', () => {
 
   it('gives a device archive with its linked and authorised codes', async () => {
     const res = await server.request({ url: `/api/space-manage/device-archives/v1/account/detail?project=${DEMO_PROJECT_ID}&id=AC-A1-101`, headers: server.bearer() })
-    expect(res.json()).toMatchObject({ deviceId: 'AC-A1-101', associatedDeviceInformation: expect.stringContaining('APP.FMS.SBBY'), authAssociatedDeviceInformation: 'APP.FMS.SBWS,APP.FMS.SBXJ' })
+    expect(res.json()).toMatchObject({ deviceId: 'AC-A1-101', associatedDeviceInformation: expect.stringContaining('knowledgeBase'), authAssociatedDeviceInformation: expect.stringContaining('alarm') })
   })
 })

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { $emit } from '@/kit'
-import { unreadMessageCountApi } from '@/runtime/modules/login/oauth-api'
 import { messageSendApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
 
@@ -31,7 +30,10 @@ export async function refreshAppBadge(code: string): Promise<void> {
     messageBadges.counts[code] = 0
     return
   }
-  const [error, answer] = await unreadMessageCountApi().run({ status: 0 })
+  // the endpoint comes with the login road, which only a login needs
+  const api = await import('@/runtime/modules/login/oauth-api').catch(() => undefined)
+  if (!api) return
+  const [error, answer] = await api.unreadMessageCountApi().run({ status: 0 })
   if (error) return
   const count = toMessageCount(answer)
   messageBadges.unreadCount = count

@@ -1,4 +1,4 @@
-import { restorePrivateProject } from '@/runtime/modules/login'
+import { restorePrivateProject } from '@/runtime/modules/login/on-demand'
 import { createAppHandlers, runModulesHook, type AppHandlers } from './handlers'
 import { buildLifeCycleRegistry } from './registry'
 import type { LifeCycleModule } from './types'

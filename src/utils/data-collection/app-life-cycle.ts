@@ -1,4 +1,4 @@
-import { collectSystemAccess } from '@/runtime/modules/login'
+import { collectSystemAccess } from '@/runtime/modules/login/on-demand'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 const dataCollectionLifeCycle: LifeCycleModule = {

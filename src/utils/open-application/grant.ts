@@ -1,11 +1,18 @@
-import { isVisitorApi } from '@/runtime/modules/login/oauth-api'
 import { roleNumber } from '@/runtime/modules/login/values'
 import { getAppConfig } from '@/utils/config'
+import { showToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
 import type { GrantRecord, GrantResult, VisitorAnswer } from './types'
 
 /** Whether the logged-in customer is a visitor; "unknown" when the call failed. */
 export async function isVisitor(): Promise<VisitorAnswer> {
-  const [error, answer] = await isVisitorApi().run()
+  // the endpoint comes with the login road, which only a login needs
+  const api = await import('@/runtime/modules/login/oauth-api').catch(() => undefined)
+  if (!api) {
+    showToast({ title: translateText('not-network'), icon: 'none' })
+    return 'unknown'
+  }
+  const [error, answer] = await api.isVisitorApi().run()
   if (error) return 'unknown'
   return answer === true ? 'yes' : 'no'
 }

@@ -529,10 +529,10 @@ export const SUB_PACKAGES: PackageRows[] = [
     root: 'views/supplychain',
     fullPathNames: true,
     pages: [
-      ['supplier-management/index'],
-      ['supplier-management/form/detail'],
-      ['contract-file/index'],
-      ['contract-file/detail'],
+      ['supplier-management/index', '供应商管理'],
+      ['supplier-management/form/detail', '详情'],
+      ['contract-file/index', '合同档案'],
+      ['contract-file/detail', '详情'],
     ],
   },
   {

@@ -1,4 +1,4 @@
-import { emitUnreadMessageCount } from '@/runtime/modules/login'
+import { emitUnreadMessageCount } from '@/runtime/modules/login/on-demand'
 import { getAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 import { bindPushClient, listenToPush } from '.'

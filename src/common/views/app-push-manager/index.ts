@@ -1,6 +1,6 @@
 // The push manager: the installation's push client id and its binding to the user, the notices of
 // received messages, the badge, and opening a message from its notice or the message list.
-import { installLoginHostServices } from '@/runtime/modules/login'
+import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 import { bindPushClient } from './push-client'
 
 export type * from './types'

@@ -1,6 +1,6 @@
 import { $emit } from '@/kit'
 import { markMessagesReadApi, MESSAGE_CENTER_CODE, refreshAppBadge } from '@/common/home-services/messages'
-import { switchToPublicProject } from '@/runtime/modules/login'
+import { switchToPublicProject } from '@/runtime/modules/login/on-demand'
 import { useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { checkOpenPermission } from '@/utils/open-application'

@@ -1,7 +1,7 @@
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { applyServerLanguage } from '@/runtime/modules/login/login-store'
-import { syncPortalInfo, updateLoginState } from '@/runtime/modules/login/synchronize-config'
+import { applyServerLanguage } from '@/runtime/modules/login/on-demand'
+import { syncPortalInfo, updateLoginState } from '@/runtime/modules/login/portal'
 
 /**
  * The login's start-up step: the portal detail present (refreshed in the background when one is

@@ -1,9 +1,17 @@
 import { getStorageSync, setStorageSync } from '@/kit'
+import { createApi, markPublic } from '@/runtime/modules/base/api-service'
 import { isRecord } from '@/utils/values'
-import { projectMessageApi } from './oauth-api'
 
 // The currency in which the selected park shows prices, loaded after every park choice and kept in
 // storage: it outlives logout and restarts.
+
+export const projectServerApi = createApi('/api/project/project-server/v1')
+
+/** The selected park's project message; the request client adds the park as `project`. */
+export const projectMessageApi = projectServerApi.get<{ currency?: { currencySymbol?: string; currencyUnit?: string } | null }>(
+  '/visitor/project/message',
+  markPublic,
+)
 
 export interface CurrencyInfo {
   /** Put in front of amounts. */

@@ -1,6 +1,4 @@
-import { getAppConfig } from '@/utils/config'
 import type { RouterToUrlMethod } from '@/router'
-import { pushUserConfigApi, quiet } from './oauth-api'
 import type { AppItem } from './types'
 
 // What the login road asks of the home screen (tab data, the item launcher, the current application)
@@ -21,16 +19,6 @@ export interface LoginHostServices {
 
 let currentAppUuid = ''
 
-/** The binding with the client id the push manager stored; nothing is sent without one. */
-export async function bindStoredPushClient(): Promise<boolean> {
-  const config = getAppConfig()
-  const userId = config.authData?.user
-  const cid = config.pushClientid
-  if (config.authData?.isLogin !== true || !userId || !cid) return false
-  const [error] = await pushUserConfigApi().run({ routeType: 1, userId, cid }, quiet)
-  return !error
-}
-
 const services: LoginHostServices = {
   // no tab data exists before the home screen installs its own
   resetTabbarData() {},
@@ -38,7 +26,8 @@ const services: LoginHostServices = {
     console.warn(`no item launcher is installed; "${item.code ?? item.name ?? 'the item'}" was not opened`)
     return false
   },
-  bindPushClient: bindStoredPushClient,
+  // the binding's endpoints come with the first login, not with every start
+  bindPushClient: () => import('./push-binding').then((binding) => binding.bindStoredPushClient()),
   getCurrentAppUuid: () => currentAppUuid,
   setCurrentAppUuid(uuid) {
     currentAppUuid = uuid

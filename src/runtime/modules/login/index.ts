@@ -62,7 +62,7 @@ export {
 } from './public-project'
 export { loadProjectMessage, saveCurrencyInfo, getCurrencyInfo, CURRENCY_STORAGE_KEY, type CurrencyInfo, type ProjectMessage } from './currency'
 export { collectAppAccess, collectSystemAccess } from './data-collection'
-export { unbindPushClient, emitUnreadMessageCount } from './push-binding'
+export { unbindPushClient, emitUnreadMessageCount, bindStoredPushClient } from './push-binding'
 export { checkGrantAuthorization, isVisitor, type VisitorAnswer } from './grant'
 export { loginHost, installLoginHostServices, type LoginHostServices } from './host-services'
 export { loginBack, backToRequestedPage } from '@/utils/login-back'

@@ -1,6 +1,5 @@
 import {
   appEngineBusinessApi,
-  createApi,
   customerApi,
   customerClientApi,
   mapToolApi,
@@ -17,12 +16,12 @@ import type {
   CurrentCompanyAnswer,
   GrantRecord,
   ParkRecord,
-  PortalDetail,
   SelectedRoleRecord,
   ServiceTerm,
   TermType,
   TokenResponse,
 } from './types'
+import { portalDetailApi } from './portal'
 
 // The endpoints of the login road. None replaces the request client's error toast; the callers that
 // must stay quiet (usage reports, push binding) pass their own `customErrorMessage`.
@@ -65,7 +64,7 @@ export const oauthApi = {
   },
   getServiceListWichPortalID: appEngineBusinessApi.post<ServiceTerm[], { portalId: string; termType: TermType[] }>('/visitor/term/list', markPublic),
   getServiceDetailWichID: appEngineBusinessApi.get<ServiceTerm>('/visitor/term/detail', markPublic),
-  getPortalDetailWithPortalType: appEngineBusinessApi.get<PortalDetail>('/visitor/portal/detail', markPublic),
+  getPortalDetailWithPortalType: portalDetailApi,
   addCustomerUser: customerApi.post<TokenResponse>('/visitor/user', markPublic),
   getCurrentCompanyInfo: appEngineBusinessApi.get<CurrentCompanyAnswer>('/users/selected-company'),
   autoCreateCustomerInfo: customerApi.post('/auto-create'),
@@ -109,13 +108,7 @@ export const unreadMessageCountApi = messageSendApi.get<number>('/app-message/co
 /** Usage reports. */
 export const dataActionsApi = userDataApi.post<unknown, { action: string; data: Record<string, unknown> }>('/data/actions')
 
-export const projectServerApi = createApi('/api/project/project-server/v1')
-
-/** The selected park's project message; the request client adds the park as `project`. */
-export const projectMessageApi = projectServerApi.get<{ currency?: { currencySymbol?: string; currencyUnit?: string } | null }>(
-  '/visitor/project/message',
-  markPublic,
-)
+export { projectServerApi, projectMessageApi } from './currency'
 
 /** No toast: the failure matters to nobody who could act on it. */
 export const quiet: Partial<RequestConfig> = { customErrorMessage: () => '' }

@@ -1,72 +1,15 @@
-import { useRouter } from '@/router'
-import { getAppConfig, setAppConfig, type AppConfig, type ProjectInfo, type UserRoleInfo } from '@/utils/config'
+import { getAppConfig, setAppConfig, type ProjectInfo, type UserRoleInfo } from '@/utils/config'
 import { isRecord } from '@/utils/values'
 import { saveCurrencyInfo } from './currency'
-import { reportRefused } from './navigation'
 import { oauthApi, tenantNatureApi } from './oauth-api'
-import type { CurrentCompanyAnswer, ParkRecord, PortalDetail, SelectedRoleRecord, TokenResponse } from './types'
+import { isPresent, portalType, replaceMember, updateLoginState } from './portal'
+import type { CurrentCompanyAnswer, ParkRecord, SelectedRoleRecord, TokenResponse } from './types'
 import { firstText, isEmptyAnswer, roleNumber } from './values'
+
+export { syncPortalInfo, updateLoginState } from './portal'
 
 // Small operations that each load or take one server record and write it into the login record,
 // recomputing `isLogin` where the record can change it.
-
-/** The portal type whose detail was last loaded successfully. */
-let lastPortalType = ''
-
-function portalType(): string {
-  return getAppConfig().portal?.type ?? ''
-}
-
-function isPresent(value: unknown): boolean {
-  return typeof value === 'object' && value !== null
-}
-
-/**
- * Installs a member whole: a merge would keep fields of the old record that the new one lacks (another
- * portal's tip, another park's area).
- */
-function replaceMember(patch: Pick<AppConfig, 'portalInfo' | 'projectInfo'>): void {
-  const current = getAppConfig()
-  const cleared: Partial<Record<'portalInfo' | 'projectInfo', null>> = {}
-  for (const key of Object.keys(patch) as Array<'portalInfo' | 'projectInfo'>) if (isPresent(current[key])) cleared[key] = null
-  if (Object.keys(cleared).length > 0) setAppConfig(cleared)
-  setAppConfig(patch)
-}
-
-/** `isLogin` becomes whether both the park and the role are in the login record. */
-export function updateLoginState(): void {
-  const authData = getAppConfig().authData
-  if (!authData) return
-  setAppConfig({ authData: { isLogin: isPresent(authData.projectInfo) && isPresent(authData.userRoleInfo) } })
-}
-
-/**
- * Loads the portal detail and stores it with the project shown before a login. A call with the type of
- * the last load loads nothing. In quick mode with a stored portal it resolves at once and relaunches
- * "home" when the detail that arrives names another portal.
- */
-export function syncPortalInfo(type?: string, showLoading = false, quick = false): Promise<boolean> {
-  const hasPortal = () => isPresent(getAppConfig().portalInfo)
-  if (type && type === lastPortalType) return Promise.resolve(hasPortal())
-  const storedId = getAppConfig().portalInfo?.id
-  const loading = (async () => {
-    const used = type || portalType()
-    const options = showLoading ? { loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } } : undefined
-    const [error, detail] = await oauthApi.getPortalDetailWithPortalType().run({ portalType: used }, options)
-    if (!error && isRecord(detail)) {
-      lastPortalType = used
-      const project = getAppConfig().authData?.projectInfo ?? (detail as PortalDetail).defaultProject
-      replaceMember(isPresent(project) ? { portalInfo: detail, projectInfo: { ...project } } : { portalInfo: detail })
-      if (quick && storedId && detail.id !== storedId) reportRefused('the home page', useRouter().reLaunch('home'))
-    }
-    return hasPortal()
-  })()
-  if (quick && storedId) {
-    void loading
-    return Promise.resolve(true)
-  }
-  return loading
-}
 
 /**
  * Writes the token answer into the login record at once (a request started right after the call carries

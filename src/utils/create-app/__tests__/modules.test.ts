@@ -5,7 +5,7 @@ import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { lifeCycleModuleMap, lifeCycleModules, type LifeCycleHookName, type LifeCycleModule } from '@/utils/create-app'
 
 const oauth = vi.hoisted(() => ({ loginBack: vi.fn(), collectSystemAccess: vi.fn() }))
-vi.mock('@/runtime/modules/login', async (importOriginal) => ({ ...(await importOriginal<object>()), ...oauth }))
+vi.mock('@/runtime/modules/login/on-demand', async (importOriginal) => ({ ...(await importOriginal<object>()), ...oauth }))
 
 const HOOKS: LifeCycleHookName[] = ['onLaunch', 'asyncOnLaunch', 'onShow', 'onHide', 'onAllDynamicMounted']
 const ALL = ['onLaunch', 'onShow', 'onHide', 'onAllDynamicMounted']

@@ -1,8 +1,6 @@
-import { defineComponent, h } from 'vue'
-import { createKitApp } from '@/kit/app'
-import { getCurrentPages, type AppShellConfig, type KitPage, type RouteTableEntry } from '@/kit'
-import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
+import { getCurrentPages, type KitPage } from '@/kit'
 import { useMemoryStorage } from '@/kit/testing/storage'
+import { mountTinyApp } from '@/kit/testing/tiny-app'
 import { recordUi } from '@/kit/testing/ui'
 import { routeDataMap } from '@/router'
 import { getDefaultAppConfig, setAppConfig, type AppConfigPatch } from '@/utils/config'
@@ -33,26 +31,12 @@ export const NATIVE = 'views/admin/home/pages/native-page/index'
 
 const PAGES = [REPAIRS, STAFF, CUSTOMER_SERVICE, TRANSFER, UNIVERSAL, ACTIVITY, NEWS, NOTICE, NATIVE]
 
-function page(route: string) {
-  return defineComponent({ name: route.replace(/\W/g, '-'), setup: () => () => h('div', route) })
-}
-
-function shellConfig(): AppShellConfig {
-  return { pages: [], globalStyle: {}, appname: 'Opener test', entryPagePath: HOME, entryPageQuery: '', tabBar: { list: [{ pagePath: HOME, text: HOME }] } }
-}
-
 /** A kit app on "home" with the pages applications open (less `without`); storage in memory; toasts recorded. */
 export async function startApp(options: { without?: string[] } = {}) {
   useMemoryStorage()
   const ui = recordUi()
-  const routes = [HOME, ...PAGES].filter((route) => !options.without?.includes(route))
-  const table: RouteTableEntry[] = routes.map((path) => ({ path, meta: path === HOME ? { isTabBar: true, tabBarIndex: 0 } : {} }))
-  const pages = Object.fromEntries(routes.map((r) => [r, async () => ({ default: page(r) })]))
-  const el = document.createElement('div')
-  document.body.append(el)
-  const kit = createKitApp({ shell: shellConfig(), routes: table, pages, history: fakeHistory('').env })
-  await kit.mount(el)
-  return { ui, unmount: () => kit.app.unmount() }
+  const app = await mountTinyApp({ appname: 'Opener test', tabs: [HOME], pages: PAGES, without: options.without })
+  return { ui, unmount: app.unmount }
 }
 
 export const PORTAL = { id: 'portal-1', name: 'Portal' }

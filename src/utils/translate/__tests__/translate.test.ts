@@ -128,7 +128,7 @@ describe('looking a key up', () => {
     ['SUCCESS', [], '操作成功', 'Operation successful '],
     ['knowledge-base-files-folders-number-text', [3, 2], '3个文件/2个文件夹', '3 Files/2 Folders'],
     ['retrieve-again-later', [], '$0s后重新获取', 'Retry in $0s'],
-    ['meetingBacklist-warming', ['Li', 7, 3], 'Li用户已在7天内被超时释放了3次', 'User Li has been released for 3 times in 7 days'],
+    ['meetingBacklist-warming', ['Li', 7, 3], 'Li用户已在7天内被超时释放了3次，以下为超时未使用会议室记录，请确认是否移入黑名单', 'User Li has been released on time-out 3 times within 7 days; below are the unused bookings, please confirm whether to add the user to the blacklist'],
     ['您有$0条未读消息', [12.5, 'dropped'], '您有12.5条未读消息', 'You have 12.5 unread messages'],
     ['knowledge-base-files-folders-number-text', ['$1', 2], '2个文件/$1个文件夹', '2 Files/$1 Folders'],
     ['knowledge-base-files-folders-number-text', ['$&', '$$'], '$&个文件/$$个文件夹', '$& Files/$$ Folders'],

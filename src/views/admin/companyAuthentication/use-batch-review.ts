@@ -31,13 +31,17 @@ export function useBatchReview() {
     triggerRef(pool)
   }
 
+  let loading = false
+
   async function loadChunk(): Promise<void> {
     if (chunkIndex.value === 1) displayPage.value = 1
     const index = chunkIndex.value
+    loading = true
     const [error, answer] = await companyAuthApi.getReviewPage().run(
       { pageIndex: index, pageSize: CHUNK_SIZE, searchType: 1 },
       { loadingInfo: { showLoading: true, lazy: true } },
     )
+    loading = false
     if (error) return
     const rows = Array.isArray(answer?.data) ? answer.data : []
     pool.value = index === 1 ? [...rows] : [...pool.value, ...rows]
@@ -57,6 +61,8 @@ export function useBatchReview() {
   }
 
   async function fetchPage(page: number): Promise<void> {
+    // the end marker of an empty list asks for page 1 while the opening load still runs
+    if (loading) return
     displayPage.value = page
     if (page === 1) {
       chunkIndex.value = 1

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
-import { isKitError, readTempFile, uploadFile as platformUpload } from '@/kit'
+import { readTempFile } from '@/kit'
 import { getUploadToken } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/api'
+import { putObject } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'
@@ -82,48 +83,13 @@ export function uploadObjectPath(tenant: string, localPath: string, now: number,
   return `${tenant}/fms-business/${dayjs(now).format('YYYY/MM/DD')}/${now}_${fileNameOf(localPath, name)}`
 }
 
-function storedAddress(body: unknown): string | undefined {
-  try {
-    const answer: unknown = typeof body === 'string' ? JSON.parse(body) : body
-    return isRecord(answer) && typeof answer.value === 'string' && answer.value ? answer.value : undefined
-  } catch {
-    return undefined
-  }
-}
-
 const failure = (msg: string): [UploadError, undefined] => [{ msg: msg || translateText('上传失败') }, undefined]
 
 async function send(path: string, name: string | undefined): Promise<UploadOutcome> {
   const [tokenError, credentials] = await getUploadToken().run()
   if (tokenError || !isRecord(credentials)) return failure(translateText('上传凭证获取失败'))
-  // read after the credential call, whose token step may have refreshed the token
-  const config = getAppConfig()
-  const auth = config.authData
-  const now = Date.now()
-  const formData = {
-    accessKeyId: credentials.accessKeyId,
-    secretAccessKey: credentials.secretAccessKey,
-    sessionToken: credentials.sessionToken,
-    bucketName: UPLOAD_BUCKET,
-    filePath: uploadObjectPath(auth?.tenant ?? '', path, now, name),
-    isThumbnail: 'true',
-  }
-  const project = encodeURIComponent(auth?.projectInfo?.id ?? '')
-  try {
-    const answer = await platformUpload({
-      url: `${config.baseURL ?? ''}/api/oss/minio/v1/putObject?project=${project}&timestamp=${Date.now()}`,
-      filePath: path,
-      name: 'file',
-      formData,
-      header: { Authorization: `Bearer ${auth?.token ?? ''}` },
-      timeout: UPLOAD_TIMEOUT_MS,
-    })
-    const remoteUrl = answer.statusCode === 200 ? storedAddress(answer.data) : undefined
-    if (!remoteUrl) return failure(translateText('上传失败'))
-    return [undefined, { path, remoteUrl }]
-  } catch (err) {
-    return failure(isKitError(err) ? err.errMsg : '')
-  }
+  const filePath = uploadObjectPath(getAppConfig().authData?.tenant ?? '', path, Date.now(), name)
+  return putObject(path, credentials, { bucketName: UPLOAD_BUCKET, filePath, timeout: UPLOAD_TIMEOUT_MS })
 }
 
 /**

@@ -17,6 +17,10 @@ export const inspectionModule: PlannedTaskModule = {
     check: 'views/fms/inspection/check/MutiCheck',
     checkInfo: 'views/fms/inspection/detail/CheckInfo',
     transfer: 'views/fms/inspection/tranfer/TranferTask',
+    userSelect: 'views/fms/inspection/userselect/UserSelect',
+    related: 'views/fms/inspection/add/RelatedEquipment',
+    sort: 'views/fms/inspection/add/EquipmentSort',
+    commitRecord: 'views/fms/inspection/add/CommitRecord',
   },
   ...moduleState(),
 }

@@ -17,6 +17,10 @@ export const maintenanceModule: PlannedTaskModule = {
     check: 'views/fms/maintenance/check/MutiCheck',
     checkInfo: 'views/fms/maintenance/detail/CheckInfo',
     transfer: 'views/fms/maintenance/tranfer/TranferTask',
+    userSelect: 'views/fms/maintenance/userselect/UserSelect',
+    related: 'views/fms/maintenance/add/RelatedEquipment',
+    sort: 'views/fms/maintenance/add/EquipmentSort',
+    commitRecord: 'views/fms/maintenance/add/CommitRecord',
   },
   ...moduleState(),
 }

@@ -1,3 +1,4 @@
+import { partsOfDate } from '@/vek-fe/mobile-ui/packages/vek-date-picker-base/types'
 import { toDateOrNull } from './values'
 
 // The module's plain date record and its conversions, in local time throughout.
@@ -21,15 +22,7 @@ export interface DateRange {
 
 export function toDateParts(date: Date): Required<DateParts> {
   const weekDay = date.getDay()
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-    weekDay: weekDay === 0 ? 7 : weekDay,
-  }
+  return { ...partsOfDate(date), weekDay: weekDay === 0 ? 7 : weekDay }
 }
 
 export function fromDateParts(parts: DateParts): Date {

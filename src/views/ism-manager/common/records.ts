@@ -158,21 +158,32 @@ function remindLabel(anchor: 'start' | 'end', unit: 'minute' | 'hour' | 'day', a
   return translateText(anchor === 'start' ? 'meetingRecordDetail-meeting-before' : 'meetingRecordDetail-meeting-end', text)
 }
 
+// Labels are read when shown, in the language of that moment: the list is built when the module loads, which
+// may be before the user's language table is in.
+function remindOption(value: string, label: () => string): RecordRemindOption {
+  return {
+    value,
+    get label() {
+      return label()
+    },
+  }
+}
+
 /** The thirteen reminder choices of a record and a booking; index 0 is no reminder. */
 export const recordRemindOptions: readonly RecordRemindOption[] = [
-  { value: '', label: translateText('meetingRecordDetail-meeting-non-reminder') },
-  { value: 'start-before-0', label: translateText('meetingRecordDetail-meeting-beginning') },
-  { value: 'start-before-5', label: remindLabel('start', 'minute', 5) },
-  { value: 'start-before-15', label: remindLabel('start', 'minute', 15) },
-  { value: 'start-before-30', label: remindLabel('start', 'minute', 30) },
-  { value: 'start-before-60', label: remindLabel('start', 'hour', 1) },
-  { value: 'start-before-120', label: remindLabel('start', 'hour', 2) },
-  { value: 'start-before-1440', label: remindLabel('start', 'day', 1) },
-  { value: 'end-before-0', label: translateText('meetingRecordDetail-meeting-ending') },
-  { value: 'end-before-5', label: remindLabel('end', 'minute', 5) },
-  { value: 'end-before-15', label: remindLabel('end', 'minute', 15) },
-  { value: 'end-before-30', label: remindLabel('end', 'minute', 30) },
-  { value: 'end-before-60', label: remindLabel('end', 'hour', 1) },
+  remindOption('', () => translateText('meetingRecordDetail-meeting-non-reminder')),
+  remindOption('start-before-0', () => translateText('meetingRecordDetail-meeting-beginning')),
+  remindOption('start-before-5', () => remindLabel('start', 'minute', 5)),
+  remindOption('start-before-15', () => remindLabel('start', 'minute', 15)),
+  remindOption('start-before-30', () => remindLabel('start', 'minute', 30)),
+  remindOption('start-before-60', () => remindLabel('start', 'hour', 1)),
+  remindOption('start-before-120', () => remindLabel('start', 'hour', 2)),
+  remindOption('start-before-1440', () => remindLabel('start', 'day', 1)),
+  remindOption('end-before-0', () => translateText('meetingRecordDetail-meeting-ending')),
+  remindOption('end-before-5', () => remindLabel('end', 'minute', 5)),
+  remindOption('end-before-15', () => remindLabel('end', 'minute', 15)),
+  remindOption('end-before-30', () => remindLabel('end', 'minute', 30)),
+  remindOption('end-before-60', () => remindLabel('end', 'hour', 1)),
 ]
 
 /** The default reminders of a booking: 15 minutes before the start and before the end. */

@@ -79,7 +79,7 @@ vi.mock('@/common/home-services', () => ({
     calls.reloadUser.push(args)
   },
 }))
-vi.mock('@/runtime/modules/login', () => ({
+vi.mock('@/runtime/modules/login/on-demand', () => ({
   restorePrivateProject: async () => {
     calls.restore += 1
   },

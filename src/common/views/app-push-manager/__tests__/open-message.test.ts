@@ -23,7 +23,7 @@ import {
 import { currentRouteData } from '@/router'
 
 const oauth = vi.hoisted(() => ({ switchToPublicProject: vi.fn<() => Promise<boolean>>() }))
-vi.mock('@/runtime/modules/login', async (importOriginal) => ({ ...(await importOriginal<object>()), ...oauth }))
+vi.mock('@/runtime/modules/login/on-demand', async (importOriginal) => ({ ...(await importOriginal<object>()), ...oauth }))
 
 let app: Awaited<ReturnType<typeof startPushApp>>
 let events: unknown[][]

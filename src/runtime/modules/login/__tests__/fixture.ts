@@ -1,9 +1,7 @@
-import { defineComponent, h } from 'vue'
-import { createKitApp } from '@/kit/app'
-import { getCurrentPages, type AppShellConfig, type RouteTableEntry } from '@/kit'
-import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
+import { getCurrentPages } from '@/kit'
 import { mockFetch } from '@/kit/testing/network'
 import { useMemoryStorage } from '@/kit/testing/storage'
+import { mountTinyApp } from '@/kit/testing/tiny-app'
 import { recordUi } from '@/kit/testing/ui'
 import { loginFlowState, routeDataMap } from '@/router'
 import { getDefaultAppConfig, setAppConfig, type AppConfigPatch } from '@/utils/config'
@@ -113,33 +111,12 @@ export function platform(overrides: Record<string, Handler> = {}) {
   })
 }
 
-function page(route: string) {
-  return defineComponent({ name: route.replace(/\W/g, '-'), setup: () => () => h('div', route) })
-}
-
-function shellConfig(): AppShellConfig {
-  return {
-    pages: [],
-    globalStyle: {},
-    appname: 'Login test',
-    entryPagePath: HOME,
-    entryPageQuery: '',
-    tabBar: { list: TABS.map((pagePath) => ({ pagePath, text: pagePath })) },
-  }
-}
-
 /** A kit app on "home" with the pages the login road opens (less `without`); storage in memory; toasts recorded. */
 export async function startApp(options: { without?: string[] } = {}) {
   useMemoryStorage()
   const ui = recordUi()
-  const routes = [...TABS, ...PAGES].filter((route) => !options.without?.includes(route))
-  const table: RouteTableEntry[] = routes.map((path) => ({ path, meta: TABS.includes(path) ? { isTabBar: true, tabBarIndex: TABS.indexOf(path) } : {} }))
-  const pages = Object.fromEntries(routes.map((r) => [r, async () => ({ default: page(r) })]))
-  const el = document.createElement('div')
-  document.body.append(el)
-  const kit = createKitApp({ shell: shellConfig(), routes: table, pages, history: fakeHistory('').env })
-  await kit.mount(el)
-  return { ui, unmount: () => kit.app.unmount() }
+  const app = await mountTinyApp({ appname: 'Login test', tabs: TABS, pages: PAGES, without: options.without })
+  return { ui, unmount: app.unmount }
 }
 
 /** A logged-out configuration with the portal loaded, plus `patch`. */

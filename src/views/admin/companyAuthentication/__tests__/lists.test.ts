@@ -136,6 +136,16 @@ describe('the batch review', () => {
     expect(batch.selectAll.value).toBe(true)
   })
 
+  it('keeps the opening selection when the empty list asks for page 1 during the opening load', async () => {
+    const batch = useBatchReview()
+    const open = batch.open()
+    await batch.fetchPage(1)
+    server.calls[0].release(ok(applications.map((a) => ({ ...a })), 120))
+    await open
+    expect(server.calls).toHaveLength(1)
+    expect(batch.selection.value).toHaveLength(120)
+  })
+
   it('grows the drawer by 50 and a removal there deselects the row', async () => {
     const batch = await opened()
     batch.openDrawer()

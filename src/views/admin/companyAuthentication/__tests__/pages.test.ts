@@ -172,6 +172,21 @@ describe('the batch review page', () => {
   })
 })
 
+describe('the batch pass dialog', () => {
+  it('counts the selection in its text and sends a pass with an empty reason', async () => {
+    world.answers.getReviewPage = [undefined, { totalCount: 3, data: [{ authId: 'a1' }, { authId: 'a2' }, { authId: 'a3' }] }]
+    const w = mount(Batch, { attachTo: document.body })
+    await flushPromises()
+    await w.get('[data-testid="batch-pass"] button').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.vek-modal__content')?.textContent).toBe(`${translateText('确定通过')}3${translateText('个用户的认证审核？ 通过后，用户即可使用普通员工权限。')}`)
+    ;(document.body.querySelector('[data-test="confirm"]') as HTMLElement).click()
+    await flushPromises()
+    expect(sentTo('reviewCompanyAuthBatch')[0].params).toEqual({ reviewStatus: 1, authIdList: ['a1', 'a2', 'a3'], reviewDesc: '' })
+    w.unmount()
+  })
+})
+
 describe('the switch page', () => {
   const list: Answer = [undefined, [
     { companyId: 'c-quvo', companyName: 'Quvo', reviewStatus: 1, customerStatus: 1 },

@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
-import { openAppWithAuth, type AppItem } from '@/runtime/modules/login'
+import type { AppItem } from '@/runtime/modules/login'
+import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import { completeItems, refreshBadges } from './app-items'

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { $off, $on } from '@/kit'
-import { openAppWithAuth, type AppItem } from '@/runtime/modules/login'
+import type { AppItem } from '@/runtime/modules/login'
+import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useRouter } from '@/router'
 import { hideLoading } from '@/utils/use-lazy-loading'

@@ -1,9 +1,9 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PagePath } from '@/utils/page-config/page-paths'
 import type { PlannedTaskApi } from './api'
 import type { TaskCache } from './cache'
 import type { DownloadStore } from './download-store'
-import type { PlannedTask } from './types'
+import type { OrgUser, PlannedTask, StandardDevice } from './types'
 
 // What the shared planned-task pages need to know of one module (inspection or maintenance).
 
@@ -23,13 +23,28 @@ export interface PlannedTaskModule {
     check: PagePath
     checkInfo: PagePath
     transfer: PagePath
+    userSelect: PagePath
+    related: PagePath
+    sort: PagePath
+    commitRecord: PagePath
   }
   /** The department tab's status filter, seen by every live list of the module. */
   taskStatusFilter: Ref<string>
   /** The record the detail page shows; the device check page reads it. */
   currentPlannedTask: ShallowRef<PlannedTask | undefined>
+  /** The handler the picker chose for the transfer page; emptied when that page closes. */
+  transferTargetUser: Ref<(OrgUser & { isChecked?: boolean }) | undefined>
+  /** The devices of the task being created, in the order they are sent. */
+  relatedTaskDevices: RelatedDevice[]
 }
 
-export function moduleState(): Pick<PlannedTaskModule, 'taskStatusFilter' | 'currentPlannedTask'> {
-  return { taskStatusFilter: ref(''), currentPlannedTask: shallowRef<PlannedTask | undefined>(undefined) }
+export type RelatedDevice = StandardDevice & { isChecked?: boolean; show?: boolean; [key: string]: unknown }
+
+export function moduleState(): Pick<PlannedTaskModule, 'taskStatusFilter' | 'currentPlannedTask' | 'transferTargetUser' | 'relatedTaskDevices'> {
+  return {
+    taskStatusFilter: ref(''),
+    currentPlannedTask: shallowRef<PlannedTask | undefined>(undefined),
+    transferTargetUser: ref(undefined),
+    relatedTaskDevices: reactive<RelatedDevice[]>([]),
+  }
 }

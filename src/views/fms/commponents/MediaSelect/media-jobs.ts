@@ -1,22 +1,10 @@
-import { saveFile } from '@/kit'
+import { savedPathOf, setByName } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/media-steps'
 import type { Watermarker } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/watermark'
 import { uploadFile, type UploadOutcome } from '../../common/upload-file'
 import type { MediaItem } from './types'
 
 // The work started for each new file of the picker: an upload (online), a local save (offline), or the
 // watermark of a camera photo followed by either. Results reach the picker's entries by name.
-
-function setByName(list: MediaItem[], name: string | undefined, patch: Partial<MediaItem>): void {
-  for (const entry of list) if (entry.name === name) Object.assign(entry, patch)
-}
-
-async function savedPathOf(path: string): Promise<string | undefined> {
-  try {
-    return (await saveFile({ tempFilePath: path })).savedFilePath
-  } catch {
-    return undefined
-  }
-}
 
 /** Uploads the file; on success its entries get the stored thumbnail ("@256w", no token). */
 export function uploadJob(item: MediaItem, list: MediaItem[]): Promise<UploadOutcome> {

@@ -1,5 +1,6 @@
 import './zh'
 import { describe, expect, it } from 'vitest'
+import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { attachmentsFromOrder, buildFormItemsFromOrder, recordRemindOptions, remindConfigToIndexes, type MeetingOrder } from '..'
 
 describe('recordRemindOptions', () => {
@@ -20,6 +21,17 @@ describe('recordRemindOptions', () => {
       'end-before-60',
     ])
     expect([0, 1, 3, 6, 7, 8, 12].map((i) => recordRemindOptions[i].label)).toEqual(['不提醒', '开始时', '开始前15分钟', '开始前2小时', '开始前1天', '结束时', '结束前1小时'])
+  })
+
+  it('reads its labels in the language of the moment, not of the module load', async () => {
+    setLanguage('en')
+    await whenLanguageLoaded()
+    try {
+      expect(recordRemindOptions[0].label).toBe('No reminder')
+    } finally {
+      setLanguage('zh-CN')
+    }
+    expect(recordRemindOptions[0].label).toBe('不提醒')
   })
 
   it.each([

@@ -37,9 +37,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('tables find only their own entries', () => {
-  const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
-  const types = ['uniApi', 'customApi', 'routerApi', 'bogus']
+/** A kit app of tiny pages for each test of the calling describe. */
+function withRouterApp(): void {
   let app: Awaited<ReturnType<typeof startApp>>
   beforeEach(async () => {
     app = await startApp()
@@ -48,6 +47,12 @@ describe('tables find only their own entries', () => {
     app.unmount()
     resetRouterState()
   })
+}
+
+describe('tables find only their own entries', () => {
+  const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
+  const types = ['uniApi', 'customApi', 'routerApi', 'bogus']
+  withRouterApp()
 
   it.each(types.flatMap((apiType) => names.map((apiName) => [apiType, apiName])))(
     'a %s call named %s sends nothing, changes nothing and lets the next call run',
@@ -77,14 +82,7 @@ describe('tables find only their own entries', () => {
 })
 
 describe('bridge navigation', () => {
-  let app: Awaited<ReturnType<typeof startApp>>
-  beforeEach(async () => {
-    app = await startApp()
-  })
-  afterEach(() => {
-    app.unmount()
-    resetRouterState()
-  })
+  withRouterApp()
 
   const badUrls = ['javascript:alert(1)', 'https://evil.example', '//evil', 'data:text/html,<script>1</script>', '../x', 'views/unknown', '', undefined, 42]
   const cases = badUrls.flatMap((url) => [

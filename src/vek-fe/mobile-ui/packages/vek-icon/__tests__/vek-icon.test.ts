@@ -76,6 +76,12 @@ describe('vek-icon', () => {
     expect(d.length).toBeGreaterThan(10)
   })
 
+  // the marks of a chosen row in radio lists, pickers and selectors
+  it.each([['xuanze'], ['danliexuanze']])('draws %s as a tick', (name) => {
+    const tick = mount(VekIcon, { props: { name: 'gouxuan' } }).find('svg path').attributes('d')
+    expect(mount(VekIcon, { props: { name } }).find('svg path').attributes('d')).toBe(tick)
+  })
+
   it('takes the given size in rpx and colour', () => {
     const wrapper = mount(VekIcon, { props: { name: 'guanbi', size: 48, color: '#fff' } })
     const style = wrapper.attributes('style') ?? ''

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h as render } from 'vue'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { useMemoryStorage } from '@/kit/testing/storage'
+import { vekMediaStub } from '@/vek-fe/mobile-ui/packages/vek-media/__tests__/media-stub'
 import MediaSelect from '../commponents/media-select.vue'
 import type { MediaEntry, MediaSelectProps, UploadOutcome } from '../types'
 
@@ -19,24 +19,7 @@ const h = vi.hoisted(() => ({
 vi.mock('../utils/media-steps', () => ({ uploadItem: h.upload, saveLocally: h.save, watermarkItem: h.mark }))
 vi.mock('../utils/api', () => ({ getUploadConfig: () => ({ run: async () => h.config }) }))
 
-// the chooser, reduced to its exposed methods and the props the picker hands it
-const VekMediaStub = defineComponent({
-  name: 'VekMedia',
-  props: {
-    allFileNumberMax: { type: Number, default: undefined },
-    fileTypeSizeMax: { type: Object, default: undefined },
-    maxAudioDuration: { type: Number, default: undefined },
-    maxVideoDuration: { type: Number, default: undefined },
-    chooseMaxVideoDuration: { type: Number, default: undefined },
-    quality: { type: Number, default: undefined },
-    isEditImg: Boolean,
-  },
-  emits: ['change'],
-  setup(_, { expose }) {
-    expose(h.media)
-    return () => render('div', { class: 'vek-media-stub' })
-  },
-})
+const VekMediaStub = vekMediaStub(h.media)
 
 beforeEach(async () => {
   useMemoryStorage()

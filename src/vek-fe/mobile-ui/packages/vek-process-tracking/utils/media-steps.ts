@@ -7,12 +7,13 @@ import type { Watermarker } from './watermark'
 // The pending work of a chosen item: an upload, a local save, or the watermark followed by either. Each
 // step writes its result into every list entry of the item's name and resolves to the item.
 
-function setByName(list: MediaEntry[], name: string | undefined, patch: Partial<MediaEntry>): void {
+/** Writes `patch` into every entry of the list named `name`. */
+export function setByName<T extends { name?: string }>(list: T[], name: string | undefined, patch: Partial<T>): void {
   for (const entry of list) if (entry.name === name) Object.assign(entry, patch)
 }
 
 /** The saved path of a temporary file, or undefined when the platform cannot save it. */
-async function savedPathOf(path: string): Promise<string | undefined> {
+export async function savedPathOf(path: string): Promise<string | undefined> {
   try {
     return (await saveFile({ tempFilePath: path })).savedFilePath
   } catch {

@@ -3,7 +3,7 @@ import { isKitError, readTempFile, uploadFile as platformUpload } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import { isObjectLike } from '@/utils/values'
-import type { UploadCallbackResult, UploadError, UploadOutcome } from '../types'
+import type { UploadCallbackResult, UploadError, UploadOutcome, UploadResult } from '../types'
 import { getUploadToken } from './api'
 
 // One local file to the object store, straight through the platform's upload (no token refresh, no
@@ -45,15 +45,30 @@ export async function uploadFile(path: string, name?: string, callback?: (result
 async function send(path: string): Promise<UploadOutcome> {
   const [tokenError, credentials] = await getUploadToken().run()
   if (tokenError || !isObjectLike(credentials)) return [failed(translateText('上传凭证获取失败')), undefined]
+  const now = Date.now()
+  return putObject(path, credentials, { bucketName: 'business', filePath: uploadObjectPath(getAppConfig().authData?.tenant ?? '', path, now) })
+}
+
+export interface PutTarget {
+  bucketName: string
+  filePath: string
+  timeout?: number
+}
+
+/**
+ * Puts the local file `path` into the object store at `target` with upload credentials already fetched;
+ * resolves to (nothing, {path, remoteUrl}) or (error, nothing), never rejects.
+ */
+export async function putObject(path: string, credentials: Record<string, unknown>, target: PutTarget): Promise<[UploadError, undefined] | [undefined, UploadResult]> {
+  // read after the credential call, whose token step may have refreshed the token
   const config = getAppConfig()
   const auth = config.authData
-  const now = Date.now()
   const formData = {
     accessKeyId: credentials.accessKeyId,
     secretAccessKey: credentials.secretAccessKey,
     sessionToken: credentials.sessionToken,
-    bucketName: 'business',
-    filePath: uploadObjectPath(auth?.tenant ?? '', path, now),
+    bucketName: target.bucketName,
+    filePath: target.filePath,
     isThumbnail: 'true',
   }
   const project = encodeURIComponent(auth?.projectInfo?.id ?? '')
@@ -64,6 +79,7 @@ async function send(path: string): Promise<UploadOutcome> {
       name: 'file',
       formData,
       header: { Authorization: `Bearer ${auth?.token ?? ''}` },
+      ...(target.timeout === undefined ? {} : { timeout: target.timeout }),
     })
     const remoteUrl = answer.statusCode === 200 ? storedAddress(answer.data) : undefined
     if (!remoteUrl) return [failed(translateText('上传失败')), undefined]

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h as render, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { useMemoryStorage } from '@/kit/testing/storage'
+import { vekMediaStub } from '@/vek-fe/mobile-ui/packages/vek-media/__tests__/media-stub'
 import MediaSelect from '../MediaSelect.vue'
 import { uniqueName, type MediaItem, type MediaSelectProps } from '../types'
 
@@ -18,24 +19,7 @@ const h = vi.hoisted(() => ({
 vi.mock('../media-jobs', () => ({ uploadJob: h.upload, saveJob: h.save, watermarkJob: h.mark }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/api', () => ({ getUploadConfig: () => ({ run: h.config }) }))
 
-const VekMediaStub = defineComponent({
-  name: 'VekMedia',
-  props: {
-    allFileNumberMax: { type: Number, default: undefined },
-    fileTypeSizeMax: { type: Object, default: undefined },
-    maxAudioDuration: { type: Number, default: undefined },
-    maxVideoDuration: { type: Number, default: undefined },
-    chooseMaxVideoDuration: { type: Number, default: undefined },
-    quality: { type: Number, default: undefined },
-    isEditImg: Boolean,
-    needView: Boolean,
-  },
-  emits: ['change'],
-  setup(_, { expose }) {
-    expose(h.media)
-    return () => render('div', { class: 'vek-media-stub' })
-  },
-})
+const VekMediaStub = vekMediaStub(h.media)
 
 let storage: ReturnType<typeof useMemoryStorage>
 beforeEach(async () => {

@@ -24,8 +24,8 @@ vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   getCurrentPages: () => Array.from({ length: world.pages }, (_, n) => ({ route: `page-${n}` })),
 }))
-vi.mock('@/runtime/modules/login', async (original) => ({
-  ...(await original<typeof import('@/runtime/modules/login')>()),
+vi.mock('@/runtime/modules/login/on-demand', async (original) => ({
+  ...(await original<typeof import('@/runtime/modules/login/on-demand')>()),
   checkGrantAuthorization: async (record: unknown) => {
     world.grantRecords.push(record)
     return world.grant

@@ -18,7 +18,7 @@ vi.mock('@/views/cms-activity/common', async (original) => ({
   activityTypeListApi: () => ({ run: calls.types }),
 }))
 vi.mock('@/views/admin/notice/common', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/common')>()), currentTenant: () => 't-1' }))
-vi.mock('@/runtime/modules/login', () => ({ getCurrencyInfo: calls.currency }))
+vi.mock('@/runtime/modules/login/currency', () => ({ getCurrencyInfo: calls.currency }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))
 vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
 

@@ -15,7 +15,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouteData: () => computed(() => ({ data: state.data })) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
-vi.mock('@/runtime/modules/login', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
 vi.mock('../common', async (original) => ({ ...(await original<typeof import('../common')>()), saveQuickAppConfigApi: () => ({ run: calls.save }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
@@ -106,7 +106,7 @@ describe('the app centre', () => {
   })
 
   it('wraps an application with an open type in the platform button outside edit mode, and a tap still opens it', async () => {
-    const { openAppWithAuth } = await import('@/runtime/modules/login')
+    const { openAppWithAuth } = await import('@/runtime/modules/login/on-demand')
     vi.mocked(openAppWithAuth).mockClear()
     const contact = { ...app(5), type: 'HTML_PAGE', linkContent: 'open-type=contact=', openType: 'contact' }
     state.data = { dataList: [{ ...group, data: [app(1), contact] }], maxCount: 3, useList: [app(1)], initList: [app(1)], uuid: 'w-1' }

@@ -45,8 +45,8 @@ vi.mock('@/common/tabbar/hooks/use-tabbar-list', async () => {
   }
 })
 
-vi.mock('@/runtime/modules/login', () => ({
-  serviceTermsStore: { logout: async () => void world.calls.push(['logout']) },
+vi.mock('@/runtime/modules/login/on-demand', () => ({
+  logout: async () => void world.calls.push(['logout']),
   toCompanyAuthApply: () => void world.calls.push(['toCompanyAuthApply']),
 }))
 

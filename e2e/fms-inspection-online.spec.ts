@@ -1,0 +1,143 @@
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
+import { drawnPictures } from './fixtures/pictures'
+import { INS, shown, toast } from './fixtures/fms'
+
+// A pending inspection task worked online: started, refused while an item is empty, one device skipped,
+// the other checked with live judgement, then submitted.
+
+const BASE = '/api/fms/inspection/v1'
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+test.beforeEach(async ({ page, server }) => {
+  await seedLogin(page, server)
+})
+
+test('an online task goes from start to "操作成功" with a skip and a judged check', async ({ page, server }) => {
+  await page.goto(`/#/${INS}/detail/TaskDetail?taskId=ins-1&type=1`)
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  await expect(detail.getByTestId('detail-status')).toHaveText('待处理')
+  // before the start a tap on a row does nothing
+  await detail.getByTestId('device-row').first().click()
+  await expect(shown(page, `${INS}/detail/CheckInfo`)).toHaveCount(0)
+
+  await detail.getByTestId('detail-start').click()
+  await expect(page.locator('.vek-modal__content')).toHaveText('开始后系统将自动计算处理工时')
+  await page.locator('[data-test="confirm"]').click()
+  await expect(detail.getByTestId('detail-status')).toHaveText('处理中')
+  await expect(detail.getByTestId('device-start')).toHaveCount(2)
+
+  await detail.getByTestId('detail-submit').click()
+  await expect(toast(page, '存在未开始检查的设备，无法提交')).toBeVisible()
+
+  const second = detail.locator('[data-device-id="ins-1-dev2"]')
+  await second.getByTestId('device-skip').click()
+  await page.locator('[data-test="confirm"]').click()
+  await expect(toast(page, '请输入')).toBeVisible()
+  await page.locator('.vek-modal__textarea').fill('设备停用')
+  await page.locator('[data-test="confirm"]').click()
+  await expect(second.getByTestId('device-skipped')).toBeVisible()
+  const saves = () => server.requests({ path: `${BASE}/task/save` })
+  expect((await saves()).requests[0]?.body).toMatchObject({ id: 'ins-1-dev2', remark: '设备停用', checkpointSkipping: true })
+
+  await detail.locator('[data-device-id="ins-1-dev1"]').click()
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  const item = (id: string) => check.locator(`[data-item-id="ins-1-dev1-${id}"]`)
+  // defaults are taken on show
+  await expect(item('pressure').getByTestId('num-input')).toHaveValue('12')
+  await expect(item('look').getByTestId('radio-NORMAL')).toHaveClass(/check-info__radio--on/)
+  await item('temp').getByTestId('num-input').fill('4.9')
+  await expect(item('temp').getByTestId('item-error')).toHaveText('正常范围值为：5~10')
+  await expect(check.getByTestId('check-count')).toContainText('异常（1）')
+  await item('temp').getByTestId('num-input').fill('7')
+  await expect(item('temp').getByTestId('item-error')).toHaveCount(0)
+  await item('noise').getByTestId('num-input').fill('50')
+  await item('hours').getByTestId('num-input').fill('03')
+  await item('note').getByTestId('str-input').fill('良好')
+  await check.getByTestId('check-confirm').click()
+  await expect(toast(page, '检查项结果格式有误')).toBeVisible()
+  await item('hours').getByTestId('num-input').fill('3')
+  await check.getByTestId('check-confirm').click()
+
+  await expect(detail.locator('[data-device-id="ins-1-dev1"]').getByTestId('device-judge')).toHaveText('正常')
+  expect((await saves()).requests[1]?.body).toMatchObject({ id: 'ins-1-dev1', detail: expect.arrayContaining([{ id: 'ins-1-dev1-temp', result: '7' }]) })
+  await detail.getByTestId('detail-submit').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  const [submitted] = (await server.requests({ path: `${BASE}/task/submit` })).requests
+  expect(submitted?.body).toEqual({ id: 'ins-1', result: 'NORMAL' })
+})
+
+test('a camera photo of an online device check is watermarked and saved with its stored address', async ({ page, server }) => {
+  const token = await seedLogin(page, server)
+  await page.goto(`/#/${INS}/detail/TaskDetail?taskId=ins-1&type=1`)
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  await detail.getByTestId('detail-start').click()
+  await page.locator('[data-test="confirm"]').click()
+  await detail.locator('[data-device-id="ins-1-dev1"]').click()
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="ins-1-dev1-${id}"] input`).fill(value)
+  await check.locator(`[data-item-id="ins-1-dev1-note"] input`).fill('正常')
+
+  await check.locator('.fms-media-select__tile--add').click()
+  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 800, height: 600 })
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-menu="img-camera"]').click()
+  await (await chooser).setFiles(photo!)
+  // the picture editor opens on the photo first
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await check.getByTestId('check-confirm').click()
+  await expect(detail.locator('[data-device-id="ins-1-dev1"]').getByTestId('device-judge')).toHaveText('正常', { timeout: 15_000 })
+
+  const [saved] = (await server.requests({ path: `${BASE}/task/save` })).requests
+  const annex = JSON.parse((saved?.body as { annex: string }).annex) as { url: string; type: string }[]
+  expect(annex).toHaveLength(1)
+  expect(annex[0]).toMatchObject({ type: 'IMG', url: expect.stringContaining('fms-business/') })
+  const bright = await page.evaluate(async ([path, accessToken]) => {
+    const response = await fetch(`/oss/${path}?access_token=${encodeURIComponent(accessToken)}`)
+    const bitmap = await createImageBitmap(await response.blob())
+    const canvas = document.createElement('canvas')
+    canvas.width = bitmap.width
+    canvas.height = bitmap.height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(bitmap, 0, 0)
+    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
+    let count = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i]! > 170 && data[i + 1]! > 170 && data[i + 2]! > 170) count++
+    return count
+  }, [annex[0]!.url, token] as const)
+  // the dark photo gained the light watermark text
+  expect(bright).toBeGreaterThan(1000)
+})
+
+test('an upload failing in the online device save posts nothing, keeps the form, and another tap saves', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${INS}/detail/TaskDetail?taskId=ins-1&type=1`)
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  await detail.getByTestId('detail-start').click()
+  await page.locator('[data-test="confirm"]').click()
+  await detail.locator('[data-device-id="ins-1-dev1"]').click()
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="ins-1-dev1-${id}"] input`).fill(value)
+  await check.locator(`[data-item-id="ins-1-dev1-note"] input`).fill('正常')
+  await server.fault({ path: '/api/oss/minio/v1/putObject', action: 'fail', status: 500 })
+  await check.locator('.fms-media-select__tile--add').click()
+  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 400, height: 300 })
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-menu="img-camera"]').click()
+  await (await chooser).setFiles(photo!)
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+
+  await check.getByTestId('check-confirm').click()
+  await expect(toast(page, '上传失败，请重试')).toBeVisible({ timeout: 15_000 })
+  expect((await server.requests({ path: `${BASE}/task/save` })).count).toBe(0)
+  await expect(check.locator('[data-item-id="ins-1-dev1-temp"] input')).toHaveValue('6')
+
+  await server.clearFaults()
+  await check.getByTestId('check-confirm').click()
+  await expect(shown(page, `${INS}/detail/CheckInfo`)).toHaveCount(0)
+  const [saved] = (await server.requests({ path: `${BASE}/task/save` })).requests
+  expect(JSON.parse((saved?.body as { annex: string }).annex)[0].url).toContain('fms-business/')
+})

@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
+import { deviceQr, INS, scanText, shown, toast } from './fixtures/fms'
+
+// The inspection task list of a head: the department tab with its status menu, a superseded load's
+// late answer, the cards' download marks, and a scan from the floating button opening the device's task.
+
+const BASE = '/api/fms/inspection/v1'
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+test.beforeEach(async ({ page, server }) => {
+  await seedLogin(page, server)
+})
+
+test('a head lands on the department tab, whose status menu filters the list and names the tab', async ({ page, server }) => {
+  await page.goto(`/#/${INS}/index`)
+  const list = shown(page, `${INS}/index`)
+  const tabs = list.locator('.vek-tabs')
+  await expect(tabs).toContainText(/部门待办\(\d+\)/)
+  await expect(tabs).toContainText('我的待办')
+  await expect(tabs).toContainText('我的下载')
+  const dept = list.locator('[data-list-type="0"]')
+  await expect(dept.getByTestId('task-card').first()).toBeVisible()
+
+  await tabs.locator('.vek-tabs__item[data-index="0"]').click()
+  const menu = page.locator('.vek-popover__menu--shown')
+  await expect(menu).toContainText(/全部\(\d+\)/)
+  // the open menu's outside layer lies over the tab: the tap closes it
+  await tabs.locator('.vek-tabs__item[data-index="0"]').click({ force: true })
+  await expect(menu).toHaveCount(0)
+
+  await tabs.locator('.vek-tabs__item[data-index="0"]').click()
+  await page.locator('.vek-popover__item').filter({ hasText: '待处理' }).click()
+  await expect(tabs).toContainText(/待处理\(\d+\)/)
+  await expect.poll(async () => (await server.requests({ path: `${BASE}/task/dept/pending` })).requests.at(-1)?.body).toMatchObject({ status: ['1_PENDING'] })
+  await expect(dept.locator('.task-item__badge').filter({ hasText: '处理中' })).toHaveCount(0)
+})
+
+test('a list load overtaken by a newer one drops its late answer', async ({ page, server }) => {
+  await server.fault({ path: `${BASE}/task/dept/pending`, action: 'delay', ms: 2500, count: 1 })
+  await page.goto(`/#/${INS}/index`)
+  const list = shown(page, `${INS}/index`)
+  const tabs = list.locator('.vek-tabs')
+  await expect(tabs).toContainText(/部门待办/)
+  await tabs.locator('.vek-tabs__item[data-index="0"]').click()
+  await page.locator('.vek-popover__item').filter({ hasText: '处理中' }).click()
+  const dept = list.locator('[data-list-type="0"]')
+  await expect(dept.getByTestId('task-card').first()).toBeVisible()
+  // the first, unfiltered answer arrives after the filtered one
+  await expect.poll(async () => (await server.requests({ path: `${BASE}/task/dept/pending` })).count).toBeGreaterThanOrEqual(2)
+  await page.waitForTimeout(3000)
+  await expect(dept.locator('.task-item__badge').filter({ hasNotText: '处理中' })).toHaveCount(0)
+})
+
+test('another holder\'s task refuses to open; a scan from the floating button opens the device\'s task', async ({ page, server }) => {
+  await page.goto(`/#/${INS}/index`)
+  const list = shown(page, `${INS}/index`)
+  await list.locator('.vek-tabs__item[data-index="1"]').click()
+  const mine = list.locator('[data-list-type="1"]')
+  const held = mine.locator('[data-task-id="ins-6"]')
+  await expect(held.getByTestId('mark-download')).toContainText('已下载')
+  await held.click()
+  await expect(toast(page, '该任务已被他人处理，不允许操作')).toBeVisible()
+
+  await list.locator('.vek-float-button__button').click()
+  await list.locator('.vek-float-button__item').filter({ hasText: '扫一扫' }).click()
+  await scanText(page, deviceQr('AC-A1-101'))
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  await expect(detail).toContainText('设备巡检任务01')
+  const [asked] = (await server.requests({ path: `${BASE}/task/device/task-info` })).requests
+  expect(asked?.query).toMatchObject({ id: '', deviceId: 'AC-A1-101', portalType: '' })
+})
+
+test('the maintenance list reads its own service and stores no "autoReport"', async ({ page, server }) => {
+  await page.goto('/#/views/fms/maintenance/index')
+  const list = shown(page, 'views/fms/maintenance/index')
+  await expect(list.locator('[data-list-type="0"]').getByTestId('task-card').first()).toContainText('设备保养任务')
+  expect((await server.requests({ path: '/api/fms/upkeep/v1/common/setting' })).count).toBe(1)
+  expect(await page.evaluate(() => localStorage.getItem('autoReport'))).toBeNull()
+})

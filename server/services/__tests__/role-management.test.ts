@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { withServer } from '../../__tests__/fixtures'
+
+const PERMISSION = '/api/enterpriseright/permission/v1'
+const CUSTOMER = '/api/enterpriseright/customer-client/organizational/v1'
+
+const server = withServer()
+
+async function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) {
+  const answer = await server.request({ method, url, payload: payload as never, headers: server.bearer() })
+  return { status: answer.statusCode, body: answer.json() }
+}
+
+describe('roles on both sides', () => {
+  it.each([
+    ['employee', `${PERMISSION}/role/list?status=1&pageIndex=1&pageSize=20`, { 'pr-staff': { roleType: 2 }, 'pr-hr': { roleType: 1 }, 'pr-it': { roleType: 3 } }],
+    ['customer', `${CUSTOMER}/role/page?pageIndex=1&pageSize=20`, { 'cr-visitor': { type: 1 }, 'cr-meeting': { type: 0 } }],
+  ])('the %s list gives each role its kind', async (_side, url, kinds) => {
+    const { body } = await call('GET', url)
+    const byId = Object.fromEntries(body.data.map((r: { id: string }) => [r.id, r]))
+    for (const [id, kind] of Object.entries(kinds)) expect(byId[id]).toMatchObject(kind)
+  })
+
+  it('adds an employee role of kind 3, takes members, finds them and removes them by user id', async () => {
+    const added = await call('POST', `${PERMISSION}/role`, { name: '巡检员', orgId: 'quvo' })
+    expect(added.status).toBe(200)
+    const detail = await call('GET', `${PERMISSION}/role?id=${added.body.id}`)
+    expect(detail.body).toMatchObject({ name: '巡检员', roleType: 3, policyId: expect.any(String) })
+    await call('POST', `${PERMISSION}/userauth`, { roleIds: [added.body.id], userIds: ['org-admin-u1', 'org-rd-u1'] })
+    const members = await call('GET', `${PERMISSION}/role/users?roleId=${added.body.id}&name=&pageIndex=1&pageSize=20`)
+    expect(members.body.data.map((m: { name: string }) => m.name)).toEqual(['王芳', '陈杰'])
+    expect(members.body.data[0]).toMatchObject({ relationId: expect.any(String), groupPath: expect.stringContaining('/') })
+    const found = await call('GET', `${PERMISSION}/user/role/search?key=${encodeURIComponent('巡检')}`)
+    expect(found.body.roleVOList).toEqual([expect.objectContaining({ id: added.body.id, roleType: 3 })])
+
+    const removed = await call('DELETE', `${PERMISSION}/userauth/batch?relationIds=x&roleId=${added.body.id}`, { roleIds: [added.body.id], userIds: ['org-admin-u1'] })
+    expect(removed.status).toBe(200)
+    const after = await call('GET', `${PERMISSION}/role/users?roleId=${added.body.id}&name=&pageIndex=1&pageSize=20`)
+    expect(after.body.totalCount).toBe(1)
+  })
+
+  it('adds a customer role answered with its roleId and removes members by relation id', async () => {
+    const added = await call('POST', `${CUSTOMER}/role/add`, { roleName: '访客员' })
+    expect(added.body).toEqual({ roleId: expect.any(String) })
+    const members = await call('GET', `${CUSTOMER}/role/user/page?roleId=cr-visitor&name=&pageIndex=1&pageSize=20`)
+    expect(members.body.totalCount).toBe(2)
+    await call('POST', `${CUSTOMER}/role/delUser`, { relationIds: [members.body.data[0].relationId], roleId: 'cr-visitor' })
+    expect((await call('GET', `${CUSTOMER}/role/user/page?roleId=cr-visitor&name=&pageIndex=1&pageSize=20`)).body.totalCount).toBe(1)
+  })
+
+  it.each([
+    ['an empty employee name', `${PERMISSION}/role`, { name: '' }],
+    ['a blank customer name', `${CUSTOMER}/role/add`, { roleName: '   ' }],
+    ['a name of 21 characters', `${CUSTOMER}/role/add`, { roleName: 'x'.repeat(21) }],
+    ['a taken name', `${PERMISSION}/role`, { name: '人事专员' }],
+  ])('refuses %s', async (_name, url, payload) => {
+    expect((await call('POST', url, payload)).status).toBe(400)
+  })
+})

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AppConfigPatch } from '@/utils/config'
+
+// The road's entry points for the start: the road itself is scripted, and its loading counted.
+const road = { loads: 0, calls: [] as unknown[][], toasts: [] as unknown[] }
+
+function scriptedRoad() {
+  road.loads += 1
+  const record =
+    (name: string, answer?: unknown) =>
+    (...args: unknown[]) => {
+      road.calls.push([name, ...args])
+      return Promise.resolve(answer)
+    }
+  return {
+    restorePrivateProject: record('restorePrivateProject'),
+    collectSystemAccess: record('collectSystemAccess'),
+    bindStoredPushClient: record('bindStoredPushClient', true),
+    openAppWithAuth: record('openAppWithAuth'),
+    loginBack: record('loginBack'),
+  }
+}
+
+/** A fresh module over a fresh configuration holding `login`. */
+async function onDemand(login: AppConfigPatch, loads: () => Record<string, unknown> = scriptedRoad) {
+  vi.resetModules()
+  vi.doMock('../index', loads)
+  vi.doMock('@/utils/toast', () => ({ showToast: (options: { title: string }) => void road.toasts.push(options.title) }))
+  ;(await import('@/kit/testing/storage')).useMemoryStorage()
+  const config = await import('@/utils/config')
+  config.setAppConfig(config.getDefaultAppConfig(), 'replace')
+  config.setAppConfig(login)
+  return import('../on-demand')
+}
+
+const loggedIn = { authData: { isLogin: true, user: 'u-1' }, pushClientid: 'cid-1' } as AppConfigPatch
+const visitor = { authData: { isLogin: false }, pushClientid: 'cid-1' } as AppConfigPatch
+
+beforeEach(() => {
+  road.loads = 0
+  road.calls = []
+  road.toasts = []
+})
+
+describe('the login road on demand', () => {
+  it.each<[string, AppConfigPatch, (m: typeof import('../on-demand')) => Promise<unknown>, unknown[][]]>([
+    ['no kept park: nothing to restore', loggedIn, (m) => m.restorePrivateProject(), []],
+    ['a kept park is restored', { authData: { privateProjectInfo: { id: 'p-1' } } } as AppConfigPatch, (m) => m.restorePrivateProject(), [['restorePrivateProject']]],
+    ['a visitor sends no usage report', visitor, (m) => m.collectSystemAccess(), []],
+    ['a logged-in user sends one', loggedIn, (m) => m.collectSystemAccess(), [['collectSystemAccess']]],
+    ['a visitor binds no push client', visitor, (m) => m.bindStoredPushClient(), []],
+    ['nor a login without a client id', { authData: { isLogin: true, user: 'u-1' } } as AppConfigPatch, (m) => m.bindStoredPushClient(), []],
+    ['a login with a client id binds it', loggedIn, (m) => m.bindStoredPushClient(), [['bindStoredPushClient']]],
+  ])('%s', async (_name, login, call, calls) => {
+    const module = await onDemand(login)
+    await call(module)
+    expect(road.calls).toEqual(calls)
+    expect(road.loads).toBe(calls.length)
+  })
+
+  it('hands the arguments over and gives the answer back', async () => {
+    const module = await onDemand(visitor)
+    const item = { uuid: 'a-1' }
+    const back = () => undefined
+    await module.openAppWithAuth(item)
+    await module.loginBack('a-1', back)
+    expect(await module.bindStoredPushClient()).toBe(false)
+    expect(road.calls).toEqual([
+      ['openAppWithAuth', item, undefined],
+      ['loginBack', 'a-1', back],
+    ])
+    // loaded once for the run
+    expect(road.loads).toBe(1)
+  })
+
+  it.each<[string, (m: typeof import('../on-demand')) => Promise<unknown>, unknown, boolean]>([
+    ['a tap on an application says there is no network', (m) => m.openAppWithAuth({ uuid: 'a-1' }), undefined, true],
+    ['the move to the public park fails and says so', (m) => m.switchToPublicProject(), false, true],
+    ['the language of a kept login stays as it is, quietly', (m) => m.applyServerLanguage(), false, false],
+    ['the push binding fails quietly', (m) => m.bindStoredPushClient(), false, false],
+  ])('with the road not loadable, %s', async (_name, call, answer, told) => {
+    const module = await onDemand(loggedIn, () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(call(module)).resolves.toBe(answer)
+    const { translateText } = await import('@/utils/translate')
+    expect(road.toasts).toEqual(told ? [translateText('not-network')] : [])
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+})

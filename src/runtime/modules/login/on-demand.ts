@@ -1,0 +1,87 @@
+import { getAppConfig } from '@/utils/config'
+import { showToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
+import type { showNeedAuthModal as showModal } from './public-project'
+import type { AppItem } from './types'
+
+type Modal = Parameters<typeof showModal>[0]
+
+// The login road as the start and the home screen call it: its code loads on the first call that needs
+// it, so a visitor's start carries none of it. A call that the stored login record leaves nothing to do
+// loads nothing.
+
+type Road = typeof import('./index')
+
+/**
+ * The whole road in one file, loaded once. Code that cannot be fetched (offline before it was kept) gives
+ * `failed`; a call the user made says there is no network.
+ */
+async function withRoad<T>(use: (road: Road) => T | Promise<T>, failed: T, tell = false): Promise<T> {
+  let road: Road
+  try {
+    road = await import('./index')
+  } catch (err) {
+    console.warn('the login code could not be loaded:', err)
+    if (tell) showToast({ title: translateText('not-network'), icon: 'none' })
+    return failed
+  }
+  return use(road)
+}
+
+function isLoggedIn(): boolean {
+  return getAppConfig().authData?.isLogin === true
+}
+
+/** Back to the park kept by a move to the public area, when one is kept. */
+export async function restorePrivateProject(): Promise<void> {
+  if (!getAppConfig().authData?.privateProjectInfo) return
+  await withRoad((road) => road.restorePrivateProject(), undefined)
+}
+
+export async function switchToPublicProject(): Promise<boolean> {
+  return withRoad((road) => road.switchToPublicProject(), false, true)
+}
+
+export async function openAppWithAuth(item: AppItem, modal?: Modal): Promise<void> {
+  return withRoad((road) => road.openAppWithAuth(item, modal), undefined, true)
+}
+
+export async function showNeedAuthModal(modal: Modal): Promise<void> {
+  return withRoad((road) => road.showNeedAuthModal(modal), undefined, true)
+}
+
+export async function toCompanyAuthApply(): Promise<void> {
+  return withRoad((road) => road.toCompanyAuthApply(), undefined, true)
+}
+
+/** The language of a kept login, from the server. */
+export async function applyServerLanguage(): Promise<boolean> {
+  return withRoad((road) => road.applyServerLanguage(), false)
+}
+
+export async function emitUnreadMessageCount(): Promise<void> {
+  return withRoad((road) => road.emitUnreadMessageCount(), undefined)
+}
+
+export async function bindStoredPushClient(): Promise<boolean> {
+  const { authData, pushClientid } = getAppConfig()
+  if (authData?.isLogin !== true || !authData.user || !pushClientid) return false
+  return withRoad((road) => road.bindStoredPushClient(), false)
+}
+
+/** "access-sys", sent only when logged in. */
+export async function collectSystemAccess(): Promise<void> {
+  if (!isLoggedIn()) return
+  return withRoad((road) => road.collectSystemAccess(), undefined)
+}
+
+export async function loginBack(...args: Parameters<typeof import('@/utils/login-back').loginBack>): Promise<void> {
+  return withRoad((road) => road.loginBack(...args), undefined, true)
+}
+
+export async function logout(): Promise<void> {
+  return withRoad((road) => road.logout(), undefined, true)
+}
+
+// lives with the application opener, which every start has
+export { checkGrantAuthorization } from '@/utils/open-application/grant'

@@ -1,0 +1,53 @@
+import dayjs from 'dayjs'
+import { textOf } from '@/utils/values'
+import type { RelatedDevice } from './module'
+
+// The rules of the new-task form: the task code, what the create refuses, the devices it sends, and
+// how a returned ordering is laid over the shared list.
+
+/** "YYYYMMDDHHmmssSSS" of the local time. */
+export const taskCodeOf = (now: number = Date.now()): string => dayjs(now).format('YYYYMMDDHHmmssSSS')
+
+export interface NewTaskInput {
+  name: string
+  start: number
+  end: number
+  devices: number
+}
+
+/** The key of the first refusal, in the form's order; undefined when the create may go. */
+export function newTaskRefusal(o: NewTaskInput): string | undefined {
+  if (o.name.trim() === '') return 'inspection-请输入任务名称'
+  if (!o.start) return 'inspection-请选择计划开始时间'
+  if (!o.end) return 'inspection-请选择计划结束时间'
+  if (o.start >= o.end) return 'inspection-计划结束时间要大于计划开始时间'
+  if (o.devices === 0) return 'inspection-请选择关联设备'
+  return undefined
+}
+
+/** Every entry with all its fields, its `id` sent as the empty text; the list order is the device order. */
+export const taskDevicesOf = (list: readonly RelatedDevice[]): RelatedDevice[] => list.map((entry) => ({ ...entry, id: '' }))
+
+/**
+ * The shared list in a returned order: its own entries taken by `id` (an id it does not hold is dropped,
+ * and an entry the order leaves out stays at the end), so the entries keep their fields and ticks.
+ */
+export function applyOrder(list: readonly RelatedDevice[], returned: unknown): RelatedDevice[] | undefined {
+  if (!Array.isArray(returned)) return undefined
+  const byId = new Map(list.map((entry) => [textOf(entry.id), entry]))
+  const taken = new Set<string>()
+  const ordered: RelatedDevice[] = []
+  for (const item of returned) {
+    const id = textOf((item as { id?: unknown } | null)?.id)
+    const entry = byId.get(id)
+    if (!entry || taken.has(id)) continue
+    taken.add(id)
+    ordered.push(entry)
+  }
+  for (const entry of list) if (!taken.has(textOf(entry.id))) ordered.push(entry)
+  return ordered
+}
+
+/** The four fields of each entry that travel to the sort web page. */
+export const sortListOf = (list: readonly RelatedDevice[]) =>
+  list.map((entry) => ({ id: textOf(entry.id), deviceName: textOf(entry.deviceName), deviceCode: textOf(entry.deviceCode), deviceAddr: textOf(entry.deviceAddr) }))
