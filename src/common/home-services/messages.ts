@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { $emit } from '@/kit'
 import { messageSendApi } from '@/runtime/modules/base/api-service'
+import { unreadMessageCountApi } from '@/runtime/modules/login/message-count'
 import { getAppConfig } from '@/utils/config'
 
 // The message badges of the home screen: the user's unread count and the badge of each application.
@@ -30,10 +31,7 @@ export async function refreshAppBadge(code: string): Promise<void> {
     messageBadges.counts[code] = 0
     return
   }
-  // the endpoint comes with the login road, which only a login needs
-  const api = await import('@/runtime/modules/login/oauth-api').catch(() => undefined)
-  if (!api) return
-  const [error, answer] = await api.unreadMessageCountApi().run({ status: 0 })
+  const [error, answer] = await unreadMessageCountApi().run({ status: 0 })
   if (error) return
   const count = toMessageCount(answer)
   messageBadges.unreadCount = count

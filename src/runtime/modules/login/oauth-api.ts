@@ -102,8 +102,7 @@ export const isVisitorApi = customerClientApi.get<boolean>('/current-login-user/
 export const pushUserConfigApi = messageSendApi.post<unknown, { routeType: number; userId: string; cid: string }>('/user-config')
 export const pushUserConfigDeleteApi = messageSendApi.delete<unknown, { userId: string; cid: string }>('/user-config')
 
-/** The user's number of unread messages. */
-export const unreadMessageCountApi = messageSendApi.get<number>('/app-message/count')
+export { unreadMessageCountApi } from './message-count'
 
 /** Usage reports. */
 export const dataActionsApi = userDataApi.post<unknown, { action: string; data: Record<string, unknown> }>('/data/actions')

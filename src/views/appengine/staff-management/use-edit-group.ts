@@ -24,13 +24,12 @@ export function pathBelowTop(pathName: string | undefined): string {
   return (pathName ?? '').split('/').slice(1).join('/')
 }
 
-export function useEditGroup() {
+/** The departments under the last breadcrumb; a stale answer never overwrites a newer one. */
+export function useGroupLevel() {
   const breadList = ref<BreadcrumbEntry[]>([])
   const groupList = ref<OrgNode[]>([])
   const total = ref(-1)
   const skip = ref(-1)
-  const selectList = ref<OrgNode[]>([])
-  let userId = ''
   const loads = createLatest()
 
   async function getGroup(): Promise<void> {
@@ -43,6 +42,14 @@ export function useEditGroup() {
     total.value = totalOf(data?.totalCount)
     skip.value = groupList.value.length
   }
+
+  return { breadList, groupList, total, skip, getGroup }
+}
+
+export function useEditGroup() {
+  const { breadList, groupList, total, skip, getGroup } = useGroupLevel()
+  const selectList = ref<OrgNode[]>([])
+  let userId = ''
 
   async function getTopId(groupPath?: string, groupPathIds?: string): Promise<void> {
     const path = parentPath(groupPath, groupPathIds)

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { $off, $on } from '@/kit'
 import { recordUi } from '@/kit/testing/ui'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, until, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
+import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
 import type { HomeWidgetConfig, PortalMenuItem } from '../../types'
@@ -106,8 +106,6 @@ describe('the menu adapter', () => {
 
   it('starts the badge of the message centre entry only', async () => {
     adaptPortalAuthData({ mobileMenuList: [entry('m', 'PLATFORM_APPLICATION', XXZX), entry('n', 'NATIVE_PAGE', XXZX), entry('o', 'PLATFORM_APPLICATION', 'APP.IPP.TXM')] })
-    // the count's endpoint loads on first use
-    await until(() => messageBadges.counts[XXZX] === 3)
     await settle()
     expect(server.count(COUNT)).toBe(1)
     expect(messageBadges.counts[XXZX]).toBe(3)

@@ -11,7 +11,7 @@ import { defaultRepeatEnd, maxRepeatEnd, noRepeatSelection, RepeatType, type Rep
 import type { BookingDateSelection } from '../components/types'
 import type { PassInfo } from '../room'
 import { pickedDay } from '../tool/booking-dates'
-import { analyseCheckData, analyseRepeatCheckData, isWithinOneDay, repeatConflictTexts, unknownPass, useAppointmentCheck } from '../tool/index'
+import { analyseCheckData, analyseRepeatCheckData, isWithinOneDay, repeatConflictTexts, unknownPass, useAppointmentCheck, type AppointmentCheckAnswer } from '../tool/index'
 
 // The running checks of the booking form (the span alone, and with its repeat), the commit check and the repeat choice.
 
@@ -38,41 +38,59 @@ export function wayEntry(selection: BookingDateSelection | null, way: number): D
 
 const hasRepeat = (repeat: RepeatSelection | null | undefined) => !!repeat && repeat.type.type !== RepeatType.Zero
 
-export function useDatePassCheck(context: CheckContext, repeat: { info: Ref<RepeatSelection>; mode: Readonly<Ref<string>> }) {
-  const datePassInfoRef = ref<PassInfo>(unknownPass())
-  const check = useAppointmentCheck(datePassInfoRef)
+/** One running check: a cleared or incomplete span resets it, and only the newest answer lands in `passInfo`. */
+function useRunningCheck(context: CheckContext, passInfo: Ref<PassInfo>, analyse: (answer: AppointmentCheckAnswer) => PassInfo) {
+  const check = useAppointmentCheck(passInfo)
 
-  function run(): void {
-    const selection = context.selection.value
-    if (!context.roomId.value || !selection) return
-    const way = context.way.value
-    if (way === AppointmentWay.unknown) return
+  function clear(): void {
+    check.abort()
+    passInfo.value = unknownPass()
+  }
+
+  function spanOf(selection: BookingDateSelection, way: number): DateRange | null {
     const span = timedSpan(selection, way)
-    if (!span) {
-      check.abort()
-      datePassInfoRef.value = unknownPass()
-      return
-    }
-    const identity = context.identity.value
-    if (!identity) return
-    if (hasRepeat(repeat.info.value) && !isWithinOneDay(span)) {
-      void showRepeatLimitTip()
-      if (repeat.mode.value === 'handle') repeat.info.value = noRepeatSelection()
-    }
-    datePassInfoRef.value = { flag: 'loading', reason: null }
+    if (!span) clear()
+    return span
+  }
+
+  function request(span: DateRange, repeat: RepeatSelection | null, way: number, identity: IdentityInfo): void {
+    passInfo.value = { flag: 'loading', reason: null }
     void check.getAppointmentCheck({
       isUpdate: context.isUpdate.value,
       isUpdateAfter: context.isUpdateAfter.value,
       roomId: context.roomId.value,
       orderId: context.orderId.value,
       selectDateInfo: span,
-      repeat: null,
+      repeat,
       reservationWay: way,
       applyRole: identity.roleType,
       cb: (answer) => {
-        datePassInfoRef.value = analyseCheckData(answer)
+        passInfo.value = analyse(answer)
       },
     })
+  }
+
+  return { clear, spanOf, request }
+}
+
+export function useDatePassCheck(context: CheckContext, repeat: { info: Ref<RepeatSelection>; mode: Readonly<Ref<string>> }) {
+  const datePassInfoRef = ref<PassInfo>(unknownPass())
+  const check = useRunningCheck(context, datePassInfoRef, analyseCheckData)
+
+  function run(): void {
+    const selection = context.selection.value
+    if (!context.roomId.value || !selection) return
+    const way = context.way.value
+    if (way === AppointmentWay.unknown) return
+    const span = check.spanOf(selection, way)
+    if (!span) return
+    const identity = context.identity.value
+    if (!identity) return
+    if (hasRepeat(repeat.info.value) && !isWithinOneDay(span)) {
+      void showRepeatLimitTip()
+      if (repeat.mode.value === 'handle') repeat.info.value = noRepeatSelection()
+    }
+    check.request(span, null, way, identity)
   }
 
   watch([context.roomId, context.selection, context.way], run, { deep: true })
@@ -101,40 +119,22 @@ export function useRepeatSelection(context: CheckContext, options: RepeatSelecti
   const moreInfoTipsArr = computed(() => repeatConflictTexts(repeatPassInfoRef.value))
   const repeatEndPopMaxDate = computed(() => fromDateParts(options.maxApplyDate.value ?? maxRepeatEnd(currentRepeatInfoRef.value.type.type)).getTime())
   const repeatEndDatePickerDefaultDate = computed(() => (currentRepeatInfoRef.value.end ? fromDateParts(currentRepeatInfoRef.value.end).getTime() : undefined))
-  const check = useAppointmentCheck(repeatPassInfoRef)
+  const check = useRunningCheck(context, repeatPassInfoRef, analyseRepeatCheckData)
 
   function run(): void {
     const repeat = currentRepeatInfoRef.value
     if (!hasRepeat(repeat) || !repeat.end) {
-      check.abort()
-      repeatPassInfoRef.value = unknownPass()
+      check.clear()
       return
     }
     const selection = context.selection.value
     const way = context.way.value
     if (!selection || way === AppointmentWay.unknown) return
-    const span = timedSpan(selection, way)
-    if (!span) {
-      check.abort()
-      repeatPassInfoRef.value = unknownPass()
-      return
-    }
+    const span = check.spanOf(selection, way)
+    if (!span) return
     const identity = context.identity.value
     if (!identity) return
-    repeatPassInfoRef.value = { flag: 'loading', reason: null }
-    void check.getAppointmentCheck({
-      isUpdate: context.isUpdate.value,
-      isUpdateAfter: context.isUpdateAfter.value,
-      roomId: context.roomId.value,
-      orderId: context.orderId.value,
-      selectDateInfo: span,
-      repeat,
-      reservationWay: way,
-      applyRole: identity.roleType,
-      cb: (answer) => {
-        repeatPassInfoRef.value = analyseRepeatCheckData(answer)
-      },
-    })
+    check.request(span, repeat, way, identity)
   }
 
   watch([currentRepeatInfoRef, context.selection, context.way], run, { deep: true, immediate: true })
