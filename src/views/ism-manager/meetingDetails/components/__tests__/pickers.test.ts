@@ -1,9 +1,21 @@
 import '../../../common/__tests__/zh'
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppointmentWay, FieldEditMode } from '../../../common'
 import DayTimeRange from '../dayTimeRange.vue'
 import SelectTypeChoose from '../selectTypeChoose.vue'
+
+// The strips hide the hours already gone today: pin the clock to this morning, so the tests do not depend on
+// the hour they run at.
+const morning = new Date()
+morning.setHours(10, 0, 0, 0)
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(morning)
+})
+afterAll(() => {
+  vi.useRealTimers()
+})
 
 const state = vi.hoisted(() => ({ toasts: [] as string[], taken: [] as unknown[] }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<object>()), showToast: (o: { title: string }) => state.toasts.push(o.title) }))
