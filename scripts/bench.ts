@@ -13,6 +13,7 @@ import { benchUi } from './bench/ui'
 import { benchCanvas } from './bench/canvas'
 import { benchMedia } from './bench/media'
 import { benchHome } from './bench/home'
+import { benchFms } from './bench/fms'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -402,6 +403,13 @@ async function main(): Promise<void> {
     log(table(home.rows, home.figures, previous))
     return
   }
+  // `npm run bench -- --fms`: the facility section alone, not saved
+  if (process.argv.includes('--fms')) {
+    const fms = await benchFms(ROOT, log)
+    log()
+    log(table(fms.rows, fms.figures, previous))
+    return
+  }
   const built = await buildAll()
   const { sizes } = built
   printSizes(sizes)
@@ -414,9 +422,10 @@ async function main(): Promise<void> {
   const canvas = await benchCanvas(ROOT, log)
   const media = await benchMedia(ROOT, log)
   const home = await benchHome(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures }
+  const fms = await benchFms(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -24,7 +24,7 @@ const START_MS = 30_000
 const VISIBLE_GOAL_MS = 1500
 const CHUNK_GOAL = 60_000
 const SKELETON_KEYS = ['home-top-skeltton-data', 'home-login-skeltton-data'] as const
-const USER = 'u-demo'
+export const USER = 'u-demo'
 const PROJECT = { id: 'p-quvo-park', name: 'Quvo智慧园区', cityCode: '310100', cityName: '上海市', areaCode: '310115', tenant: 't-quvo' }
 const PORTAL = { id: 'portal-client-app', type: 'CLIENT_APP', name: 'Quvo物联' }
 
@@ -99,8 +99,9 @@ interface StandIn {
   stop(): Promise<void>
 }
 
-async function startServer(root: string): Promise<StandIn> {
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--dist', TARGET.outDir, '--test']
+/** The stand-in server in test mode over a build (the home bench's by default). */
+export async function startServer(root: string, dist = TARGET.outDir): Promise<StandIn> {
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--dist', dist, '--test']
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' }, stdio: ['ignore', 'pipe', 'pipe'] })
   const lines: string[] = []
   const exited = new Promise<void>((done) => child.once('exit', () => done()))
@@ -144,7 +145,7 @@ async function call<T>(origin: string, method: string, path: string, body?: unkn
 }
 
 /** A fresh demo without a launch advert, pop-up adverts or an update dialog over the home tab; gives the stored login. */
-async function prepareServer(origin: string): Promise<string> {
+export async function prepareServer(origin: string): Promise<string> {
   await call(origin, 'POST', '/__test/reset')
   for (const spaceCode of ['AppKP', 'SYTC']) await call(origin, 'POST', '/__test/adverts/space', { spaceCode, adverts: [] })
   for (const operateSystem of ['ANDROID', 'IOS']) await call(origin, 'POST', '/__test/adverts/version', { operateSystem, version: { versionCode: 0 } })

@@ -15,6 +15,9 @@ const PNG_PICTURES = [
   'src/views/admin/notice/oss/no_notices.png',
   'src/views/admin/notice/oss/notice_default.png',
   'src/views/admin/companyAuthentication/oss/company_icon.png',
+  ...['enterprise1', 'enterprise2', 'enterprise3', 'secrit-1', 'secrit-2', 'secrit3', 'wecom1', 'wecom2', 'wecom3', 'dingding1', 'dingding2', 'dingding3'].map(
+    (name) => `src/views/appengine/enterprise-management/oss/${name}.png`,
+  ),
 ]
 
 const SVG_PICTURES = ['src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-default.svg', 'src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-play.svg']

@@ -96,6 +96,12 @@ function unlink(ctx: ServerContext, keep: (l: { relationId: string; roleId: stri
   ctx.db.data.roleMembers = ctx.db.data.roleMembers.filter(keep)
 }
 
+function setRolesOf(ctx: ServerContext, side: CompanyAuthRole['source'], companyId: string | null, userId: string, roleIds: string[]): void {
+  const roles = rolesOfSide(ctx, side, companyId)
+  unlink(ctx, (l) => !(l.userId === userId && roles.some((r) => r.id === l.roleId)))
+  for (const roleId of roleIds) if (roles.some((r) => r.id === roleId)) link(ctx, roleId, [userId])
+}
+
 function roleName(body: Record<string, unknown>, key: string): string | null {
   const name = typeof body[key] === 'string' ? (body[key] as string) : ''
   return name.trim() && name.length <= MAX_ROLE_NAME ? name : null
@@ -103,10 +109,87 @@ function roleName(body: Record<string, unknown>, key: string): string | null {
 
 const stringList = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => text(v)).filter(Boolean) : [])
 
+interface MenuNode {
+  id: string
+  name: string
+  children?: MenuNode[]
+  lookupOrOperation: number
+  grantAuthorization: number
+}
+
+const MENU_TEMPLATE: readonly { id: string; name: string; children?: { id: string; name: string; children?: { id: string; name: string }[] }[] }[] = [
+  { id: 'menu-office', name: '办公', children: [{ id: 'menu-visitor', name: '访客', children: [{ id: 'menu-visitor-invite', name: '邀约' }, { id: 'menu-visitor-record', name: '记录' }] }, { id: 'menu-meeting', name: '会议' }] },
+  { id: 'menu-property', name: '物业', children: [{ id: 'menu-repair', name: '报修' }] },
+  { id: 'menu-notice', name: '公告' },
+]
+
+// Granted menu ids per role, policy or department; lives with the data it belongs to.
+const grantsOf = new WeakMap<object, Map<string, Set<string>>>()
+
+function grants(ctx: ServerContext, key: string): Set<string> {
+  let all = grantsOf.get(ctx.db.data)
+  if (!all) grantsOf.set(ctx.db.data, (all = new Map()))
+  let held = all.get(key)
+  if (!held) all.set(key, (held = new Set(['menu-office', 'menu-visitor', 'menu-visitor-invite'])))
+  return held
+}
+
+function menuSummary(ctx: ServerContext, key: string) {
+  const held = grants(ctx, key)
+  const build = (nodes: typeof MENU_TEMPLATE): MenuNode[] =>
+    nodes.map((n) => ({ id: n.id, name: n.name, lookupOrOperation: held.has(n.id) ? 1 : 0, grantAuthorization: 1, ...(n.children ? { children: build(n.children) } : {}) }))
+  const spaces = [{ name: '一号楼' }, { name: '二号楼' }]
+  return {
+    appPortalMenuVOList: build(MENU_TEMPLATE),
+    appPortalPermissionCount: held.size,
+    spaceMenuVOList: spaces,
+    spacePermissionCount: spaces.length,
+    deviceMenuVOList: [],
+    devicePermissionCount: 0,
+  }
+}
+
+function saveGrants(ctx: ServerContext, key: string, list: unknown): boolean {
+  if (!Array.isArray(list)) return false
+  const held = grants(ctx, key)
+  held.clear()
+  for (const entry of list) {
+    const row = fieldsOf(entry)
+    if (Number(row.lookupOrOperation) === 1 && text(row.resourceId)) held.add(text(row.resourceId))
+  }
+  return true
+}
+
 const employee: ServiceFamily = {
   name: 'role-management-employee',
   prefix: '/api/enterpriseright/permission/v1',
   plugin: async (app, { ctx }) => {
+    app.get('/permissionset/app-menu-list', async (request, reply) => {
+      if (!loggedIn(ctx, request, reply)) return reply
+      const query = fieldsOf(request.query)
+      return menuSummary(ctx, text(query.policyId) || text(query.roleId))
+    })
+    app.put('/permissionset/setpermission', async (request, reply) => {
+      if (!loggedIn(ctx, request, reply)) return reply
+      const body = fieldsOf(request.body)
+      const first = Array.isArray(body.data) ? fieldsOf(body.data[0]) : {}
+      if (Number(first.resourceType) !== 15 || !saveGrants(ctx, text(body.id), first.resource)) return refuse(reply, 400, '参数错误')
+      return {}
+    })
+    app.post('/user/set-role', async (request, reply) => {
+      if (!loggedIn(ctx, request, reply)) return reply
+      const body = fieldsOf(request.body)
+      if (!text(body.userId)) return refuse(reply, 400, '参数错误')
+      setRolesOf(ctx, 'permission', null, text(body.userId), stringList(body.ids))
+      return {}
+    })
+    app.post('/role/disable', async (request, reply) => {
+      if (!loggedIn(ctx, request, reply)) return reply
+      const role = rolesOfSide(ctx, 'permission', null).find((r) => r.id === text(fieldsOf(request.query).id))
+      if (!role || role.roleType === 1 || role.roleType === 2) return refuse(reply, 400, '角色不可删除')
+      role.status = 0
+      return {}
+    })
     app.get('/role', async (request, reply) => {
       if (!loggedIn(ctx, request, reply)) return reply
       const role = rolesOfSide(ctx, 'permission', null).find((r) => r.id === text(fieldsOf(request.query).id))
@@ -189,6 +272,40 @@ const customer: ServiceFamily = {
       if (!ownRole(companyId, text(query.roleId))) return paged([], query)
       return paged(membersOf(ctx, 'customer', text(query.roleId), text(query.name)), query)
     })
+    app.get('/customer/role/list', async (request, reply) => {
+      const companyId = company(request, reply)
+      if (!companyId) return reply
+      const userId = text(fieldsOf(request.query).userId)
+      const held = new Set(ctx.db.data.roleMembers.filter((l) => l.userId === userId).map((l) => l.roleId))
+      return rolesOfSide(ctx, 'customer', companyId).filter((r) => held.has(r.id)).map((r) => ({ id: r.id, name: r.name, type: r.roleType }))
+    })
+    app.post('/customer/setRole', async (request, reply) => {
+      const companyId = company(request, reply)
+      if (!companyId) return reply
+      const body = fieldsOf(request.body)
+      if (!text(body.userId)) return refuse(reply, 400, '参数错误')
+      setRolesOf(ctx, 'customer', companyId, text(body.userId), stringList(body.roleIds))
+      return {}
+    })
+    app.post('/role/delete', async (request, reply) => {
+      const companyId = company(request, reply)
+      if (!companyId) return reply
+      const role = ownRole(companyId, text(fieldsOf(request.query).id))
+      if (!role || role.roleType === 1 || role.roleType === 2) return refuse(reply, 400, '角色不可删除')
+      role.status = 0
+      return {}
+    })
+    app.post('/role/config', async (request, reply) => {
+      const companyId = company(request, reply)
+      if (!companyId) return reply
+      const body = fieldsOf(request.body)
+      const role = ownRole(companyId, text(body.roleId)) ?? rolesOfSide(ctx, 'permission', null).find((r) => r.id === text(body.roleId))
+      const name = roleName(body, 'roleName')
+      if (!role) return refuse(reply, 400, '角色不存在')
+      if (!name) return refuse(reply, 400, '角色名称不正确')
+      role.name = name
+      return {}
+    })
     app.get('/role/search', async (request, reply) => {
       const companyId = company(request, reply)
       if (!companyId) return reply
@@ -216,4 +333,24 @@ const customer: ServiceFamily = {
   },
 }
 
-export const roleManagementFamilies: readonly ServiceFamily[] = [employee, customer]
+const customerPermission: ServiceFamily = {
+  name: 'role-management-customer-permission',
+  prefix: '/api/enterpriseright/customer-client/permission/v1',
+  plugin: async (app, { ctx }) => {
+    app.get('/organizational/list', async (request, reply) => {
+      const user = loggedIn(ctx, request, reply)
+      if (!user) return reply
+      const query = fieldsOf(request.query)
+      return menuSummary(ctx, `${text(query.businessSearchType)}:${text(query.businessId)}`)
+    })
+    app.post('/organizational/save', async (request, reply) => {
+      const user = loggedIn(ctx, request, reply)
+      if (!user) return reply
+      const body = fieldsOf(request.body)
+      if (!saveGrants(ctx, `${text(body.businessSearchType)}:${text(body.businessId)}`, body.appPortalPermissionList)) return refuse(reply, 400, '参数错误')
+      return {}
+    })
+  },
+}
+
+export const roleManagementFamilies: readonly ServiceFamily[] = [employee, customer, customerPermission]

@@ -58,3 +58,56 @@ describe('roles on both sides', () => {
     expect((await call('POST', url, payload)).status).toBe(400)
   })
 })
+
+describe('role settings and permission trees', () => {
+  const CUSTOMER_PERMISSION = '/api/enterpriseright/customer-client/permission/v1'
+  const send = async (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) => {
+    const answer = await server.request({ method, url, payload: payload as never, headers: server.bearer() })
+    return { status: answer.statusCode, body: answer.json() }
+  }
+  const checked = (nodes: { id: string; lookupOrOperation: number; children?: never[] }[]): string[] =>
+    nodes.flatMap((n) => [...(n.lookupOrOperation ? [n.id] : []), ...checked(n.children ?? [])])
+
+  it.each([
+    ['employee', `${PERMISSION}/permissionset/app-menu-list?dataType=1&policyId=p-9&roleId=pr-it&projectId=&id=`, 'PUT', `${PERMISSION}/permissionset/setpermission`, (list: unknown) => ({ id: 'p-9', type: 2, data: [{ resourceType: 15, resource: list }] })],
+    ['customer', `${CUSTOMER_PERMISSION}/organizational/list?businessId=cr-meeting&businessSearchType=ROLE&policyId=`, 'POST', `${CUSTOMER_PERMISSION}/organizational/save`, (list: unknown) => ({ businessId: 'cr-meeting', businessSearchType: 'ROLE', appPortalPermissionList: list, policyId: '' })],
+  ] as const)('the %s side loads the tree and keeps what is saved', async (_side, loadUrl, method, saveUrl, body) => {
+    const before = await send('GET', loadUrl)
+    expect(before.body).toMatchObject({ appPortalPermissionCount: 3, spacePermissionCount: 2, devicePermissionCount: 0 })
+    const saved = await send(method, saveUrl, body([{ resourceId: 'menu-notice', lookupOrOperation: 1, grantAuthorization: 1 }, { resourceId: 'menu-office', lookupOrOperation: 0, grantAuthorization: 1 }]))
+    expect(saved.status).toBe(200)
+    const after = await send('GET', loadUrl)
+    expect(checked(after.body.appPortalMenuVOList)).toEqual(['menu-notice'])
+    expect(after.body.appPortalPermissionCount).toBe(1)
+  })
+
+  it.each([
+    ['an employee role of kind 1', `${PERMISSION}/role/disable?id=pr-hr`, 400],
+    ['an employee role of kind 2', `${PERMISSION}/role/disable?id=pr-staff`, 400],
+    ['an employee role of kind 3', `${PERMISSION}/role/disable?id=pr-it`, 200],
+    ['a customer role of kind 1', `${CUSTOMER}/role/delete?id=cr-visitor`, 400],
+    ['a customer role of kind 0', `${CUSTOMER}/role/delete?id=cr-meeting`, 200],
+  ])('deleting %s', async (_name, url, status) => {
+    expect((await send('POST', url, {})).status).toBe(status)
+  })
+
+  it('renames a role of either side and refuses a blank name', async () => {
+    expect((await send('POST', `${CUSTOMER}/role/config`, { roleId: 'cr-meeting', roleName: '   ' })).status).toBe(400)
+    expect((await send('POST', `${CUSTOMER}/role/config`, { roleId: 'pr-it', roleName: '运维' })).status).toBe(200)
+    expect((await send('GET', `${PERMISSION}/role?id=pr-it`)).body.name).toBe('运维')
+  })
+  it('replaces a customer member\'s roles and lists them', async () => {
+    const roleIds = async () => (await send('GET', `${CUSTOMER}/customer/role/list?userId=cp-1`)).body.map((r: { id: string }) => r.id).sort()
+    expect(await roleIds()).toEqual(['cr-meeting', 'cr-visitor'])
+    expect((await send('POST', `${CUSTOMER}/customer/setRole`, { userId: 'cp-1', roleIds: ['cr-meeting', 'pr-hr'] })).status).toBe(200)
+    expect(await roleIds()).toEqual(['cr-meeting'])
+  })
+
+  it('replaces an employee member\'s roles', async () => {
+    expect((await send('POST', `${PERMISSION}/user/set-role`, { userId: 'org-rd-u1', ids: ['pr-hr'] })).status).toBe(200)
+    const hr = await send('GET', `${PERMISSION}/role/users?roleId=pr-hr&name=&pageIndex=1&pageSize=20`)
+    const itRole = await send('GET', `${PERMISSION}/role/users?roleId=pr-it&name=&pageIndex=1&pageSize=20`)
+    expect(hr.body.data.map((m: { id: string }) => m.id)).toContain('org-rd-u1')
+    expect(itRole.body.data.map((m: { id: string }) => m.id)).not.toContain('org-rd-u1')
+  })
+})

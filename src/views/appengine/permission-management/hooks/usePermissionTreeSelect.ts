@@ -1,0 +1,1 @@
+export { usePermissionTreeSelect } from '../permission-tree'
