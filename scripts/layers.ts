@@ -152,8 +152,8 @@ export function collectImports(source: string): ImportRef[] {
   }
   for (const m of text.matchAll(/\b(?:import|vi\.mock|vi\.doMock|vi\.importActual|vi\.importMock)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`]+)\1/g)) {
     // A template with placeholders is a pattern, as the bundler reads it.
-    const spec = m[2]
-    add(m[1] === '`' ? spec.replace(/\$\{[^}]*\}/g, '*') : spec, m[1] === '`' && spec.includes('${') ? 'glob' : 'dynamic', m.index)
+    const target = m[2]
+    add(m[1] === '`' ? target.replace(/\$\{[^}]*\}/g, '*') : target, m[1] === '`' && target.includes('${') ? 'glob' : 'dynamic', m.index)
   }
   for (const m of text.matchAll(/import\.meta\.glob\s*(?:<[^>()]*>)?\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g)) {
     const patterns = [...m[1].matchAll(/(['"`])([^'"`]+)\1/g)].map((s) => s[2])
@@ -186,28 +186,28 @@ export interface CheckOptions {
 
 /** Resolves a specifier to root-relative paths: one file, or every file a glob matches; [] if it names no file. */
 function rootPath(specifier: string, from: string, aliases: Record<string, string>): string | null {
-  const spec = specifier.split('?')[0]
-  const alias = Object.keys(aliases).find((a) => spec.startsWith(a))
-  if (alias) return aliases[alias] + spec.slice(alias.length)
-  if (spec.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), spec))
-  if (spec.startsWith('/')) return spec.slice(1)
+  const target = specifier.split('?')[0]
+  const alias = Object.keys(aliases).find((a) => target.startsWith(a))
+  if (alias) return aliases[alias] + target.slice(alias.length)
+  if (target.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), target))
+  if (target.startsWith('/')) return target.slice(1)
   return null
 }
 
 export function resolveSpecifier(ref: ImportRef, from: string, options: CheckOptions): string[] | 'package' {
   const aliases = options.aliases ?? { '@/': 'src/' }
-  const spec = rootPath(ref.specifier, from, aliases)
-  if (spec === null) return 'package'
+  const target = rootPath(ref.specifier, from, aliases)
+  if (target === null) return 'package'
   if (ref.kind === 'glob') {
-    const fixed = spec.split('/').findIndex((part) => /[*?{[]/.test(part))
-    if (fixed < 0) return existsSync(join(options.root, spec)) ? [spec] : []
-    const base = spec.split('/').slice(0, fixed).join('/')
-    const pattern = globToRegExp(spec)
+    const fixed = target.split('/').findIndex((part) => /[*?{[]/.test(part))
+    if (fixed < 0) return existsSync(join(options.root, target)) ? [target] : []
+    const base = target.split('/').slice(0, fixed).join('/')
+    const pattern = globToRegExp(target)
     const excluded = (ref.exclude ?? []).map((p) => globToRegExp(p.startsWith('**') ? p : (rootPath(p, from, aliases) ?? p)))
     return listFiles(options.root, base).filter((file) => pattern.test(file) && !excluded.some((x) => x.test(file)))
   }
   for (const suffix of RESOLVE_SUFFIXES) {
-    const candidate = spec + suffix
+    const candidate = target + suffix
     const abs = join(options.root, candidate)
     if (existsSync(abs) && statSync(abs).isFile()) return [candidate]
   }

@@ -172,7 +172,7 @@ export function taskDevice(taskId: string, device: FmsStandardDevice, i: number,
   }
 }
 
-interface TaskSpec {
+interface TaskSeed {
   n: number
   status: string
   handlerId?: string
@@ -186,7 +186,7 @@ interface TaskSpec {
   result?: 'NORMAL' | 'ABNORMAL' | null
 }
 
-const SPECS: readonly TaskSpec[] = [
+const TASK_SEEDS: readonly TaskSeed[] = [
   // the user's to-do list, one of them to be worked only by scanning, one with skipping allowed
   { n: 1, status: '1_PENDING', checkpointSkipping: 1, devices: [0, 1] },
   { n: 2, status: '2_PROCESSING', scanExecution: 1, devices: [0, 2] },
@@ -211,30 +211,30 @@ const SPECS: readonly TaskSpec[] = [
   { n: 15, status: '3_AUDIT', cacheSubmitUserId: DEMO_USER_ID, result: 'NORMAL', devices: [0] },
 ]
 
-function buildTask(module: FmsModule, spec: TaskSpec, prefix: string, label: string): FmsTask {
-  const id = `${prefix}-${spec.n}`
-  const devices = (spec.devices ?? [0]).map((i, k) => taskDevice(id, STANDARD_DEVICES[i], k, module === 'inspection' && spec.n === 4 && k === 0))
-  if (spec.status !== '1_PENDING' && spec.status !== '2_PROCESSING') {
+function buildTask(module: FmsModule, seed: TaskSeed, prefix: string, label: string): FmsTask {
+  const id = `${prefix}-${seed.n}`
+  const devices = (seed.devices ?? [0]).map((i, k) => taskDevice(id, STANDARD_DEVICES[i], k, module === 'inspection' && seed.n === 4 && k === 0))
+  if (seed.status !== '1_PENDING' && seed.status !== '2_PROCESSING') {
     for (const d of devices) for (const item of d.deviceCheckList) item.result = item.optionType === 'NUM' ? '8' : item.optionType === 'RADIO' ? 'NORMAL' : '正常'
   }
   return {
     id,
     module,
     projectId: DEMO_PROJECT_ID,
-    name: `${label}任务${String(spec.n).padStart(2, '0')}`,
-    code: `${prefix.toUpperCase()}2026${String(spec.n).padStart(4, '0')}`,
-    status: spec.status,
-    statusName: FMS_STATUS_NAMES[spec.status],
-    planBeginTime: T0 + spec.n * DAY,
-    planEndTime: T0 + (spec.n + 2) * DAY,
-    overdue: spec.overdue === true,
-    result: spec.result ?? null,
-    handlerId: spec.handlerId ?? DEMO_USER_ID,
+    name: `${label}任务${String(seed.n).padStart(2, '0')}`,
+    code: `${prefix.toUpperCase()}2026${String(seed.n).padStart(4, '0')}`,
+    status: seed.status,
+    statusName: FMS_STATUS_NAMES[seed.status],
+    planBeginTime: T0 + seed.n * DAY,
+    planEndTime: T0 + (seed.n + 2) * DAY,
+    overdue: seed.overdue === true,
+    result: seed.result ?? null,
+    handlerId: seed.handlerId ?? DEMO_USER_ID,
     checkerId: DEMO_USER_ID,
-    cacheUserId: spec.cacheUserId ?? '',
-    cacheSubmitUserId: spec.cacheSubmitUserId ?? '',
-    scanExecution: spec.scanExecution ?? 0,
-    checkpointSkipping: spec.checkpointSkipping ?? 0,
+    cacheUserId: seed.cacheUserId ?? '',
+    cacheSubmitUserId: seed.cacheSubmitUserId ?? '',
+    scanExecution: seed.scanExecution ?? 0,
+    checkpointSkipping: seed.checkpointSkipping ?? 0,
     deviceList: devices,
   }
 }
@@ -282,7 +282,7 @@ export const fmsPlannedTasksSeed: Seed = {
       if (drawn && !built.ossObjects?.has(`${FMS_MARKS}/${mark}`)) built.ossObjects?.set(`${FMS_MARKS}/${mark}`, { ...drawn, path: `${FMS_MARKS}/${mark}` })
     }
     return {
-      fmsTasks: [...SPECS.map((s) => buildTask('inspection', s, 'ins', '设备巡检')), ...SPECS.map((s) => buildTask('upkeep', s, 'upk', '设备保养'))],
+      fmsTasks: [...TASK_SEEDS.map((s) => buildTask('inspection', s, 'ins', '设备巡检')), ...TASK_SEEDS.map((s) => buildTask('upkeep', s, 'upk', '设备保养'))],
       fmsPeople: [
         { id: DEMO_USER_ID, name: '演示员工', phone: '13800000000', img: '' },
         { id: FMS_OTHER_USER_ID, name: '张工', phone: '13800000002', img: '' },
