@@ -25,3 +25,4 @@ export {
 } from './status'
 export { registerTempFile, readTempFile, revokeTempFile } from './temp-files'
 export type { HeaderRecord } from './shared'
+export { backoffDelay, BACKOFF_BASE_MS, BACKOFF_CAP_MS, type BackoffOptions } from './backoff'

@@ -1,13 +1,12 @@
 import { behaviour, pushState } from './state'
 import type { PushServerMessage } from './types'
 import { isRecord } from '../values'
+import { backoffDelay } from '../network/backoff'
 
 // The stand-in's socket to the stand-in server: it connects with the client id and receives the
 // messages the server pushes to it. Dropped links come back with capped, fully jittered waits.
 
 export const PUSH_SOCKET_PATH = '/api/stand-in/push/v1/socket'
-const RETRY_BASE_MS = 1000
-const RETRY_CAP_MS = 30_000
 
 let socket: WebSocket | null = null
 let linkedUrl = ''
@@ -72,12 +71,12 @@ function open(): void {
 
 function scheduleRetry(): void {
   if (!linkedUrl || !behaviour.serverLink || retryTimer !== undefined) return
-  const ceiling = Math.min(RETRY_CAP_MS, RETRY_BASE_MS * 2 ** Math.min(attempt, 10))
+  const wait = backoffDelay(attempt)
   attempt += 1
   retryTimer = setTimeout(() => {
     retryTimer = undefined
     if (!socket && linkedUrl) open()
-  }, Math.random() * ceiling)
+  }, wait)
 }
 
 /** Keeps a link for `cid` up, unless the link is turned off or already there. */

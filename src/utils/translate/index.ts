@@ -1,6 +1,8 @@
 import { customRef, readonly, shallowRef, type Ref } from 'vue'
 import { configureKit, getCurrentPages, getStorageSync, kitSettings, setStorageSync } from '@/kit'
-import { builtInTable, hasLanguage, hasStatusTexts, loadAllTables, loadStatusTexts, loadTable, loadedTable, lookup, type LanguageTable } from './message-table'
+import { addAreaTexts, builtInTable, hasLanguage, hasStatusTexts, loadAllTables, loadStatusTexts, loadTable, loadedTable, lookup, type AreaTexts, type LanguageTable } from './message-table'
+
+export type { AreaTexts } from './message-table'
 
 // Translation: keys of the message table to texts of the current language ("zh-CN" or "en").
 
@@ -160,6 +162,15 @@ export function translate(key: string | number | null | undefined, ...args: unkn
       // read-only
     },
   }))
+}
+
+/**
+ * Adds a feature area's texts (the area's `i18n.ts`, imported by the code that uses them, so they load with the
+ * area's pages and stay off the start path). Live texts shown before follow.
+ */
+export function defineAreaTexts(texts: AreaTexts): AreaTexts {
+  if (addAreaTexts(texts)) markStale()
+  return texts
 }
 
 /** The text of `translate` as a plain string of this moment. */

@@ -8,6 +8,9 @@ import zhCN from './messages/zh-CN'
 /** One language's texts by key; null marks an entry that has no text in this language. */
 export type LanguageTexts = Record<string, string | null>
 
+/** A feature area's own texts: the same keys in every language. */
+export type AreaTexts = Record<'zh-CN' | 'en', LanguageTexts>
+
 export interface LanguageTable {
   /** The global entries. */
   texts: LanguageTexts
@@ -27,6 +30,8 @@ const statusLoaders: Record<string, () => Promise<{ default: LanguageTexts }>> =
 }
 
 const tables = new Map<string, LanguageTable>([[BUILT_IN_LANGUAGE, zhCN]])
+// the texts of feature areas, added when their code loads, and joined to each language's table when it is in
+const areaTexts: AreaTexts[] = []
 const loading = new Map<string, Promise<LanguageTable | undefined>>()
 // languages whose status texts are in their table, and the loads on their way
 const withStatuses = new Set<string>()
@@ -68,6 +73,19 @@ export function loadStatusTexts(): Promise<boolean> {
   return Promise.all([...tables.keys()].map((language) => (withStatuses.has(language) ? false : addStatuses(language)))).then((added) => added.some(Boolean))
 }
 
+function joinArea(table: LanguageTable, texts: AreaTexts, language: string): void {
+  const own = Object.hasOwn(texts, language) ? texts[language as keyof AreaTexts] : undefined
+  if (own) Object.assign(table.texts, own)
+}
+
+/** Joins an area's texts to the tables loaded and to those loaded later; true when a loaded table changed. */
+export function addAreaTexts(texts: AreaTexts): boolean {
+  if (areaTexts.includes(texts)) return false
+  areaTexts.push(texts)
+  for (const [language, table] of tables) joinArea(table, texts, language)
+  return tables.size > 0
+}
+
 /** The language that ships with the app; its keys are the keys of every language. */
 export const builtInTable: LanguageTable = zhCN
 
@@ -88,6 +106,7 @@ export function loadTable(language: string): Promise<LanguageTable | undefined> 
   if (!pending) {
     pending = loaders[language]().then(
       async (module) => {
+        for (const texts of areaTexts) joinArea(module.default, texts, language)
         tables.set(language, module.default)
         if (statusesWanted) await addStatuses(language)
         return module.default

@@ -7,6 +7,9 @@ import { builtInTable, loadTable, lookup, type LanguageTable } from '../message-
 // Every title of a built page of the page table and every literal key given to the translator has a Chinese and an English
 // text, so no page shows Chinese in English or a bare key.
 
+// the feature areas' own texts join the tables when their modules load
+import.meta.glob('/src/**/i18n.ts', { eager: true })
+
 const SRC = resolve(process.cwd(), 'src')
 const CALL = /\btranslate(?:Text)?\(\s*(?:'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\$\n]+)`)\s*[,)]/g
 

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { defineAreaTexts, setLanguage, translate, translateText, whenLanguageLoaded } from '..'
+import { builtInTable, type AreaTexts } from '../message-table'
+
+const areas = import.meta.glob<{ default: AreaTexts }>('/src/**/i18n.ts', { eager: true })
+
+describe('area texts', () => {
+  it('join both languages, also one loaded later, and live texts follow', async () => {
+    setLanguage('zh-CN')
+    const shown = translate('area-test-key', 'x')
+    expect(shown.value).toBe('area-test-key')
+    defineAreaTexts({ 'zh-CN': { 'area-test-key': '区域$0' }, en: { 'area-test-key': 'Area $0' } })
+    expect(shown.value).toBe('区域x')
+    setLanguage('en')
+    await whenLanguageLoaded()
+    expect(translateText('area-test-key', 'y')).toBe('Area y')
+  })
+
+  it.each(Object.entries(areas))('%s holds the same keys in both languages, none taken elsewhere', (_path, module) => {
+    const texts = module.default
+    const keys = Object.keys(texts['zh-CN']).sort()
+    expect(keys.length).toBeGreaterThan(0)
+    expect(Object.keys(texts.en).sort()).toEqual(keys)
+    const clashes = keys.filter((key) => {
+      const others = Object.entries(areas).filter(([, other]) => other !== module && Object.hasOwn(other.default['zh-CN'], key))
+      return others.some(([, other]) => other.default['zh-CN'][key] !== texts['zh-CN'][key] || other.default.en[key] !== texts.en[key])
+    })
+    expect(clashes).toEqual([])
+    // a key of the main table keeps its text there: an area may repeat it only with the same texts
+    const overridden = keys.filter((key) => {
+      const main = builtInTable.texts[key]
+      return main !== undefined && main !== texts['zh-CN'][key]
+    })
+    expect(overridden).toEqual([])
+  })
+})
