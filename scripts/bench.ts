@@ -14,6 +14,7 @@ import { benchCanvas } from './bench/canvas'
 import { benchMedia } from './bench/media'
 import { benchHome } from './bench/home'
 import { benchFms } from './bench/fms'
+import { benchAdmin } from './bench/admin'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -410,6 +411,13 @@ async function main(): Promise<void> {
     log(table(fms.rows, fms.figures, previous))
     return
   }
+  // `npm run bench -- --admin`: the administration section alone, not saved
+  if (process.argv.includes('--admin')) {
+    const admin = await benchAdmin(ROOT, log)
+    log()
+    log(table(admin.rows, admin.figures, previous))
+    return
+  }
   const built = await buildAll()
   const { sizes } = built
   printSizes(sizes)
@@ -423,9 +431,10 @@ async function main(): Promise<void> {
   const media = await benchMedia(ROOT, log)
   const home = await benchHome(ROOT, log)
   const fms = await benchFms(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures }
+  const admin = await benchAdmin(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...admin.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...admin.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -44,6 +44,9 @@ export interface OrgPerson {
   otherGroupIds?: string[]
   headPicture: string | null
   status: 1 | 0
+  phone?: string
+  /** 1 male, 2 female */
+  gender?: number
 }
 
 export interface CustomerGroupRecord {
@@ -62,6 +65,8 @@ export interface CustomerPerson {
   /** Further groups the member belongs to besides `userGroupId`. */
   otherGroupIds?: string[]
   headPicture: string | null
+  phone?: string
+  gender?: number
 }
 
 declare module '../db' {
@@ -79,7 +84,7 @@ export const DEMO_RESERVATION_RULE_ID = 'rule-meeting'
 export const DEMO_RESERVATION_RESOURCE_ID = 'res-meeting-a'
 
 const people = (groupId: string, names: string[]): OrgPerson[] =>
-  names.map((name, i) => ({ id: `${groupId}-u${i + 1}`, name, groupId, headPicture: null, status: 1 }))
+  names.map((name, i) => ({ id: `${groupId}-u${i + 1}`, name, groupId, headPicture: null, status: 1, phone: `1380013${String(i + 1).padStart(4, '0')}`, gender: (i % 2) + 1 }))
 
 export const resourceReservationSeed: Seed = {
   name: 'resource-reservation',
@@ -123,7 +128,7 @@ export const resourceReservationSeed: Seed = {
     ],
     customerPeople: [
       { id: 'cp-1', name: '郑强', userGroupId: 'cg-top', headPicture: null },
-      { id: 'cp-2', name: '冯丽', userGroupId: 'cg-sales', headPicture: null },
+      { id: 'cp-2', name: '冯丽', userGroupId: 'cg-sales', headPicture: null, phone: '13900139002', gender: 2 },
       { id: 'cp-3', name: '何亮', userGroupId: 'cg-sales', headPicture: null },
       { id: 'cp-4', name: '许静', userGroupId: 'cg-market', headPicture: null },
     ],

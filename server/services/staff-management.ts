@@ -168,6 +168,22 @@ const organization: ServiceFamily = {
       return memberGroups(person).map((id) => groups.find((g) => g.id === id)).filter((g) => g !== undefined).map((g) => groupAnswer(groups, g))
     })
 
+    // the member page's record, worked out on the server for this side
+    app.get('/customer/detail', async (request, reply) => {
+      const groups = companyGroups(ctx, request, reply)
+      if (!groups) return reply
+      const person = ctx.db.data.customerPeople.find((p) => p.id === text(fieldsOf(request.query).userId))
+      if (!person) return refuse(reply, 404, '员工不存在', 404)
+      const own = memberGroups(person).map((id) => groups.find((g) => g.id === id)).filter((g) => g !== undefined).map((g) => groupAnswer(groups, g))
+      const held = new Set(ctx.db.data.roleMembers.filter((l) => l.userId === person.id).map((l) => l.roleId))
+      const companyId = groups[0]?.companyId
+      const roleNames = ctx.db.data.companyAuthRoles.filter((r) => r.source === 'customer' && r.status === 1 && r.companyId === companyId && held.has(r.id)).map((r) => r.name)
+      return {
+        id: person.id, name: person.name, phone: person.phone ?? '', gender: person.gender ?? null, headPicture: person.headPicture,
+        groupNumber: own.length, groupPath: own[0]?.pathName ?? '', groupPathIds: own[0]?.path ?? '', roleNames,
+      }
+    })
+
     app.post('/customer/setUserGroup', async (request, reply) => {
       const groups = companyGroups(ctx, request, reply)
       if (!groups) return reply
@@ -321,7 +337,12 @@ const permission: ServiceFamily = {
       const person = ctx.db.data.orgPeople.find((p) => p.id === text(fieldsOf(request.query).userId))
       const groups = ctx.db.data.orgGroups
       const orgs = person ? orgGroupsOf(person).map((id) => groups.find((g) => g.id === id)).filter((g) => g !== undefined).map((g) => orgNode(groups, g)) : []
-      return { orgs }
+      if (!person) return { orgs }
+      const held = new Set(ctx.db.data.roleMembers.filter((l) => l.userId === person.id).map((l) => l.roleId))
+      const roles = ctx.db.data.companyAuthRoles
+        .filter((r) => r.source === 'permission' && r.status === 1 && held.has(r.id))
+        .map((r) => ({ id: r.id, name: r.name, roleType: r.roleType }))
+      return { id: person.id, name: person.name, phone: person.phone ?? '', gender: person.gender ?? null, headPicture: person.headPicture, orgs, roles }
     })
 
     app.post('/user/set-org', async (request, reply) => {

@@ -110,4 +110,15 @@ describe('role settings and permission trees', () => {
     expect(hr.body.data.map((m: { id: string }) => m.id)).toContain('org-rd-u1')
     expect(itRole.body.data.map((m: { id: string }) => m.id)).not.toContain('org-rd-u1')
   })
+
+  it('answers a member\'s record with the roles held, on both sides', async () => {
+    await send('POST', `${PERMISSION}/user/set-role`, { userId: 'org-rd-u1', ids: ['pr-hr'] })
+    const bound = await send('GET', `${PERMISSION}/user/bind-info?userId=org-rd-u1`)
+    expect(bound.body).toMatchObject({ id: 'org-rd-u1', name: '陈杰', gender: 1, roles: [{ id: 'pr-hr' }] })
+    expect(bound.body.orgs.map((g: { id: string }) => g.id)).toEqual(['org-rd'])
+    await send('POST', `${CUSTOMER}/customer/setRole`, { userId: 'cp-2', roleIds: ['cr-meeting'] })
+    const detail = await send('GET', `${CUSTOMER}/customer/detail?userId=cp-2`)
+    expect(detail.body).toMatchObject({ id: 'cp-2', gender: 2, groupNumber: 1, groupPathIds: expect.stringContaining('cg-sales'), roleNames: ['会议室管理员'] })
+    expect((await send('GET', `${CUSTOMER}/customer/detail?userId=nobody`)).status).toBe(404)
+  })
 })

@@ -1215,6 +1215,8 @@ const table: LanguageTable = {
     '搜索部门名称': 'Search department name',
     '企业信息': 'Enterprise Info',
     '选择部门': 'Select Department',
+    '员工信息': 'Employee Information',
+    '角色列表': 'Role List',
     '认证审核': 'Certification Audit',
     '认证申请': 'Certification Application',
     '选择角色': 'Select Role',

@@ -2,6 +2,7 @@ import { customerOrganizationApi, permissionApi, type ApiResult, type RequestCon
 import { getAppConfig } from '@/utils/config'
 import { customerPermissionApi, withLazyLoading } from '../staff-management/api'
 import { isEmployeeSide, type RoleRecord } from '../staff-management/types'
+import { memberDetailOf, type BindInfo, type MemberDetail } from './member'
 import type { BusinessSearchType, PermissionResource, PermissionSummary } from './permission-tree'
 import type { RoleSearchResult } from './role-kind'
 
@@ -14,7 +15,7 @@ const employee = {
   menus: permissionApi.get<PermissionSummary, Record<string, unknown>>('/permissionset/app-menu-list', withLazyLoading),
   saveMenus: permissionApi.put<unknown, Record<string, unknown>>('/permissionset/setpermission'),
   deleteRole: permissionApi.post<unknown>('/role/disable'),
-  bindInfo: permissionApi.get<{ roles?: RoleRecord[] }, { userId: string }>('/user/bind-info'),
+  bindInfo: permissionApi.get<BindInfo, { userId: string }>('/user/bind-info'),
   setRoles: permissionApi.post<unknown, { ids: string[]; userId: string }>('/user/set-role'),
 }
 
@@ -25,6 +26,7 @@ const customer = {
   menus: customerPermissionApi.get<PermissionSummary, Record<string, unknown>>('/organizational/list', withLazyLoading),
   saveMenus: customerPermissionApi.post<unknown, Record<string, unknown>>('/organizational/save'),
   deleteRole: customerOrganizationApi.post<unknown>('/role/delete'),
+  memberDetail: customerOrganizationApi.get<MemberDetail, { userId: string }>('/customer/detail', withLazyLoading),
   memberRoles: customerOrganizationApi.get<RoleRecord[], { userId: string }>('/customer/role/list', withLazyLoading),
   setRoles: customerOrganizationApi.post<unknown, { userId: string; roleIds: string[] }>('/customer/setRole'),
 }
@@ -60,6 +62,12 @@ export const roleApi = {
       ? employee.saveMenus().run({ id: policyId, type: 2, data: [{ resourceType: 15, resource: list }] })
       : customer.saveMenus().run({ businessId, businessSearchType, appPortalPermissionList: list, policyId }),
   deleteRole: (roleId: string): Promise<ApiResult<unknown>> => (isEmployeeSide() ? employee.deleteRole : customer.deleteRole)().run(null, { params: { id: roleId }, data: {} }),
+  getMemberDetail: async (userId: string): Promise<ApiResult<MemberDetail>> => {
+    if (!isEmployeeSide()) return customer.memberDetail().run({ userId })
+    const [error, answer] = await employee.bindInfo().run({ userId })
+    if (error) return [error, undefined]
+    return [undefined, memberDetailOf(answer, userId)]
+  },
   getMemberRoles: async (userId: string): Promise<ApiResult<RoleRecord[]>> => {
     if (!isEmployeeSide()) return customer.memberRoles().run({ userId })
     const [error, answer] = await employee.bindInfo().run({ userId })

@@ -78,6 +78,7 @@ export const STAFF_PAGES = {
   manager: 'views/appengine/staff-management/pages/manager',
   editGroup: 'views/appengine/staff-management/pages/editGroup',
   employeeInfo: 'views/appengine/permission-management/pages/employeeInfo',
+  roleList: 'views/appengine/permission-management/pages/roleList',
 } as const
 
 /** The tenant switch, read at each call: employees ask the permission service, everyone else the customer one. */

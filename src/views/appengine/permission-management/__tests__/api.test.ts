@@ -46,6 +46,8 @@ describe('the role calls', () => {
     [false, () => roleApi.deleteRole('cr-1'), { call: 'POST organization/role/delete', params: null, options: { params: { id: 'cr-1' }, data: {} } }],
     [true, () => roleApi.setMemberRoles('u-1', ['r-1']), { call: 'POST permission/user/set-role', params: { ids: ['r-1'], userId: 'u-1' } }],
     [false, () => roleApi.setMemberRoles('u-1', ['r-1']), { call: 'POST organization/customer/setRole', params: { userId: 'u-1', roleIds: ['r-1'] } }],
+    [true, () => roleApi.getMemberDetail('u-1'), { call: 'GET permission/user/bind-info', params: { userId: 'u-1' } }],
+    [false, () => roleApi.getMemberDetail('u-1'), { call: 'GET organization/customer/detail', params: { userId: 'u-1' } }],
   ])('employee %s sends %#', async (isEmployee, call, expected) => {
     side(isEmployee)
     await call()
