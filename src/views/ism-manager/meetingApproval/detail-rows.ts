@@ -65,6 +65,11 @@ export function buildReservationRows(detail: Detail | null | undefined): Reserva
   return rows
 }
 
+/** Whether a form configuration holds the attachment entry, enabled; its type may come as a number or a text. */
+export function hasEnabledAttachment(entries: unknown): boolean {
+  return listOf(entries).some((i) => String(i.itemType) === String(ATTACHMENT_ITEM_TYPE) && i.enabled === true)
+}
+
 export function hasAttachmentItem(detail: Detail | null | undefined): boolean {
-  return listOf(detail?.items).some((i) => i.itemType === ATTACHMENT_ITEM_TYPE && i.enabled === true)
+  return hasEnabledAttachment(detail?.items)
 }

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
+
+// A booking that costs money: the order page shows it again, asks for a pay way and sends the order with it.
+
+const ROUTE = 'views/ism-manager/meetingDetails/controller/meetingDetails'
+const ORDER = 'views/ism-manager/meetingDetails/controller/meetingOrder'
+const RESULT = 'views/ism-manager/meetingDetails/controller/meetingSuccess'
+const MEETING = '/api/client/ism/meeting/v1'
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+test.beforeEach(async ({ page, server }) => {
+  await seedLogin(page, server)
+})
+
+test('books a priced room offline through the order page', async ({ page, server }) => {
+  await page.goto(`/#/${ROUTE}?id=mr-fixed`)
+  const form = page.locator(`[data-page-route="${ROUTE}"]`)
+  await expect(form.getByTestId('meeting-details-content')).toBeVisible()
+  await form.getByTestId('week-day').nth(1).click()
+  const cells = form.locator('[id^="date-"]')
+  await cells.nth(0).click()
+  await cells.nth(3).click()
+  await form.getByTestId('commit-button').click()
+  // the room's terms are to be read first
+  await form.locator('.vek-modal').getByText('同意').click()
+  await expect(form.locator('.vek-modal')).toBeHidden()
+  // the button takes one tap in half a second
+  await page.waitForTimeout(600)
+  await form.getByTestId('commit-button').click()
+
+  const order = page.locator(`[data-page-route="${ORDER}"]:not([hidden])`)
+  await expect(order.getByTestId('meeting-order')).toBeVisible()
+  await expect(order.getByTestId('order-pay-tip')).toContainText('温馨提示：请选择支付方式后再进行预定')
+  await expect(order.getByTestId('order-room-amount')).toHaveText(/50\.00/)
+  await expect(order.getByTestId('order-total')).toHaveText(/50\.00/)
+  await order.getByTestId('order-submit').click()
+  await expect(page.getByText('请选择支付方式').last()).toBeVisible()
+
+  await order.getByTestId('order-refund-rules').click()
+  await expect(order.locator('.vek-modal')).toContainText('场地费用按比例退')
+  await order.locator('.vek-modal').getByText('我知道了').click()
+
+  await order.getByTestId('order-pay-offline').click()
+  await page.waitForTimeout(600)
+  await order.getByTestId('order-submit').click()
+  const result = page.locator(`[data-page-route="${RESULT}"]`)
+  await expect(result.getByText('预定成功').first()).toBeVisible()
+  const [sent] = (await server.requests({ path: `${MEETING}/meetingorder/new`, method: 'POST' })).requests
+  expect(sent.body).toMatchObject({ payWay: 2, totalAmount: 5000 })
+})
