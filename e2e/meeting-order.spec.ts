@@ -50,3 +50,54 @@ test('books a priced room offline through the order page', async ({ page, server
   const [sent] = (await server.requests({ path: `${MEETING}/meetingorder/new`, method: 'POST' })).requests
   expect(sent.body).toMatchObject({ payWay: 2, totalAmount: 5000 })
 })
+
+const CHOOSE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/choose-payment'
+
+async function priceOrderOnline(page: import('@playwright/test').Page) {
+  await page.goto(`/#/${ROUTE}?id=mr-fixed`)
+  const form = page.locator(`[data-page-route="${ROUTE}"]`)
+  await expect(form.getByTestId('meeting-details-content')).toBeVisible()
+  await form.getByTestId('terms-check').click()
+  await form.getByTestId('week-day').nth(1).click()
+  const cells = form.locator('[id^="date-"]')
+  await cells.nth(4).click()
+  await cells.nth(7).click()
+  await form.getByTestId('commit-button').click()
+  const order = page.locator(`[data-page-route="${ORDER}"]:not([hidden])`)
+  await order.getByTestId('order-pay-online').click()
+  await page.waitForTimeout(600)
+  await order.getByTestId('order-submit').click()
+  const choice = page.locator(`[data-page-route="${CHOOSE}"]:not([hidden])`)
+  await expect(choice.getByTestId('choose-payment-amount')).toContainText('50')
+  return choice
+}
+
+async function answerPayment(page: import('@playwright/test').Page, answer: 'Pay' | 'Cancel'): Promise<void> {
+  const toggle = page.getByRole('complementary', { name: 'Stand-ins' }).locator('.kit-standins__toggle')
+  await toggle.click()
+  const item = page.locator('[data-stand-in="payment"] .kit-payment-standin__item')
+  await expect(item).toHaveCount(1)
+  await item.getByRole('button', { name: answer, exact: true }).click()
+  await toggle.click()
+}
+
+test('pays a priced booking online and lands on the result page', async ({ page, server }) => {
+  const choice = await priceOrderOnline(page)
+  await choice.getByTestId('choose-payment-confirm').click()
+  await answerPayment(page, 'Pay')
+  await expect(page.locator(`[data-page-route="${RESULT}"]:not([hidden])`).getByText('预定成功').first()).toBeVisible({ timeout: 15_000 })
+  const [sent] = (await server.requests({ path: `${MEETING}/meetingorder/new`, method: 'POST' })).requests
+  expect(sent.body).toMatchObject({ payWay: 1, totalAmount: 5000 })
+})
+
+test('a cancelled payment leaves the order waiting and opens its record', async ({ page }) => {
+  const choice = await priceOrderOnline(page)
+  await choice.getByTestId('choose-payment-confirm').click()
+  await answerPayment(page, 'Cancel')
+  const failed = page.locator('[data-page-route="vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/payment-result"]:not([hidden])')
+  await expect(failed.getByTestId('payment-result-title')).toHaveText('支付失败')
+  await failed.getByTestId('payment-result-back').click()
+  await expect(page.locator('[data-page-route="views/ism-manager/meetingRecordDetail/detail"]:not([hidden])')).toBeVisible()
+  await expect(page).toHaveURL(/orderId=mo-/)
+  await expect(page.locator(`[data-page-route="${ORDER}"]`)).toHaveCount(0)
+})

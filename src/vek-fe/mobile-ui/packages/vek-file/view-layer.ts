@@ -79,13 +79,12 @@ export function createFileViewLayer(host: FileViewHost, container: () => HTMLEle
       throw failure
     })
     host.send({ type: 'choose', data: records })
-    try {
-      host.send({ type: 'success', data: await Promise.all(uploads) })
-    } catch (err) {
-      host.send({ type: 'warning', data: err as UploadFailure })
-    }
-    // the others still settle; their outcomes are already told
-    await Promise.allSettled(uploads)
+    // the files that went up are told even when others of the batch failed, so none of them is lost
+    const settled = await Promise.allSettled(uploads)
+    const uploaded = settled.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []))
+    const failed = settled.find((o): o is PromiseRejectedResult => o.status === 'rejected')
+    if (uploaded.length > 0) host.send({ type: 'success', data: uploaded })
+    if (failed) host.send({ type: 'warning', data: failed.reason as UploadFailure })
   }
 
   function renderProps(merge: FileMergeProps): void {

@@ -169,7 +169,7 @@ describe('documents', () => {
     expect(done.map((d) => d.response?.value)).toEqual(['k/a.pdf', 'k/b.png'])
   })
 
-  it('reports a document answered with 500 as failed at its index and then the batch error', async () => {
+  it('reports a document answered with 500 as failed at its index, keeps the uploaded one, then the batch error', async () => {
     const { wrapper, vm } = mountFile({ options: uploadOptions })
     await vm.upload('file', { count: 2 })
     await pick(wrapper, [document_('a.pdf', 'application/pdf', 8), document_('b.pdf', 'application/pdf', 8)])
@@ -177,8 +177,19 @@ describe('documents', () => {
     h.uploads[1].answer(500, { msg: 'down' })
     await flushPromises()
     expect(wrapper.emitted('uploadFail')).toEqual([[1]])
+    const [uploaded] = wrapper.emitted('uploadSuccess')![0] as [ChosenRecord[]]
+    expect(uploaded.map((f) => f.response?.value)).toEqual(['k/a.pdf'])
     expect(wrapper.emitted('fileError')?.[0]?.[0]).toMatchObject({ mode: 'uploadFile', data: { errMsg: 'uploadFile fail.' } })
+  })
+
+  it('reports no upload when every file of the batch failed', async () => {
+    const { wrapper, vm } = mountFile({ options: uploadOptions })
+    await vm.upload('file', { count: 1 })
+    await pick(wrapper, [document_('b.pdf', 'application/pdf', 8)])
+    h.uploads[0].answer(413, { msg: 'too large' })
+    await flushPromises()
     expect(wrapper.emitted('uploadSuccess')).toBeUndefined()
+    expect(wrapper.emitted('fileError')).toHaveLength(1)
   })
 
   it('opens no picker when Android refuses the storage permission', async () => {
