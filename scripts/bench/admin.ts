@@ -49,6 +49,8 @@ async function waitFor(page: Page, what: string, check: () => boolean): Promise<
 async function batchRun(page: Page, origin: string, why: () => string): Promise<Pick<Run, 'firstMs' | 'selectAllMs' | 'growMs'>> {
   const answer = JSON.stringify(applications())
   await page.route((url) => url.pathname.endsWith(REVIEW_PAGE), (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }))
+  // a document of its own, so its clock starts with this page and not with the tree's
+  await page.goto('about:blank')
   await page.goto(`${origin}/#/${BATCH_ROUTE}`)
   await waitFor(page, `the first rows${why()}`, () => document.querySelectorAll('[data-testid="batch-row"]').length >= 50)
   const firstMs = await page.evaluate(() => performance.now())
