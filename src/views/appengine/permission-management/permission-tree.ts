@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 
 export interface PermissionMenuNode {
   id: string
@@ -66,8 +66,11 @@ export function getDefaultSelectTree(nodes: PermissionMenuNode[], parentPath?: s
   }
 }
 
+// one look-up table per change of the held keys, so drawing a large tree asks each node in constant time
+const checkedKeys = computed(() => new Set(permissionState.allCheckedKeys))
+
 export function isSelect(node: Pick<PermissionMenuNode, 'id'>): boolean {
-  return permissionState.allCheckedKeys.includes(node.id)
+  return checkedKeys.value.has(node.id)
 }
 
 /** Unchecking drops the whole subtree; checking adds the node and its ancestors, never its children. */
@@ -81,11 +84,17 @@ export function toggleNode(node: PermissionMenuNode, disabled = false): void {
     keys.splice(0, keys.length, ...kept)
     return
   }
-  keys.push(node.id)
+  const held = new Set(keys)
+  const added = [node.id]
+  held.add(node.id)
   const path = node.pathId ?? [node.id]
   for (const entry of permissionState.permissionNodeIndex) {
-    if (path.includes(entry.id) && !keys.includes(entry.id)) keys.push(entry.id)
+    if (path.includes(entry.id) && !held.has(entry.id)) {
+      held.add(entry.id)
+      added.push(entry.id)
+    }
   }
+  keys.push(...added)
 }
 
 export function usePermissionTreeSelect() {
