@@ -78,3 +78,16 @@ test('adds members to a role through the staff home', async ({ page, server }) =
   const [sent] = (await server.requests({ path: `${PERMISSION}/userauth`, method: 'POST' })).requests
   expect(sent.body).toEqual({ roleIds: ['pr-it'], userIds: ['org-top-u1'] })
 })
+
+test('edits a member\'s departments from the member page, which follows the change', async ({ page, server }) => {
+  await page.goto(`/#/${MEMBER}?id=org-rd-u1&type=2&isSync=false`)
+  const member = shown(page, MEMBER)
+  await expect(member.getByTestId('member-departments')).toContainText('Quvo物联园区/研发部')
+  await member.getByTestId('member-departments').click()
+  const edit = shown(page, 'views/appengine/staff-management/pages/editGroup')
+  await edit.getByTestId('edit-group-row').filter({ hasText: '行政部' }).getByTestId('edit-group-tick').click()
+  await edit.getByTestId('edit-group-sure').click()
+  await expect(member.getByTestId('member-departments')).toContainText('等2项')
+  const [sent] = (await server.requests({ path: `${PERMISSION}/user/set-org`, method: 'POST' })).requests
+  expect(sent.body).toEqual({ ids: ['org-rd', 'org-admin'], userId: 'org-rd-u1' })
+})
