@@ -3,7 +3,7 @@ import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 
 // The device panel hosts the H5 panel of one device, joined to its relay; the panel asks the app to open
-// facility task pages through the "panel_" and "alarm_" operations; a page not built yet fails cleanly.
+// facility task pages through the "panel_" and "alarm_" operations.
 
 const PANEL = 'common/views/device-panel/index'
 const LOGIN = 'common/views/oauth/login/index'
@@ -11,7 +11,6 @@ const RELAY = '/api/frontend/node-helper/v1/ws/webview'
 const QUERY = 'publicPath=/h5mobile/device-center&deviceId=dev-7&panelCode=AHU&name=Pump-3'
 
 const panelFrame = (page: Page) => page.frameLocator(`[data-page-route="${PANEL}"] iframe`)
-const toast = (page: Page) => page.locator('#kit-phone [data-kit-feedback="toast"]')
 
 test('the H5 panel shows its device, joins the relay and asks the app to open task pages', async ({ page, server, topRoute }) => {
   await seedLogin(page, server)
@@ -25,11 +24,12 @@ test('the H5 panel shows its device, joins the relay and asks the app to open ta
   await expect(h5.getByTestId('panel-create-time')).toHaveText('2026-12-01')
   await expect(h5.getByTestId('panel-relay-status')).toHaveText('已连接')
 
-  // the device panel's own operation: the repair order page is not built yet, so it fails cleanly
+  // the device panel's own operation opens the repair order's detail
   await h5.getByRole('button', { name: '查看维修工单' }).click()
   await expect(h5.locator('[data-emit="sent"]').last()).toHaveText(/^panel_toFmsPage /)
-  await expect(toast(page)).toHaveText('该功能暂未开放')
-  expect(await topRoute()).toBe(PANEL)
+  await expect.poll(topRoute).toBe('views/fms/repairs/detail/TaskDetail')
+  await page.goBack()
+  await expect.poll(topRoute).toBe(PANEL)
   // the alarm module's, from launch on, opens the maintenance task
   await h5.getByRole('button', { name: '查看保养任务' }).click()
   await expect(h5.locator('[data-emit="sent"]').last()).toHaveText(/^alarm_toFmsMaintenancePage /)

@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { INS, kitModalButton, shown } from './fixtures/fms'
+import { INS, kitModalButton, shown, toast } from './fixtures/fms'
 
 // The my-download tab keeps downloaded tasks on the phone: worked with no network, then sent in one batch.
 
 const BASE = '/api/fms/inspection/v1'
+const REPAIR = 'views/fms/repairs/add/AddNewTask'
+const REPORT = '/api/fms/report/v1/other/add'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 
@@ -15,7 +17,10 @@ test.beforeEach(async ({ page, server }) => {
 const cachedKeys = (page: import('@playwright/test').Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('fms_inspection')).sort())
 
-test('downloaded tasks are listed, started and checked offline, then sent in one batch once back online', async ({ page, context, server }) => {
+test('downloaded tasks are listed, started and checked offline with a repair report, then sent in one batch once back online', async ({ page, context, server }) => {
+  // the repair form's code is fetched while online
+  await page.goto(`/#/${REPAIR}?isOutLine=true&type=INS`)
+  await expect(shown(page, REPAIR).getByTestId('report-submit')).toBeVisible()
   await page.goto(`/#/${INS}/index`)
   const list = shown(page, `${INS}/index`)
   const tab = (index: number) => list.locator(`.vek-tabs__item[data-index="${index}"]`)
@@ -52,6 +57,18 @@ test('downloaded tasks are listed, started and checked offline, then sent in one
   await item('noise').getByTestId('num-input').fill('80')
   await item('hours').getByTestId('num-input').fill('2')
   await item('note').getByTestId('str-input').fill('离线检查')
+
+  // an abnormal item's report is handed off under its source and code
+  await item('noise').getByTestId('repair-link').click()
+  const report = shown(page, REPAIR)
+  await expect(report.getByTestId('report-theme')).toContainText('异常')
+  const code = (await report.getByTestId('report-code').textContent()) ?? ''
+  await report.getByTestId('report-submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(check.getByTestId('check-confirm')).toBeVisible()
+  const handOff = await page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"null"')), `repairsINS${code}`)
+  expect(handOff).toMatchObject({ code, id: code, source: 'INS', deviceName: expect.any(String) })
+  await expect(item('noise').getByTestId('num-input')).toHaveValue('80')
   await check.getByTestId('check-confirm').click()
   await expect(detail.locator('[data-device-id="ins-4-dev2"]').getByTestId('device-judge')).toHaveText('异常')
   const checked = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('fms_inspectionins-4') ?? '""')))
@@ -66,6 +83,9 @@ test('downloaded tasks are listed, started and checked offline, then sent in one
   await kitModalButton(page, 'confirm').click()
   await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计 2 条，成功 2 条，失败 0 条')
   const [batch] = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests
+  const [reported] = (await server.requests({ path: REPORT })).requests
+  expect(reported?.body).toMatchObject({ code, source: 'INS', reportTime: null })
+  expect(reported!.at).toBeLessThanOrEqual(batch!.at)
   const sent = batch?.body as { id: string; result: unknown; submitState: number }[]
   expect(sent.map((t) => [t.id, t.result, t.submitState])).toEqual(
     expect.arrayContaining([
@@ -75,6 +95,7 @@ test('downloaded tasks are listed, started and checked offline, then sent in one
   )
   await kitModalButton(page, 'confirm').click()
   await expect.poll(() => cachedKeys(page)).toEqual([])
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('repairs')))).toEqual([])
 })
 
 test('a cached task whose entry does not parse shows the empty state, not endless loading', async ({ page }) => {

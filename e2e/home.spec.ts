@@ -118,10 +118,6 @@ test.describe('the road from the login page', () => {
 
   test('a login reaches the seeded home, its apps and messages, and the home tab comes back as it was left', async ({ page, server, topRoute }) => {
     test.setTimeout(40_000)
-    const warnings: string[] = []
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text())
-    })
     await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
     await accountLogin(page, 'demo', DEMO_PASSWORD)
     await expect.poll(topRoute, { timeout: 8000 }).toBe(HOME)
@@ -156,15 +152,13 @@ test.describe('the road from the login page', () => {
     await expect(visible(page, MESSAGE_LIST_PAGE).getByTestId('message-type').first()).toBeVisible()
     await page.goBack()
     await expect.poll(topRoute).toBe(HOME)
-    // one whose page is not built yet fails the navigation with a message and leaves the home tab as it was
-    const before = await page.locator('[data-page-route]').count()
+    // the repairs application opens its list
     // the launcher drops a second opening within 500 ms of the first
     await page.waitForTimeout(600)
     await grid.getByText('设备维修').click()
-    await expect.poll(() => warnings.some((w) => w.includes('page "views/fms/repairs/index" is not found'))).toBe(true)
-    await expect(page.getByText('该功能暂未开放')).toBeVisible()
-    expect(await topRoute()).toBe(HOME)
-    expect(await page.locator('[data-page-route]').count()).toBe(before)
+    await expect.poll(topRoute).toBe('views/fms/repairs/index')
+    await page.goBack()
+    await expect.poll(topRoute).toBe(HOME)
 
     // scroll the home list, go to the message tab and open a message there
     await scrollList(listOf(home), 400)

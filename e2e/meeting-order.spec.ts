@@ -18,7 +18,8 @@ test('books a priced room offline through the order page', async ({ page, server
   await page.goto(`/#/${ROUTE}?id=mr-fixed`)
   const form = page.locator(`[data-page-route="${ROUTE}"]`)
   await expect(form.getByTestId('meeting-details-content')).toBeVisible()
-  await form.getByTestId('week-day').nth(1).click()
+  // the day after tomorrow: a booking under way now can reach into tomorrow's first hour
+  await form.getByTestId('week-day').nth(2).click()
   const cells = form.locator('[id^="date-"]')
   await cells.nth(0).click()
   await cells.nth(3).click()
@@ -58,7 +59,8 @@ async function priceOrderOnline(page: import('@playwright/test').Page) {
   const form = page.locator(`[data-page-route="${ROUTE}"]`)
   await expect(form.getByTestId('meeting-details-content')).toBeVisible()
   await form.getByTestId('terms-check').click()
-  await form.getByTestId('week-day').nth(1).click()
+  // the day after tomorrow: a booking under way now can reach into tomorrow's first hour
+  await form.getByTestId('week-day').nth(2).click()
   const cells = form.locator('[id^="date-"]')
   await cells.nth(4).click()
   await cells.nth(7).click()
@@ -100,4 +102,20 @@ test('a cancelled payment leaves the order waiting and opens its record', async 
   await expect(page.locator('[data-page-route="views/ism-manager/meetingRecordDetail/detail"]:not([hidden])')).toBeVisible()
   await expect(page).toHaveURL(/orderId=mo-/)
   await expect(page.locator(`[data-page-route="${ORDER}"]`)).toHaveCount(0)
+})
+
+test('a record waiting for payment switches to offline payment on the continue-pay page', async ({ page, server }) => {
+  await page.goto('/#/views/ism-manager/meetingRecordDetail/detail?orderId=rec-pay')
+  const detail = page.locator('[data-page-route="views/ism-manager/meetingRecordDetail/detail"]:not([hidden])')
+  await detail.getByTestId('detail-action-payNow').click()
+  const pay = page.locator('[data-page-route="views/ism-manager/meetingDetails/controller/meetingContinuePay"]:not([hidden])')
+  await expect(pay.getByTestId('order-total')).toHaveText(/100\.00/)
+  // both ways are open: online is chosen first
+  await expect(pay.getByTestId('order-pay-online')).toHaveAttribute('aria-checked', 'true')
+  await pay.getByTestId('order-pay-offline').click()
+  await page.waitForTimeout(600)
+  await pay.getByTestId('order-pay').locator('button').click()
+  await expect(page.locator(`[data-page-route="${RESULT}"]:not([hidden])`).getByText('预定成功').first()).toBeVisible()
+  const [sent] = (await server.requests({ path: `${MEETING}/pay/change-pay-way`, method: 'POST' })).requests
+  expect(sent.body).toEqual({ meetingId: 'rec-pay', payWay: 2 })
 })

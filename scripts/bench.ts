@@ -14,7 +14,10 @@ import { benchCanvas } from './bench/canvas'
 import { benchMedia } from './bench/media'
 import { benchHome } from './bench/home'
 import { benchFms } from './bench/fms'
+import { benchBems } from './bench/bems'
 import { benchAdmin } from './bench/admin'
+import { benchMeeting } from './bench/meeting'
+import { benchAi } from './bench/ai'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -404,11 +407,32 @@ async function main(): Promise<void> {
     log(table(home.rows, home.figures, previous))
     return
   }
+  // `npm run bench -- --bems`: the meter reading section alone, not saved
+  if (process.argv.includes('--bems')) {
+    const bems = await benchBems(ROOT, log)
+    log()
+    log(table(bems.rows, bems.figures, previous))
+    return
+  }
   // `npm run bench -- --fms`: the facility section alone, not saved
   if (process.argv.includes('--fms')) {
     const fms = await benchFms(ROOT, log)
     log()
     log(table(fms.rows, fms.figures, previous))
+    return
+  }
+  // `npm run bench -- --ai`: the AI chat section alone, not saved
+  if (process.argv.includes('--ai')) {
+    const ai = await benchAi(ROOT, log)
+    log()
+    log(table(ai.rows, ai.figures, previous))
+    return
+  }
+  // `npm run bench -- --meeting`: the meeting section alone, not saved
+  if (process.argv.includes('--meeting')) {
+    const meeting = await benchMeeting(ROOT, log)
+    log()
+    log(table(meeting.rows, meeting.figures, previous))
     return
   }
   // `npm run bench -- --admin`: the administration section alone, not saved
@@ -431,10 +455,13 @@ async function main(): Promise<void> {
   const media = await benchMedia(ROOT, log)
   const home = await benchHome(ROOT, log)
   const fms = await benchFms(ROOT, log)
+  const bems = await benchBems(ROOT, log)
   const admin = await benchAdmin(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...admin.figures }
+  const meeting = await benchMeeting(ROOT, log)
+  const ai = await benchAi(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...ai.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...admin.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...ai.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

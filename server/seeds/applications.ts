@@ -44,8 +44,13 @@ const ROWS: Row[] = [
   { uuid: 'app-fms-bjgl', code: 'APP.FMS.BJGL', name: '保洁管理', roles: STAFF, buttons: ['AddTask'] },
   { uuid: 'app-fms-pzhc', code: 'APP.FMS.PZHC', name: '品质核查', roles: STAFF, buttons: ['AddCheckTask'] },
   { uuid: 'app-fms-pzzg', code: 'APP.FMS.PZZG', name: '品质整改', roles: STAFF, buttons: ['AddImproveTask'] },
+  { uuid: 'app-kb-zszx', code: 'APP.KnowledgeBase.ZSZX', name: '知识中心', roles: STAFF },
+  { uuid: 'app-warehouse-ckcx', code: 'APP.Warehouse.CKCX', name: '库存查询', roles: STAFF },
   { uuid: 'app-emergency-yjfb', code: 'APP.emergencymanagement.YJFB', name: '应急发布', roles: STAFF, buttons: ['FBYJ', 'FBYL'] },
   { uuid: 'app-customer-khfw', code: 'APP.CustomerService.KHFW', name: '客户服务', roles: [1, 2, 4], dataType: ['svc-repair'] },
+  { uuid: 'app-cs-kfgd', code: 'APP.CustomerService.KFGD', name: '客服工单', roles: STAFF },
+  { uuid: 'app-cs-wpfx', code: 'APP.CustomerService.WPFX', name: '物品放行', roles: [1, 2, 4] },
+  { uuid: 'app-cs-fxsh', code: 'APP.CustomerService.FXSH', name: '物品放行审核', roles: STAFF },
   { uuid: 'app-message-xxzx', code: 'APP.BasicServices.XXZX', name: '消息中心', roles: [1, 2, 4] },
   { uuid: 'app-meeting-hysh', code: 'APP.Meeting.HYSH', name: '会议室审核', roles: STAFF, dataType: ['mrt-office'] },
   // the demo user's to-do entries of borrowing approval

@@ -8,6 +8,7 @@ import { frontEndPicturesSeed } from './front-end-pictures'
 import { scanSeed } from './scan'
 import { scanSweepSeed } from './scan-sweep'
 import { pushSeed } from './push'
+import { aiAssistantSeed } from './ai-assistant'
 import { videoPosterSeed } from './video-poster'
 import { spaceTreeSeed } from './space-tree'
 import { ossUploadSeed } from './oss-upload'
@@ -35,13 +36,23 @@ import { liftDoorSeed } from './lift-door'
 import { phoneBindingSeed } from './phone-binding'
 import { appWidgetsSeed } from './app-widgets'
 import { meetingSeed } from './meeting'
+import { meetingRecordsSeed } from './meeting-records'
 import { fmsBulkDownloadsForTests, fmsPlannedTasksSeed } from './fms-planned-tasks'
+import { fmsCleaningSeed } from './fms-cleaning'
+import { fmsPatrolSeed } from './fms-patrol'
+import { fmsQualitySeed } from './fms-quality'
+import { fmsWorkOrdersSeed } from './fms-workorders'
 import { companyAuthSeed } from './company-auth'
 import { roleManagementSeed } from './role-management'
 import { staffManagementSeed } from './staff-management'
+import { customerServiceSeed } from './customer-service'
+import { knowledgeBaseSeed } from './knowledge-base'
+import { bemsSeed } from './bems'
+import { warehouseSeed } from './warehouse'
+import { goodsReleaseSeed } from './goods-release'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, meetingSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed]
 
 /** The seeds of a server started in test mode. */
 export const testSeeds: readonly Seed[] = [...seeds, loginSwitchesOffForTests, fmsBulkDownloadsForTests]

@@ -118,6 +118,15 @@ export interface MeetingOrderRecord {
   applyRole: number
   createdAt: number
   logs: MeetingLog[]
+  /** The record rights the detail answers; absent ones are false. */
+  rights?: Partial<Record<'doorAuth' | 'updateAuth' | 'updateTimeAuth' | 'cancelAuth' | 'doneAuth' | 'signAuth', boolean>>
+  /** A cloud meeting's place. */
+  location?: string
+  /** An order kept by another vendor's system, which may refuse a change or a cancel here. */
+  vendor?: { vendorName: string; canUpdate: boolean; canDelete: boolean }
+  signEnabled?: boolean
+  /** A started series meeting whose following order the server cannot name. */
+  noNextOrder?: boolean
 }
 
 export interface MeetingReleaseRecord {
@@ -307,7 +316,7 @@ const dayStart = (now: number, offset: number) => {
   return d.getTime()
 }
 
-function order(partial: Partial<MeetingOrderRecord> & Pick<MeetingOrderRecord, 'orderId' | 'roomId' | 'startTime' | 'endTime'>, now: number): MeetingOrderRecord {
+export function meetingOrderSeed(partial: Partial<MeetingOrderRecord> & Pick<MeetingOrderRecord, 'orderId' | 'roomId' | 'startTime' | 'endTime'>, now: number): MeetingOrderRecord {
   return {
     orderType: 1,
     userId: DEMO_CUSTOMER_ID,
@@ -354,12 +363,12 @@ function orders(now: number): MeetingOrderRecord[] {
   const at = (day: number, hour: number) => dayStart(now, day) + hour * HOUR
   return [
     // taken times of the free room, tomorrow 10:00-11:00 and 14:00-15:30
-    order({ orderId: 'mo-taken-1', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 10 * HOUR, endTime: tomorrow + 11 * HOUR, contactName: '李娜', contactPhone: '13911112222' }, now),
-    order({ orderId: 'mo-taken-2', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 14 * HOUR, endTime: tomorrow + 15.5 * HOUR, theme: '客户来访' }, now),
+    meetingOrderSeed({ orderId: 'mo-taken-1', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 10 * HOUR, endTime: tomorrow + 11 * HOUR, contactName: '李娜', contactPhone: '13911112222' }, now),
+    meetingOrderSeed({ orderId: 'mo-taken-2', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 14 * HOUR, endTime: tomorrow + 15.5 * HOUR, theme: '客户来访' }, now),
     // a booking to review
-    order({ orderId: 'mo-review-free', roomId: MEETING_ROOM_IDS.audit, status: 1, theme: '董事会筹备', startTime: at(2, 9), endTime: at(2, 11) }, now),
+    meetingOrderSeed({ orderId: 'mo-review-free', roomId: MEETING_ROOM_IDS.audit, status: 1, theme: '董事会筹备', startTime: at(2, 9), endTime: at(2, 11) }, now),
     // a series to review
-    order(
+    meetingOrderSeed(
       {
         orderId: 'mo-review-series',
         roomId: MEETING_ROOM_IDS.audit,
@@ -375,7 +384,7 @@ function orders(now: number): MeetingOrderRecord[] {
       now,
     ),
     // a single paid booking to review: the fee may be corrected
-    order(
+    meetingOrderSeed(
       {
         orderId: 'mo-review-paid',
         roomId: MEETING_ROOM_IDS.step,
@@ -390,7 +399,7 @@ function orders(now: number): MeetingOrderRecord[] {
       now,
     ),
     // a refund to review
-    order(
+    meetingOrderSeed(
       {
         orderId: 'mo-review-refund',
         roomId: MEETING_ROOM_IDS.fixed,
@@ -410,9 +419,9 @@ function orders(now: number): MeetingOrderRecord[] {
       now,
     ),
     // reviewed by the demo user
-    order({ orderId: 'mo-reviewed', roomId: MEETING_ROOM_IDS.audit, status: 4, theme: '年度规划', startTime: at(7, 9), endTime: at(7, 10), reviewedBy: [DEMO_USER_ID] }, now),
+    meetingOrderSeed({ orderId: 'mo-reviewed', roomId: MEETING_ROOM_IDS.audit, status: 4, theme: '年度规划', startTime: at(7, 9), endTime: at(7, 10), reviewedBy: [DEMO_USER_ID] }, now),
     // only told: no right to review
-    order({ orderId: 'mo-notice', roomId: MEETING_ROOM_IDS.audit, status: 1, theme: '访客接待', startTime: at(8, 9), endTime: at(8, 10), notifyUserIds: [DEMO_USER_ID] }, now),
+    meetingOrderSeed({ orderId: 'mo-notice', roomId: MEETING_ROOM_IDS.audit, status: 1, theme: '访客接待', startTime: at(8, 9), endTime: at(8, 10), notifyUserIds: [DEMO_USER_ID] }, now),
   ]
 }
 

@@ -154,6 +154,33 @@ const CONTRACT_CONTROLS: Control[] = [
   },
 ]
 
+// the stock record's read-only form: its second section folds after five fields
+const ASSET_FILE_CONTROLS: Control[] = [
+  control('input', 'name', '资产名称'),
+  {
+    ...control('accordion', 'stock', '库存信息', { accordion: true }),
+    columns: [
+      {
+        idKey: 'stock',
+        span: '库存信息',
+        isOpen: true,
+        list: [
+          control('input', 'code', '资产编码'),
+          control('input', 'warehouseName', '所在仓库'),
+          control('input', 'assetTypeName', '资产类型'),
+          control('input', 'specification', '规格'),
+          control('input', 'model', '型号'),
+          control('input', 'unitInfoName', '单位'),
+          control('input', 'currentNum', '库存数量'),
+          control('input', 'unitPrice', '单价'),
+          control('input', 'keeperName', '库管员'),
+          control('input', 'keeperPhone', '库管电话'),
+        ],
+      },
+    ],
+  },
+]
+
 const expand = (list: Control[], qrCodeConfig: Record<string, unknown> = { enableQRCode: false }) => JSON.stringify({ list, qrCodeConfig })
 
 export const FORM_DESIGNS: readonly FormDesign[] = [
@@ -162,6 +189,7 @@ export const FORM_DESIGNS: readonly FormDesign[] = [
   { formId: 'form-visitor-apply', formKey: 'visitor_apply', formName: '访客申请', defId: 'def-visitor-apply', bos: JSON.stringify([{ alias: 'bo_visitor' }]) },
   { formId: 'form-supplier', formKey: 'supplier', formName: '供应商', defId: 'def-supplier', bos: JSON.stringify([{ alias: 'bo_supplier' }]) },
   { formId: 'form-contract', formKey: 'contract', formName: '合同', defId: 'def-contract', bos: JSON.stringify([{ alias: 'bo_contract' }]) },
+  { formId: 'form-asset-file', formKey: 'assetFile', formName: '资产档案', defId: 'def-asset-file', bos: JSON.stringify([{ alias: 'bo_asset_file' }]) },
 ]
 
 export const FORM_DEFINITIONS: readonly FormDefinition[] = [
@@ -176,6 +204,7 @@ export const FORM_DEFINITIONS: readonly FormDefinition[] = [
   { defId: 'def-visitor-apply', expand: expand(VISITOR_CONTROLS) },
   { defId: 'def-supplier', expand: expand(SUPPLIER_CONTROLS) },
   { defId: 'def-contract', expand: expand(CONTRACT_CONTROLS) },
+  { defId: 'def-asset-file', expand: expand(ASSET_FILE_CONTROLS) },
 ]
 
 export const REPORT_CONFIGS: readonly ReportConfig[] = [
@@ -215,6 +244,7 @@ export const FLOW_BINDINGS: readonly FlowBinding[] = [
   },
   { flowKey: 'supplier', mobileFormId: 'form-supplier', attributeList: [{ name: 'linkmanPhone', desc: '联系电话', encryption: 'phone' }] },
   { flowKey: 'contract', mobileFormId: 'form-contract', attributeList: [{ name: 'handlerPhone', desc: '经办人电话', encryption: 'phone' }] },
+  { flowKey: 'assetFile', mobileFormId: 'form-asset-file', attributeList: [{ name: 'keeperPhone', desc: '库管电话', encryption: 'phone' }] },
 ]
 
 /** The control types the repair form holds, nested ones included. */

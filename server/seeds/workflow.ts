@@ -138,6 +138,29 @@ const DEVICES: readonly Device[] = [
     spaceId: 'sp-b-1-r1',
     spacePathName: 'B栋/B栋1层/食堂',
   },
+  // the repair report's device list
+  {
+    id: 'dev-ac-301',
+    projectId: DEMO_PROJECT_ID,
+    deviceName: '301会议室空调(A.B型)',
+    deviceCode: 'AC-A3-301',
+    deviceTypeName: '空调',
+    brand: '清风',
+    model: 'KF-50GW',
+    spaceId: 'sp-a-3-r1',
+    spacePathName: 'A栋/A栋3层/301会议室',
+  },
+  {
+    id: 'dev-light-lobby',
+    projectId: DEMO_PROJECT_ID,
+    deviceName: '大堂照明回路',
+    deviceCode: 'LT-A1-01',
+    deviceTypeName: '照明',
+    brand: '明辉',
+    model: 'LED-200',
+    spaceId: 'sp-a-1-r1',
+    spacePathName: 'A栋/A栋1层/大堂',
+  },
 ]
 
 // ---- the item's media, drawn here so the demo ships no pictures of anyone else

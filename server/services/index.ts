@@ -7,6 +7,8 @@ import { scanFamilies } from './scan'
 import { scanSweep } from './scan-sweep'
 import { pushFamilies } from './push'
 import { relayFamilies } from './relay'
+import { aiLlmFamilies } from './ai-llm'
+import { aiSpeechFamilies } from './ai-speech'
 import { token } from './token'
 import { h5Pages } from './h5-pages'
 import { h5Embed } from './h5-embed'
@@ -45,15 +47,25 @@ import { phoneBinding } from './phone-binding'
 import { weather } from './weather'
 import { appBadgeFamilies } from './app-badges'
 import { meetingFamilies } from './meeting'
+import { meetingRecordFamilies } from './meeting-records'
 import { fmsPlannedTaskFamilies } from './fms-planned-tasks'
+import { fmsCleaningFamilies } from './fms-cleaning'
+import { fmsPatrolFamilies } from './fms-patrol'
+import { fmsQualityFamilies } from './fms-quality'
+import { fmsWorkOrderFamilies } from './fms-workorders'
 import { standInSite } from './stand-in-site'
 import { companyAuthFamilies } from './company-auth'
 import { staffManagementFamilies } from './staff-management'
 import { supplyChainFamilies } from './supply-chain'
 import { roleManagementFamilies } from './role-management'
+import { knowledgeBaseFamilies } from './knowledge-base'
+import { warehouse } from './warehouse'
+import { fmsWorkOrderFormFamilies } from './fms-workorder-forms'
+import { bemsFamilies } from './bems'
+import { goodsRelease } from './goods-release'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...meetingFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...fmsCleaningFamilies, ...fmsPatrolFamilies, ...fmsQualityFamilies, ...fmsWorkOrderFamilies, ...meetingFamilies, ...meetingRecordFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies, ...knowledgeBaseFamilies, warehouse, ...fmsWorkOrderFormFamilies, ...bemsFamilies, ...aiLlmFamilies, ...aiSpeechFamilies, goodsRelease]

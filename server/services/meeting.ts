@@ -5,6 +5,7 @@ import type { User } from '../seeds/core'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { cloudMeetings } from './meeting-records'
 
 // The meeting service: rooms and their checks, bookings and their changes, payment of priced bookings, reviews
 // of bookings, refunds and fees, and the release cases an administrator decides (also by a short code, without
@@ -274,6 +275,13 @@ function orderAnswer(ctx: ServerContext, order: MeetingOrderRecord, viewerId: st
     applyName: userName(ctx, order.userId) || order.contactName,
     applyPhoneNumber: userPhone(ctx, order.userId) || order.contactPhone,
     isApplyUser: order.userId === viewerId,
+    doorAuth: order.rights?.doorAuth === true,
+    updateAuth: order.rights?.updateAuth === true,
+    updateTimeAuth: order.rights?.updateTimeAuth === true,
+    cancelAuth: order.rights?.cancelAuth === true,
+    doneAuth: order.rights?.doneAuth === true,
+    signAuth: order.rights?.signAuth === true,
+    location: order.location ?? '',
     meetingReviewType: order.meetingReviewType,
     reviewAuth: right,
     refundReviewAuth: right,
@@ -427,6 +435,7 @@ const meeting: ServiceFamily = {
       const user = loggedIn(ctx, request, reply)
       if (!user) return reply
       const body = fieldsOf(request.body)
+      if (num(body.orderType) === 2) return cloudMeetings.create(ctx, user, body, reply)
       const room = roomOf(ctx, body.roomId)
       if (!room) return refuse(reply, 404, '会议室不存在', 404)
       if (room.bookerIds.length && !room.bookerIds.includes(user.id)) return refuse(reply, 403, '您没有该会议室的预定权限', 403)
@@ -508,6 +517,7 @@ const meeting: ServiceFamily = {
       const order = orderOf(ctx, body.orderId)
       if (!order || order.userId !== user.id) return refuse(reply, 404, '订单不存在', 404)
       if (!HOLDING.has(order.status)) return refuse(reply, 409, '会议订单状态错误', 409)
+      if (order.orderType === 2) return cloudMeetings.update(ctx, user, order, body, reply)
       const room = roomOf(ctx, order.roomId)!
       const after = body.isUpdateAfter === true
       const targets = after ? seriesOf(ctx, order).filter((o) => o.startTime >= order.startTime && HOLDING.has(o.status)) : [order]

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import { CONTRACT_STATUSES, CONTRACT_TYPES, CONTRACTS, opinionsOf, SUPPLIERS, SUPPLY_CLASSIFICATIONS, SUPPLY_TEMPLATES, type SupplyClassification, type SupplyRow } from '../seeds/supply-chain'
+import { STOCK_TEMPLATES } from '../seeds/warehouse'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 
 // Supply chain: the supplier classifications and list of the client service, the contract service with its
@@ -203,7 +204,7 @@ const templates: ServiceFamily = {
     app.get('/getBpmDataTemplateInfo', async (request, reply) => {
       if (!loggedIn(ctx, request, reply)) return reply
       const alias = text(fieldsOf(request.query).alias)
-      const template = Object.hasOwn(SUPPLY_TEMPLATES, alias) ? SUPPLY_TEMPLATES[alias] : undefined
+      const template = Object.hasOwn(SUPPLY_TEMPLATES, alias) ? SUPPLY_TEMPLATES[alias] : Object.hasOwn(STOCK_TEMPLATES, alias) ? STOCK_TEMPLATES[alias] : undefined
       if (!template) return { state: false, msg: '数据模板不存在' }
       return { state: true, value: structuredClone(template) }
     })

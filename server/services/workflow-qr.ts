@@ -35,9 +35,12 @@ export const deviceArchives: ServiceFamily = {
       const scoped = parkScope(ctx, request, reply)
       if (!scoped) return reply
       const deviceId = text(fieldsOf(request.query).deviceId)
-      const device = ctx.db.data.devices.find((d) => d.id === deviceId && d.projectId === scoped.project.id)
+      // a scanned code that names no device asks with the empty text: the answer holds no device
+      if (!deviceId) return {}
+      // by record id (the form's QR fill) or by device code (the repair report); `deviceId` carries the code
+      const device = ctx.db.data.devices.find((d) => (d.id === deviceId || d.deviceCode === deviceId) && d.projectId === scoped.project.id)
       if (!device) return refuse(reply, 404, '设备不存在', 404)
-      return { ...device }
+      return { ...device, deviceId: device.deviceCode }
     })
 
     // the device card's record, by device code

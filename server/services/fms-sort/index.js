@@ -16,11 +16,12 @@
     }
   }
   var maintenance = location.pathname.indexOf('/maintenance/') >= 0
+  var patrol = location.pathname.indexOf('/patrol/') >= 0
   var english = (param('lang') || document.documentElement.lang).toLowerCase().indexOf('en') === 0
   var texts = {
     hint: english ? 'Click to drag and sort.' : '点击可拖拽排序',
     confirm: english ? 'Confirm' : '确定',
-    notOpen: maintenance ? 'websocket连接尚未开启' : english ? 'Websocket connection not opened yet.' : 'websocket连接尚未开启',
+    notOpen: maintenance ? 'websocket连接尚未开启' : patrol ? 'websocket' + (english ? 'Connection not opened yet.' : '连接尚未开启') : english ? 'Websocket connection not opened yet.' : 'websocket连接尚未开启',
   }
   document.getElementById('hint').textContent = texts.hint
   document.getElementById('confirm').textContent = texts.confirm
@@ -80,9 +81,14 @@
     li.setAttribute('data-index', String(index))
     var lines = document.createElement('div')
     lines.className = 'lines'
-    lines.appendChild(line(entry.deviceName))
-    lines.appendChild(line(entry.deviceCode))
-    lines.appendChild(line(entry.deviceAddr))
+    if (patrol) {
+      lines.appendChild(line(entry.inspectionPointName))
+      lines.appendChild(line(entry.inspectionPointLocation))
+    } else {
+      lines.appendChild(line(entry.deviceName))
+      lines.appendChild(line(entry.deviceCode))
+      lines.appendChild(line(entry.deviceAddr))
+    }
     var handle = document.createElement('div')
     handle.className = 'handle'
     handle.setAttribute('data-testid', 'sort-handle')

@@ -3,7 +3,9 @@ import { Listeners, timeoutFor, type HeaderRecord } from './shared'
 
 export interface ConnectSocketOptions {
   url: string
+  /** Sent by a native shell; a browser WebSocket can send neither headers nor another method. */
   header?: Record<string, string>
+  method?: string
   protocols?: string[]
   /** Milliseconds to wait for the connection; the shell's socket time-out when absent. */
   timeout?: number

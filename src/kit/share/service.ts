@@ -37,11 +37,13 @@ export const ALIPAY_IOS_SCHEME = 'alipay://'
 interface ShareStandInState {
   wechatInstalled: boolean
   alipayInstalled: boolean
+  /** The share service itself fails, WeChat installed or not. */
+  shareFails: boolean
   /** Every share, in order. */
   shares: SharedItem[]
 }
 
-const state: ShareStandInState = /*#__PURE__*/ reactive({ wechatInstalled: true, alipayInstalled: true, shares: [] })
+const state: ShareStandInState = /*#__PURE__*/ reactive({ wechatInstalled: true, alipayInstalled: true, shareFails: false, shares: [] })
 
 /** Whether another app is installed: its Android package name or its iOS URL scheme. */
 export function isApplicationExist(app: { pname?: string; action?: string }): boolean {
@@ -59,6 +61,7 @@ const SCENE_LABEL: Record<string, { zh: string; en: string }> = {
 export const share = defineApi('share', (o: ShareOptions): { errMsg: string } => {
   if (o.provider !== 'weixin') throw kitError('share', `provider "${String(o.provider)}" is not supported`)
   if (!state.wechatInstalled) throw kitError('share', 'WeChat is not installed')
+  if (state.shareFails) throw kitError('share', 'the share service failed')
   const item: SharedItem = {
     provider: o.provider,
     type: o.type ?? 0,
@@ -90,12 +93,19 @@ export const shareStandIn = {
   setAlipayInstalled(installed: boolean): void {
     state.alipayInstalled = installed
   },
+  get shareFails(): boolean {
+    return state.shareFails
+  },
+  setShareFails(fails: boolean): void {
+    state.shareFails = fails
+  },
   get shares(): readonly SharedItem[] {
     return state.shares
   },
   reset(): void {
     state.wechatInstalled = true
     state.alipayInstalled = true
+    state.shareFails = false
     state.shares.splice(0)
   },
 }

@@ -40,6 +40,7 @@ describe('the share stand-in', () => {
   it.each([
     ['another provider', () => share({ provider: 'qq', href: 'x' }), /provider "qq"/],
     ['WeChat missing', () => (shareStandIn.setWechatInstalled(false), share({ provider: 'weixin', href: 'x' })), /not installed/],
+    ['a failing share service with WeChat installed', () => (shareStandIn.setShareFails(true), share({ provider: 'weixin', href: 'x' })), /share service failed/],
   ])('fails for %s and records nothing', async (_what, run, message) => {
     await expect(run()).rejects.toMatchObject({ errMsg: expect.stringMatching(message) })
     expect(shareStandIn.shares).toEqual([])

@@ -11,9 +11,7 @@ import {
   type SocketOk,
   type SocketTask,
 } from '@/kit'
-import { getToken } from '@/runtime/modules/base/api-service'
-import { lowerTokenStep, raiseTokenStep, waitForTokenStep } from '@/runtime/modules/base/api-service/token-lock'
-import { getAppConfig } from '@/utils/config'
+import { connectionToken } from '@/utils/socket-token'
 import { showToast } from '@/utils/toast'
 import { RELAY_SOCKET_PATH } from '@/utils/socket-url'
 import { translateText } from '@/utils/translate'
@@ -104,38 +102,6 @@ export function parseBridgeMessage(data: unknown): { emitName: string; apiArr: u
 export function relayAddress(url: string, token: string | undefined): string {
   const withToken = url.includes('access_token') ? url : `${url}&access_token=${encodeURIComponent(token ?? '')}`
   return `${withToken}&linkType=server`
-}
-
-function tokenExpiry(): number {
-  const expiry = Number(getAppConfig().authData?.tokenExpiredAt ?? 0)
-  return Number.isFinite(expiry) ? expiry : 0
-}
-
-function currentToken(): string | undefined {
-  const config = getAppConfig()
-  return config.authData?.token || config.token || undefined
-}
-
-/**
- * The token for a connection: refreshed first when it has expired, through the request pipeline's token
- * step, so the new tokens are kept and no other call refreshes at the same time. Undefined when no
- * socket may open (a refused refresh has opened the login page; an unsent one leaves it closed).
- */
-async function connectionToken(): Promise<{ token: string | undefined } | undefined> {
-  const expiry = tokenExpiry()
-  if (!(expiry > 0 && expiry <= Date.now())) return { token: currentToken() }
-  for (let busy = waitForTokenStep(); busy; busy = waitForTokenStep()) await busy
-  const again = tokenExpiry()
-  if (!(again > 0 && again <= Date.now())) return { token: currentToken() }
-  raiseTokenStep()
-  try {
-    await getToken({ url: RELAY_SOCKET_PATH })
-  } catch {
-    return undefined
-  } finally {
-    lowerTokenStep()
-  }
-  return { token: currentToken() }
 }
 
 /**
@@ -285,7 +251,7 @@ export function useRelaySocket(options: RelaySocketOptions = {}): RelaySocket {
     if (unloaded) return
     if (socket) closeSocket()
     const seq = ++connectSeq
-    const granted = await connectionToken()
+    const granted = await connectionToken(RELAY_SOCKET_PATH)
     if (!granted || seq !== connectSeq || unloaded) return
     const { url, fail, ...connectOptions } = lastOptions
     const task = connectSocket({ ...connectOptions, url: relayAddress(url, granted.token), fail: fail ?? (() => undefined) })

@@ -19,8 +19,19 @@ async function load(options: { locale?: string; stored?: unknown; keepStorage?: 
   const kit = await import('@/kit')
   kit.configureKit({ language: options.locale ?? 'zh-CN' })
   const translation = await import('@/utils/translate')
+  translation.defineAreaTexts(AREA)
   if (options.statuses) await translation.whenStatusTextsLoaded()
   return { kit, ...translation }
+}
+
+// Entries of a feature area, as its pages' modules add them.
+const AREA = {
+  'zh-CN': { 'ism-meeting-person': '人', 'ism-meeting-split-word': '', 'meetingBacklist-warming': '$0用户已在$1天内被超时释放了$2次，以下为超时未使用会议室记录，请确认是否移入黑名单' },
+  en: {
+    'ism-meeting-person': '',
+    'ism-meeting-split-word': ' ',
+    'meetingBacklist-warming': 'User $0 has been released on time-out $2 times within $1 days; below are the unused bookings, please confirm whether to add the user to the blacklist',
+  },
 }
 
 // The first load of the file transforms the whole kit; done once here, not inside the first case's time.

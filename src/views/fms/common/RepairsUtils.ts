@@ -3,7 +3,7 @@ import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { isRecord, textOf } from '@/utils/values'
 import { addRepairReport, getAllSpaceTree, type RepairReportBody } from './api'
-import { annexTypeOf, isRemoteUrl, parseAnnex, uploadFile, type Annex } from './upload-file'
+import { uploadBatchAnnex } from './batch-annex'
 
 // The space tree kept for offline work, and the repair reports raised while a downloaded task is worked
 // offline: stored under "repairs" + source + code, sent in a batch when the task module submits.
@@ -148,10 +148,6 @@ export function storedRepairs(source: string): OfflineRepairReport[] {
   return out
 }
 
-interface WorkingAnnex extends Annex {
-  code: string
-}
-
 /**
  * Sends every stored report of `source`: attachments still local are uploaded one after another, then
  * the reports are posted together and the accepted ones removed. A report one of whose attachments
@@ -160,31 +156,7 @@ interface WorkingAnnex extends Annex {
 export async function submitOfflineRepairs(source: string): Promise<RepairBatchResult> {
   const batch = storedRepairs(source)
   if (batch.length === 0) return { totalNum: 0, success: 0 }
-  const working: WorkingAnnex[] = []
-  for (const report of batch) {
-    for (const entry of parseAnnex(report.annex)) {
-      working.push({
-        code: textOf(report.code),
-        name: textOf(entry.name),
-        url: textOf(entry.url),
-        type: textOf(entry.type),
-        thumbTempFilePath: textOf(entry.thumbTempFilePath),
-        duration: typeof entry.duration === 'number' ? entry.duration : 0,
-      })
-    }
-  }
-  const heldBack = new Set<string>()
-  for (const entry of working) {
-    if (!entry.url || isRemoteUrl(entry.url)) continue
-    const [error, result] = await uploadFile(entry.url, entry.name)
-    if (error || !result) {
-      heldBack.add(entry.code)
-      continue
-    }
-    entry.url = result.remoteUrl
-    entry.path = result.path
-    entry.type = annexTypeOf(entry.type)
-  }
+  const { working, heldBack } = await uploadBatchAnnex(batch, true)
   const sent = batch
     .filter((report) => !heldBack.has(textOf(report.code)))
     .map((report) => ({ ...report, annex: JSON.stringify(working.filter((entry) => entry.code === textOf(report.code))) }))

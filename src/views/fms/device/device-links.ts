@@ -1,3 +1,4 @@
+import '../i18n'
 import type { PagePath } from '@/utils/page-config/page-paths'
 import { textOf } from '@/utils/values'
 

@@ -1,3 +1,4 @@
+import '../i18n'
 import { onMounted, watch, type Ref } from 'vue'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'

@@ -1,3 +1,4 @@
+import '../i18n'
 import { getSystemInfoSync, requireNativePlugin } from '@/kit'
 // the browser's stand-ins for the native plugins register with this import; a phone build has its own
 import { CALENDAR_EDITOR_PLUGIN_NAME, CALENDAR_PLUGIN_NAME } from '@/kit/calendar'

@@ -1,3 +1,4 @@
+import '../i18n'
 import { getOssUrl } from '@/utils/oss-url'
 import { translateText } from '@/utils/translate'
 import type { DateRange } from './dates'

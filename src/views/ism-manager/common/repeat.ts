@@ -1,3 +1,4 @@
+import '../i18n'
 import { translateText } from '@/utils/translate'
 import { addMonthsClamped, addYearsClamped, fromDateParts, startOfToday, toDateParts, type DateParts } from './dates'
 import { weekdayNames } from './texts'

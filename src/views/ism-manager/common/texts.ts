@@ -1,3 +1,4 @@
+import '../i18n'
 import { translate, translateText } from '@/utils/translate'
 import { MeetingOrderStatus } from './enums'
 import { formatCents, toNumberOrNull } from './values'

@@ -1,3 +1,4 @@
+import '../i18n'
 import { ApprovalMode, MeetingOrderStatus, ReviewType } from '../common/enums'
 import { amountTextToCents, toNumberOrNull } from '../common/values'
 import { approvalStatusTable } from '../common/texts'

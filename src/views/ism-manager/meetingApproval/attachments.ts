@@ -1,3 +1,4 @@
+import '../i18n'
 import { getOssUrl } from '@/utils/oss-url'
 import { attachmentKindOf, type MeetingAttachmentFile } from '../common/records'
 import { isNonEmptyString, toDateOrNull } from '../common/values'

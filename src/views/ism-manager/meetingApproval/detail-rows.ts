@@ -1,3 +1,4 @@
+import '../i18n'
 import { translateText } from '@/utils/translate'
 import { formatDateTimeRange } from '../common/dates'
 import { roomSetupLabel } from '../common/texts'

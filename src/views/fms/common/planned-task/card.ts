@@ -1,3 +1,4 @@
+import '../../i18n'
 import dayjs from 'dayjs'
 import { textOf } from '@/utils/values'
 import { isEmptyResult, parseTaskRecord, type PlannedTask } from './types'

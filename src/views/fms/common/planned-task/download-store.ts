@@ -1,3 +1,4 @@
+import '../../i18n'
 import { hideLoading, removeSavedFile, showLoading, showModal } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'

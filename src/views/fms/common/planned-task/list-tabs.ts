@@ -1,3 +1,4 @@
+import '../../i18n'
 import { translateText } from '@/utils/translate'
 import { STATUS_MENU, type TaskCounts } from './types'
 

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
 import { useRouter } from '@/router'

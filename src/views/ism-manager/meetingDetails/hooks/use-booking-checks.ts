@@ -1,3 +1,4 @@
+import '../../i18n'
 import { computed, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { useRouter, type RouteDataEntry } from '@/router'
 import { deepClone } from '@/utils/config'

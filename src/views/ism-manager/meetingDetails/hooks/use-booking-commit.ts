@@ -1,3 +1,4 @@
+import '../../i18n'
 import { ref, type Ref } from 'vue'
 import { useRouter } from '@/router'
 import { getAppConfig, deepClone } from '@/utils/config'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useRouter } from '@/router'
 import { deepClone } from '@/utils/config'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { getCurrentUserInfo, type CurrentUserInfo } from '@/utils/current-user'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import '../i18n'
 import { computed, ref } from 'vue'
 import { $off, $on, onLoad, onShow, onUnload } from '@/kit'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { translateText } from '@/utils/translate'
 import { dayOf, fromDateParts, isSameDay, toDateParts, type DateParts, type DateRange } from '../../common/dates'
 import { AppointmentWay, FieldEditMode } from '../../common/enums'

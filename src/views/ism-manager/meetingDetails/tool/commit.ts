@@ -1,3 +1,4 @@
+import '../../i18n'
 import { fromDateParts, type DateParts, type DateRange } from '../../common/dates'
 import { MeetingOrderStatus, MeetingOrderType, PayWay } from '../../common/enums'
 import type { OrderCalendarInfo } from '../../common/events'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { translateText } from '@/utils/translate'
 import { parseHourMinute } from '../../common/dates'
 import { AppointmentWay } from '../../common/enums'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { FieldEditMode } from '../../common/enums'
 import type { DayRangeSlot } from '../../common/time-slots'
 

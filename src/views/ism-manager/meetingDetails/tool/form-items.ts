@@ -1,3 +1,4 @@
+import '../../i18n'
 import { translateText } from '@/utils/translate'
 import type { IdentityInfo } from '../../common/identity'
 import { formatCents } from '../../common/values'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { loadingRegistry } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'

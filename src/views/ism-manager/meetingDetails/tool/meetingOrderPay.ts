@@ -1,3 +1,4 @@
+import '../../i18n'
 import type { Ref } from 'vue'
 import { getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'

@@ -1,3 +1,4 @@
+import '../../i18n'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'
 import type { MeetingOrder } from '../../common/records'

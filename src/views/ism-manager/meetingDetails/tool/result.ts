@@ -1,3 +1,4 @@
+import '../../i18n'
 import type { OrderCalendarInfo } from '../../common/events'
 import type { CalendarEventOptions } from '../../common/phone-calendar'
 import { RepeatType, type RepeatSelection } from '../../common/repeat'

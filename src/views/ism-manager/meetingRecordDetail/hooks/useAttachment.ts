@@ -1,3 +1,4 @@
+import '../../i18n'
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { ossApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'

@@ -1,0 +1,130 @@
+import { expect, test } from './fixtures/test'
+import { shown, toast } from './fixtures/fms'
+import { seedLogin } from './fixtures/login'
+import { typeInto } from './fixtures/page-helpers'
+
+// Offline meter reading: unread meters downloaded to the phone, read with the network off (a reload keeps
+// them, the cached tree names the object), and submitted in one batch once the network is back.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+
+const PAGE = 'views/bems/meterRead/index'
+const DOWNLOAD = 'views/bems/meterRead/download'
+const LIST = '/api/bems/data-view/v1/manual-meter-reading/client/meter-list'
+const SAVE = '/api/bems/data-view/v1/manual-meter-reading/client/meter-save'
+
+function entryKey(): string {
+  const now = new Date()
+  return `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}1/11/111`
+}
+
+const storedEntry = (page: import('@playwright/test').Page) =>
+  page.evaluate((key) => {
+    const store = JSON.parse(localStorage.getItem('offline_meter_data_key') ?? '{}') as Record<string, { meterCode: string; currentValue?: string }[]>
+    return store[key]
+  }, entryKey())
+
+// the launch's no-network dialog, when it shows, lies over the page
+async function dismissNoNetwork(page: import('@playwright/test').Page) {
+  const dialog = page.getByRole('dialog').filter({ hasText: /当前无网络/ })
+  if (await dialog.isVisible()) await dialog.getByRole('button').click()
+}
+
+async function chooseStatus(page: import('@playwright/test').Page, label: string) {
+  await shown(page, PAGE).locator('.vek-filter__entry').nth(1).click()
+  await page.getByText(label, { exact: true }).last().click()
+}
+
+test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${PAGE}`)
+  const root = shown(page, PAGE)
+  await expect(root.getByTestId('meter-card')).toHaveCount(4)
+
+  await root.getByTestId('meter-download').click()
+  const download = shown(page, DOWNLOAD)
+  await expect(download.getByTestId('meter-select-row')).toHaveCount(4)
+  await expect(download.getByTestId('meter-selected-count')).toHaveText('已选 4')
+  await download.getByTestId('meter-select-row').first().click()
+  await expect(download.getByTestId('meter-selected-count')).toHaveText('已选 3')
+  await download.getByTestId('meter-select-row').first().click()
+  const listCalls = (await server.requests({ path: LIST })).count
+  await download.getByTestId('meter-confirm-download').click()
+  await expect(root.getByTestId('list-unmarked').getByTestId('meter-card')).toHaveCount(0)
+  expect((await server.requests({ path: LIST })).count).toBe(listCalls)
+  expect((await storedEntry(page)).map((m) => m.meterCode).sort()).toEqual(['M-01', 'M-02', 'M-03', 'M-05'])
+
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    const active = registration.active!
+    if (active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(undefined)))
+  })
+  await page.context().setOffline(true)
+  await page.reload()
+  await dismissNoNetwork(page)
+  await expect(root.locator('.vek-filter')).toContainText('A座1层')
+  await chooseStatus(page, '已下载')
+  const offline = root.getByTestId('list-offline')
+  await expect(offline.getByTestId('meter-card')).toHaveCount(4)
+  await expect(offline.getByTestId('meter-card-tag').first()).toHaveText('已下载')
+
+  const m1 = offline.locator('[data-meter-code="M-01"]')
+  await m1.getByTestId('meter-card-head').click()
+  await typeInto(m1.locator('.vek-input'), '150')
+  await m1.getByTestId('meter-card-action').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(m1.getByTestId('meter-card-tag')).toHaveText('待提交')
+  expect((await storedEntry(page)).find((m) => m.meterCode === 'M-01')?.currentValue).toBe('150')
+
+  await page.reload()
+  await dismissNoNetwork(page)
+  await chooseStatus(page, '已下载')
+  await expect(offline.locator('[data-meter-code="M-01"]').getByTestId('meter-card-tag')).toHaveText('待提交')
+
+  await page.context().setOffline(false)
+  await offline.getByTestId('meter-batch').click()
+  await root.locator('.vek-modal').filter({ hasText: '数据提交成功后将会从已下载列表移除' }).getByRole('button', { name: '确定' }).click()
+  const summary = root.getByTestId('meter-batch-summary')
+  await expect(summary).toContainText('本次提交数据共4条，成功3条，失败1条')
+  await expect(summary).toContainText('未授权的设备、表计不存在或被删除, 请检查设备权限：1层停用电表')
+  const sent = (await server.requests({ path: SAVE })).requests.at(-1)?.body as { meterCode: string; collectValue: string }[]
+  expect(sent.find((e) => e.meterCode === 'M-02')?.collectValue).toBe('')
+  await root.locator('.vek-modal').getByRole('button', { name: '我知道了' }).click()
+  await expect(offline.getByTestId('meter-card')).toHaveCount(0)
+  expect(await storedEntry(page)).toEqual([])
+})
+
+test('a reloaded download page, its opener data gone, offers nothing and asks for nothing', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${DOWNLOAD}`)
+  const download = shown(page, DOWNLOAD)
+  await expect(download.locator('.vek-empty')).toBeVisible()
+  await expect(download.getByTestId('meter-confirm-download').locator('.vek-button--disabled')).toHaveCount(1)
+  expect((await server.requests({ path: LIST })).count).toBe(0)
+  expect(await page.evaluate(() => localStorage.getItem('offline_meter_data_key'))).toBeNull()
+})
+
+test('an empty tree answer replaces the cached tree: offline the object reads 能源对象 and nothing is asked', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${PAGE}`)
+  const root = shown(page, PAGE)
+  await expect(root.locator('.vek-filter')).toContainText('A座1层')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('offline_meter_tree_key'))).toContain('A座1层')
+  await server.fault({ path: '/api/bems/data-manage/v1/common/meter/obj/sub/tree-object', method: 'GET', action: 'fail', status: 200, body: [] })
+  await page.reload()
+  await expect(root.locator('.vek-filter')).toContainText('能源对象')
+  expect(await page.evaluate(() => localStorage.getItem('offline_meter_tree_key'))).toBe('[]')
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    const active = registration.active!
+    if (active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(undefined)))
+  })
+  const asked = (await server.requests({ path: LIST })).count
+  await page.context().setOffline(true)
+  await page.reload()
+  await dismissNoNetwork(page)
+  await expect(root.locator('.vek-filter')).toContainText('能源对象')
+  await expect(root.getByTestId('meter-card')).toHaveCount(0)
+  await page.context().setOffline(false)
+  expect((await server.requests({ path: LIST })).count).toBe(asked)
+})

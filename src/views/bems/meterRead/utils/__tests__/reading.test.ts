@@ -1,0 +1,100 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
+import { batchEntries, batchSummary, checkReading, countBatch, offlineShownList, scannedMeterCode, withoutSent, withSavedReading } from '../reading'
+import { ReadingKind, type MeterReadingItem } from '../types'
+
+const meter = (fields: Partial<MeterReadingItem>): MeterReadingItem => ({ meterCode: 'M', meterName: 'm', ...fields })
+
+describe('the reading check', () => {
+  it.each(['12.3.4', '.5', '5.', '12345678901', '1.12345678901', '', 'a1'])('refuses %j', (text) => {
+    expect(checkReading(text, ReadingKind.Panel, meter({ readLastValue: 1 }))).toBeUndefined()
+  })
+
+  it.each([
+    ['12.5 above the last', '12.5', ReadingKind.Panel, { readLastValue: 10 }, { panelReading: true, belowLast: false }],
+    ['0012 compared as 12', '0012', ReadingKind.Panel, { readLastValue: '13' }, { panelReading: true, belowLast: true }],
+    ['ten digits on both sides', '1234567890.1234567890', ReadingKind.Usage, { usageLastValue: 0 }, { panelReading: false, belowLast: false }],
+    ['usage without a last value counts it as 0', '0', ReadingKind.Usage, { readLastValue: 50 }, { panelReading: false, belowLast: false }],
+    ['the chosen kind picks the last value', '20', ReadingKind.Usage, { readLastValue: 5, usageLastValue: 30 }, { panelReading: false, belowLast: true }],
+  ] as const)('passes %s', (_name, text, kind, fields, verdict) => {
+    expect(checkReading(text, kind, meter(fields))).toEqual(verdict)
+  })
+})
+
+describe('the scanned meter code', () => {
+  it.each([
+    ['meter?x=M-01&y', 'M-01'],
+    ['meter?y=1&x=a%20b', 'a%20b'],
+    ['meter?a?x=1', undefined],
+    ['?x=5', undefined],
+    ['x=5', undefined],
+    ['meter?y=1', undefined],
+  ])('%j gives %j', (text, code) => {
+    expect(scannedMeterCode(text)).toBe(code)
+  })
+})
+
+describe('the offline list', () => {
+  const entry = [
+    meter({ meterCode: 'c3', meterName: 'banana' }),
+    meter({ meterCode: 'c2', meterName: 'apple' }),
+    meter({ meterCode: 'c1', meterName: 'Apple' }),
+    meter({ meterCode: 'b', meterName: 'same' }),
+    meter({ meterCode: 'a', meterName: 'same' }),
+    meter({ meterCode: 'r1', meterName: 'aaa', currentValue: '5' }),
+    meter({ meterCode: 'x(1)', meterName: 'zed' }),
+  ]
+
+  it('orders by name, upper case first, then by code, saved readings last', () => {
+    expect(offlineShownList(entry, '').map((m) => m.meterCode)).toEqual(['c1', 'c2', 'c3', 'a', 'b', 'x(1)', 'r1'])
+  })
+
+  it.each([
+    ['any case', 'APP', ['c1', 'c2']],
+    ['codes too', 'C3', ['c3']],
+    ['a bracket literally', '(1', ['x(1)']],
+    ['a dot literally', '.', []],
+  ])('searches %s', (_name, search, codes) => {
+    expect(offlineShownList(entry, search).map((m) => m.meterCode)).toEqual(codes)
+  })
+
+  it('saves one reading and keeps the others, then removes only what was sent', () => {
+    const saved = withSavedReading(entry, 'c2', '7', true)
+    expect(saved.find((m) => m.meterCode === 'c2')).toMatchObject({ currentValue: '7', panelReading: true })
+    expect(saved.filter((m) => m.currentValue).length).toBe(2)
+    const shown = offlineShownList(saved, 'apple')
+    const sent = batchEntries(shown, false, 100)
+    expect(sent).toEqual([
+      { meterCode: 'c1', meterName: 'Apple', isDayType: false, collectDateTime: 100, panelReading: false, collectValue: '' },
+      { meterCode: 'c2', meterName: 'apple', isDayType: false, collectDateTime: 100, panelReading: true, collectValue: '7' },
+    ])
+    expect(withoutSent(saved, sent).map((m) => m.meterCode)).toEqual(['c3', 'b', 'a', 'r1', 'x(1)'])
+  })
+})
+
+describe('the batch summary', () => {
+  beforeAll(async () => {
+    setLanguage('zh-CN')
+    await whenLanguageLoaded()
+  })
+
+  it('counts saved, recorded and refused, and names the recorded and the refused', () => {
+    const counts = countBatch([
+      { retCode: 1, meterName: 'M1' },
+      { retCode: 0, meterName: 'M2' },
+      { retCode: 2, meterName: 'M3' },
+    ])
+    expect(counts).toEqual({ total: 3, succeeded: 1, failed: 2, recordedNames: ['M2'], refusedNames: ['M3'] })
+    const segments = batchSummary(counts)
+    expect(segments.map((s) => s.text).join('')).toBe(
+      '本次提交数据共3条，成功1条，失败2条；其中有“M2”能耗数据已录入，请勿重复录入未授权的设备、表计不存在或被删除, 请检查设备权限：M3',
+    )
+    expect(segments.filter((s) => s.danger)).toEqual([{ text: '2', danger: true }])
+  })
+
+  it('keeps markup in names as text and uses the short form without recorded ones', () => {
+    const segments = batchSummary(countBatch([{ retCode: '1', meterName: 'a' }, { retCode: 9, meterName: '<img src=x onerror=alert(1)>' }]))
+    expect(segments.map((s) => s.text)).toEqual(['本次提交数据共', '2', '条，成功', '1', '条，失败', '1', '条', '未授权的设备、表计不存在或被删除, 请检查设备权限：<img src=x onerror=alert(1)>'])
+    expect(segments.at(-1)?.block).toBe(true)
+  })
+})

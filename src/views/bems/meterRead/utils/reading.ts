@@ -1,0 +1,125 @@
+import { translateText } from '@/utils/translate'
+import { lastValueOf, ReadingKind, type MeterReadingItem, type MeterSaveEntry, type MeterSaveResult } from './types'
+import '../../i18n'
+
+export const READING_LIMIT_TOAST = 'bems-list-input-limit'
+
+export interface ReadingVerdict {
+  panelReading: boolean
+  belowLast: boolean
+}
+
+/** The card's check of a typed reading: at most 10 integer and 10 decimal digits; none when it fails. */
+export function checkReading(text: string, kind: ReadingKind, item: MeterReadingItem): ReadingVerdict | undefined {
+  const pieces = text.split('.')
+  if (pieces.length > 2) return undefined
+  if (!pieces.every((piece) => piece.length <= 10 && /^\d/.test(piece) && !Number.isNaN(Number.parseInt(piece, 10)))) return undefined
+  const last = lastValueOf(item, kind)
+  const lastNumber = last === null || last === undefined || last === '' ? 0 : Number(last)
+  return { panelReading: kind === ReadingKind.Panel, belowLast: Number(text) < lastNumber }
+}
+
+/** The meter code of a scanned text: the raw value of `x` in a text of the form "path?query". */
+export function scannedMeterCode(text: string): string | undefined {
+  const pieces = text.split('?').filter((piece) => piece !== '')
+  if (pieces.length !== 2) return undefined
+  let code: string | undefined
+  for (const part of pieces[1].split('&')) {
+    const pair = part.split('=')
+    if (pair.length === 2 && pair[0] === 'x') code = pair[1]
+  }
+  return code
+}
+
+const collator = new Intl.Collator('en-US-u-kf-upper')
+
+export const hasReading = (item: MeterReadingItem) => item.currentValue !== undefined && item.currentValue !== null && item.currentValue !== ''
+
+/** The offline list: by name then code, meters without a reading first, narrowed by a literal search. */
+export function offlineShownList(entry: readonly MeterReadingItem[], searchKey: string): MeterReadingItem[] {
+  const sorted = [...entry].sort(
+    (a, b) => collator.compare(String(a.meterName || 'a'), String(b.meterName || 'a')) || collator.compare(String(a.meterCode || 'a'), String(b.meterCode || 'a')),
+  )
+  const shown = [...sorted.filter((item) => !hasReading(item)), ...sorted.filter(hasReading)]
+  const needle = searchKey.toLowerCase()
+  if (!needle) return shown
+  return shown.filter((item) => String(item.meterName ?? '').toLowerCase().includes(needle) || String(item.meterCode ?? '').toLowerCase().includes(needle))
+}
+
+/** The stored entry with one record's reading put in, every other record kept. */
+export function withSavedReading(entry: readonly MeterReadingItem[], meterCode: string, currentValue: string, panelReading: boolean): MeterReadingItem[] {
+  return entry.map((item) => (item.meterCode === meterCode ? { ...item, currentValue, panelReading } : item))
+}
+
+export function batchEntries(shown: readonly MeterReadingItem[], isDayType: boolean, collectDateTime: number): MeterSaveEntry[] {
+  return shown.map((item) => ({
+    meterCode: item.meterCode,
+    meterName: item.meterName,
+    isDayType,
+    collectDateTime,
+    panelReading: item.panelReading === true,
+    collectValue: hasReading(item) ? String(item.currentValue) : '',
+  }))
+}
+
+export function withoutSent(entry: readonly MeterReadingItem[], sent: readonly MeterSaveEntry[]): MeterReadingItem[] {
+  const codes = new Set(sent.map((e) => e.meterCode))
+  return entry.filter((item) => !codes.has(item.meterCode))
+}
+
+export interface BatchCounts {
+  total: number
+  succeeded: number
+  failed: number
+  recordedNames: string[]
+  refusedNames: string[]
+}
+
+export function countBatch(results: readonly MeterSaveResult[]): BatchCounts {
+  const code = (r: MeterSaveResult) => Number(r.retCode)
+  const name = (r: MeterSaveResult) => String(r.meterName ?? '')
+  const succeeded = results.filter((r) => code(r) === 1).length
+  return {
+    total: results.length,
+    succeeded,
+    failed: results.length - succeeded,
+    recordedNames: results.filter((r) => code(r) === 0).map(name),
+    refusedNames: results.filter((r) => code(r) !== 0 && code(r) !== 1).map(name),
+  }
+}
+
+export interface TextSegment {
+  text: string
+  /** Set on the failed count. */
+  danger?: boolean
+  /** Starts a line of its own. */
+  block?: boolean
+}
+
+export const FAILED_COLOR = '#E13938'
+
+/** The batch summary as plain text pieces, so server names never become markup. */
+export function batchSummary(counts: BatchCounts): TextSegment[] {
+  const recorded = counts.recordedNames.length > 0
+  const template = translateText(recorded ? 'bems-list-submit-contain-error-tips' : 'bems-list-submit-contain-success-tips')
+  const values = [String(counts.total), String(counts.succeeded), String(counts.failed), counts.recordedNames.join('、')]
+  const segments: TextSegment[] = []
+  for (const piece of template.split(/(\$[0-3])/)) {
+    if (!piece) continue
+    const slot = /^\$([0-3])$/.exec(piece)
+    if (!slot) segments.push({ text: piece })
+    else if (slot[1] === '2') segments.push({ text: values[2], danger: true })
+    else segments.push({ text: values[Number(slot[1])] })
+  }
+  if (counts.refusedNames.length) segments.push({ text: `${translateText('bems-list-input-single-error')}：${counts.refusedNames.join('、')}`, block: true })
+  return segments
+}
+
+/** Keeps only the latest of overlapping loads: a load applies its answer only while it is the latest begun. */
+export function createLatestGate() {
+  let latest = 0
+  return {
+    begin: () => ++latest,
+    isLatest: (ticket: number) => ticket === latest,
+  }
+}
