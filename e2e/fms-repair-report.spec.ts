@@ -76,7 +76,10 @@ test('online: a chosen space, a typed one, a listed device moving the location, 
   await expect(again.getByTestId('report-location')).toContainText('A栋/A栋3层/301会议室')
 
   // a scanned device code does the same
-  await again.getByTestId('report-scan').locator('.vek-float-button__main, button').first().click()
+  // the floating button moves into its place after the page shows
+  const scan = again.getByTestId('report-scan').locator('.vek-float-button__main, button').first()
+  await expect(scan).toBeInViewport()
+  await scan.click()
   await scanText(page, deviceQr('PU-B1-01'))
   await expect(again.getByTestId('report-device')).toContainText('食堂给水泵')
   await expect(again.getByTestId('report-location')).toContainText('B栋/B栋1层/食堂')

@@ -89,7 +89,12 @@ export function dayStart(now: number, daysAgo: number): number {
 }
 
 function tasks(now: number): TodoTask[] {
-  const at = (daysAgo: number, hour: number) => dayStart(now, daysAgo) + hour * 3_600_000
+  // today's tasks lie before now (the calendar asks up to now), in the same order at any hour
+  const at = (daysAgo: number, hour: number) => {
+    const time = dayStart(now, daysAgo) + hour * 3_600_000
+    if (daysAgo > 0) return time
+    return Math.max(dayStart(now, 0) + hour * 1000, Math.min(time, now - (24 - hour) * 60_000))
+  }
   const repair = { key: 'APP.FMS.SBWS', name: '设备维修', appPlatformKey: 'APP.FMS.SBWS' }
   const borrow = { key: 'APP.CustomerService.JYSH', name: '物品借用', appPlatformKey: 'APP.CustomerService.JYSH&borrow' }
   const notice = { key: 'NOTICE', name: '通知', appPlatformKey: '' }

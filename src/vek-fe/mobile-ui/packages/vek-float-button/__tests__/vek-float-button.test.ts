@@ -9,13 +9,15 @@ import type { VekFloatButtonProps } from '../types'
 type Props = Partial<VekFloatButtonProps> & Record<string, unknown>
 
 const AREA = { width: 390, height: 700 }
+// the area's size; 0 while its page is not laid out
+const layout = { shown: true }
 const savedRect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')
 
 beforeAll(() => {
   Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
     configurable: true,
     value(this: Element) {
-      const wh = this.classList.contains('vek-float-button__area') ? AREA : { width: 0, height: 0 }
+      const wh = this.classList.contains('vek-float-button__area') && layout.shown ? AREA : { width: 0, height: 0 }
       return { x: 0, y: 0, left: 0, top: 0, right: wh.width, bottom: wh.height, ...wh, toJSON: () => ({}) } as DOMRect
     },
   })
@@ -84,6 +86,31 @@ describe('vek-float-button placing', () => {
     const p = at(w)
     expect(p.x).toBeCloseTo(expected().x, 4)
     expect(p.y).toBeCloseTo(expected().y, 4)
+  })
+
+  it('waits for a page laid out later instead of placing itself off the screen', async () => {
+    const watchers: (() => void)[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(private readonly cb: () => void) {}
+      observe() { watchers.push(() => this.cb()) }
+      disconnect() { watchers.length = 0 }
+    })
+    layout.shown = false
+    try {
+      const w = mountButton()
+      await vi.advanceTimersByTimeAsync(700)
+      expect(button(w).classList.contains('vek-float-button__button--arrived')).toBe(false)
+      layout.shown = true
+      for (const fire of [...watchers]) fire()
+      await vi.advanceTimersByTimeAsync(700)
+      await nextTick()
+      expect(at(w).x).toBeGreaterThan(0)
+      expect(at(w).y).toBeGreaterThan(0)
+      expect(watchers).toHaveLength(0)
+    } finally {
+      layout.shown = true
+      vi.unstubAllGlobals()
+    }
   })
 
   it('stays hidden for 600 ms and shows once it has arrived', async () => {
