@@ -36,6 +36,8 @@ async function chooseStatus(page: import('@playwright/test').Page, label: string
 }
 
 test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server }) => {
+  // a long walk: download, offline saves, a reload and the batch
+  test.setTimeout(60_000)
   await seedLogin(page, server)
   await page.goto(`/#/${PAGE}`)
   const root = shown(page, PAGE)

@@ -48,11 +48,13 @@ import { staffManagementSeed } from './staff-management'
 import { customerServiceSeed } from './customer-service'
 import { knowledgeBaseSeed } from './knowledge-base'
 import { bemsSeed } from './bems'
+import { bemsDiagnosisSeed } from './bems-diagnosis'
 import { warehouseSeed } from './warehouse'
 import { goodsReleaseSeed } from './goods-release'
+import { goodsBorrowSeed } from './goods-borrow'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed]
 
 /** The seeds of a server started in test mode. */
 export const testSeeds: readonly Seed[] = [...seeds, loginSwitchesOffForTests, fmsBulkDownloadsForTests]

@@ -159,11 +159,34 @@ const ATTACHMENT_OBJECTS = (): OssObject[] =>
     })),
   )
 
+/** Knowledge the energy findings link to: one deleted (no title), one whose body carries a script. */
+const diagnosisKnowledge = (id: string, title: string, mainBody: string): KnowledgeFileRow => ({
+  id,
+  projectId: DEMO_PROJECT_ID,
+  // A folder of its own keeps them out of the browsed folders.
+  folderId: 'kd-diagnosis',
+  title,
+  summary: '',
+  mainBody,
+  sourceType: 1,
+  deviceTypeIds: [],
+  enclosure: '',
+  lastModifierUserId: '',
+  lastModificationTime: 0,
+  browseCount: 0,
+})
+
+const DIAGNOSIS_KNOWLEDGE = (): KnowledgeFileRow[] => [
+  diagnosisKnowledge('kb-energy-1', '夜间用电超限处理', '<p>检查<b>照明</b>与空调的定时设置。</p><img src="/front-end/src/oss/no_data.png">'),
+  diagnosisKnowledge('kb-energy-gone', '', ''),
+  diagnosisKnowledge('kb-energy-script', '<i>主表</i>异常', '<p>核对主表接线</p><script>window.__knowledgeScriptRan = true</script>'),
+]
+
 export const knowledgeBaseSeed: Seed = {
   name: 'knowledge-base',
   build: (built) => {
     const objects = new Map(built.ossObjects ?? [])
     for (const picture of [...KNOWLEDGE_PICTURES, ...ATTACHMENT_OBJECTS()]) if (!objects.has(picture.path)) objects.set(picture.path, picture)
-    return { ossObjects: objects, knowledgeFolders: FOLDERS.map((f) => ({ ...f })), knowledgeFiles: files() }
+    return { ossObjects: objects, knowledgeFolders: FOLDERS.map((f) => ({ ...f })), knowledgeFiles: [...files(), ...DIAGNOSIS_KNOWLEDGE()] }
   },
 }

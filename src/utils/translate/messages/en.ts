@@ -5,6 +5,12 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // the goods-borrow page titles
+    '物品借用': 'Goods Borrowing',
+    '添加物品': 'Add Items',
+    '借用审核': 'Borrow Approval',
+    '归还确认': 'Return Confirmation',
+    '归还': 'Return',
     // the goods-release page titles
     '物品放行': 'Goods Release',
     '物品信息': 'Goods Information',
@@ -13,6 +19,9 @@ const table: LanguageTable = {
     '物品放行审核': 'Goods Release Audit',
     '指派': 'Assign',
     '放行确认': 'Release Confirmation',
+    // the energy diagnosis page titles
+    '能源诊断': 'Energy diagnosis',
+    '能源管理': 'Energy management',
     // the meter-reading page titles
     '能源抄表': 'Meter reading',
     // the facility work orders' page titles

@@ -5,6 +5,12 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // the goods-borrow page titles
+    '物品借用': '物品借用',
+    '添加物品': '添加物品',
+    '借用审核': '借用审核',
+    '归还确认': '归还确认',
+    '归还': '归还',
     // the goods-release page titles
     '物品放行': '物品放行',
     '物品信息': '物品信息',
@@ -13,6 +19,9 @@ const table: LanguageTable = {
     '物品放行审核': '物品放行审核',
     '指派': '指派',
     '放行确认': '放行确认',
+    // the energy diagnosis page titles
+    '能源诊断': '能源诊断',
+    '能源管理': '能源管理',
     // the meter-reading page titles
     '能源抄表': '能源抄表',
     // the facility work orders' page titles
