@@ -5,7 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 
-const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/))/
+// (the web-page item's cipher, with its library, loads only when an item asks for it)
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/|tools\/item-action\/item-type\/html\/handle-param))/
 const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count)|utils\/login-back\/)/
 
 // the page's own script, or an entry

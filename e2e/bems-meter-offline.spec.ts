@@ -35,7 +35,7 @@ async function chooseStatus(page: import('@playwright/test').Page, label: string
   await page.getByText(label, { exact: true }).last().click()
 }
 
-test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server }) => {
+test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server, browser }) => {
   // a long walk: download, offline saves, a reload and the batch
   test.setTimeout(60_000)
   await seedLogin(page, server)
@@ -82,6 +82,13 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   await dismissNoNetwork(page)
   await chooseStatus(page, '已下载')
   await expect(offline.locator('[data-meter-code="M-01"]').getByTestId('meter-card-tag')).toHaveText('待提交')
+
+  // a phone that starts again from what it stored finds the reading under the same entry
+  const reopened = await browser.newContext({ storageState: await page.context().storageState(), viewport: { width: 390, height: 844 } })
+  const again = await reopened.newPage()
+  await again.goto(new URL('/favicon.svg', page.url()).toString())
+  expect((await storedEntry(again)).find((m) => m.meterCode === 'M-01')?.currentValue).toBe('150')
+  await reopened.close()
 
   await page.context().setOffline(false)
   await offline.getByTestId('meter-batch').click()

@@ -14,7 +14,6 @@ const HOME = 'common/tabbar/temp1'
 const UNIVERSAL = 'common/views/webview/universal/index'
 const NATIVE = 'views/admin/home/pages/native-page/index'
 const VIDEO = 'vek-fe/mobile-ui/packages/vek-media/pages/video-play'
-const SETTINGS = 'views/admin/personalCenter/pages/setting'
 const NOT_AVAILABLE = '该功能暂未开放'
 
 async function openHome(page: Page): Promise<Locator> {
@@ -39,12 +38,6 @@ test.describe('taps on the seeded home', () => {
     await card.click()
     await expect(home.getByText(NOT_AVAILABLE)).toBeVisible()
     await expect(visible(page, HOME)).toHaveCount(1)
-
-    await page.goto(`/#/${SETTINGS}`)
-    const settings = visible(page, SETTINGS)
-    await settings.getByText('常用发票抬头').click()
-    await expect(settings.getByText(NOT_AVAILABLE)).toBeVisible()
-    await expect(visible(page, SETTINGS)).toHaveCount(1)
   })
 
   for (const [name, content, title] of [

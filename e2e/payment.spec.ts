@@ -58,7 +58,7 @@ test('a paid trade reaches the success page through the polling, with one handle
 
   // the stand-in trade answers "open" twice, then paid: three queries and no more
   await page.waitForTimeout(1500)
-  const [trade] = await trades(server)
+  const trade = (await trades(server)).at(-1)!
   expect(trade.queries).toBe(3)
   await expect(page.locator(`[data-page-route="${RESULT}"]`)).toHaveCount(1)
   expect(await page.evaluate(() => (window as unknown as { paymentCalls?: string[] }).paymentCalls)).toEqual(['success'])
@@ -74,7 +74,7 @@ test('a cancelled payment reaches the failure page, whose button leads back to t
   await expect(result).toContainText('请返回重新支付')
   await expect(page.locator(`[data-page-route="${CHOOSE}"]`)).toHaveCount(0)
   // no trade query after a cancelled payment
-  const [trade] = await trades(server)
+  const trade = (await trades(server)).at(-1)!
   expect(trade.queries).toBe(0)
 
   await result.getByTestId('payment-result-back').click()

@@ -17,6 +17,9 @@ import { benchFms } from './bench/fms'
 import { benchBems } from './bench/bems'
 import { benchAdmin } from './bench/admin'
 import { benchMeeting } from './bench/meeting'
+import { benchFormServices } from './bench/form-services'
+import { benchMeetingPicker } from './bench/meeting-picker'
+import { benchMeetingRooms } from './bench/meeting-rooms'
 import { benchAi } from './bench/ai'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
@@ -435,6 +438,27 @@ async function main(): Promise<void> {
     log(table(meeting.rows, meeting.figures, previous))
     return
   }
+  // `npm run bench -- --meeting-rooms`: the room list section alone, not saved
+  if (process.argv.includes('--meeting-rooms')) {
+    const meetingRooms = await benchMeetingRooms(ROOT, log)
+    log()
+    log(table(meetingRooms.rows, meetingRooms.figures, previous))
+    return
+  }
+  // `npm run bench -- --meeting-picker`: the participant picker section alone, not saved
+  if (process.argv.includes('--meeting-picker')) {
+    const picker = await benchMeetingPicker(ROOT, log)
+    log()
+    log(table(picker.rows, picker.figures, previous))
+    return
+  }
+  // `npm run bench -- --form-services`: the service hall section alone, not saved
+  if (process.argv.includes('--form-services')) {
+    const formServices = await benchFormServices(ROOT, log)
+    log()
+    log(table(formServices.rows, formServices.figures, previous))
+    return
+  }
   // `npm run bench -- --admin`: the administration section alone, not saved
   if (process.argv.includes('--admin')) {
     const admin = await benchAdmin(ROOT, log)
@@ -458,10 +482,13 @@ async function main(): Promise<void> {
   const bems = await benchBems(ROOT, log)
   const admin = await benchAdmin(ROOT, log)
   const meeting = await benchMeeting(ROOT, log)
+  const formServices = await benchFormServices(ROOT, log)
+  const meetingPicker = await benchMeetingPicker(ROOT, log)
+  const meetingRooms = await benchMeetingRooms(ROOT, log)
   const ai = await benchAi(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...ai.figures }
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...formServices.figures, ...ai.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...ai.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...formServices.rows, ...ai.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

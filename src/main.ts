@@ -1,10 +1,10 @@
-import { createKitApp, pagesFromGlob } from '@/kit'
+import { createKitApp } from '@/kit'
 import { startOfflineWorker } from '@/kit/offline'
 import { appShellConfig, pageRouteTable } from '@/pages.config'
 import { useCreateApp } from '@/utils/create-app'
-import { pageFiles } from '@/page-files'
+import { pageLoaders } from '@/page-files'
 
-const pages = pagesFromGlob(pageFiles, '/src/')
+const pages = pageLoaders(pageRouteTable.map((entry) => entry.path))
 let routes = pageRouteTable
 
 // The browser-test build adds the demo pages of e2e/fixtures; the product build drops this branch.

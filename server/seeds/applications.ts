@@ -51,6 +51,9 @@ const ROWS: Row[] = [
   { uuid: 'app-cs-kfgd', code: 'APP.CustomerService.KFGD', name: '客服工单', roles: STAFF },
   { uuid: 'app-cs-wpfx', code: 'APP.CustomerService.WPFX', name: '物品放行', roles: [1, 2, 4] },
   { uuid: 'app-cs-fxsh', code: 'APP.CustomerService.FXSH', name: '物品放行审核', roles: STAFF },
+  { uuid: 'app-cs-wfwsh', code: 'APP.CustomerService.WFWSH', name: '服务大厅审核', roles: STAFF },
+  { uuid: 'app-cs-sqjl', code: 'APP.CustomerService.SQJL', name: '申请记录', roles: [1, 2, 4] },
+  { uuid: 'app-cs-wfwjl', code: 'APP.CustomerService.WFWJL', name: '服务大厅记录', roles: STAFF },
   { uuid: 'app-message-xxzx', code: 'APP.BasicServices.XXZX', name: '消息中心', roles: [1, 2, 4] },
   { uuid: 'app-meeting-hysh', code: 'APP.Meeting.HYSH', name: '会议室审核', roles: STAFF, dataType: ['mrt-office'] },
   // the demo user's to-do entries of borrowing approval

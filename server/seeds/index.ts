@@ -37,6 +37,9 @@ import { phoneBindingSeed } from './phone-binding'
 import { appWidgetsSeed } from './app-widgets'
 import { meetingSeed } from './meeting'
 import { meetingRecordsSeed } from './meeting-records'
+import { meetingSignSeed } from './meeting-sign'
+import { meetingRoomsSeed } from './meeting-rooms'
+import { meetingQuickSeed } from './meeting-quick'
 import { fmsBulkDownloadsForTests, fmsPlannedTasksSeed } from './fms-planned-tasks'
 import { fmsCleaningSeed } from './fms-cleaning'
 import { fmsPatrolSeed } from './fms-patrol'
@@ -52,9 +55,14 @@ import { bemsDiagnosisSeed } from './bems-diagnosis'
 import { warehouseSeed } from './warehouse'
 import { goodsReleaseSeed } from './goods-release'
 import { goodsBorrowSeed } from './goods-borrow'
+import { iwmSeed } from './iwm'
+import { payCenterSeed } from './pay-center'
+import { deviceDiagnosisSeed } from './device-diagnosis'
+import { meetingContactsSeed } from './meeting-contacts'
+import { formServiceSeed } from './form-service'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, meetingSignSeed, meetingRoomsSeed, meetingQuickSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed, iwmSeed, meetingContactsSeed, formServiceSeed, deviceDiagnosisSeed, payCenterSeed]
 
 /** The seeds of a server started in test mode. */
 export const testSeeds: readonly Seed[] = [...seeds, loginSwitchesOffForTests, fmsBulkDownloadsForTests]

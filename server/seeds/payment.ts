@@ -18,6 +18,15 @@ export interface PaymentTrade {
   /** The progress it settles at: 65 paid, 3/64/66 failed, anything else never settles. */
   settleAs: number
   queries: number
+  /** When it first answered settled. */
+  settledAt?: number
+  /** The order detail's goods text; the trade's name when absent. */
+  describe?: string
+  merchantName?: string
+  /** The payment provider's order number. */
+  transactionId?: string
+  /** An app page with query, for the goods row of the order detail. */
+  detailUrl?: string
 }
 
 declare module '../db' {

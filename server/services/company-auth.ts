@@ -4,6 +4,7 @@ import type { User } from '../seeds/core'
 import type { CompanyAuthApplicationRecord } from '../seeds/company-auth'
 import type { CustomerGroupRecord, OrgGroup } from '../seeds/resource-reservation'
 import { fieldsOf, profileOf, refuse, sessionUser, text } from './login-shared'
+import { orgUserCount } from './meeting-contacts'
 
 // Company authentication: applying to a company, reviewing applications (one by one or in batches, with the
 // roles granted on approval), memberships, withdrawing and leaving. The company a call is about is the one
@@ -291,7 +292,8 @@ const permission: ServiceFamily = {
       const groups = ctx.db.data.orgGroups
       const query = fieldsOf(request.query)
       const parentId = text(query.parentId) || (top(groups)?.id ?? '')
-      const rows = groups.filter((g) => g.parentId === parentId).map((g) => nodeOf(groups, g))
+      const counted = text(query.countUser) === 'true'
+      const rows = groups.filter((g) => g.parentId === parentId).map((g) => (counted ? { ...nodeOf(groups, g), userCount: orgUserCount(ctx, g.id) } : nodeOf(groups, g)))
       return { totalCount: rows.length, data: page(rows, query) }
     })
 

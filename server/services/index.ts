@@ -48,6 +48,9 @@ import { weather } from './weather'
 import { appBadgeFamilies } from './app-badges'
 import { meetingFamilies } from './meeting'
 import { meetingRecordFamilies } from './meeting-records'
+import { meetingSignFamilies } from './meeting-sign'
+import { meetingRoomFamilies } from './meeting-rooms'
+import { meetingQuickFamilies } from './meeting-quick'
 import { fmsPlannedTaskFamilies } from './fms-planned-tasks'
 import { fmsCleaningFamilies } from './fms-cleaning'
 import { fmsPatrolFamilies } from './fms-patrol'
@@ -65,9 +68,14 @@ import { bemsFamilies } from './bems'
 import { bemsDiagnosisFamilies } from './bems-diagnosis'
 import { goodsRelease } from './goods-release'
 import { goodsBorrow } from './goods-borrow'
+import { iwm } from './iwm'
+import { payCenterFamilies } from './pay-center'
+import { deviceDiagnosisFamilies } from './device-diagnosis'
+import { meetingContactFamilies } from './meeting-contacts'
+import { formService } from './form-service'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...fmsCleaningFamilies, ...fmsPatrolFamilies, ...fmsQualityFamilies, ...fmsWorkOrderFamilies, ...meetingFamilies, ...meetingRecordFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies, ...knowledgeBaseFamilies, warehouse, ...fmsWorkOrderFormFamilies, ...bemsFamilies, ...bemsDiagnosisFamilies, ...aiLlmFamilies, ...aiSpeechFamilies, goodsRelease, goodsBorrow]
+export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...fmsCleaningFamilies, ...fmsPatrolFamilies, ...fmsQualityFamilies, ...fmsWorkOrderFamilies, ...meetingFamilies, ...meetingRecordFamilies, ...meetingSignFamilies, ...meetingRoomFamilies, ...meetingQuickFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies, ...knowledgeBaseFamilies, warehouse, ...fmsWorkOrderFormFamilies, ...bemsFamilies, ...bemsDiagnosisFamilies, ...aiLlmFamilies, ...aiSpeechFamilies, goodsRelease, goodsBorrow, iwm, ...meetingContactFamilies, formService, ...deviceDiagnosisFamilies, ...payCenterFamilies]

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import type { MeetingOrderRecord } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { meetingSignSettings } from './meeting-sign'
 
 // The booking records of the meeting service: series checks, the vendor check, refunds and cancels, finish,
 // sign-in, doors and the record's documents.
@@ -56,7 +57,7 @@ function refundOf(ctx: ServerContext, order: MeetingOrderRecord, after: boolean)
 }
 
 /** A record as the lists show it, with its rights. */
-function orderSummary(ctx: ServerContext, o: MeetingOrderRecord) {
+export function orderSummary(ctx: ServerContext, o: MeetingOrderRecord) {
   const room = ctx.db.data.meetingRooms.find((r) => r.roomId === o.roomId)
   const contact = ctx.db.data.users.find((u) => u.id === o.userId)
   return {
@@ -273,7 +274,7 @@ const records: ServiceFamily = {
     app.get('/meetingorder/sign-setting', async (request, reply) => {
       const order = own(ctx, request, reply, fieldsOf(request.query).id)
       if (!order) return reply
-      return { signEnabled: order.signEnabled === true }
+      return { signEnabled: order.signEnabled === true, ...meetingSignSettings(ctx, order.orderId) }
     })
 
     app.get('/meetingorder/sign-enable', async (request, reply) => {

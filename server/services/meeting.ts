@@ -5,6 +5,7 @@ import type { User } from '../seeds/core'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { orgUserCount } from './meeting-contacts'
 import { cloudMeetings } from './meeting-records'
 
 // The meeting service: rooms and their checks, bookings and their changes, payment of priced bookings, reviews
@@ -790,7 +791,9 @@ const permission: ServiceFamily = {
     app.get('/organization/top-node', async (request, reply) => {
       if (!loggedIn(ctx, request, reply)) return reply
       const top = ctx.db.data.orgGroups?.find((g) => g.parentId === null)
-      return top ? { id: top.id, name: top.name } : { id: 'org-top', name: '' }
+      const counted = text(fieldsOf(request.query).countUser) === 'true'
+      if (!top) return { id: 'org-top', name: '' }
+      return counted ? { id: top.id, name: top.name, userCount: orgUserCount(ctx, top.id) } : { id: top.id, name: top.name }
     })
   },
 }

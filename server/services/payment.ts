@@ -38,6 +38,26 @@ function prepayOf(trade: PaymentTrade, appId: string) {
   }
 }
 
+function progressText(progress: number): string {
+  if (progress === PAID) return '支付成功'
+  if (progress === 0) return '待支付'
+  return [3, 64, 66].includes(progress) ? '支付失败' : '处理中'
+}
+
+/** What the pay centre's order detail shows of a trade; amounts stay in fen. */
+function tradeDetailOf(trade: PaymentTrade, progress: number) {
+  return {
+    describe: trade.describe ?? trade.outTradeName,
+    amount: { total: trade.amount },
+    trade_progress_desc: progressText(progress),
+    trade_time: trade.settledAt ?? null,
+    provider_name: trade.provider === 'alipay' ? '支付宝' : '微信支付',
+    merchant_name: trade.merchantName ?? '',
+    transaction_id: trade.transactionId ?? '',
+    detail_url: trade.detailUrl ?? '',
+  }
+}
+
 const order: ServiceFamily = {
   name: 'payment-order',
   prefix: '/api/payment/order/v1',
@@ -50,7 +70,8 @@ const order: ServiceFamily = {
       if (!trade) return refuse(reply, 404, '交易不存在', 404)
       trade.queries++
       const progress = trade.queries > trade.pendingQueries ? trade.settleAs : 0
-      return { out_trade_no: trade.outTradeNo, out_trade_name: trade.outTradeName, trade_progress: progress }
+      if (progress !== 0) trade.settledAt ??= Date.now()
+      return { out_trade_no: trade.outTradeNo, out_trade_name: trade.outTradeName, trade_progress: progress, ...tradeDetailOf(trade, progress) }
     })
   },
 }

@@ -515,14 +515,14 @@ export const SUB_PACKAGES: PackageRows[] = [
   {
     root: 'views/pay-center-invoice',
     pages: [
-      ['details/index', '', '', DEFAULT],
-      ['history/index', '', '', DEFAULT],
-      ['applyInvoice/index', '', '', DEFAULT],
-      ['invoiceForm/index', '', '', DEFAULT],
-      ['myInvoice/index', '', '', DEFAULT],
-      ['myOrder/index', '', '', DEFAULT],
-      ['orderDetails/index', '', '', DEFAULT],
-      ['reIssueInvoice/index', '', '', DEFAULT],
+      ['details/index', '发票详情', '', DEFAULT],
+      ['history/index', '开票历史', '', DEFAULT],
+      ['applyInvoice/index', '申请开票', '', DEFAULT],
+      ['invoiceForm/index', '发票抬头', '', DEFAULT],
+      ['myInvoice/index', '我的发票抬头', '', DEFAULT],
+      ['myOrder/index', '发票管理', '', DEFAULT],
+      ['orderDetails/index', '订单详情', '', DEFAULT],
+      ['reIssueInvoice/index', '发票重发', '', DEFAULT],
     ],
   },
   {

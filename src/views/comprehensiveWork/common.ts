@@ -1,3 +1,4 @@
+import './i18n'
 import dayjs from 'dayjs'
 import { appEngineBusinessApi, createApi } from '@/runtime/modules/base/api-service'
 

@@ -1,6 +1,13 @@
 export interface KitScrollViewProps {
+  /**
+   * Scrolls sideways instead of up and down, with no refresher. Its drags stay its own: a swiper or another
+   * dragged view around it never sees them.
+   */
+  scrollX?: boolean
   /** Scroll position in px; the area scrolls there whenever the value changes. */
   scrollTop?: number
+  /** Sideways scroll position in px (with `scrollX`); the area scrolls there whenever the value changes. */
+  scrollLeft?: number
   /** Id of an element inside the area to bring to the top. */
   scrollIntoView?: string
   scrollWithAnimation?: boolean

@@ -23,6 +23,10 @@ export interface KitSwiperProps {
 
 export interface KitSwiperEmits {
   (e: 'change', detail: KitSwiperChange): void
+  /** The slides begin to move (a drag or a turn); `current` is the slide they leave. */
+  (e: 'transition', detail: KitSwiperChange): void
+  /** The slides have come to rest after a move; `current` is the slide they rest on. */
+  (e: 'animationfinish', detail: KitSwiperChange): void
 }
 
 /** `value` taken into 0 … count − 1; anything not a number is 0. */

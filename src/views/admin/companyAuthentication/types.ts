@@ -1,3 +1,4 @@
+import './i18n'
 import dayjs from 'dayjs'
 import { getAppConfig } from '@/utils/config'
 import { isRecord, textOf } from '@/utils/values'

@@ -1,3 +1,4 @@
+import './i18n'
 import { downloadFile, kitSettings } from '@/kit'
 import { openDocument } from '@/kit/file-info'
 import { cmsContentApi, markPublic } from '@/runtime/modules/base/api-service'

@@ -36,6 +36,10 @@ export const payMeetingInfoApi = meetingApi.get<Record<string, unknown>, Query>(
 export const payOrderNewApi = meetingApi.post<Record<string, unknown>, Query>('/pay/order-new')
 export const changePayWayApi = meetingApi.post<unknown, Query>('/pay/change-pay-way')
 
+// participant picker
+export const contactListApi = meetingApi.get<unknown, { applyRole: number; companyId: string }>('/contact-list')
+export const innerMemberCheckApi = meetingApi.post<unknown, { companyId: string; applyRole: number; phones: string[] }>('/inner-member-check')
+
 // blacklist
 export const releaseLogsApi = meetingApi.get<unknown, Query>('/meetingorder/releaselogs')
 export const roomSelectApi = meetingApi.get<unknown, Query>('/meetingroom/select')
@@ -71,4 +75,51 @@ export interface RefundInfo {
 export interface TakenTimeAnswer {
   takedTimeZones?: TakenZone[]
   offDates?: unknown[]
+}
+
+// quick booking, record list, participants, sign codes, share and pass code
+export const meetingAreaTreeApi = meetingApi.post<unknown, Query>('/meetingorder/areatree')
+export const meetingDevicesApi = meetingApi.post<unknown, Query>('/meetingorder/devices')
+export const meetingConfigApi = meetingApi.get<MeetingConfig | null, Query>('/meetingconfig/get')
+export const meetingRecommendApi = meetingApi.post<PagedAnswer<Record<string, unknown>> | null, Query>('/meetingorder/recommend')
+export const meetingStatusListApi = meetingApi.get<{ status?: unknown; source?: unknown } | null, Query>('/meetingorder/status-list')
+export const meetingMinePageApi = meetingApi.get<PagedAnswer<Record<string, unknown>> | null, Query>('/meetingorder/minepage')
+export const signQrCodeApi = meetingApi.get<{ url?: string } | null, Query>('/meetingorder/sign-qr-code')
+export const updateSignSettingApi = meetingApi.post<unknown, Query>('/meetingorder/update-sign-setting')
+export const signUserApi = meetingApi.post<PagedAnswer<Record<string, unknown>> | null, Query>('/meetingorder/sign-user')
+export const updateSignUserApi = meetingApi.post<unknown, Query>('/meetingorder/update-sign-user')
+export const visitorSignInApi = meetingApi.post<unknown, Query>('/visitor/meetingorder/sign-in')
+export const visitorSignOutApi = meetingApi.post<unknown, Query>('/visitor/meetingorder/sign-out')
+export const signCountApi = meetingApi.get<SignCount | null, Query>('/sign-count')
+export const sendSignCodeApi = meetingApi.post<unknown, Query>('/visitor/meetingorder/send-sign-code-v2')
+export const visitorShareApi = meetingApi.get<Record<string, unknown> | null, Query>('/visitor/meetingorder/share')
+export const visitorShareCycleListApi = meetingApi.get<PagedAnswer<Record<string, unknown>> | null, Query>('/visitor/meetingorder/share-cycle-list')
+export const passQrInfoApi = meetingApi.get<Record<string, unknown> | null, Query>('/meetingorder/qrinfo')
+
+// The same endpoints under the names the module's table gives them.
+export {
+  roomDetailApi as meetingRoomApi,
+  takenTimeApi as meetingTakenTimeApi,
+  roomServicesApi as meetingServicesApi,
+  newOrderApi as newMeetingOrderApi,
+  orderDetailApi as meetingOrderDetailApi,
+  updateOrderApi as updateMeetingOrderApi,
+  roomScanApi as meetingScanApi,
+  topNodeApi as organizationTopNodeApi,
+  roomSelectApi as meetingRoomSelectApi,
+  disableUserApi as blacklistDisableApi,
+  clearReleaseApi as blacklistClearApi,
+}
+
+export interface MeetingConfig {
+  quickOrder?: unknown
+  meetingSimpleEnabled?: unknown
+  extend?: { appMenu?: unknown } | null
+}
+
+export interface SignCount {
+  signInCount?: number
+  signOutCount?: number
+  unSignInCount?: number
+  unSignOutCount?: number
 }

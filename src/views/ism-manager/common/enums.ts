@@ -90,3 +90,13 @@ export const memberLimit = 999
 export function appMenuOf(value: unknown): AppMenu {
   return Number(value) === AppMenu.auto ? AppMenu.auto : AppMenu.smart
 }
+
+/** Role codes of the login's selected role, of `IdentityInfo.roleType` and of `applyRole`. */
+export const RoleType = {
+  unknown: -1,
+  admin: 1,
+  employee: 2,
+  customer: 4,
+  all: 6,
+} as const
+export type RoleType = (typeof RoleType)[keyof typeof RoleType]

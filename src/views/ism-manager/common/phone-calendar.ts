@@ -81,14 +81,29 @@ function saveEvent(plugin: SavePlugin, options: CalendarEventOptions): Promise<b
   })
 }
 
+/** Keys of the permission dialog and the saved toast; each module that adds events has its own. */
+export interface CalendarTexts {
+  cannotUse: string
+  toSetting: string
+  goSetting: string
+  saved: string
+}
+
+const MEETING_CALENDAR_TEXTS: CalendarTexts = {
+  cannotUse: 'ism-calendar-can-not-use',
+  toSetting: 'ism-calendar-can-not-use-to-setting',
+  goSetting: 'ism-to-go-app-setting-for-change',
+  saved: 'ism-nonsupport-calendar-save-success',
+}
+
 /** Resolves when done, saved or not; it never rejects. */
-export async function addToPhoneCalendar(options: CalendarEventOptions): Promise<boolean> {
+export async function addToPhoneCalendar(options: CalendarEventOptions, texts: CalendarTexts = MEETING_CALENDAR_TEXTS): Promise<boolean> {
   const os = getSystemInfoSync().osName
   if (!(await granted(os))) {
     const confirmed = await confirmModal({
-      title: translateText('ism-calendar-can-not-use'),
-      content: translateText('ism-calendar-can-not-use-to-setting'),
-      confirmText: translateText('ism-to-go-app-setting-for-change'),
+      title: translateText(texts.cannotUse),
+      content: translateText(texts.toSetting),
+      confirmText: translateText(texts.goSetting),
     })
     if (confirmed) await appPermission.gotoAppSetting()
     return false
@@ -96,7 +111,7 @@ export async function addToPhoneCalendar(options: CalendarEventOptions): Promise
   if (os === 'ios') {
     const editor = requireNativePlugin<EditorPlugin>(CALENDAR_EDITOR_PLUGIN_NAME)
     const saved = editor ? await editEvent(editor, options) : false
-    if (saved) await toastAndWait(translateText('ism-nonsupport-calendar-save-success'))
+    if (saved) await toastAndWait(translateText(texts.saved))
     return saved
   }
   const plugin = requireNativePlugin<SavePlugin>(CALENDAR_PLUGIN_NAME)

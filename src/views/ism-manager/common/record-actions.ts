@@ -273,19 +273,22 @@ export async function finishMeeting(order: MeetingOrder, finishDialog: (orderId:
   if (isCloud(order) || (await checkThirdPartyOrder(orderId, 'finish'))) finishDialog(orderId, order.roomName ?? '')
 }
 
-export async function payNowForOrder(orderId: string, roleType: number | undefined, order?: MeetingOrder | null): Promise<void> {
-  let dataModel = order ?? null
-  if (!dataModel) {
-    if (!isNonEmptyString(orderId)) {
-      await toastAndWait(translateText('meetingRecordDetail-sign-id-error'))
-      return
-    }
-    const [error, loaded] = await recordDetailApi().run({ orderId, applyRole: roleType }, SHOWN)
-    if (error || !loaded) return
-    dataModel = loaded
+/** The given order as it is, else the loaded one; null (after a toast for a missing id) when there is none. */
+export async function loadOrderDetail(orderId: string, roleType: number | undefined, order?: MeetingOrder | null): Promise<MeetingOrder | null> {
+  if (order) return order
+  if (!isNonEmptyString(orderId)) {
+    await toastAndWait(translateText('meetingRecordDetail-sign-id-error'))
+    return null
   }
-  void useRouter().navigateTo('views/ism-manager/meetingDetails/controller/meetingContinuePay', { data: { dataModel } })
+  const [error, loaded] = await recordDetailApi().run({ orderId, applyRole: roleType }, SHOWN)
+  return error || !loaded ? null : loaded
 }
+
+export async function payNowForOrder(orderId: string, roleType: number | undefined, order?: MeetingOrder | null): Promise<void> {
+  const dataModel = await loadOrderDetail(orderId, roleType, order)
+  if (dataModel) void useRouter().navigateTo('views/ism-manager/meetingDetails/controller/meetingContinuePay', { data: { dataModel } })
+}
+export { payNowForOrder as continuePay }
 
 export type RecordPageTag = 'recordList' | 'recordDetail' | ''
 

@@ -41,3 +41,5 @@ export const deleteDocumentApi = meetingApi.post<unknown, Query>('/deletedocumen
 export const releaseInfoApi = meetingApi.get<Record<string, unknown>, Query>('/meetingorder/release-info')
 export const manualReleaseApi = meetingApi.post<unknown, Query>('/meetingorder/manual-release')
 export const meetingTimesApi = meetingApi.get<unknown, Query>('/meetingorder/meeting-times')
+
+export { orderDoneApi as meetingDoneApi, doorListApi as roomDoorListApi, processLogsApi as meetingProcessLogsApi }

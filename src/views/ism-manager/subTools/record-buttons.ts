@@ -1,4 +1,3 @@
-import type { InjectionKey } from 'vue'
 import { RecordAction, type RecordActionKey, type RecordButton } from '../common/record-actions'
 
 // How the record card and the record detail lay out a record's buttons.
@@ -35,4 +34,4 @@ export function splitDetailButtons(buttons: readonly RecordButton[]): { row: Rec
 }
 
 /** A list page may provide this: every record card's action bar reports its "more" popover opening and closing. */
-export const POPOVER_EFFECT_KEY: InjectionKey<(open: boolean, close: () => void) => void> = Symbol('popoverEffectScrollView')
+export { popoverEffectScrollView as POPOVER_EFFECT_KEY } from '../common/tables'

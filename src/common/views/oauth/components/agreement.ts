@@ -1,3 +1,4 @@
+import '../i18n'
 import { currentLanguage, translateText } from '@/utils/translate'
 import type { ServiceTerm } from '@/runtime/modules/login/types'
 

@@ -1,3 +1,4 @@
+import '../i18n'
 import type { ApiDeclaration } from '@/runtime/modules/base/api-service'
 import { translateText } from '@/utils/translate'
 

@@ -145,6 +145,38 @@ describe('scrolling', () => {
   })
 })
 
+describe('sideways', () => {
+  it('scrolls to its left position, leaves panning to the browser and has no refresher', async () => {
+    const calls: unknown[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, arg?: ScrollToOptions | number) {
+      calls.push(arg)
+    })
+    const w = mountView({ scrollX: true, scrollLeft: 40 })
+    const area = w.find('.kit-scroll-view').element as HTMLElement
+    expect(area.classList.contains('kit-scroll-view--x')).toBe(true)
+    expect(area.style.touchAction).toBe('pan-x pan-y')
+    expect(calls).toEqual([{ left: 40, behavior: 'auto' }])
+    await w.setProps({ scrollLeft: 120 })
+    expect(calls.pop()).toEqual({ left: 120, behavior: 'auto' })
+
+    pull(area, [10, 60, 150])
+    expect(w.emitted('refresherpulling')).toBeUndefined()
+    expect(w.emitted('refresherrefresh')).toBeUndefined()
+  })
+
+  it('keeps its presses from the views around it, which an up-and-down view does not', async () => {
+    const outer = vi.fn()
+    document.body.addEventListener('pointerdown', outer)
+    const w = mountView({ scrollX: true })
+    w.find('.kit-scroll-view').element.dispatchEvent(pointer('pointerdown', 100))
+    expect(outer).not.toHaveBeenCalled()
+    await w.setProps({ scrollX: false })
+    w.find('.kit-scroll-view').element.dispatchEvent(pointer('pointerdown', 100))
+    expect(outer).toHaveBeenCalledTimes(1)
+    document.body.removeEventListener('pointerdown', outer)
+  })
+})
+
 describe('intersection reports', () => {
   it('delivers the reports of the watched element until it is stopped', () => {
     const fake = installFakeIntersection()

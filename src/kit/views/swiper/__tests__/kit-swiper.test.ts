@@ -300,3 +300,40 @@ describe('the current property', () => {
     expect(shown(w)).toEqual([1])
   })
 })
+
+describe('move events', () => {
+  const moves = (w: VueWrapper) => [
+    ...(w.emitted('transition') ?? []).map(([d]) => ['transition', d]),
+    ...(w.emitted('animationfinish') ?? []).map(([d]) => ['animationfinish', d]),
+  ]
+
+  it('reports a drag once when it starts and once when the slides rest, also when it snaps back', async () => {
+    const w = mountSwiper({})
+    swipe(w, -200, 300)
+    expect(moves(w)).toEqual([['transition', { current: 0, source: 'touch' }]])
+    await run(400)
+    expect(moves(w)).toEqual([['transition', { current: 0, source: 'touch' }], ['animationfinish', { current: 1, source: 'touch' }]])
+
+    swipe(w, -60, 300)
+    await run(400)
+    expect(w.emitted('transition')).toHaveLength(2)
+    expect(w.emitted('animationfinish')?.[1]).toEqual([{ current: 1, source: 'touch' }])
+  })
+
+  it('reports an automatic turn and a change of `current`, and nothing for a tap', async () => {
+    const onTap = vi.fn()
+    const w = mountSwiper({ autoplay: true, interval: 1000 }, onTap)
+    await run(1000)
+    expect(w.emitted('transition')).toEqual([[{ current: 0, source: 'autoplay' }]])
+    await run(300)
+    expect(w.emitted('animationfinish')).toEqual([[{ current: 1, source: 'autoplay' }]])
+
+    await w.setProps({ autoplay: false, duration: 0, current: 3 })
+    expect(w.emitted('transition')?.[1]).toEqual([{ current: 1, source: '' }])
+    expect(w.emitted('animationfinish')?.[1]).toEqual([{ current: 3, source: '' }])
+
+    await w.get('.kit-swiper__slide--active .content').trigger('click')
+    expect(onTap).toHaveBeenCalledWith(3)
+    expect(w.emitted('transition')).toHaveLength(2)
+  })
+})

@@ -1,3 +1,4 @@
+import '../i18n'
 import { reactive, type Ref } from 'vue'
 import { uploadFile } from '@/kit'
 import { messageBadges, MESSAGE_CENTER_CODE, reloadTabs } from '@/common/home-services'

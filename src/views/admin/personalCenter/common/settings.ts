@@ -1,3 +1,4 @@
+import '../i18n'
 import { onBeforeUnmount, ref, getCurrentInstance, type Ref } from 'vue'
 import { onUnload } from '@/kit'
 import { loginHost } from '@/runtime/modules/login/host-services'

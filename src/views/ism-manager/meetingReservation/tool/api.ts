@@ -1,5 +1,2 @@
-import { meetingApi } from '../../common/api'
-
-// The quick-booking pickers' endpoints.
-export const areaTreeApi = meetingApi.post<unknown, Record<string, unknown>>('/meetingorder/areatree')
-export const meetingDevicesApi = meetingApi.post<unknown, Record<string, unknown>>('/meetingorder/devices')
+// The quick-booking pickers' endpoints, declared once with the module's table.
+export { meetingAreaTreeApi as areaTreeApi, meetingDevicesApi } from '../../common/api'

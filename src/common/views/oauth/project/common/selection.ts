@@ -1,3 +1,4 @@
+import '../../i18n'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'

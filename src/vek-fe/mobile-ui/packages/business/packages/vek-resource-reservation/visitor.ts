@@ -1,3 +1,4 @@
+import '../../i18n'
 import dayjs from 'dayjs'
 import type { FormRules } from '../../../vek-form/types'
 import { VISITOR_FIELDS, type VisitorFieldCode, type VisitorFieldSetting, type VisitorRecord, type VisitorRecordField } from './types'

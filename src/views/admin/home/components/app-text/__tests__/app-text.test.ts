@@ -1,6 +1,6 @@
 // happy-dom differs from browsers where the sanitiser depends on it
 import '@/vek-fe/mobile-ui/packages/vek-parse/__tests__/node-name-shim'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setAppConfig } from '@/utils/config'
 import AppText from '../index.vue'
@@ -10,6 +10,8 @@ import { prepareRichText } from '../text'
 // and draws the content only through the house sanitiser.
 
 const oss = (path: string) => `http://platform.test/oss/${path}?access_token=tk`
+// the sanitising viewer comes with the first text widget
+const drawn = (wrapper: ReturnType<typeof mount>) => vi.waitFor(() => expect(wrapper.find('.app-text__content > *').exists()).toBe(true))
 
 beforeEach(() => {
   setAppConfig({ baseURL: 'http://platform.test', authData: { token: 'tk' } })
@@ -36,7 +38,7 @@ describe('prepareRichText', () => {
 describe('app-text', () => {
   it('reports its mount and draws the prepared content in a box of twice its height in rpx', async () => {
     const wrapper = mount(AppText, { props: { content: '<p STYLE="color:red">hi</p><img src="pics/a.png">', height: 100 } })
-    await flushPromises()
+    await drawn(wrapper)
     expect(wrapper.emitted('dynamicComMounted')).toEqual([[]])
     expect(wrapper.attributes('style')).toContain('height: calc(var(--rpx) * 200)')
     const paragraph = wrapper.get('.app-text__content p')
@@ -46,7 +48,7 @@ describe('app-text', () => {
 
   it('never runs script or handlers of the content', async () => {
     const wrapper = mount(AppText, { props: { content: '<p onclick="alert(1)">x</p><script>window.hacked = 1</script><img src="x" onerror="alert(2)">' } })
-    await flushPromises()
+    await drawn(wrapper)
     const content = wrapper.get('.app-text__content')
     expect(content.find('script').exists()).toBe(false)
     expect(content.get('p').attributes('onclick')).toBeUndefined()
@@ -55,7 +57,7 @@ describe('app-text', () => {
 
   it('shows the default title and follows new content', async () => {
     const wrapper = mount(AppText, { props: { content: '<p>one</p>' } })
-    await flushPromises()
+    await drawn(wrapper)
     expect(wrapper.get('.widget-title__text').text()).toBe('标题')
     await wrapper.setProps({ content: '<p>two</p>' })
     await flushPromises()

@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures/test'
+import { shown, toast } from './fixtures/fms'
+import { seedLogin } from './fixtures/login'
+
+// The alarm record host opens the alarm module's page for its `type`, joined to its own relay; the module's
+// requests open the app's task pages on top, and one whose page is not there fails with a toast.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+const ALARM = 'views/alarm-manage/alarm-record/index'
+const EMERGENCY = 'views/emergencymanagement/release/detail/index'
+const frame = (page: import('@playwright/test').Page) => page.frameLocator(`[data-page-route="${ALARM}"] iframe`)
+
+test('the trend of a device opens joined to the relay; its requests reach a task page or fail with the toast', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${ALARM}?type=2&deviceId=dev-7&serviceId=s-1`)
+  await expect(shown(page, ALARM)).toBeVisible()
+  const h5 = frame(page)
+  await expect(h5.getByTestId('alarm-h5-page')).toHaveText('/h5mobile/alarm/views/alarm-manage/alarm-trend/index')
+  await expect(h5.getByTestId('alarm-h5-query')).toHaveText(/^socketUrl=ws%3A%2F%2F[^&]+&socketId=u\w{31}&deviceId=dev-7&platformType=(android|ios)$/)
+  await expect(h5.getByTestId('alarm-h5-relay')).toHaveText('已连接')
+
+  await h5.getByTestId('alarm-h5-maintenance').click()
+  await expect.poll(topRoute).toBe('views/fms/maintenance/detail/TaskDetail')
+  await page.goBack()
+  await expect.poll(topRoute).toBe(ALARM)
+  await expect(h5.getByTestId('alarm-h5-relay')).toHaveText('已连接')
+
+  // the emergency detail may not be built yet: then the request fails with the toast and the host stays
+  await h5.getByTestId('alarm-h5-emergency').click()
+  await expect
+    .poll(async () => ((await topRoute()) === EMERGENCY ? 'opened' : (await toast(page, '该功能暂未开放').or(toast(page, '暂时无法打开该页面')).isVisible()) ? 'refused' : ''))
+    .not.toBe('')
+})
+
+test('the launcher opens the record list without its own keys', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${ALARM}?serviceId=s-1&dataType=1&rename=x`)
+  const h5 = frame(page)
+  await expect(h5.getByTestId('alarm-h5-page')).toHaveText('/h5mobile/alarm/views/alarm-manage/alarm-record/index')
+  await expect(h5.getByTestId('alarm-h5-query')).not.toContainText('serviceId')
+})

@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
+import { visible } from './fixtures/page-helpers'
+
+// After a station code is scanned: the sign-in outcome, a station the user cannot book and a fixed station's
+// information with its users.
+
+const BASE = 'views/iwm-reservation'
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+test('signs in at the booked station once, and says why another sign-in is refused', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${BASE}/signInResult/signInResult?wsId=ws-s1&recordId=iwm-b-sign`)
+  const result = visible(page, `${BASE}/signInResult/signInResult`)
+  await expect(result.getByTestId('sign-content')).toHaveText('签到成功')
+
+  await page.goto(`/#/${BASE}/signInResult/signInResult?wsId=ws-s1&recordId=iwm-b-later`)
+  await page.reload()
+  await expect(visible(page, `${BASE}/signInResult/signInResult`).getByTestId('sign-content')).toHaveText('抱歉，还未到签到时间')
+})
+
+test('a station the user may not book shows the reason; a fixed station lists its users in a drawer', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${BASE}/reservation-result/scanFail?wsId=ws-s2`)
+  const fail = visible(page, `${BASE}/reservation-result/scanFail`)
+  await expect(fail.getByText('抱歉，您没有权限预约此工位')).toBeVisible()
+  await expect(fail.getByText('请联系管理员')).toBeVisible()
+
+  await page.goto(`/#/${BASE}/reservation-result/scanFixed?wsId=ws-f1`)
+  await page.reload()
+  const fixed = visible(page, `${BASE}/reservation-result/scanFixed`)
+  const users = fixed.getByTestId('fixed-station-users-row')
+  await expect(users).toContainText('王小明 等2人')
+  await expect(fixed.getByTestId('scan-fixed')).toContainText('A座12层')
+  await users.click()
+  const drawer = page.getByTestId('fixed-station-users')
+  await expect(drawer).toContainText('李娜')
+  await expect(drawer).not.toContainText('13911112222')
+  await page.getByTestId('fixed-station-users-close').click()
+  await expect(drawer).toBeHidden()
+})

@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/common/views/**/*.vue', '!**/components/**', '!**/__tests__/**'])

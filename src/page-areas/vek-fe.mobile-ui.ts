@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/vek-fe/**/pages/**/*.vue', '!**/__tests__/**'])

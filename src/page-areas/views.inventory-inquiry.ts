@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/views/inventory-inquiry/**/*.vue', '!**/components/**', '!**/__tests__/**'])

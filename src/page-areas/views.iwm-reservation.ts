@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/views/iwm-reservation/**/*.vue', '!**/components/**', '!**/__tests__/**'])

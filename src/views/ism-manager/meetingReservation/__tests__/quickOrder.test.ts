@@ -1,0 +1,108 @@
+import '../../common/__tests__/zh'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, shallowRef } from 'vue'
+import { $emit } from '@/kit'
+
+const state = vi.hoisted(() => ({
+  query: {} as Record<string, unknown>,
+  shows: [] as Array<() => void>,
+  unloads: [] as Array<() => void>,
+  identity: true,
+  opened: [] as Array<{ url: string; query?: unknown }>,
+}))
+vi.mock('@/kit', async (original) => ({
+  ...(await original<object>()),
+  onLoad: (cb: (q: unknown) => void) => cb(state.query),
+  onShow: (cb: () => void) => void state.shows.push(cb),
+  onHide: () => undefined,
+  onUnload: (cb: () => void) => void state.unloads.push(cb),
+}))
+vi.mock('@/router', async (original) => ({
+  ...(await original<object>()),
+  useRouteData: () => ({ value: { data: { simpleEnabled: true } } }),
+  useRouter: () => ({ navigateTo: async (url: string, o: { query?: unknown }) => void state.opened.push({ url, query: o.query }) }),
+}))
+vi.mock('@/utils/query-rects', () => ({ queryRectsRetry: async () => [] }))
+vi.mock('../../common/identity', async (original) => ({
+  ...(await original<object>()),
+  useIdentityInfo: () => {
+    const identityInfoRef = shallowRef<unknown>(null)
+    return {
+      identityInfoRef,
+      getIdentityInfo: async () => {
+        if (state.identity) identityInfoRef.value = { roleType: 2, owner: { id: 'org', name: '总部' } }
+        return state.identity
+      },
+    }
+  },
+}))
+vi.mock('../../common/currency', () => ({ useCurrencyInfo: () => ({ currencyInfoRef: shallowRef(null) }) }))
+vi.mock('../tool/floors', async (original) => ({ ...(await original<object>()), loadMeetingFloors: async () => [null, []] }))
+vi.mock('../tool/room-filter', async (original) => ({ ...(await original<object>()), loadMeetingDevices: async () => [null, []] }))
+
+const tab = (name: string) => defineComponent({ name, props: { show: Boolean }, setup: (p) => () => h('div', { 'data-testid': `tab-${name}`, 'data-show': String(p.show) }) })
+const stubs = {
+  MeetingReservationFilter: tab('MeetingReservationFilter'),
+  ReservationList: tab('ReservationList'),
+  MeetingReservationRecord: tab('MeetingReservationRecord'),
+  ReservationDetailPop: true,
+  VekCalender: true,
+  SharePop: true,
+}
+const QuickOrder = (await import('../quickOrder.vue')).default
+
+beforeEach(() => {
+  state.query = {}
+  state.shows = []
+  state.unloads = []
+  state.identity = true
+  state.opened = []
+})
+afterEach(() => {
+  state.unloads.forEach((cb) => cb())
+  vi.useRealTimers()
+})
+
+async function open(query: Record<string, unknown>) {
+  state.query = query
+  const w = mount(QuickOrder, { global: { stubs } })
+  await flushPromises()
+  await vi.waitFor(() => expect(w.find('[data-testid="quick-order-tabs"]').exists()).toBe(true))
+  return w
+}
+const tabTexts = (w: ReturnType<typeof mount>) => w.find('[data-testid="quick-order-tabs"]').text()
+
+describe('quick-booking page', () => {
+  it.each([
+    [{}, /智能预定.*自主预定.*预定记录/, 'tab-MeetingReservationFilter'],
+    [{ appSort: '2' }, /自主预定.*智能预定.*预定记录/, 'tab-ReservationList'],
+    [{ appSort: '2', showRecord: '0' }, /自主预定.*智能预定.*预定记录/, 'tab-MeetingReservationRecord'],
+  ])('query %j orders the tabs as %s and opens %s, though the tip measures 0 px', async (query, order, shown) => {
+    const w = await open(query)
+    expect(tabTexts(w)).toMatch(order)
+    expect(w.find(`[data-testid="${shown}"]`).exists()).toBe(true)
+  })
+
+  it('shows only its frame when the identity cannot be resolved', async () => {
+    state.identity = false
+    state.query = {}
+    const w = mount(QuickOrder, { global: { stubs } })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(w.find('[data-testid="quick-order-tabs"]').exists()).toBe(false)
+    expect(w.find('[data-testid="quick-order"] [data-testid^="tab-"]').exists()).toBe(false)
+  })
+
+  it('comes back on the records and opens the named order 50 ms later', async () => {
+    const w = await open({ appSort: '2' })
+    $emit('MeetingRouteBack', { type: 'recordDetail', data: { id: 'o-7' } })
+    vi.useFakeTimers()
+    state.shows.forEach((cb) => cb())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('[data-testid="tab-MeetingReservationRecord"]').attributes('data-show')).toBe('true')
+    expect(state.opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(state.opened).toEqual([{ url: 'views/ism-manager/meetingRecordDetail/detail', query: { orderId: 'o-7' } }])
+  })
+})

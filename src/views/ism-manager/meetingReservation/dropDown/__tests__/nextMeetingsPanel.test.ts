@@ -1,0 +1,66 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { $emit } from '@/kit'
+import { setLanguage } from '@/utils/translate'
+import MeetingCarousel from '../meetingCarousel.vue'
+import NextMeetingsPanel from '../nextMeetingsPanel.vue'
+
+const api = vi.hoisted(() => ({ minePage: vi.fn() }))
+vi.mock('../../../common/api', async (original) => ({ ...(await original<object>()), meetingMinePageApi: () => ({ run: api.minePage }) }))
+
+const meeting = (n: number) => ({ orderId: `o${n}`, theme: `会议${n}`, status: 4, orderType: 1, roomName: '晨曦', startTime: Date.now() + n * 3_600_000, endTime: Date.now() + (n + 1) * 3_600_000 })
+const identityInfo = { roleType: 2, owner: { id: 'org', name: 'Org' } }
+
+beforeEach(() => {
+  setLanguage('zh-CN')
+  api.minePage.mockReset()
+})
+
+async function mounted(count: number) {
+  api.minePage.mockResolvedValue([null, { totalCount: count, data: Array.from({ length: Math.min(count, 3) }, (_, i) => meeting(i)) }])
+  const wrapper = mount(NextMeetingsPanel, { props: { show: true, identityInfo }, slots: { default: '<div data-testid="smart-form">form</div>' }, attachTo: document.body })
+  await flushPromises()
+  await flushPromises()
+  return wrapper
+}
+
+describe('the next meetings panel', () => {
+  it('tells of at most three meetings above the form', async () => {
+    const wrapper = await mounted(5)
+    expect(wrapper.get('[data-testid="next-meetings-tip"]').text()).toBe('您后续有3场会议...下拉查看详情，一键开门～')
+    expect(wrapper.find('[data-testid="smart-form"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('shows no tip and no drop area without meetings', async () => {
+    const wrapper = await mounted(0)
+    expect(wrapper.find('[data-testid="next-meetings-tip"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="meeting-carousel"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('asks again with the loading indicator on "DropDownListReload", and stops listening once gone', async () => {
+    const wrapper = await mounted(1)
+    expect(api.minePage.mock.calls[0][1]).toEqual({})
+    $emit('DropDownListReload')
+    await flushPromises()
+    expect(api.minePage.mock.calls[1][1]).toEqual({ loadingInfo: { showLoading: true } })
+    wrapper.unmount()
+    $emit('DropDownListReload')
+    expect(api.minePage).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the meetings carousel', () => {
+  it.each([
+    [0, false, false],
+    [1, true, false],
+    [2, false, true],
+  ] as const)('in status %i shows the hint %s and the cards %s', async (status, hint, cards) => {
+    const wrapper = mount(MeetingCarousel, { props: { dropContentStatus: status, listArr: [meeting(1), meeting(2)], height: 300, heightIncrement: 40, identityInfo } })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="drop-hint"]').exists()).toBe(hint)
+    expect(wrapper.find('[data-testid="drop-card"]').exists()).toBe(cards)
+    if (cards) expect(wrapper.text()).toContain('会议1')
+  })
+})

@@ -1,0 +1,102 @@
+import { nextTick } from 'vue'
+import { getAssetUrl } from '@/utils/oss-url'
+import { textOf } from '@/utils/values'
+import type { MeetingConfig } from '../../common/api'
+import { AppMenu } from '../../common/enums'
+import type { MeetingHomeTab, MeetingHomeTabType } from '../../common/tables'
+import { buildShareSummary, sharePartLink, type AppShareInfo } from '../../subTools/share-info'
+
+// The booking entry's choice of page and the quick-booking page's tab rules.
+
+export const QUICK_ORDER_ROUTE = 'views/ism-manager/meetingReservation/quickOrder'
+export const ROOM_LIST_ROUTE = 'views/ism-manager/meetingReservationList/meetingReservationList'
+export const RECORD_DETAIL_ROUTE = 'views/ism-manager/meetingRecordDetail/detail'
+export const RECORD_TAB_INDEX = 2
+export const DETAIL_OPEN_DELAY_MS = 50
+
+export type EntryDecision =
+  | { kind: 'configError' }
+  | { kind: 'quickOrder'; appSort: AppMenu; simpleEnabled: boolean }
+  | { kind: 'roomList'; simpleEnabled: boolean }
+
+/** What the meeting configuration opens; the configured menu counts only as a number. */
+export function entryDecision(config: MeetingConfig | null | undefined): EntryDecision {
+  const quickOrder = config?.quickOrder
+  if (quickOrder === null || quickOrder === undefined) return { kind: 'configError' }
+  const simpleEnabled = !!config?.meetingSimpleEnabled
+  if (!quickOrder) return { kind: 'roomList', simpleEnabled }
+  const menu = config?.extend?.appMenu
+  const appSort = menu === AppMenu.smart || menu === AppMenu.auto ? menu : AppMenu.smart
+  return { kind: 'quickOrder', appSort, simpleEnabled }
+}
+
+/** The page query's `appSort` may be a numeric text. */
+export function tabOrder(appSort: unknown): MeetingHomeTabType[] {
+  const auto = appSort !== null && appSort !== '' && Number(appSort) === AppMenu.auto
+  return auto ? ['List', 'Filter', 'Record'] : ['Filter', 'List', 'Record']
+}
+
+export function orderTabs(tabs: readonly MeetingHomeTab[], appSort: unknown): MeetingHomeTab[] {
+  return tabOrder(appSort).flatMap((type) => tabs.filter((t) => t.type === type))
+}
+
+export function tabTitleKey(index: number): string | null {
+  if (index === 0 || index === 1) return 'ism-meeting-reservation-pageTitle'
+  return index === RECORD_TAB_INDEX ? 'ism-reservationRecord' : null
+}
+
+export interface PendingReturn {
+  newIndex: number
+  detail?: { enable: true; id: string }
+}
+
+export function pendingReturnOf(payload: { type?: unknown; data?: { id?: unknown } | null } | null | undefined): PendingReturn | null {
+  if (payload?.type === 'record') return { newIndex: RECORD_TAB_INDEX }
+  if (payload?.type === 'recordDetail') return { newIndex: RECORD_TAB_INDEX, detail: { enable: true, id: textOf(payload.data?.id) } }
+  return null
+}
+
+export interface ShareRequest {
+  applyName?: string
+  title?: string
+  imageUrl?: string
+  meetingId?: string
+  address?: string
+  startTime?: number
+  endTime?: number
+}
+
+/** The share card of a meeting: the module's own picture, never the room's. */
+export function quickShareInfo(request: ShareRequest): AppShareInfo {
+  const startTime = typeof request.startTime === 'number' ? request.startTime : 0
+  const endTime = typeof request.endTime === 'number' ? request.endTime : 0
+  const address = textOf(request.address)
+  return {
+    applyName: textOf(request.applyName),
+    title: textOf(request.title),
+    imageUrl: getAssetUrl('src/views/ism-manager/oss/meetingShare.png'),
+    startTime,
+    endTime,
+    partLink: sharePartLink(textOf(request.meetingId)),
+    address,
+    summary: buildShareSummary(address, startTime, endTime),
+  }
+}
+
+/** After the page has rendered the records tab comes up; a named record opens 50 ms later. */
+export function applyPendingReturn(pending: PendingReturn, setIndex: (index: number) => void, openDetail: (orderId: string) => void): Promise<void> {
+  return nextTick(() => {
+    setIndex(pending.newIndex)
+    const detail = pending.detail
+    if (detail?.enable) setTimeout(() => openDetail(detail.id), DETAIL_OPEN_DELAY_MS)
+  })
+}
+
+export function decodeTypeIds(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

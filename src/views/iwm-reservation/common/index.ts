@@ -1,0 +1,4 @@
+export * from './api'
+export * from './helpers'
+export * from './role'
+export * from './types'

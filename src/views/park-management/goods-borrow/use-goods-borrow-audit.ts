@@ -1,0 +1,79 @@
+import { $emit } from '@/kit'
+import { useRouter } from '@/router'
+import { showToast } from '@/utils/toast'
+import { translateText } from '@/utils/translate'
+import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal'
+import type { MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { goodsBorrowAuditApi } from './api'
+import { APPROVE_EVENT, RETURN_CONFIRM } from './records'
+import type { GoodsBorrowRecord } from './types'
+import './i18n'
+
+const AFTER_MESSAGE_MS = 1500
+const AFTER_SILENT_MS = 50
+
+/** The administrator's actions on a record, from the approval list or the detail page. */
+export function useGoodsBorrowAudit(kind: 'list' | 'detail') {
+  const router = useRouter()
+  const modal = useModalRef()
+
+  const finish = () => {
+    $emit(APPROVE_EVENT, {})
+    if (kind === 'detail') void router.navigateBack()
+  }
+
+  async function pass(record: GoodsBorrowRecord, remark: string, message?: string): Promise<void> {
+    const [error] = await goodsBorrowAuditApi.pass({ recordId: record.recordId, remark }).run()
+    if (error) return
+    if (message) void showToast({ title: message, icon: 'none' })
+    setTimeout(finish, message ? AFTER_MESSAGE_MS : AFTER_SILENT_MS)
+  }
+
+  function showPassDialog(record: GoodsBorrowRecord): void {
+    modal.value?.show({
+      type: 'typeTextarea',
+      title: translateText('agree'),
+      showTitle: true,
+      content: '',
+      placeholder: translateText('goods-borrow-please-input-address'),
+      maxlength: 50,
+      showWordLength: true,
+      showCancelButton: true,
+      confirmEvent: (options: MergedModalOptions) => void pass(record, options.inputContent ?? ''),
+    })
+  }
+
+  async function reject(record: GoodsBorrowRecord, remark: string): Promise<void> {
+    const [error] = await goodsBorrowAuditApi.reject({ recordId: record.recordId, remark }).run()
+    if (error) return
+    finish()
+  }
+
+  function showRefuseDialog(record: GoodsBorrowRecord): void {
+    modal.value?.show({
+      type: 'typeTextarea',
+      title: translateText('驳回原因'),
+      content: '',
+      placeholder: translateText('请输入驳回原因'),
+      maxlength: 50,
+      showWordLength: true,
+      showCancelButton: true,
+      asyncClose: true,
+      confirmEvent: (options: MergedModalOptions) => {
+        const remark = options.inputContent ?? ''
+        if (!remark.trim()) {
+          void showToast({ title: translateText('请输入驳回原因'), icon: 'none' })
+          return
+        }
+        modal.value?.close()
+        void reject(record, remark)
+      },
+    })
+  }
+
+  const requestConfirmBorrow = (record: GoodsBorrowRecord) => void pass(record, '', translateText('goods-borrow-items-had-confirm-borrow'))
+
+  const toReturnConfirm = (record: GoodsBorrowRecord) => void router.navigateTo(RETURN_CONFIRM, { query: { recordId: String(record.recordId) } })
+
+  return { modal, showPassDialog, showRefuseDialog, requestConfirmBorrow, toReturnConfirm }
+}

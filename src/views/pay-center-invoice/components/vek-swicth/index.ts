@@ -1,0 +1,5 @@
+import VekSwicth from './vek-swicth.vue'
+
+export { VekSwicth }
+export default VekSwicth
+export * from './types'
