@@ -7,6 +7,8 @@ import { typeInto } from './fixtures/page-helpers'
 // them, the cached tree names the object), and submitted in one batch once the network is back.
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 const PAGE = 'views/bems/meterRead/index'
 const DOWNLOAD = 'views/bems/meterRead/download'

@@ -31,11 +31,19 @@ test.describe('taps on the seeded home', () => {
   })
 
   test('a page this version does not carry yet says so in one message, wherever it is tapped', async ({ page }) => {
+    // the seeded home's own entries all have their pages now: one quick application is answered as the
+    // energy measurement, a page of a later subsystem (the example changes as those pages arrive)
+    await page.route('**/application/v1/batch-list**', async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as unknown
+      const list = (Array.isArray(body) ? body : ((body as { data?: unknown }).data ?? [])) as { id?: unknown; code?: unknown }[]
+      for (const item of list) if (String(item.id) === '1104') item.code = 'APP.Measurement.NYJC'
+      await route.fulfill({ response: answer, json: body })
+    })
     const home = await openHome(page)
-    // pages of later subsystems: examples change as those pages arrive
-    const card = home.getByText('晨跑打卡周')
-    await card.scrollIntoViewIfNeeded()
-    await card.click()
+    const cell = home.getByText('园区活动', { exact: true }).first()
+    await cell.scrollIntoViewIfNeeded()
+    await cell.click()
     await expect(home.getByText(NOT_AVAILABLE)).toBeVisible()
     await expect(visible(page, HOME)).toHaveCount(1)
   })

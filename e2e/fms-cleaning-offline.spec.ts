@@ -11,6 +11,8 @@ const CLE = 'views/fms/clean-keep'
 const BASE = '/api/fms/cleaning/v1'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 const storedIds = (page: Page, user = DEMO_USER) =>
   page.evaluate((key) => {

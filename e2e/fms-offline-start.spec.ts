@@ -6,6 +6,8 @@ import { INS, shown } from './fixtures/fms'
 // while the launch waits for the network behind its dialog.
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 test('after a cold start offline a downloaded task opens from its entry and can be worked', async ({ page, context, server }) => {
   await seedLogin(page, server)

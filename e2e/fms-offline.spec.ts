@@ -9,6 +9,8 @@ const REPAIR = 'views/fms/repairs/add/AddNewTask'
 const REPORT = '/api/fms/report/v1/other/add'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 test.beforeEach(async ({ page, server }) => {
   await seedLogin(page, server)

@@ -11,6 +11,8 @@ const BASE = '/api/fms/patrol'
 const KEY = 'fms_patrolpat-10'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 const entry = (page: import('@playwright/test').Page) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"null"')), KEY)
 

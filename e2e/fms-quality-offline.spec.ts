@@ -11,6 +11,8 @@ const QC = 'views/fms/quality-check'
 const BASE = '/api/fms/quality-check/v1'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('fms_Quality') || k.startsWith('quality') || k === 'areaTree' || k === 'orgPerson').sort())
 const entry = (page: Page, key: string) => page.evaluate((k) => JSON.parse(JSON.parse(localStorage.getItem(k) ?? '"null"')), key)

@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { visible } from './fixtures/page-helpers'
+import { scanText, toast } from './fixtures/fms'
 
 // After a station code is scanned: the sign-in outcome, a station the user cannot book and a fixed station's
-// information with its users.
+// information with its users; the scans themselves from a booking and from the confirmation.
 
 const BASE = 'views/iwm-reservation'
 
@@ -39,4 +40,42 @@ test('a station the user may not book shows the reason; a fixed station lists it
   await expect(drawer).not.toContainText('13911112222')
   await page.getByTestId('fixed-station-users-close').click()
   await expect(drawer).toBeHidden()
+})
+
+test('a scripted scan from a booking signs in at its station; a code of another kind is refused', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto('/#/views/iwm-reservation/reservation-result/scanFail?wsId=ws-s2')
+  await page.goto(`/#/${BASE}/reservation-record/detail?recordID=iwm-b-sign`)
+  const detail = visible(page, `${BASE}/reservation-record/detail`)
+  await expect(detail.getByTestId('record-status')).toHaveText('待签到')
+
+  await detail.getByTestId('detail-signIn').click()
+  await scanText(page, 'https://qr.quvo.example/device?t=d&x=M-01')
+  await expect(toast(page, '不是工位二维码，请检查')).toBeVisible()
+  await expect(visible(page, `${BASE}/reservation-record/detail`)).toBeVisible()
+
+  await page.waitForTimeout(600)
+  await detail.getByTestId('detail-signIn').click()
+  await scanText(page, 'https://qr.quvo.example/ws?wsId=ws-s1&t=t')
+  await expect(visible(page, `${BASE}/signInResult/signInResult`).getByTestId('sign-content')).toHaveText('签到成功')
+  const [sign] = (await server.requests({ path: '/api/client/iwm/workspaceappointment/v1/appointmentorder/sign' })).requests
+  expect(sign.body).toEqual({ workspaceCode: 'ws-s1', id: 'iwm-b-sign' })
+})
+
+test('a scanned fixed station on the confirmation opens its information, or the reason when the user may not book it', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${BASE}/station-confirm/index?sourceType=1`)
+  await visible(page, `${BASE}/station-confirm/index`).getByRole('button', { name: 'saoyisao' }).click()
+  await scanText(page, 'https://qr.quvo.example/ws?wsId=ws-f2&t=t')
+  const fixed = visible(page, `${BASE}/reservation-result/scanFixed`)
+  await expect(fixed.getByTestId('scan-fixed')).toContainText('A-1209')
+  await expect(fixed.getByTestId('fixed-station-users-row')).toContainText('-')
+
+  await page.goto(`/#/${BASE}/station-confirm/index?sourceType=1`)
+  await page.reload()
+  await visible(page, `${BASE}/station-confirm/index`).getByRole('button', { name: 'saoyisao' }).click()
+  await scanText(page, 'https://qr.quvo.example/ws?wsId=ws-f1&t=t')
+  const fail = visible(page, `${BASE}/reservation-result/scanFail`)
+  await expect(fail.getByText('抱歉，该工位为固定工位')).toBeVisible()
+  await expect(fail.getByText('使用人：王小明等2人')).toBeVisible()
 })

@@ -116,3 +116,24 @@ test('the smart booking shows the next meetings above the form, and a pushed-up 
   await page.mouse.up()
   await expect(panel.getByTestId('next-meetings-tip')).toHaveCSS('opacity', '1')
 })
+
+test('the floor picker opens at the floor chosen before a reload, while the list starts over at all buildings', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${LIST}`)
+  const list = shown(page, LIST)
+  await expect(list.getByTestId('room-card')).toHaveCount(10)
+  await list.locator('.vek-filter__entry').nth(1).click()
+  await list.getByTestId('floor-picker').getByText('A座', { exact: true }).click()
+  await expect(list.getByTestId('floor-picker').locator('.kit-picker-column__row--active')).toHaveText(['A座', '3层'])
+  await list.getByTestId('floor-picker').getByTestId('floor-confirm').click()
+  await expect(list.getByTestId('room-card')).toHaveCount(3)
+  expect(await page.evaluate(() => localStorage.getItem('meetingLocalSelectFloor'))).toContain('bld-a,bld-a-3')
+
+  const before = (await recommendBodies(server)).length
+  await page.reload()
+  const again = shown(page, LIST)
+  await expect(again.getByTestId('room-card')).toHaveCount(10)
+  expect((await recommendBodies(server)).slice(before)[0]).toMatchObject({ platformBuildingId: '', platformFloorId: '', pageIndex: 1 })
+  await again.locator('.vek-filter__entry').nth(1).click()
+  await expect(again.getByTestId('floor-picker').locator('.kit-picker-column__row--active')).toHaveText(['A座', '3层'])
+})

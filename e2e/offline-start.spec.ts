@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { quietHome } from './fixtures/quiet-home'
 import { expect, test } from './fixtures/test'
+// the offline starts wait for the worker to have precached the whole app, which takes its time under load
+test.describe.configure({ timeout: 60_000 })
 
 const FIRST = 'e2e/demo/first'
 const SECOND = 'e2e/demo/second'

@@ -68,7 +68,8 @@ test('a pushed message shows a notice and the badge; its tap goes through the la
 
 test('a message of a code whose page the app lacks is marked read and leaves the user where they were', async ({ page, server, topRoute }) => {
   const cid = await launchLoggedIn(page, server)
-  const payload = { id: 'm-e2e-2', title: '应急上报', content: '待处理', url: '/common/views/pushMessage/index?code=EmerReportNotify&id=r-1', srcProjectId: DEMO_PROJECT.id }
+  // the weekly energy report's page comes with a later subsystem
+  const payload = { id: 'm-e2e-2', title: '企业能耗周报', content: '本周能耗', url: '/common/views/pushMessage/index?code=EnterpriseEnergyWeek&id=r-1', srcProjectId: DEMO_PROJECT.id }
   await push(server, { cid, payload })
   await page.getByTestId('kit-push-notice').click()
   await expect.poll(() => readMarkings(server)).toContainEqual({ messageIds: ['m-e2e-2'] })

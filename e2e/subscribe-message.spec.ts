@@ -21,6 +21,7 @@ const CLIENT_PORTAL = 'portal-client-app'
 // an activity reminder: route "views/cms-activity/actDetail/detail" with the id under "actId"
 const ACTIVITY_QUERY = 'code=APP_HDQDTX&id=act-7'
 const ACTIVITY_PAGE = '/views/cms-activity/actDetail/detail?code=APP_HDQDTX&id=act-7'
+const ACTIVITY_ROUTE = 'views/cms-activity/actDetail/detail'
 const SAME_TENANT = { id: 'p-quvo-beijing', name: 'Quvo北京园区' }
 const OTHER_TENANT = { id: 'p-quvo-hk', name: 'Quvo香港园区' }
 
@@ -66,9 +67,10 @@ test('a message of another project of the same tenant opens without asking', asy
   const warned = warnings(page)
   await land(page, server, `${ACTIVITY_QUERY}&project=${SAME_TENANT.id}`)
   await expect.poll(() => checkedCodes(server)).toEqual(['APP.BasicServices.HDLB'])
-  await expect.poll(() => warned.find((line) => line.includes(ACTIVITY_PAGE)) ?? '').toContain('&actId=act-7')
+  await expect.poll(topRoute).toBe(ACTIVITY_ROUTE)
+  expect(page.url()).toContain('actId=act-7')
+  expect(warned.some((line) => line.includes(ACTIVITY_PAGE))).toBe(false)
   expect((await server.requests({ path: PROJECT_INFO, method: 'GET' })).count).toBe(1)
-  await expect.poll(topRoute).toBe(HOME)
   await expect(page.getByText('操作确认')).toHaveCount(0)
   expect(await storedProject(page)).toBe(DEMO_PROJECT.id)
 })
@@ -91,8 +93,8 @@ test.describe('a message of another tenant’s project', () => {
     await modal.locator('[data-test="confirm"]').click()
     await expect.poll(() => selectedProject(server), { timeout: 10_000 }).toBe(OTHER_TENANT.id)
     await expect.poll(() => checkedCodes(server), { timeout: 10_000 }).toEqual(['APP.BasicServices.HDLB'])
-    await expect.poll(() => warned.some((line) => line.includes(ACTIVITY_PAGE))).toBe(true)
-    await expect.poll(topRoute).toBe(HOME)
+    await expect.poll(topRoute).toBe(ACTIVITY_ROUTE)
+    expect(warned.some((line) => line.includes(ACTIVITY_PAGE))).toBe(false)
     expect(await storedProject(page)).toBe(OTHER_TENANT.id)
   })
 
@@ -127,6 +129,7 @@ test('logged out, the login page opens first and the landing runs again with the
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect.poll(() => checkedCodes(server), { timeout: 10_000 }).toEqual(['APP.BasicServices.HDLB'])
-  await expect.poll(() => warned.find((line) => line.includes(ACTIVITY_PAGE)) ?? '').toContain('&actId=act-7')
-  await expect.poll(topRoute).toBe(HOME)
+  await expect.poll(topRoute).toBe(ACTIVITY_ROUTE)
+  expect(page.url()).toContain('actId=act-7')
+  expect(warned.some((line) => line.includes(ACTIVITY_PAGE))).toBe(false)
 })

@@ -20,7 +20,9 @@ import { benchMeeting } from './bench/meeting'
 import { benchFormServices } from './bench/form-services'
 import { benchMeetingPicker } from './bench/meeting-picker'
 import { benchMeetingRooms } from './bench/meeting-rooms'
+import { benchStationMap } from './bench/station-map'
 import { benchAi } from './bench/ai'
+import { benchActivity } from './bench/cms-activity'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -438,11 +440,25 @@ async function main(): Promise<void> {
     log(table(meeting.rows, meeting.figures, previous))
     return
   }
+  // `npm run bench -- --activity`: the activity detail section alone, not saved
+  if (process.argv.includes('--activity')) {
+    const activity = await benchActivity(ROOT, log)
+    log()
+    log(table(activity.rows, activity.figures, previous))
+    return
+  }
   // `npm run bench -- --meeting-rooms`: the room list section alone, not saved
   if (process.argv.includes('--meeting-rooms')) {
     const meetingRooms = await benchMeetingRooms(ROOT, log)
     log()
     log(table(meetingRooms.rows, meetingRooms.figures, previous))
+    return
+  }
+  // `npm run bench -- --station-map`: the station map section alone, not saved
+  if (process.argv.includes('--station-map')) {
+    const stationMap = await benchStationMap(ROOT, log)
+    log()
+    log(table(stationMap.rows, stationMap.figures, previous))
     return
   }
   // `npm run bench -- --meeting-picker`: the participant picker section alone, not saved
@@ -485,10 +501,12 @@ async function main(): Promise<void> {
   const formServices = await benchFormServices(ROOT, log)
   const meetingPicker = await benchMeetingPicker(ROOT, log)
   const meetingRooms = await benchMeetingRooms(ROOT, log)
+  const stationMap = await benchStationMap(ROOT, log)
   const ai = await benchAi(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...formServices.figures, ...ai.figures }
+  const activity = await benchActivity(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...formServices.figures, ...ai.figures, ...activity.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...formServices.rows, ...ai.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...formServices.rows, ...ai.rows, ...activity.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -8,7 +8,7 @@ export type Figures = Record<string, number | null>
 export interface Row {
   key: string
   label: string
-  unit: 'kB' | 'ms' | 'MB' | 'requests' | 'fps' | 'x'
+  unit: 'kB' | 'ms' | 'MB' | 'requests' | 'fps' | 'x' | 'nodes'
   goal?: string
   /** Decimals shown for ms (default 0). */
   digits?: number
@@ -31,6 +31,8 @@ function format(value: number, unit: Row['unit'], digits = 0): string {
       return `${value.toFixed(digits)} ms`
     case 'requests':
       return String(value)
+    case 'nodes':
+      return `${value} nodes`
     case 'fps':
       return `${value.toFixed(0)} fps`
     case 'x':

@@ -27,6 +27,12 @@ describe('POST /__test/reset', () => {
     const { app } = await testServer()
     const { db, auth } = app.quvo
     const pair = auth.issueTokens(DEMO_USER_ID)
+    const seeded = db.data.users.map((u) => [u.id, u.name])
+    expect(seeded.slice(0, 3)).toEqual([
+      [DEMO_USER_ID, '演示用户'],
+      [DEMO_CUSTOMER_ID, '演示客户'],
+      ['u-orgadmin', '组织管理员'],
+    ])
     db.data.users[0].name = 'changed'
     db.data.users.push({ ...db.data.users[0], id: 'u-extra' })
     const firstId = db.nextId('repair')
@@ -36,11 +42,7 @@ describe('POST /__test/reset', () => {
 
     const res = await app.inject({ method: 'POST', url: '/__test/reset' })
     expect(res.statusCode).toBe(200)
-    expect(db.data.users.map((u) => [u.id, u.name])).toEqual([
-      [DEMO_USER_ID, '演示用户'],
-      [DEMO_CUSTOMER_ID, '演示客户'],
-      ['u-orgadmin', '组织管理员'],
-    ])
+    expect(db.data.users.map((u) => [u.id, u.name])).toEqual(seeded)
     expect(db.nextId('repair')).toBe(firstId)
     expect(auth.verify(pair.access_token)).toBeNull()
     expect(auth.settings.tokenTtlMs).toBe(2 * 60 * 60 * 1000)

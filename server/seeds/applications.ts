@@ -16,6 +16,8 @@ export interface ApplicationDetail {
   dataType: string[]
   /** Button codes (without the application code) by selected role type. */
   buttons: Record<number, string[]>
+  /** Button codes of single users, in place of their role type's. */
+  userButtons?: Record<string, string[]>
 }
 
 declare module '../db' {
@@ -58,6 +60,10 @@ const ROWS: Row[] = [
   { uuid: 'app-meeting-hysh', code: 'APP.Meeting.HYSH', name: '会议室审核', roles: STAFF, dataType: ['mrt-office'] },
   // the demo user's to-do entries of borrowing approval
   { uuid: 'app-cs-jysh', code: 'APP.CustomerService.JYSH', name: '借用审核', roles: STAFF },
+  // workstations: booking, the smart-station home and booking approvals
+  { uuid: 'app-iwm-gwyd', code: 'APP.IWM.GWYD', name: '工位预定', roles: [1, 2, 4] },
+  { uuid: 'app-iwm-zhgw', code: 'APP.IWM.ZHGW', name: '智慧工位', roles: [1, 2, 4] },
+  { uuid: 'app-iwm-gwsh', code: 'APP.IWM.GWSH', name: '工位审核', roles: STAFF },
 ]
 
 function detail(row: Row, index: number): ApplicationDetail {

@@ -26,11 +26,14 @@ import { workflowDefinitionSeed } from './workflow-definition'
 import { mapServiceSeed } from './map-service'
 import { processFormAssetsSeed } from './process-form-assets'
 import { resourceReservationSeed } from './resource-reservation'
+import { venueBookingSeed } from './venue-booking'
+import { resourceReservationRecordsSeed } from './resource-reservation-records'
 import { paymentSeed } from './payment'
 import { messagesNewsSeed } from './messages-news'
 import { homeAppsTodoSeed } from './home-apps-todo'
 import { advertsSeed } from './adverts'
 import { activitiesSeed } from './activities'
+import { activityRegistrationSeed } from './activity-registration'
 import { portalMenuSeed } from './portal-menu'
 import { liftDoorSeed } from './lift-door'
 import { phoneBindingSeed } from './phone-binding'
@@ -55,14 +58,19 @@ import { bemsDiagnosisSeed } from './bems-diagnosis'
 import { warehouseSeed } from './warehouse'
 import { goodsReleaseSeed } from './goods-release'
 import { goodsBorrowSeed } from './goods-borrow'
+import { iwmRecordsSeed } from './iwm-records'
 import { iwmSeed } from './iwm'
+import { iwmHomeSeed } from './iwm-home'
+import { iwmMapSeed } from './iwm-map'
+import { iwmConfirmSeed } from './iwm-confirm'
 import { payCenterSeed } from './pay-center'
 import { deviceDiagnosisSeed } from './device-diagnosis'
 import { meetingContactsSeed } from './meeting-contacts'
 import { formServiceSeed } from './form-service'
+import { emergencySeed } from './emergency'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, meetingSignSeed, meetingRoomsSeed, meetingQuickSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed, iwmSeed, meetingContactsSeed, formServiceSeed, deviceDiagnosisSeed, payCenterSeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, venueBookingSeed, resourceReservationRecordsSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, activityRegistrationSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, meetingSignSeed, meetingRoomsSeed, meetingQuickSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed, iwmSeed, iwmRecordsSeed, iwmMapSeed, iwmConfirmSeed, iwmHomeSeed, meetingContactsSeed, formServiceSeed, deviceDiagnosisSeed, payCenterSeed, emergencySeed]
 
 /** The seeds of a server started in test mode. */
 export const testSeeds: readonly Seed[] = [...seeds, loginSwitchesOffForTests, fmsBulkDownloadsForTests]

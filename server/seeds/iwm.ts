@@ -30,6 +30,9 @@ export interface IwmBooking {
   auditStatus: number
   users: { userId: string; name: string; phoneNumber: string; userSourceType: number }[]
   progress: { userName: string; statusName: string; userHandle: string; time: number; remarks: string }[]
+  /** who approves it; 1 waiting for approval, 2 audited */
+  auditorId?: string
+  orderAuditStatus?: number
 }
 
 declare module '../db' {
@@ -49,7 +52,8 @@ export const IWM_STATIONS: readonly IwmStation[] = [
     id: 'ws-f1', type: 1, name: 'A-1208', workspaceCode: 'F1208', buildingName: 'A座', floorName: '12层', departmentName: '研发部',
     users: [{ name: '王小明', phone: '13800138000' }, { name: '李娜', phone: '13911112222' }], scanStatus: 4,
   },
-  { id: 'ws-f2', type: 1, name: 'A-1209', workspaceCode: 'F1209', buildingName: 'A座', floorName: '12层', departmentName: '', users: [], scanStatus: 4 },
+  // a fixed station the user may use: its scan shows its information
+  { id: 'ws-f2', type: 1, name: 'A-1209', workspaceCode: 'F1209', buildingName: 'A座', floorName: '12层', departmentName: '', users: [], scanStatus: 1 },
 ]
 
 export const iwmSeed: Seed = {

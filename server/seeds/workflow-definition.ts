@@ -121,6 +121,13 @@ const VISITOR_CONTROLS: Control[] = [
   control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
 ]
 
+// the venue reservation form: its venue cost `cdfy` is in yuan
+const VENUE_RESERVATION_CONTROLS: Control[] = [
+  control('input', 'reservation_date', '预定日期', { placeholder: '例如 2027-01-05 09:00-10:00', validateList: [{ key: 'required' }] }),
+  control('input', 'contact', '联系人', { validateList: [{ key: 'required' }] }),
+  control('input', 'cdfy', '场地费用', { dataType: 'number', validateList: [{ key: 'between', start: 0, end: 99999 }] }),
+]
+
 const SUPPLIER_CONTROLS: Control[] = [
   control('input', 'name', '供应商名称'),
   control('input', 'classificationName', '供应商分类'),
@@ -187,6 +194,7 @@ export const FORM_DESIGNS: readonly FormDesign[] = [
   { formId: DEMO_REPAIR_FORM_ID, formKey: 'repair_apply', formName: '设备报修', defId: 'def-repair-apply', bos: JSON.stringify([{ alias: 'bo_repair', name: '报修' }]) },
   { formId: DEMO_CONFIRM_FORM_ID, formKey: 'repair_confirm', formName: '报修确认', defId: 'def-repair-confirm', bos: JSON.stringify([{ alias: 'bo_repair_confirm' }]) },
   { formId: 'form-visitor-apply', formKey: 'visitor_apply', formName: '访客申请', defId: 'def-visitor-apply', bos: JSON.stringify([{ alias: 'bo_visitor' }]) },
+  { formId: 'form-venue-reservation', formKey: 'venue_reservation', formName: '场地预定', defId: 'def-venue-reservation', bos: JSON.stringify([{ alias: 'bo_venue_reservation' }]) },
   { formId: 'form-supplier', formKey: 'supplier', formName: '供应商', defId: 'def-supplier', bos: JSON.stringify([{ alias: 'bo_supplier' }]) },
   { formId: 'form-contract', formKey: 'contract', formName: '合同', defId: 'def-contract', bos: JSON.stringify([{ alias: 'bo_contract' }]) },
   { formId: 'form-asset-file', formKey: 'assetFile', formName: '资产档案', defId: 'def-asset-file', bos: JSON.stringify([{ alias: 'bo_asset_file' }]) },
@@ -202,6 +210,7 @@ export const FORM_DEFINITIONS: readonly FormDefinition[] = [
   },
   { defId: 'def-repair-confirm', expand: expand(CONFIRM_CONTROLS) },
   { defId: 'def-visitor-apply', expand: expand(VISITOR_CONTROLS) },
+  { defId: 'def-venue-reservation', expand: expand(VENUE_RESERVATION_CONTROLS) },
   { defId: 'def-supplier', expand: expand(SUPPLIER_CONTROLS) },
   { defId: 'def-contract', expand: expand(CONTRACT_CONTROLS) },
   { defId: 'def-asset-file', expand: expand(ASSET_FILE_CONTROLS) },
@@ -242,6 +251,7 @@ export const FLOW_BINDINGS: readonly FlowBinding[] = [
       { name: 'phone', desc: '访客电话', encryption: 'phone' },
     ],
   },
+  { flowKey: 'venue_reservation_flow', mobileFormId: 'form-venue-reservation', attributeList: [] },
   { flowKey: 'supplier', mobileFormId: 'form-supplier', attributeList: [{ name: 'linkmanPhone', desc: '联系电话', encryption: 'phone' }] },
   { flowKey: 'contract', mobileFormId: 'form-contract', attributeList: [{ name: 'handlerPhone', desc: '经办人电话', encryption: 'phone' }] },
   { flowKey: 'assetFile', mobileFormId: 'form-asset-file', attributeList: [{ name: 'keeperPhone', desc: '库管电话', encryption: 'phone' }] },

@@ -44,7 +44,7 @@ const buttonFamily: ServiceFamily = {
       const application = ctx.db.data.applications.find((a) => a.uuid === detail.uuid)
       if (!application || !granted(application.grantRoleTypes, caller.role)) return []
       const roles = caller.role === 6 ? [2, 4] : [caller.role]
-      const codes = [...new Set(roles.flatMap((role) => detail.buttons[role] ?? []))]
+      const codes = detail.userButtons?.[caller.user.id] ?? [...new Set(roles.flatMap((role) => detail.buttons[role] ?? []))]
       return codes.map((button) => ({ code: `${detail.code}.${button}`, name: button }))
     })
   },
@@ -57,7 +57,7 @@ const detailFamily: ServiceFamily = {
     app.get('/detail', { config: { public: true } }, async (request, reply) => {
       const detail = ctx.db.data.applicationDetails.find((d) => d.id === text(fieldsOf(request.query).id))
       if (!detail) return refuse(reply, 400, '应用不存在')
-      const { buttons: _buttons, ...record } = detail
+      const { buttons: _buttons, userButtons: _userButtons, ...record } = detail
       return record
     })
   },

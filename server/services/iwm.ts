@@ -14,7 +14,7 @@ const STATUS_NAMES: Record<number, string> = { 1: '审核中', 2: '审核不通�
 const CANCELLABLE = [1, 3, 4, 5]
 const ENDABLE = [6]
 
-function shown(booking: IwmBooking, station: IwmStation | undefined, user: User) {
+export function shown(booking: IwmBooking, station: IwmStation | undefined, user: User) {
   const { progress: _progress, userId: _userId, workspaceId, ...rest } = booking
   return {
     ...rest,
@@ -58,10 +58,10 @@ export const iwm: ServiceFamily = {
       return { id: station.id, ...shown, status: scanStatus, number: 1, useTargetType: 11 }
     })
 
-    function ownBooking(request: FastifyRequest, reply: FastifyReply, id: unknown): { user: User; booking: IwmBooking } | undefined {
+    function ownBooking(request: FastifyRequest, reply: FastifyReply, id: unknown, orAuditor = false): { user: User; booking: IwmBooking } | undefined {
       const user = caller(request, reply)
       if (!user) return undefined
-      const booking = ctx.db.data.iwmBookings.find((b) => b.id === text(id) && b.userId === user.id)
+      const booking = ctx.db.data.iwmBookings.find((b) => b.id === text(id) && (b.userId === user.id || (orAuditor && b.auditorId === user.id)))
       if (!booking) {
         refuse(reply, 400, '预定记录不存在')
         return undefined
@@ -70,13 +70,17 @@ export const iwm: ServiceFamily = {
     }
 
     app.get('/appointmentorder/detail', async (request, reply) => {
-      const found = ownBooking(request, reply, fieldsOf(request.query).id)
+      const found = ownBooking(request, reply, fieldsOf(request.query).id, true)
       if (!found) return reply
-      return shown(found.booking, ctx.db.data.iwmStations.find((s) => s.id === found.booking.workspaceId), found.user)
+      const { booking, user } = found
+      const first = booking.users[0]
+      const booker = ctx.db.data.users.find((u) => u.id === booking.userId) ?? (booking.userId !== user.id && first ? { ...user, name: first.name, phone: first.phoneNumber } : user)
+      const answer = shown(booking, ctx.db.data.iwmStations.find((s) => s.id === booking.workspaceId), booker)
+      return { ...answer, canAudit: booking.auditorId === user.id && booking.orderAuditStatus === 1 }
     })
 
     app.get('/appointmentorder/new-progress', async (request, reply) => {
-      const found = ownBooking(request, reply, fieldsOf(request.query).id)
+      const found = ownBooking(request, reply, fieldsOf(request.query).id, true)
       if (!found) return reply
       return [...found.booking.progress].sort((a, b) => b.time - a.time)
     })

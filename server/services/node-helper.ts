@@ -44,5 +44,19 @@ export const nodeHelper: ServiceFamily = {
       if (svgs.length > MAX_SVGS) return refuse(reply, 400, `一次最多转换${MAX_SVGS}张图片`)
       return svgs.map((entry) => svgToPngDataUrl(fieldsOf(entry).data))
     })
+
+    // a walk along the floor: out from the start, across, and in to the target
+    app.post('/pathfinding', async (request, reply) => {
+      const body = fieldsOf(request.body)
+      const point = (value: unknown) => {
+        const { x, y } = fieldsOf(value)
+        return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null
+      }
+      const source = point(body.sourcePoint)
+      const target = point(body.targetPoint)
+      if (!source || !target) return refuse(reply, 400, '缺少起点或终点')
+      const aisle = source.y - 20
+      return [{ route: [source, { x: source.x, y: aisle }, { x: target.x, y: aisle }, { x: target.x, y: (aisle + target.y) / 2 }, target] }]
+    })
   },
 }

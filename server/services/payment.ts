@@ -21,7 +21,7 @@ function wholeNumber(value: unknown, fallback: number, max: number): number {
   return Number.isInteger(n) && n >= 0 && n <= max ? n : fallback
 }
 
-function prepayOf(trade: PaymentTrade, appId: string) {
+export function prepayOf(trade: PaymentTrade, appId: string) {
   const noncestr = randomBytes(8).toString('hex')
   const timestamp = String(Math.floor(Date.now() / 1000))
   const sign = randomBytes(16).toString('hex')

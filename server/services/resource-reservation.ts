@@ -44,6 +44,7 @@ const reservation: ServiceFamily = {
       return {
         id: rule.id,
         name: rule.name,
+        reservationSetting: { canAdvance: 15 },
         closeTime: rule.closeTime.map((c) => ({
           startTime: `${dayText(todayPlus(c.startDay))} ${c.startAt}`,
           endTime: `${dayText(todayPlus(c.endDay))} ${c.endAt}`,
@@ -69,10 +70,10 @@ const reservation: ServiceFamily = {
       if (closed) return []
       // the server owns the periods: length, step and opening hours, and which of them are over
       const now = Date.now()
-      return resource.periods.map((p) => {
+      return resource.periods.map((p, i) => {
         const [h, m] = p.endTime.split(':').map(Number)
         const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), h, m).getTime()
-        return { ...p, disabled: p.disabled === true || end < now }
+        return { id: `${resource.id}-p${i + 1}`, ...p, disabled: p.disabled === true || end < now }
       })
     })
   },

@@ -1,4 +1,6 @@
-import { cmsContentApi, markPublic } from '@/runtime/modules/base/api-service'
+import { cmsContentApi, markPublic, type RequestConfig } from '@/runtime/modules/base/api-service'
+import type { PaymentProvider, PrepayResult } from '@/utils/request-payment'
+import { translateText } from '@/utils/translate'
 import { formatDateTime, type ContentPage } from '@/views/admin/notice/common'
 
 // The park activities of the content service: the list, the activity types and the status labels.
@@ -28,10 +30,98 @@ export interface ActivityType {
   name: string
 }
 
+export type ActivityPublishStatus = 'ONLINE' | 'OFFLINE' | 'DELETED' | 'WAITING'
+
+/** The detail's fields beyond the list's. */
+export interface ActivityDetail extends Activity {
+  content?: string
+  location?: string
+  publishStatus?: ActivityPublishStatus | string
+  commentNum?: number
+  registrationStartTime?: number
+  registrationEndTime?: number
+  /** 0 or less: no limit. */
+  registrationLimitNum?: number
+}
+
+export interface ActivityComment {
+  id: string
+  creatorId?: string
+  createUserName?: string
+  createUserImg?: string
+  createTime?: number
+  comment?: string
+}
+
+export interface ActivityField {
+  field?: string
+  fieldName?: string
+  fieldValue?: string
+  requiredSwitch?: boolean
+}
+
+export interface RegistrationBody {
+  activityId: string
+  userRegistrationName: string
+  userRegistrationPhone: string
+  userRegistrationPhoneCode: string
+  otherField: { fieldName: string, value: string }[]
+  payment?: { paymentProvider: PaymentProvider, openId: string, appId: string, paymentProduct: string }
+}
+
+export interface RegistrationAnswer {
+  payment?: PrepayResult
+  outTradeNo?: string
+  outTradeName?: string
+}
+
+export interface RefundRule {
+  begin?: number
+  end?: number
+  ratio?: number
+}
+
+export interface RefundConfig {
+  activityFee?: number
+  /** Cents. */
+  refundMoney?: number
+  refundRatio?: number
+  refundConfig?: RefundRule[]
+}
+
+export type ActivityRegistration = Record<string, unknown>
+
+export const ActivitySignResult = Object.freeze({ success: 1, signedIn: 2, end: 3, notRegistered: 4, others: 5 })
+
+export interface SignAnswer {
+  signStatus?: number
+  msg?: string
+}
+
 const asPublic = (config: Parameters<typeof markPublic>[0]) => markPublic(config)
+const lazy = (title = true) => (config: RequestConfig): RequestConfig => {
+  config.loadingInfo = { showLoading: true, lazy: true, ...(title ? { title: translateText('loading') } : {}), ...config.loadingInfo }
+  return config
+}
+const lazyPublic = (title = true) => (config: RequestConfig): RequestConfig => markPublic(lazy(title)(config))
 
 export const activityListApi = cmsContentApi.get<ContentPage<Activity>, { pageIndex: number, pageSize: number, activityTypes: string }>('/activity/list', asPublic)
 export const activityTypeListApi = cmsContentApi.post<ActivityType[], { id: string[], filter: boolean }>('/visitor/activity/list', asPublic)
+export const activityFieldApi = cmsContentApi.get<ActivityField[], { activityId: string }>('/activity/field', lazy())
+export const activityPaymentMethodApi = cmsContentApi.get<PaymentProvider[]>('/activity/query-payment-method', lazy())
+export const activityRegistrationApi = cmsContentApi.post<RegistrationAnswer, RegistrationBody>('/activity/registration', lazy())
+export const activityDetailApi = cmsContentApi.get<ActivityDetail, { activityId: string, tenant: string }>('/visitor/activity/detail', lazyPublic())
+export const activityCommentListApi = cmsContentApi.get<{ data?: ActivityComment[] }, { pageSize: number, pageIndex: number, id: string, tenant: string }>('/visitor/activity/comment-data', lazyPublic())
+export const activityCommentApi = cmsContentApi.post<unknown, { activityId: string, comment: string }>('/activity/comment', lazy())
+export const activityCommentDeleteApi = cmsContentApi.get<unknown, { id: string }>('/activity/delete-comment', lazy())
+export const activityRefundConfigApi = cmsContentApi.get<RefundConfig, { registrationId: string }>('/activity/refund-config', lazyPublic())
+export const activityRecordDetailApi = cmsContentApi.get<ActivityRegistration, { registrationId: string }>('/activity/record-detail', lazy())
+export const activityCancelApi = cmsContentApi.get<unknown, { registrationId: string, refundMoney?: number }>('/activity/cancel', lazy())
+export const activityRecordPageApi = cmsContentApi.post<ContentPage<ActivityRegistration>, { pageIndex: number, pageSize: number }>('/activity/record-page', lazy())
+export const activitySignApi = cmsContentApi.get<SignAnswer, { activityId: string }>('/activity/sign', lazy())
+
+/** The activity and tenant the detail page opened last, for openings without them. */
+export const lastActivity = { lastActivityId: '', lastActivityTenant: '' }
 
 export const ACTIVITY_LIST_PAGE = '/views/cms-activity/actList/list'
 export const ACTIVITY_DETAIL_PAGE = '/views/cms-activity/actDetail/detail'
@@ -43,18 +133,36 @@ export interface ActivityStatusEntry {
   tagClass: string
   /** Front-end picture under the tag. */
   picture?: string
+  status: string
+  /** The label in the current language. */
+  readonly statusTxt: string
+  class: string
 }
 
 const TAG_PICTURES = 'src/views/admin/home/components/app-park-activity/oss'
 
-const UNKNOWN_STATUS: ActivityStatusEntry = { label: '', tagClass: 'status_text_unknown' }
+// statusTxt is read through the translation table each time, so it follows the language
+function statusEntry(status: string, label: string, tagClass: string, picture?: string): ActivityStatusEntry {
+  return Object.freeze({
+    status,
+    label,
+    tagClass,
+    class: tagClass,
+    ...(picture ? { picture } : {}),
+    get statusTxt() {
+      return label ? translateText(label) : ''
+    },
+  })
+}
+
+const UNKNOWN_STATUS = statusEntry('', '', 'status_text_unknown')
 
 export const activityStatusTable: Readonly<Record<string, ActivityStatusEntry>> = Object.freeze(Object.assign(Object.create(null) as Record<string, ActivityStatusEntry>, {
   '': UNKNOWN_STATUS,
-  NOT_STARTED: { label: 'cms-actHomeList-not-start', tagClass: 'status_text_unstart', picture: `${TAG_PICTURES}/unstart.png` },
-  IN_PROGRESS: { label: 'cms-actHomeList-doing', tagClass: 'status_text_doing', picture: `${TAG_PICTURES}/doing.png` },
-  ENDED: { label: 'cms-actHomeList-end', tagClass: 'status_text_finish', picture: `${TAG_PICTURES}/finish.png` },
-  Pause: { label: 'cms-actHomeList-pause', tagClass: 'status_text_finish', picture: `${TAG_PICTURES}/finish.png` },
+  NOT_STARTED: statusEntry('NOT_STARTED', 'cms-actHomeList-not-start', 'status_text_unstart', `${TAG_PICTURES}/unstart.png`),
+  IN_PROGRESS: statusEntry('IN_PROGRESS', 'cms-actHomeList-doing', 'status_text_doing', `${TAG_PICTURES}/doing.png`),
+  ENDED: statusEntry('ENDED', 'cms-actHomeList-end', 'status_text_finish', `${TAG_PICTURES}/finish.png`),
+  Pause: statusEntry('Pause', 'cms-actHomeList-pause', 'status_text_finish', `${TAG_PICTURES}/finish.png`),
 }))
 
 /** The label and tag style of a status; a status outside the table is shown like the empty one. */
@@ -69,6 +177,17 @@ const clock = (ms: number) => {
 }
 const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString()
 const timeOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
+
+export const formatActivityPeriod = (startTime: unknown, endTime: unknown): string => activityTimeLine(startTime, endTime)
+
+export { formatDateTime }
+export const formatDateTimeSeconds = (ms: number): string => `${formatDateTime(ms)}:${pad(new Date(ms).getSeconds())}`
+
+/** Same day: the day, the start and end clock joined by "-"; else both full times joined by "-". */
+export function formatDateTimeRange(start: number, end: number): string {
+  if (formatDateTime(start, false) === formatDateTime(end, false)) return `${formatDateTime(start)}-${clock(end)}`
+  return `${formatDateTime(start)}-${formatDateTime(end)}`
+}
 
 /** One day: its date and the start time, "一" and the end time; several days: both dates joined by "一". */
 export function activityTimeLine(startTime: unknown, endTime: unknown): string {

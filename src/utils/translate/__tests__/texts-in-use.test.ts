@@ -54,7 +54,8 @@ describe('texts in use', () => {
   // a page joins the check once its file is built
   it('has both texts for every title of a built page', () => {
     const pages = [...pageConfigTable.pages, ...pageConfigTable.subPackages.flatMap((p) => p.pages)]
-    const titled = pages.filter((page) => page.style.navigationBarTitleText && existsSync(`${SRC}/${page.fullPath ?? page.path}.vue`))
+    // a blank title (the page sets its own) has nothing to translate
+    const titled = pages.filter((page) => page.style.navigationBarTitleText?.trim() && existsSync(`${SRC}/${page.fullPath ?? page.path}.vue`))
     expect(titled.length).toBeGreaterThan(0)
     const uses = titled.map((page) => {
       const route = page.fullPath ?? page.path

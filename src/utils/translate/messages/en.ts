@@ -881,9 +881,20 @@ const table: LanguageTable = {
     回复: 'Reply',
     反馈: 'Feedback',
     选择耗材: 'Choose Consumables',
+    // emergency page titles
+    应急发布: 'Emergency Release',
+    应急处理: 'Emergency Handling',
+    发布应急: 'Publish Emergency',
     // service-hall page titles
     服务大厅审核: 'Service hall review',
     服务大厅记录: 'Service hall records',
+    // park activity page titles
+    报名详情: 'Registration Details',
+    报名记录: 'Registration Records',
+    活动签到: 'Activity Sign-in',
+    报名: 'Register',
+    预定成功: 'Registered',
+    园区活动: 'Park Activities',
     // meeting pass code page title
     通行码: 'Pass Code',
     // meeting record page titles
@@ -897,6 +908,23 @@ const table: LanguageTable = {
     工位预定: 'Station Booking',
     工位信息: 'Station Information',
     工位签到: 'Station Sign-in',
+    // workstation homes and quick search page titles
+    智慧工位: 'Smart Workstations',
+    个人主页: 'Personal Home',
+    快捷查找: 'Quick Search',
+    // venue reservation page titles
+    展厅预定: 'Venue Booking',
+    场地服务: 'Venue Services',
+    确认退款: 'Confirm Refund',
+    // workstation user picker and booking confirmation
+    添加使用人: 'Add Users',
+    确认预定: 'Confirm Booking',
+    // workstation result and approval page titles
+    预定结果反馈: 'Booking Result',
+    工位审核: 'Station Approvals',
+    审核详情: 'Approval Details',
+    工位地图: 'Station Map',
+    工位导航: 'Station Navigation',
     // shared by the meeting and workstation pages
     signIn: 'Sign In',
     unknownType: 'Unknown type',

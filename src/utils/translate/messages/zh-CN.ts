@@ -881,9 +881,20 @@ const table: LanguageTable = {
     回复: '回复',
     反馈: '反馈',
     选择耗材: '选择耗材',
+    // emergency page titles
+    应急发布: '应急发布',
+    应急处理: '应急处理',
+    发布应急: '发布应急',
     // service-hall page titles
     服务大厅审核: '服务大厅审核',
     服务大厅记录: '服务大厅记录',
+    // park activity page titles
+    报名详情: '报名详情',
+    报名记录: '报名记录',
+    活动签到: '活动签到',
+    报名: '报名',
+    预定成功: '预定成功',
+    园区活动: '园区活动',
     // meeting pass code page title
     通行码: '通行码',
     // meeting record page titles
@@ -897,6 +908,23 @@ const table: LanguageTable = {
     工位预定: '工位预定',
     工位信息: '工位信息',
     工位签到: '工位签到',
+    // workstation homes and quick search page titles
+    智慧工位: '智慧工位',
+    个人主页: '个人主页',
+    快捷查找: '快捷查找',
+    // venue reservation page titles
+    展厅预定: '展厅预定',
+    场地服务: '场地服务',
+    确认退款: '确认退款',
+    // workstation user picker and booking confirmation
+    添加使用人: '添加使用人',
+    确认预定: '确认预定',
+    // workstation result and approval page titles
+    预定结果反馈: '预定结果反馈',
+    工位审核: '工位审核',
+    审核详情: '审核详情',
+    工位地图: '工位地图',
+    工位导航: '工位导航',
     // shared by the meeting and workstation pages
     signIn: '签到',
     unknownType: '未识别的类型',

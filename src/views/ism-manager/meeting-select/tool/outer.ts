@@ -13,6 +13,12 @@ export interface OuterRules {
   nameTooLongKey: string
   samePhoneKey: string
   badPhoneKey: string
+  /** @default "ism-meeting-select-name" */
+  nameLabelKey?: string
+  /** @default "ism-meeting-select-phone-num" */
+  phoneLabelKey?: string
+  /** Longest phone the field takes; null for none. @default 20 */
+  phoneMaxLength?: number | null
 }
 
 export const meetingOuterRules: OuterRules = {

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
+import { visible } from './fixtures/page-helpers'
+
+// Station choice: free shared stations picked on the floor map, fixed and taken ones explained, the list
+// tab a page at a time, and the hand-over to the confirmation.
+
+const PAGE = 'views/iwm-reservation/station-appoint/index'
+const IWM = '/api/client/iwm/workspaceappointment/v1'
+// the stand-in's colours: bookable and unavailable
+const GREEN = [0x3c, 0xc4, 0x8d]
+const GREY = [0xc8, 0xcd, 0xd6]
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+function openUrl() {
+  const start = new Date()
+  start.setDate(start.getDate() + 1)
+  start.setHours(10, 0, 0, 0)
+  const config = { startDate: start.valueOf(), endDate: start.valueOf() + 2 * 3_600_000, currentBuild: { buildingId: '', buildingName: '' }, currentFloor: { floorId: '', floorName: '' } }
+  return `/#/${PAGE}?sourceType=1&defaultConfigData=${encodeURIComponent(encodeURIComponent(JSON.stringify(config)))}`
+}
+
+/** Centres of the station pictures of one colour, row by row, in page pixels. */
+async function stationsOf(page: Page, rgb: number[]): Promise<{ x: number; y: number }[]> {
+  const canvas = page.locator('#stationMapCanvas')
+  const box = (await canvas.boundingBox())!
+  const centres = await canvas.evaluate((el, colour) => {
+    const c = el as HTMLCanvasElement
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    const step = 2
+    const hits = new Set<number>()
+    const cols = Math.ceil(c.width / step)
+    for (let y = 0; y < c.height; y += step) {
+      for (let x = 0; x < c.width; x += step) {
+        const i = (y * c.width + x) * 4
+        if (Math.abs(data[i] - colour[0]) < 8 && Math.abs(data[i + 1] - colour[1]) < 8 && Math.abs(data[i + 2] - colour[2]) < 8) hits.add((y / step) * cols + x / step)
+      }
+    }
+    const blobs: { x: number; y: number; n: number }[] = []
+    const seen = new Set<number>()
+    for (const start of hits) {
+      if (seen.has(start)) continue
+      const stack = [start]
+      seen.add(start)
+      let [sx, sy, n] = [0, 0, 0]
+      while (stack.length) {
+        const k = stack.pop()!
+        const [kx, ky] = [k % cols, Math.floor(k / cols)]
+        sx += kx
+        sy += ky
+        n++
+        for (const next of [k - 1, k + 1, k - cols, k + cols]) {
+          if (hits.has(next) && !seen.has(next)) {
+            seen.add(next)
+            stack.push(next)
+          }
+        }
+      }
+      if (n > 4) blobs.push({ x: (sx / n) * step, y: (sy / n) * step, n })
+    }
+    const ratio = c.width / c.clientWidth
+    return blobs.map((b) => ({ x: b.x / ratio, y: b.y / ratio }))
+  }, rgb)
+  return centres.sort((a, b) => (Math.abs(a.y - b.y) > 10 ? a.y - b.y : a.x - b.x)).map((p) => ({ x: box.x + p.x, y: box.y + p.y }))
+}
+
+test('picks two free shared stations on the map; a fixed one does not select and a taken one opens its pop-up', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(openUrl())
+  const choice = visible(page, PAGE)
+  const map = choice.getByTestId('station-map')
+  // the first load without a place tells both headers the floor the server chose
+  await expect(map.getByTestId('station-header')).toContainText('A座12层')
+  await expect(choice.getByTestId('station-list').getByTestId('station-header')).toContainText('A座12层')
+  await expect.poll(async () => (await stationsOf(page, GREEN)).length, { timeout: 15_000 }).toBe(26)
+  const free = await stationsOf(page, GREEN)
+  const unavailable = await stationsOf(page, GREY)
+  const book = map.getByTestId('station-map-book')
+  await expect(book).toBeDisabled()
+
+  await page.mouse.click(free[0].x, free[0].y)
+  await expect(book).toHaveText('立即预定（已选1个）')
+  await expect(map.getByTestId('station-float-tips')).toContainText('A12-01')
+  await page.mouse.click(free[1].x, free[1].y)
+  await expect(book).toHaveText('立即预定（已选2个）')
+  await expect(map.getByTestId('station-float-tips')).toContainText('A12-02')
+
+  // first row: station 3 is fixed, station 4 taken
+  await page.mouse.click(unavailable[0].x, unavailable[0].y)
+  const fixed = page.getByTestId('station-fixed-pop')
+  await expect(fixed).toContainText('固定工位')
+  await expect(fixed).toContainText('王小明')
+  await fixed.getByTestId('station-pop-close').click()
+  await expect(fixed).toBeHidden()
+  await expect(book).toHaveText('立即预定（已选2个）')
+
+  await page.mouse.click(unavailable[1].x, unavailable[1].y)
+  const taken = page.getByTestId('station-disable-pop')
+  await expect(taken).toContainText('A12-04')
+  await expect(taken.getByTestId('station-pop-booking')).toContainText('李娜')
+  const [asked] = (await server.requests({ path: `${IWM}/appointmentorder/querybyworkspaceid` })).requests
+  expect(asked.query).toMatchObject({ workspaceId: 'wm-f-12-4' })
+  await page.keyboard.press('Escape')
+  await expect(book).toHaveText('立即预定（已选2个）')
+})
+
+test('the list tab loads 20 stations a page and goes on to the confirmation with the chosen ones', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(openUrl())
+  const choice = visible(page, PAGE)
+  await expect(choice.getByTestId('station-map').getByTestId('station-header')).toContainText('A座12层')
+  await choice.getByTestId('station-appoint-tabs').locator('text="工位预定" >> visible=true').first().click()
+  const list = choice.getByTestId('station-list')
+  const items = list.locator('[data-testid^="station-item-"]')
+  await expect(items).toHaveCount(20)
+  const [first] = (await server.requests({ path: `${IWM}/workspace/pagequery` })).requests
+  expect(first.query).toMatchObject({ pageIndex: '1', pageSize: '20', buildingId: 'b-a', floorId: 'f-12' })
+  await items.last().scrollIntoViewIfNeeded()
+  await list.locator('.station-list__refresh').evaluate((el) => {
+    const scroller = el.querySelector('.kit-scroll-view, [class*="scroll"]') ?? el
+    scroller.scrollTop = scroller.scrollHeight
+    scroller.dispatchEvent(new Event('scroll'))
+  })
+  await expect(items).toHaveCount(26)
+
+  await list.getByTestId('station-item-wm-f-12-2').click()
+  await list.getByTestId('station-item-wm-f-12-1').click()
+  const book = list.getByTestId('station-list-book')
+  await expect(book).toHaveText('立即预定 （已选2个）')
+  await book.click()
+  await expect(page).toHaveURL(/station-confirm\/index/)
+  const query = new URLSearchParams(page.url().split('station-confirm/index?')[1])
+  expect(query.get('sourceType')).toBe('1')
+  expect(JSON.parse(decodeURIComponent(query.get('workSelectDataList')!)).map((s: { id: string }) => s.id)).toEqual(['wm-f-12-2', 'wm-f-12-1'])
+})

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { withServer } from '../../__tests__/fixtures'
+
+const base = '/api/client/park-manage/resource-reservation/v1'
+const server = withServer()
+
+async function periods(day: number) {
+  const res = await server.request({ url: `${base}/resource-reservation/period?id=res-meeting-a&reservationDate=${day}`, headers: server.bearer() })
+  return res.json() as { id: string; startTime: string; endTime: string; eventFee: number }[]
+}
+
+function tomorrow(): number {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime()
+}
+
+const book = (body: Record<string, unknown>) =>
+  server.request({ method: 'POST', url: `${base}/resource-reservation`, headers: server.bearer(), payload: { resourceId: 'res-meeting-a', reservationDate: tomorrow(), ...body } })
+
+describe('venue booking stand-in', () => {
+  it('creates an online booking with a trade the payment polling can settle', async () => {
+    const [first] = await periods(tomorrow())
+    const res = await book({ periodList: [{ periodId: first.id, startTime: first.startTime, endTime: first.endTime, eventFee: first.eventFee }], payWay: 1, totalFee: 5000, paymentOrder: { paymentProvider: 'wechat' } })
+    const answer = res.json()
+    expect(answer.outTradeNo).toBeTruthy()
+    expect(answer.payment.out_trade_no).toBe(answer.outTradeNo)
+    const trade = await server.request({ method: 'POST', url: '/api/payment/order/v1/trade/out-trade-no', headers: server.bearer(), payload: { out_trade_no: answer.outTradeNo } })
+    expect(trade.statusCode).toBe(200)
+  })
+
+  it.each([
+    ['full', '13:00', '14:00', '该时段已约满'],
+    ['disabled', '15:00', '16:00', '该时段不可预定'],
+  ])('refuses a %s period', async (_, startTime, endTime, msg) => {
+    const res = await book({ periodList: [{ periodId: 'x', startTime, endTime, eventFee: 0 }], payWay: 0 })
+    expect(res.statusCode).toBe(400)
+    expect(JSON.stringify(res.json())).toContain(msg)
+  })
+
+  it('finds the discount for the chosen periods and nothing for too short a booking', async () => {
+    const list = await periods(tomorrow())
+    const ask = (ids: string[]) => server.request({ url: `${base}/resource/place-price?id=res-meeting-a&periodIds=${ids.join(',')}`, headers: server.bearer() })
+    expect((await ask([list[0].id, list[1].id])).json()).toMatchObject({ startHour: 2, price: 6000 })
+    expect((await ask([list[0].id])).json()).toBeNull()
+  })
+
+  it('audits a booking: a reject needs a reason, a pass moves it on, a second audit is refused', async () => {
+    const [first] = await periods(tomorrow())
+    const { id } = (await book({ periodList: [{ periodId: first.id, startTime: first.startTime, endTime: first.endTime, eventFee: 5000 }], payWay: 0, totalFee: 5000 })).json() as { id: string }
+    const audit = (q: string) => server.request({ url: `${base}/reservation-audit/audit?id=${id}&${q}`, headers: server.bearer() })
+    expect((await audit('action=false')).statusCode).toBe(400)
+    expect((await audit('action=true')).statusCode).toBe(200)
+    expect((await audit('action=true')).statusCode).toBe(400)
+    const record = (await server.request({ url: `${base}/resource-reservation/personal?id=${id}&flag=auditor`, headers: server.bearer() })).json() as { status: string }
+    expect(record.status).toBe('TO_USE')
+  })
+
+  it('cancels an offline booking at once and refuses a second cancel', async () => {
+    const [first] = await periods(tomorrow())
+    const period = [{ periodId: first.id, startTime: first.startTime, endTime: first.endTime, eventFee: 5000 }]
+    const offline = (await book({ periodList: period, payWay: 0, totalFee: 5000 })).json() as { id: string }
+    const cancel = (payload: object) => server.request({ method: 'POST', url: `${base}/resource-reservation/cancel`, headers: server.bearer(), payload })
+    expect((await cancel({ id: offline.id, confirmRefund: false })).json()).toEqual({ confirmRefund: false })
+    expect((await cancel({ id: offline.id, confirmRefund: false })).statusCode).toBe(400)
+  })
+})

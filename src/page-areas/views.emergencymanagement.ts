@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/views/emergencymanagement/**/*.vue', '!**/components/**', '!**/__tests__/**', '!/src/views/emergencymanagement/commponents/*.vue', '!/src/views/emergencymanagement/commponents/*/*.vue'])

@@ -1,0 +1,4 @@
+export interface VekRichTextProps {
+  /** HTML to show; made safe before it is drawn. */
+  nodes?: string
+}
