@@ -74,6 +74,8 @@ export interface UseIdentityInfo {
 export function useIdentityInfo(options: {
   /** The page's query when it is known already (a page's load hands it over otherwise). @default read on load */
   query?: Record<string, unknown>
+  /** The kind is asked first and a handed identity serves employees only (the workstation pickers). */
+  kindFirst?: boolean
 } = {}): UseIdentityInfo {
   const identityInfoRef = shallowRef<IdentityInfo | null>(null)
   let handed: IdentityInfo | null = null
@@ -86,18 +88,21 @@ export function useIdentityInfo(options: {
   if (options.query) read(options.query)
   else onLoad(read)
 
-  async function getIdentityInfo(): Promise<boolean> {
+  async function takeHanded(): Promise<boolean> {
     await queryRead
-    if (handed) {
-      identityInfoRef.value = handed
-      return true
-    }
+    if (handed) identityInfoRef.value = handed
+    return handed !== null
+  }
+
+  async function getIdentityInfo(): Promise<boolean> {
+    if (!options.kindFirst && (await takeHanded())) return true
     const kind = await resolveIdentityKind()
     if (kind === 'unknown') return false
     if (kind === 'customer' || kind === 'tourist') {
       identityInfoRef.value = { roleType: kind === 'customer' ? MeetingRoleType.customer : MeetingRoleType.unknown, owner: companyOwner() }
       return true
     }
+    if (options.kindFirst && (await takeHanded())) return true
     const identity = await loadIdentityOwner(null, MeetingRoleType.employee)
     if (!identity) return false
     identityInfoRef.value = identity

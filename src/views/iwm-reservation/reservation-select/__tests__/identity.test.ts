@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppConfig } from '@/utils/config'
 
-const h = vi.hoisted(() => ({ kind: 'employee', topNode: vi.fn() }))
-vi.mock('@/views/ism-manager/common/identity', async (original) => ({ ...(await original<object>()), resolveIdentityKind: async () => h.kind }))
-vi.mock('../../common/api', () => ({ organizationTopNodeApi: () => ({ run: h.topNode }) }))
+const h = vi.hoisted(() => ({ visitor: 'no', topNode: vi.fn() }))
+vi.mock('@/utils/open-application/grant', () => ({ isVisitor: async () => h.visitor }))
+vi.mock('@/views/ism-manager/common/api', async (original) => ({ ...(await original<object>()), topNodeApi: () => ({ run: h.topNode }) }))
 
 import { useIwmIdentityInfo } from '../hook/useIwmIdentityInfo'
 
@@ -12,8 +12,13 @@ const handed = JSON.stringify({ roleType: '2', owner: { id: 'n-9', name: '九部
 beforeEach(() => {
   h.topNode.mockReset()
   h.topNode.mockResolvedValue([null, { id: 'top', name: '总部' }])
-  setAppConfig({ authData: { token: 't', isLogin: true, companyInfo: { id: 'c-1', name: '趣沃' } } } as never)
 })
+
+// the kind as the login says it: a customer asks the visitor check
+function asKind(kind: string) {
+  h.visitor = kind === 'tourist' ? 'yes' : kind === 'unknown' ? 'unknown' : 'no'
+  setAppConfig({ authData: { token: 't', isLogin: true, companyInfo: { id: 'c-1', name: '趣沃' }, userRoleInfo: { isCustomer: kind !== 'employee' } } } as never)
+}
 
 describe('whose persons the workstation picker lists', () => {
   it.each([
@@ -22,7 +27,7 @@ describe('whose persons the workstation picker lists', () => {
     ['customer', { identityInfo: handed }, { roleType: 4, owner: { id: 'c-1', name: '趣沃' } }, 0],
     ['tourist', {}, { roleType: -1, owner: { id: 'c-1', name: '趣沃' } }, 0],
   ])('a %s with query %j gets %j (%s top-node calls)', async (kind, query, identity, calls) => {
-    h.kind = kind
+    asKind(kind)
     const { identityInfoRef, getIdentityInfo } = useIwmIdentityInfo({ query })
     await expect(getIdentityInfo()).resolves.toBe(true)
     expect(identityInfoRef.value).toEqual(identity)
@@ -33,7 +38,7 @@ describe('whose persons the workstation picker lists', () => {
     ['unknown', [null, {}]],
     ['employee', [{ msg: 'x' }, null]],
   ])('fails for %s (top node %j)', async (kind, answer) => {
-    h.kind = kind
+    asKind(kind)
     h.topNode.mockResolvedValue(answer)
     const { identityInfoRef, getIdentityInfo } = useIwmIdentityInfo({ query: {} })
     await expect(getIdentityInfo()).resolves.toBe(false)
