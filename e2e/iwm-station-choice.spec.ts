@@ -67,6 +67,8 @@ async function stationsOf(page: Page, rgb: number[]): Promise<{ x: number; y: nu
 }
 
 test('picks two free shared stations on the map; a fixed one does not select and a taken one opens its pop-up', async ({ page, server }) => {
+  // the map, the confirmation with the user picker and the result: a long walk
+  test.setTimeout(45_000)
   await seedLogin(page, server)
   await page.goto(openUrl())
   const choice = visible(page, PAGE)
@@ -102,8 +104,27 @@ test('picks two free shared stations on the map; a fixed one does not select and
   await expect(taken.getByTestId('station-pop-booking')).toContainText('李娜')
   const [asked] = (await server.requests({ path: `${IWM}/appointmentorder/querybyworkspaceid` })).requests
   expect(asked.query).toMatchObject({ workspaceId: 'wm-f-12-4' })
-  await page.keyboard.press('Escape')
+  // a tap beside the pop-up closes it
+  await page.mouse.click(195, 150)
+  await expect(taken).toBeHidden()
   await expect(book).toHaveText('立即预定（已选2个）')
+
+  // on through the confirmation: a visitor beside the user on the one-person station is refused before sending
+  await book.click()
+  const confirm = visible(page, 'views/iwm-reservation/station-confirm/index')
+  const rows = confirm.getByTestId('confirm-station')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.first().getByTestId('confirm-station-users')).toHaveText('演示用户')
+  await rows.first().click()
+  const hub = visible(page, 'views/iwm-reservation/reservation-select/controller/addUsers')
+  await hub.getByTestId('iwm-outer-text').fill('访客王五，18600001111')
+  await hub.getByTestId('iwm-outer-recognise').click()
+  await expect(hub.getByTestId('iwm-outer-block')).toHaveCount(1)
+  await hub.getByTestId('iwm-users-confirm').locator('button').click()
+  await expect(rows.first().getByTestId('confirm-station-users')).toHaveText('演示用户等 2 人')
+  await confirm.getByTestId('confirm-submit').locator('button').click()
+  await expect(page.getByText('A12-01使用人数超过限制')).toBeVisible()
+  expect((await server.requests({ path: `${IWM}/appointmentorder/appointment` })).count).toBe(0)
 })
 
 test('the list tab loads 20 stations a page and goes on to the confirmation with the chosen ones', async ({ page, server }) => {
