@@ -1,6 +1,7 @@
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
 import type { BuildTarget } from './build'
+import { panCanvas } from './canvas-pan'
 import type { Figures, Row } from './report'
 import { buildForSection, servedRuns } from './section'
 
@@ -33,37 +34,6 @@ interface Run {
 
 const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __stations: Probe }).__stations }))
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined || y === undefined ? [] : [{ x, y, id: 0 }] })
-}
-
-/** A finger moving back and forth across the map for PAN_MS; each move waits for the page to take it. */
-async function pan(page: Page, cdp: CDPSession): Promise<{ seconds: number; frames: number; draws: number; drawMs: number }> {
-  const box = await page.locator('canvas#benchStationCanvas').boundingBox()
-  if (!box) throw new Error('no canvas')
-  const cx = box.x + box.width / 2
-  const cy = box.y + box.height / 2
-  await touch(cdp, 'touchStart', cx, cy)
-  const before = await probeOf(page)
-  await page.evaluate(() => {
-    ;(window as unknown as { __stations: Probe }).__stations.framing = true
-  })
-  const t0 = Date.now()
-  let step = 0
-  while (Date.now() - t0 < PAN_MS) {
-    step += 1
-    const phase = (step % 60) / 60
-    await touch(cdp, 'touchMove', cx + Math.sin(phase * Math.PI * 2) * 120, cy + Math.cos(phase * Math.PI * 2) * 80)
-  }
-  await page.evaluate(() => {
-    ;(window as unknown as { __stations: Probe }).__stations.framing = false
-  })
-  const seconds = (Date.now() - t0) / 1000
-  const after = await probeOf(page)
-  await touch(cdp, 'touchEnd')
-  return { seconds, frames: after.frames - before.frames, draws: after.draws - before.draws, drawMs: after.drawMs - before.drawMs }
-}
-
 async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const context = await phoneContext(browser)
   try {
@@ -73,7 +43,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     const { firstDrawMs, selectMs } = await probeOf(page)
     // let the pictures arrive and their redraw pass
     await page.waitForTimeout(500)
-    const p = await pan(page, cdp)
+    const p = await panCanvas(page, cdp, 'canvas#benchStationCanvas', '__stations', PAN_MS)
     return { firstDrawMs: firstDrawMs ?? NaN, selectMs: selectMs ?? NaN, fps: p.frames / p.seconds, drawsPerSecond: p.draws / p.seconds, drawMs: p.draws ? p.drawMs / p.draws : NaN }
   } finally {
     await context.close()
