@@ -196,10 +196,31 @@ test('the plan link opens the link page with the address as `url`', async ({ pag
   const detail = shown(page, DETAIL)
   await expect(detail.locator('[data-stage="check"]')).toContainText('核实现场情况')
   await detail.getByTestId('plan-link').click()
-  // the link page may not be built yet: then its opening fails cleanly and the detail stays
-  await expect
-    .poll(async () => ((await topRoute()) === WEB ? 'opened' : (await toast(page, '该功能暂未开放').isVisible()) ? 'refused' : ''))
-    .not.toBe('')
-  if ((await topRoute()) === WEB) expect(page.url()).toContain(`url=${encodeURIComponent('https://example.com/plan.pdf')}`)
+  await expect.poll(topRoute).toBe(WEB)
+  expect(decodeURIComponent(page.url())).toContain('url=https://example.com/plan.pdf')
+  await expect(shown(page, WEB).getByTestId('emergency-web')).toHaveAttribute('data-url', 'https://example.com/plan.pdf')
+  await expect(shown(page, WEB).locator('iframe')).toHaveAttribute('src', 'https://example.com/plan.pdf')
   expect(page.context().pages()).toHaveLength(1)
+})
+
+test('the members row opens the person list under its own title', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${DETAIL}?id=em-102&type=3`)
+  await shown(page, DETAIL).locator('[data-field="emergencymanagement-应急成员"]').click()
+  const USERS = 'views/emergencymanagement/release/detail/userlist'
+  await expect.poll(topRoute).toBe(USERS)
+  const list = shown(page, USERS)
+  await expect(list.getByTestId('user-row')).toHaveCount(2)
+  await expect(list.getByTestId('user-row').first()).toContainText('13800000001')
+  await expect(list.getByTestId('user-row').first().locator('img')).toHaveAttribute('src', /src\/oss\/head_portrait\.png/)
+  await expect(page.locator('.kit-titlebar:visible, .kit-navbar__title:visible').first()).toContainText('应急成员')
+})
+
+test('the link page shows web addresses only', async ({ page, server }) => {
+  await seedLogin(page, server)
+  for (const url of ['', 'javascript:alert(1)', '/oss/plan.pdf']) {
+    await page.goto(`/#/${WEB}?url=${encodeURIComponent(url)}`)
+    await expect(shown(page, WEB).getByTestId('emergency-web')).toHaveAttribute('data-url', '')
+    await expect(shown(page, WEB).locator('iframe')).toHaveCount(0)
+  }
 })

@@ -30,14 +30,14 @@ test.describe('taps on the seeded home', () => {
     await seedPortal(page)
   })
 
-  test('a page this version does not carry yet says so in one message, wherever it is tapped', async ({ page }) => {
-    // the seeded home's own entries all have their pages now: one quick application is answered as the
-    // energy measurement, a page of a later subsystem (the example changes as those pages arrive)
+  test('an entry this version cannot open says so in one message, wherever it is tapped', async ({ page }) => {
+    // every application code of the route table has its page now: one quick application is answered as
+    // an entry of a kind this version does not know
     await page.route('**/application/v1/batch-list**', async (route) => {
       const answer = await route.fetch()
       const body = (await answer.json()) as unknown
       const list = (Array.isArray(body) ? body : ((body as { data?: unknown }).data ?? [])) as { id?: unknown; code?: unknown }[]
-      for (const item of list) if (String(item.id) === '1104') item.code = 'APP.Measurement.NYJC'
+      for (const item of list) if (String(item.id) === '1104') (item as { type?: unknown }).type = 'MINI_GAME'
       await route.fulfill({ response: answer, json: body })
     })
     const home = await openHome(page)

@@ -4,8 +4,8 @@ import { seedLogin, DEMO_PROJECT } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 
 // Push messages end to end: the installation binds its client id at launch, the stand-in server pushes
-// to it, the app posts a notice, and a tap opens the message. No feature page of a message route is in
-// the app yet, so the taps end on pages that exist (home, through the landing page) or fail cleanly.
+// to it, the app posts a notice, and a tap opens the message. Feature pages of message routes have flows
+// of their own; here the taps end on home, through the landing page, or fail cleanly.
 
 const HOME = 'common/tabbar/temp1'
 const MESSAGES = '/api/messagecenter/send/v1'
@@ -66,13 +66,14 @@ test('a pushed message shows a notice and the badge; its tap goes through the la
   await expect(page.getByTestId('kit-push-badge')).toHaveText('1')
 })
 
-test('a message of a code whose page the app lacks is marked read and leaves the user where they were', async ({ page, server, topRoute }) => {
+test('a message whose page cannot use it is marked read and leaves the user where they were', async ({ page, server, topRoute }) => {
   const cid = await launchLoggedIn(page, server)
-  // the weekly energy report's page comes with a later subsystem
+  // the weekly energy report needs its type, time and company: without them its page goes back
   const payload = { id: 'm-e2e-2', title: '企业能耗周报', content: '本周能耗', url: '/common/views/pushMessage/index?code=EnterpriseEnergyWeek&id=r-1', srcProjectId: DEMO_PROJECT.id }
   await push(server, { cid, payload })
   await page.getByTestId('kit-push-notice').click()
   await expect.poll(() => readMarkings(server)).toContainEqual({ messageIds: ['m-e2e-2'] })
+  await expect.poll(topRoute).toBe('views/energy-measurement/detail/report')
   await expect.poll(topRoute).toBe(HOME)
   await expect(page.locator('[data-page-route]')).toHaveCount(1)
 })

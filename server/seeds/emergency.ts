@@ -1,5 +1,6 @@
 import type { Seed } from '../db'
 import { DEMO_PROJECT_ID, DEMO_TENANT_ID, DEMO_USER_ID, type User } from './core'
+import { FRONT_END_ASSET_PREFIX } from './oss'
 
 // Emergency events: 45 unfinished events the demo user published (one list of three pages), events in
 // every stage where the demo user is leader or member, one whose id holds the query's reserved
@@ -75,6 +76,9 @@ const PEOPLE = [
   person('u-emergency-guard', '安保队长', '13800000004'),
 ]
 
+// people of the emergency service who are no app users: the picker's second page and its searches
+const CREW = Array.from({ length: 22 }, (_, i) => person(`u-emergency-crew-${i + 1}`, `应急队员${String(i + 1).padStart(2, '0')}`, `139000000${String(i + 1).padStart(2, '0')}`))
+
 const user = (p: EmergencyPersonSeed, passwordHash: string): User => ({
   id: p.uid,
   account: p.uid.replace(/^u-/, ''),
@@ -120,24 +124,32 @@ function event(n: number, over: Partial<EmergencyEventSeed>): EmergencyEventSeed
 
 const mine = { leaderIds: [DEMO_USER_ID, 'u-emergency-lead'], memberIds: [DEMO_USER_ID, EMERGENCY_HANDLER_ID] }
 
+// the emergency photo picker's delete mark, drawn like the process tracking's
+const TRACKING_DEL = `${FRONT_END_ASSET_PREFIX}/src/vek-fe/mobile-ui/packages/vek-process-tracking/oss/del.png`
+const EMERGENCY_DEL = `${FRONT_END_ASSET_PREFIX}/src/views/emergencymanagement/commponents/oss/del.png`
+
 export const emergencySeed: Seed = {
   name: 'emergency',
-  build: (built) => ({
-    users: [...(built.users ?? []), ...PEOPLE.filter((p) => p.uid !== DEMO_USER_ID).map((p) => user(p, built.users?.find((u) => u.id === DEMO_USER_ID)?.passwordHash ?? ''))],
-    applicationDetails: (built.applicationDetails ?? []).map((d) => (d.code === EMERGENCY_YJFB ? { ...d, userButtons: structuredClone(EMERGENCY_RIGHTS) } : d)),
-    emergencyPeople: PEOPLE.map((p) => ({ ...p })),
-    emergencyTypes: [
-      { id: 'et-fire', typeName: '火灾', levels: [1, 2, 3] },
-      { id: 'et-flood', typeName: '水浸', levels: [2, 4] },
-    ],
-    emergencyEvents: [
-      ...Array.from({ length: 45 }, (_, i) => event(i + 1, {})),
-      event(101, { eventTitle: '待核实事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 1 }),
-      event(102, { eventTitle: '待处理事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 2 }),
-      event(103, { eventTitle: '处理中事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 3 }),
-      event(104, { eventTitle: '待归档事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 4 }),
-      event(105, { eventTitle: '已归档事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 5 }),
-      { ...event(106, { eventTitle: '告警应急事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 2, location: '{bad', eventImgUrl: 'not json', attachment: '[' }), id: EMERGENCY_ODD_ID },
-    ],
-  }),
+  build: (built) => {
+    const drawn = built.ossObjects?.get(TRACKING_DEL)
+    if (drawn && !built.ossObjects?.has(EMERGENCY_DEL)) built.ossObjects?.set(EMERGENCY_DEL, { ...drawn, path: EMERGENCY_DEL })
+    return {
+      users: [...(built.users ?? []), ...PEOPLE.filter((p) => p.uid !== DEMO_USER_ID).map((p) => user(p, built.users?.find((u) => u.id === DEMO_USER_ID)?.passwordHash ?? ''))],
+      applicationDetails: (built.applicationDetails ?? []).map((d) => (d.code === EMERGENCY_YJFB ? { ...d, userButtons: structuredClone(EMERGENCY_RIGHTS) } : d)),
+      emergencyPeople: [...PEOPLE, ...CREW].map((p) => ({ ...p })),
+      emergencyTypes: [
+        { id: 'et-fire', typeName: '火灾', levels: [1, 2, 3] },
+        { id: 'et-flood', typeName: '水浸', levels: [2, 4] },
+      ],
+      emergencyEvents: [
+        ...Array.from({ length: 45 }, (_, i) => event(i + 1, {})),
+        event(101, { eventTitle: '待核实事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 1 }),
+        event(102, { eventTitle: '待处理事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 2 }),
+        event(103, { eventTitle: '处理中事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 3 }),
+        event(104, { eventTitle: '待归档事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 4 }),
+        event(105, { eventTitle: '已归档事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 5 }),
+        { ...event(106, { eventTitle: '告警应急事件', publisherId: 'u-emergency-guard', ...mine, eventStatus: 2, location: '{bad', eventImgUrl: 'not json', attachment: '[' }), id: EMERGENCY_ODD_ID },
+      ],
+    }
+  },
 }

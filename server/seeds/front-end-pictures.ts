@@ -26,14 +26,24 @@ const PNG_PICTURES = [
   ...['enterprise1', 'enterprise2', 'enterprise3', 'secrit-1', 'secrit-2', 'secrit3', 'wecom1', 'wecom2', 'wecom3', 'dingding1', 'dingding2', 'dingding3'].map(
     (name) => `src/views/appengine/enterprise-management/oss/${name}.png`,
   ),
+  ...['video-select', 'video-selected', 'video_play_1'].map((name) => `src/views/panel-control/oss/${name}.png`),
+  'src/views/panel-control/oss/device_default_icon.png',
+  'src/vek-fe/mobile-ui/packages/business/packages/vek-command-control/oss/device_default_icon.png',
 ]
 
 const SVG_PICTURES = ['src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-default.svg', 'src/vek-fe/mobile-ui/packages/vek-upload-audio/oss/audio-play.svg']
+
+const FONTS = [
+  'src/views/panel-control/oss/font/D-DIN-PRO-600-SemiBold.otf',
+  'src/vek-fe/mobile-ui/packages/business/packages/vek-command-control/oss/font/D-DIN-PRO-600-SemiBold.otf',
+]
 
 const PICTURES: readonly OssObject[] = [
   ...PNG_PICTURES.map(frontEndPicture),
   // an image tag shows a vector picture only under its own type
   ...SVG_PICTURES.map((asset) => ({ ...frontEndPicture(asset), contentType: 'image/svg+xml' })),
+  // building control's number font: an openly licensed face (WOFF bytes) under the name the panels load
+  ...FONTS.map((asset) => ({ ...frontEndPicture(asset), contentType: 'font/woff' })),
 ]
 
 export const frontEndPicturesSeed: Seed = {

@@ -6,6 +6,7 @@ import { loginSeed } from './login'
 import { ossSeed } from './oss'
 import { frontEndPicturesSeed } from './front-end-pictures'
 import { scanSeed } from './scan'
+import { buildingControlSeed } from './building-control'
 import { scanSweepSeed } from './scan-sweep'
 import { pushSeed } from './push'
 import { aiAssistantSeed } from './ai-assistant'
@@ -68,9 +69,13 @@ import { deviceDiagnosisSeed } from './device-diagnosis'
 import { meetingContactsSeed } from './meeting-contacts'
 import { formServiceSeed } from './form-service'
 import { emergencySeed } from './emergency'
+import { equipmentOverviewSeed } from './equipment-overview'
+import { coolingSourceSeed } from './cooling-source'
+import { deviceArchiveSeed } from './device-archive'
+import { deviceRelationSeed } from './device-relation'
 
 /** Every seed, in build order: later seeds see the collections of earlier ones. */
-export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, venueBookingSeed, resourceReservationRecordsSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, activityRegistrationSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, meetingSignSeed, meetingRoomsSeed, meetingQuickSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed, iwmSeed, iwmRecordsSeed, iwmMapSeed, iwmConfirmSeed, iwmHomeSeed, meetingContactsSeed, formServiceSeed, deviceDiagnosisSeed, payCenterSeed, emergencySeed]
+export const seeds: readonly Seed[] = [coreSeed, loginSeed, applicationsSeed, ossSeed, frontEndPicturesSeed, appWindowSeed, pushSeed, scanSeed, videoPosterSeed, spaceTreeSeed, buildingControlSeed, ossUploadSeed, mediaSeed, workflowSeed, formItemSeed, personalCentreSeed, loginPagesAccountSeed, loginPagesSelectionSeed, loginPagesPhoneSeed, settingsPagesSeed, mediaViewAssetsSeed, processTrackingSeed, workflowDefinitionSeed, processFormAssetsSeed, resourceReservationSeed, venueBookingSeed, resourceReservationRecordsSeed, paymentSeed, messagesNewsSeed, mapServiceSeed, homeAppsTodoSeed, advertsSeed, activitiesSeed, activityRegistrationSeed, portalMenuSeed, liftDoorSeed, scanSweepSeed, phoneBindingSeed, appWidgetsSeed, fmsPlannedTasksSeed, fmsCleaningSeed, fmsPatrolSeed, fmsQualitySeed, fmsWorkOrdersSeed, meetingSeed, meetingRecordsSeed, meetingSignSeed, meetingRoomsSeed, meetingQuickSeed, companyAuthSeed, staffManagementSeed, roleManagementSeed, knowledgeBaseSeed, bemsSeed, bemsDiagnosisSeed, warehouseSeed, customerServiceSeed, aiAssistantSeed, goodsReleaseSeed, goodsBorrowSeed, iwmSeed, iwmRecordsSeed, iwmMapSeed, iwmConfirmSeed, iwmHomeSeed, meetingContactsSeed, formServiceSeed, deviceDiagnosisSeed, payCenterSeed, emergencySeed, equipmentOverviewSeed, deviceArchiveSeed, deviceRelationSeed, coolingSourceSeed]
 
 /** The seeds of a server started in test mode. */
 export const testSeeds: readonly Seed[] = [...seeds, loginSwitchesOffForTests, fmsBulkDownloadsForTests]

@@ -1,7 +1,9 @@
 import type { ServiceFamily } from '../context'
 import { refuse } from './login-shared'
+import { realAlarmPage } from './equipment-overview'
 
-// The corner marks of the application widgets: open to-do work by corner-mark key, and the current alarms.
+// The corner marks of the application widgets: open to-do work by corner-mark key, and the current alarms
+// (their count, and the equipment overview's page of them).
 
 const MAX_KEYS = 500
 
@@ -29,6 +31,7 @@ const alarmRealCount: ServiceFamily = {
   prefix: '/api/alarm/run-time/v1',
   plugin: async (app, { ctx }) => {
     app.get('/record/real-count', async (request) => ctx.db.data.alarmRealCounts[request.session!.userId] ?? 0)
+    app.post('/record/real-page', realAlarmPage(ctx))
   },
 }
 

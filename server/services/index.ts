@@ -4,6 +4,7 @@ import { applicationFamilies } from './applications'
 import { loginFamilies } from './login'
 import { oss } from './oss'
 import { scanFamilies } from './scan'
+import { buildingControlFamilies } from './building-control'
 import { scanSweep } from './scan-sweep'
 import { pushFamilies } from './push'
 import { relayFamilies } from './relay'
@@ -79,11 +80,16 @@ import { iwmMap } from './iwm-map'
 import { iwmConfirmFamilies } from './iwm-confirm'
 import { payCenterFamilies } from './pay-center'
 import { deviceDiagnosisFamilies } from './device-diagnosis'
+import { energyMeasurementFamilies } from './energy-measurement'
+import { equipmentOverviewFamilies } from './equipment-overview'
 import { meetingContactFamilies } from './meeting-contacts'
 import { formService } from './form-service'
+import { coolingSourceFamilies } from './cooling-source'
+import { deviceArchiveList } from './device-archive'
+import { deviceRelation } from './device-relation'
 
 /**
  * Every service family of the stand-in platform, one file each in this folder. A family's routes need
  * a valid bearer token unless they say `config: { public: true }`.
  */
-export const services: readonly ServiceFamily[] = [token, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...venueBookingFamilies, resourceReservationRecords, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, activityRegistration, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...fmsCleaningFamilies, ...fmsPatrolFamilies, ...fmsQualityFamilies, ...fmsWorkOrderFamilies, ...meetingFamilies, ...meetingRecordFamilies, ...meetingSignFamilies, ...meetingRoomFamilies, ...meetingQuickFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies, ...knowledgeBaseFamilies, warehouse, ...fmsWorkOrderFormFamilies, ...bemsFamilies, ...bemsDiagnosisFamilies, ...aiLlmFamilies, ...aiSpeechFamilies, goodsRelease, goodsBorrow, iwm, iwmRecords, iwmMap, ...iwmConfirmFamilies, iwmHome, ...meetingContactFamilies, formService, ...deviceDiagnosisFamilies, ...payCenterFamilies, emergency]
+export const services: readonly ServiceFamily[] = [token, ...buildingControlFamilies, ...loginFamilies, ...applicationFamilies, oss, appWindow, ...pushFamilies, ...scanFamilies, scanSweep, h5Pages, ...relayFamilies, h5Embed, devicePanel, fmsSortPages, nodeHelper, spaceTree, ...ossMinioFamilies, uploadConfig, phoneCodes, mapPlatforms, workflowForm, ...workflowQrFamilies, workflowTrack, ...personalCentreFamilies, ...loginPagesAccountFamilies, ...loginPagesSelectionFamilies, ...loginPagesPasswordFamilies, ...loginPagesPhoneFamilies, ...settingsPagesFamilies, ...workflowDefinitionFamilies, ...resourceReservationFamilies, ...venueBookingFamilies, resourceReservationRecords, ...paymentFamilies, ...messagesNewsFamilies, ...homeAppsTodoFamilies, ...advertFamilies, activities, activityRegistration, noticeLatest, ...portalMenuFamilies, ...liftDoorFamilies, mapTools, mapTiles, customerService, mapH5, weather, phoneBinding, ...appBadgeFamilies, standInSite, ...fmsPlannedTaskFamilies, ...fmsCleaningFamilies, ...fmsPatrolFamilies, ...fmsQualityFamilies, ...fmsWorkOrderFamilies, ...meetingFamilies, ...meetingRecordFamilies, ...meetingSignFamilies, ...meetingRoomFamilies, ...meetingQuickFamilies, ...companyAuthFamilies, ...staffManagementFamilies, ...supplyChainFamilies, ...roleManagementFamilies, ...knowledgeBaseFamilies, warehouse, ...fmsWorkOrderFormFamilies, ...bemsFamilies, ...bemsDiagnosisFamilies, ...aiLlmFamilies, ...aiSpeechFamilies, goodsRelease, goodsBorrow, iwm, iwmRecords, iwmMap, ...iwmConfirmFamilies, iwmHome, ...meetingContactFamilies, formService, ...deviceDiagnosisFamilies, ...energyMeasurementFamilies, ...equipmentOverviewFamilies, ...payCenterFamilies, emergency, deviceArchiveList, deviceRelation, ...coolingSourceFamilies]

@@ -1,4 +1,5 @@
 import type { ServiceFamily } from '../context'
+import { runScanAction } from './building-control-state'
 import { fieldsOf, refuse, text } from './login-shared'
 
 // Short-link expansion (public: a printed code is scanned before a login too) and the building-control
@@ -61,6 +62,8 @@ const buildingControl: ServiceFamily = {
       const device = ctx.db.data.scanDevices.find((d) => d.id === deviceId)
       if (!device) return refuse(reply, 404, '设备不存在', 404)
       const executions = ctx.db.data.scanExecutions
+      // a device that fails as a whole changes nothing
+      if (device.result === 1 || device.result === 2) runScanAction(ctx, deviceId)
       executions.push({ deviceId, userId: request.session?.userId ?? '', at: Date.now() })
       if (executions.length > MAX_EXECUTIONS) executions.splice(0, executions.length - MAX_EXECUTIONS)
       return { result: device.result, message: device.message }

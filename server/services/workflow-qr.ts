@@ -39,8 +39,12 @@ export const deviceArchives: ServiceFamily = {
       if (!deviceId) return {}
       // by record id (the form's QR fill) or by device code (the repair report); `deviceId` carries the code
       const device = ctx.db.data.devices.find((d) => (d.id === deviceId || d.deviceCode === deviceId) && d.projectId === scoped.project.id)
-      if (!device) return refuse(reply, 404, '设备不存在', 404)
-      return { ...device, deviceId: device.deviceCode }
+      if (device) return { ...device, deviceId: device.deviceCode }
+      // the device archive's own devices, with their archive record
+      const archived = ctx.db.data.archiveDevices?.find((d) => d.deviceId === deviceId && d.projectId === scoped.project.id)
+      if (!archived) return refuse(reply, 404, '设备不存在', 404)
+      const { projectId: _projectId, groupId: _groupId, productId: _productId, ...record } = archived
+      return record
     })
 
     // the device card's record, by device code

@@ -31,6 +31,7 @@ export * from './share'
 export * from './contacts'
 export * from './keyboard'
 export * from './keyboard/height'
+export * from './font'
 
 // Views, controls and the media services are imported by their own paths (`@/kit/views/swiper`,
 // `@/kit/controls`, `@/kit/media-choose`...): their styles and set-up would otherwise ride on the start path.

@@ -76,3 +76,15 @@ describe('the app\'s front-end pictures', () => {
     }
   })
 })
+
+describe('building control\'s number font', () => {
+  it.each([
+    'src/views/panel-control/oss/font/D-DIN-PRO-600-SemiBold.otf',
+    'src/vek-fe/mobile-ui/packages/business/packages/vek-command-control/oss/font/D-DIN-PRO-600-SemiBold.otf',
+  ])('is served at %s as a font file', async (path) => {
+    const res = await server.request({ url: `/oss/${FRONT_END_ASSET_PREFIX}/${path}?access_token=${token}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('font/woff')
+    expect(res.rawPayload.subarray(0, 4).toString('latin1')).toBe('wOFF')
+  })
+})

@@ -70,4 +70,15 @@ describe('the emergency wire', () => {
     })
     expect((res.json() as { name: string }[]).map((b) => b.name)).toEqual(rights)
   })
+
+  it('pages and searches the emergency service users, and serves the picker\'s delete mark', async () => {
+    const users = (body: unknown) => server.request({ method: 'POST', url: '/api/emergency/manage/v1/user/page', headers: { ...server.bearer(), 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    const second = data(await users({ pageIndex: 2, pageSize: 20 }))
+    expect(second.totalCount).toBe(26)
+    expect(second.data).toHaveLength(6)
+    const found = data(await users({ pageIndex: 1, pageSize: 20, queryName: '队员2' }))
+    expect((found.data as { name: string }[]).map((p) => p.name)).toEqual(['应急队员20', '应急队员21', '应急队员22'])
+    const mark = await server.request({ url: '/oss/resource/front-end/auto-upload/mobile/src/views/emergencymanagement/commponents/oss/del.png', headers: server.bearer() })
+    expect(mark.statusCode).toBe(200)
+  })
 })

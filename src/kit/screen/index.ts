@@ -80,3 +80,4 @@ export const setKeepScreenOn = defineApi<SetKeepScreenOnOptions, { errMsg: strin
   }
   return { errMsg: 'setKeepScreenOn:ok' }
 })
+export * from './orientation'

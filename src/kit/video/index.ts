@@ -12,6 +12,7 @@ import type { VideoContext } from './types'
 export { KitVideo }
 export * from './types'
 export { readVideoMetadata, setVideoMetadataReader, type VideoMetadata, type VideoMetadataReader } from './metadata'
+export { isHlsSource, setHlsEngineLoader, setNativeHlsProbe, type HlsEngine, type HlsEngineClass, type HlsEngineLoader } from './hls'
 
 /** Drives the kit video whose `id` is given; looked up at each call, so it may be made before the view mounts. */
 export function createVideoContext(id: string): VideoContext {

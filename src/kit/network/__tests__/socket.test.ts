@@ -29,7 +29,7 @@ function server(): FakeWebSocket {
 describe('connectSocket', () => {
   it('reports the task as made, then opens, carries messages both ways and closes with the code', async () => {
     const cb = callbacks()
-    const task = connectSocket({ url: 'wss://example.test/api/ws?t=1', protocols: ['v1'], header: { 'X-Ignored': '1' }, ...cb })
+    const task = connectSocket({ url: 'wss://example.test/api/ws?t=1', protocols: ['v1'], header: { 'X-Ignored': '1' }, method: 'GET', ...cb })
     const events = listen(task)
     await settle()
     expect(cb.success).toHaveBeenCalledWith({ errMsg: 'connectSocket:ok' })

@@ -885,6 +885,8 @@ const table: LanguageTable = {
     应急发布: 'Emergency Release',
     应急处理: 'Emergency Handling',
     发布应急: 'Publish Emergency',
+    归档: 'Archive',
+    应急负责人: 'Emergency Leaders',
     // service-hall page titles
     服务大厅审核: 'Service hall review',
     服务大厅记录: 'Service hall records',
@@ -931,6 +933,21 @@ const table: LanguageTable = {
     '为了保障您的账号安全，请修改密码。': 'To keep your account secure, please change your password.',
     '去修改': 'Change Now',
     'retrieve-again-later': 'Retry in $0s',
+    // smart cooling source page titles
+    智慧冷源: 'Smart Cold Source',
+    优化详情: 'Optimization Details',
+    // energy measurement and equipment overview page titles
+    企业能耗: 'Enterprise Energy',
+    能耗报表: 'Energy Report',
+    能耗明细: 'Energy Details',
+    企业排行榜: 'Enterprise Ranking',
+    企业区域内排名: 'Regional Ranking',
+    设备概览: 'Equipment Overview',
+    // building-control camera page title
+    视频详情: 'Video Details',
+    // device archive page titles
+    设备档案: 'Device Archive',
+    运行数据: 'Operating Data',
   },
   groups: {
     'views/device-archive': {

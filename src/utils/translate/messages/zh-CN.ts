@@ -885,6 +885,8 @@ const table: LanguageTable = {
     应急发布: '应急发布',
     应急处理: '应急处理',
     发布应急: '发布应急',
+    归档: '归档',
+    应急负责人: '应急负责人',
     // service-hall page titles
     服务大厅审核: '服务大厅审核',
     服务大厅记录: '服务大厅记录',
@@ -931,6 +933,21 @@ const table: LanguageTable = {
     '为了保障您的账号安全，请修改密码。': '为了保障您的账号安全，请修改密码。',
     '去修改': '去修改',
     'retrieve-again-later': '$0s后重新获取',
+    // smart cooling source page titles
+    智慧冷源: '智慧冷源',
+    优化详情: '优化详情',
+    // energy measurement and equipment overview page titles
+    企业能耗: '企业能耗',
+    能耗报表: '能耗报表',
+    能耗明细: '能耗明细',
+    企业排行榜: '企业排行榜',
+    企业区域内排名: '企业区域内排名',
+    设备概览: '设备概览',
+    // building-control camera page title
+    视频详情: '视频详情',
+    // device archive page titles
+    设备档案: '设备档案',
+    运行数据: '运行数据',
   },
   groups: {
     'views/device-archive': {

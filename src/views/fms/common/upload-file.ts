@@ -1,9 +1,4 @@
-import dayjs from 'dayjs'
-import { readTempFile } from '@/kit'
-import { getUploadToken } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/api'
-import { putObject } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
-import { getAppConfig } from '@/utils/config'
-import { translateText } from '@/utils/translate'
+import { createFolderUpload } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
 import { isRecord } from '@/utils/values'
 
 // One local file of a facility record to the object store, and the rule that tells a stored address
@@ -68,45 +63,13 @@ export function parseAnnex(text: unknown): Annex[] {
   }
 }
 
-// an object URL ends in a random id; the picker's (unique) name, or the file's own, names it instead
-function fileNameOf(path: string, name: string | undefined): string {
-  if (path.startsWith('blob:')) {
-    if (name) return name
-    const file = readTempFile(path)
-    if (typeof File === 'function' && file instanceof File && file.name) return file.name
-  }
-  return path.slice(path.lastIndexOf('/') + 1)
-}
+const folderUpload = createFolderUpload({ folder: 'fms-business', bucketName: UPLOAD_BUCKET, timeout: UPLOAD_TIMEOUT_MS, nameFirst: true })
 
 /** The object path: tenant, "/fms-business/", today as three folders, "/", the time, "_" and the file name. */
-export function uploadObjectPath(tenant: string, localPath: string, now: number, name?: string): string {
-  return `${tenant}/fms-business/${dayjs(now).format('YYYY/MM/DD')}/${now}_${fileNameOf(localPath, name)}`
-}
-
-const failure = (msg: string): [UploadError, undefined] => [{ msg: msg || translateText('上传失败') }, undefined]
-
-async function send(path: string, name: string | undefined): Promise<UploadOutcome> {
-  const [tokenError, credentials] = await getUploadToken().run()
-  if (tokenError || !isRecord(credentials)) return failure(translateText('上传凭证获取失败'))
-  const filePath = uploadObjectPath(getAppConfig().authData?.tenant ?? '', path, Date.now(), name)
-  return putObject(path, credentials, { bucketName: UPLOAD_BUCKET, filePath, timeout: UPLOAD_TIMEOUT_MS })
-}
+export const uploadObjectPath: (tenant: string, localPath: string, now: number, name?: string) => string = folderUpload.uploadObjectPath
 
 /**
  * Uploads the local file `path`; resolves to (nothing, {path, remoteUrl}) or (error, nothing) and never
  * rejects. `callback` hears the outcome too, with empty `path` and `remoteUrl` after a failure.
  */
-export async function uploadFile(path: string, name?: string, callback?: (notice: UploadNotice) => void): Promise<UploadOutcome> {
-  let outcome: UploadOutcome
-  try {
-    outcome = await send(typeof path === 'string' ? path : '', name)
-  } catch {
-    outcome = failure('')
-  }
-  try {
-    callback?.({ name: name ?? '', path: outcome[1]?.path ?? '', remoteUrl: outcome[1]?.remoteUrl ?? '' })
-  } catch (err) {
-    console.error('an upload callback failed', err instanceof Error ? err.message : String(err))
-  }
-  return outcome
-}
+export const uploadFile: (path: string, name?: string, callback?: (notice: UploadNotice) => void) => Promise<UploadOutcome> = folderUpload.uploadFile

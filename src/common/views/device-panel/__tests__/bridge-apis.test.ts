@@ -9,6 +9,7 @@ import { translateText } from '@/utils/translate'
 import { ALARM_ORDER, PANEL_ORDER, registerAlarmApis, registerPanelApis, type RegisterBridgeApi } from '../bridge-apis'
 import alarmLifeCycle from '@/auto/app-life-cycle/alarm/app-life-cycle'
 import { customApiRegistry } from '@/runtime/modules/webview/bridge-api'
+import { loadCustomApiSources } from '@/runtime/modules/webview/bridge-api/custom-registry'
 
 const HOME = 'common/tabbar/temp1'
 const TARGET_ROUTES = [
@@ -126,9 +127,11 @@ describe('the device panel and alarm page openings', () => {
 })
 
 describe('the alarm start-up module', () => {
-  it('puts the five alarm openings into the bridge registry at launch', async () => {
+  it('puts the five alarm openings into the bridge registry before the first custom call after launch', async () => {
     for (const target of ALARM_ORDER) customApiRegistry.delete(`alarm_${target}`)
     await alarmLifeCycle.onLaunch?.({ path: HOME })
+    expect(customApiRegistry.has('alarm_toEmergencyDetail')).toBe(false)
+    await loadCustomApiSources()
     expect(ALARM_ORDER.every((target) => customApiRegistry.has(`alarm_${target}`))).toBe(true)
   })
 })

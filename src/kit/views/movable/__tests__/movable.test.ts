@@ -90,4 +90,38 @@ describe('KitMovableView', () => {
     expect(events).toEqual(['longpress', 'touchend', 'touchend'])
     wrapper.unmount()
   })
+
+  it('a disabled view reports its long press and touch end but does not follow the finger', async () => {
+    const { wrapper, changes, events, viewEl } = mountIn({ direction: 'all', disabled: true })
+    changes.length = 0
+    viewEl.dispatchEvent(pointer('pointerdown', 10, 10, 0))
+    await vi.advanceTimersByTimeAsync(350)
+    viewEl.dispatchEvent(pointer('pointermove', 60, 60, 400))
+    viewEl.dispatchEvent(pointer('pointerup', 60, 60, 420))
+    expect(events).toEqual(['longpress', 'touchend'])
+    expect(changes.filter((c) => c.source === 'touch')).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('a view enabled by its own long press follows the finger in the same touch', async () => {
+    const disabled = ref(true)
+    const changes: MovableChange[] = []
+    const Host = defineComponent({
+      setup: () => () =>
+        h(KitMovableArea, null, () =>
+          h(KitMovableView, { direction: 'all', disabled: disabled.value, onLongpress: () => (disabled.value = false), onChange: (c: MovableChange) => changes.push(c) }, () => h('span', 'card')),
+        ),
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const areaEl = wrapper.find('.kit-movable-area').element as HTMLElement
+    Object.defineProperty(areaEl, 'clientWidth', { value: 300 })
+    Object.defineProperty(areaEl, 'clientHeight', { value: 600 })
+    ;(wrapper.findComponent(KitMovableArea).vm as unknown as { measure: () => void }).measure()
+    const viewEl = wrapper.find('.kit-movable-view').element as HTMLElement
+    viewEl.dispatchEvent(pointer('pointerdown', 10, 10, 0))
+    await vi.advanceTimersByTimeAsync(350)
+    viewEl.dispatchEvent(pointer('pointermove', 40, 50, 400))
+    expect(changes.at(-1)).toEqual({ x: 30, y: 40, source: 'touch' })
+    wrapper.unmount()
+  })
 })

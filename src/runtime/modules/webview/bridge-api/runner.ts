@@ -1,5 +1,6 @@
 import { systemApiTable } from './system-apis'
 import { customApiRegistry } from './custom-apis'
+import { loadCustomApiSources } from './custom-registry'
 import { isRouterMethod, runRouterApi } from './router-apis'
 import { type AnswerType, type BridgeApiCall, type BridgeRecord, type BridgeSend } from './types'
 import { isRecord } from '@/utils/values'
@@ -62,13 +63,16 @@ export function runBridgeApi(send: BridgeSend, call: BridgeApiCall): Promise<voi
         return
       }
       if (apiType === 'customApi') {
-        const operation = customApiRegistry.get(apiName)
-        if (!operation) return complete()
-        const args = Array.isArray(options) ? options : [options]
-        Promise.resolve(operation(send, success, fail, ...args)).then(complete, (err: unknown) => {
+        const failed = (err: unknown) => {
           console.error(`bridge: ${shownName(apiName)} failed`, err)
           complete()
-        })
+        }
+        void loadCustomApiSources().then(() => {
+          const operation = customApiRegistry.get(apiName)
+          if (!operation) return complete()
+          const args = Array.isArray(options) ? options : [options]
+          return Promise.resolve(operation(send, success, fail, ...args)).then(complete, failed)
+        }).catch(failed)
         return
       }
       if (apiType === 'routerApi' && isRouterMethod(apiName)) {

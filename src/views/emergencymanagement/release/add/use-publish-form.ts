@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
-import type { UploadOutcome } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { emergencyApi, type PublishBody } from '../../common/api'
+import type { UploadOutcome } from '../../common/upload-file'
 import { HandleTimeUnit, emergencyLevelLabel, eventCodeOf, summarizePeople, type EmergencyLocation, type EmergencyPerson } from '../../common/types'
 import '../../i18n'
 

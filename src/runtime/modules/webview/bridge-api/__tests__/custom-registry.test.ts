@@ -26,4 +26,27 @@ describe('the registry of the app’s own bridge operations', () => {
     customApiRegistry.get('getLocation')?.(send, vi.fn(), vi.fn())
     expect(late).toHaveBeenCalled()
   })
+
+  it('runs a registered source once, before the next custom call is looked up, and drops one that fails', async () => {
+    const { loadCustomApiSources, registerCustomApi, registerCustomApiSource, customApiRegistry } = await import('../custom-registry')
+    const { runBridgeApi } = await import('../runner')
+    const operation = vi.fn()
+    const load = vi.fn(async () => {
+      await Promise.resolve()
+      registerCustomApi('late_op', operation)
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    registerCustomApiSource(load)
+    registerCustomApiSource(() => Promise.reject(new Error('chunk missing')))
+    expect(customApiRegistry.has('late_op')).toBe(false)
+    // two calls at once both wait for the same source
+    await Promise.all([
+      runBridgeApi(vi.fn(), { apiType: 'customApi', apiName: 'late_op', options: [1] }),
+      runBridgeApi(vi.fn(), { apiType: 'customApi', apiName: 'late_op', options: [2] }),
+    ])
+    expect(operation.mock.calls).toEqual([[1], [2]])
+    await loadCustomApiSources()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(error).toHaveBeenCalledTimes(1)
+  })
 })

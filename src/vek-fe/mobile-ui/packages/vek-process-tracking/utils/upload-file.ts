@@ -88,3 +88,62 @@ export async function putObject(path: string, credentials: Record<string, unknow
     return [failed(isKitError(err) ? err.errMsg : ''), undefined]
   }
 }
+
+/** Where a feature keeps its uploads: tenant, "/", `folder`, "/", today as three folders, "/", the time, "_" and the file name. */
+export interface FolderUploadSpec {
+  folder: string
+  bucketName: string
+  timeout?: number
+  /** For an object URL: the caller's name before the chosen file's own (else the file's own first). */
+  nameFirst: boolean
+}
+
+export type FolderUploadOutcome = [UploadError, undefined] | [undefined, UploadResult]
+
+/** The object path and the upload of one feature's folder; the upload resolves to an outcome and never rejects. */
+export function createFolderUpload(spec: FolderUploadSpec) {
+  // an object URL ends in a random id; a name stands in for it
+  function fileNameOfUpload(path: string, name: string | undefined): string {
+    if (path.startsWith('blob:')) {
+      if (spec.nameFirst && name) return name
+      const file = readTempFile(path)
+      if (typeof File === 'function' && file instanceof File && file.name) return file.name
+      if (name) return name
+    }
+    return path.slice(path.lastIndexOf('/') + 1)
+  }
+
+  function objectPath(tenant: string, localPath: string, now: number, name?: string): string {
+    return `${tenant}/${spec.folder}/${dayjs(now).format('YYYY/MM/DD')}/${now}_${fileNameOfUpload(localPath, name)}`
+  }
+
+  const failure = (msg: string): [UploadError, undefined] => [failed(msg), undefined]
+
+  async function put(path: string, name: string | undefined): Promise<FolderUploadOutcome> {
+    const [tokenError, credentials] = await getUploadToken().run()
+    if (tokenError || !isObjectLike(credentials)) return failure(translateText('上传凭证获取失败'))
+    const filePath = objectPath(getAppConfig().authData?.tenant ?? '', path, Date.now(), name)
+    return putObject(path, credentials, { bucketName: spec.bucketName, filePath, ...(spec.timeout === undefined ? {} : { timeout: spec.timeout }) })
+  }
+
+  /**
+   * Uploads the local file `path`; resolves to (nothing, {path, remoteUrl}) or (error, nothing) and never
+   * rejects. `callback` hears the outcome too, with empty `path` and `remoteUrl` after a failure.
+   */
+  async function upload(path: string, name?: string, callback?: (notice: UploadCallbackResult) => void): Promise<FolderUploadOutcome> {
+    let outcome: FolderUploadOutcome
+    try {
+      outcome = await put(typeof path === 'string' ? path : '', name)
+    } catch {
+      outcome = failure('')
+    }
+    try {
+      callback?.({ name: name ?? '', path: outcome[1]?.path ?? '', remoteUrl: outcome[1]?.remoteUrl ?? '' })
+    } catch (err) {
+      console.error('an upload callback failed', err instanceof Error ? err.message : String(err))
+    }
+    return outcome
+  }
+
+  return { uploadObjectPath: objectPath, uploadFile: upload }
+}

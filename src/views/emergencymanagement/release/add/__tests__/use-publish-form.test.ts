@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshWorld, logIn, scriptServer, type PipelineWorld, type SentRequest } from '@/runtime/modules/base/api-service/__tests__/helpers'
-import type { UploadOutcome } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
+import type { UploadOutcome } from '../../../common/upload-file'
 import { usePublishForm } from '../use-publish-form'
 
 vi.mock('@/router', async (importOriginal) => ({

@@ -1,0 +1,50 @@
+import { expect, test } from './fixtures/test'
+import { shown } from './fixtures/fms'
+import { seedLogin } from './fixtures/login'
+
+// The camera page: a working camera's live stream is handed to the player, a camera without a stream shows
+// its mask, and a stream that keeps failing is restarted until the player gives up.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+const VIDEO = 'views/panel-control/video-view'
+const STREAM = '/api/stand-in/bc-hls/bc-cam-lobby/index.m3u8'
+const open = (deviceId: string, name: string) => `/#/${VIDEO}?deviceId=${deviceId}&productId=prd-bc-camera&name=${encodeURIComponent(name)}`
+
+test('plays a working camera: the player takes its stream address and the loading mask goes', async ({ page, server }) => {
+  await seedLogin(page, server)
+  const playlists: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(STREAM)) playlists.push(r.url())
+  })
+  await page.goto(open('bc-cam-lobby', '大堂摄像头'))
+  const root = shown(page, VIDEO)
+  await expect(root.locator('.app-look-video__mask')).toHaveText('拼命加载中…')
+  await expect(root.locator('#videoDom video')).toHaveCount(1)
+  await expect(root.locator('.app-look-video__mask')).toHaveCount(0)
+  await expect.poll(() => playlists.length).toBeGreaterThan(0)
+  const preview = await server.requests('/api/device-relation/deviceproject/v1/project/device/video/url/preview')
+  expect(preview.requests[0].query).toMatchObject({ productId: 'prd-bc-camera', deviceId: 'bc-cam-lobby', source: 'App' })
+})
+
+test('a camera without a stream shows that it cannot be reached', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(open('bc-cam-gate', '大门摄像头'))
+  const root = shown(page, VIDEO)
+  await expect(root.locator('.app-look-video__mask')).toHaveText('无法访问哦~')
+  await expect(root.locator('#videoDom')).toHaveCount(0)
+})
+
+test('a stream that keeps failing is restarted, then the player shows its failure', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await server.fault({ path: STREAM, action: 'fail', status: 404 })
+  let playlists = 0
+  page.on('request', (r) => {
+    if (r.url().includes(STREAM)) playlists++
+  })
+  await page.goto(open('bc-cam-lobby', '大堂摄像头'))
+  const root = shown(page, VIDEO)
+  await expect(root.locator('.app-look-video__mask')).toHaveText('视频加载失败', { timeout: 30_000 })
+  // the first attempt and 51 restarts
+  expect(playlists).toBe(52)
+})

@@ -1,0 +1,50 @@
+import type { Seed } from '../db'
+
+// Product properties of the device relation service by product id, and the devices' current values.
+// "setTemp" (int 16 to 30) and "switch" (enum of 1 and 0) are the ones scene editors set.
+
+export interface RelationProperty {
+  identifier: string
+  name: string
+  dataType: string
+  unit?: string
+  specs?: Record<string, string>
+}
+
+declare module '../db' {
+  interface Collections {
+    relationProperties: Record<string, RelationProperty[]>
+    /** device code -> identifier -> value */
+    relationValues: Record<string, Record<string, unknown>>
+  }
+}
+
+const AC_PROPERTIES: RelationProperty[] = [
+  { identifier: 'switch', name: '开关', dataType: 'enum', specs: { 1: '开', 0: '关' } },
+  { identifier: 'setTemp', name: '设定温度', dataType: 'int', unit: '℃', specs: { min: '16', max: '30', step: '1' } },
+  { identifier: 'power', name: '功率', dataType: 'double', unit: 'kW' },
+  { identifier: 'fault', name: '故障', dataType: 'bool', specs: { true: '故障', false: '正常' } },
+  { identifier: 'lastStart', name: '上次启动', dataType: 'date' },
+  { identifier: 'lastStop', name: '上次停机', dataType: 'date' },
+  { identifier: 'filterDate', name: '滤网更换', dataType: 'date' },
+  { identifier: 'runHours', name: '运行时长', dataType: 'int', unit: 'h' },
+]
+
+const PUMP_PROPERTIES: RelationProperty[] = [
+  { identifier: 'switch', name: '开关', dataType: 'enum', specs: { 1: '开', 0: '关' } },
+  { identifier: 'flow', name: '流量', dataType: 'double', unit: 'm³/h' },
+]
+
+// 2026-03-01 08:30:00 in the server's local time, once as seconds and once as milliseconds
+const STARTED = new Date(2026, 2, 1, 8, 30, 0).getTime()
+
+export const deviceRelationSeed: Seed = {
+  name: 'device-relation',
+  build: () => ({
+    relationProperties: { 'pd-da-ac': AC_PROPERTIES, 'pd-da-pump': PUMP_PROPERTIES, 'pd-da-empty': [] },
+    relationValues: {
+      'DA-AC-001': { switch: 1, setTemp: 24, power: 0, fault: true, lastStart: Math.floor(STARTED / 1000), lastStop: STARTED, filterDate: 0 },
+      'DA-WP-001': { switch: 0, flow: 12 },
+    },
+  }),
+}

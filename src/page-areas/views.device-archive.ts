@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/views/device-archive/**/*.vue', '!**/components/**', '!**/__tests__/**'])

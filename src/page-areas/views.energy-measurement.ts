@@ -1,0 +1,1 @@
+export default import.meta.glob(['/src/views/energy-measurement/**/*.vue', '!**/components/**', '!**/__tests__/**'])

@@ -1,0 +1,43 @@
+import { defineAreaTexts } from '@/utils/translate'
+
+export default defineAreaTexts({
+  'zh-CN': {
+    'smartcoolingsource-overview': '运行概览',
+    'smartcoolingsource-device-model': '设备模型',
+    'smartcoolingsource-control': '优化控制',
+    'smartcoolingsource-detail': '详情',
+    'smartcoolingsource-运行参数': '运行参数',
+    'smartcoolingsource-当前值': '当前值',
+    'smartcoolingsource-AI优化': 'AI优化',
+    'smartcoolingsource-暂无数据': '暂无数据',
+    'smartcoolingsource-回顶部': '回顶部',
+    'smartcoolingsource-实际值': '实际值',
+    'smartcoolingsource-预测值': '预测值',
+    'smartcoolingsource-节能率': '节能率',
+    'smartcoolingsource-选择时间': '选择时间',
+    'smartcoolingsource-请登录': '请登录',
+    // the current record carries no status label
+    'smartcoolingsource-当前记录': '',
+    'smartcoolingsource-已执行': '已执行',
+    'smartcoolingsource-已过期': '已过期',
+  },
+  en: {
+    'smartcoolingsource-overview': 'Overview',
+    'smartcoolingsource-device-model': 'AIModel',
+    'smartcoolingsource-control': 'AIControl',
+    'smartcoolingsource-detail': 'Detail',
+    'smartcoolingsource-运行参数': 'Running Parameters',
+    'smartcoolingsource-当前值': 'Current',
+    'smartcoolingsource-AI优化': 'AI After',
+    'smartcoolingsource-暂无数据': 'No Data Available',
+    'smartcoolingsource-回顶部': 'Top',
+    'smartcoolingsource-实际值': 'Actual',
+    'smartcoolingsource-预测值': 'Predicted',
+    'smartcoolingsource-节能率': 'Energy saving rate',
+    'smartcoolingsource-选择时间': 'Select Time',
+    'smartcoolingsource-请登录': 'Please Login',
+    'smartcoolingsource-当前记录': '',
+    'smartcoolingsource-已执行': 'Executed',
+    'smartcoolingsource-已过期': 'Expired',
+  },
+})
