@@ -21,6 +21,8 @@ import { benchFormServices } from './bench/form-services'
 import { benchMeetingPicker } from './bench/meeting-picker'
 import { benchMeetingRooms } from './bench/meeting-rooms'
 import { benchStationMap } from './bench/station-map'
+import { benchBcMap } from './bench/bc-map'
+import { benchBcPanel } from './bench/bc-panel'
 import { benchAi } from './bench/ai'
 import { benchActivity } from './bench/cms-activity'
 
@@ -454,6 +456,20 @@ async function main(): Promise<void> {
     log(table(meetingRooms.rows, meetingRooms.figures, previous))
     return
   }
+  // `npm run bench -- --bc-panel`: the device panel section alone, not saved
+  if (process.argv.includes('--bc-panel')) {
+    const bcPanel = await benchBcPanel(ROOT, log)
+    log()
+    log(table(bcPanel.rows, bcPanel.figures, previous))
+    return
+  }
+  // `npm run bench -- --bc-map`: the building map section alone, not saved
+  if (process.argv.includes('--bc-map')) {
+    const bcMap = await benchBcMap(ROOT, log)
+    log()
+    log(table(bcMap.rows, bcMap.figures, previous))
+    return
+  }
   // `npm run bench -- --station-map`: the station map section alone, not saved
   if (process.argv.includes('--station-map')) {
     const stationMap = await benchStationMap(ROOT, log)
@@ -502,11 +518,13 @@ async function main(): Promise<void> {
   const meetingPicker = await benchMeetingPicker(ROOT, log)
   const meetingRooms = await benchMeetingRooms(ROOT, log)
   const stationMap = await benchStationMap(ROOT, log)
+  const bcMap = await benchBcMap(ROOT, log)
+  const bcPanel = await benchBcPanel(ROOT, log)
   const ai = await benchAi(ROOT, log)
   const activity = await benchActivity(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...formServices.figures, ...ai.figures, ...activity.figures }
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...formServices.figures, ...ai.figures, ...activity.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...formServices.rows, ...ai.rows, ...activity.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...formServices.rows, ...ai.rows, ...activity.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

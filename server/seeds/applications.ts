@@ -50,6 +50,7 @@ const ROWS: Row[] = [
   { uuid: 'app-warehouse-ckcx', code: 'APP.Warehouse.CKCX', name: '库存查询', roles: STAFF },
   { uuid: 'app-emergency-yjfb', code: 'APP.emergencymanagement.YJFB', name: '应急发布', roles: STAFF, buttons: ['FBYJ', 'FBYL'] },
   { uuid: 'app-smartcoolingsource-zhly', code: 'APP.smartcoolingsource.ZHLY', name: '智慧冷源', roles: STAFF },
+  { uuid: 'app-buildingapp-lk', code: 'APP.BuildingApp.LK', name: '楼控', roles: [1, 2, 4] },
   { uuid: 'app-customer-khfw', code: 'APP.CustomerService.KHFW', name: '客户服务', roles: [1, 2, 4], dataType: ['svc-repair'] },
   { uuid: 'app-cs-kfgd', code: 'APP.CustomerService.KFGD', name: '客服工单', roles: STAFF },
   { uuid: 'app-cs-wpfx', code: 'APP.CustomerService.WPFX', name: '物品放行', roles: [1, 2, 4] },

@@ -421,7 +421,8 @@ const cell = (id: string, category: number, x: number, y: number, extra: Partial
   attrs: category === 2 ? { body: { fill: '#e6f0ff', stroke: '#006df1' }, rect: { fill: '#e6f0ff', stroke: '#006df1' } } : { image: { 'xlink:href': '' } },
   size: { width: category === 2 ? 200 : size, height: category === 2 ? 160 : size },
   position: { x, y },
-  visible: false,
+  // the app shows device and group cells itself; an area is drawn as stored
+  visible: category === 2,
   data: { id, category, ...extra },
 })
 

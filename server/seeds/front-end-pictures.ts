@@ -28,6 +28,11 @@ const PNG_PICTURES = [
   ),
   ...['video-select', 'video-selected', 'video_play_1'].map((name) => `src/views/panel-control/oss/${name}.png`),
   'src/views/panel-control/oss/device_default_icon.png',
+  'src/views/panel-control/oss/scenes_bg.png',
+  'src/views/panel-control/oss/map_default_icon.png',
+  ...['scene_currency', 'scene_linkage'].map((name) => `src/views/panel-control/oss/${name}.png`),
+  ...['empty_common', 'empty_device', 'no_data'].map((name) => `src/views/panel-control/oss/${name}.png`),
+  ...['scene_device', 'scene_delay', 'scene_timing', 'scene_change'].map((name) => `src/views/panel-control/oss/${name}.png`),
   'src/vek-fe/mobile-ui/packages/business/packages/vek-command-control/oss/device_default_icon.png',
 ]
 

@@ -120,7 +120,8 @@ function commonsOf(ctx: ServerContext, userId: string) {
   const entries = ctx.db.data.bcCommons.filter((c) => c.userId === userId).sort((a, b) => a.sort - b.sort)
   const devices: BcDevice[] = []
   const commons = entries.map((entry) => {
-    const base = { id: entry.id, usuallyType: entry.usuallyType, usuallyId: entry.usuallyId, sort: entry.sort, timestamp: entry.timestamp }
+    // `itemId` names the device or group an entry stands for, as the platform sends it
+    const base = { id: entry.id, usuallyType: entry.usuallyType, usuallyId: entry.usuallyId, itemId: entry.usuallyId, sort: entry.sort, timestamp: entry.timestamp }
     if (entry.usuallyType === 1) {
       const device = deviceOf(ctx, entry.usuallyId)
       if (!device) return base
@@ -268,10 +269,8 @@ const orchestration: ServiceFamily = {
       const query = fieldsOf(request.query)
       const group = groupOf(ctx, text(query.groupId))
       if (!group) return refuse(reply, 404, '设备组不存在', 404)
-      const name = text(query.deviceName)
-      const members = data()
-        .bcDevices.filter((d) => group.deviceIds.includes(d.deviceId))
-        .filter((d) => !name || d.deviceName.includes(name))
+      // the page sends the group's own name as `deviceName`; it names the group, so it filters nothing
+      const members = data().bcDevices.filter((d) => group.deviceIds.includes(d.deviceId))
       return { data: page(members, pageOf(query)).map((d) => deviceEntry(ctx, d)), dataEx: templatesOfDevices(ctx, members), totalCount: members.length }
     })
 

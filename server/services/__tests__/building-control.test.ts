@@ -212,6 +212,13 @@ describe('building-control reads', () => {
     expect(body.dataGroupEx[BC_GROUP_ID]).toHaveLength(2)
   })
 
+  it("lists a group's members page by page whatever group name the page sends", async () => {
+    const answer = await get(`${B}/app-control/group/tabulation-panel?groupId=${BC_GROUP_ID}&spaceId=0&deviceName=${encodeURIComponent('大堂灯光空调组')}&pageIndex=1&pageSize=2`)
+    const body = answer.json()
+    expect(body.totalCount).toBe(3)
+    expect(body.data.map((d: { deviceId: string }) => d.deviceId)).toEqual(['bc-light-01', 'bc-light-02'])
+  })
+
   it('gives the bound space of a user who has one and an empty record otherwise, and binds a space', async () => {
     expect((await get(`${B}/app-control/bind/space`)).json()).toMatchObject({ spaceId: BC_LOBBY })
     const unbound = () => server.request({ method: 'GET', url: `${B}/app-control/bind/space`, headers: server.bearer(BC_USERS.unbound) })

@@ -598,7 +598,6 @@ const table: LanguageTable = {
     'app-home-switch-role': 'Switch Role',
     'app-home-no-permission': 'No Permission',
     'app-home-log-now': 'Log In Now',
-    'app-home-building-control-unavailable': 'Building control is not available yet',
     'tab仅支持楼控/通行码/消息中心，三种平台应用': 'A tab supports only three platform applications: building control, pass code and message centre',
     '你还没绑定手机号哟，绑定后登录更方便': 'You have not bound a phone number yet. Binding one makes logging in easier',
     立即绑定: 'Bind Now',
@@ -943,8 +942,26 @@ const table: LanguageTable = {
     企业排行榜: 'Enterprise Ranking',
     企业区域内排名: 'Regional Ranking',
     设备概览: 'Equipment Overview',
+    // building-control device group page title
+    设备群组: 'Device Group',
+    // scene sorting page title (the page shows the number of marked scenes in it)
+    已选择个: 'Selected Items',
+    // building-control common-edit page title
+    常用编辑: 'Common Editing',
+    // scene delay page title, also the content of delay rows
+    延时执行: 'Delayed Execution',
+    // scene timed trigger, effective period and more-settings page titles
+    定时触发: 'Triggered by Schedule',
+    生效时段: 'Effective Period',
+    更多设置: 'More Settings',
     // building-control camera page title
     视频详情: 'Video Details',
+    // building-control space-binding page title
+    修改绑定空间: 'Change Bound Space',
+    // scene picker page titles (existing mode scenes, device types)
+    选择已有的模式场景: 'Select Existing Mode Scenes',
+    执行的模式场景: 'Executed Mode cenes',
+    选择设备类型: 'Select Device Type',
     // device archive page titles
     设备档案: 'Device Archive',
     运行数据: 'Operating Data',

@@ -598,7 +598,6 @@ const table: LanguageTable = {
     'app-home-switch-role': '切换角色',
     'app-home-no-permission': '暂无权限',
     'app-home-log-now': '立即登录',
-    'app-home-building-control-unavailable': '楼宇控制暂未开放',
     'tab仅支持楼控/通行码/消息中心，三种平台应用': 'tab仅支持楼控/通行码/消息中心，三种平台应用',
     '你还没绑定手机号哟，绑定后登录更方便': '你还没绑定手机号哟，绑定后登录更方便',
     立即绑定: '立即绑定',
@@ -943,8 +942,26 @@ const table: LanguageTable = {
     企业排行榜: '企业排行榜',
     企业区域内排名: '企业区域内排名',
     设备概览: '设备概览',
+    // building-control device group page title
+    设备群组: '设备群组',
+    // scene sorting page title (the page shows the number of marked scenes in it)
+    已选择个: '已选择个',
+    // building-control common-edit page title
+    常用编辑: '常用编辑',
+    // scene delay page title, also the content of delay rows
+    延时执行: '延时执行',
+    // scene timed trigger, effective period and more-settings page titles
+    定时触发: '定时触发',
+    生效时段: '生效时段',
+    更多设置: '更多设置',
     // building-control camera page title
     视频详情: '视频详情',
+    // building-control space-binding page title
+    修改绑定空间: '修改绑定空间',
+    // scene picker page titles (existing mode scenes, device types)
+    选择已有的模式场景: '选择已有的模式场景',
+    执行的模式场景: '执行的模式场景',
+    选择设备类型: '选择设备类型',
     // device archive page titles
     设备档案: '设备档案',
     运行数据: '运行数据',

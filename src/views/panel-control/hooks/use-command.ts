@@ -73,6 +73,8 @@ export function useCommand() {
     } else if (scene.sceneSource === 'local') {
       outcome = await localSceneExecApi().run({ code: scene.sceneCode ?? '', areaId: scene.spaceId ?? '' }, { loadingInfo: LAZY_LOADING })
     } else {
+      // a common scene card names no store: the building-control service runs it by its id
+      if (scene.sceneId) await executeScene(scene.sceneId)
       return
     }
     const [error, answer] = outcome

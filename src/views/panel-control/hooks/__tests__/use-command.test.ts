@@ -184,11 +184,15 @@ describe('running a mode scene', () => {
     expect(toasts()).toEqual([{ title: '场景调用成功', icon: 'none', duration: 1500 }])
   })
 
-  it('sends nothing for a scene of another source', async () => {
-    await useCommand().runScene(scene('other'))
+  it('runs a scene that names no store (a common scene card) by its id, and one without an id not at all', async () => {
+    api.executeSceneApi.mockResolvedValue([undefined, true])
+    await useCommand().runScene({ sceneName: '回家', sceneId: 's1' })
+    expect(api.executeSceneApi).toHaveBeenCalledWith({ sceneId: 's1' })
+    expect(toasts().map((t) => t.title)).toEqual(['场景调用成功'])
+    await useCommand().runScene({ sceneName: '回家' })
+    expect(api.executeSceneApi).toHaveBeenCalledTimes(1)
     expect(api.cloudSceneExecApi).not.toHaveBeenCalled()
     expect(api.localSceneExecApi).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
   })
 
   it.each([

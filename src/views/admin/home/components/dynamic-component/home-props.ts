@@ -14,7 +14,7 @@ export interface HomePropsRow {
 const none = (): Record<string, unknown> => ({})
 
 export const homePropsTable = [
-  { key: 'MenusPanelControl', reportsMount: false, defaults: () => ({ menuId: '', showBackIcon: false, pageShow: false }) },
+  { key: 'MenusPanelControl', reportsMount: true, defaults: () => ({ menuId: '', showBackIcon: false, pageShow: false }) },
   { key: 'MobileUiPlace', reportsMount: false, defaults: none },
   { key: 'PageTopPlace', reportsMount: false, defaults: none },
   { key: 'AiComponentPlace', reportsMount: false, defaults: () => ({ pageShow: false }) },

@@ -1,6 +1,5 @@
 // The widgets a home page draws, in one module: the registry loads them together, so a home page costs one
 // fetch for all its widgets instead of one per kind (the build puts this module in the home tab's chunk).
-export { default as MenusPanelControl } from './menus-panel-control.vue'
 export { default as MobileUiPlace } from '../tab-placeholders/MobileUiPlace.vue'
 export { default as PageTopPlace } from '../tab-placeholders/PageTopPlace.vue'
 export { default as AiComponentPlace } from '../tab-placeholders/AiComponentPlace.vue'

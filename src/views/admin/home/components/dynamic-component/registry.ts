@@ -12,7 +12,7 @@ type HomeWidgetKey = keyof typeof import('./home-widgets')
 const homeWidget = (key: HomeWidgetKey): Promise<Component> => import('./home-widgets').then((widgets) => widgets[key] as Component)
 
 const loaders: Readonly<Record<RegisteredHomeKey, Loader>> = {
-  MenusPanelControl: () => homeWidget('MenusPanelControl'),
+  MenusPanelControl: () => import('@/views/panel-control/menus-panel-control/index.vue'),
   MobileUiPlace: () => homeWidget('MobileUiPlace'),
   PageTopPlace: () => homeWidget('PageTopPlace'),
   AiComponentPlace: () => homeWidget('AiComponentPlace'),

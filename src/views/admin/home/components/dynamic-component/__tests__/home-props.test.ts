@@ -83,7 +83,7 @@ describe('the key table', () => {
     ['TabEmpty', true],
     ['MessageList', false],
     ['PersonalCenter', false],
-    ['MenusPanelControl', false],
+    ['MenusPanelControl', true],
     ['AiComponentPlace', false],
     ['TabPage', false],
     ['AppScan', false],

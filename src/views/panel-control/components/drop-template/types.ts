@@ -1,0 +1,5 @@
+export interface DropIcon {
+  name?: string
+  color?: string
+  size?: string | number
+}

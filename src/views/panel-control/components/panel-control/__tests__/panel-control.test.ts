@@ -1,0 +1,175 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the frame's children */
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, inject, nextTick, ref, unref } from 'vue'
+import type { MenuEntry, MenusRecord } from '../../../hooks/use-menus'
+import type { MapStatusRecord } from '../../../hooks/use-map-status'
+import { booleanAttr } from '../attrs'
+import PanelControl from '../index.vue'
+
+const projectMap = vi.hoisted(() => vi.fn())
+vi.mock('../../../api', () => ({ projectMapApi: () => ({ run: projectMap }) }))
+
+beforeEach(() => projectMap.mockResolvedValue([undefined, { result: true }]))
+afterEach(() => projectMap.mockReset())
+enableAutoUnmount(afterEach)
+
+const bindLoading = ref(false)
+const selected: unknown[] = []
+let records: { menus?: MenusRecord; map?: MapStatusRecord } = {}
+
+// the space selector as the frame uses it: a v-model and the exposed setSpaceData / bindSpaceLoading
+const SelectSpaces = defineComponent({
+  name: 'SelectSpaces',
+  props: { modelValue: { type: String, default: '' } },
+  emits: ['update:modelValue', 'update:spaceName'],
+  setup(_props, { emit, expose }) {
+    expose({
+      bindSpaceLoading: bindLoading,
+      setSpaceData(space: { spaceId?: string }) {
+        selected.push(space)
+        emit('update:modelValue', space.spaceId ?? '')
+      },
+    })
+    return () => h('div', { class: 'select-spaces-stub' })
+  },
+})
+const SwiperPages = defineComponent({
+  name: 'SwiperPages',
+  props: { menus: { type: Array, default: () => [] }, pageShow: { type: Boolean, default: true } },
+  emits: ['swiperChange'],
+  setup() {
+    records = { menus: inject<MenusRecord>('useMenus'), map: inject<MapStatusRecord>('useMapStatus') }
+    return () => h('div', { class: 'swiper-stub' })
+  },
+})
+const stub = (name: string, emits: string[] = []) => defineComponent({ name, inheritAttrs: false, emits, setup: (_p, { slots }) => () => h('div', { class: `${name}-stub` }, slots.default?.()) })
+
+function mountFrame(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
+  return mount(PanelControl, {
+    props,
+    attrs,
+    slots: { default: () => h('div', { class: 'top-bar' }) },
+    global: {
+      stubs: {
+        SelectSpaces,
+        SwiperPages,
+        CustomNavigationBar: stub('CustomNavigationBar'),
+        EmptyBindSpaces: stub('EmptyBindSpaces', ['setSpaceData']),
+        FloatButtons: stub('FloatButtons', ['setSpaceData']),
+        AppButtons: stub('AppButtons'),
+        BcMaps: stub('BcMaps', ['setSpaceData']),
+        TabMenus: stub('TabMenus'),
+      },
+    },
+  })
+}
+
+const app = (id: string, code = 'light', showType = 1): MenuEntry => ({ id, code, name: id, type: 1, showType })
+const choose = async (wrapper: ReturnType<typeof mountFrame>, spaceId: string) => {
+  wrapper.findComponent(SelectSpaces).vm.$emit('update:modelValue', spaceId)
+  await nextTick()
+}
+
+describe('panel-control', () => {
+  it('shows nothing below the title bar until the bound space is known, then the empty state or the screen', async () => {
+    const wrapper = mountFrame()
+    const shown = () => ['.EmptyBindSpaces-stub', '.top-bar', '.swiper-stub', '.AppButtons-stub'].filter((s) => wrapper.find(s).exists())
+    expect(shown()).toEqual([])
+    bindLoading.value = true
+    await choose(wrapper, '')
+    expect(shown()).toEqual([])
+    bindLoading.value = false
+    await nextTick()
+    expect(shown()).toEqual(['.EmptyBindSpaces-stub'])
+    await choose(wrapper, 'room-1')
+    expect(shown()).toEqual(['.top-bar', '.swiper-stub', '.AppButtons-stub'])
+    expect(wrapper.emitted('setShowTab')).toEqual([[''], ['room-1']])
+  })
+
+  it('turns a space chosen in the empty state, on the map or by "我的空间" into the selected one', async () => {
+    selected.length = 0
+    const wrapper = mountFrame()
+    await choose(wrapper, '')
+    wrapper.findComponent({ name: 'EmptyBindSpaces' }).vm.$emit('setSpaceData', { spaceId: 'room-2', spaceName: '大堂' })
+    await nextTick()
+    expect(selected).toEqual([{ spaceId: 'room-2', spaceName: '大堂' }])
+    wrapper.findComponent({ name: 'FloatButtons' }).vm.$emit('setSpaceData', { spaceId: 'room-3' })
+    expect(selected.at(-1)).toEqual({ spaceId: 'room-3' })
+    await nextTick()
+    wrapper.findComponent({ name: 'BcMaps' }).vm.$emit('setSpaceData', { spaceId: 'room-4' })
+    expect(selected.at(-1)).toEqual({ spaceId: 'room-4' })
+  })
+
+  it('checks the project map on mount and hands both records down', async () => {
+    projectMap.mockResolvedValue([undefined, { result: false }])
+    const wrapper = mountFrame()
+    await choose(wrapper, 'room-1')
+    await flushPromises()
+    expect(projectMap).toHaveBeenCalledWith()
+    expect(unref(records.map?.isConfigMap)).toBe(false)
+    expect(unref(records.map?.isNotData)).toBe(true)
+    const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void; getAppIds: () => string[] }
+    exposed.setMenus([app('s', 'SpaceScene'), app('l')])
+    exposed.setCurrent(1)
+    await nextTick()
+    expect(unref(records.menus?.currentAppId)).toBe('l')
+    expect(exposed.getAppIds()).toEqual(['s', 'l'])
+  })
+
+  it('hides the swiper while the map is shown and resets the no-map rule on a space change', async () => {
+    const wrapper = mountFrame()
+    await choose(wrapper, 'room-1')
+    const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void }
+    exposed.setMenus([app('s', 'SpaceScene'), app('l')])
+    await nextTick()
+    const swiperShown = () => (wrapper.find('[data-testid="bc-swiper"]').element as HTMLElement).style.display !== 'none'
+    expect(swiperShown()).toBe(true)
+    exposed.setCurrent(1)
+    await nextTick()
+    expect([unref(records.menus?.isMapOTab), swiperShown()]).toEqual([true, false])
+    expect(wrapper.find('.panel-control__map').classes()).not.toContain('panel-control__map--away')
+
+    records.map?.setMapOrTabStatus()
+    await nextTick()
+    expect([swiperShown(), unref(records.map?.isNeedSwiper)]).toEqual([true, false])
+    // moved away, not unmounted
+    expect(wrapper.find('.panel-control__map').classes()).toContain('panel-control__map--away')
+    await choose(wrapper, 'room-2')
+    // list mode stays list mode in the next space
+    expect(unref(records.map?.isNeedSwiper)).toBe(false)
+    records.map?.setMapOrTabStatus(true)
+    await nextTick()
+    await choose(wrapper, 'room-3')
+    expect(unref(records.map?.isNeedSwiper)).toBe(true)
+  })
+
+  it('reports the application now shown, from the swiper and from the map', async () => {
+    const wrapper = mountFrame()
+    await choose(wrapper, 'room-1')
+    wrapper.findComponent(SwiperPages).vm.$emit('swiperChange', app('a'))
+    records.menus?.swiperMenuTab?.(app('b'))
+    expect(wrapper.emitted('swiperChange')).toEqual([[app('a')], [app('b')]])
+  })
+
+  it('sizes its tab bar by the top-level list and starts with the given tab-bar flag', async () => {
+    const wrapper = mountFrame({ appEngineMenus: [app('a'), app('b')], menusShowFlag: true }, { pageShow: false, 'show-back-icon': '' })
+    await choose(wrapper, 'room-1')
+    const tabs = wrapper.findComponent({ name: 'TabMenus' }).vm.$attrs
+    expect(tabs).toMatchObject({ height: '104', 'mode-style': 'btn', 'show-flag': true })
+    expect(wrapper.findComponent({ name: 'CustomNavigationBar' }).vm.$attrs).toMatchObject({ 'show-back-icon': true, 'show-scan-code': true })
+    expect(wrapper.findComponent(SwiperPages).props('pageShow')).toBe(false)
+  })
+})
+
+describe('a boolean attribute', () => {
+  it.each([
+    [{ pageShow: false }, false],
+    [{ 'page-show': '' }, true],
+    [{ 'page-show': 'false' }, false],
+    [{ pageShow: true }, true],
+    [{}, undefined],
+  ])('%o reads %s', (attrs, expected) => {
+    expect(booleanAttr(attrs, 'pageShow')).toBe(expected)
+  })
+})

@@ -1,0 +1,25 @@
+import { defineAreaTexts } from '@/utils/translate'
+
+// Texts of the scene rows built from stored records: parameter, scene and delay lines, condition types.
+export default defineAreaTexts({
+  'zh-CN': {
+    'buildingcontrol-scene-set': '设置为',
+    'buildingcontrol-scene-for': '为',
+    'buildingcontrol-scene-execute': '执行',
+    'buildingcontrol-scene-num-hour2': '$0小时',
+    'buildingcontrol-scene-num-min': '$0分',
+    'buildingcontrol-scene-num-sec': '$0秒',
+    当满足任一条件时: '当满足任一条件时',
+    当满足所有条件时: '当满足所有条件时',
+  },
+  en: {
+    'buildingcontrol-scene-set': 'Set as ',
+    'buildingcontrol-scene-for': ' for ',
+    'buildingcontrol-scene-execute': 'Execute ',
+    'buildingcontrol-scene-num-hour2': '$0 Hours',
+    'buildingcontrol-scene-num-min': '$0 Minutes',
+    'buildingcontrol-scene-num-sec': ' $0 Seconds',
+    当满足任一条件时: 'When any condition is met',
+    当满足所有条件时: 'When all conditions are met',
+  },
+})
