@@ -1,0 +1,65 @@
+import type { PickerNode } from '@/vek-fe/mobile-ui/packages/vek-picker/types'
+import { translateText } from '@/utils/translate'
+import type { DelayValue } from './action-rows'
+import { deepCopy } from './drag-list'
+import { SceneActionKind } from './vocabulary'
+import './wire/i18n'
+
+// What the mode and the linkage scene editors share: the in-place delay picker, the delay limit, the
+// checks of the action list and the record handed to the action editor.
+
+/** At most this many delay actions in one scene. */
+export const MAX_DELAYS = 10
+
+/** Where the delay picker stands for a new delay: ten seconds. */
+export const NEW_DELAY: DelayValue = [0, 0, 10]
+
+const node = (value: number, children?: PickerNode[]): PickerNode => (children ? { value, label: String(value), children } : { value, label: String(value) })
+const seconds = Array.from({ length: 60 }, (_, s) => node(s))
+
+/** Hours, minutes and seconds as a linked tree: hour 0 has every minute and second, hour 1 only 0:0. */
+export const delayPickerOptions: PickerNode[] = [
+  node(0, Array.from({ length: 60 }, (_, m) => node(m, seconds))),
+  node(1, [node(0, [node(0)])]),
+]
+
+/** A picked [h, m, s] as the delay's seconds and its row title; any hour means one whole hour. */
+export function pickedDelay([hours, minutes, secs]: DelayValue): { seconds: number; title: string } {
+  if (hours !== 0) return { seconds: 3600, title: translateText('buildingcontrol-scene-num-hour2', 1) }
+  const title = (minutes > 0 ? translateText('buildingcontrol-scene-num-min', minutes) : '') + translateText('buildingcontrol-scene-num-sec', secs)
+  return { seconds: 60 * minutes + secs, title }
+}
+
+/** The picker's selection (each column's `value`) as [h, m, s]. */
+export function delayOfSelection(selection: readonly { value?: unknown }[]): DelayValue {
+  const at = (i: number): number => Number(selection[i]?.value ?? 0) || 0
+  return [at(0), at(1), at(2)]
+}
+
+interface KindRow {
+  operateTypeId?: unknown
+}
+
+export const isDelayRow = (row: KindRow): boolean => row.operateTypeId === SceneActionKind.delay
+
+export function delayCount(rows: readonly KindRow[]): number {
+  return rows.filter(isDelayRow).length
+}
+
+/** True when one more delay would pass the limit. */
+export function delayLimitReached(rows: readonly KindRow[]): boolean {
+  return delayCount(rows) >= MAX_DELAYS
+}
+
+export function endsWithDelay(rows: readonly KindRow[]): boolean {
+  const last = rows[rows.length - 1]
+  return last !== undefined && isDelayRow(last)
+}
+
+/**
+ * The action editor's input for an opened row: the editor page's query, a deep copy of the row over it,
+ * then the editor's own fields on top.
+ */
+export function actionEditorInput(query: Record<string, unknown>, row: object, fields: Record<string, unknown>): Record<string, unknown> {
+  return { ...query, ...deepCopy(row as Record<string, unknown>), ...fields }
+}
