@@ -19,9 +19,8 @@ async function openScenes(page: Page) {
   return { screen, panel }
 }
 
-/** The scene editors may not be part of this version yet: then the tap says so. */
-async function opened(page: Page, topRoute: () => Promise<string | null>, route: string) {
-  await expect.poll(async () => (await topRoute()) === route || (await toast(page, '该功能暂未开放').isVisible())).toBe(true)
+async function opened(topRoute: () => Promise<string | null>, route: string) {
+  await expect.poll(topRoute).toBe(route)
 }
 
 const card = (panel: ReturnType<Page['locator']>, name: string) => panel.getByTestId('scene-card').filter({ hasText: name })
@@ -64,7 +63,7 @@ test('mode scenes run after confirmation, cloud and local, and tell what the ser
   await page.waitForTimeout(500)
   await page.mouse.up()
   await expect(page.locator('.vek-modal').filter({ hasText: '是否执行上班模式？' })).toBeHidden()
-  await opened(page, topRoute, 'views/panel-control/scene/sortScene')
+  await opened(topRoute, 'views/panel-control/scene/sortScene')
 })
 
 test('linkages run by themselves and switch on and off; the add drawer opens the editors', async ({ page, server, topRoute }) => {
@@ -89,5 +88,5 @@ test('linkages run by themselves and switch on and off; the add drawer opens the
   await expect(screen.getByTestId('add-scene-mode')).toBeVisible()
   await screen.getByTestId('add-scene-linkage').click()
   await expect(screen.getByTestId('add-scene-linkage')).toBeHidden()
-  await opened(page, topRoute, 'views/panel-control/scene/linkageScene')
+  await opened(topRoute, 'views/panel-control/scene/linkageScene')
 })

@@ -23,6 +23,7 @@ import { benchMeetingRooms } from './bench/meeting-rooms'
 import { benchStationMap } from './bench/station-map'
 import { benchBcMap } from './bench/bc-map'
 import { benchBcPanel } from './bench/bc-panel'
+import { benchSceneSort } from './bench/scene-sort'
 import { benchAi } from './bench/ai'
 import { benchActivity } from './bench/cms-activity'
 
@@ -463,6 +464,13 @@ async function main(): Promise<void> {
     log(table(bcPanel.rows, bcPanel.figures, previous))
     return
   }
+  // `npm run bench -- --scene-sort`: the scene drag sorting section alone, not saved
+  if (process.argv.includes('--scene-sort')) {
+    const sceneSort = await benchSceneSort(ROOT, log)
+    log()
+    log(table(sceneSort.rows, sceneSort.figures, previous))
+    return
+  }
   // `npm run bench -- --bc-map`: the building map section alone, not saved
   if (process.argv.includes('--bc-map')) {
     const bcMap = await benchBcMap(ROOT, log)
@@ -520,11 +528,12 @@ async function main(): Promise<void> {
   const stationMap = await benchStationMap(ROOT, log)
   const bcMap = await benchBcMap(ROOT, log)
   const bcPanel = await benchBcPanel(ROOT, log)
+  const sceneSort = await benchSceneSort(ROOT, log)
   const ai = await benchAi(ROOT, log)
   const activity = await benchActivity(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...formServices.figures, ...ai.figures, ...activity.figures }
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...formServices.rows, ...ai.rows, ...activity.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

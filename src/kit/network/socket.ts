@@ -46,6 +46,7 @@ const CONNECTING = 0
 const OPEN = 1
 const CLOSED = 3
 const ABNORMAL_CLOSURE = 1006
+const NORMAL_CLOSURE = 1000
 
 function later<R>(options: Callbacks<R> | undefined, outcome: { ok: true; value: R } | { ok: false; error: KitError }): void {
   void Promise.resolve().then(() => deliver(options, outcome))
@@ -102,12 +103,8 @@ class BrowserSocketTask implements SocketTask {
     const timer = setTimeout(() => {
       if (this.finished || socket.readyState !== CONNECTING) return
       this.errors.emit(kitError('connectSocket', 'timeout'))
-      try {
-        socket.close()
-      } catch {
-        // the socket is being dropped either way
-      }
       this.finish(ABNORMAL_CLOSURE, '')
+      this.abandon()
     }, timeoutFor('connectSocket', options.timeout))
     this.stopTimer = () => clearTimeout(timer)
     return undefined
@@ -120,6 +117,23 @@ class BrowserSocketTask implements SocketTask {
     socket.onmessage = null
     socket.onerror = null
     socket.onclose = null
+  }
+
+  /**
+   * Lets go of a socket that is still connecting. Closing it now would make the browser log its address,
+   * and with it any token in the query; it is closed once it opens instead, and a failure needs nothing.
+   */
+  private abandon(): void {
+    const socket = this.socket
+    if (!socket) return
+    socket.onopen = () => {
+      socket.onopen = null
+      try {
+        socket.close(NORMAL_CLOSURE)
+      } catch {
+        // it is being dropped either way
+      }
+    }
   }
 
   private finish(code: number, reason: string): void {
@@ -162,6 +176,16 @@ class BrowserSocketTask implements SocketTask {
   close(options?: CloseSocketOptions): void {
     const socket = this.socket
     if (!socket || this.finished) {
+      later(options, { ok: true, value: { errMsg: 'closeSocket:ok' } })
+      return
+    }
+    if (socket.readyState === CONNECTING) {
+      // as a browser does for a close before the connection is made: the task ends abnormally, a moment later
+      this.stopTimer?.()
+      queueMicrotask(() => {
+        this.finish(ABNORMAL_CLOSURE, '')
+        this.abandon()
+      })
       later(options, { ok: true, value: { errMsg: 'closeSocket:ok' } })
       return
     }

@@ -19,10 +19,31 @@ export interface DragOwner {
 
 export type DragTouchEvent = PointerEvent | DragMove | DragEnd | undefined
 
+// A finite number as an integer over a power of ten, read from its shortest decimal form (27.3 is 273 / 10).
+function scaled(n: number): { digits: bigint, scale: number } | null {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(n))
+  if (!m) return null
+  const fraction = m[3] ?? ''
+  const scale = fraction.length - Number(m[4] ?? 0)
+  const digits = BigInt(`${m[1]}${m[2]}${fraction}`)
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 }
+}
+
+// ceil(dx / width × 100) in exact arithmetic: in floats an exact 7 % (27.3 px of 390) comes out a hair above 7.
+function ceilPercent(dx: number, width: number): number {
+  const a = scaled(dx)
+  const b = scaled(width)
+  if (!a || !b) return Math.ceil((dx / width) * 100)
+  const num = a.digits * 100n * 10n ** BigInt(b.scale)
+  const den = b.digits * 10n ** BigInt(a.scale)
+  const q = num / den
+  return Number(num % den !== 0n && num > 0n ? q + 1n : q)
+}
+
 /** Whole steps from the start percentage, held to 0..100. */
 export function stepPercentage(start: number, dx: number, width: number): number {
   if (!(width > 0)) return start
-  const next = start + Math.ceil((dx / width) * 100)
+  const next = start + ceilPercent(dx, width)
   return Math.min(100, Math.max(0, next))
 }
 

@@ -174,6 +174,10 @@ describe('a reopening socket', () => {
     socket.close()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(fake.sockets).toHaveLength(1)
+    // the connecting socket is closed as soon as it opens
+    fake.last()!.accept()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(fake.sockets).toHaveLength(1)
     expect(fake.last()?.readyState).toBe(3)
   })
 })

@@ -87,7 +87,7 @@ describe('connectSocket', () => {
   it.each([
     ['the shell time-out', {}, DEFAULT_NETWORK_TIMEOUT.connectSocket],
     ['the call\'s own time-out', { timeout: 5000 }, 5000],
-  ])('gives up connecting after %s: timeout on onError, then onClose 1006', async (_name, extra, ms) => {
+  ])('gives up connecting after %s: timeout on onError, then onClose 1006; the late socket is closed once it opens', async (_name, extra, ms) => {
     vi.useFakeTimers()
     const task = connectSocket({ url: 'ws://localhost/ws', ...extra })
     const events = listen(task)
@@ -98,10 +98,12 @@ describe('connectSocket', () => {
     expect(events.error).toHaveBeenCalledWith({ errMsg: 'connectSocket:fail timeout' })
     expect(events.close).toHaveBeenCalledWith({ code: 1006, reason: '' })
     expect(task.readyState).toBe(3)
-    expect(server().closeCalls).toHaveLength(1)
+    // closing a connecting socket would make the browser log its address, token and all
+    expect(server().closeCalls).toHaveLength(0)
 
     server().accept()
     await vi.advanceTimersByTimeAsync(0)
+    expect(server().closeCalls).toEqual([{ code: 1000, reason: undefined }])
     expect(events.open).not.toHaveBeenCalled()
     expect(events.error).toHaveBeenCalledTimes(1)
     expect(events.close).toHaveBeenCalledTimes(1)
@@ -129,6 +131,27 @@ describe('connectSocket', () => {
     expect(sent.fail).toHaveBeenCalledWith({ errMsg: 'sendSocketMessage:fail WebSocket is not connected' })
     expect(sent.complete).toHaveBeenCalledTimes(1)
     expect(server().sent).toEqual([])
+  })
+
+  it.each([
+    ['opens later', (s: FakeWebSocket) => s.accept(), [{ code: 1000, reason: undefined }]],
+    ['fails', (s: FakeWebSocket) => (s.fail(), s.drop(1006)), []],
+  ])('a close while connecting ends the task with 1006 and never closes the connecting socket; when it %s', async (_name, later, closeCalls) => {
+    const task = connectSocket({ url: 'ws://localhost/ws?access_token=t' })
+    const events = listen(task)
+    const closed = callbacks()
+    task.close(closed)
+    await settle()
+    expect(closed.success).toHaveBeenCalledWith({ errMsg: 'closeSocket:ok' })
+    expect(events.close).toHaveBeenCalledWith({ code: 1006, reason: '' })
+    expect(task.readyState).toBe(3)
+    expect(server().closeCalls).toEqual([])
+    later(server())
+    await settle()
+    expect(server().closeCalls).toEqual(closeCalls)
+    expect(events.open).not.toHaveBeenCalled()
+    expect(events.error).not.toHaveBeenCalled()
+    expect(events.close).toHaveBeenCalledTimes(1)
   })
 
   it('fails close with the browser\'s reason for a code it refuses', async () => {

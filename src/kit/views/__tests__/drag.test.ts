@@ -33,6 +33,21 @@ describe('touch drag module', () => {
   })
 
   it.each([
+    [0, 27.3, 390, 7],
+    [0, 27.31, 390, 8],
+    [0, -27.3, 390, 0],
+    [50, -27.3, 390, 43],
+    [50, -27.31, 390, 43],
+    [0, 35.1, 390, 9],
+    [0, 1e-7, 390, 1],
+    [10, 0, 390, 10],
+    [0, 26.25, 375, 7],
+    [20, 105, 375, 48],
+  ])('from %s %% a move of %s px on %s px steps exactly to %s', (start, dx, width, expected) => {
+    expect(stepPercentage(start, dx, width)).toBe(expected)
+  })
+
+  it.each([
     [50, 20, 70, 25],
     [50, 0, 100, 50],
     [45, 0, 10, 5],

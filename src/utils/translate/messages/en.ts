@@ -961,6 +961,17 @@ const table: LanguageTable = {
     // scene picker page titles (existing mode scenes, device types)
     选择已有的模式场景: 'Select Existing Mode Scenes',
     执行的模式场景: 'Executed Mode cenes',
+    // linkage scene editor page titles (add, edit, view)
+    创建联动场景: 'Create Linkage Scene',
+    编辑联动场景: 'Edit Linkage Scene',
+    查看联动场景: 'View Linkage Scene',
+    // scene action editor and device view page titles
+    执行动作: 'Execute Action',
+    查看控制设备: 'View Control Devices',
+    // mode scene editor page titles
+    创建模式场景: 'Create Mode Scenes',
+    编辑模式场景: 'Edit Mode Scenes',
+    查看模式场景: 'View Mode Scenes',
     选择设备类型: 'Select Device Type',
     // device archive page titles
     设备档案: 'Device Archive',

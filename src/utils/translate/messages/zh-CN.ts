@@ -961,6 +961,17 @@ const table: LanguageTable = {
     // scene picker page titles (existing mode scenes, device types)
     选择已有的模式场景: '选择已有的模式场景',
     执行的模式场景: '执行的模式场景',
+    // linkage scene editor page titles (add, edit, view)
+    创建联动场景: '创建联动场景',
+    编辑联动场景: '编辑联动场景',
+    查看联动场景: '查看联动场景',
+    // scene action editor and device view page titles
+    执行动作: '执行动作',
+    查看控制设备: '查看控制设备',
+    // mode scene editor page titles
+    创建模式场景: '创建模式场景',
+    编辑模式场景: '编辑模式场景',
+    查看模式场景: '查看模式场景',
     选择设备类型: '选择设备类型',
     // device archive page titles
     设备档案: '设备档案',

@@ -14,11 +14,17 @@ export const MAX_DELAYS = 10
 /** Where the delay picker stands for a new delay: ten seconds. */
 export const NEW_DELAY: DelayValue = [0, 0, 10]
 
-const node = (value: number, children?: PickerNode[]): PickerNode => (children ? { value, label: String(value), children } : { value, label: String(value) })
+interface DelayNode extends PickerNode {
+  value: number
+  label: string
+  children?: DelayNode[]
+}
+
+const node = (value: number, children?: DelayNode[]): DelayNode => (children ? { value, label: String(value), children } : { value, label: String(value) })
 const seconds = Array.from({ length: 60 }, (_, s) => node(s))
 
 /** Hours, minutes and seconds as a linked tree: hour 0 has every minute and second, hour 1 only 0:0. */
-export const delayPickerOptions: PickerNode[] = [
+export const delayPickerOptions: DelayNode[] = [
   node(0, Array.from({ length: 60 }, (_, m) => node(m, seconds))),
   node(1, [node(0, [node(0)])]),
 ]

@@ -287,6 +287,10 @@ describe('unloading', () => {
     unload()
     await tick(30_000)
     expect(sockets.sockets).toHaveLength(1)
+    // the connecting socket is closed as soon as it opens
+    sockets.last()!.accept()
+    await tick(30_000)
+    expect(sockets.sockets).toHaveLength(1)
     expect(sockets.last()!.readyState).toBe(3)
   })
 })

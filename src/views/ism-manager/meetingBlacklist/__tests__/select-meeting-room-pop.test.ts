@@ -1,5 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// unmounted after each test, so no drawer timer outlives the file's environment
+enableAutoUnmount(afterEach)
 
 const runs = vi.hoisted(() => [] as Array<{ query: unknown; options: Record<string, unknown> }>)
 vi.mock('../../common/api', () => ({

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { currentLanguage, setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import VekMediaView from '../vek-media-view.vue'
 import { tileMask, type MediaFile, type VekMediaViewExpose, type VekMediaViewProps } from '../types'
+
+// unmounted after each test, so no drawer timer outlives the file's environment
+enableAutoUnmount(afterEach)
 
 const img = (extra: Partial<MediaFile> = {}): MediaFile => ({ path: 'blob:a.png', name: 'a.png', fileType: 'img', ...extra })
 const audio = (extra: Partial<MediaFile> = {}): MediaFile => ({ path: 'blob:r.mp3', fileType: 'audio', duration: 3, ...extra })

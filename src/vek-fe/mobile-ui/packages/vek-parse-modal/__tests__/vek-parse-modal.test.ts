@@ -1,6 +1,6 @@
 import '../../vek-parse/__tests__/node-name-shim'
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VekParseModal from '../vek-parse-modal.vue'
 import type { VekParseModalExpose } from '../types'
@@ -19,6 +19,9 @@ async function drawn() {
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+// unmounting stops the drawer's measuring timer, which would otherwise outlive the test file
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   document.body.innerHTML = ''

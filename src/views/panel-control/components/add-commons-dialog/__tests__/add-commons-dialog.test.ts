@@ -1,9 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { translateText } from '@/utils/translate'
 import AddCommonsDialog from '../index.vue'
 import { saveBody, type CommonItem } from '../rules'
+
+// unmounted after each test, so no drawer timer outlives the file's environment
+enableAutoUnmount(afterEach)
 
 const api = vi.hoisted(() => ({ devices: vi.fn(), scenes: vi.fn(), save: vi.fn(), back: vi.fn() }))
 vi.mock('../../../api', async () => {

@@ -1,9 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setLanguage } from '@/utils/translate'
 import VekDrawer from '@/vek-fe/mobile-ui/packages/vek-drawer/vek-drawer.vue'
 import AddSceneDrawer from '../index.vue'
+
+// unmounted after each test, so no drawer timer outlives the file's environment
+enableAutoUnmount(afterEach)
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/router', () => ({ useRouter: () => nav }))

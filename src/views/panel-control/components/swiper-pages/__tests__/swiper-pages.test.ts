@@ -175,6 +175,22 @@ describe('swiper-pages', () => {
     expect(openShow).toHaveBeenCalledWith([true, false, 'menus-panel-control'])
   })
 
+  it('hands the add-scene drawer and the quick panel the space and application a parent template passes as "space-id" and "application-id"', async () => {
+    api.quickPanel.mockResolvedValue([null, { deviceId: 'd1', productId: 'p1', panelControls: [] }])
+    const wrapper = mount(SwiperPages, {
+      attrs: { 'space-id': 'room-2', 'application-id': 'a-2' },
+      global: {
+        stubs: { ScenePanels: panelStub('ScenePanels'), VideoPanels: panelStub('VideoPanels'), DevicePanels: panelStub('DevicePanels'), CommonPanels: panelStub('CommonPanels'), QuickPanel: QuickPanelStub, AddSceneDrawer: DrawerStub },
+        provide: { useMenus: { current: ref(0), setCurrent: vi.fn(), menus: ref(applications), isMapOTab: computed(() => false), isCurrentSceneOrCommon: ref(true) } },
+      },
+    })
+    expect(wrapper.findComponent(DrawerStub).props('spaceId')).toBe('room-2')
+    wrapper.findComponent({ name: 'DevicePanels' }).vm.$emit('openQuickPanel', { deviceId: 'd1', spaceId: 'other', applicationId: 'x' })
+    await flushPromises()
+    const quick = wrapper.find('.stub-quick')
+    expect([quick.attributes('data-space'), quick.attributes('data-app')]).toEqual(['room-2', 'a-2'])
+  })
+
   describe('running a mode scene', () => {
     const scene = { sceneName: '上班', sceneId: 'm1', sceneCode: 'MC', spaceId: 'room' }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
+import KitMovableView from '@/kit/views/movable/kit-movable-view.vue'
 import { LONG_PRESS_MS } from '@/kit/views/movable/movable'
 import DragSortMulticolumn from '../index.vue'
 
@@ -34,6 +35,39 @@ describe('dragSortMulticolumn', () => {
     const sorted = (wrapper.vm as unknown as { getSortList(): { id: string, x: number, y: number }[] }).getSortList()
     expect(sorted.at(-1)).toMatchObject({ id: 'e', x: 0 })
     expect(sorted[1].x).toBeGreaterThan(0)
+    wrapper.unmount()
+  })
+
+  it('renders only the dragged card and the cards giving way when it passes them', async () => {
+    const renders = new Map<string, number>()
+    const wrapper = mount(DragSortMulticolumn, {
+      props: { list: cards },
+      slots: {
+        default: ((p: { data: { id: string, name: string, x: number, y: number } }) => {
+          renders.set(p.data.id, (renders.get(p.data.id) ?? 0) + 1)
+          return h('b', `${p.data.name} ${p.data.x},${p.data.y}`)
+        }) as never,
+      },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const place = (id: string) => (wrapper.vm as unknown as { getSortList(): { id: string, x: number, y: number }[] }).getSortList().find((c) => c.id === id)!
+    const slotOfB = place('b')
+    const slotOfC = place('c')
+    const a = wrapper.find('[data-card-id="a"]').element
+    a.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    await flushPromises()
+    const before = new Map(renders)
+    wrapper.findAllComponents(KitMovableView)[0].vm.$emit('change', { x: slotOfC.x, y: slotOfC.y, source: 'touch' })
+    await flushPromises()
+    expect(['d', 'e'].map((id) => renders.get(id))).toEqual(['d', 'e'].map((id) => before.get(id)))
+    expect(['b', 'c'].every((id) => renders.get(id)! > before.get(id)!)).toBe(true)
+    expect(wrapper.find('[data-card-id="c"]').text()).toBe(`C ${slotOfB.x},${slotOfB.y}`)
+    a.dispatchEvent(pointer('pointerup'))
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect((wrapper.emitted('change')!.at(-1)![0] as { id: string }[]).map((c) => c.id)).toEqual(['b', 'c', 'a', 'd', 'e'])
     wrapper.unmount()
   })
 

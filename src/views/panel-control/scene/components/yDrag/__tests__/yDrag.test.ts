@@ -55,6 +55,40 @@ describe('yDrag', () => {
     expect((last as HTMLElement).style.transform).toBe(`translateY(${px}px)`)
   })
 
+  it('moves only the held and the shifted rows on a drag step, rendering no row again', async () => {
+    const ids = ['a', 'b', 'c', 'd', 'e']
+    const renders = new Map<string, number>()
+    const wrapper = mount(YDrag, {
+      props: { list: ids.map((id) => ({ id, name: id.toUpperCase() })) },
+      slots: {
+        default: ((p: { data: { id: string, name: string } }) => {
+          renders.set(p.data.id, (renders.get(p.data.id) ?? 0) + 1)
+          return h('span', { class: 'name' }, p.data.name)
+        }) as never,
+      },
+      attachTo: document.body,
+    })
+    const px = rpx2px(148)
+    const rows = wrapper.findAll('[data-drag-row]').map((r) => r.element as HTMLElement)
+    const offsets = () => rows.map((r) => r.style.transform)
+    rows[0].dispatchEvent(pointer('pointerdown', 10))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    await wrapper.vm.$nextTick()
+    expect(rows[0].classList.contains('y-drag__row--held')).toBe(true)
+    const before = new Map(renders)
+    for (const step of [0.3, 0.7, 1.2, 1.6]) {
+      rows[0].dispatchEvent(pointer('pointermove', 10 + px * step))
+      await wrapper.vm.$nextTick()
+    }
+    expect(renders).toEqual(before)
+    expect(offsets()).toEqual([`translateY(${px * 1.6}px)`, 'translateY(0px)', `translateY(${px}px)`, `translateY(${3 * px}px)`, `translateY(${4 * px}px)`])
+    rows[0].dispatchEvent(pointer('pointerup', 10 + px * 1.6))
+    await wrapper.vm.$nextTick()
+    expect(offsets()[0]).toBe(`translateY(${2 * px}px)`)
+    expect(rows[0].classList.contains('y-drag__row--held')).toBe(false)
+    expect(wrapper.emitted('change')!.at(-1)![0]).toMatchObject([{ id: 'b' }, { id: 'c' }, { id: 'a' }, { id: 'd' }, { id: 'e' }])
+  })
+
   it('lets a disabled list report its long press without dragging', () => {
     const wrapper = mountList(true)
     const first = wrapper.findAll('[data-drag-row]')[0].element
