@@ -12,9 +12,11 @@ const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency
 // the page's own script, or an entry
 const isEntryScript = (info: { isEntry: boolean; importers: readonly string[] } | null) => !!info && (info.isEntry || info.importers.some((id) => id.endsWith('.html')))
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
-    vue(),
+    // Every component is written with setup: the built runtime leaves the options API out. Tests and the
+    // dev server keep it (the test utilities mount through it).
+    vue(command === 'build' ? { features: { optionsAPI: false } } : {}),
     // The precaching worker of the built app (the kit registers it, src/kit/offline); the dev server has none.
     VitePWA({
       injectRegister: false,

@@ -512,6 +512,12 @@ async function main(): Promise<void> {
   printParts(built)
   const product = await productPlan()
   const measured = await measureAll(built, product)
+  // `npm run bench -- --start`: the start figures alone (builds, start paths, start-up and heap), not saved
+  if (process.argv.includes('--start')) {
+    log()
+    log(table(rows(notesOf(built, measured, measured.why, product)), collect(built, measured), previous))
+    return
+  }
   const { figures: apps, tables, why } = measured
   if (why) log(`\nBrowser figures skipped: ${why}`)
   const ui = await benchUi(ROOT, log)

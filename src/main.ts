@@ -3,6 +3,8 @@ import { startOfflineWorker } from '@/kit/offline'
 import { appShellConfig, pageRouteTable } from '@/pages.config'
 import { useCreateApp } from '@/utils/create-app'
 import { pageLoaders } from '@/page-files'
+import { withPageTexts } from '@/utils/translate'
+import { prefetchIconMap } from '@/vek-fe/mobile-ui/packages/vek-icon/icon-map'
 
 const pages = pageLoaders(pageRouteTable.map((entry) => entry.path))
 let routes = pageRouteTable
@@ -14,10 +16,11 @@ if (import.meta.env.MODE === 'e2e') {
   Object.assign(pages, demo.pages)
 }
 
-await createKitApp({ shell: appShellConfig, routes, pages, app: useCreateApp() }).mount('#app')
+// A page opens once the pages' texts are in (one chunk, fetched with the first page), so it draws them at once.
+await createKitApp({ shell: appShellConfig, routes, pages: withPageTexts(pages), app: useCreateApp() }).mount('#app')
 
 // Nearly every page draws icons: fetch their drawings once the app is idle, so later pages show them at once.
-const { prefetchIconMap } = await import('@/vek-fe/mobile-ui/packages/vek-icon/icon-map')
+// The loader is small and comes with the start (imported later it was a request of its own, with the home's code).
 prefetchIconMap()
 
 // The precaching worker, so a start without a network still opens the app; the dev server has none.

@@ -15,14 +15,14 @@ import {
 } from '@/kit'
 import { getRouterData } from '@/utils/handle-page-data'
 import type { PageName, PagePath } from '@/utils/page-config/page-paths'
-import { purgeOssImageUrlCache } from '@/utils/oss-image-cache'
 import { getPageKey, showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isPlainRecord } from '@/utils/values'
+import { runPageCleanups } from './page-cleanup'
 import { loggableRouteData, routeDataMap, type RouteQuery } from './route-data'
 
 // The router: the page framework's five navigations, with page names, route data for the page reached,
-// one app-wide listener of successful navigations, and the image cache of a closed page dropped.
+// one app-wide listener of successful navigations, and the registered state of a closed page dropped.
 
 export type RouteMethod = 'navigateTo' | 'navigateBack' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -214,7 +214,7 @@ export function changeRoute<R = NavigateResult>(
   return new Promise<RouteOutcome<R>>((resolve) => {
     const wrappedSuccess = (res: R) => {
       resolve([null, res])
-      if (method !== 'navigateTo') safely('image cache purge', () => purgeOssImageUrlCache(method === 'reLaunch' ? 'all' : 'current', pageKey))
+      if (method !== 'navigateTo') runPageCleanups(method === 'reLaunch' ? 'all' : 'current', pageKey)
       const listener = routeChangeListener.value
       if (listener && record) safely('route change listener', () => listener(path, rename))
       success?.(res)

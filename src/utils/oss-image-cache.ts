@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getImageInfo } from '@/kit'
+import { registerPageCleanup } from '@/router/page-cleanup'
 import { getAppConfig } from '@/utils/config'
 import { withAccessToken } from '@/utils/oss-url'
 import { getPageKey } from '@/utils/toast'
@@ -81,6 +82,9 @@ export function purgeOssImageUrlCache(mode: OssImageCachePurgeMode, pageKey?: st
     for (const key of [...ossImageUrlCache.keys()]) if (key !== keep) ossImageUrlCache.delete(key)
   }, RELAUNCH_PURGE_DELAY)
 }
+
+// the router drops a closed page's entries; it imports nothing of this module, so a start without pictures skips it
+registerPageCleanup(purgeOssImageUrlCache)
 
 /** Drops a waiting purge of a relaunch. */
 export function cancelOssImageUrlCachePurge(): void {

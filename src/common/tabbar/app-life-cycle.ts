@@ -1,12 +1,9 @@
 import { installTabReloader } from '@/common/home-services/user-data'
-import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { getCurrentAppUuid, reloadTabs, resetTabbarData, setCurrentAppUuid } from './hooks/use-tabbar-list'
 
-// The core's tab reload and the login road's tab reset and current application are the tab bar's own,
-// from the start of the app on, not only once a tab page has loaded.
-installTabReloader(reloadTabs)
-installLoginHostServices({ resetTabbarData, getCurrentAppUuid, setCurrentAppUuid })
+// The core's tab reload is the tab bar's own from the start of the app on; the tab bar's hook itself loads
+// with the first tab page (or a reload), not on the start, and installs the login road's tab operations then.
+installTabReloader(async (origin) => (await import('./hooks/use-tabbar-list')).reloadTabs(origin))
 
 const tabbarLifeCycle: LifeCycleModule = {}
 

@@ -2,6 +2,7 @@ import { computed, markRaw, nextTick, reactive, ref, shallowReactive, shallowRef
 import { kitError, type KitError } from '../call'
 import { layout, TITLE_BAR_HEIGHT } from '../layout'
 import type { AppShellConfig, RouteMeta, TitleBarButton } from '../shell-config'
+import { loadTitleBar } from '../shell/title-bar-loader'
 import { EventChannel } from './event-channel'
 import { createHistoryMapping, type HistoryEnv, type HistoryMapping } from './history'
 import * as model from './stack'
@@ -232,7 +233,8 @@ export function createFramework(options: FrameworkOptions): Framework {
     const loader = routes.has(route) ? pages[route] : undefined
     if (typeof loader !== 'function') return null
     try {
-      const mod = await loader()
+      const bar = routes.get(route)?.navigationBar?.style !== 'custom' ? loadTitleBar() : undefined
+      const [mod] = await Promise.all([loader(), bar])
       loadFailed.delete(route)
       const comp = (typeof mod === 'object' && mod !== null && 'default' in mod ? (mod as { default: unknown }).default : mod) as Component
       if (!comp || (typeof comp !== 'object' && typeof comp !== 'function')) return null

@@ -1,10 +1,18 @@
 import { createApp, type App } from 'vue'
 import { overlayElement } from '../layout'
+import { loadUiLayer } from './dialogs'
 import KitUiLayer from './kit-ui-layer.vue'
 import { uiState } from './state'
 import type { UiPresenter } from './types'
 
-// Draws the overlays with one small Vue app, mounted into the phone column on first use.
+export { loadUiLayer } from './dialogs'
+
+// Draws the overlays with one small Vue app, mounted into the phone column on first use; a dialog shown
+// before its component has arrived draws when it does (its state is written at once).
+
+function loadDialogs(): void {
+  loadUiLayer().catch((err: unknown) => console.warn('kit: the dialogs could not be loaded', err instanceof Error ? err.message : err))
+}
 
 export function createDomPresenter(): UiPresenter {
   let app: App | null = null
@@ -48,6 +56,7 @@ export function createDomPresenter(): UiPresenter {
     },
     modal(view, answer) {
       ensureMounted()
+      loadDialogs()
       const shown = {
         view,
         key: ++key,
@@ -61,6 +70,7 @@ export function createDomPresenter(): UiPresenter {
     },
     actionSheet(view, answer) {
       ensureMounted()
+      loadDialogs()
       const shown = {
         view,
         key: ++key,

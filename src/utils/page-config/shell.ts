@@ -4,85 +4,98 @@ import { darkTheme, lightTheme } from './theme'
 import type { PageConfigEntry, TitleNView } from './types'
 
 // The page framework's two records, derived from the page-configuration table. Titles are not carried:
-// the page frame sets the translated title at run time. Both are built at start, so as in index.ts: module
-// level code, no callbacks, flat object literals.
+// the page frame sets the translated title at run time. Both are built at start, so as in index.ts: loops
+// in a function, no callbacks, flat object literals.
 
 const { globalStyle, tabBar } = table
 // tab paths without leading "/"; no regular expression, whose compiling costs more at start than this
-const tabs: string[] = []
-for (let i = 0; i < tabBar.list.length; i++) {
-  const pagePath = tabBar.list[i].pagePath
-  let start = 0
-  while (pagePath[start] === '/') start++
-  tabs.push(start ? pagePath.slice(start) : pagePath)
+function tabPaths(): string[] {
+  const tabs: string[] = []
+  for (let i = 0; i < tabBar.list.length; i++) {
+    const pagePath = tabBar.list[i].pagePath
+    let start = 0
+    while (pagePath[start] === '/') start++
+    tabs.push(start ? pagePath.slice(start) : pagePath)
+  }
+  return tabs
 }
+const tabs = tabPaths()
 const entryPath = table.pages[0]?.path
-const entries: PageConfigEntry[] = table.pages.slice()
-for (let p = 0; p < table.subPackages.length; p++) {
-  const pages = table.subPackages[p].pages
-  for (let i = 0; i < pages.length; i++) entries.push(pages[i])
+
+function buildRoutes(): RouteTableEntry[] {
+  const entries: PageConfigEntry[] = table.pages.slice()
+  for (let p = 0; p < table.subPackages.length; p++) {
+    const pages = table.subPackages[p].pages
+    for (let i = 0; i < pages.length; i++) entries.push(pages[i])
+  }
+
+  const pageRouteTable: RouteTableEntry[] = []
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]
+    const path = entry.fullPath ?? entry.path
+    const { style } = entry
+    const view = style.titleNView
+    const tabIndex = tabs.indexOf(path)
+
+    // most pages: a title and the back button, nothing else
+    if (
+      tabIndex < 0 &&
+      path !== entryPath &&
+      view &&
+      !view.buttons &&
+      style.navigationStyle === undefined &&
+      style.navigationBarBackgroundColor === undefined &&
+      style.navigationBarTextStyle === undefined &&
+      style.backgroundColor === undefined &&
+      style.disableScroll === undefined
+    ) {
+      const navigationBar: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
+      const titleNView: TitleNView = { autoBackButton: view.autoBackButton }
+      pageRouteTable.push({ path, meta: { bounce: 'none', navigationBar, titleNView, nativeRendering: false } })
+      continue
+    }
+
+    const meta: RouteMeta = {}
+    if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
+    if (path === entryPath) meta.isEntry = true
+    meta.bounce = 'none'
+    const bar: RouteNavigationBar = { titleText: '' }
+    if (style.navigationStyle === 'custom' || view === false) bar.style = 'custom'
+    else if (style.navigationStyle === 'default') bar.style = 'default'
+    bar.type = 'default'
+    if (view !== false) bar.autoBackButton = true
+    if (view && view.buttons) {
+      bar.buttons = []
+      for (let b = 0; b < view.buttons.length; b++) bar.buttons.push({ ...view.buttons[b], fontSize: '27px', text: '' })
+    }
+    if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
+      bar.backgroundColor = style.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor
+      bar.titleColor = (style.navigationBarTextStyle ?? globalStyle.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'
+    }
+    meta.navigationBar = bar
+    if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
+    if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
+    if (view !== undefined) {
+      if (view && view.buttons) {
+        const buttons = []
+        for (let b = 0; b < view.buttons.length; b++) buttons.push({ ...view.buttons[b] })
+        meta.titleNView = { autoBackButton: view.autoBackButton, buttons }
+      } else meta.titleNView = view && { autoBackButton: view.autoBackButton }
+    }
+    meta.nativeRendering = false
+    pageRouteTable.push({ path, meta })
+  }
+  return pageRouteTable
 }
 
 /** One entry per page in table order; the path has no leading "/" until the kit loads the table. */
-export const pageRouteTable: RouteTableEntry[] = []
-for (let i = 0; i < entries.length; i++) {
-  const entry = entries[i]
-  const path = entry.fullPath ?? entry.path
-  const { style } = entry
-  const view = style.titleNView
-  const tabIndex = tabs.indexOf(path)
+export const pageRouteTable: RouteTableEntry[] = buildRoutes()
 
-  // most pages: a title and the back button, nothing else
-  if (
-    tabIndex < 0 &&
-    path !== entryPath &&
-    view &&
-    !view.buttons &&
-    style.navigationStyle === undefined &&
-    style.navigationBarBackgroundColor === undefined &&
-    style.navigationBarTextStyle === undefined &&
-    style.backgroundColor === undefined &&
-    style.disableScroll === undefined
-  ) {
-    const navigationBar: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
-    const titleNView: TitleNView = { autoBackButton: view.autoBackButton }
-    pageRouteTable.push({ path, meta: { bounce: 'none', navigationBar, titleNView, nativeRendering: false } })
-    continue
-  }
-
-  const meta: RouteMeta = {}
-  if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
-  if (path === entryPath) meta.isEntry = true
-  meta.bounce = 'none'
-  const bar: RouteNavigationBar = { titleText: '' }
-  if (style.navigationStyle === 'custom' || view === false) bar.style = 'custom'
-  else if (style.navigationStyle === 'default') bar.style = 'default'
-  bar.type = 'default'
-  if (view !== false) bar.autoBackButton = true
-  if (view && view.buttons) {
-    bar.buttons = []
-    for (let b = 0; b < view.buttons.length; b++) bar.buttons.push({ ...view.buttons[b], fontSize: '27px', text: '' })
-  }
-  if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
-    bar.backgroundColor = style.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor
-    bar.titleColor = (style.navigationBarTextStyle ?? globalStyle.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'
-  }
-  meta.navigationBar = bar
-  if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
-  if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
-  if (view !== undefined) {
-    if (view && view.buttons) {
-      const buttons = []
-      for (let b = 0; b < view.buttons.length; b++) buttons.push({ ...view.buttons[b] })
-      meta.titleNView = { autoBackButton: view.autoBackButton, buttons }
-    } else meta.titleNView = view && { autoBackButton: view.autoBackButton }
-  }
-  meta.nativeRendering = false
-  pageRouteTable.push({ path, meta })
+function tabListOf(): { text: string; pagePath: string }[] {
+  const list: { text: string; pagePath: string }[] = []
+  for (let i = 0; i < tabBar.list.length; i++) list.push({ text: tabBar.list[i].text, pagePath: tabBar.list[i].pagePath })
+  return list
 }
-
-const tabList: { text: string; pagePath: string }[] = []
-for (let i = 0; i < tabBar.list.length; i++) tabList.push({ text: tabBar.list[i].text, pagePath: tabBar.list[i].pagePath })
 
 export const appShellConfig: AppShellConfig = {
   // filled by the kit as it loads the route table
@@ -118,7 +131,7 @@ export const appShellConfig: AppShellConfig = {
     height: '50px',
     selectedIndex: 0,
     shown: true,
-    list: tabList,
+    list: tabListOf(),
   },
   fallbackLocale: 'zh-Hans',
   locales: {

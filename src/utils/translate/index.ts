@@ -1,6 +1,6 @@
 import { customRef, readonly, shallowRef, type Ref } from 'vue'
 import { configureKit, getCurrentPages, getStorageSync, kitSettings, setStorageSync } from '@/kit'
-import { addAreaTexts, builtInTable, hasLanguage, hasStatusTexts, loadAllTables, loadStatusTexts, loadTable, loadedTable, lookup, type AreaTexts, type LanguageTable } from './message-table'
+import { addAreaTexts, builtInTable, hasLanguage, hasPartTexts, hasStatusTexts, loadAllTables, loadPartTexts, loadStatusTexts, loadTable, loadedTable, lookup, type AreaTexts, type LanguageTable } from './message-table'
 
 export type { AreaTexts } from './message-table'
 
@@ -69,6 +69,35 @@ export function whenStatusTextsLoaded(): Promise<void> {
   })
 }
 
+/** Resolves once the texts the pages draw are in (never rejects: a failed load is tried again later). */
+export function whenPageTextsLoaded(): Promise<void> {
+  return loadPartTexts('pages').then((added) => {
+    if (added) markStale()
+  })
+}
+
+type PageLoaders = Record<string, () => Promise<unknown>>
+
+/**
+ * The page loaders, each settling once its page's code and the pages' texts are in, so a page draws its texts
+ * at once. A loader is wrapped when it is first read: the start makes no closure per page.
+ */
+export function withPageTexts<T extends PageLoaders>(loaders: T, ready: () => Promise<void> = whenPageTextsLoaded): T {
+  const made = new Map<string, { load: () => Promise<unknown>; wrapped: () => Promise<unknown> }>()
+  return new Proxy(loaders, {
+    get(target, route, receiver) {
+      const load: unknown = Reflect.get(target, route, receiver)
+      if (typeof route !== 'string' || typeof load !== 'function') return load
+      const known = made.get(route)
+      if (known?.load === load) return known.wrapped
+      const page = load as () => Promise<unknown>
+      const wrapped = () => Promise.all([page(), ready()]).then(([value]) => value)
+      made.set(route, { load: page, wrapped })
+      return wrapped
+    },
+  })
+}
+
 /**
  * Sets the language (the one fixed at load when `lang` is empty) and stores it under "lang". Live texts
  * follow on their next read; texts made by `translateText` before keep their language.
@@ -124,10 +153,13 @@ function compute(key: string, args: readonly string[]): { text: string; followsL
   // A language without texts still knows which keys have entries: they show their key until the language changes.
   const found = table ? lookup(table, scope, key) : lookup(builtInTable, scope, key) === undefined ? undefined : null
   if (found === undefined) {
-    // perhaps a status whose texts are still to come: fetch them, and follow until they are in
-    const statusesDue = !hasStatusTexts(table ? activeLanguage : 'zh-CN')
+    // perhaps a status or a page's text still to come: fetch them, and follow until they are in
+    const lang = table ? activeLanguage : 'zh-CN'
+    const statusesDue = !hasStatusTexts(lang)
+    const pagesDue = !hasPartTexts('pages', lang)
     if (statusesDue) void whenStatusTextsLoaded()
-    return { text: fill(key, args), followsLanguage: statusesDue }
+    if (pagesDue) void whenPageTextsLoaded()
+    return { text: fill(key, args), followsLanguage: statusesDue || pagesDue }
   }
   return { text: fill(found ?? key, args), followsLanguage: true }
 }
@@ -186,8 +218,11 @@ configureKit({ language: initialLanguage })
 // the app is idle, so a later switch finds them in place.
 if (!loadedTable(initialLanguage) && hasLanguage(initialLanguage)) await fetchTexts(initialLanguage)
 
+// Unit tests run a module as the page that holds it, whose texts are in by then.
+if (import.meta.env.MODE === 'test') await whenPageTextsLoaded()
+
 if (import.meta.env.PROD) {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const prefetch = () => void Promise.all([loadAllTables(), whenStatusTextsLoaded()])
+  const prefetch = () => void Promise.all([loadAllTables(), whenStatusTextsLoaded(), whenPageTextsLoaded()])
   globalThis.setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 3000)
 }

@@ -1,9 +1,9 @@
 import zhCN from './messages/zh-CN'
 
 // The message table, one module per language. Chinese comes with the app; other languages load as chunks
-// of their own, so the start path carries one language. Every language holds the same keys. The server's
-// failure statuses, most of the keys, are a part of their own per language that loads on first need or when
-// the app is idle; once asked for, it joins every language's table.
+// of their own, so the start path carries one language. Every language holds the same keys. A language's
+// module holds what the start draws (page titles, the start's own texts); two parts of it load apart: the
+// server's failure statuses and the texts of the pages. Once asked for, a part joins every language's table.
 
 /** One language's texts by key; null marks an entry that has no text in this language. */
 export type LanguageTexts = Record<string, string | null>
@@ -24,54 +24,70 @@ const loaders: Record<string, () => Promise<{ default: LanguageTable }>> = {
   en: () => import('./messages/en'),
 }
 
-const statusLoaders: Record<string, () => Promise<{ default: LanguageTexts }>> = {
-  [BUILT_IN_LANGUAGE]: () => import('./messages/statuses/zh-CN'),
-  en: () => import('./messages/statuses/en'),
+// The parts that load apart, per language: the server's failure statuses, and the texts pages draw beyond their
+// titles (fetched with the first page; a page opens once they are in).
+const PARTS = ['statuses', 'pages'] as const
+export type TablePart = (typeof PARTS)[number]
+
+const partLoaders: Record<TablePart, Record<string, () => Promise<{ default: LanguageTexts }>>> = {
+  statuses: {
+    [BUILT_IN_LANGUAGE]: () => import('./messages/statuses/zh-CN'),
+    en: () => import('./messages/statuses/en'),
+  },
+  pages: {
+    [BUILT_IN_LANGUAGE]: () => import('./messages/pages/zh-CN'),
+    en: () => import('./messages/pages/en'),
+  },
 }
 
 const tables = new Map<string, LanguageTable>([[BUILT_IN_LANGUAGE, zhCN]])
 // the texts of feature areas, added when their code loads, and joined to each language's table when it is in
 const areaTexts: AreaTexts[] = []
 const loading = new Map<string, Promise<LanguageTable | undefined>>()
-// languages whose status texts are in their table, and the loads on their way
-const withStatuses = new Set<string>()
-const statusLoads = new Map<string, Promise<boolean>>()
-let statusesWanted = false
+// per part: the languages whose texts of it are in their table, and the loads on their way
+const withPart: Record<TablePart, Set<string>> = { statuses: new Set(), pages: new Set() }
+const partLoads = new Map<string, Promise<boolean>>()
+const partsWanted = new Set<TablePart>()
 
-function addStatuses(language: string): Promise<boolean> {
+function addPart(part: TablePart, language: string): Promise<boolean> {
   const table = tables.get(language)
-  if (withStatuses.has(language) || !table || !Object.hasOwn(statusLoaders, language)) return Promise.resolve(withStatuses.has(language))
-  let pending = statusLoads.get(language)
+  const loaders = partLoaders[part]
+  if (withPart[part].has(language) || !table || !Object.hasOwn(loaders, language)) return Promise.resolve(withPart[part].has(language))
+  const key = `${part}:${language}`
+  let pending = partLoads.get(key)
   if (!pending) {
-    pending = statusLoaders[language]().then(
+    pending = loaders[language]().then(
       (module) => {
         Object.assign(table.texts, module.default)
-        withStatuses.add(language)
+        withPart[part].add(language)
         return true
       },
       (err: unknown) => {
-        console.warn(`translate: the "${language}" status texts could not be loaded:`, err instanceof Error ? err.message : String(err))
+        console.warn(`translate: the "${language}" ${part} texts could not be loaded:`, err instanceof Error ? err.message : String(err))
         return false
       },
-    ).finally(() => statusLoads.delete(language))
-    statusLoads.set(language, pending)
+    ).finally(() => partLoads.delete(key))
+    partLoads.set(key, pending)
   }
   return pending
 }
 
-/** Whether the status texts of `language` are in its table (or it has none to load). */
-export function hasStatusTexts(language: string): boolean {
-  return withStatuses.has(language) || !Object.hasOwn(statusLoaders, language)
+/** Whether the texts of `part` are in the table of `language` (or it has none to load). */
+export function hasPartTexts(part: TablePart, language: string): boolean {
+  return withPart[part].has(language) || !Object.hasOwn(partLoaders[part], language)
 }
 
 /**
- * Loads the status texts into the table of every language loaded, and of those loaded later; resolves true
+ * Loads a part's texts into the table of every language loaded, and of those loaded later; resolves true
  * when any table gained texts. A failed load is tried again on the next call.
  */
-export function loadStatusTexts(): Promise<boolean> {
-  statusesWanted = true
-  return Promise.all([...tables.keys()].map((language) => (withStatuses.has(language) ? false : addStatuses(language)))).then((added) => added.some(Boolean))
+export function loadPartTexts(part: TablePart): Promise<boolean> {
+  partsWanted.add(part)
+  return Promise.all([...tables.keys()].map((language) => (withPart[part].has(language) ? false : addPart(part, language)))).then((added) => added.some(Boolean))
 }
+
+export const hasStatusTexts = (language: string): boolean => hasPartTexts('statuses', language)
+export const loadStatusTexts = (): Promise<boolean> => loadPartTexts('statuses')
 
 function joinArea(table: LanguageTable, texts: AreaTexts, language: string): void {
   const own = Object.hasOwn(texts, language) ? texts[language as keyof AreaTexts] : undefined
@@ -108,7 +124,7 @@ export function loadTable(language: string): Promise<LanguageTable | undefined> 
       async (module) => {
         for (const texts of areaTexts) joinArea(module.default, texts, language)
         tables.set(language, module.default)
-        if (statusesWanted) await addStatuses(language)
+        for (const part of PARTS) if (partsWanted.has(part)) await addPart(part, language)
         return module.default
       },
       (err: unknown) => {
@@ -122,7 +138,7 @@ export function loadTable(language: string): Promise<LanguageTable | undefined> 
 }
 
 export function loadAllTables(): Promise<unknown> {
-  return Promise.all([...Object.keys(loaders).map(loadTable), loadStatusTexts()])
+  return Promise.all([...Object.keys(loaders).map(loadTable), ...PARTS.map(loadPartTexts)])
 }
 
 function own(texts: LanguageTexts, key: string): string | null | undefined {

@@ -1,10 +1,9 @@
-import { openItemByType } from '@/common/home-services/open-item'
 import { reloadTabUserData } from '@/common/home-services/user-data'
 import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
-// The login road's guarded opening ends in the item launcher of the home screen.
-installLoginHostServices({ openItemByType })
+// The login road's guarded opening ends in the item launcher of the home screen, loaded with its first use.
+installLoginHostServices({ openItemByType: async (item, method) => (await import('@/common/home-services/open-item')).openItemByType(item, method) })
 
 const adminLifeCycle: LifeCycleModule = {
   index: 99,

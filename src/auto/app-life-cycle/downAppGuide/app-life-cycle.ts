@@ -1,14 +1,33 @@
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS, LAUNCH_ARGUMENTS_SHOW_DELAY_MS, readLaunchArguments } from './launch-arguments'
+
+// The reading of the launch arguments loads with the first show or home mount that schedules it, off the start path.
+export const LAUNCH_ARGUMENTS_SHOW_DELAY_MS = 800
+export const LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS = 1500
+
+let reader: Promise<typeof import('./launch-arguments')> | undefined
+
+function readLater(delay: number): void {
+  reader ??= import('./launch-arguments')
+  const loaded = reader
+  setTimeout(() => {
+    loaded.then(
+      ({ readLaunchArguments }) => readLaunchArguments(),
+      (err: unknown) => {
+        reader = undefined
+        console.warn('downAppGuide: the launch arguments could not be read', err)
+      },
+    )
+  }, delay)
+}
 
 export const downAppGuideLifeCycle: LifeCycleModule = {
   onLaunch() {},
   onShow() {
-    setTimeout(readLaunchArguments, LAUNCH_ARGUMENTS_SHOW_DELAY_MS)
+    readLater(LAUNCH_ARGUMENTS_SHOW_DELAY_MS)
   },
   onHide() {},
   onAllDynamicMounted() {
-    setTimeout(readLaunchArguments, LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS)
+    readLater(LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS)
   },
 }
 

@@ -2,9 +2,6 @@ import { getLaunchArguments, navigateTo, setLaunchArguments } from '@/kit'
 
 // A link in the app's own URL scheme ("quvoiot:///views/fms/repairs/index?id=1") opens the page it names.
 
-export const LAUNCH_ARGUMENTS_SHOW_DELAY_MS = 800
-export const LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS = 1500
-
 /** The page a link names: the text between its first ":/" and the next one; undefined when there is none. */
 export function launchPagePath(args: string): string | undefined {
   const pieces = args.replace('///', '//').split(':/')

@@ -1,15 +1,16 @@
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { appShown, homeWidgetsMounted, startShortcutModule } from './shortcuts'
+import { appShown, homeWidgetsMounted, startShortcutModule } from './launch'
 
 export const shortcutLifeCycle: LifeCycleModule = {
   onLaunch() {
     startShortcutModule()
   },
+  // a tap waiting for the rest of the module is handled before the hook ends
   onAllDynamicMounted() {
-    homeWidgetsMounted()
+    return homeWidgetsMounted()
   },
   onShow() {
-    appShown()
+    return appShown()
   },
   onHide() {},
 }

@@ -1,42 +1,38 @@
-import { watch, type WatchStopHandle } from 'vue'
 import {
   getPackageNameSync,
   hideLoading,
   kitSettings,
   navigateTo,
-  requireNativePlugin,
   showLoading,
   showToast,
-  SHORTCUT_PLUGIN_NAME,
-  type ShortcutPlugin,
 } from '@/kit'
 import { mergeQueryIntoUrl } from '@/common/home-services/merge-query'
-import { openItemByType } from '@/common/home-services/open-item'
 import type { AppItem } from '@/runtime/modules/login'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import { isWebAddress, mayCarryToken } from '@/utils/trusted-hosts'
 import { isRecord, textOf } from '@/utils/values'
 import { getAppDataApi, openDoorApi } from './api'
+import { clearShortcuts, shortcutModule } from './launch'
 import type { AppShortcutInfo, AppShortcutItem, ShortcutEntry } from './types'
 
 // The phone's shortcuts of the app follow the login: loaded from the portal's quick entries, removed at
-// logout. A tapped shortcut arrives as the plugin's intent and is carried out once.
+// logout. A tapped shortcut arrives as the plugin's intent and is carried out once. The launch part (./launch)
+// runs the hooks and loads this module when there is something to do.
 
-export const SHORTCUT_LOAD_DELAY_MS = 1500
+export {
+  appShown,
+  checkShortcutIntent,
+  clearShortcuts,
+  homeWidgetsMounted,
+  shortcutIntentDeferred,
+  shortcutModule,
+  startShortcutModule,
+  SHORTCUT_LOAD_DELAY_MS,
+} from './launch'
+
 export const DOOR_PAGE_DELAY_MS = 800
 export const UNIVERSAL_WEBVIEW_PAGE = '/common/views/webview/universal/index'
-
-/** The shortcut plugin, looked up at launch; undefined in a build without it. */
-export let shortcutModule: ShortcutPlugin | undefined
-/** Raised at launch until the home tab's widgets have mounted once; meanwhile a return to the foreground handles no intent. */
-export let shortcutIntentDeferred = false
-
-let stopProjectWatch: WatchStopHandle | undefined
-
-function selectedProject(): unknown {
-  return getAppConfig().authData?.projectInfo
-}
 
 /** Runs an action the shortcut starts without waiting for it; its failure is only logged. */
 function detached(name: string, action: () => unknown): void {
@@ -45,41 +41,6 @@ function detached(name: string, action: () => unknown): void {
   } catch (err) {
     console.warn(`shortcut: ${name} failed`, err)
   }
-}
-
-function scheduleLoad(): void {
-  setTimeout(() => void loadShortcuts(), SHORTCUT_LOAD_DELAY_MS)
-}
-
-/** The launch step: looks the plugin up and, with it, keeps the phone's shortcuts in step with the login. */
-export function startShortcutModule(): void {
-  shortcutIntentDeferred = true
-  stopProjectWatch?.()
-  stopProjectWatch = undefined
-  shortcutModule = requireNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME)
-  if (!shortcutModule) return
-  shortcutModule.initShortcutModule()
-  // a switch from one project to another leaves the shortcuts as they are
-  stopProjectWatch = watch(
-    () => Boolean(selectedProject()),
-    (selected) => {
-      clearShortcuts()
-      if (selected) scheduleLoad()
-    },
-    { flush: 'sync' },
-  )
-  clearShortcuts()
-  if (selectedProject()) scheduleLoad()
-}
-
-/** The widgets of the home tab have mounted: from now on returns to the foreground look for a tapped shortcut. */
-export function homeWidgetsMounted(): void {
-  checkShortcutIntent()
-  shortcutIntentDeferred = false
-}
-
-export function appShown(): void {
-  if (!shortcutIntentDeferred) checkShortcutIntent()
 }
 
 /** Replaces the phone's shortcuts with the portal's list; a failed load keeps them. */
@@ -134,17 +95,6 @@ export function addShortcuts(items: readonly AppShortcutItem[]): void {
   for (const item of usable) plugin.addShortcut(JSON.stringify(shortcutEntryOf(item, packageName)))
 }
 
-export function clearShortcuts(): void {
-  shortcutModule?.clearAllShortcut()
-}
-
-export function checkShortcutIntent(): void {
-  const plugin = shortcutModule
-  if (!plugin) return
-  if (kitSettings.platform === 'ios') plugin.getIntent((text) => handleShortcutIntent(text))
-  else handleShortcutIntent(plugin.getIntent())
-}
-
 function shortcutItemOf(text: string): (AppShortcutItem & { appInfo: AppShortcutInfo }) | undefined {
   let parsed: unknown
   try {
@@ -195,7 +145,8 @@ export function handleShortcutIntent(text: unknown): void {
       return
     default: {
       const record = shortcutAppItem(item)
-      detached('opening the application', () => openItemByType(record, 'navigateTo'))
+      // the item launcher loads with the first item opened, off the start path
+      detached('opening the application', async () => (await import('@/common/home-services/open-item')).openItemByType(record, 'navigateTo'))
     }
   }
 }

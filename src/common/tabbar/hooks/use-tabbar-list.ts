@@ -1,5 +1,6 @@
 import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { messageBadges, refreshAppBadge } from '@/common/home-services/messages'
+import { installLoginHostServices, loginHost } from '@/runtime/modules/login/host-services'
 import type { GrantRecord } from '@/runtime/modules/login/types'
 import { useRouter } from '@/router'
 import { appEngineBusinessApi, markPublic, type LoadingInfo } from '@/runtime/modules/base/api-service'
@@ -53,7 +54,8 @@ export const tabbarListWithBadge: ComputedRef<PortalMenuItem[]> = computed(() =>
   tabbarList.value.slice(0, TAB_PAGE_COUNT).map((item) => ({ ...item, count: appBadgeCounts[item.linkContent ?? ''] ?? 0 })),
 )
 
-const currentAppUuid = ref('')
+// an application opened before the tab bar loaded stays the current one
+const currentAppUuid = ref(loginHost.getCurrentAppUuid())
 
 export function getCurrentAppUuid(): string {
   return currentAppUuid.value
@@ -85,6 +87,9 @@ export function resetTabbarData(): void {
   tabPageDataList.value = []
   tabReloadFlags.value = []
 }
+
+// the login road resets the tab data and reads the current application through these once the tab bar is loaded
+installLoginHostServices({ resetTabbarData, getCurrentAppUuid, setCurrentAppUuid })
 
 export function setAppBadgeCount(code: string, count: number): void {
   appBadgeCounts[code] = count

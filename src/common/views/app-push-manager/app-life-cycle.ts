@@ -1,16 +1,36 @@
 import { emitUnreadMessageCount } from '@/runtime/modules/login/on-demand'
 import { getAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { bindPushClient, listenToPush } from '.'
+import { installLoginHostServices } from '@/runtime/modules/login/host-services'
+
+// The push client and its listeners load off the start path: at launch for a logged-in user (the binding and
+// the badge need them), when the app is idle for a visitor. The push service keeps a tap or a message that
+// comes before the first listener for it.
+
+async function listening(): Promise<typeof import('./push-client')> {
+  const [client, events] = await Promise.all([import('./push-client'), import('./push-events')])
+  events.listenToPush()
+  return client
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 1000)
+}
+
+// the login road binds the client after every login through this
+installLoginHostServices({ bindPushClient: async () => (await listening()).bindPushClient() })
 
 const pushLifeCycle: LifeCycleModule = {
   index: 0.9,
   async onLaunch() {
-    if (getAppConfig().authData?.isLogin === true) {
-      await bindPushClient()
-      void emitUnreadMessageCount()
+    if (getAppConfig().authData?.isLogin !== true) {
+      whenIdle(() => void listening().catch((err: unknown) => console.warn('push: the listeners did not load', err)))
+      return
     }
-    listenToPush()
+    const { bindPushClient } = await listening()
+    await bindPushClient()
+    void emitUnreadMessageCount()
   },
 }
 

@@ -10,6 +10,8 @@ import { isWebAddress, mayCarryToken } from '@/utils/trusted-hosts'
 import { isRecord } from '@/utils/values'
 import type { PushConfigKey, PushPayload } from './types'
 
+export { parsePushPayload } from './payload'
+
 // Opening a message: a page of the app, or an outside link in the custom web view; then the read
 // marking, the badge and the message list.
 
@@ -30,21 +32,6 @@ function idText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
-}
-
-/** A payload as a record: records as they are, JSON text of a record parsed; anything else is logged and gives null. */
-export function parsePushPayload(payload: unknown): PushPayload | null {
-  if (isRecord(payload)) return payload as PushPayload
-  if (typeof payload === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(payload)
-      if (isRecord(parsed)) return parsed as PushPayload
-    } catch {
-      // logged below
-    }
-  }
-  console.warn('消息payload解析失败')
-  return null
 }
 
 /** The raw text after the first "third_h5?url=", or '' without the marker. */

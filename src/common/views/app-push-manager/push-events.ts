@@ -15,7 +15,7 @@ import {
 } from '@/kit'
 import { toMessageCount } from '@/common/home-services/messages'
 import { translateText } from '@/utils/translate'
-import { handlePushClick, parsePushPayload } from './open-message'
+import { parsePushPayload } from './payload'
 
 // The push service's click and receive events and the app icon's badge, listened to for the app's run.
 
@@ -31,7 +31,10 @@ function onClick(event: PushClickEvent): void {
   setTimeout(() => {
     const message = parsePushPayload(event.payload)
     if (!message) return
-    handlePushClick(message).catch((err: unknown) => console.error('push: opening the message failed', err))
+    // the opening code loads with the first tapped notice, off the start path
+    import('./open-message')
+      .then(({ handlePushClick }) => handlePushClick(message))
+      .catch((err: unknown) => console.error('push: opening the message failed', err))
   }, PUSH_CLICK_DELAY_MS)
 }
 

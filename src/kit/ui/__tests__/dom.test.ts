@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { OVERLAY_ELEMENT_ID, PHONE_ELEMENT_ID } from '@/kit/layout'
 import { kitSettings } from '@/kit/settings'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '../index'
+import { loadUiLayer } from '../dom-presenter'
 
 // The drawn overlays, as a user meets them in the phone column.
 
@@ -16,7 +17,9 @@ function click(el: Element | undefined | null): void {
   ;(el as HTMLElement).click()
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // as when the app has been idle once
+  await loadUiLayer()
   const column = document.createElement('div')
   column.id = PHONE_ELEMENT_ID
   document.body.appendChild(column)

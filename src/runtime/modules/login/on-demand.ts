@@ -2,7 +2,7 @@ import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import type { showNeedAuthModal as showModal } from './public-project'
-import type { AppItem } from './types'
+import type { AppItem, GrantRecord, GrantResult } from './types'
 
 type Modal = Parameters<typeof showModal>[0]
 
@@ -83,5 +83,7 @@ export async function logout(): Promise<void> {
   return withRoad((road) => road.logout(), undefined, true)
 }
 
-// lives with the application opener, which every start has
-export { checkGrantAuthorization } from '@/utils/open-application/grant'
+/** The application opener's grant check, loaded with its first use. */
+export async function checkGrantAuthorization(record: GrantRecord | null | undefined): Promise<GrantResult> {
+  return (await import('@/utils/open-application/grant')).checkGrantAuthorization(record)
+}

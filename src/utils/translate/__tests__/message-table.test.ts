@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { builtInTable, loadStatusTexts, loadTable, type LanguageTable } from '../message-table'
+import { builtInTable, loadPartTexts, loadStatusTexts, loadTable, type LanguageTable } from '../message-table'
 
 let en: LanguageTable
 
-// the whole table: the start texts and the status texts that load apart
+// the whole table: the start texts, and the status and page texts that load apart
 beforeAll(async () => {
-  await loadStatusTexts()
+  await Promise.all([loadStatusTexts(), loadPartTexts('pages')])
   const table = await loadTable('en')
   if (!table) throw new Error('the English texts did not load')
   en = table

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { pageConfigTable } from '@/utils/page-config'
-import { builtInTable, loadTable, lookup, type LanguageTable } from '../message-table'
+import { builtInTable, loadPartTexts, loadTable, lookup, type LanguageTable } from '../message-table'
 
 // Every title of a built page of the page table and every literal key given to the translator has a Chinese and an English
 // text, so no page shows Chinese in English or a bare key.
@@ -16,6 +16,7 @@ const CALL = /\btranslate(?:Text)?\(\s*(?:'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\$\n
 let en: LanguageTable
 
 beforeAll(async () => {
+  await loadPartTexts('pages')
   const table = await loadTable('en')
   if (!table) throw new Error('the English texts did not load')
   en = table

@@ -202,6 +202,59 @@ describe('server status texts', () => {
   })
 })
 
+describe('page texts', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  // outside unit tests the pages' texts are not in at start
+  async function loadAsBuilt() {
+    vi.stubEnv('MODE', 'production')
+    return load()
+  }
+
+  it('load apart from the start: one drawn first shows its key, then its text, also in a language loaded later', async () => {
+    const t = await loadAsBuilt()
+    expect(t.translateText('app-page-not-available')).toBe('该功能暂未开放')
+    const live = t.translate('app-notice-empty')
+    const wrapper = mount(defineComponent({ setup: () => () => h('p', live.value) }))
+    expect(wrapper.text()).toBe('app-notice-empty')
+    await t.whenPageTextsLoaded()
+    await nextTick()
+    expect(wrapper.text()).toBe('暂无公告')
+    t.setLanguage('en')
+    await t.whenLanguageLoaded()
+    await nextTick()
+    expect(wrapper.text()).toBe('No notices')
+  })
+
+  it('are in before a page loader settles, which hands on the page or its failure', async () => {
+    const t = await loadAsBuilt()
+    let release = () => {}
+    const texts = new Promise<void>((done) => (release = done))
+    const ready = vi.fn(() => texts)
+    const page = { default: 'page' }
+    const broken = new Error('chunk failed')
+    const loaders = t.withPageTexts({ a: () => Promise.resolve(page), b: () => Promise.reject(broken) }, ready)
+    let settled = false
+    const opened = loaders.a().then((value) => {
+      settled = true
+      return value
+    })
+    const failed = loaders.b().catch((err: unknown) => err)
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    release()
+    await expect(opened).resolves.toBe(page)
+    await expect(failed).resolves.toBe(broken)
+    expect(ready).toHaveBeenCalledTimes(2)
+    // one wrapper per route, and none for a route without a loader
+    expect(loaders.a).toBe(loaders.a)
+    expect((loaders as Record<string, unknown>).c).toBeUndefined()
+    expect('a' in loaders && !('c' in loaders)).toBe(true)
+  })
+})
+
 describe('page-scoped groups', () => {
   // pages bottom first, key, English, Chinese
   it.each<[string[], string, string, string]>([

@@ -229,9 +229,12 @@ describe('a tapped shortcut', () => {
   it('opens an application through the item launcher with the shortcut’s title as its name', async () => {
     await launched()
     handleShortcutIntent(intentOf(ITEMS[2]))
-    expect(home.openItemByType).toHaveBeenCalledWith(
-      { name: '设备维修', code: 'APP.FMS.SBWS', type: 'PLATFORM_APPLICATION', linkContent: '', dataType: ['a'], paramList: [], appletInfoDTO: null },
-      'navigateTo',
+    // the launcher loads with its first use
+    await vi.waitFor(() =>
+      expect(home.openItemByType).toHaveBeenCalledWith(
+        { name: '设备维修', code: 'APP.FMS.SBWS', type: 'PLATFORM_APPLICATION', linkContent: '', dataType: ['a'], paramList: [], appletInfoDTO: null },
+        'navigateTo',
+      ),
     )
     const [record] = home.openItemByType.mock.calls[0] as [Record<string, unknown>]
     expect(Object.keys(record)).not.toEqual(expect.arrayContaining(['uuid']))

@@ -13,6 +13,8 @@ const tabs = vi.hoisted(() => ({
   init: async (_index: number): Promise<void> => undefined,
 }))
 const calls = vi.hoisted(() => ({
+  /** The widget keys of each details prefetch, with the widgets drawn at that moment. */
+  prefetches: [] as { keys: string[]; drawn: number }[],
   hooks: 0,
   collect: [] as unknown[],
   restore: 0,
@@ -68,6 +70,11 @@ vi.mock('@/views/admin/home/components/dynamic-component/index.vue', async () =>
     }),
   }
 })
+vi.mock('@/views/admin/home/hooks/app-items', () => ({
+  prefetchItemDetails: (widgets: { key: string }[]) => {
+    calls.prefetches.push({ keys: widgets.map((w) => w.key), drawn: document.querySelectorAll('.stub-widget').length })
+  },
+}))
 vi.mock('@/utils/create-app', () => ({
   waitAppLaunched: async () => undefined,
   runAllDynamicMounted: async () => {
@@ -123,7 +130,7 @@ beforeEach(() => {
     tabs.flags[index] = true
   }
   tabState.__sync()
-  Object.assign(calls, { hooks: 0, collect: [], restore: 0, reloadUser: [], switchTab: [] })
+  Object.assign(calls, { prefetches: [], hooks: 0, collect: [], restore: 0, reloadUser: [], switchTab: [] })
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -136,6 +143,10 @@ describe('the home cover', () => {
     const { wrapper } = host(0)
     expect(coverOf(wrapper).classes()).toContain('tabbar-render__cover--loading')
     await flushPromises()
+    // the page's widgets mount a task after their list, once the details call is out
+    expect(wrapper.findAll('.stub-widget')).toHaveLength(0)
+    expect(calls.prefetches).toEqual([{ keys: [], drawn: 0 }, { keys: ['AppGrid', 'AppNotice'], drawn: 0 }])
+    await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.findAll('.stub-widget')).toHaveLength(2)
     expect(coverOf(wrapper).classes()).not.toContain('tabbar-render__cover--loading')
     expect(calls.hooks).toBe(1)
@@ -181,6 +192,7 @@ describe('a tab page', () => {
   it('draws the widgets with the page props and switches tabs from its bar', async () => {
     const { wrapper } = host(0)
     await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     const keys = wrapper.findAll('.stub-widget').map((w) => w.attributes('data-key'))
     expect(keys).toEqual(['AppGrid', 'AppNotice'])
     const passed = wrapper.findAll('.stub-widget').map((w) => JSON.parse(w.attributes('data-props') ?? '{}') as unknown)

@@ -35,9 +35,10 @@ describe('the push module at launch', () => {
     const server = messageCentre()
     await pushLifeCycle.onLaunch?.(launch)
     expect(server.calls).toEqual([])
+    // the listeners come when the app is idle; a message before them waits for them
     app.push.deliver({ payload: { title: 'T', content: 'C', unReadMessageNum: 2 } })
+    await until(() => app.push.state.badge === 2)
     expect(app.push.state.notices).toMatchObject([{ origin: 'local', title: 'T' }])
-    expect(app.push.state.badge).toBe(2)
   })
 
   it('lets the login road bind the client after a login', async () => {

@@ -133,9 +133,16 @@ export function defaultModalOptions(): MergedModalOptions {
   }
 }
 
+// Every widget of a page holds a modal; reading the window's width in each one's set-up forced a layout per
+// widget while the page was being drawn, so the width is read once and again after a resize.
+let windowWidth: number | undefined
+
 function rpxToPx(rpx: number): number {
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 750)
-  return Math.round((rpx * width) / 750)
+  if (windowWidth === undefined && typeof window !== 'undefined') {
+    windowWidth = Math.min(window.innerWidth || 375, 750)
+    window.addEventListener('resize', () => (windowWidth = undefined), { once: true })
+  }
+  return Math.round((rpx * (windowWidth ?? 375)) / 750)
 }
 
 const STYLE_FIELDS = ['titleStyle', 'contentStyle', 'confirmStyle', 'cancelStyle', 'inputStyle'] as const

@@ -38,13 +38,101 @@ export function badgeText(count: unknown): string {
 
 export type RemarkSource = 'configured-first' | 'configured'
 
+type DetailsAnswer = Awaited<ReturnType<ReturnType<typeof getApplicationBatchList>['run']>>
+
+interface DetailsRead {
+  ids: Set<string>
+  /** The options of the callers that gave any; callers with other options make a read of their own. */
+  options: Partial<RequestConfig> | undefined
+  answer: Promise<DetailsAnswer>
+}
+
+let gathering: DetailsRead[] = []
+
+// The application widgets of a home page mount in one turn, each asking for its own items' details: the reads
+// of one turn go out as one call with all their ids, and every caller picks its own items from that answer.
+function readDetails(ids: readonly string[], options?: Partial<RequestConfig>): Promise<DetailsAnswer> {
+  const early = takePrefetched(ids)
+  if (early) return early
+  const key = options === undefined ? undefined : JSON.stringify(options)
+  let read = gathering.find((r) => key === undefined || r.options === undefined || JSON.stringify(r.options) === key)
+  if (!read) {
+    let send: (answer: Promise<DetailsAnswer>) => void = () => {}
+    const made: DetailsRead = { ids: new Set(), options, answer: new Promise((done) => (send = done)) }
+    gathering.push(made)
+    setTimeout(() => {
+      gathering = gathering.filter((r) => r !== made)
+      send(getApplicationBatchList().run({ ids: [...made.ids].join(',') }, made.options))
+    }, 0)
+    read = made
+  }
+  if (read.options === undefined) read.options = options
+  for (const id of ids) read.ids.add(id)
+  return read.answer
+}
+
+/** The widgets whose configured items are completed with the details call. */
+export const ITEM_WIDGET_KEYS: ReadonlySet<string> = new Set(['AppGrid', 'AppCustomized', 'AppCustomized2', 'AppQuickApplication'])
+
+/** How long a prefetched answer may serve the widgets' first reads. */
+export const PREFETCH_TTL_MS = 10_000
+
+interface Prefetched {
+  /** The id list of each widget no read has taken yet: each serves one read, so a later reload asks again. */
+  left: string[]
+  answer: Promise<DetailsAnswer>
+  until: number
+}
+
+let prefetched: Prefetched | undefined
+
+function takePrefetched(ids: readonly string[]): Promise<DetailsAnswer> | undefined {
+  const early = prefetched
+  if (!early || ids.length === 0) return undefined
+  if (Date.now() > early.until) {
+    prefetched = undefined
+    return undefined
+  }
+  const at = early.left.indexOf(ids.join(','))
+  if (at < 0) return undefined
+  early.left.splice(at, 1)
+  if (early.left.length === 0) prefetched = undefined
+  return early.answer
+}
+
+const idOf = (item: unknown): string => {
+  const id = typeof item === 'object' && item !== null ? (item as AppItem).id : undefined
+  return id === undefined || id === null ? '' : String(id)
+}
+
+/**
+ * Sends the details call of a page's application widgets as soon as the page's widgets are known, before they
+ * mount: each widget's first read of its items is answered by it instead of a call of its own.
+ */
+export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[]): void {
+  const ids = new Set<string>()
+  const left: string[] = []
+  for (const widget of widgets) {
+    const data = widget.props?.data
+    if (!ITEM_WIDGET_KEYS.has(widget.key) || !Array.isArray(data)) continue
+    const own = data.map(idOf).filter(Boolean)
+    if (own.length === 0) continue
+    left.push(own.join(','))
+    for (const id of own) ids.add(id)
+  }
+  prefetched = undefined
+  if (ids.size === 0) return
+  const answer = getApplicationBatchList().run({ ids: [...ids].join(',') })
+  prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS }
+}
+
 /**
  * The configured items the details answer knows, in configured order, overlaid with their details.
  * Undefined when the call failed.
  */
 export async function completeItems(list: readonly AppItem[], remark: RemarkSource, options?: Partial<RequestConfig>): Promise<AppItem[] | undefined> {
   const ids = list.map((item) => (item.id === undefined || item.id === null ? '' : String(item.id)))
-  const [error, answer] = await getApplicationBatchList().run({ ids: ids.filter(Boolean).join(',') }, options)
+  const [error, answer] = await readDetails(ids.filter(Boolean), options)
   if (error) return undefined
   const details = new Map<string, Record<string, unknown>>()
   for (const detail of Array.isArray(answer) ? answer : []) {

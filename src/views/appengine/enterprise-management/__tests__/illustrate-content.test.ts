@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest'
-import { lookup } from '@/utils/translate/message-table'
-import zh from '@/utils/translate/messages/zh-CN'
-import en from '@/utils/translate/messages/en'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { builtInTable as zh, loadPartTexts, loadTable, lookup, type LanguageTable } from '@/utils/translate/message-table'
 import { contentOfType, illustrateBlocks, illustratePictures, type IllustrateContent } from '../illustrate-content'
 
 const CONTENTS: IllustrateContent[] = ['enterpriseIllustrate', 'secritAndIdIllustrate', 'wecomConfig', 'dingdingConfig']
+
+let en: LanguageTable
+
+// the whole table, with the page texts that load apart from the start
+beforeAll(async () => {
+  await loadPartTexts('pages')
+  const table = await loadTable('en')
+  if (!table) throw new Error('the English texts did not load')
+  en = table
+})
 
 describe('the help contents', () => {
   it.each([

@@ -17,31 +17,9 @@ import {
   setModeIconOptions,
   timedTriggerHandover,
 } from '../slots'
+import { editorApi as api } from './editor-fixtures'
 
-const api = vi.hoisted(() => ({
-  hosts: vi.fn(),
-  icons: vi.fn(),
-  cloudDetail: vi.fn(),
-  localDetail: vi.fn(),
-  cloudCreate: vi.fn(),
-  localCreate: vi.fn(),
-  cloudUpdate: vi.fn(),
-  localUpdate: vi.fn(),
-  cloudDelete: vi.fn(),
-  localDelete: vi.fn(),
-}))
-vi.mock('../../api', () => ({
-  linkageHostListApi: () => ({ run: api.hosts }),
-  modeIconOptionsApi: () => ({ run: api.icons }),
-  cloudLinkageDetailApi: () => ({ run: api.cloudDetail }),
-  localLinkageDetailApi: () => ({ run: api.localDetail }),
-  cloudLinkageCreateApi: () => ({ run: api.cloudCreate }),
-  localLinkageCreateApi: () => ({ run: api.localCreate }),
-  cloudLinkageUpdateApi: () => ({ run: api.cloudUpdate }),
-  localLinkageUpdateApi: () => ({ run: api.localUpdate }),
-  cloudLinkageDeleteApi: () => ({ run: api.cloudDelete }),
-  localLinkageDeleteApi: () => ({ run: api.localDelete }),
-}))
+vi.mock('../../api', async () => (await import('./editor-fixtures')).editorApiModule('Linkage', 'linkageHostListApi'))
 
 const NOW = 1767000000000
 const HOSTS = [

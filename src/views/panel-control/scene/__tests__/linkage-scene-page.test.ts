@@ -1,18 +1,12 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLanguage } from '@/utils/translate'
 import LinkageScene from '../linkageScene.vue'
 import { sceneActionResults, selectedModeScenes, timedTriggerHandover } from '../slots'
+import { mountEditorPage, pageHooks as hooks, pageRouter as router, unmountEditorPages } from './editor-fixtures'
 
-const hooks = vi.hoisted(() => ({ query: {} as Record<string, string>, ready: [] as (() => void)[], show: [] as (() => void)[] }))
-vi.mock('@/kit', async (original) => ({
-  ...(await original<object>()),
-  onLoad: (cb: (q: unknown) => void) => cb(hooks.query),
-  onReady: (cb: () => void) => hooks.ready.push(cb),
-  onShow: (cb: () => void) => hooks.show.push(cb),
-}))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/router', () => ({ useRouter: () => router }))
+vi.mock('@/kit', async (original) => ({ ...(await original<object>()), ...(await import('./editor-fixtures')).pageHookOverrides }))
+vi.mock('@/router', async () => (await import('./editor-fixtures')).routerModule)
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/toast', () => ({ showToast: toast }))
 const api = vi.hoisted(() => ({ hosts: vi.fn(), icons: vi.fn(), detail: vi.fn(), create: vi.fn() }))
@@ -33,20 +27,7 @@ vi.mock('../../api', () => {
 })
 
 const stubs = { VekPage: { props: ['title'], template: '<div data-testid="page" :data-title="title"><slot /></div>' } }
-const mounted: VueWrapper[] = []
-
-async function mountPage(query: Record<string, string>) {
-  hooks.query = query
-  hooks.ready = []
-  hooks.show = []
-  const w = mount(LinkageScene, { attachTo: document.body, global: { stubs } })
-  mounted.push(w)
-  await flushPromises()
-  hooks.show.forEach((cb) => cb())
-  hooks.ready.forEach((cb) => cb())
-  await flushPromises()
-  return w
-}
+const mountPage = (query: Record<string, string>) => mountEditorPage(LinkageScene, query, stubs)
 const has = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).exists()
 const title = (w: VueWrapper) => w.find('[data-testid="page"]').attributes('data-title')
 const modal = () => document.querySelector('.vek-modal') as HTMLElement | null
@@ -61,7 +42,7 @@ beforeEach(() => {
   api.create.mockResolvedValue([undefined, true])
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
+  unmountEditorPages()
   vi.clearAllMocks()
   timedTriggerHandover.clear()
   sceneActionResults.clear()

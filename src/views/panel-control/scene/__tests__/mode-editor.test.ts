@@ -4,35 +4,13 @@ import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import type { SceneActionItem } from '../action-rows'
 import { deleteOutcome, delayPickerStart, saveRefusal, useModeSceneEditor } from '../mode-editor'
 import { editingCondition, sceneActionResults, sceneItemInEdit, sceneRefreshFlag, selectedModeScenes, setModeIconOptions } from '../slots'
+import { editorApi as api } from './editor-fixtures'
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/router', () => ({ useRouter: () => router }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/toast', () => ({ showToast: toast }))
-const api = vi.hoisted(() => ({
-  icons: vi.fn(),
-  hosts: vi.fn(),
-  cloudDetail: vi.fn(),
-  localDetail: vi.fn(),
-  cloudCreate: vi.fn(),
-  localCreate: vi.fn(),
-  cloudUpdate: vi.fn(),
-  localUpdate: vi.fn(),
-  cloudDelete: vi.fn(),
-  localDelete: vi.fn(),
-}))
-vi.mock('../../api', () => ({
-  modeIconOptionsApi: () => ({ run: api.icons }),
-  hostSpaceListApi: () => ({ run: api.hosts }),
-  cloudSceneDetailApi: () => ({ run: api.cloudDetail }),
-  localSceneDetailApi: () => ({ run: api.localDetail }),
-  cloudSceneCreateApi: () => ({ run: api.cloudCreate }),
-  localSceneCreateApi: () => ({ run: api.localCreate }),
-  cloudSceneUpdateApi: () => ({ run: api.cloudUpdate }),
-  localSceneUpdateApi: () => ({ run: api.localUpdate }),
-  cloudSceneDeleteApi: () => ({ run: api.cloudDelete }),
-  localSceneDeleteApi: () => ({ run: api.localDelete }),
-}))
+vi.mock('../../api', async () => (await import('./editor-fixtures')).editorApiModule('Scene', 'hostSpaceListApi'))
 
 const ICONS = [
   { icon: 'icons/work.png', name: '上班模式', borderColor: '#006DF1' },

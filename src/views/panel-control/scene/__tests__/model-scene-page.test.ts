@@ -1,18 +1,11 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import ModelScene from '../modelScene.vue'
 import { setModeIconOptions } from '../slots'
+import { byTestId, mountEditorPage, unmountEditorPages } from './editor-fixtures'
 
-const hooks = vi.hoisted(() => ({ query: {} as Record<string, string>, ready: [] as (() => void)[], show: [] as (() => void)[] }))
-vi.mock('@/kit', async (original) => ({
-  ...(await original<object>()),
-  onLoad: (cb: (q: unknown) => void) => cb(hooks.query),
-  onReady: (cb: () => void) => hooks.ready.push(cb),
-  onShow: (cb: () => void) => hooks.show.push(cb),
-}))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/router', () => ({ useRouter: () => router }))
+vi.mock('@/kit', async (original) => ({ ...(await original<object>()), ...(await import('./editor-fixtures')).pageHookOverrides }))
+vi.mock('@/router', async () => (await import('./editor-fixtures')).routerModule)
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<object>()), showToast: toast }))
 const api = vi.hoisted(() => ({ icons: vi.fn(), hosts: vi.fn(), detail: vi.fn(), create: vi.fn() }))
@@ -24,20 +17,8 @@ vi.mock('../../api', () => ({
 }))
 
 const stubs = { VekPage: { template: '<div><slot /></div>' } }
-const mounted: VueWrapper[] = []
-
-async function mountPage(query: Record<string, string>) {
-  hooks.query = query
-  hooks.ready = []
-  hooks.show = []
-  const w = mount(ModelScene, { attachTo: document.body, global: { stubs } })
-  mounted.push(w)
-  hooks.show.forEach((cb) => cb())
-  hooks.ready.forEach((cb) => cb())
-  await flushPromises()
-  return w
-}
-const byId = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`)
+const mountPage = (query: Record<string, string>) => mountEditorPage(ModelScene, query, stubs)
+const byId = byTestId
 
 beforeEach(async () => {
   setLanguage('zh-CN')
@@ -48,7 +29,7 @@ beforeEach(async () => {
   api.create.mockResolvedValue([undefined, true])
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
+  unmountEditorPages()
   vi.clearAllMocks()
   setModeIconOptions([])
 })
@@ -68,7 +49,7 @@ describe('mode scene page', () => {
     const w = await mountPage({ type: 'add', spaceId: 'sp-1', selfPageType: 'panel-control' })
     expect(byId(w, 'mode-scene-host').exists()).toBe(false)
     expect(byId(w, 'mode-scene-delete').exists()).toBe(false)
-    expect(byId(w, 'mode-scene-save').classes()).toContain('mode-scene__save--off')
+    expect(byId(w, 'mode-scene-save').classes()).toContain('editor-footer__save--off')
     await byId(w, 'mode-scene-save').trigger('click')
     expect(api.create).not.toHaveBeenCalled()
     await byId(w, 'mode-scene-cloud').trigger('click')

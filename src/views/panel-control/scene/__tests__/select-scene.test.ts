@@ -79,7 +79,7 @@ describe('selectScene', () => {
   it('hands back one scene action per ticked scene in list order and goes back', async () => {
     api.cloud.mockResolvedValue([undefined, cloudList])
     const wrapper = await mountPage({ type: 'add', spaceId: 'sp1', sceneSource: 'cloud' })
-    expect(confirmButton(wrapper).classes()).toContain('select-scene__confirm--off')
+    expect(confirmButton(wrapper).classes()).toContain('page-footer__button--off')
     await confirmButton(wrapper).trigger('click')
     expect(api.back).not.toHaveBeenCalled()
     expect(selectedModeScenes.value.value).toBeUndefined()
@@ -89,7 +89,7 @@ describe('selectScene', () => {
     await rows(wrapper)[0]!.find('[role="checkbox"]').trigger('click')
     await rows(wrapper)[1]!.trigger('click')
     await rows(wrapper)[1]!.trigger('click')
-    expect(confirmButton(wrapper).classes()).not.toContain('select-scene__confirm--off')
+    expect(confirmButton(wrapper).classes()).not.toContain('page-footer__button--off')
     await confirmButton(wrapper).trigger('click')
 
     expect(selectedModeScenes.take()).toEqual([

@@ -33,3 +33,23 @@ describe('title and body spacing', () => {
     expect(defaults.titleStyle.color).toBe('#333333')
   })
 })
+
+describe('the input cursor spacing', () => {
+  it('follows the window width, read once and again after a resize', () => {
+    const width = (value: number) => Object.defineProperty(window, 'innerWidth', { value, configurable: true })
+    const original = window.innerWidth
+    try {
+      width(750)
+      window.dispatchEvent(new Event('resize'))
+      expect(defaultModalOptions().cursorSpacing).toBe(116)
+      width(375)
+      // not read again without a resize
+      expect(defaultModalOptions().cursorSpacing).toBe(116)
+      window.dispatchEvent(new Event('resize'))
+      expect(defaultModalOptions().cursorSpacing).toBe(66)
+    } finally {
+      width(original)
+      window.dispatchEvent(new Event('resize'))
+    }
+  })
+})

@@ -1,15 +1,18 @@
-// The home widget registry: each widget kind's component, loaded on first draw, beside its props and
-// mount-report flag. The home page's own widgets load together (one module); the widgets of the other
-// tabs (messages, pass code, personal centre, native pages) each on their own.
+// The home widget registry: each widget kind's component beside its props and mount-report flag. The home
+// page's own widgets come with the registry (one module, in the home chunk); the widgets of the other tabs
+// (messages, pass code, personal centre, native pages) load each on its own, on first draw.
 import { defineAsyncComponent, type Component } from 'vue'
 import { homePropsTable, type HomePropsRow, type RegisteredHomeKey } from './home-props'
+import * as homeWidgets from './home-widgets'
 
 export { findHomeProps, homePropsTable, mergeHomeProps, reportsMount, type HomePropsRow } from './home-props'
 
 type Loader = () => Promise<Component | { default: Component }>
-type HomeWidgetKey = keyof typeof import('./home-widgets')
+type HomeWidgetKey = keyof typeof homeWidgets
 
-const homeWidget = (key: HomeWidgetKey): Promise<Component> => import('./home-widgets').then((widgets) => widgets[key] as Component)
+// The home page's widgets come in the home chunk itself, so the page draws them without fetching anything;
+// read when first drawn, as the widgets' own modules may import this registry.
+const homeWidget = (key: HomeWidgetKey): Promise<Component> => Promise.resolve(homeWidgets[key] as Component)
 
 const loaders: Readonly<Record<RegisteredHomeKey, Loader>> = {
   MenusPanelControl: () => import('@/views/panel-control/menus-panel-control/index.vue'),

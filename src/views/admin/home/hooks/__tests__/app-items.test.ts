@@ -16,13 +16,14 @@ vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchL
 vi.mock('../app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.corner }), getAlarmRealCountApi: () => ({ run: calls.alarm }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }) }))
 
-const { badgeText, completeItems, cornerMarkKey, groupApps, openTypeOf, refreshBadges } = await import('../app-items')
+const { PREFETCH_TTL_MS, badgeText, completeItems, cornerMarkKey, groupApps, openTypeOf, prefetchItemDetails, refreshBadges } = await import('../app-items')
 
 beforeEach(() => {
   calls.batch.mockReset().mockResolvedValue([null, []])
   calls.corner.mockReset().mockResolvedValue([null, { total: 0 }])
   calls.alarm.mockReset().mockResolvedValue([null, 0])
   calls.login.isLogin = true
+  prefetchItemDetails([])
 })
 
 describe('completing items', () => {
@@ -69,9 +70,84 @@ describe('completing items', () => {
     expect(openTypeOf(item)).toBe(openType)
   })
 
+  it('sends the reads of one turn as one call, each caller getting only its own items', async () => {
+    calls.batch.mockImplementation(async ({ ids }) => [null, ids.split(',').map((id) => ({ id, remark: `detail ${id}` }))])
+    const loading = { loadingInfo: { showLoading: true, lazy: true } }
+    const [grid, rows, quick, other] = await Promise.all([
+      completeItems([{ id: 'a' }, { id: 'b' }], 'configured-first'),
+      completeItems([{ id: 'b' }, { id: 'c' }], 'configured-first', loading),
+      completeItems([{ id: 'd' }], 'configured', loading),
+      completeItems([{ id: 'e' }], 'configured', { loadingInfo: { showLoading: false } }),
+    ])
+    // options that differ make a read of their own; a caller without options joins any
+    expect(calls.batch.mock.calls).toEqual([
+      [{ ids: 'a,b,c,d' }, loading],
+      [{ ids: 'e' }, { loadingInfo: { showLoading: false } }],
+    ])
+    expect([grid, rows, quick, other].map((done) => done?.map((item) => item.id))).toEqual([['a', 'b'], ['b', 'c'], ['d'], ['e']])
+    await completeItems([{ id: 'a' }], 'configured')
+    expect(calls.batch).toHaveBeenCalledTimes(3)
+    expect(calls.batch.mock.calls[2][0]).toEqual({ ids: 'a' })
+  })
+
+  it('gives every caller of a failed read nothing', async () => {
+    calls.batch.mockResolvedValue([new Error('down'), undefined])
+    expect(await Promise.all([completeItems([{ id: 'a' }], 'configured'), completeItems([{ id: 'b' }], 'configured')])).toEqual([undefined, undefined])
+    expect(calls.batch).toHaveBeenCalledTimes(1)
+  })
+
   it('gives nothing when the call fails', async () => {
     calls.batch.mockResolvedValue([new Error('down'), undefined])
     expect(await completeItems(configured, 'configured')).toBeUndefined()
+  })
+})
+
+describe('prefetching the details with the page', () => {
+  const page = [
+    { key: 'AppGrid', props: { data: [{ id: 'a' }, { id: 'b' }] } },
+    { key: 'AppNotice', props: { data: [{ id: 'n' }] } },
+    { key: 'AppQuickApplication', props: { data: [{ id: 'c' }, { id: 'a' }, { name: 'no id' }] } },
+    { key: 'AppCustomized2', props: { data: [{ id: 'b' }] } },
+  ]
+  const echo = async ({ ids }: { ids: string }): Promise<[unknown, unknown]> => [null, ids.split(',').map((id) => ({ id }))]
+
+  it('sends one call for the application widgets, which answers each widget\'s first read and no later one', async () => {
+    calls.batch.mockImplementation(echo)
+    prefetchItemDetails(page)
+    expect(calls.batch.mock.calls).toEqual([[{ ids: 'a,b,c' }]])
+    // widgets sharing an item each take their own list
+    const [grid, quick, rows] = await Promise.all([
+      completeItems([{ id: 'a' }, { id: 'b' }], 'configured-first'),
+      completeItems([{ id: 'c' }, { id: 'a' }, { name: 'no id' }], 'configured', { loadingInfo: { showLoading: true } }),
+      completeItems([{ id: 'b' }], 'configured-first'),
+    ])
+    expect([grid, quick, rows].map((done) => done?.map((item) => item.id))).toEqual([['a', 'b'], ['c', 'a'], ['b']])
+    expect(calls.batch).toHaveBeenCalledTimes(1)
+    // a reload asks the server again
+    await completeItems([{ id: 'a' }, { id: 'b' }], 'configured-first')
+    expect(calls.batch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['other items than a widget of the page', () => undefined, [{ id: 'a' }]],
+    ['after it has gone stale', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PREFETCH_TTL_MS + 1), [{ id: 'b' }]],
+    ['after a page without application widgets', () => prefetchItemDetails([{ key: 'AppNotice', props: {} }]), [{ id: 'b' }]],
+  ])('leaves a read with %s to a call of its own', async (_case, after, items) => {
+    calls.batch.mockImplementation(echo)
+    prefetchItemDetails(page)
+    after()
+    const done = await completeItems(items, 'configured')
+    vi.restoreAllMocks()
+    expect(calls.batch).toHaveBeenCalledTimes(2)
+    expect(calls.batch.mock.calls[1][0]).toEqual({ ids: items.map((item) => item.id).join(',') })
+    expect(done?.map((item) => item.id)).toEqual(items.map((item) => item.id))
+  })
+
+  it('gives the readers of a failed prefetch nothing, as a failed read would', async () => {
+    calls.batch.mockResolvedValue([new Error('down'), undefined])
+    prefetchItemDetails(page)
+    expect(await completeItems([{ id: 'b' }], 'configured-first')).toBeUndefined()
+    expect(calls.batch).toHaveBeenCalledTimes(1)
   })
 })
 

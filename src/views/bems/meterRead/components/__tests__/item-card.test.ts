@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/kit'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import type { MeterReadingItem } from '../../utils/types'
@@ -47,6 +47,46 @@ describe('a reading card', () => {
   ] as const)('the first %s card after the first load is open: %s', (variant, data, open) => {
     const wrapper = mount(ItemCard, { props: { ...base, variant, data } })
     expect(wrapper.attributes('data-expanded')).toBe(String(open))
+  })
+
+  describe('with the kind menu created closed as the card expands', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['open after the first load', { variant: 'unmarked', data: record() }, false],
+      ['opened by its head', { variant: 'unmarked', data: record(), requestCount: 2 }, true],
+      ['offline, opened by its head', { variant: 'offline', data: record(), requestCount: 2 }, true],
+    ] as const)('keeps a reading typed at once on a card %s', async (_name, props, tapHead) => {
+      const wrapper = mount(ItemCard, { props: { ...base, ...props }, attachTo: document.body })
+      if (tapHead) await wrapper.find('[data-testid="meter-card-head"]').trigger('click')
+      await wrapper.find('.vek-input__display, input').trigger('click')
+      await wrapper.find('input').setValue('150')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect((wrapper.find('input').element as HTMLInputElement).value).toBe('150')
+      await wrapper.find('[data-testid="meter-card-action"] .vek-button').trigger('click')
+      expect(wrapper.emitted('submitData')?.[0][0]).toMatchObject({ text: '150' })
+      wrapper.unmount()
+    })
+
+    it('a choice in the kind menu still clears the typed reading', async () => {
+      const wrapper = mount(ItemCard, { props: { ...base, variant: 'unmarked', data: record() }, attachTo: document.body })
+      await wrapper.find('.vek-input__display, input').trigger('click')
+      await wrapper.find('input').setValue('150')
+      await wrapper.find('[data-testid="meter-card-kind"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      const usage = [...document.querySelectorAll<HTMLElement>('.vek-popover__item')].find((el) => el.textContent?.includes('抄见用量'))
+      usage?.click()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(wrapper.find('[data-testid="meter-card-kind"]').text()).toContain('抄见用量')
+      expect(wrapper.find('.vek-input').text()).not.toContain('150')
+      expect(wrapper.find('[data-testid="meter-card-action"] .vek-button').attributes('disabled')).toBeDefined()
+      wrapper.unmount()
+    })
   })
 
   it('a saved offline card opens only by its edit icon, with its reading, and collapses with the others', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { flushPromises } from '../../../hooks/__tests__/settle'
 import { defineComponent, h } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
 

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerNativePlugin, SHORTCUT_PLUGIN_NAME, shortcutPluginStandIn, shortcutStandIn } from '@/kit'
+import { loggedIn, loggedOut, resetState, scriptedServer, startApp, WINDOW } from '../../__tests__/kit-app'
+import shortcutLifeCycle from '../app-life-cycle'
+
+// The rest of the module counts its loads; the launch part must fetch it only when there is work for it.
+const rest = vi.hoisted(() => ({ loads: 0 }))
+vi.mock('../shortcuts', async (importOriginal) => {
+  rest.loads += 1
+  return await importOriginal()
+})
+
+const LIST = `GET ${WINDOW}/get-app-data`
+const launch = { path: 'common/tabbar/temp1' }
+
+let app: Awaited<ReturnType<typeof startApp>>
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  app = await startApp()
+})
+
+afterEach(() => {
+  app.unmount()
+  registerNativePlugin(SHORTCUT_PLUGIN_NAME, null)
+  void shortcutLifeCycle.onLaunch!(launch)
+  registerNativePlugin(SHORTCUT_PLUGIN_NAME, shortcutPluginStandIn)
+  resetState()
+  vi.useRealTimers()
+})
+
+describe('the launch part of the shortcuts', () => {
+  it('loads nothing more for a visitor with no tapped shortcut, and the rest once a login schedules a load', async () => {
+    loggedOut()
+    const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
+    await shortcutLifeCycle.onLaunch!(launch)
+    await shortcutLifeCycle.onAllDynamicMounted!()
+    await shortcutLifeCycle.onShow!(launch)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(rest.loads).toBe(0)
+
+    loggedIn()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(server.count(LIST)).toBe(0)
+    // its first load here takes real time: the test waits for it, as the timer's call does
+    await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
+    expect(rest.loads).toBe(1)
+    expect(server.count(LIST)).toBe(1)
+  })
+})

@@ -1,0 +1,96 @@
+import { watch, type WatchStopHandle } from 'vue'
+import { kitSettings, requireNativePlugin, SHORTCUT_PLUGIN_NAME, type ShortcutPlugin } from '@/kit'
+import { getAppConfig } from '@/utils/config'
+
+// What the launch, show and home hooks run at once. Loading and carrying out shortcuts (endpoints, texts, the
+// launcher hand-off) sit in ./shortcuts, loaded only when a login schedules a load or a tap is waiting.
+
+export const SHORTCUT_LOAD_DELAY_MS = 1500
+
+type ShortcutsModule = typeof import('./shortcuts')
+
+/** The shortcut plugin, looked up at launch; undefined in a build without it. */
+export let shortcutModule: ShortcutPlugin | undefined
+/** Raised at launch until the home tab's widgets have mounted once; meanwhile a return to the foreground handles no intent. */
+export let shortcutIntentDeferred = false
+
+let stopProjectWatch: WatchStopHandle | undefined
+let loading: Promise<ShortcutsModule> | undefined
+let loaded: ShortcutsModule | undefined
+
+function rest(): Promise<ShortcutsModule> {
+  loading ??= import('./shortcuts').then((module) => (loaded = module))
+  return loading
+}
+
+/** Runs `action` with the rest of the module: at once once it is in. A failed load is only logged. */
+function withRest(name: string, action: (module: ShortcutsModule) => unknown): Promise<void> | undefined {
+  if (loaded) {
+    action(loaded)
+    return undefined
+  }
+  return rest().then(action, (err: unknown) => {
+    loading = undefined
+    console.warn(`shortcut: ${name} failed`, err)
+  }) as Promise<void>
+}
+
+function selectedProject(): unknown {
+  return getAppConfig().authData?.projectInfo
+}
+
+function scheduleLoad(): void {
+  // fetched now, so it is in when the load is due
+  void rest().catch(() => undefined)
+  setTimeout(() => void withRest('loading the shortcuts', (module) => module.loadShortcuts()), SHORTCUT_LOAD_DELAY_MS)
+}
+
+/** The launch step: looks the plugin up and, with it, keeps the phone's shortcuts in step with the login. */
+export function startShortcutModule(): void {
+  shortcutIntentDeferred = true
+  stopProjectWatch?.()
+  stopProjectWatch = undefined
+  shortcutModule = requireNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME)
+  if (!shortcutModule) return
+  shortcutModule.initShortcutModule()
+  // a switch from one project to another leaves the shortcuts as they are
+  stopProjectWatch = watch(
+    () => Boolean(selectedProject()),
+    (selected) => {
+      clearShortcuts()
+      if (selected) scheduleLoad()
+    },
+    { flush: 'sync' },
+  )
+  clearShortcuts()
+  if (selectedProject()) scheduleLoad()
+}
+
+export function clearShortcuts(): void {
+  shortcutModule?.clearAllShortcut()
+}
+
+function handleIntent(text: unknown): Promise<void> | undefined {
+  if (text === undefined || text === null || text === '') return undefined
+  return withRest('reading the tapped shortcut', (module) => module.handleShortcutIntent(text))
+}
+
+/** Looks for a tapped shortcut; resolves once it is handed on (at once when there is none). */
+export function checkShortcutIntent(): Promise<void> | undefined {
+  const plugin = shortcutModule
+  if (!plugin) return undefined
+  if (kitSettings.platform !== 'ios') return handleIntent(plugin.getIntent())
+  plugin.getIntent((text) => void handleIntent(text))
+  return undefined
+}
+
+/** The widgets of the home tab have mounted: from now on returns to the foreground look for a tapped shortcut. */
+export function homeWidgetsMounted(): Promise<void> | undefined {
+  const handled = checkShortcutIntent()
+  shortcutIntentDeferred = false
+  return handled
+}
+
+export function appShown(): Promise<void> | undefined {
+  return shortcutIntentDeferred ? undefined : checkShortcutIntent()
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+
+// The tab bar's start-up wiring: the core's tab reload reaches the tab bar's hook, which loads only then or
+// with a tab page, and takes over the login road's tab operations when it loads.
+
+describe('the tab bar on the start', () => {
+  it('loads the hook on the first reload, which then serves the login road and keeps the current application', async () => {
+    const { loginHost, installLoginHostServices } = await import('@/runtime/modules/login/host-services')
+    installLoginHostServices({})
+    loginHost.setCurrentAppUuid('opened-before')
+    await import('../app-life-cycle')
+    const { reloadTabs } = await import('@/common/home-services/user-data')
+    const reloaded = vi.fn(async () => undefined)
+    vi.doMock('../hooks/use-tabbar-list', async (original) => ({ ...(await original<typeof import('../hooks/use-tabbar-list')>()), reloadTabs: reloaded }))
+    await reloadTabs('m1')
+    expect(reloaded).toHaveBeenCalledWith('m1')
+    const hook = await import('../hooks/use-tabbar-list')
+    expect(hook.getCurrentAppUuid()).toBe('opened-before')
+    loginHost.setCurrentAppUuid('app-2')
+    expect(hook.getCurrentAppUuid()).toBe('app-2')
+    expect(loginHost.resetTabbarData).toBe(hook.resetTabbarData)
+  })
+})
