@@ -5,8 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 
-// (the web-page item's cipher, with its library, loads only when an item asks for it)
-const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/|tools\/item-action\/item-type\/html\/handle-param))/
+// (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
+// the router's index and its login-flow openers: many pages and the home import them, the start does not
+const LOGIN_FLOW = /\/src\/router\/(index|login-flow)\.ts$/
 const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count)|utils\/login-back\/)/
 
 // the page's own script, or an entry
@@ -54,6 +56,8 @@ export default defineConfig(({ command, mode }) => ({
           // not one per shared module. The entry stays out: it awaits its first page, which imports the start.
           groups: [
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
+            // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
+            { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
             // The home tab and the widgets a home page shows together, with what they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             { debugName: 'home', name: (id) => (HOME_CODE.test(id) ? 'home' : null) },

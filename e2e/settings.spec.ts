@@ -198,6 +198,8 @@ test('a customer deletes the account after the captcha and the SMS code; "再想
 test('staff are sent to customer service, and an administrator sees only the risk notice', async ({ page, server }) => {
   await addStaffCustomer(server)
   await seedUser(page, server, STAFF_CUSTOMER, { selectedRoleType: 2, allRole: 6 })
+  // the start's company check stores the login again when it answers: the role is edited only after it
+  const companyChecked = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/users/me'))
   await page.goto(`/#/${LOG_OFF}`)
   const logOff = visible(page, LOG_OFF)
   await expect(logOff).toContainText('亲爱的用户：')
@@ -207,7 +209,9 @@ test('staff are sent to customer service, and an administrator sees only the ris
   await logOff.getByTestId('log-off-contact').click()
   await expect(logOff.getByTestId('customer-service')).toContainText('400-800-0000')
 
-  await page.evaluate(() => {
+  await companyChecked
+  await page.evaluate(async () => {
+    await new Promise((settled) => setTimeout(settled, 100))
     const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as { authData: { userRoleInfo: { allRole: number } } }
     config.authData.userRoleInfo.allRole = 1
     localStorage.setItem('appConfig', JSON.stringify(config))

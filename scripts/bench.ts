@@ -53,6 +53,7 @@ type TargetKey = keyof typeof TARGETS
 const PARTS_TARGET: BuildTarget = { name: 'product by part', html: 'index.html', outDir: '.bench/dist-app-parts', output: partChunks(ROOT) }
 const TABLES_TARGET: BuildTarget = { name: 'page tables', html: 'bench/tables/index.html', outDir: '.bench/dist-tables' }
 const TABLES_FIGURE = '__tablesMs'
+const TABLES_ALL_FIGURE = '__tablesAllMs'
 
 const PART_LABELS: Record<Part, string> = {
   vue: 'Vue',
@@ -238,15 +239,18 @@ async function measureServed(browser: Browser, key: Timed, scenarioOf: (origin: 
   }
 }
 
-async function measureTables(browser: Browser): Promise<PageFigures> {
+async function measureTables(browser: Browser): Promise<TableFigures> {
   const began = Date.now()
   const server = await serveDir(resolve(ROOT, TABLES_TARGET.outDir))
   try {
     const result = await measurePageFigure(browser, server.origin, '/' + TABLES_TARGET.html, TABLES_FIGURE, TABLE_RUNS)
     log(`  ${TABLES_TARGET.name}: ${result.values.length} of ${TABLE_RUNS} runs in ${((Date.now() - began) / 1000).toFixed(1)} s`)
-    if (result.values.length) log(`    load and build ms: ${result.values.map((v) => v.toFixed(1)).join(' ')}`)
+    if (result.values.length) log(`    load, page data and the first lookups ms: ${result.values.map((v) => v.toFixed(1)).join(' ')}`)
     for (const e of result.errors) log(`    ${e}`)
-    return result
+    const all = await measurePageFigure(browser, server.origin, '/' + TABLES_TARGET.html, TABLES_ALL_FIGURE, TABLE_RUNS)
+    if (all.values.length) log(`    the same with every map read (no start reads them) ms: ${all.values.map((v) => v.toFixed(1)).join(' ')}`)
+    for (const e of all.errors) log(`    ${e}`)
+    return { ...result, all: all.values }
   } finally {
     await server.close()
   }
@@ -254,15 +258,18 @@ async function measureTables(browser: Browser): Promise<PageFigures> {
 
 type Timed = 'product' | 'fixture' | 'vue'
 
+/** The start's share of the page tables; `all` with every map of the page data read. */
+type TableFigures = PageFigures & { all?: number[] }
+
 interface Measured {
   figures: Partial<Record<Timed, AppFigures>>
-  tables: PageFigures | null
+  tables: TableFigures | null
   why: string | null
 }
 
 async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): Promise<Measured> {
   const figures: Partial<Record<Timed, AppFigures>> = {}
-  let tables: PageFigures | null = null
+  let tables: TableFigures | null = null
   const chromiumPath = findChromium()
   if (!chromiumPath) return { figures, tables, why: 'no Chromium: set CHROMIUM_PATH or put chromium on PATH' }
   let browser: Browser
@@ -273,6 +280,7 @@ async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): 
   }
   log()
   log(`Chromium ${browser.version()} (${chromiumPath}), ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS} runs`)
+  log("  heap: Runtime.getHeapUsage after one HeapProfiler.collectGarbage once the entry page shows; the start is awaited through the CDP session, which puts nothing in the page, so the first figure is the app's own; the second follows one Playwright wait, whose helper script stays in the page")
   try {
     for (const [key, scenario] of [['product', product.scenario], ['fixture', listScenario('fixture')], ['vue', listScenario('vue')]] as const) {
       if (!sizes[key]) {
@@ -287,6 +295,8 @@ async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): 
         const spread = (pick: (r: RunFigures) => number | null) => result.runs.map((r) => pick(r)).map((v) => (v === null ? '-' : Math.round(v))).join(' ')
         if (result.runs.length) {
           log(`    start-up ms: ${spread((r) => r.startupMs)}`)
+          const mb = (pick: (r: RunFigures) => number | null) => result.runs.map((r) => pick(r)).map((v) => (v === null ? '-' : (v / 1e6).toFixed(2))).join(' ')
+          log(`    heap MB, the app's own: ${mb((r) => r.appHeapBytes)} | with Playwright's helper script: ${mb((r) => r.heapBytes)}`)
           if (result.runs.some((r) => r.lazyNavMs !== null)) log(`    moves ms: ${spread((r) => r.lazyNavMs)} | ${spread((r) => r.loadedNavMs)}`)
         }
         for (const e of result.errors) log(`    ${e}`)
@@ -323,13 +333,15 @@ function collect({ sizes, parts }: Built, { figures: apps, tables }: Measured): 
     f[`${key}.startupMs`] = median(runs.map((r) => r.startupMs))
     f[`${key}.lazyNavMs`] = median(runs.map((r) => r.lazyNavMs))
     f[`${key}.loadedNavMs`] = median(runs.map((r) => r.loadedNavMs))
+    f[`${key}.appHeapBytes`] = median(runs.map((r) => r.appHeapBytes))
     f[`${key}.heapBytes`] = median(runs.map((r) => r.heapBytes))
   }
   const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null)
   f['fixture.readyRatio'] = ratio(f['fixture.startupMs'], f['vue.startupMs'])
   f['fixture.detailRatio'] = ratio(f['fixture.lazyNavMs'], f['vue.lazyNavMs'])
   for (const part of PARTS) f[`parts.${part}`] = parts?.gzip[part] ?? null
-  f['tables.loadMs'] = median(tables?.values ?? [])
+  f['tables.startMs'] = median(tables?.values ?? [])
+  f['tables.loadMs'] = median(tables?.all ?? [])
   return f
 }
 
@@ -381,7 +393,8 @@ function rows(notes: Notes): Row[] {
       { key: `${key}.startupMs`, label: `${name}: start-up to the entry page`, unit: 'ms', missing },
       { key: `${key}.lazyNavMs`, label: `${name}: ${MOVES[key][0]}`, unit: 'ms', goal: '< 150 ms', missing: noNav },
       { key: `${key}.loadedNavMs`, label: `${name}: ${MOVES[key][1]}`, unit: 'ms', goal: '< 50 ms', missing: noNav },
-      { key: `${key}.heapBytes`, label: `${name}: JS heap after start-up (after GC)`, unit: 'MB', goal: key === 'product' ? `≤ ${HEAP_GOAL / 1e6} MB` : undefined, missing },
+      { key: `${key}.appHeapBytes`, label: `${name}: JS heap after start-up (after GC)`, unit: 'MB', goal: key === 'product' ? `≤ ${HEAP_GOAL / 1e6} MB; the app's own` : "the app's own", missing },
+      { key: `${key}.heapBytes`, label: `${name}: the same, Playwright's helper script in the page (the earlier figure)`, unit: 'MB', missing },
     ]
   }
   return [
@@ -401,7 +414,8 @@ function rows(notes: Notes): Row[] {
       goal: part === 'core' ? `≤ ${CORE_BUDGET / 1000} kB` : part === 'tables' ? `≤ ${TABLES_BUDGET / 1000} kB` : part === 'messages' ? notes.languages : undefined,
       missing: notes.parts,
     })),
-    { key: 'tables.loadMs', label: 'page tables: load them, build the maps once', unit: 'ms', digits: 1, goal: `< ${TABLES_MS_GOAL} ms`, missing: notes.tables },
+    { key: 'tables.startMs', label: "page tables: load them, the page data and a start's first lookups", unit: 'ms', digits: 1, goal: `< ${TABLES_MS_GOAL} ms`, missing: notes.tables },
+    { key: 'tables.loadMs', label: 'page tables: load them, build the maps once (every map read)', unit: 'ms', digits: 1, missing: notes.tables },
   ]
 }
 

@@ -13,19 +13,47 @@ const areaFiles = import.meta.glob<{ default: Loaders }>('/src/page-areas/*.ts')
 
 export const areaFileOf = (route: string): string => `/src/page-areas/${route.split('/').slice(0, 2).join('.')}.ts`
 
-/** route -> loader of its page file; a route whose area holds no such file loads nothing (a missing page). */
+/**
+ * route -> loader of its page file; a route whose area holds no such file loads nothing (a missing page).
+ * Loaders are made as they are first read: the kit reads one per navigation, so the start holds none for the
+ * hundreds of pages it has not opened.
+ */
 export function pageLoaders(routes: Iterable<string>, areas: Record<string, () => Promise<{ default: Loaders }>> = areaFiles): Loaders {
-  const pages: Loaders = {}
-  for (const route of routes) {
+  const list = Array.isArray(routes) ? (routes as string[]) : [...routes]
+  const loaderOf = (route: string): (() => Promise<unknown>) | undefined => {
+    if (!list.includes(route)) return undefined
     const key = `/src/${route}.vue`
-    const area = areas[areaFileOf(route)]
     const start = startPageFiles[key]
-    if (start) pages[route] = start
-    else if (area)
-      pages[route] = async () => {
-        const load = (await area()).default[key]
-        return load ? load() : undefined
-      }
+    if (start) return start
+    const area = areas[areaFileOf(route)]
+    if (!area) return undefined
+    return async () => {
+      const load = (await area()).default[key]
+      return load ? load() : undefined
+    }
   }
-  return pages
+  // the target keeps the loaders made so far (and any set from outside), so each route has one loader
+  const fill = (target: Loaders, route: string | symbol): void => {
+    if (typeof route !== 'string' || Object.hasOwn(target, route)) return
+    const load = loaderOf(route)
+    if (load) target[route] = load
+  }
+  return new Proxy({} as Loaders, {
+    get(target, route, receiver) {
+      fill(target, route)
+      return Reflect.get(target, route, receiver)
+    },
+    has(target, route) {
+      fill(target, route)
+      return Reflect.has(target, route)
+    },
+    getOwnPropertyDescriptor(target, route) {
+      fill(target, route)
+      return Reflect.getOwnPropertyDescriptor(target, route)
+    },
+    ownKeys(target) {
+      for (const route of list) fill(target, route)
+      return Reflect.ownKeys(target)
+    },
+  })
 }

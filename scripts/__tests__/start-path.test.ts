@@ -33,9 +33,9 @@ function lifeCycleFiles(): string[] {
 }
 
 /** Every file a start reaches, with one importer of each. */
-function startPath(): Map<string, string> {
+function startPath(seeds = SEEDS): Map<string, string> {
   const reached = new Map<string, string>()
-  const queue = [...SEEDS, ...lifeCycleFiles()]
+  const queue = [...seeds, ...lifeCycleFiles()]
   for (const seed of queue) reached.set(seed, '(start)')
   while (queue.length > 0) {
     const file = queue.shift() as string
@@ -71,6 +71,15 @@ describe('the start path', () => {
       .map(([file, importer]) => `${file} (from ${importer})`)
     expect(login).toEqual([])
   })
+
+  // what loads on first use: the login-flow openers (with the router's index), the shortcut stand-in, the
+  // token refresh and the Chinese main table (page titles), which comes with the first page
+  it.each(['src/router/index.ts', 'src/router/login-flow.ts', 'src/kit/shortcuts/shortcut-plugin.ts', 'src/runtime/modules/base/api-service/token-refresh.ts', 'src/utils/translate/messages/zh-CN.ts'])(
+    'carries no %s before the first page',
+    (file) => {
+      expect(startPath(['src/main.ts']).get(file)).toBeUndefined()
+    },
+  )
 
   it.each([
     ['a type-only import', "import type { A } from './a'\nexport type { B } from './b'", []],

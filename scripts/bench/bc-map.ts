@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage, waitForProbe } from './browser'
 import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { buildForSection, servedRuns } from './section'
@@ -43,14 +43,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   try {
     const { page, why } = await throttledPage(context, origin)
     await page.goto(`${origin}/${TARGET.html}#/bench-bc-map/map`, { waitUntil: 'commit' })
-    const began = Date.now()
-    for (;;) {
-      const p = await probeOf(page)
-      if (p.error) throw new Error(`the building map: ${p.error}`)
-      if (p.ready) break
-      if (Date.now() - began > WAIT_MS) throw new Error(`the building map did not load within ${WAIT_MS / 1000} s${why()}`)
-      await page.waitForTimeout(100)
-    }
+    await waitForProbe<Partial<Probe>>(page, { name: '__bcMap', what: 'the building map', done: (p) => !!p.ready, waitMs: WAIT_MS, late: 'did not load' }, why)
     // let the pictures arrive and their redraw pass
     await page.waitForTimeout(500)
     const before = await probeOf(page)

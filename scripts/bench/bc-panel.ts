@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { Browser } from '@playwright/test'
+import { CPU_THROTTLING, VIEWPORT, median, probedRun } from './browser'
 import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { buildForSection, servedRuns } from './section'
@@ -27,25 +27,8 @@ interface Probe {
 
 type Run = Required<Omit<Probe, 'error'>>
 
-const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __bcPanel?: Probe }).__bcPanel }))
-
-async function oneRun(browser: Browser, origin: string): Promise<Run> {
-  const context = await phoneContext(browser)
-  try {
-    const { page, why } = await throttledPage(context, origin)
-    await page.goto(`${origin}/#/bench-bc-panel/run`)
-    const began = Date.now()
-    for (;;) {
-      const p = await probeOf(page)
-      if (p.error) throw new Error(`the device panel: ${p.error}`)
-      if (p.fps !== undefined) return p as Run
-      if (Date.now() - began > WAIT_MS) throw new Error(`the device panel did not finish within ${WAIT_MS / 1000} s${why()}`)
-      await page.waitForTimeout(200)
-    }
-  } finally {
-    await context.close()
-  }
-}
+const oneRun = async (browser: Browser, origin: string): Promise<Run> =>
+  (await probedRun<Probe>(browser, origin, '/#/bench-bc-panel/run', { name: '__bcPanel', what: 'the device panel', done: (p) => p.fps !== undefined, waitMs: WAIT_MS, pollMs: 200 })) as Run
 
 export interface BcPanelBench {
   figures: Figures

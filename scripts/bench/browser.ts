@@ -33,6 +33,9 @@ export interface Scenario {
 
 export interface RunFigures {
   startupMs: number
+  /** The app's own heap: the driver has injected nothing into the page yet. */
+  appHeapBytes: number | null
+  /** The same page once Playwright's helper script is in it, as every wait through `page` puts it there. */
   heapBytes: number | null
   lazyNavMs: number | null
   loadedNavMs: number | null
@@ -136,6 +139,22 @@ async function timedMove(page: Page, nav: Navigation): Promise<number> {
   return t1 - t0
 }
 
+// Polls an expression in the page's main world through the CDP session: unlike Playwright's waits, this
+// injects no helper script into the page, so a heap taken after it holds the app alone.
+async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number, pollMs = 100): Promise<unknown> {
+  const began = Date.now()
+  for (;;) {
+    try {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+      if (!exceptionDetails && result.value !== undefined && result.value !== null && result.value !== false) return result.value
+    } catch {
+      // the page is between documents
+    }
+    if (Date.now() - began > timeoutMs) throw new Error(`${expression} not true within ${timeoutMs / 1000} s`)
+    await new Promise((resolve) => setTimeout(resolve, pollMs))
+  }
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -162,14 +181,15 @@ async function oneRun(browser: Browser, scenario: Scenario, note: (step: string,
     await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
     let startupMs: number
     try {
-      const start = await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.start, undefined, { timeout: WAIT_MS, polling: 100 })
-      startupMs = (await start.jsonValue()) as number
+      startupMs = (await pollPage(cdp, 'window.__bench && window.__bench.start', WAIT_MS)) as number
     } catch (err) {
       note('start-up', `${scenario.startSelector} not visible within ${WAIT_MS / 1000} s${why()}: ${String(err).split('\n')[0]}`)
       return null
     }
-    const figures: RunFigures = { startupMs, heapBytes: null, lazyNavMs: null, loadedNavMs: null }
+    const figures: RunFigures = { startupMs, appHeapBytes: null, heapBytes: null, lazyNavMs: null, loadedNavMs: null }
     try {
+      figures.appHeapBytes = await heapAfterGc(cdp)
+      await page.waitForFunction(() => true)
       figures.heapBytes = await heapAfterGc(cdp)
     } catch (err) {
       note('heap', err)
@@ -251,4 +271,40 @@ export function median(values: (number | null)[]): number | null {
   if (!v.length) return null
   const mid = v.length >> 1
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+export interface ProbeWait<P> {
+  /** The global the bench page leaves its figures in. */
+  name: string
+  /** The page in errors: "the device panel". */
+  what: string
+  done: (probe: P) => boolean
+  waitMs: number
+  pollMs?: number
+  /** @default 'did not finish' */
+  late?: string
+}
+
+/** Reads the page's figures until `done`; the page's own error, or a timeout, is thrown. */
+export async function waitForProbe<P extends { error?: string }>(page: Page, wait: ProbeWait<P>, why: () => string = () => ''): Promise<P> {
+  const began = Date.now()
+  for (;;) {
+    const p = (await page.evaluate((name) => ({ ...(window as unknown as Record<string, object | undefined>)[name] }), wait.name)) as P
+    if (p.error) throw new Error(`${wait.what}: ${p.error}`)
+    if (wait.done(p)) return p
+    if (Date.now() - began > wait.waitMs) throw new Error(`${wait.what} ${wait.late ?? 'did not finish'} within ${wait.waitMs / 1000} s${why()}`)
+    await page.waitForTimeout(wait.pollMs ?? 100)
+  }
+}
+
+/** One run of a bench page that measures itself: opened at `path` in a fresh throttled phone context, its figures read once done. */
+export async function probedRun<P extends { error?: string }>(browser: Browser, origin: string, path: string, wait: ProbeWait<P>): Promise<P> {
+  const context = await phoneContext(browser)
+  try {
+    const { page, why } = await throttledPage(context, origin)
+    await page.goto(origin + path)
+    return await waitForProbe(page, wait, why)
+  } finally {
+    await context.close()
+  }
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pageRouteTable } from '@/pages.config'
 import { areaFileOf, pageLoaders, startPageFiles } from '@/page-files'
+import { withPageTexts } from '@/utils/translate'
 
 const SRC = resolve(process.cwd(), 'src')
 type Loaders = Record<string, () => Promise<unknown>>
@@ -43,5 +44,22 @@ describe('page files', () => {
     await expect(loaders['views/x/a/index']()).resolves.toBe(page)
     await expect(loaders['views/x/b']()).resolves.toBeUndefined()
     expect(areaLoads).toBe(2)
+  })
+
+  it('makes a loader on its first read, keeps it, and takes loaders set from outside', async () => {
+    const fake = { '/src/page-areas/views.x.ts': async () => ({ default: { '/src/views/x/a.vue': async () => 'a' } }) }
+    const loaders = pageLoaders(['views/x/a', 'views/y/a'], fake)
+    const first = loaders['views/x/a']
+    expect(loaders['views/x/a']).toBe(first)
+    expect(['views/x/a' in loaders, 'views/y/a' in loaders, 'views/x/z' in loaders]).toEqual([true, false, false])
+    expect(loaders['views/x/z']).toBeUndefined()
+    Object.assign(loaders, { 'demo/page': async () => 'demo' })
+    expect(Object.keys(loaders).sort()).toEqual(['demo/page', 'views/x/a'])
+    await expect(loaders['demo/page']()).resolves.toBe('demo')
+    // the page-text wrapper reads through it
+    const wrapped = withPageTexts(loaders, async () => undefined)
+    expect(wrapped['views/x/a']).toBe(wrapped['views/x/a'])
+    await expect(wrapped['views/x/a']()).resolves.toBe('a')
+    expect(wrapped['views/y/a']).toBeUndefined()
   })
 })

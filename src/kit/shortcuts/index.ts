@@ -1,14 +1,6 @@
-export { requireNativePlugin, registerNativePlugin } from './native-plugins'
-export {
-  SHORTCUT_PLUGIN_NAME,
-  shortcutPluginStandIn,
-  shortcutStandIn,
-  tapShortcut,
-  resetShortcutStandIn,
-  type ShortcutPlugin,
-  type StandInShortcut,
-  type ShortcutStandInState,
-} from './shortcut-plugin'
+export { requireNativePlugin, registerNativePlugin, loadNativePlugin, SHORTCUT_PLUGIN_NAME } from './native-plugins'
+// The shortcut stand-in itself (its state, taps) is imported by its own path, so the start does not carry it.
+export type { ShortcutPlugin, StandInShortcut, ShortcutStandInState } from './shortcut-plugin'
 export {
   LAUNCH_ARGUMENTS_PARAM,
   getLaunchArguments,

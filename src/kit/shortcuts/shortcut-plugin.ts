@@ -2,13 +2,13 @@ import { reactive } from 'vue'
 import { kitSettings } from '../settings'
 import { registerStandInSection } from '../stand-ins'
 import { returnFromHomeScreen } from './app-runtime'
-import { registerNativePlugin } from './native-plugins'
+import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from './native-plugins'
 
 // Stands in for the phone's shortcut plugin: keeps the shortcuts the app added (the phone would show them
-// on a long press of the app icon) and the one the user tapped, which the app reads as its intent.
+// on a long press of the app icon) and the one the user tapped, which the app reads as its intent. It loads
+// with the first lookup that waits for it (`loadNativePlugin`), off the start.
 
-/** The name the app looks the plugin up by. */
-export const SHORTCUT_PLUGIN_NAME = 'Quvo-ShortcutModule'
+export { SHORTCUT_PLUGIN_NAME }
 
 export interface ShortcutPlugin {
   initShortcutModule(): void

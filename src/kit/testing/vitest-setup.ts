@@ -1,9 +1,11 @@
 import { afterAll, afterEach } from 'vitest'
+import { settleIdleStarts } from '../shell/idle-start'
 import { restoreFakes } from './fakes'
 import { findSecret as findSecretForm } from './secret-rules'
 
 // Every unit test runs with console output watched: a line carrying a secret fails the test that
 // logged it. Output still reaches the real console. Kit fakes left installed are put back after each test.
+// A file ends with the idle starts of its shells settled: one it left mounted loads nothing after teardown.
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const
 type Method = (typeof METHODS)[number]
@@ -54,4 +56,7 @@ afterEach(() => {
   failOnLeaks()
 })
 
-afterAll(failOnLeaks)
+afterAll(async () => {
+  await settleIdleStarts()
+  failOnLeaks()
+})

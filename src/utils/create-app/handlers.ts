@@ -1,5 +1,5 @@
 import { offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/kit'
-import { routeDataMap } from '@/router'
+import { routeDataMap } from '@/router/route-data'
 import { mergeStoredAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import { confirmModal } from './confirm-modal'

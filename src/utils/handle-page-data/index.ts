@@ -1,4 +1,4 @@
-import { pageConfigTable, type MessageRoute, type PageConfigEntry, type PageConfigTable } from '@/utils/page-config'
+import { pageConfigTable, type ApplicationRow, type MessageRoute, type PageConfigEntry, type PageConfigTable, type PageRowsSource } from '@/utils/page-config'
 
 export { pageConfigTable }
 
@@ -35,6 +35,16 @@ export interface PageData {
 /** Built at the first getter call and kept for the whole run. */
 export let pageData: PageData | undefined
 
+// keys come from outside (message codes, application codes, paths): no inherited members to hit
+function emptyMaps(): Linked {
+  return {
+    routerMap: Object.create(null) as Record<string, RouterMapEntry>,
+    routerCodeMap: Object.create(null) as Record<string, RouterCodeEntry>,
+    tabApplications: Object.create(null) as Record<string, string>,
+    messageInfo: { pushMessage: [], subMessage: [] },
+  }
+}
+
 /** Appends the entry's push and subscription routes, each given the page's url, to the two lists. */
 export function handleMessage(entry: PageConfigEntry, messageInfo: MessageInfo): void {
   const info = entry.messageInfo
@@ -53,31 +63,127 @@ export function handleMessage(entry: PageConfigEntry, messageInfo: MessageInfo):
   }
 }
 
+// Read from the rows, the start builds no map: a page's title and a name's page are looked up in the rows' own
+// lists when asked (a few lookups a page, each a scan of some 400 entries), and the application and message maps,
+// which few runs read, are built from the rows on their first read. A page path is listed once
+// (page-config.test.ts holds the rows to that); of two pages with one name the later counts.
+function lookupOf(keys: () => string[], valueAt: (index: number) => string, lastCounts: boolean): Record<string, string> {
+  const find = (key: string | symbol): number => (typeof key !== 'string' ? -1 : lastCounts ? keys().lastIndexOf(key) : keys().indexOf(key))
+  const refuse = (): boolean => false
+  return new Proxy(Object.create(null) as Record<string, string>, {
+    get: (_target, key) => {
+      const index = find(key)
+      return index < 0 ? undefined : valueAt(index)
+    },
+    has: (_target, key) => find(key) >= 0,
+    ownKeys: () => [...new Set(keys())],
+    getOwnPropertyDescriptor: (_target, key) => {
+      const index = find(key)
+      return index < 0 ? undefined : { value: valueAt(index), writable: false, enumerable: true, configurable: true }
+    },
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+  })
+}
+
+type Linked = Pick<PageData, 'routerMap' | 'routerCodeMap' | 'tabApplications' | 'messageInfo'>
+
+function linkRows(rows: PageRowsSource): Linked {
+  const data = emptyMaps()
+  // a page's last application row counts, as in the expanded table
+  const apps = new Map<string, ApplicationRow>()
+  for (let i = 0; i < rows.applications.length; i++) apps.set(rows.applications[i][1], rows.applications[i])
+  // page path -> indexes of its message rows
+  const messages = new Map<string, number[]>()
+  for (let i = 0; i < rows.messages.length; i++) {
+    const path = rows.messages[i][0]
+    const list = messages.get(path)
+    if (list) list.push(i)
+    else messages.set(path, [i])
+  }
+  const { pushMessage, subMessage } = data.messageInfo
+  const paths = rows.pagePaths()
+  const pageRows = rows.pageRows()
+  for (let i = 0; i < paths.length; i++) {
+    const fullPath = paths[i]
+    const routes = messages.get(fullPath)
+    if (routes) {
+      const url = '/' + fullPath
+      for (let r = 0; r < routes.length; r++) {
+        for (let k = 0; k < 2; k++) {
+          const records = rows.messageRoutes(routes[r], k)
+          const into = k === 0 ? pushMessage : subMessage
+          for (let j = 0; j < records.length; j++) {
+            records[j].url = url
+            into.push(records[j])
+          }
+        }
+      }
+    }
+    const app = apps.get(fullPath)
+    if (!app) continue
+    const title = pageRows[i][1] || ''
+    const code = app[0]
+    if (app[2]) data.tabApplications[code] = app[2]
+    if (code) {
+      data.routerMap[code] = { name: title, route: '/' + fullPath, query: {} }
+      data.routerCodeMap[fullPath] = { code, name: title }
+    }
+  }
+  return data
+}
+
+function pageDataOfRows(rows: PageRowsSource): PageData {
+  let linked: Linked | undefined
+  const link = (): Linked => (linked ??= linkRows(rows))
+  return {
+    routerData: lookupOf(rows.pageNames, (index) => rows.pagePaths()[index], true),
+    routerTitleData: lookupOf(rows.pagePaths, (index) => rows.pageRows()[index][1] || '', false),
+    get routerMap() {
+      return link().routerMap
+    },
+    get routerCodeMap() {
+      return link().routerCodeMap
+    },
+    get tabApplications() {
+      return link().tabApplications
+    },
+    get messageInfo() {
+      return link().messageInfo
+    },
+  }
+}
+
 /** Fills `pageData` from the page-configuration table; a table without pages leaves it missing. */
 export function buildPageData(table: PageConfigTable | undefined = pageConfigTable): void {
-  if (!table || !Array.isArray(table.pages)) return
-  // keys come from outside (message codes, application codes, paths): no inherited members to hit
-  const data: PageData = {
-    routerData: Object.create(null) as Record<string, string>,
-    routerTitleData: Object.create(null) as Record<string, string>,
-    routerMap: Object.create(null) as Record<string, RouterMapEntry>,
-    routerCodeMap: Object.create(null) as Record<string, RouterCodeEntry>,
-    tabApplications: Object.create(null) as Record<string, string>,
-    messageInfo: { pushMessage: [], subMessage: [] },
+  if (table?.rows) {
+    pageData = pageDataOfRows(table.rows)
+    return
   }
+  if (!table || !Array.isArray(table.pages)) return
+  pageData = pageDataOfPages(table)
+}
+
+function pageDataOfPages(table: PageConfigTable): PageData {
   const entries = table.pages.slice()
   const subPackages = table.subPackages ?? []
   for (let p = 0; p < subPackages.length; p++) {
     const pages = subPackages[p].pages ?? []
     for (let i = 0; i < pages.length; i++) entries.push(pages[i])
   }
+  const data = emptyMaps()
+  const names: string[] = []
+  const paths: string[] = []
+  const titles: string[] = []
   // one plain loop: this runs once, cold
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]
     const path = entry.fullPath ?? entry.path
     const title = entry.style?.navigationBarTitleText ?? ''
-    data.routerData[entry.name] = path
-    data.routerTitleData[path] = title
+    names.push(entry.name)
+    paths.push(path)
+    titles.push(title)
     if (entry.messageInfo) {
       try {
         handleMessage(entry, data.messageInfo)
@@ -93,7 +199,7 @@ export function buildPageData(table: PageConfigTable | undefined = pageConfigTab
       data.routerCodeMap[path] = { code: app.code, name: title }
     }
   }
-  pageData = data
+  return { ...data, routerData: lookupOf(() => names, (index) => paths[index], true), routerTitleData: lookupOf(() => paths, (index) => titles[index], true) }
 }
 
 function ensure(): PageData | undefined {

@@ -1,23 +1,53 @@
 import { APPLICATIONS, GLOBAL_STYLE, HOME_FLAGS, MAIN_PAGES, MESSAGE_ROUTES, SUB_PACKAGES, TAB_BAR } from './rows'
-import { FULL, type MessageRoute, type PackageRows, type PageConfigEntry, type PageConfigTable, type PageStyle, type PageSubPackage, type PageTabBar, type TitleNView } from './types'
+import { FULL, type MessageRoute, type PackageRows, type PageConfigEntry, type PageConfigTable, type PageRow, type PageRowsSource, type PageStyle, type PageSubPackage, type PageTabBar, type TitleNView } from './types'
 
 export type * from './types'
 
-// The rows are expanded on every start, so this is written for a cold engine: no callbacks, flat object
+// The rows are expanded when the table is first read (the main package and the sub-packages apart): the
+// route table and the page data read the rows themselves, so a start expands at most the main package.
+// Written for a cold engine: no callbacks, flat object
 // literals (a nested one is copied the slow way) and one map from page path to entry. The loops sit in a
 // function: at module level they would have the engine compile the whole start chunk's body to machine
 // code, which its module keeps for the whole run.
 
-function expandRows(): PageConfigTable {
+// One set of route records per message row and kind, whoever reads them first: the expanded pages and the
+// page data's lists hold the same records. By row index (a weak map keyed by the rows costs more than this).
+const madeRoutes: (MessageRoute[] | undefined)[] = []
+
+/** The push (kind 0) or subscription (1) route records of the message row at `index`. */
+function messageRoutes(index: number, kind: number): MessageRoute[] {
+  const known = madeRoutes[2 * index + kind]
+  if (known) return known
+  const row = MESSAGE_ROUTES[index]
+  const routes: MessageRoute[] = []
+  const codes = kind === 0 ? row[4] : row[5]
+  if (codes) {
+    const applicationCode = row[1]
+    const idKey = row[2]
+    const query = row[3]
+    const split = codes.split(' ')
+    for (let j = 0; j < split.length; j++) {
+      const code = split[j]
+      const route: MessageRoute = applicationCode ? (idKey ? { code, applicationCode, idKey } : { code, applicationCode }) : idKey ? { code, idKey } : { code }
+      if (query) route.query = { ...query }
+      routes.push(route)
+    }
+  }
+  madeRoutes[2 * index + kind] = routes
+  return routes
+}
+
+/** The packages `first` to `end` (the main package alone, or every sub-package) as pages and sub-packages. */
+function expandRows(first: number, end: number): Pick<PageConfigTable, 'pages' | 'subPackages'> {
   const byPath = new Map<string, PageConfigEntry>()
   const pages: PageConfigEntry[] = []
   const subPackages: PageSubPackage[] = []
 
-  // the main package first, with no root
-  const packages: PackageRows[] = [{ root: '', pages: MAIN_PAGES }, ...SUB_PACKAGES]
-  for (let p = 0; p < packages.length; p++) {
+  const paths = pagePaths()
+  let n = 0
+  for (let p = 0; p < first; p++) n += packages[p].pages.length
+  for (let p = first; p < end; p++) {
     const { root, fullPathNames, pages: rows } = packages[p]
-    const prefix = root + '/'
     const list: PageConfigEntry[] = root ? [] : pages
     for (let i = 0; i < rows.length; i++) {
       // indexes, not destructuring: that steps an iterator in the interpreter
@@ -26,7 +56,7 @@ function expandRows(): PageConfigTable {
       const title = row[1]
       const name = row[2]
       const rowStyle = row[3]
-      const fullPath = root ? prefix + path : path
+      const fullPath = paths[n++]
 
       let style: PageStyle
       if (!rowStyle) {
@@ -76,29 +106,84 @@ function expandRows(): PageConfigTable {
     const row = MESSAGE_ROUTES[i]
     const entry = byPath.get(row[0])
     if (!entry) continue
-    const applicationCode = row[1]
-    const idKey = row[2]
-    const query = row[3]
     const info = (entry.messageInfo ??= {})
     for (let k = 0; k < 2; k++) {
-      const codes = k === 0 ? row[4] : row[5]
-      if (!codes) continue
+      const routes = messageRoutes(i, k)
+      if (!routes.length) continue
       const list = (k === 0 ? (info.push ??= []) : (info.sub ??= [])) as MessageRoute[]
-      const split = codes.split(' ')
-      for (let j = 0; j < split.length; j++) {
-        const code = split[j]
-        const route: MessageRoute = applicationCode ? (idKey ? { code, applicationCode, idKey } : { code, applicationCode }) : idKey ? { code, idKey } : { code }
-        if (query) route.query = { ...query }
-        list.push(route)
-      }
+      for (let j = 0; j < routes.length; j++) list.push(routes[j])
     }
   }
 
-  const tabBar: PageTabBar = { ...TAB_BAR, list: [] }
-  for (let i = 0; i < TAB_BAR.list.length; i++) tabBar.list.push({ ...TAB_BAR.list[i] })
-
-  return { pages, subPackages, globalStyle: { ...GLOBAL_STYLE }, tabBar }
+  return { pages, subPackages }
 }
 
-/** Every page of the app; the route table and the page data are derived from it. */
-export const pageConfigTable: PageConfigTable = expandRows()
+function tabBarOf(): PageTabBar {
+  const tabBar: PageTabBar = { ...TAB_BAR, list: [] }
+  for (let i = 0; i < TAB_BAR.list.length; i++) tabBar.list.push({ ...TAB_BAR.list[i] })
+  return tabBar
+}
+
+let mainPages: PageConfigEntry[] | undefined
+let subPackageList: PageSubPackage[] | undefined
+
+let fullPaths: string[] | undefined
+let flatRows: PageRow[] | undefined
+let entryNames: string[] | undefined
+
+// the main package first, with no root
+const packages: PackageRows[] = [{ root: '', pages: MAIN_PAGES }, ...SUB_PACKAGES]
+
+// Each reader of the rows would join root and path again: made once, they are one set of strings.
+function pagePaths(): string[] {
+  if (fullPaths) return fullPaths
+  const paths: string[] = []
+  for (let p = 0; p < packages.length; p++) {
+    const root = packages[p].root
+    const prefix = root + '/'
+    const pages = packages[p].pages
+    for (let i = 0; i < pages.length; i++) paths.push(root ? prefix + pages[i][0] : pages[i][0])
+  }
+  return (fullPaths = paths)
+}
+
+function pageRows(): PageRow[] {
+  if (flatRows) return flatRows
+  const list: PageRow[] = []
+  for (let p = 0; p < packages.length; p++) {
+    const pages = packages[p].pages
+    for (let i = 0; i < pages.length; i++) list.push(pages[i])
+  }
+  return (flatRows = list)
+}
+
+function pageNames(): string[] {
+  if (entryNames) return entryNames
+  const paths = pagePaths()
+  const names: string[] = []
+  for (let p = 0; p < packages.length; p++) {
+    const { fullPathNames, pages } = packages[p]
+    for (let i = 0; i < pages.length; i++) {
+      const path = pages[i][0]
+      const name = pages[i][2]
+      names.push(name === FULL || (!name && fullPathNames) ? paths[names.length] : name || path)
+    }
+  }
+  return (entryNames = names)
+}
+
+const rows: PageRowsSource = { packages, applications: APPLICATIONS, messages: MESSAGE_ROUTES, messageRoutes, pagePaths, pageRows, pageNames }
+
+/** Every page of the app; its pages are expanded from the rows on first read. */
+export const pageConfigTable: PageConfigTable = {
+  rows,
+  // apart: the top page's style is looked up in the main package first, and the start's pages are there
+  get pages() {
+    return (mainPages ??= expandRows(0, 1).pages)
+  },
+  get subPackages() {
+    return (subPackageList ??= expandRows(1, packages.length).subPackages)
+  },
+  globalStyle: { ...GLOBAL_STYLE },
+  tabBar: tabBarOf(),
+}

@@ -1,13 +1,14 @@
 import type { AppShellConfig, RouteMeta, RouteNavigationBar, RouteTableEntry } from '@/kit'
-import { pageConfigTable as table } from './index'
+import { pageConfigTable } from './index'
+import { GLOBAL_STYLE as globalStyle, MAIN_PAGES, TAB_BAR as tabBar } from './rows'
 import { darkTheme, lightTheme } from './theme'
-import type { PageConfigEntry, TitleNView } from './types'
+import type { PageRowsSource, RowStyle, TitleNView } from './types'
 
-// The page framework's two records, derived from the page-configuration table. Titles are not carried:
-// the page frame sets the translated title at run time. Both are built at start, so as in index.ts: loops
-// in a function, no callbacks, flat object literals.
+// The page framework's two records, derived from the page rows as the page-configuration table expands
+// them (index.ts), without expanding it. Titles are not carried: the page frame sets the translated title
+// at run time. Both are built at start, so as in index.ts: loops in a function, no callbacks, flat object
+// literals.
 
-const { globalStyle, tabBar } = table
 // tab paths without leading "/"; no regular expression, whose compiling costs more at start than this
 function tabPaths(): string[] {
   const tabs: string[] = []
@@ -20,70 +21,71 @@ function tabPaths(): string[] {
   return tabs
 }
 const tabs = tabPaths()
-const entryPath = table.pages[0]?.path
+const entryPath = MAIN_PAGES[0]?.[0]
+// a row without a bar style, or whose style sets no title view, gets the automatic back button
+const rows = pageConfigTable.rows as PageRowsSource
+const AUTO_BACK: TitleNView = { autoBackButton: true }
+const NO_STYLE: RowStyle = {}
 
 function buildRoutes(): RouteTableEntry[] {
-  const entries: PageConfigEntry[] = table.pages.slice()
-  for (let p = 0; p < table.subPackages.length; p++) {
-    const pages = table.subPackages[p].pages
-    for (let i = 0; i < pages.length; i++) entries.push(pages[i])
-  }
-
   const pageRouteTable: RouteTableEntry[] = []
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i]
-    const path = entry.fullPath ?? entry.path
-    const { style } = entry
-    const view = style.titleNView
-    const tabIndex = tabs.indexOf(path)
+  const { packages } = rows
+  const paths = rows.pagePaths()
+  let n = 0
+  for (let p = 0; p < packages.length; p++) {
+    const pages = packages[p].pages
+    for (let i = 0; i < pages.length; i++) {
+      const path = paths[n++]
+      const style = pages[i][3] ?? NO_STYLE
+      const view = style.titleNView === false ? false : (style.titleNView ?? AUTO_BACK)
+      const tabIndex = tabs.indexOf(path)
 
-    // most pages: a title and the back button, nothing else
-    if (
-      tabIndex < 0 &&
-      path !== entryPath &&
-      view &&
-      !view.buttons &&
-      style.navigationStyle === undefined &&
-      style.navigationBarBackgroundColor === undefined &&
-      style.navigationBarTextStyle === undefined &&
-      style.backgroundColor === undefined &&
-      style.disableScroll === undefined
-    ) {
-      const navigationBar: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
-      const titleNView: TitleNView = { autoBackButton: view.autoBackButton }
-      pageRouteTable.push({ path, meta: { bounce: 'none', navigationBar, titleNView, nativeRendering: false } })
-      continue
-    }
+      // most pages: a title and the back button, nothing else
+      if (
+        tabIndex < 0 &&
+        path !== entryPath &&
+        view &&
+        !view.buttons &&
+        style.navigationStyle === undefined &&
+        style.navigationBarBackgroundColor === undefined &&
+        style.navigationBarTextStyle === undefined &&
+        style.backgroundColor === undefined &&
+        style.disableScroll === undefined
+      ) {
+        const navigationBar: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
+        const titleNView: TitleNView = { autoBackButton: view.autoBackButton }
+        pageRouteTable.push({ path, meta: { bounce: 'none', navigationBar, titleNView, nativeRendering: false } })
+        continue
+      }
 
-    const meta: RouteMeta = {}
-    if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
-    if (path === entryPath) meta.isEntry = true
-    meta.bounce = 'none'
-    const bar: RouteNavigationBar = { titleText: '' }
-    if (style.navigationStyle === 'custom' || view === false) bar.style = 'custom'
-    else if (style.navigationStyle === 'default') bar.style = 'default'
-    bar.type = 'default'
-    if (view !== false) bar.autoBackButton = true
-    if (view && view.buttons) {
-      bar.buttons = []
-      for (let b = 0; b < view.buttons.length; b++) bar.buttons.push({ ...view.buttons[b], fontSize: '27px', text: '' })
-    }
-    if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
-      bar.backgroundColor = style.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor
-      bar.titleColor = (style.navigationBarTextStyle ?? globalStyle.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'
-    }
-    meta.navigationBar = bar
-    if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
-    if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
-    if (view !== undefined) {
+      const meta: RouteMeta = {}
+      if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
+      if (path === entryPath) meta.isEntry = true
+      meta.bounce = 'none'
+      const bar: RouteNavigationBar = { titleText: '' }
+      if (style.navigationStyle === 'custom' || view === false) bar.style = 'custom'
+      else if (style.navigationStyle === 'default') bar.style = 'default'
+      bar.type = 'default'
+      if (view !== false) bar.autoBackButton = true
+      if (view && view.buttons) {
+        bar.buttons = []
+        for (let b = 0; b < view.buttons.length; b++) bar.buttons.push({ ...view.buttons[b], fontSize: '27px', text: '' })
+      }
+      if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
+        bar.backgroundColor = style.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor
+        bar.titleColor = (style.navigationBarTextStyle ?? globalStyle.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'
+      }
+      meta.navigationBar = bar
+      if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
+      if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
       if (view && view.buttons) {
         const buttons = []
         for (let b = 0; b < view.buttons.length; b++) buttons.push({ ...view.buttons[b] })
         meta.titleNView = { autoBackButton: view.autoBackButton, buttons }
       } else meta.titleNView = view && { autoBackButton: view.autoBackButton }
+      meta.nativeRendering = false
+      pageRouteTable.push({ path, meta })
     }
-    meta.nativeRendering = false
-    pageRouteTable.push({ path, meta })
   }
   return pageRouteTable
 }
@@ -114,7 +116,7 @@ export const appShellConfig: AppShellConfig = {
   appname: globalStyle.navigationBarTitleText,
   splashscreen: { alwaysShowBeforeRender: false, autoclose: true },
   renderer: 'auto',
-  entryPagePath: table.pages[0]?.path ?? '',
+  entryPagePath: entryPath ?? '',
   entryPageQuery: '',
   realEntryPagePath: '',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 },

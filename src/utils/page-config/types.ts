@@ -88,6 +88,23 @@ export interface PageConfigTable {
   subPackages: PageSubPackage[]
   globalStyle: PageGlobalStyle
   tabBar: PageTabBar
+  /** The rows the pages expand from: the page data reads them without expanding the pages. */
+  rows?: PageRowsSource
+}
+
+export interface PageRowsSource {
+  /** The main package first, with root "". */
+  packages: PackageRows[]
+  applications: ApplicationRow[]
+  messages: MessageRow[]
+  /** Every page's full path (root, "/" and path; the path alone in the main package), in table order. */
+  pagePaths(): string[]
+  /** Every page's row, in table order. */
+  pageRows(): PageRow[]
+  /** Every page's name (as `PageConfigEntry.name`), in table order. */
+  pageNames(): string[]
+  /** The push (kind 0) or subscription (1) route records of the message row at `index`, the same objects the pages hold. */
+  messageRoutes(index: number, kind: number): MessageRoute[]
 }
 
 // Compact source rows, expanded once at load.

@@ -1,9 +1,10 @@
-import zhCN from './messages/zh-CN'
+import zhCN from './messages/start/zh-CN'
 
 // The message table, one module per language. Chinese comes with the app; other languages load as chunks
-// of their own, so the start path carries one language. Every language holds the same keys. A language's
-// module holds what the start draws (page titles, the start's own texts); two parts of it load apart: the
-// server's failure statuses and the texts of the pages. Once asked for, a part joins every language's table.
+// of their own, so the start path carries one language. Every language holds the same keys. Chinese starts
+// with only what the start draws (start/zh-CN.ts); two parts load apart: the server's failure statuses and the
+// texts of the pages (Chinese: with its main table, page titles among them). Once asked for, a part joins
+// every language's table.
 
 /** One language's texts by key; null marks an entry that has no text in this language. */
 export type LanguageTexts = Record<string, string | null>
@@ -29,13 +30,16 @@ const loaders: Record<string, () => Promise<{ default: LanguageTable }>> = {
 const PARTS = ['statuses', 'pages'] as const
 export type TablePart = (typeof PARTS)[number]
 
-const partLoaders: Record<TablePart, Record<string, () => Promise<{ default: LanguageTexts }>>> = {
+/** A part's texts; `groups` adds page-scoped groups. */
+type PartModule = { default: LanguageTexts; groups?: Record<string, LanguageTexts> }
+
+const partLoaders: Record<TablePart, Record<string, () => Promise<PartModule>>> = {
   statuses: {
     [BUILT_IN_LANGUAGE]: () => import('./messages/statuses/zh-CN'),
     en: () => import('./messages/statuses/en'),
   },
   pages: {
-    [BUILT_IN_LANGUAGE]: () => import('./messages/pages/zh-CN'),
+    [BUILT_IN_LANGUAGE]: () => import('./messages/pages/with-main-zh-CN'),
     en: () => import('./messages/pages/en'),
   },
 }
@@ -59,6 +63,7 @@ function addPart(part: TablePart, language: string): Promise<boolean> {
     pending = loaders[language]().then(
       (module) => {
         Object.assign(table.texts, module.default)
+        if (module.groups) for (const [scope, texts] of Object.entries(module.groups)) table.groups[scope] = { ...table.groups[scope], ...texts }
         withPart[part].add(language)
         return true
       },
@@ -102,7 +107,7 @@ export function addAreaTexts(texts: AreaTexts): boolean {
   return tables.size > 0
 }
 
-/** The language that ships with the app; its keys are the keys of every language. */
+/** The language that ships with the app; once its parts are in, its keys are the keys of every language. */
 export const builtInTable: LanguageTable = zhCN
 
 export function hasLanguage(language: string): boolean {

@@ -1,5 +1,5 @@
 import { watch, type WatchStopHandle } from 'vue'
-import { kitSettings, requireNativePlugin, SHORTCUT_PLUGIN_NAME, type ShortcutPlugin } from '@/kit'
+import { kitSettings, loadNativePlugin, SHORTCUT_PLUGIN_NAME, type ShortcutPlugin } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 
 // What the launch, show and home hooks run at once. Loading and carrying out shortcuts (endpoints, texts, the
@@ -15,6 +15,8 @@ export let shortcutModule: ShortcutPlugin | undefined
 export let shortcutIntentDeferred = false
 
 let stopProjectWatch: WatchStopHandle | undefined
+// the plugin lookup of the latest launch while it is on its way
+let lookup: Promise<void> | undefined
 let loading: Promise<ShortcutsModule> | undefined
 let loaded: ShortcutsModule | undefined
 
@@ -45,14 +47,28 @@ function scheduleLoad(): void {
   setTimeout(() => void withRest('loading the shortcuts', (module) => module.loadShortcuts()), SHORTCUT_LOAD_DELAY_MS)
 }
 
-/** The launch step: looks the plugin up and, with it, keeps the phone's shortcuts in step with the login. */
-export function startShortcutModule(): void {
+/**
+ * The launch step: looks the plugin up and, with it, keeps the phone's shortcuts in step with the login.
+ * Resolves once the plugin is looked up (a stand-in may have to load first); never rejects.
+ */
+export function startShortcutModule(): Promise<void> {
   shortcutIntentDeferred = true
   stopProjectWatch?.()
   stopProjectWatch = undefined
-  shortcutModule = requireNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME)
-  if (!shortcutModule) return
-  shortcutModule.initShortcutModule()
+  shortcutModule = undefined
+  const current: Promise<void> = loadNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME).then((plugin) => {
+    if (lookup !== current) return
+    lookup = undefined
+    startWith(plugin)
+  })
+  lookup = current
+  return current
+}
+
+function startWith(plugin: ShortcutPlugin | undefined): void {
+  shortcutModule = plugin
+  if (!plugin) return
+  plugin.initShortcutModule()
   // a switch from one project to another leaves the shortcuts as they are
   stopProjectWatch = watch(
     () => Boolean(selectedProject()),
@@ -77,6 +93,7 @@ function handleIntent(text: unknown): Promise<void> | undefined {
 
 /** Looks for a tapped shortcut; resolves once it is handed on (at once when there is none). */
 export function checkShortcutIntent(): Promise<void> | undefined {
+  if (lookup) return lookup.then(() => checkShortcutIntent())
   const plugin = shortcutModule
   if (!plugin) return undefined
   if (kitSettings.platform !== 'ios') return handleIntent(plugin.getIntent())

@@ -1,6 +1,6 @@
 import { fc, test } from '@fast-check/vitest'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type App } from 'vue'
 import { getCurrentPages, type AppShellConfig, type RouteTableEntry } from '@/kit'
 import { createKitApp } from '@/kit/app'
 import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
@@ -35,7 +35,12 @@ const page = (route: string) => defineComponent({ name: route.replace(/\W/g, '-'
 
 let ui: UiRecorder
 let server: ScriptedServer
-let unmount: () => void
+// A list, not the last app: test.prop runs beforeEach again for each run but skips the first run's afterEach.
+const mounted: App[] = []
+
+function unmountAll(): void {
+  for (const app of mounted.splice(0)) app.unmount()
+}
 
 async function startApp(without: string[] = []) {
   useMemoryStorage()
@@ -46,8 +51,8 @@ async function startApp(without: string[] = []) {
   const el = document.createElement('div')
   document.body.append(el)
   const kit = createKitApp({ shell, routes: table, pages: Object.fromEntries(routes.map((r) => [r, async () => ({ default: page(r) })])), history: fakeHistory('').env })
+  mounted.push(kit.app)
   await kit.mount(el)
-  unmount = () => kit.app.unmount()
 }
 
 function logIn(isLogin = true): void {
@@ -83,7 +88,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  unmount()
+  unmountAll()
   routeDataMap.clear()
   // the login page of a test is never closed by a login page component here
   loginFlowState.loginPageIsOpen.value = false
@@ -192,7 +197,7 @@ describe('web pages and the login', () => {
   })
 
   it('says so when a page it should open is not there yet, and opens nothing else', async () => {
-    unmount()
+    unmountAll()
     document.body.innerHTML = ''
     await startApp([UNIVERSAL, SCAN_LANDING_PAGE])
     scriptScan(`${QR}?t=b&u=/h5mobile/x`, 'plain text')

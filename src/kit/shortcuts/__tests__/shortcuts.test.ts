@@ -29,6 +29,30 @@ describe('native plugins', () => {
     expect(registerNativePlugin(SHORTCUT_PLUGIN_NAME, null)).toBe(shortcutPluginStandIn)
     expect(requireNativePlugin(SHORTCUT_PLUGIN_NAME)).toBeUndefined()
   })
+
+  // a fresh registry each: the stand-in registers itself only on its first load
+  const fresh = async () => {
+    vi.resetModules()
+    return import('../native-plugins')
+  }
+
+  it('load the shortcut stand-in on the first lookup that waits for it, not before', async () => {
+    const registry = await fresh()
+    expect(registry.requireNativePlugin(SHORTCUT_PLUGIN_NAME)).toBeUndefined()
+    const plugin = await registry.loadNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME)
+    expect(typeof plugin?.getIntent).toBe('function')
+    expect(registry.requireNativePlugin(SHORTCUT_PLUGIN_NAME)).toBe(plugin)
+    expect(await registry.loadNativePlugin('no-such-plugin')).toBeUndefined()
+  })
+
+  it.each([
+    ['removed', null, undefined],
+    ['replaced', { own: true }, { own: true }],
+  ])('keep a plugin %s before its stand-in loads as it was set', async (_how, plugin, expected) => {
+    const registry = await fresh()
+    registry.registerNativePlugin(SHORTCUT_PLUGIN_NAME, plugin)
+    expect(await registry.loadNativePlugin(SHORTCUT_PLUGIN_NAME)).toEqual(expected)
+  })
 })
 
 describe('the shortcut plugin stand-in', () => {

@@ -1,4 +1,4 @@
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/router'
 import { appEngineBusinessApi, markPublic } from '@/runtime/modules/base/api-service'
 import { getAppConfig, setAppConfig, type AppConfig } from '@/utils/config'
 import { isRecord } from '@/utils/values'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $emit, shortcutPluginStandIn } from '@/kit'
+import { $emit } from '@/kit'
+import { shortcutPluginStandIn } from '@/kit/shortcuts/shortcut-plugin'
 import { useMemoryStorage, type MemoryStorage } from '@/kit/testing/storage'
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { lifeCycleModuleMap, lifeCycleModules, type LifeCycleHookName, type LifeCycleModule } from '@/utils/create-app'

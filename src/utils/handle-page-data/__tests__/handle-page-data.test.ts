@@ -119,6 +119,34 @@ describe('the page data built from the page-configuration table', () => {
   })
 })
 
+describe('the page data read straight from the rows', () => {
+  it('equals the page data built from the expanded pages', async () => {
+    const { buildPageData, pageConfigTable } = await load()
+    buildPageData(pageConfigTable)
+    const fromRows = (await import('@/utils/handle-page-data')).pageData
+    const { pages, subPackages, globalStyle, tabBar } = pageConfigTable
+    buildPageData({ pages, subPackages, globalStyle, tabBar })
+    const fromPages = (await import('@/utils/handle-page-data')).pageData
+    expect(fromRows).not.toBe(fromPages)
+    expect(fromRows).toEqual(fromPages)
+  })
+
+  it('leaves the pages unexpanded while the start builds its route table and reads titles, names and tab components', async () => {
+    vi.resetModules()
+    const { pageConfigTable } = await import('@/utils/page-config')
+    const expand = vi.spyOn(pageConfigTable, 'pages', 'get')
+    const expandSubPackages = vi.spyOn(pageConfigTable, 'subPackages', 'get')
+    await import('@/pages.config')
+    const mod = await import('@/utils/handle-page-data')
+    expect(mod.getRouterTitleData()['views/fms/repairs/detail/TaskDetail']).toBe('详情')
+    expect(mod.getRouterData().loginHome).toBe('common/views/oauth/login/index')
+    expect(Object.keys(mod.getTabApplications())).toHaveLength(4)
+    expect(expand).not.toHaveBeenCalled()
+    expect(expandSubPackages).not.toHaveBeenCalled()
+    expect(pageConfigTable.pages[0].path).toBe('common/tabbar/temp1')
+  })
+})
+
 describe('building from an unusual table', () => {
   const style = { bounce: 'none' as const, titleNView: { autoBackButton: true } }
 

@@ -90,6 +90,8 @@ describe('the route table', () => {
   it('lists the pages of the page-configuration table in the same order', () => {
     expect(pageRouteTable.map((r) => r.path)).toEqual(entries.map(pathOf))
     expect(pageRouteTable.at(-1)?.path).toBe('vek-fe/mobile-ui/packages/business/packages/vek-resource-reservation/pages/people-info')
+    // the page data, read from the rows, gives a path's messages and application to its one row
+    expect(new Set(pageRouteTable.map((r) => r.path)).size).toBe(pageRouteTable.length)
   })
 
   it('carries no title, and the same bounce and bar type on every page', () => {

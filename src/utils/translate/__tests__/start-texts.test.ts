@@ -4,10 +4,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { collectImports, repositoryRoot, resolveSpecifier } from '../../../../scripts/layers'
 import zhPages from '../messages/pages/zh-CN'
 import enPages from '../messages/pages/en'
+import zhMain from '../messages/zh-CN'
+import zhStart from '../messages/start/zh-CN'
 
-// The start carries the message table's own module; the texts pages draw load with the first page. Code the
-// start runs before any page (what src/main.ts reaches through imports, `import()` and eager globs) must find
-// its texts in the start's module, or it would show a bare key.
+// The start carries only the Chinese start texts; the main table (page titles) and the texts pages draw load
+// with the first page. Code the start runs before any page (what src/main.ts reaches through imports, `import()`
+// and eager globs) must find its texts in the start's module, or it would show a bare key. The page tables
+// quote titles as data: the page frame translates them once its page is in.
 
 /** Source files reached from `entry`; a lazy glob (the page loaders) is not followed. */
 function reachedFrom(entry: string, root = repositoryRoot): string[] {
@@ -48,20 +51,28 @@ describe('the texts of the start', () => {
 
   it('are in the start module wherever the start quotes them', () => {
     const code = reachedFrom('src/main.ts')
-      .filter((file) => !file.includes('/translate/messages/'))
+      .filter((file) => !file.includes('/translate/messages/') && !file.startsWith('src/utils/page-config/'))
       .map((file) => readFileSync(join(repositoryRoot, file), 'utf8'))
       .join('\n')
-    expect(Object.keys(zhPages).filter((key) => quotedIn(code, key))).toEqual([])
+    expect(Object.keys({ ...zhMain.texts, ...zhPages }).filter((key) => quotedIn(code, key))).toEqual([])
+    expect(Object.keys(zhStart.texts).filter((key) => !quotedIn(code, key))).toEqual([])
   })
 
-  it('and the pages part hold the same keys in both languages, each key in one of them', async () => {
+  it('and the main table and pages part hold the same keys in both languages, each key in one of them', async () => {
     // as written: a loaded part joins the table's own object
     vi.resetModules()
-    const [{ default: zhCN }, { default: en }] = await Promise.all([import('../messages/zh-CN'), import('../messages/en')])
-    expect(Object.keys(en.texts).sort()).toEqual(Object.keys(zhCN.texts).sort())
+    const [{ default: start }, { default: main }, { default: en }] = await Promise.all([
+      import('../messages/start/zh-CN'),
+      import('../messages/zh-CN'),
+      import('../messages/en'),
+    ])
+    const startKeys = Object.keys(start.texts)
+    expect(startKeys.length).toBeGreaterThan(0)
+    expect(startKeys.filter((key) => Object.hasOwn(main.texts, key))).toEqual([])
+    expect(Object.keys(en.texts).sort()).toEqual([...startKeys, ...Object.keys(main.texts)].sort())
     const keys = Object.keys(zhPages)
     expect(keys.length).toBeGreaterThan(0)
     expect(Object.keys(enPages).sort()).toEqual([...keys].sort())
-    expect(keys.filter((key) => Object.hasOwn(zhCN.texts, key))).toEqual([])
+    expect(keys.filter((key) => Object.hasOwn(main.texts, key) || Object.hasOwn(start.texts, key))).toEqual([])
   })
 })

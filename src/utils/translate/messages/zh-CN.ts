@@ -1,9 +1,10 @@
 import type { LanguageTable } from '../message-table'
 
-// The Chinese texts of the message table that the start draws: page titles (the page frame shows them before
-// a page's code is in) and the start's own texts. The texts pages draw load apart (pages/), a feature area's
-// in its i18n.ts. Every key here has its English text in en.ts, under the same key and with the same
-// placeholders; null there marks an entry that has no English text.
+// The Chinese texts of the main message table: page titles and the words several places share. They load with
+// the first page (a page opens once they are in); what the start draws before any page is in start/zh-CN.ts.
+// The other texts pages draw are in pages/, a feature area's in its i18n.ts. Every key here has its English
+// text in en.ts, under the same key and with the same placeholders; null there marks an entry that has no
+// English text.
 
 const table: LanguageTable = {
   texts: {
@@ -57,67 +58,16 @@ const table: LanguageTable = {
     '展厅参观': '展厅参观',
     // message centre, news, notices and sharing
     '详情': '详情',
-    // start-up, requests, tokens and errors
-    当前无网络: '当前无网络',
-    'not-network': '网络异常，请检查网络',
-    'token-not-found': '请登录',
-    tokenExpired: '登录状态过期',
-    网络请求错误: '网络请求错误',
-    安全提示: '安全提示',
-    重新登录: '重新登录',
-    loading: '加载中',
-
     // permissions, dialer and location
     设置: '设置',
 
     // scanning, applications, messages and web pages
-    扫码错误: '扫码错误',
-    'scan-code-page-unavailable': '暂时无法打开该页面',
     扫描二维码: '扫描二维码',
-    'app-not-configure-application-route': '暂未配置此应用的路由',
-    'app-page-not-available': '该功能暂未开放',
-    'app-ad-to-jump-info-err': '广告跳转配置错误',
-    'app-home-not-configure-h5-link': '暂未配置H5链接',
-    // tab bar
-    'app-home-tab-empty-id': 'tab的id为空',
-    'app-home-h5-link-invalid': '该网页地址无法打开',
-    'app-home-error-encryption-method': '加密方式配置错误',
-    appletOriginId配置错误: 'appletOriginId配置错误',
-    'messageCenter-third-h5-url-error': '第三方链接错误',
-    '切换公区项目失败，请稍后再试': '切换公区项目失败，请稍后再试',
-    您有$0条未读消息: '您有$0条未读消息',
-    'app-shortcut-invalid': '无法识别该快捷方式',
-    'app-shortcut-link-invalid': '快捷方式的链接无效',
-    'app-shortcut-page-unavailable': '暂时无法打开该页面',
-    'device-panel-page-unavailable': '暂时无法打开该页面',
-    'device-panel-missing-record': '缺少要打开的记录',
-
-    // bridge calls, sharing and the contact picker
-    参数只支持函数: '参数只支持函数',
-    取消: '取消',
-    微信好友: '微信好友',
-    朋友圈: '朋友圈',
-    'app-share-wx-not-install': '当前未安装微信',
-    cancel: '取消',
-
-    // login
-    'account-does-not-have-permission': '该账号没有权限，请联系管理员',
-    'mobile-number-does-not-have-permission': '该手机号没有权限，请联系管理员',
-    'oauth-phone-unregistered-please-contact-administrator': '手机号码未注册，请联系管理员。',
-    'oauth-login-success': '登录成功',
-    '空内容不加密!': '空内容不加密!',
-    'app-home-identity-authentication': '身份认证',
-    'app-home-to-need-authenticated': '暂无权限，只有认证后的用户才能使用',
-    'app-home-to-authentication-later': '稍后认证',
-    'app-home-to-authentication-now': '马上认证',
     // login home, agreements, account login, captcha and password policy
     登录: '登录',
     账号登录: '账号登录',
     服务详情: '服务详情',
 
-    // common words shared by many pages
-    ',': '，',
-    确定: '确定',
     // workflow form checks
     绑定手机号: '绑定手机号',
     审核驳回: '审核驳回',
@@ -128,15 +78,6 @@ const table: LanguageTable = {
     '安全验证': '安全验证',
     '手机号验证': '手机号验证',
     '绑定新手机': '绑定新手机',
-
-    // calendar
-    fn: '五',
-
-    // signature pad, plate keyboard, crop editor, video page
-    加载中: '加载中',
-
-    // image annotation editor
-    complete: '完成',
 
     // devices, equipment and alarms
     设备详情: '设备详情',
@@ -171,12 +112,6 @@ const table: LanguageTable = {
     注销账号: '注销账号',
     修改密码: '修改密码',
 
-    // password, park, city and role pages
-    submit: '提交',
-    // media chooser, recorder and file chooser
-    video: '视频',
-    // picture and video uploader, audio recorder and uploader
-    unknown: '未知',
     // app centre and the unified to-do list
     编辑: '编辑',
     // page titles and shared words of the pages

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerNativePlugin, SHORTCUT_PLUGIN_NAME, shortcutPluginStandIn, shortcutStandIn } from '@/kit'
+import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from '@/kit'
+import { shortcutPluginStandIn, shortcutStandIn } from '@/kit/shortcuts/shortcut-plugin'
 import { loggedIn, loggedOut, resetState, scriptedServer, startApp, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
 

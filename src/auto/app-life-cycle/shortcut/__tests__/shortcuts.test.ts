@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, registerNativePlugin, setPlatform, SHORTCUT_PLUGIN_NAME, shortcutPluginStandIn, shortcutStandIn, tapShortcut } from '@/kit'
+import { getCurrentPages, registerNativePlugin, setPlatform, SHORTCUT_PLUGIN_NAME } from '@/kit'
+import { shortcutPluginStandIn, shortcutStandIn, tapShortcut } from '@/kit/shortcuts/shortcut-plugin'
 import { setStandInPackageName } from '@/kit/shortcuts/app-runtime'
 import { setAppConfig } from '@/utils/config'
 import { createAppHandlers } from '@/utils/create-app'

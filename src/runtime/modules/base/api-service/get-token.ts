@@ -1,12 +1,7 @@
-import { $emit, isKitError, request, showModal, showToast as showPlatformToast } from '@/kit'
-import { toLoginPage } from '@/router'
-import { getDefaultAppConfig, setAppConfig, type AuthData } from '@/utils/config'
+import { $emit } from '@/kit'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
-import { currentToken, currentTokenExpiry, pipelineConfig } from './app-config-view'
-import { isPlainRecord } from './deep-merge'
-import { NETWORK_ERROR_KEY } from './handle-error'
-import { rawRequest } from './raw-request'
+import { currentToken, currentTokenExpiry } from './app-config-view'
 import type { HttpAnswer, RequestConfig, RequestFailure } from './types'
 
 export const REFRESH_TOKEN_PATH = '/api/customer/customer/v1/visitor/login/refresh_token'
@@ -44,7 +39,7 @@ export function logTime(date = new Date()): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${pad(date.getMilliseconds(), 3)}`
 }
 
-function bearer(token: string | undefined): string {
+export function bearer(token: string | undefined): string {
   return `Bearer ${token ?? ''}`
 }
 
@@ -53,42 +48,15 @@ function hasHeader(headers: Record<string, unknown>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === lower && headers[key] !== undefined && headers[key] !== null)
 }
 
-function openLoginLater(onLoggedIn?: (ok: boolean) => void): void {
+// The login flow loads only when a login is asked for: a start that never needs one does not carry it.
+export const toLoginPage: (typeof import('@/router'))['toLoginPage'] = async (...args) => (await import('@/router')).toLoginPage(...args)
+
+export function openLoginLater(onLoggedIn?: (ok: boolean) => void): void {
   setTimeout(() => {
     void Promise.resolve()
       .then(() => toLoginPage(onLoggedIn))
       .catch((err: unknown) => console.error('the login page did not open', err))
   }, LOGIN_DELAY_MS)
-}
-
-/**
- * Asks the server for a new token with the refresh token: (nothing, body) for a 200 answer, (body, nothing)
- * for any other status. Fails with the failure record when the request cannot go out.
- */
-export async function requestTokenRefresh(): Promise<Pair<unknown, TokenRefreshBody | undefined>> {
-  const config = pipelineConfig()
-  const answer = await rawRequest({
-    baseURL: config.baseURL,
-    url: REFRESH_TOKEN_PATH,
-    method: 'post',
-    data: { refreshToken: config.authData?.refreshToken },
-  })
-  if (answer.statusCode === 200) return [undefined, isPlainRecord(answer.data) ? (answer.data as TokenRefreshBody) : undefined]
-  // the error element is never empty, so a refused refresh always reads as one
-  const body = answer.data
-  return [body === undefined || body === null || body === '' ? { statusCode: answer.statusCode } : body, undefined]
-}
-
-/** Sends the push binding again with the new token; nothing waits for it and its outcome is ignored. */
-export function rebindPushAfterRefresh(): void {
-  const config = pipelineConfig()
-  rawRequest({
-    baseURL: config.baseURL,
-    url: PUSH_BINDING_PATH,
-    method: 'post',
-    headers: { Authorization: bearer(currentToken()) },
-    data: { routeType: 1, userId: config.authData?.user, cid: config.pushClientid },
-  }).catch(() => undefined)
 }
 
 /** Adds the bearer header when there is a token whose expiry lies in the future and the call set none. */
@@ -97,40 +65,6 @@ export function applyAuthorization(config: RequestConfig): RequestConfig {
   const token = currentToken()
   if (token && !hasHeader(headers, 'Authorization') && currentTokenExpiry() > Date.now()) headers.Authorization = bearer(token)
   return config
-}
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function failExpired(): never {
-  hideLoading()
-  openLoginLater()
-  throw translateText('tokenExpired')
-}
-
-async function refreshToken(config: RequestConfig): Promise<void> {
-  const sent = pipelineConfig().authData?.refreshToken
-  // A refused refresh token is forgotten: sending it again could only be refused again, so the calls
-  // after a refusal go to the login page without asking until a new login stores a new one.
-  if (!sent) failExpired()
-  console.log(`token refresh start ${config.url ?? ''} ${logTime()}`)
-  // a refresh that cannot go out fails the call with its own failure record
-  const [refused, body] = await requestTokenRefresh()
-  if (refused !== undefined) {
-    if (pipelineConfig().authData?.refreshToken === sent) setAppConfig({ authData: { refreshToken: '' } })
-    console.log(`token refresh refused ${config.url ?? ''} ${logTime()}`)
-    failExpired()
-  }
-  // a field the answer lacks keeps the stored value
-  const authData: AuthData = {}
-  if (given(body?.refresh_token)) authData.refreshToken = String(body?.refresh_token)
-  if (given(body?.access_token)) authData.token = String(body?.access_token)
-  const exp = Number(body?.exp)
-  if (given(body?.exp) && Number.isFinite(exp)) authData.tokenExpiredAt = exp
-  await setAppConfig({ authData })
-  rebindPushAfterRefresh()
-  console.log(`token refresh end ${config.url ?? ''} ${logTime()}`)
 }
 
 /**
@@ -146,71 +80,66 @@ export async function getToken(config: RequestConfig): Promise<RequestConfig> {
       })
       throw translateText('token-not-found')
     }
+    // logged in: the refresh comes in now, so it is there when the token falls due
+    void refreshing().catch(() => undefined)
     const expiry = currentTokenExpiry()
-    if (expiry > 0 && expiry <= Date.now() + REFRESH_AHEAD_MS) await refreshToken(config)
+    if (expiry > 0 && expiry <= Date.now() + REFRESH_AHEAD_MS) {
+      // code that cannot be fetched (offline) fails the call as a refresh that cannot go out does
+      const refresh = await refreshing().catch(() => Promise.reject<never>({ errMsg: 'request:fail the token refresh did not load' }))
+      await refresh.refreshToken(config)
+    }
   }
   return applyAuthorization(config)
 }
 
-/** The server's token check: (failure, nothing) for any answer but 200 and for a transport failure. */
-export async function checkLoginToken(): Promise<Pair<RequestFailure, HttpAnswer>> {
-  const config = pipelineConfig()
-  try {
-    const answer = await request({
-      url: `${config.baseURL ?? ''}${CHECK_TOKEN_PATH}`,
-      method: 'GET',
-      header: { Authorization: bearer(config.authData?.token) },
-      responseType: 'text',
-    })
-    const record: HttpAnswer = { statusCode: answer.statusCode, data: answer.data, header: answer.header }
-    return answer.statusCode === 200 ? [undefined, record] : [record, undefined]
-  } catch (err) {
-    return [isKitError(err) ? err : { errMsg: String(err) }, undefined]
-  }
+// The refresh, the token check, the security prompt and the 401 handling load on first use (a start with a
+// token fetches them at once, off the start path), so a visitor's start carries none of them.
+let cold: Promise<typeof import('./token-refresh')> | undefined
+function refreshing(): Promise<typeof import('./token-refresh')> {
+  cold ??= import('./token-refresh').catch((err: unknown) => {
+    cold = undefined
+    throw err
+  })
+  return cold
 }
+
+/**
+ * Asks the server for a new token with the refresh token: (nothing, body) for a 200 answer, (body, nothing)
+ * for any other status. Fails with the failure record when the request cannot go out.
+ */
+export const requestTokenRefresh = async (): Promise<Pair<unknown, TokenRefreshBody | undefined>> => (await refreshing()).requestTokenRefresh()
+
+/** Sends the push binding again with the new token; nothing waits for it and its outcome is ignored. */
+export function rebindPushAfterRefresh(): void {
+  refreshing().then((m) => m.rebindPushAfterRefresh(), () => undefined)
+}
+
+/** The server's token check: (failure, nothing) for any answer but 200 and for a transport failure. */
+export const checkLoginToken = async (): Promise<Pair<RequestFailure, HttpAnswer>> => (await refreshing()).checkLoginToken()
 
 /** After 300 ms: the built-in configuration in place of the current one (logged out), then the login page. */
 export function resetConfigAndLogin(): void {
-  setTimeout(() => {
-    void Promise.resolve()
-      .then(() => setAppConfig(getDefaultAppConfig(), 'replace'))
-      .then(() => toLoginPage())
-      .catch((err: unknown) => console.error('the reset to the login page failed', err))
-  }, LOGIN_DELAY_MS)
+  refreshing().then(
+    (m) => m.resetConfigAndLogin(),
+    (err: unknown) => console.error('the reset to the login page failed', err),
+  )
 }
 
 /** The security prompt, once: confirming it resets the app and opens the login page. */
 export function showSecurityPrompt(message?: unknown): void {
   if (promptShown) return
   promptShown = true
-  const content = typeof message === 'string' && message !== '' ? message : translateText('tokenExpired')
-  showModal({
-    title: translateText('安全提示'),
-    content,
-    showCancel: false,
-    confirmText: translateText('重新登录'),
-    confirmColor: '#006DF1',
-  })
-    .then((answer) => {
-      if (!answer.confirm) return
+  refreshing().then(
+    (m) => m.openSecurityPrompt(message, () => (promptShown = false)),
+    (err: unknown) => {
       promptShown = false
-      resetConfigAndLogin()
-    })
-    .catch(() => undefined)
+      console.error('the security prompt did not open', err)
+    },
+  )
 }
 
 /**
  * Handles a 401 answer: asks the server whether the login is still valid (unless the caller passes the
  * failure already known), then shows the security prompt or resets the app and opens the login page.
  */
-export async function handleError401(failure?: RequestFailure): Promise<void> {
-  const known = failure ?? (await checkLoginToken())[0]
-  const body = known?.data
-  const code = isPlainRecord(body) ? body.code : undefined
-  if (code === 401 || code === 406) {
-    showSecurityPrompt((body as Record<string, unknown>).msg)
-    return
-  }
-  showPlatformToast({ title: translateText(NETWORK_ERROR_KEY), icon: 'none', mask: true, duration: 1600 }).catch(() => undefined)
-  resetConfigAndLogin()
-}
+export const handleError401 = async (failure?: RequestFailure): Promise<void> => (await refreshing()).handleError401(failure)

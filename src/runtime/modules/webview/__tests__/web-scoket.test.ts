@@ -81,8 +81,8 @@ describe('the relay address', () => {
     setAppConfig({ authData: { tokenExpiredAt: Date.now() } })
     scriptedServer({ [REFRESH]: [200, { access_token: 'tok-2', refresh_token: 'ref-2', exp: Date.now() + 3_600_000 }] })
     start().relay.initWebSocket({ url: RELAY })
-    await tick()
-    expect(sockets.last()!.url).toBe(`${RELAY}&access_token=tok-2&linkType=server`)
+    // the refresh's code loads on first use
+    await vi.waitFor(() => expect(sockets.last()?.url).toBe(`${RELAY}&access_token=tok-2&linkType=server`))
     expect(getAppConfig().authData).toMatchObject({ token: 'tok-2', refreshToken: 'ref-2' })
   })
 
@@ -91,8 +91,9 @@ describe('the relay address', () => {
     ['not sent', () => scriptedServer({ [REFRESH]: () => Promise.reject(new TypeError('Failed to fetch')) })],
   ])('opens no socket and schedules nothing when the refresh is %s', async (_name, serve) => {
     setAppConfig({ authData: { tokenExpiredAt: Date.now() - 1 } })
-    serve()
+    const server = serve()
     start().relay.initWebSocket({ url: RELAY })
+    await vi.waitFor(() => expect(server.count(REFRESH)).toBe(1))
     await tick(30_000)
     expect(sockets.sockets).toHaveLength(0)
   })

@@ -4,6 +4,7 @@ import { getAppConfig } from '@/utils/config'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
 import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
+import { notePrefetch } from './details-prefetch'
 
 // What the application widgets share: completing configured items with the server's details, their corner
 // marks (badges) and the grouping for the app centre.
@@ -124,6 +125,8 @@ export function prefetchItemDetails(widgets: readonly { key: string; props?: Rec
   if (ids.size === 0) return
   const answer = getApplicationBatchList().run({ ids: [...ids].join(',') })
   prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS }
+  // a visitor's list waits for the answer before it mounts; a logged-in home's cover lifts as its widgets mount
+  if (!isLoggedIn()) notePrefetch(widgets, answer)
 }
 
 /**

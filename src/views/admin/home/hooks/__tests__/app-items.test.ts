@@ -16,6 +16,7 @@ vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchL
 vi.mock('../app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.corner }), getAlarmRealCountApi: () => ({ run: calls.alarm }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }) }))
 
+const { prefetchFor } = await import('../details-prefetch')
 const { PREFETCH_TTL_MS, badgeText, completeItems, cornerMarkKey, groupApps, openTypeOf, prefetchItemDetails, refreshBadges } = await import('../app-items')
 
 beforeEach(() => {
@@ -141,6 +142,24 @@ describe('prefetching the details with the page', () => {
     expect(calls.batch).toHaveBeenCalledTimes(2)
     expect(calls.batch.mock.calls[1][0]).toEqual({ ids: items.map((item) => item.id).join(',') })
     expect(done?.map((item) => item.id)).toEqual(items.map((item) => item.id))
+  })
+
+  it.each([
+    ['a visitor\'s list waits for the answer', false, true],
+    ['a logged-in home mounts at once', true, false],
+  ])('%s', async (_case, loggedIn, waits) => {
+    calls.login.isLogin = loggedIn
+    let answer: (value: [unknown, unknown]) => void = () => undefined
+    calls.batch.mockReturnValue(new Promise((done) => (answer = done)))
+    const list = [...page]
+    prefetchItemDetails(list)
+    const wait = prefetchFor(list)
+    expect(wait !== undefined).toBe(waits)
+    answer([null, []])
+    await wait
+    await flushPromises()
+    // once settled, nothing is left to wait for
+    expect(prefetchFor(list)).toBeUndefined()
   })
 
   it('gives the readers of a failed prefetch nothing, as a failed read would', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
@@ -6,6 +6,17 @@ import type { AuthData, ProjectInfo } from '@/utils/config/types'
 
 // The home pages' top bar with the park, login, scan and tab-state services scripted: which parts it
 // draws for each kind, and what its park, scan and back taps set off.
+
+// the scan's code loads with the first tap: loaded here first, it comes at once
+beforeAll(async () => {
+  await import('@/common/home-services/scan')
+})
+
+async function scanSettled(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 const world = vi.hoisted(() => ({
   pages: 1,
@@ -32,8 +43,8 @@ vi.mock('@/runtime/modules/login/on-demand', async (original) => ({
   },
   showNeedAuthModal: (modal: unknown) => void world.authModals.push(modal),
 }))
-vi.mock('@/common/home-services', async (original) => ({
-  ...(await original<typeof import('@/common/home-services')>()),
+vi.mock('@/common/home-services/scan', async (original) => ({
+  ...(await original<typeof import('@/common/home-services/scan')>()),
   scanAndDispatch: async (...args: unknown[]) => {
     world.scans.push(args)
     return [undefined, undefined]
@@ -168,7 +179,7 @@ describe('app-page-top: taps', () => {
     const authData = { grantAuthorization: 0 }
     const wrapper = mountTop({ type: 1, scanInfo: { id: 'scan-1', authData } })
     await wrapper.get('.iconfont-saoyisao').trigger('click')
-    await flushPromises()
+    await scanSettled()
     expect(world.grantRecords).toEqual([authData])
     expect({ scans: world.scans.length, modals: world.authModals.length, logins: world.logins.length }).toEqual(outcome)
     // the scan takes every code type from no source application
@@ -181,7 +192,7 @@ describe('app-page-top: taps', () => {
     const wrapper = mountTop({ type: 1, scanInfo: { id: 'scan-1' } })
     const icon = wrapper.get('.iconfont-saoyisao')
     await Promise.all([icon.trigger('click'), icon.trigger('click')])
-    await flushPromises()
+    await scanSettled()
     expect(world.scans).toHaveLength(1)
   })
 })

@@ -1,0 +1,78 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountTinyApp } from '../../testing/tiny-app'
+import { loadStandInPanel, settleIdleStarts, whenIdle } from '../idle-start'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+describe('whenIdle', () => {
+  it('runs the work after 200 ms where there is no idle callback, and not at all once cancelled', async () => {
+    vi.useFakeTimers()
+    const kept = vi.fn(async () => {})
+    const dropped = vi.fn(async () => {})
+    whenIdle(kept)
+    const cancel = whenIdle(dropped)
+    vi.advanceTimersByTime(199)
+    cancel()
+    expect(kept).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(kept).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(1000)
+    expect(dropped).not.toHaveBeenCalled()
+  })
+
+  it('settles: starts still waiting never run, work under way is waited for, a failure is no rejection', async () => {
+    vi.useFakeTimers()
+    const later = vi.fn(async () => {})
+    let finish!: () => void
+    const events: string[] = []
+    whenIdle(() => new Promise<void>((resolve) => (finish = resolve)).then(() => void events.push('finished')))
+    whenIdle(() => Promise.reject(new Error('offline')))
+    vi.advanceTimersByTime(200)
+    whenIdle(later)
+    const settled = settleIdleStarts().then(() => void events.push('settled'))
+    await Promise.resolve()
+    expect(events).toEqual([])
+    finish()
+    await settled
+    expect(events).toEqual(['finished', 'settled'])
+    vi.advanceTimersByTime(1000)
+    expect(later).not.toHaveBeenCalled()
+  })
+})
+
+describe('the shell', () => {
+  function fakeIdle() {
+    const calls: (() => void)[] = []
+    const cancelIdleCallback = vi.fn()
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => calls.push(cb))
+    vi.stubGlobal('cancelIdleCallback', cancelIdleCallback)
+    return { calls, cancelIdleCallback }
+  }
+  const app = { appname: 'Idle test', tabs: ['home'], pages: [] }
+
+  it('cancels its idle start when unmounted before the app is idle', async () => {
+    const idle = fakeIdle()
+    const { unmount } = await mountTinyApp(app)
+    expect(idle.calls).toHaveLength(1)
+    unmount()
+    expect(idle.cancelIdleCallback).toHaveBeenCalledWith(1)
+  })
+
+  it('shows the stand-in panel once idle, from the one panel load', async () => {
+    const idle = fakeIdle()
+    const { unmount } = await mountTinyApp(app)
+    expect(document.querySelector('.kit-standins')).toBeNull()
+    const load = loadStandInPanel()
+    expect(loadStandInPanel()).toBe(load)
+    idle.calls[0]()
+    await settleIdleStarts()
+    await flushPromises()
+    expect(document.querySelector('.kit-standins')).not.toBeNull()
+    unmount()
+  })
+})

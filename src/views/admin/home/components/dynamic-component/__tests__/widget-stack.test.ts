@@ -1,0 +1,128 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onBeforeUnmount } from 'vue'
+import type { HomeWidgetConfig } from '@/common/tabbar/types'
+import { createHomeCover } from '@/common/tabbar/components/home-cover'
+import { useMemoryStorage } from '@/kit/testing/storage'
+import { DETAILS_WAIT_MS, notePrefetch } from '../../../hooks/details-prefetch'
+import { homePropsTable, reportsMount } from '../home-props'
+import WidgetStack from '../widget-stack.vue'
+
+vi.mock('../registry', async () => {
+  const { defineAsyncComponent } = await import('vue')
+  const props = await import('../home-props')
+  const { stubWidget } = await import('./stub-widget')
+  const table = props.homePropsTable.map((row) => ({
+    ...row,
+    component: defineAsyncComponent(async () => stubWidget(row.key, [], true)),
+  }))
+  return {
+    ...props,
+    homeComponentTable: table,
+    findHomeComponent: (key: unknown) => (typeof key === 'string' && key ? table.find((r) => r.key === key) : undefined),
+  }
+})
+
+// a long home: every reporting widget kind of the table, twice over
+const reporting = homePropsTable.filter((row) => row.reportsMount).map((row) => row.key)
+const longHome = (): HomeWidgetConfig[] => [...reporting, ...reporting].map((key) => ({ key, props: {} }) as HomeWidgetConfig)
+
+function controlled(): { answer: Promise<unknown>; arrive: () => void } {
+  let arrive: () => void = () => undefined
+  const answer = new Promise<unknown>((done) => (arrive = () => done([null, []])))
+  return { answer, arrive }
+}
+
+const drawnKeys = () => Array.from(document.querySelectorAll('[data-widget]'), (el) => el.getAttribute('data-widget'))
+
+function mountStack(widgets: readonly HomeWidgetConfig[]) {
+  const reports: unknown[] = []
+  const wrapper = mount(WidgetStack, {
+    props: { widgets, onDynamicComMounted: (index: unknown) => reports.push(index) },
+    attachTo: document.body,
+  })
+  return { wrapper, reports }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('widget-stack', () => {
+  it('mounts a long home once its details answer is in, every widget in its order', async () => {
+    const list = longHome()
+    const { answer, arrive } = controlled()
+    notePrefetch(list, answer)
+    const { wrapper, reports } = mountStack(list)
+    await flushPromises()
+    expect(drawnKeys()).toEqual([])
+    arrive()
+    await flushPromises()
+    expect(drawnKeys()).toEqual(list.map((widget) => widget.key))
+    expect(reports).toEqual(list.map((_widget, index) => index))
+    wrapper.unmount()
+  })
+
+  it('mounts without the answer once the wait is over', async () => {
+    vi.useFakeTimers()
+    const list = longHome()
+    notePrefetch(list, new Promise(() => undefined))
+    const { wrapper } = mountStack(list)
+    await vi.advanceTimersByTimeAsync(DETAILS_WAIT_MS - 1)
+    expect(drawnKeys()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(drawnKeys()).toHaveLength(list.length)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['its answer', (call: ReturnType<typeof controlled>) => call.arrive()],
+    ['an answer that never comes', () => undefined],
+  ])('keeps the newer list when a waiting one is replaced, after %s', async (_case, settle) => {
+    vi.useFakeTimers()
+    const waiting = longHome()
+    const call = controlled()
+    notePrefetch(waiting, call.answer)
+    const { wrapper } = mountStack(waiting)
+    const newer = [{ key: 'AppText', props: {} }] as HomeWidgetConfig[]
+    await wrapper.setProps({ widgets: newer })
+    settle(call)
+    await vi.advanceTimersByTimeAsync(DETAILS_WAIT_MS)
+    await flushPromises()
+    expect(drawnKeys()).toEqual(['AppText'])
+    wrapper.unmount()
+  })
+
+  it('lifts a logged-in home\'s cover only with every widget in', async () => {
+    useMemoryStorage()
+    const list = longHome()
+    const { answer, arrive } = controlled()
+    notePrefetch(list, answer)
+    const atLift: (string | null)[][] = []
+    const host = defineComponent({
+      setup() {
+        const cover = createHomeCover({
+          reportsMount,
+          runAllDynamicMounted: async () => void atLift.push(drawnKeys()),
+          skeletons: () => ({}),
+          isLoggedIn: () => true,
+        })
+        onBeforeUnmount(() => cover.dispose())
+        return () => [
+          h('div', { 'data-testid': 'cover', 'data-loading': String(cover.state.skeletonLoading) }),
+          h(WidgetStack, { widgets: list, onDynamicComMounted: () => cover.widgetMounted(list) }),
+        ]
+      },
+    })
+    const wrapper = mount(host, { attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.get('[data-testid="cover"]').attributes('data-loading')).toBe('true')
+    arrive()
+    await flushPromises()
+    expect(wrapper.get('[data-testid="cover"]').attributes('data-loading')).toBe('false')
+    expect(atLift).toEqual([list.map((widget) => widget.key)])
+    wrapper.unmount()
+  })
+})
