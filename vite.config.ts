@@ -6,7 +6,9 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
-const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9])|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
+// the home start's launch and pop-up adverts, loaded when it has one to show
+const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/(advert\.ts|views\.ts|app-advert\.vue|app-pop-ad\.vue)/
 // the router's index and its login-flow openers: many pages and the home import them, the start does not
 const LOGIN_FLOW = /\/src\/router\/(index|login-flow)\.ts$/
 const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count)|utils\/login-back\/)/
@@ -61,6 +63,8 @@ export default defineConfig(({ command, mode }) => ({
             // The home tab and the widgets a home page shows together, with what they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             { debugName: 'home', name: (id) => (HOME_CODE.test(id) ? 'home' : null) },
+            // after the home, which keeps what both use
+            { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null) },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
           ],

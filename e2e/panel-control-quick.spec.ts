@@ -44,15 +44,13 @@ test('the quick panel sends one slider command after the drag settles and its fo
   const bar = panel.locator('.slider-button__bar')
   await expect(bar).toBeVisible()
   await expect(bar).toContainText('0%')
-  // the panel grows out of the card: measure the slider once it has stopped moving
-  let box = await bar.boundingBox()
+  // the panel grows out of the card: measure the slider once the panel stands still at its full size
+  // (two boxes read back to back can match in the middle of the move)
+  const card = panel.locator('.quick-panel__card')
   await expect
-    .poll(async () => {
-      const last = box
-      box = await bar.boundingBox()
-      return Boolean(last && box && last.x === box.x && last.y === box.y && last.width === box.width)
-    })
+    .poll(() => card.evaluate((el: HTMLElement) => el.getAnimations().length === 0 && Math.abs(el.getBoundingClientRect().width - el.offsetWidth) < 1))
     .toBe(true)
+  const box = await bar.boundingBox()
   if (!box) throw new Error('the slider has no box')
 
   // a drag of many moves is one change

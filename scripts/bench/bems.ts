@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage, waitForProbe } from './browser'
 import type { BuildTarget } from './build'
 import { prepareServer, startServer } from './home'
 import type { Figures, Row } from './report'
@@ -47,18 +47,7 @@ function store(): Record<string, string> {
   return { offline_meter_data_key: JSON.stringify({ '2026/121/11/111': meters }) }
 }
 
-const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __bems: Probe }).__bems }))
-
-async function until(page: Page, done: (p: Probe) => boolean, what: string): Promise<Probe> {
-  const began = Date.now()
-  for (;;) {
-    const p = await probeOf(page)
-    if (p.error) throw new Error(`${what}: ${p.error}`)
-    if (done(p)) return p
-    if (Date.now() - began > WAIT_MS) throw new Error(`${what} did not finish within ${WAIT_MS / 1000} s`)
-    await page.waitForTimeout(100)
-  }
-}
+const until = (page: Page, done: (p: Probe) => boolean, what: string) => waitForProbe<Probe>(page, { name: '__bems', what, done, waitMs: WAIT_MS })
 
 async function oneRun(browser: Browser, origin: string, entries: Record<string, string>): Promise<Run> {
   const login = await prepareServer(origin)

@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { Browser } from '@playwright/test'
+import { CPU_THROTTLING, VIEWPORT, median, probedRun } from './browser'
 import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { buildForSection, servedRuns } from './section'
@@ -26,24 +26,9 @@ interface Probe {
 
 type Run = Required<Omit<Probe, 'error'>>
 
-const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __picker: Probe }).__picker }))
-
 async function oneRun(browser: Browser, origin: string): Promise<Run> {
-  const context = await phoneContext(browser)
-  try {
-    const { page, why } = await throttledPage(context, origin)
-    await page.goto(`${origin}/#/bench-meeting-picker/run`)
-    const began = Date.now()
-    for (;;) {
-      const p = await probeOf(page)
-      if (p.error) throw new Error(`the picker: ${p.error}`)
-      if (p.removeMs !== undefined) return { popMs: p.popMs!, rows: p.rows ?? 0, moreMs: p.moreMs!, moreRows: p.moreRows ?? 0, removeMs: p.removeMs, ticksMs: p.ticksMs! }
-      if (Date.now() - began > WAIT_MS) throw new Error(`the picker did not finish within ${WAIT_MS / 1000} s${why()}`)
-      await page.waitForTimeout(100)
-    }
-  } finally {
-    await context.close()
-  }
+  const p = await probedRun<Probe>(browser, origin, '/#/bench-meeting-picker/run', { name: '__picker', what: 'the picker', done: (p) => p.removeMs !== undefined, waitMs: WAIT_MS })
+  return { popMs: p.popMs!, rows: p.rows ?? 0, moreMs: p.moreMs!, moreRows: p.moreRows ?? 0, removeMs: p.removeMs!, ticksMs: p.ticksMs! }
 }
 
 export interface MeetingPickerBench {

@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { Browser } from '@playwright/test'
+import { CPU_THROTTLING, VIEWPORT, median, probedRun } from './browser'
 import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { buildForSection, servedRuns } from './section'
@@ -24,25 +24,8 @@ interface Probe {
 
 type Run = Required<Omit<Probe, 'error'>>
 
-const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __rooms: Probe }).__rooms }))
-
-async function oneRun(browser: Browser, origin: string): Promise<Run> {
-  const context = await phoneContext(browser)
-  try {
-    const { page, why } = await throttledPage(context, origin)
-    await page.goto(`${origin}/#/bench-meeting-rooms/run`)
-    const began = Date.now()
-    for (;;) {
-      const p = await probeOf(page)
-      if (p.error) throw new Error(`the room list: ${p.error}`)
-      if (p.fps !== undefined) return p as Run
-      if (Date.now() - began > WAIT_MS) throw new Error(`the room list did not finish within ${WAIT_MS / 1000} s${why()}`)
-      await page.waitForTimeout(100)
-    }
-  } finally {
-    await context.close()
-  }
-}
+const oneRun = async (browser: Browser, origin: string): Promise<Run> =>
+  (await probedRun<Probe>(browser, origin, '/#/bench-meeting-rooms/run', { name: '__rooms', what: 'the room list', done: (p) => p.fps !== undefined, waitMs: WAIT_MS })) as Run
 
 export interface MeetingRoomsBench {
   figures: Figures

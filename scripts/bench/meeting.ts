@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage, waitForProbe } from './browser'
 import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { buildForSection, servedRuns } from './section'
@@ -35,18 +35,7 @@ interface Run {
   shareBytes: number
 }
 
-const probeOf = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __meeting: Probe }).__meeting }))
-
-async function until(page: Page, done: (p: Probe) => boolean, what: string): Promise<Probe> {
-  const began = Date.now()
-  for (;;) {
-    const p = await probeOf(page)
-    if (p.error) throw new Error(`${what}: ${p.error}`)
-    if (done(p)) return p
-    if (Date.now() - began > WAIT_MS) throw new Error(`${what} did not finish within ${WAIT_MS / 1000} s`)
-    await page.waitForTimeout(100)
-  }
-}
+const until = (page: Page, done: (p: Probe) => boolean, what: string) => waitForProbe<Probe>(page, { name: '__meeting', what, done, waitMs: WAIT_MS })
 
 async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const context = await phoneContext(browser)

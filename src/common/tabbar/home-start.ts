@@ -1,9 +1,7 @@
 import { reactive, watch } from 'vue'
 import { getAppConfig } from '@/utils/config'
 import { waitAppLaunched } from '@/utils/create-app'
-import { openAdvertJump } from '@/utils/open-application'
-import { getAppLogo, getLaunchAdvert, getPopAdverts, launchState, refreshLaunchAdvert, setLaunchAdvertShown } from './advert/advert'
-import { versionState } from './advert/version-check'
+import { launchState, setLaunchAdvertShown, versionState } from './advert/state'
 import type { Advert, VersionCheckResult } from './advert/types'
 import { setCurrentTabIndex } from './hooks/use-tabbar-list'
 
@@ -43,6 +41,9 @@ export interface HomeStart {
   dispose(): void
 }
 
+// what an advert opens loads with the first tap on one
+const openAdvertJump = async (ad: Advert): Promise<boolean> => (await import('@/utils/open-application/advert')).openAdvertJump(ad)
+
 const logged = (): boolean => getAppConfig().authData?.isLogin === true
 
 async function quietly<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
@@ -52,6 +53,8 @@ async function quietly<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
     return fallback
   }
 }
+
+type AdvertCode = typeof import('./advert/advert')
 
 export function createHomeStart(): HomeStart {
   const state = reactive<HomeStartState>({
@@ -65,13 +68,17 @@ export function createHomeStart(): HomeStart {
   })
   let updateTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
+  // the advert code loads with a logged-in user's first load, once for both advert kinds; a failed load is no advert
+  let advertCode: Promise<AdvertCode | undefined> | undefined
+  const adverts = () => (advertCode ??= quietly(() => import('./advert/advert'), undefined))
 
   async function launchAdvert(): Promise<void> {
     if (launchState.launchAdvertShown) return
-    const ad = await quietly(() => getLaunchAdvert(), undefined)
-    state.appLogo = await quietly(() => getAppLogo(), '')
+    const code = await adverts()
+    const ad = code && (await quietly(() => code.getLaunchAdvert(), undefined))
+    state.appLogo = code ? await quietly(() => code.getAppLogo(), '') : ''
     // the advert of the next start is fetched while this one shows
-    void quietly(() => refreshLaunchAdvert(), undefined)
+    if (code) void quietly(() => code.refreshLaunchAdvert(), undefined)
     state.launchAd = ad ?? undefined
     state.stage = ad ? 1 : 2
     setLaunchAdvertShown(true)
@@ -91,7 +98,8 @@ export function createHomeStart(): HomeStart {
   }
 
   async function popAdverts(): Promise<void> {
-    const list = await quietly(() => getPopAdverts(), [] as Advert[])
+    const code = await adverts()
+    const list = code ? await quietly(() => code.getPopAdverts(), [] as Advert[]) : []
     if (Array.isArray(list) && list.length) state.popAds = list
   }
 

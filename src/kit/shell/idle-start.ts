@@ -21,8 +21,11 @@ type IdleGlobal = { requestIdleCallback?: (cb: () => void, o?: { timeout: number
 const waiting = new Set<() => void>()
 let running: Promise<unknown> = Promise.resolve()
 
-/** Runs `work` once the app is idle (after 200 ms where there is no idle callback); gives its cancel. */
-export function whenIdle(work: () => Promise<unknown>): () => void {
+/**
+ * Runs `work` once the app is idle, at the latest after `timeout` ms (after `fallbackMs` where there is no idle
+ * callback); gives its cancel.
+ */
+export function whenIdle(work: () => Promise<unknown>, { timeout = 2000, fallbackMs = 200 }: { timeout?: number; fallbackMs?: number } = {}): () => void {
   const g = globalThis as IdleGlobal
   let clear: () => void
   const run = () => {
@@ -30,10 +33,10 @@ export function whenIdle(work: () => Promise<unknown>): () => void {
     running = Promise.all([running, work().catch(() => {})])
   }
   if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(run, { timeout: 2000 })
+    const id = g.requestIdleCallback(run, { timeout })
     clear = () => g.cancelIdleCallback!(id)
   } else {
-    const id = setTimeout(run, 200)
+    const id = setTimeout(run, fallbackMs)
     clear = () => clearTimeout(id)
   }
   function cancel(): void {

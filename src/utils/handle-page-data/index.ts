@@ -67,8 +67,8 @@ export function handleMessage(entry: PageConfigEntry, messageInfo: MessageInfo):
 // lists when asked (a few lookups a page, each a scan of some 400 entries), and the application and message maps,
 // which few runs read, are built from the rows on their first read. A page path is listed once
 // (page-config.test.ts holds the rows to that); of two pages with one name the later counts.
-function lookupOf(keys: () => string[], valueAt: (index: number) => string, lastCounts: boolean): Record<string, string> {
-  const find = (key: string | symbol): number => (typeof key !== 'string' ? -1 : lastCounts ? keys().lastIndexOf(key) : keys().indexOf(key))
+function lookupOf(keys: () => string[], valueAt: (index: number) => string, lastCounts: boolean, indexOf?: (key: string) => number): Record<string, string> {
+  const find = (key: string | symbol): number => (typeof key !== 'string' ? -1 : indexOf ? indexOf(key) : lastCounts ? keys().lastIndexOf(key) : keys().indexOf(key))
   const refuse = (): boolean => false
   return new Proxy(Object.create(null) as Record<string, string>, {
     get: (_target, key) => {
@@ -138,8 +138,8 @@ function pageDataOfRows(rows: PageRowsSource): PageData {
   let linked: Linked | undefined
   const link = (): Linked => (linked ??= linkRows(rows))
   return {
-    routerData: lookupOf(rows.pageNames, (index) => rows.pagePaths()[index], true),
-    routerTitleData: lookupOf(rows.pagePaths, (index) => rows.pageRows()[index][1] || '', false),
+    routerData: lookupOf(rows.pageNames, (index) => rows.pagePaths()[index], true, rows.lastPageNamed),
+    routerTitleData: lookupOf(rows.pagePaths, (index) => rows.pageRowAt(index)?.[1] || '', false),
     get routerMap() {
       return link().routerMap
     },

@@ -172,7 +172,28 @@ function pageNames(): string[] {
   return (entryNames = names)
 }
 
-const rows: PageRowsSource = { packages, applications: APPLICATIONS, messages: MESSAGE_ROUTES, messageRoutes, pagePaths, pageRows, pageNames }
+// A start looks up a title or a name or two: read from the packages' rows, without the flat lists.
+function pageRowAt(index: number): PageRow | undefined {
+  for (let p = 0, at = index; p < packages.length; at -= packages[p++].pages.length) if (at < packages[p].pages.length) return packages[p].pages[at]
+  return undefined
+}
+
+function lastPageNamed(name: string): number {
+  if (entryNames) return entryNames.lastIndexOf(name)
+  const paths = pagePaths()
+  let n = paths.length
+  for (let p = packages.length - 1; p >= 0; p--) {
+    const { fullPathNames, pages } = packages[p]
+    for (let i = pages.length - 1; i >= 0; i--) {
+      n--
+      const own = pages[i][2]
+      if ((own === FULL || (!own && fullPathNames) ? paths[n] : own || pages[i][0]) === name) return n
+    }
+  }
+  return -1
+}
+
+const rows: PageRowsSource = { packages, applications: APPLICATIONS, messages: MESSAGE_ROUTES, messageRoutes, pagePaths, pageRows, pageNames, pageRowAt, lastPageNamed }
 
 /** Every page of the app; its pages are expanded from the rows on first read. */
 export const pageConfigTable: PageConfigTable = {

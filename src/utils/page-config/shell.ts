@@ -26,6 +26,10 @@ const entryPath = MAIN_PAGES[0]?.[0]
 const rows = pageConfigTable.rows as PageRowsSource
 const AUTO_BACK: TitleNView = { autoBackButton: true }
 const NO_STYLE: RowStyle = {}
+// Most pages have a row without a style: a title and the back button, nothing else. They share one bar and
+// one title view, which the kit only reads: two objects a page fewer at start.
+const PLAIN_BAR: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
+const PLAIN_VIEW: TitleNView = { autoBackButton: true }
 
 function buildRoutes(): RouteTableEntry[] {
   const pageRouteTable: RouteTableEntry[] = []
@@ -36,28 +40,15 @@ function buildRoutes(): RouteTableEntry[] {
     const pages = packages[p].pages
     for (let i = 0; i < pages.length; i++) {
       const path = paths[n++]
-      const style = pages[i][3] ?? NO_STYLE
-      const view = style.titleNView === false ? false : (style.titleNView ?? AUTO_BACK)
-      const tabIndex = tabs.indexOf(path)
-
-      // most pages: a title and the back button, nothing else
-      if (
-        tabIndex < 0 &&
-        path !== entryPath &&
-        view &&
-        !view.buttons &&
-        style.navigationStyle === undefined &&
-        style.navigationBarBackgroundColor === undefined &&
-        style.navigationBarTextStyle === undefined &&
-        style.backgroundColor === undefined &&
-        style.disableScroll === undefined
-      ) {
-        const navigationBar: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
-        const titleNView: TitleNView = { autoBackButton: view.autoBackButton }
-        pageRouteTable.push({ path, meta: { bounce: 'none', navigationBar, titleNView, nativeRendering: false } })
+      const rowStyle = pages[i][3]
+      if (!rowStyle && path !== entryPath && tabs.indexOf(path) < 0) {
+        const meta: RouteMeta = { bounce: 'none', navigationBar: PLAIN_BAR, titleNView: PLAIN_VIEW, nativeRendering: false }
+        pageRouteTable.push({ path, meta })
         continue
       }
-
+      const style = rowStyle ?? NO_STYLE
+      const view = style.titleNView === false ? false : (style.titleNView ?? AUTO_BACK)
+      const tabIndex = tabs.indexOf(path)
       const meta: RouteMeta = {}
       if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
       if (path === entryPath) meta.isEntry = true

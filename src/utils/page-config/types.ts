@@ -103,6 +103,10 @@ export interface PageRowsSource {
   pageRows(): PageRow[]
   /** Every page's name (as `PageConfigEntry.name`), in table order. */
   pageNames(): string[]
+  /** The row of the page at `index` in table order. */
+  pageRowAt(index: number): PageRow | undefined
+  /** The index of the last page of that name (as `pageNames().lastIndexOf(name)`), -1 for none. */
+  lastPageNamed(name: string): number
   /** The push (kind 0) or subscription (1) route records of the message row at `index`, the same objects the pages hold. */
   messageRoutes(index: number, kind: number): MessageRoute[]
 }

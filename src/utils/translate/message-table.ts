@@ -4,7 +4,7 @@ import zhCN from './messages/start/zh-CN'
 // of their own, so the start path carries one language. Every language holds the same keys. Chinese starts
 // with only what the start draws (start/zh-CN.ts); two parts load apart: the server's failure statuses and the
 // texts of the pages (Chinese: with its main table, page titles among them). Once asked for, a part joins
-// every language's table.
+// every language's table, read after its own texts and never copied into them (a copy would be held twice).
 
 /** One language's texts by key; null marks an entry that has no text in this language. */
 export type LanguageTexts = Record<string, string | null>
@@ -15,6 +15,8 @@ export type AreaTexts = Record<'zh-CN' | 'en', LanguageTexts>
 export interface LanguageTable {
   /** The global entries. */
   texts: LanguageTexts
+  /** The parts loaded apart, read after `texts` in the order they came in. */
+  parts?: LanguageTexts[]
   /** Page-scoped groups by route scope ("views/admin"); their entries replace the global ones on those pages. */
   groups: Record<string, LanguageTexts>
 }
@@ -30,8 +32,8 @@ const loaders: Record<string, () => Promise<{ default: LanguageTable }>> = {
 const PARTS = ['statuses', 'pages'] as const
 export type TablePart = (typeof PARTS)[number]
 
-/** A part's texts; `groups` adds page-scoped groups. */
-type PartModule = { default: LanguageTexts; groups?: Record<string, LanguageTexts> }
+/** A part's texts; `mainTexts` joins with them (the Chinese main table), `groups` adds page-scoped groups. */
+type PartModule = { default: LanguageTexts; mainTexts?: LanguageTexts; groups?: Record<string, LanguageTexts> }
 
 const partLoaders: Record<TablePart, Record<string, () => Promise<PartModule>>> = {
   statuses: {
@@ -62,8 +64,12 @@ function addPart(part: TablePart, language: string): Promise<boolean> {
   if (!pending) {
     pending = loaders[language]().then(
       (module) => {
-        Object.assign(table.texts, module.default)
-        if (module.groups) for (const [scope, texts] of Object.entries(module.groups)) table.groups[scope] = { ...table.groups[scope], ...texts }
+        const parts = (table.parts ??= [])
+        if (module.mainTexts) parts.push(module.mainTexts)
+        parts.push(module.default)
+        if (module.groups) {
+          for (const [scope, texts] of Object.entries(module.groups)) table.groups[scope] = Object.hasOwn(table.groups, scope) ? { ...table.groups[scope], ...texts } : texts
+        }
         withPart[part].add(language)
         return true
       },
@@ -150,6 +156,13 @@ function own(texts: LanguageTexts, key: string): string | null | undefined {
   return Object.hasOwn(texts, key) ? texts[key] : undefined
 }
 
+function globalEntry(table: LanguageTable, key: string): string | null | undefined {
+  if (Object.hasOwn(table.texts, key)) return table.texts[key]
+  const parts = table.parts
+  if (parts) for (let i = 0; i < parts.length; i++) if (Object.hasOwn(parts[i], key)) return parts[i][key]
+  return undefined
+}
+
 /**
  * The text of `key`: the group's entry on pages of its scope, else the global entry. undefined when there is
  * no entry; null when the entry has no text in this language (a group entry is used whole).
@@ -159,5 +172,5 @@ export function lookup(table: LanguageTable, scope: string | undefined, key: str
     const scoped = own(table.groups[scope], key)
     if (scoped !== undefined) return scoped
   }
-  return own(table.texts, key)
+  return globalEntry(table, key)
 }

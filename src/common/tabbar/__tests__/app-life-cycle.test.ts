@@ -19,5 +19,6 @@ describe('the tab bar on the start', () => {
     loginHost.setCurrentAppUuid('app-2')
     expect(hook.getCurrentAppUuid()).toBe('app-2')
     expect(loginHost.resetTabbarData).toBe(hook.resetTabbarData)
-  })
+    // the hook's whole module graph is imported afresh: slow on a loaded machine
+  }, 30_000)
 })

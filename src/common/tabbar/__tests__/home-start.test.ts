@@ -15,19 +15,21 @@ const world = vi.hoisted(() => ({
 
 vi.mock('@/utils/config', () => ({ getAppConfig: () => world.config }))
 vi.mock('@/utils/create-app', () => ({ waitAppLaunched: () => world.launched }))
-vi.mock('@/utils/open-application', () => ({
+vi.mock('@/utils/open-application/advert', () => ({
   openAdvertJump: async (ad: Advert) => {
     world.calls.push(`jump ${ad.id}`)
     return world.jumpOpens
   },
 }))
 vi.mock('../hooks/use-tabbar-list', () => ({ setCurrentTabIndex: (i: number) => world.calls.push(`tab ${i}`) }))
-vi.mock('../advert/version-check', () => ({ versionState: world.version }))
-vi.mock('../advert/advert', () => ({
+vi.mock('../advert/state', () => ({
+  versionState: world.version,
   launchState: world.launch,
   setLaunchAdvertShown: (shown: boolean) => {
     world.launch.launchAdvertShown = shown
   },
+}))
+vi.mock('../advert/advert', () => ({
   getLaunchAdvert: async () => {
     world.calls.push('launch')
     return world.stored
@@ -201,5 +203,24 @@ describe('the update check', () => {
     start.dispose()
     await vi.advanceTimersByTimeAsync(2000)
     expect(check).not.toHaveBeenCalled()
+  })
+})
+
+describe('the advert code', () => {
+  it('draws the content without adverts when their code fails to load', async () => {
+    world.stored = ad('a1')
+    world.pops = [ad('p1')]
+    vi.resetModules()
+    vi.doMock('../advert/advert', () => {
+      throw new Error('the chunk did not load')
+    })
+    const { createHomeStart: fresh } = await import('../home-start')
+    const start = fresh()
+    start.load(() => undefined)
+    await flushPromises()
+    expect(start.state).toMatchObject({ stage: 2, launchAd: undefined, popAds: undefined, appLogo: '' })
+    expect(world.launch.launchAdvertShown).toBe(true)
+    expect(world.calls).toEqual([])
+    vi.doUnmock('../advert/advert')
   })
 })

@@ -10,6 +10,11 @@ const world = vi.hoisted(() => ({
   launch: { launchAdvertShown: false },
   stored: undefined as Advert | undefined,
   pops: [] as Advert[],
+  idle: [] as Array<() => Promise<unknown>>,
+}))
+
+vi.mock('@/kit/shell/idle-start', () => ({
+  whenIdle: (work: () => Promise<unknown>) => (world.idle.push(work), () => undefined),
 }))
 
 vi.mock('@/kit', async (original) => ({
@@ -27,11 +32,14 @@ vi.mock('@/utils/config', async (original) => ({
   getAppConfig: () => ({ authData: { isLogin: true }, portalInfo: { name: 'Quvo Park' } }),
 }))
 vi.mock('@/utils/create-app', () => ({ waitAppLaunched: async () => undefined }))
-vi.mock('@/utils/open-application', () => ({ openAdvertJump: async () => world.jumpOpens }))
+vi.mock('@/utils/open-application/advert', () => ({ openAdvertJump: async () => world.jumpOpens }))
 vi.mock('../hooks/use-tabbar-list', () => ({ setCurrentTabIndex: () => undefined }))
-vi.mock('../advert/advert', () => ({
+vi.mock('../advert/state', () => ({
   launchState: world.launch,
   setLaunchAdvertShown: (shown: boolean) => (world.launch.launchAdvertShown = shown),
+  versionState: { lastVersionInfo: undefined },
+}))
+vi.mock('../advert/advert', () => ({
   getLaunchAdvert: async () => world.stored,
   getAppLogo: async () => 'logo.png',
   refreshLaunchAdvert: async () => undefined,
@@ -70,8 +78,16 @@ async function open() {
   const wrapper = mount(Temp1, { attachTo: document.body })
   run('load')
   run('show')
-  await flushPromises()
+  await settle()
   return wrapper
+}
+
+// the advert code and views load on demand
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
 }
 
 const has = (wrapper: ReturnType<typeof mount>, name: string) => wrapper.find(`[data-stub="${name}"]`).exists()
@@ -84,6 +100,7 @@ beforeEach(() => {
   world.launch.launchAdvertShown = false
   world.stored = ad('a1')
   world.pops = [ad('p1')]
+  world.idle = []
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -128,13 +145,22 @@ describe('the home tab', () => {
     expect(has(wrapper, 'AppPopAd')).toBe(true)
     expect(world.checks).toBe(0)
     await wrapper.find('[data-event="didClickClose"]').trigger('click')
-    await flushPromises()
+    await settle()
+    expect(world.checks).toBe(1)
+    // the check came before the page was idle: it mounted the pop-up, and idle mounts no second one
+    await Promise.all(world.idle.map((work) => work()))
+    await settle()
+    expect(wrapper.findAllComponents({ name: 'AppUpdatePop' })).toHaveLength(1)
     expect(world.checks).toBe(1)
   })
 
   it('hides the pop-up adverts while the update pop-up is open', async () => {
     world.stored = undefined
     const wrapper = await open()
+    // the update pop-up mounts once the page is idle
+    expect(wrapper.findComponent({ name: 'AppUpdatePop' }).exists()).toBe(false)
+    await Promise.all(world.idle.map((work) => work()))
+    await settle()
     const update = wrapper.findComponent({ name: 'AppUpdatePop' })
     update.vm.$emit('updateVersionPopStatus', true)
     await flushPromises()
@@ -142,5 +168,23 @@ describe('the home tab', () => {
     update.vm.$emit('updateVersionPopStatus', false)
     await flushPromises()
     expect(has(wrapper, 'AppPopAd')).toBe(true)
+  })
+})
+
+describe('the home tab without its advert views', () => {
+  it('shows the content and no advert when the views cannot load', async () => {
+    vi.resetModules()
+    vi.doMock('../advert/views', () => {
+      throw new Error('the chunk did not load')
+    })
+    const { default: Fresh } = await import('../temp1.vue')
+    const wrapper = mount(Fresh, { attachTo: document.body })
+    run('load')
+    run('show')
+    await settle()
+    expect(has(wrapper, 'TabbarRender')).toBe(true)
+    expect(has(wrapper, 'AppAdvert')).toBe(false)
+    expect(has(wrapper, 'AppPopAd')).toBe(false)
+    vi.doUnmock('../advert/views')
   })
 })

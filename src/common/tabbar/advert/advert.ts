@@ -15,12 +15,7 @@ export const DEFAULT_LOGO_ASSET = 'src/oss/logo.png'
 const DOWNLOAD_TIMEOUT_MS = 30_000
 const MAX_POP_ADS = 5
 
-/** Set by the home start once the launch advert has been handled in this run. */
-export const launchState = { launchAdvertShown: false }
-
-export function setLaunchAdvertShown(shown: boolean): void {
-  launchState.launchAdvertShown = shown
-}
+export { launchState, setLaunchAdvertShown } from './state'
 
 export interface AbortableDownload {
   abort(): void

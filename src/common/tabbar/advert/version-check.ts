@@ -18,8 +18,7 @@ export const appMarketByBrand: Readonly<Record<string, string>> = Object.freeze(
   zte: 'zte.com.market',
 })
 
-/** The result the home start keeps in this run; no further home check runs while it is set. */
-export const versionState: { lastVersionInfo: VersionCheckResult | undefined } = { lastVersionInfo: undefined }
+export { versionState } from './state'
 
 const isAndroid = (): boolean => kitSettings.platform === 'android'
 

@@ -2,7 +2,7 @@ import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'v
 import { messageBadges, refreshAppBadge } from '@/common/home-services/messages'
 import { installLoginHostServices, loginHost } from '@/runtime/modules/login/host-services'
 import type { GrantRecord } from '@/runtime/modules/login/types'
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/router'
 import { appEngineBusinessApi, markPublic, type LoadingInfo } from '@/runtime/modules/base/api-service'
 import { getAppConfig, saveAppConfig } from '@/utils/config'
 import { getTabApplications } from '@/utils/handle-page-data'

@@ -25,6 +25,25 @@ describe('whenIdle', () => {
     expect(dropped).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['its defaults', undefined, 2000, 200],
+    ['a caller\'s own limits', { timeout: 1000, fallbackMs: 50 }, 1000, 50],
+  ])('waits with %s: the idle callback\'s limit, or the timer without one', (_case, limits, timeout, fallbackMs) => {
+    const asked: unknown[] = []
+    vi.stubGlobal('requestIdleCallback', (_cb: () => void, options: unknown) => asked.push(options))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    whenIdle(async () => {}, limits)()
+    expect(asked).toEqual([{ timeout }])
+    vi.unstubAllGlobals()
+    vi.useFakeTimers()
+    const work = vi.fn(async () => {})
+    whenIdle(work, limits)
+    vi.advanceTimersByTime(fallbackMs - 1)
+    expect(work).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(work).toHaveBeenCalledOnce()
+  })
+
   it('settles: starts still waiting never run, work under way is waited for, a failure is no rejection', async () => {
     vi.useFakeTimers()
     const later = vi.fn(async () => {})

@@ -27,6 +27,20 @@ describe('the page data built from the page-configuration table', () => {
     expect(getRouterData()[name]).toBe(path)
   })
 
+  it('finds every page by name and by path as the full lists do, read from the rows alone', async () => {
+    const rows = (await load()).pageConfigTable.rows!
+    const names = rows.pageNames()
+    const paths = rows.pagePaths()
+    const titles = rows.pageRows().map((row) => row[1] || '')
+    // a fresh table, whose lists are not made yet
+    const fresh = await load()
+    const byName = fresh.getRouterData()
+    const byPath = fresh.getRouterTitleData()
+    expect(names.map((name) => byName[name])).toEqual(names.map((name) => paths[names.lastIndexOf(name)]))
+    expect(paths.map((path) => byPath[path])).toEqual(titles)
+    expect([byName['no-such-page'], byPath['no/such/page'], fresh.pageConfigTable.rows!.pageRowAt(paths.length)]).toEqual([undefined, undefined, undefined])
+  })
+
   it('keys the staff-management application by its code with the leading blank', async () => {
     const { getRouterMap, getRouterCodeMap } = await load()
     expect(getRouterMap()[' APP.BasicServices.YGGL']).toEqual({ name: '员工管理', route: '/views/appengine/staff-management/index', query: {} })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineAreaTexts, setLanguage, translate, translateText, whenLanguageLoaded } from '..'
-import { builtInTable, type AreaTexts } from '../message-table'
+import { builtInTable, lookup, type AreaTexts } from '../message-table'
 import pageTexts from '../messages/pages/zh-CN'
 
 const areas = import.meta.glob<{ default: AreaTexts }>('/src/**/i18n.ts', { eager: true })
@@ -29,7 +29,7 @@ describe('area texts', () => {
     expect(clashes).toEqual([])
     // a key of the main table keeps its text there: an area may repeat it only with the same texts
     const overridden = keys.filter((key) => {
-      const main = Object.hasOwn(pageTexts, key) ? pageTexts[key] : builtInTable.texts[key]
+      const main = Object.hasOwn(pageTexts, key) ? pageTexts[key] : lookup(builtInTable, undefined, key)
       return main !== undefined && main !== texts['zh-CN'][key]
     })
     expect(overridden).toEqual([])

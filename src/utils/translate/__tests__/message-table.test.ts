@@ -1,7 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { builtInTable, loadPartTexts, loadStatusTexts, loadTable, type LanguageTable } from '../message-table'
+import { addAreaTexts, builtInTable, loadPartTexts, loadStatusTexts, loadTable, lookup, type LanguageTable, type LanguageTexts } from '../message-table'
 
 let en: LanguageTable
+
+/** Every global entry of a table, its loaded parts included; the first entry of a key counts, as in a lookup. */
+function allTexts(table: LanguageTable): LanguageTexts {
+  return Object.assign({}, ...[...(table.parts ?? [])].reverse(), table.texts) as LanguageTexts
+}
+
+let zhTexts: LanguageTexts
+let enTexts: LanguageTexts
 
 // the whole table: the start texts, and the status and page texts that load apart
 beforeAll(async () => {
@@ -9,6 +17,8 @@ beforeAll(async () => {
   const table = await loadTable('en')
   if (!table) throw new Error('the English texts did not load')
   en = table
+  zhTexts = allTexts(builtInTable)
+  enTexts = allTexts(en)
 })
 
 const SCOPES = ['views/admin', 'views/appengine', 'views/device-archive', 'views/equipment-overview']
@@ -34,42 +44,42 @@ describe('the two languages', () => {
   })
 
   it('hold the same keys and the same groups', () => {
-    expect(Object.keys(en.texts).sort()).toEqual(Object.keys(builtInTable.texts).sort())
+    expect(Object.keys(enTexts).sort()).toEqual(Object.keys(zhTexts).sort())
     expect(Object.keys(builtInTable.groups).sort()).toEqual(SCOPES)
     expect(Object.keys(en.groups).sort()).toEqual(SCOPES)
     for (const scope of SCOPES) expect(Object.keys(en.groups[scope]).sort()).toEqual(Object.keys(builtInTable.groups[scope]).sort())
   })
 
   it('lack a text only where the entry has no English one', () => {
-    expect(Object.values(builtInTable.texts).every((text) => typeof text === 'string')).toBe(true)
-    expect(Object.keys(en.texts).filter((key) => en.texts[key] === null)).toEqual(NO_ENGLISH)
+    expect(Object.values(zhTexts).every((text) => typeof text === 'string')).toBe(true)
+    expect(Object.keys(enTexts).filter((key) => enTexts[key] === null)).toEqual(NO_ENGLISH)
     for (const table of [builtInTable, en]) {
       for (const group of Object.values(table.groups)) expect(Object.values(group).every((text) => typeof text === 'string')).toBe(true)
     }
   })
 
   it('keep the placeholders of a key in both texts', () => {
-    const differing = Object.keys(builtInTable.texts).filter(
-      (key) => en.texts[key] !== null && placeholders(builtInTable.texts[key]).join() !== placeholders(en.texts[key]).join(),
+    const differing = Object.keys(zhTexts).filter(
+      (key) => enTexts[key] !== null && placeholders(zhTexts[key]).join() !== placeholders(enTexts[key]).join(),
     )
     expect(differing).toEqual(CHINESE_ONLY_PLACEHOLDER)
   })
 
   it('give every grouped key a global entry and no global key the name of a scope', () => {
     for (const scope of SCOPES) {
-      for (const key of Object.keys(builtInTable.groups[scope])) expect(Object.hasOwn(builtInTable.texts, key), key).toBe(true)
-      expect(Object.hasOwn(builtInTable.texts, scope)).toBe(false)
+      for (const key of Object.keys(builtInTable.groups[scope])) expect(Object.hasOwn(zhTexts, key), key).toBe(true)
+      expect(Object.hasOwn(zhTexts, scope)).toBe(false)
     }
   })
 
   it('hold plain single-line texts', () => {
-    const all = [builtInTable, en].flatMap((table) => [...Object.values(table.texts), ...Object.values(table.groups).flatMap(Object.values)])
+    const all = [builtInTable, en].flatMap((table) => [...Object.values(allTexts(table)), ...Object.values(table.groups).flatMap(Object.values)])
     expect(all.filter((text) => typeof text === 'string' && (/[\r\n]/.test(text) || /<[a-z/!]/i.test(text)))).toEqual([])
   })
 
   it('hold the video codes as their decimal texts', () => {
     const codes = Array.from({ length: 31 }, (_, i) => String(20113001 + i))
-    expect(codes.filter((code) => !builtInTable.texts[code] || !en.texts[code])).toEqual([])
+    expect(codes.filter((code) => !zhTexts[code] || !enTexts[code])).toEqual([])
   })
 })
 
@@ -139,8 +149,48 @@ const QUOTED: Array<[key: string, zh: string, en: string | null]> = [
 
 describe('keys quoted by the core runtime and the login', () => {
   it.each(QUOTED)('%j has its Chinese and English text', (key, zh, english) => {
-    expect(builtInTable.texts[key]).toBe(zh)
-    if (english === null) expect(en.texts[key]).toMatch(/\S/)
-    else expect(en.texts[key]).toBe(english)
+    expect(zhTexts[key]).toBe(zh)
+    if (english === null) expect(enTexts[key]).toMatch(/\S/)
+    else expect(enTexts[key]).toBe(english)
+  })
+})
+
+describe('lookups across the parts', () => {
+  beforeAll(() => {
+    addAreaTexts({ 'zh-CN': { 'table-area-key': '区域文字' }, en: { 'table-area-key': 'Area text' } })
+  })
+
+  // key, scope, Chinese, English; undefined: no entry
+  it.each([
+    ['loading', undefined, '加载中', 'Loading'],
+    ['发票管理', undefined, '发票管理', 'Invoice Management'],
+    ['app-notice-empty', undefined, '暂无公告', 'No notices'],
+    ['USER_DOES_NOT_EXIST', undefined, '用户不存在', 'User does not exist'],
+    ['NOTICE_TYPE_ID_NOT_EMPTY', undefined, expect.any(String), null],
+    ['table-area-key', undefined, '区域文字', 'Area text'],
+    ['待审核', 'views/admin', '待审核', 'To-Dos'],
+    ['no-such-key-anywhere', undefined, undefined, undefined],
+    ['no-such-key-anywhere', 'views/admin', undefined, undefined],
+  ])('%j (scope %s)', (key, scope, zh, english) => {
+    expect(lookup(builtInTable, scope, key)).toEqual(zh)
+    expect(lookup(en, scope, key)).toEqual(english)
+  })
+
+  it('read the parts where they are instead of copying them into the table', () => {
+    for (const table of [builtInTable, en]) {
+      expect(Object.hasOwn(table.texts, 'app-notice-empty')).toBe(false)
+      expect(Object.hasOwn(table.texts, 'USER_DOES_NOT_EXIST')).toBe(false)
+      expect(Object.hasOwn(table.texts, 'table-area-key')).toBe(true)
+    }
+    expect(Object.hasOwn(builtInTable.texts, '发票管理')).toBe(false)
+  })
+
+  it('load a part once into each language', async () => {
+    const before = [builtInTable.parts?.length, en.parts?.length]
+    expect(await loadPartTexts('pages')).toBe(false)
+    expect(await loadStatusTexts()).toBe(false)
+    expect([builtInTable.parts?.length, en.parts?.length]).toEqual(before)
+    // Chinese: the statuses, the main table and the pages' texts; English: the statuses and the pages' texts
+    expect(before).toEqual([3, 2])
   })
 })

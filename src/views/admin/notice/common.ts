@@ -1,6 +1,5 @@
 import './i18n'
 import { downloadFile, kitSettings } from '@/kit'
-import { openDocument } from '@/kit/file-info'
 import { cmsContentApi, markPublic } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -137,6 +136,8 @@ export async function openRemoteDocument(path: string): Promise<void> {
   hideLoading()
   const cut = address.lastIndexOf('.')
   try {
+    // the document opener loads with the first document tapped, not with the home's notice widget
+    const { openDocument } = await import('@/kit/file-info')
     await openDocument({ filePath: file, fileType: cut < 0 ? undefined : address.slice(cut + 1), showMenu: true })
   } catch {
     showToast({ title: translateText('openDocument-open-failed'), icon: 'none' })

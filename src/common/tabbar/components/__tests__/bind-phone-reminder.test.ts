@@ -36,8 +36,8 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', async () => {
   }
 })
 
-vi.mock('@/router', async (original) => ({
-  ...(await original<typeof import('@/router')>()),
+vi.mock('@/router/router', async (original) => ({
+  ...(await original<typeof import('@/router/router')>()),
   useRouter: () => ({ navigateTo: async (target: string) => (world.calls.push(['navigateTo', target]), [null, {}]) }),
 }))
 

@@ -81,7 +81,7 @@ vi.mock('@/utils/create-app', () => ({
     calls.hooks += 1
   },
 }))
-vi.mock('@/common/home-services', () => ({
+vi.mock('@/common/home-services/user-data', () => ({
   reloadTabUserData: async (...args: unknown[]) => {
     calls.reloadUser.push(args)
   },
@@ -91,7 +91,7 @@ vi.mock('@/runtime/modules/login/on-demand', () => ({
     calls.restore += 1
   },
 }))
-vi.mock('@/router', () => ({
+vi.mock('@/router/router', () => ({
   useRouter: () => ({
     switchTab: async (path: string) => {
       calls.switchTab.push(path)

@@ -9,7 +9,7 @@ import { getAppConfig } from '@/utils/config'
 import type { HomeWidgetConfig, PortalMenuItem } from '../../types'
 
 const ui = vi.hoisted(() => ({ relaunches: [] as string[], hides: 0 }))
-vi.mock('@/router', async (importOriginal) => ({
+vi.mock('@/router/router', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useRouter: () => ({ reLaunch: async (path: string) => (ui.relaunches.push(path), [null, {}]) }),
 }))

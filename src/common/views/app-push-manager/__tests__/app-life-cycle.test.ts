@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppConfig } from '@/utils/config'
 import pushLifeCycle from '../app-life-cycle'
 import { stopListeningToPush } from '..'
-import { BIND, COUNT, loggedIn, messageCentre, resetState, startPushApp, until } from './fixture'
+import { BIND, COUNT, loggedIn, messageCentre, resetState, settle, startPushApp, until } from './fixture'
 
 let app: Awaited<ReturnType<typeof startPushApp>>
 const launch = { path: 'common/tabbar/temp1' }
@@ -33,10 +33,18 @@ describe('the push module at launch', () => {
   it('learns nothing and sends nothing while nobody is logged in, and still listens to messages', async () => {
     setAppConfig({ authData: { isLogin: false } })
     const server = messageCentre()
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
     await pushLifeCycle.onLaunch?.(launch)
+    vi.unstubAllGlobals()
     expect(server.calls).toEqual([])
     // the listeners come when the app is idle; a message before them waits for them
     app.push.deliver({ payload: { title: 'T', content: 'C', unReadMessageNum: 2 } })
+    await settle()
+    expect(app.push.state.badge).not.toBe(2)
+    expect(idle).toHaveLength(1)
+    idle[0]()
+    await Promise.all([import('../push-client'), import('../push-events')])
     await until(() => app.push.state.badge === 2)
     expect(app.push.state.notices).toMatchObject([{ origin: 'local', title: 'T' }])
   })

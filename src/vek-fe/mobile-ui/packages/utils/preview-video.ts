@@ -1,5 +1,5 @@
 import type { NavigateToResult } from '@/kit'
-import { useRouter, type RouteOutcome } from '@/router'
+import { useRouter, type RouteOutcome } from '@/router/router'
 
 /** The full-screen video page. */
 export const VIDEO_PLAY_PAGE = 'vek-fe/mobile-ui/packages/vek-media/pages/video-play'

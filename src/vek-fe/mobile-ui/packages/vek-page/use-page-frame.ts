@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch } from 'vue'
 import { getCurrentPages, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage } from '@/kit'
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/router'
 import { getRouterTitleData } from '@/utils/handle-page-data'
 import { getSystemInfo } from '@/utils/system-info'
 import { getPageKey, loadingRegistry, toastRegistry, useToastRef } from '@/utils/toast'

@@ -3,7 +3,7 @@ import { $off, $on } from '@/kit'
 import type { AppItem } from '@/runtime/modules/login'
 import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/router'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import {

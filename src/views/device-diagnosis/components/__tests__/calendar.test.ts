@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -17,6 +17,8 @@ beforeEach(async () => {
   setLanguage('zh-CN')
   await whenLanguageLoaded()
 })
+// an open drawer's close and measure timers must not outlive the file's environment
+enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('the diagnosis calendar', () => {

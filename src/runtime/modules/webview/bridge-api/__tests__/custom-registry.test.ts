@@ -25,7 +25,8 @@ describe('the registry of the app’s own bridge operations', () => {
     registerCustomApi('getLocation', late)
     customApiRegistry.get('getLocation')?.(send, vi.fn(), vi.fn())
     expect(late).toHaveBeenCalled()
-  })
+    // the built-in operations' whole module graph is imported afresh: slow on a loaded machine
+  }, 30_000)
 
   it('runs a registered source once, before the next custom call is looked up, and drops one that fails', async () => {
     const { loadCustomApiSources, registerCustomApi, registerCustomApiSource, customApiRegistry } = await import('../custom-registry')

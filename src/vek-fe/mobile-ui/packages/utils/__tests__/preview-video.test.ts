@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/router'
 import { previewVideo, VIDEO_PLAY_PAGE } from '../preview-video'
 
-vi.mock('@/router', () => ({ useRouter: vi.fn() }))
+vi.mock('@/router/router', () => ({ useRouter: vi.fn() }))
 
 describe('previewVideo', () => {
   it('opens the video page with the address as videoSrc through the router', async () => {

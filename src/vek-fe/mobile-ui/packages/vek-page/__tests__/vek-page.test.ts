@@ -32,7 +32,7 @@ vi.mock('@/kit', async (importOriginal) => ({
   onShow: () => undefined,
 }))
 
-vi.mock('@/router', () => ({
+vi.mock('@/router/router', () => ({
   useRouter: () => ({
     reLaunch: async (target: string) => {
       h.relaunched.push(target)

@@ -1,5 +1,5 @@
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
-import { useRouter } from '@/router'
+import { useRouter } from '@/router/router'
 import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'

@@ -29,7 +29,7 @@ vi.mock('../api', () => ({
 vi.mock('@/utils/current-user', () => ({ getCurrentUserInfo: () => { calls.order.push('load'); return calls.user() } }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.uuid }))
-vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<typeof import('@/router/router')>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
     setup(_, { expose }) {

@@ -14,7 +14,7 @@ const calls = vi.hoisted(() => ({
 }))
 
 vi.mock('@/common/tabbar/advert/api', () => ({ adListApi: () => ({ run: calls.list }) }))
-vi.mock('@/utils/open-application', () => ({ openAdvertJump: calls.jump }))
+vi.mock('@/utils/open-application/advert', () => ({ openAdvertJump: calls.jump }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.uuid }))
 vi.mock('@/kit', async (original) => {
   const kit = await original<typeof import('@/kit')>()
@@ -122,6 +122,7 @@ describe('the carousel advert', () => {
     expect(items.map((item) => item.find('[data-testid="carousel-mark"]').exists())).toEqual([true, false])
     expect(items[0].text()).toBe('广告')
     await items[1].trigger('click')
+    await vi.dynamicImportSettled()
     expect(calls.jump).toHaveBeenCalledWith(expect.objectContaining({ id: 'ad2', jumpMethod: 'NO_JUMP' }))
   })
 })

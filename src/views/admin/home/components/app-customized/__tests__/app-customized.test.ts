@@ -17,7 +17,7 @@ vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchL
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: false } }) }))
 vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
-vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))
 
 const { default: AppCustomized } = await import('../index.vue')

@@ -16,7 +16,7 @@ const calls = vi.hoisted(() => ({
 vi.mock('@/views/admin/news/common', async (original) => ({ ...(await original<typeof import('@/views/admin/news/common')>()), newsApi: { page: () => ({ run: calls.page }) } }))
 vi.mock('@/views/admin/notice/common', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/common')>()), enterpriseId: () => 'c-1', currentTenant: () => 't/1', isLoggedIn: () => calls.login }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))
-vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 
 const { default: AppNewsInformation } = await import('../index.vue')
 

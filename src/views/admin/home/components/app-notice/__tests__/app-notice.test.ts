@@ -16,7 +16,7 @@ vi.mock('@/views/admin/notice/common', async (original) => {
   return { ...actual, enterpriseId: () => 'c-1', noticeApi: { ...actual.noticeApi, latestOne: () => ({ run: calls.latest }) } }
 })
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))
-vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 
 const { default: AppNotice } = await import('../index.vue')
 

@@ -23,7 +23,7 @@ vi.mock('../api', () => ({
 vi.mock('@/utils/current-user', () => ({ getCurrentUserInfo: async () => ({ userName: 'demo' }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.uuid }))
-vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<typeof import('@/router/router')>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 
 const { default: AppOpenDoor } = await import('../index.vue')
 const { setLanguage } = await import('@/utils/translate')

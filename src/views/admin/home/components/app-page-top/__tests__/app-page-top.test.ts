@@ -13,9 +13,9 @@ beforeAll(async () => {
 })
 
 async function scanSettled(): Promise<void> {
-  await flushPromises()
+  await settle()
   await vi.dynamicImportSettled()
-  await flushPromises()
+  await settle()
 }
 
 const world = vi.hoisted(() => ({
@@ -54,10 +54,10 @@ vi.mock('@/common/tabbar/hooks/use-tabbar-list', async (original) => ({
   ...(await original<typeof import('@/common/tabbar/hooks/use-tabbar-list')>()),
   resetTabbarData: () => void world.resets++,
 }))
-vi.mock('@/router', async (original) => {
+vi.mock('@/router/login-flow', async (original) => {
   const { ref } = await import('vue')
   return {
-    ...(await original<typeof import('@/router')>()),
+    ...(await original<typeof import('@/router/login-flow')>()),
     toChooseWorkParkPage: async (completion: (chosen: boolean) => void) => {
       world.parkCompletions.push(completion)
       return [null, ref(true)]
@@ -66,12 +66,15 @@ vi.mock('@/router', async (original) => {
       world.logins.push(args)
       return [null, ref(true)]
     },
-    useRouter: () => ({
-      navigateBack: async () => void world.backs++,
-      reLaunch: async (target: string) => void world.relaunches.push(target),
-    }),
   }
 })
+vi.mock('@/router/router', async (original) => ({
+  ...(await original<typeof import('@/router/router')>()),
+  useRouter: () => ({
+    navigateBack: async () => void world.backs++,
+    reLaunch: async (target: string) => void world.relaunches.push(target),
+  }),
+}))
 
 const { default: AppPageTop } = await import('../index.vue')
 const { loadIconMap } = await import('@/vek-fe/mobile-ui/packages/vek-icon/icon-map')
@@ -100,6 +103,14 @@ beforeEach(async () => {
   await loadIconMap()
 })
 
+// the login-flow openers load with the first tap that needs one: loaded here once, so a tap's load is quick
+await import('@/router/login-flow')
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('app-page-top: what the bar draws', () => {
   it.each<[string, Props, number, string[]]>([
     ['a park chooser without scan info', { type: 1, scanInfo: {} }, 1, ['xiala']],
@@ -116,7 +127,7 @@ describe('app-page-top: what the bar draws', () => {
   ])('draws for %s the icons it should', async (_case, props, pages, shown) => {
     world.pages = pages
     const wrapper = mountTop(props)
-    await flushPromises()
+    await settle()
     expect(icons(wrapper)).toEqual(shown)
     expect(wrapper.emitted('dynamicComMounted')).toEqual([[]])
     // every kind is a bar of the title bar's height
@@ -154,6 +165,7 @@ describe('app-page-top: taps', () => {
   it('resets the tabs and relaunches the home tab once another park was chosen, and does nothing otherwise', async () => {
     const wrapper = mountTop({ type: 1 })
     await wrapper.get('.app-page-top__park').trigger('click')
+    await settle()
     expect(world.parkCompletions).toHaveLength(1)
     world.parkCompletions[0](false)
     expect([world.resets, world.relaunches]).toEqual([0, []])

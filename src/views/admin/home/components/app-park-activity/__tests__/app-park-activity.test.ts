@@ -20,7 +20,7 @@ vi.mock('@/views/cms-activity/common', async (original) => ({
 vi.mock('@/views/admin/notice/common', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/common')>()), currentTenant: () => 't-1' }))
 vi.mock('@/runtime/modules/login/currency', () => ({ getCurrencyInfo: calls.currency }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))
-vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 
 const { default: AppParkActivity } = await import('../index.vue')
 

@@ -31,7 +31,7 @@ vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof impor
 vi.mock('@/utils/use-lazy-loading', async (original) => ({ ...(await original<typeof import('@/utils/use-lazy-loading')>()), hideLoading: calls.hideLoading }))
 vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.currentUuid }))
-vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: calls.navigate }) }))
+vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
     setup(_, { expose }) {

@@ -5,20 +5,7 @@ import DynamicComponent from '../index.vue'
 
 // Every key of the table drawn through a stand-in widget that shows its props and sends a mount report,
 // loaded lazily as the real widgets are; only the rows marked as reporting may pass one on.
-vi.mock('../registry', async () => {
-  const { defineAsyncComponent } = await import('vue')
-  const props = await import('../home-props')
-  const { stubWidget } = await import('./stub-widget')
-  const table = props.homePropsTable.map((row) => ({
-    ...row,
-    component: defineAsyncComponent(async () => stubWidget(row.key, Object.keys(row.defaults()), true)),
-  }))
-  return {
-    ...props,
-    homeComponentTable: table,
-    findHomeComponent: (key: unknown) => (typeof key === 'string' && key ? table.find((r) => r.key === key) : undefined),
-  }
-})
+vi.mock('../registry', async () => (await import('./stub-widget')).stubRegistry(true))
 
 function drawn(wrapper: { find: (s: string) => { exists(): boolean; attributes(n: string): string | undefined; text(): string } }) {
   const el = wrapper.find('[data-widget]')

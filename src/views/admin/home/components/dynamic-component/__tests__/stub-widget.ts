@@ -1,4 +1,4 @@
-import { defineComponent, h, onMounted } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onMounted } from 'vue'
 
 /** A widget that shows the props it was given and, when `reports`, sends its mount report first thing. */
 export function stubWidget(name: string, propNames: readonly string[], reports: boolean) {
@@ -13,4 +13,21 @@ export function stubWidget(name: string, propNames: readonly string[], reports: 
       return () => h('div', { 'data-widget': name }, JSON.stringify(props))
     },
   })
+}
+
+/**
+ * The registry with every row of the props table drawn lazily by a reporting stub widget, for
+ * `vi.mock('../registry', ...)`; `withProps` gives each stub its row's prop names.
+ */
+export async function stubRegistry(withProps: boolean) {
+  const props = await import('../home-props')
+  const table = props.homePropsTable.map((row) => ({
+    ...row,
+    component: defineAsyncComponent(async () => stubWidget(row.key, withProps ? Object.keys(row.defaults()) : [], true)),
+  }))
+  return {
+    ...props,
+    homeComponentTable: table,
+    findHomeComponent: (key: unknown) => (typeof key === 'string' && key ? table.find((r) => r.key === key) : undefined),
+  }
 }

@@ -8,20 +8,7 @@ import { DETAILS_WAIT_MS, notePrefetch } from '../../../hooks/details-prefetch'
 import { homePropsTable, reportsMount } from '../home-props'
 import WidgetStack from '../widget-stack.vue'
 
-vi.mock('../registry', async () => {
-  const { defineAsyncComponent } = await import('vue')
-  const props = await import('../home-props')
-  const { stubWidget } = await import('./stub-widget')
-  const table = props.homePropsTable.map((row) => ({
-    ...row,
-    component: defineAsyncComponent(async () => stubWidget(row.key, [], true)),
-  }))
-  return {
-    ...props,
-    homeComponentTable: table,
-    findHomeComponent: (key: unknown) => (typeof key === 'string' && key ? table.find((r) => r.key === key) : undefined),
-  }
-})
+vi.mock('../registry', async () => (await import('./stub-widget')).stubRegistry(false))
 
 // a long home: every reporting widget kind of the table, twice over
 const reporting = homePropsTable.filter((row) => row.reportsMount).map((row) => row.key)

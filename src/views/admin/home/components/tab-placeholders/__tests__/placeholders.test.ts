@@ -13,18 +13,23 @@ const world = vi.hoisted(() => ({
   roleCompletions: [] as ((ok: boolean) => void)[],
 }))
 
-vi.mock('@/router', async (original) => {
+vi.mock('@/router/router', async (original) => {
   const answer = async (...call: unknown[]) => {
     world.calls.push(call)
     return world.navigateFails ? [{ errMsg: 'refused' }, null] : [null, {}]
   }
   return {
-    ...(await original<typeof import('@/router')>()),
+    ...(await original<typeof import('@/router/router')>()),
     useRouter: () => ({
       navigateTo: (target: string) => answer('navigateTo', target),
       reLaunch: (target: string) => answer('reLaunch', target),
       switchTab: (target: string) => answer('switchTab', target),
     }),
+  }
+})
+vi.mock('@/router/login-flow', async (original) => {
+  return {
+    ...(await original<typeof import('@/router/login-flow')>()),
     toLoginPage: async (completion: (ok: boolean) => void) => {
       world.loginCompletions.push(completion)
       return [null, { value: true }]
@@ -68,10 +73,18 @@ afterEach(() => {
   setAppConfig(getDefaultAppConfig(), 'replace')
 })
 
+// the login-flow openers load with the first tap that needs one: loaded here once, so a tap's load is quick
+await import('@/router/login-flow')
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('the placeholder tabs', () => {
   it.each([DefaultTab, NeedAuth, TabEmpty])('%#: reports its mount once and marks its content for the skeleton', async (component) => {
     const wrapper = mount(component)
-    await flushPromises()
+    await settle()
     expect(wrapper.emitted('dynamicComMounted')).toEqual([[]])
     expect(wrapper.findAll('.vek-skeleton-rect').length).toBeGreaterThan(0)
   })
@@ -105,11 +118,12 @@ describe('DefaultTab', () => {
     await wrapper.find('[data-testid="switch-company"] button').trigger('click')
     await wrapper.find('[data-testid="switch-role"] button').trigger('click')
     await wrapper.find('[data-testid="log-out"] button').trigger('click')
+    await settle()
     expect(world.calls).toEqual([['navigateTo', 'views/admin/companyAuthentication/pages/switchCompany'], ['logout']])
     world.roleCompletions[0](false)
     expect(world.calls).toHaveLength(2)
     world.roleCompletions[0](true)
-    await flushPromises()
+    await settle()
     expect(world.calls.slice(2)).toEqual([['resetTabbarData'], ['reLaunch', 'home']])
   })
 })
@@ -123,11 +137,12 @@ describe('TabEmpty', () => {
     const wrapper = mount(TabEmpty, { props: { menuId } })
     expect(wrapper.text()).toContain('暂无数据')
     await wrapper.find('[data-testid="log-now"] button').trigger('click')
+    await settle()
     expect(world.loginCompletions).toHaveLength(1)
     // the state that counts is the one when the login flow ends
     setAppConfig({ authData: { isLogin: loggedIn } })
     world.loginCompletions[0](loggedIn)
-    await flushPromises()
+    await settle()
     expect(world.calls).toEqual(expected)
   })
 })
@@ -136,32 +151,32 @@ describe('AiComponentPlace', () => {
   it('opens the assistant when shown, returns to the tab it came from, and opens it again on the next tap', async () => {
     tabIndexState.preIndex = 2
     const wrapper = mount(AiComponentPlace, { props: { pageShow: true } })
-    await flushPromises()
+    await settle()
     expect(world.calls).toEqual([['navigateTo', 'views/admin/ai-assistant/index']])
     // the tab bar moves on while the assistant is open; the return index was taken when it opened
     tabIndexState.preIndex = 4
     await wrapper.setProps({ pageShow: false })
     await wrapper.setProps({ pageShow: true })
-    await flushPromises()
+    await settle()
     expect(world.calls[1]).toEqual(['switchTab', '/common/tabbar/temp3'])
     await wrapper.setProps({ pageShow: false })
     await wrapper.setProps({ pageShow: true })
-    await flushPromises()
+    await settle()
     expect(world.calls[2]).toEqual(['navigateTo', 'views/admin/ai-assistant/index'])
   })
 
   it('does nothing while hidden and tries the assistant again after a refused navigation', async () => {
     const wrapper = mount(AiComponentPlace, { props: { pageShow: false } })
-    await flushPromises()
+    await settle()
     expect(world.calls).toEqual([])
     world.navigateFails = true
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await wrapper.setProps({ pageShow: true })
-    await flushPromises()
+    await settle()
     world.navigateFails = false
     await wrapper.setProps({ pageShow: false })
     await wrapper.setProps({ pageShow: true })
-    await flushPromises()
+    await settle()
     expect(world.calls.map((c) => c[0])).toEqual(['navigateTo', 'navigateTo'])
   })
 })
