@@ -127,7 +127,13 @@ test('a new task takes a name, a window of at least a minute, a standard and an 
   await expect(form.getByTestId('increase-taskStandard')).toContainText('办公区abAB保洁')
   expect((await server.requests({ path: `${BASE}/standard/query` })).requests.at(-1)?.body).toMatchObject({ pageSize: -1, executionPeriod: 1 })
 
-  // both times at the picker's opening minute: the end must come at least a minute later
+  // both times at the picker's opening minute: the end must come at least a minute later. Both pickers must
+  // open within one minute of the clock, so a minute about to turn is waited out first.
+  const seconds = new Date().getSeconds()
+  if (seconds >= 45) {
+    test.setTimeout(60_000)
+    await page.waitForTimeout((61 - seconds) * 1000)
+  }
   for (const key of ['taskBeginTime', 'taskEndTime']) {
     await form.getByTestId(`increase-${key}`).click()
     await page.locator('.vek-picker-header__action').last().click()
