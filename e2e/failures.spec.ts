@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin, seedPortal } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
@@ -15,6 +15,21 @@ const UNIVERSAL = 'common/views/webview/universal/index'
 const NATIVE = 'views/admin/home/pages/native-page/index'
 const VIDEO = 'vek-fe/mobile-ui/packages/vek-media/pages/video-play'
 const NOT_AVAILABLE = '该功能暂未开放'
+
+/**
+ * The platform calls the page has not had answered yet. A call that outlasts 1 s puts up the page's loading
+ * indicator, and showing it hides a toast on that page.
+ */
+function unansweredCalls(page: Page): () => number {
+  const open = new Set<Request>()
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) open.add(r)
+  })
+  const done = (r: Request) => open.delete(r)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return () => open.size
+}
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/')
@@ -40,8 +55,14 @@ test.describe('taps on the seeded home', () => {
       for (const item of list) if (String(item.id) === '1104') (item as { type?: unknown }).type = 'MINI_GAME'
       await route.fulfill({ response: answer, json: body })
     })
+    const unanswered = unansweredCalls(page)
+    // the quick applications' corner marks are the home's last calls: the tap comes once they are answered,
+    // so the badges' loading indicator cannot hide the message
+    const badges = page.waitForResponse((r) => r.url().includes('/task/corner-mark') && (r.request().postData() ?? '').includes('APP.BasicServices.HDLB'))
     const home = await openHome(page)
-    const cell = home.getByText('园区活动', { exact: true }).first()
+    const cell = home.getByTestId('app-quick-application').getByText('园区活动', { exact: true })
+    await badges
+    await expect.poll(unanswered).toBe(0)
     await cell.scrollIntoViewIfNeeded()
     await cell.click()
     await expect(home.getByText(NOT_AVAILABLE)).toBeVisible()

@@ -58,3 +58,11 @@ test('the toast is hidden when another page covers the page', async ({ page, top
   await expect.poll(topRoute).toBe(LONE)
   await expect(toast).toBeHidden()
 })
+
+test('a toast whose code cannot load shows as the phone\'s own toast', async ({ page }) => {
+  await page.route(/\/assets\/vek-toast-[^/]*\.js$/, (route) => route.abort())
+  await open(page)
+  await pageOf(page, LONE).getByTestId('toast').click()
+  await expect(page.locator('#kit-phone [data-kit-feedback="toast"]')).toHaveText('Kept for a minute')
+  await expect(pageOf(page, LONE).locator('.vek-toast__box')).toHaveCount(0)
+})

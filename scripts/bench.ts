@@ -29,7 +29,8 @@ import { benchActivity } from './bench/cms-activity'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
-const RUNS = 5
+// the ratios to the Vue-only shell are medians: with fewer runs the shell's own spread (±20 %) decides them
+const RUNS = 11
 // a figure of a few ms: more runs for a steady median
 const TABLE_RUNS = 9
 const KIT_BUDGET = 10_000

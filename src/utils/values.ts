@@ -22,6 +22,15 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
+/**
+ * A number as `String` writes it. A finite one goes through JSON.stringify, which gives the same text
+ * without the engine's number-to-text cache: a start that writes many numbers (a timestamp in every
+ * call, sizes) otherwise grows that cache to its full size for the rest of the run.
+ */
+export function numberText(value: number): string {
+  return Number.isFinite(value) ? JSON.stringify(value) : String(value)
+}
+
 /** A string or a number as text; anything else (a flag, an object, nothing) as ''. */
 export function scalarTextOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

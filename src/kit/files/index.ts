@@ -1,6 +1,7 @@
 // Private files: stands in for the phone's private documents file system, kept in IndexedDB. The
 // database code loads on the first call.
 import { defineApi } from '../call'
+import { loadOnce } from '../lazy/load-once'
 import type * as Store from './store'
 
 export { FileErrorCode, type FileError } from './errors'
@@ -22,15 +23,7 @@ export type {
   WriterState,
 } from './store'
 
-let loading: Promise<typeof Store> | undefined
-
-function store(): Promise<typeof Store> {
-  loading ??= import('./store').catch((err: unknown) => {
-    loading = undefined
-    throw err
-  })
-  return loading
-}
+const store = /*#__PURE__*/ loadOnce((): Promise<typeof Store> => import('./store'))
 
 /** Whether this browser gives the app a private documents area at all. */
 export function privateFilesSupported(): boolean {

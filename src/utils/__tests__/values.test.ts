@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getErrorMessage, isNil, isObjectLike, isPlainRecord, isRecord, kebabToPascal, scalarTextOf, stringOf, textOf } from '@/utils/values'
+import { getErrorMessage, isNil, isObjectLike, isPlainRecord, isRecord, kebabToPascal, numberText, scalarTextOf, stringOf, textOf } from '@/utils/values'
 
 describe('small value helpers', () => {
   it.each([
@@ -12,6 +12,13 @@ describe('small value helpers', () => {
   ])('isNil(%j) is %s', (value, expected) => {
     expect(isNil(value)).toBe(expected)
   })
+
+  it.each([0, -0, 7, -42, 139.5, 0.1 + 0.2, 1767225600123, 2 ** 53, 1e21, 1.5e-7, -3.25e-10, Number.MAX_VALUE, Number.MIN_VALUE, Number.NaN, Infinity, -Infinity])(
+    'numberText(%s) writes what String writes',
+    (value) => {
+      expect(numberText(value)).toBe(String(value))
+    },
+  )
 
   it.each([
     ['app-grid', 'AppGrid'],

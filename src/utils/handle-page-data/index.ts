@@ -64,15 +64,16 @@ export function handleMessage(entry: PageConfigEntry, messageInfo: MessageInfo):
 }
 
 // Read from the rows, the start builds no map: a page's title and a name's page are looked up in the rows' own
-// lists when asked (a few lookups a page, each a scan of some 400 entries), and the application and message maps,
+// lists when asked (a few lookups a page, each a search of a list), and the application and message maps,
 // which few runs read, are built from the rows on their first read. A page path is listed once
 // (page-config.test.ts holds the rows to that); of two pages with one name the later counts.
 function lookupOf(keys: () => string[], valueAt: (index: number) => string, lastCounts: boolean, indexOf?: (key: string) => number): Record<string, string> {
   const find = (key: string | symbol): number => (typeof key !== 'string' ? -1 : indexOf ? indexOf(key) : lastCounts ? keys().lastIndexOf(key) : keys().indexOf(key))
   const refuse = (): boolean => false
   return new Proxy(Object.create(null) as Record<string, string>, {
+    // the one trap a start runs: written out, so the start compiles one function fewer
     get: (_target, key) => {
-      const index = find(key)
+      const index = typeof key !== 'string' ? -1 : indexOf ? indexOf(key) : lastCounts ? keys().lastIndexOf(key) : keys().indexOf(key)
       return index < 0 ? undefined : valueAt(index)
     },
     has: (_target, key) => find(key) >= 0,
@@ -104,7 +105,6 @@ function linkRows(rows: PageRowsSource): Linked {
   }
   const { pushMessage, subMessage } = data.messageInfo
   const paths = rows.pagePaths()
-  const pageRows = rows.pageRows()
   for (let i = 0; i < paths.length; i++) {
     const fullPath = paths[i]
     const routes = messages.get(fullPath)
@@ -123,7 +123,7 @@ function linkRows(rows: PageRowsSource): Linked {
     }
     const app = apps.get(fullPath)
     if (!app) continue
-    const title = pageRows[i][1] || ''
+    const title = rows.pageTitle(i)
     const code = app[0]
     if (app[2]) data.tabApplications[code] = app[2]
     if (code) {
@@ -139,7 +139,7 @@ function pageDataOfRows(rows: PageRowsSource): PageData {
   const link = (): Linked => (linked ??= linkRows(rows))
   return {
     routerData: lookupOf(rows.pageNames, (index) => rows.pagePaths()[index], true, rows.lastPageNamed),
-    routerTitleData: lookupOf(rows.pagePaths, (index) => rows.pageRowAt(index)?.[1] || '', false),
+    routerTitleData: lookupOf(rows.pagePaths, rows.pageTitle, false),
     get routerMap() {
       return link().routerMap
     },

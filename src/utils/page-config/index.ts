@@ -1,14 +1,15 @@
-import { APPLICATIONS, GLOBAL_STYLE, HOME_FLAGS, MAIN_PAGES, MESSAGE_ROUTES, SUB_PACKAGES, TAB_BAR } from './rows'
-import { FULL, type MessageRoute, type PackageRows, type PageConfigEntry, type PageConfigTable, type PageRow, type PageRowsSource, type PageStyle, type PageSubPackage, type PageTabBar, type TitleNView } from './types'
+import { PACKAGE_COLUMNS, PAGE_NAMES, PAGE_PATHS, PAGE_STYLE_CODES, PAGE_STYLES, PAGE_TITLES } from './page-columns'
+import { GLOBAL_STYLE, HOME_FLAGS, TAB_BAR, applicationRows, messageRows } from './rows'
+import { FULL, type MessageRoute, type PageConfigEntry, type PageConfigTable, type PageRowsSource, type PageStyle, type PageSubPackage, type PageTabBar, type RowStyle, type TitleNView } from './types'
 
 export type * from './types'
 
-// The rows are expanded when the table is first read (the main package and the sub-packages apart): the
-// route table and the page data read the rows themselves, so a start expands at most the main package.
-// Written for a cold engine: no callbacks, flat object
-// literals (a nested one is copied the slow way) and one map from page path to entry. The loops sit in a
-// function: at module level they would have the engine compile the whole start chunk's body to machine
-// code, which its module keeps for the whole run.
+// The rows (in columns, page-columns.ts, written from rows.ts) are expanded when the table is first read (the
+// main package and the sub-packages apart): the route table and the page data read the columns themselves, so a
+// start expands at most the main package. Written for a cold engine: no callbacks, flat object literals (a
+// nested one is copied the slow way) and one map from page path to entry. The loops sit in a function: at
+// module level they would have the engine compile the whole start chunk's body to machine code, which its
+// module keeps for the whole run.
 
 // One set of route records per message row and kind, whoever reads them first: the expanded pages and the
 // page data's lists hold the same records. By row index (a weak map keyed by the rows costs more than this).
@@ -18,7 +19,7 @@ const madeRoutes: (MessageRoute[] | undefined)[] = []
 function messageRoutes(index: number, kind: number): MessageRoute[] {
   const known = madeRoutes[2 * index + kind]
   if (known) return known
-  const row = MESSAGE_ROUTES[index]
+  const row = messageRows()[index]
   const routes: MessageRoute[] = []
   const codes = kind === 0 ? row[4] : row[5]
   if (codes) {
@@ -45,18 +46,18 @@ function expandRows(first: number, end: number): Pick<PageConfigTable, 'pages' |
 
   const paths = pagePaths()
   let n = 0
-  for (let p = 0; p < first; p++) n += packages[p].pages.length
+  for (let p = 0; p < first; p++) n += PACKAGE_COLUMNS[p][1]
   for (let p = first; p < end; p++) {
-    const { root, fullPathNames, pages: rows } = packages[p]
+    const pack = PACKAGE_COLUMNS[p]
+    const root = pack[0]
+    const fullPathNames = pack[2]
     const list: PageConfigEntry[] = root ? [] : pages
-    for (let i = 0; i < rows.length; i++) {
-      // indexes, not destructuring: that steps an iterator in the interpreter
-      const row = rows[i]
-      const path = row[0]
-      const title = row[1]
-      const name = row[2]
-      const rowStyle = row[3]
-      const fullPath = paths[n++]
+    for (let i = 0; i < pack[1]; i++, n++) {
+      const fullPath = paths[n]
+      const path = PAGE_PATHS[n]
+      const title = PAGE_TITLES[n] || ''
+      const name = PAGE_NAMES[n]
+      const rowStyle = pageStyle(n)
 
       let style: PageStyle
       if (!rowStyle) {
@@ -94,16 +95,18 @@ function expandRows(first: number, end: number): Pick<PageConfigTable, 'pages' |
     if (entry) entry.home = HOME_FLAGS[path]
   }
 
-  for (let i = 0; i < APPLICATIONS.length; i++) {
-    const row = APPLICATIONS[i]
+  const applications = applicationRows()
+  for (let i = 0; i < applications.length; i++) {
+    const row = applications[i]
     const code = row[0]
     const entry = byPath.get(row[1])
     if (entry) entry.applicationInfo = row[2] ? { code, comName: row[2] } : { code }
   }
 
   // a page's rows add up, in row order
-  for (let i = 0; i < MESSAGE_ROUTES.length; i++) {
-    const row = MESSAGE_ROUTES[i]
+  const messages = messageRows()
+  for (let i = 0; i < messages.length; i++) {
+    const row = messages[i]
     const entry = byPath.get(row[0])
     if (!entry) continue
     const info = (entry.messageInfo ??= {})
@@ -125,75 +128,77 @@ function tabBarOf(): PageTabBar {
 }
 
 let mainPages: PageConfigEntry[] | undefined
+let tabBar: PageTabBar | undefined
 let subPackageList: PageSubPackage[] | undefined
 
 let fullPaths: string[] | undefined
-let flatRows: PageRow[] | undefined
 let entryNames: string[] | undefined
-
-// the main package first, with no root
-const packages: PackageRows[] = [{ root: '', pages: MAIN_PAGES }, ...SUB_PACKAGES]
 
 // Each reader of the rows would join root and path again: made once, they are one set of strings.
 function pagePaths(): string[] {
   if (fullPaths) return fullPaths
   const paths: string[] = []
-  for (let p = 0; p < packages.length; p++) {
-    const root = packages[p].root
+  for (let p = 0, n = 0; p < PACKAGE_COLUMNS.length; p++) {
+    const root = PACKAGE_COLUMNS[p][0]
     const prefix = root + '/'
-    const pages = packages[p].pages
-    for (let i = 0; i < pages.length; i++) paths.push(root ? prefix + pages[i][0] : pages[i][0])
+    for (const end = n + PACKAGE_COLUMNS[p][1]; n < end; n++) paths.push(root ? prefix + PAGE_PATHS[n] : PAGE_PATHS[n])
   }
   return (fullPaths = paths)
 }
 
-function pageRows(): PageRow[] {
-  if (flatRows) return flatRows
-  const list: PageRow[] = []
-  for (let p = 0; p < packages.length; p++) {
-    const pages = packages[p].pages
-    for (let i = 0; i < pages.length; i++) list.push(pages[i])
-  }
-  return (flatRows = list)
+const pageTitle = (index: number): string => PAGE_TITLES[index] || ''
+
+function pageStyle(index: number): RowStyle | undefined {
+  const code = PAGE_STYLE_CODES.charCodeAt(index) - 48
+  return code > 0 ? PAGE_STYLES[code - 1] : undefined
 }
 
 function pageNames(): string[] {
   if (entryNames) return entryNames
   const paths = pagePaths()
   const names: string[] = []
-  for (let p = 0; p < packages.length; p++) {
-    const { fullPathNames, pages } = packages[p]
-    for (let i = 0; i < pages.length; i++) {
-      const path = pages[i][0]
-      const name = pages[i][2]
-      names.push(name === FULL || (!name && fullPathNames) ? paths[names.length] : name || path)
+  for (let p = 0, n = 0; p < PACKAGE_COLUMNS.length; p++) {
+    const fullPathNames = PACKAGE_COLUMNS[p][2]
+    for (const end = n + PACKAGE_COLUMNS[p][1]; n < end; n++) {
+      const name = PAGE_NAMES[n]
+      names.push(name === FULL || (!name && fullPathNames) ? paths[n] : name || PAGE_PATHS[n])
     }
   }
   return (entryNames = names)
 }
 
-// A start looks up a title or a name or two: read from the packages' rows, without the flat lists.
-function pageRowAt(index: number): PageRow | undefined {
-  for (let p = 0, at = index; p < packages.length; at -= packages[p++].pages.length) if (at < packages[p].pages.length) return packages[p].pages[at]
-  return undefined
-}
-
+// A page is named by its own name, or by its path: in full, or inside its package's root. Each is a search of a
+// list, so a start's lookup walks no pages; paths are unique, so a path matches one page at most.
 function lastPageNamed(name: string): number {
   if (entryNames) return entryNames.lastIndexOf(name)
-  const paths = pagePaths()
-  let n = paths.length
-  for (let p = packages.length - 1; p >= 0; p--) {
-    const { fullPathNames, pages } = packages[p]
-    for (let i = pages.length - 1; i >= 0; i--) {
-      n--
-      const own = pages[i][2]
-      if ((own === FULL || (!own && fullPathNames) ? paths[n] : own || pages[i][0]) === name) return n
-    }
+  if (!name || name === FULL) return -1
+  const own = PAGE_NAMES
+  const at = pagePaths().indexOf(name)
+  let found = own.lastIndexOf(name)
+  for (let p = 0, n = 0; p < PACKAGE_COLUMNS.length; p++) {
+    const end = n + PACKAGE_COLUMNS[p][1]
+    const byFullPath = !PACKAGE_COLUMNS[p][0] || PACKAGE_COLUMNS[p][2]
+    const i = byFullPath ? (at >= n && at < end ? at : -1) : end > n ? PAGE_PATHS.lastIndexOf(name, end - 1) : -1
+    if (i >= n && !own[i] && i > found) found = i
+    n = end
   }
-  return -1
+  return at > found && own[at] === FULL ? at : found
 }
 
-const rows: PageRowsSource = { packages, applications: APPLICATIONS, messages: MESSAGE_ROUTES, messageRoutes, pagePaths, pageRows, pageNames, pageRowAt, lastPageNamed }
+const rows: PageRowsSource = {
+  get applications() {
+    return applicationRows()
+  },
+  get messages() {
+    return messageRows()
+  },
+  messageRoutes,
+  pagePaths,
+  pageTitle,
+  pageNames,
+  pageStyle,
+  lastPageNamed,
+}
 
 /** Every page of the app; its pages are expanded from the rows on first read. */
 export const pageConfigTable: PageConfigTable = {
@@ -203,8 +208,11 @@ export const pageConfigTable: PageConfigTable = {
     return (mainPages ??= expandRows(0, 1).pages)
   },
   get subPackages() {
-    return (subPackageList ??= expandRows(1, packages.length).subPackages)
+    return (subPackageList ??= expandRows(1, PACKAGE_COLUMNS.length).subPackages)
   },
   globalStyle: { ...GLOBAL_STYLE },
-  tabBar: tabBarOf(),
+  // read when a message opens a page, not at start
+  get tabBar() {
+    return (tabBar ??= tabBarOf())
+  },
 }

@@ -1,82 +1,33 @@
 import type { AppShellConfig, RouteMeta, RouteNavigationBar, RouteTableEntry } from '@/kit'
 import { pageConfigTable } from './index'
-import { GLOBAL_STYLE as globalStyle, MAIN_PAGES, TAB_BAR as tabBar } from './rows'
+import { PACKAGE_COLUMNS, PAGE_PATHS, PAGE_ROUTE_METAS } from './page-columns'
+import { GLOBAL_STYLE as globalStyle, TAB_BAR as tabBar } from './rows'
 import { darkTheme, lightTheme } from './theme'
-import type { PageRowsSource, RowStyle, TitleNView } from './types'
+import type { PageRowsSource, TitleNView } from './types'
 
 // The page framework's two records, derived from the page rows as the page-configuration table expands
 // them (index.ts), without expanding it. Titles are not carried: the page frame sets the translated title
 // at run time. Both are built at start, so as in index.ts: loops in a function, no callbacks, flat object
-// literals.
+// literals, and as little code as can be: each function a start runs is compiled then, on the main thread.
 
-// tab paths without leading "/"; no regular expression, whose compiling costs more at start than this
-function tabPaths(): string[] {
-  const tabs: string[] = []
-  for (let i = 0; i < tabBar.list.length; i++) {
-    const pagePath = tabBar.list[i].pagePath
-    let start = 0
-    while (pagePath[start] === '/') start++
-    tabs.push(start ? pagePath.slice(start) : pagePath)
-  }
-  return tabs
-}
-const tabs = tabPaths()
-const entryPath = MAIN_PAGES[0]?.[0]
-// a row without a bar style, or whose style sets no title view, gets the automatic back button
+// the main package's first page
+const entryPath: string | undefined = PACKAGE_COLUMNS[0]?.[0] === '' && PACKAGE_COLUMNS[0][1] > 0 ? PAGE_PATHS[0] : undefined
 const rows = pageConfigTable.rows as PageRowsSource
-const AUTO_BACK: TitleNView = { autoBackButton: true }
-const NO_STYLE: RowStyle = {}
 // Most pages have a row without a style: a title and the back button, nothing else. They share one bar and
 // one title view, which the kit only reads: two objects a page fewer at start.
 const PLAIN_BAR: RouteNavigationBar = { titleText: '', type: 'default', autoBackButton: true }
 const PLAIN_VIEW: TitleNView = { autoBackButton: true }
 
+// The other pages' metas are worked out by npm run pages (route-meta.ts) and copied here; a copy shares its bar
+// and title view with the pages of the same style, as the plain pages share theirs.
 function buildRoutes(): RouteTableEntry[] {
   const pageRouteTable: RouteTableEntry[] = []
-  const { packages } = rows
   const paths = rows.pagePaths()
-  let n = 0
-  for (let p = 0; p < packages.length; p++) {
-    const pages = packages[p].pages
-    for (let i = 0; i < pages.length; i++) {
-      const path = paths[n++]
-      const rowStyle = pages[i][3]
-      if (!rowStyle && path !== entryPath && tabs.indexOf(path) < 0) {
-        const meta: RouteMeta = { bounce: 'none', navigationBar: PLAIN_BAR, titleNView: PLAIN_VIEW, nativeRendering: false }
-        pageRouteTable.push({ path, meta })
-        continue
-      }
-      const style = rowStyle ?? NO_STYLE
-      const view = style.titleNView === false ? false : (style.titleNView ?? AUTO_BACK)
-      const tabIndex = tabs.indexOf(path)
-      const meta: RouteMeta = {}
-      if (tabIndex >= 0) Object.assign(meta, { isQuit: true, isTabBar: true, tabBarIndex: tabIndex })
-      if (path === entryPath) meta.isEntry = true
-      meta.bounce = 'none'
-      const bar: RouteNavigationBar = { titleText: '' }
-      if (style.navigationStyle === 'custom' || view === false) bar.style = 'custom'
-      else if (style.navigationStyle === 'default') bar.style = 'default'
-      bar.type = 'default'
-      if (view !== false) bar.autoBackButton = true
-      if (view && view.buttons) {
-        bar.buttons = []
-        for (let b = 0; b < view.buttons.length; b++) bar.buttons.push({ ...view.buttons[b], fontSize: '27px', text: '' })
-      }
-      if (style.navigationBarBackgroundColor || style.navigationBarTextStyle === 'white') {
-        bar.backgroundColor = style.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor
-        bar.titleColor = (style.navigationBarTextStyle ?? globalStyle.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'
-      }
-      meta.navigationBar = bar
-      if (style.backgroundColor !== undefined) meta.backgroundColor = style.backgroundColor
-      if (style.disableScroll !== undefined) meta.disableScroll = style.disableScroll
-      if (view && view.buttons) {
-        const buttons = []
-        for (let b = 0; b < view.buttons.length; b++) buttons.push({ ...view.buttons[b] })
-        meta.titleNView = { autoBackButton: view.autoBackButton, buttons }
-      } else meta.titleNView = view && { autoBackButton: view.autoBackButton }
-      meta.nativeRendering = false
-      pageRouteTable.push({ path, meta })
-    }
+  const { codes, metas } = PAGE_ROUTE_METAS
+  for (let i = 0; i < paths.length; i++) {
+    const code = codes.charCodeAt(i) - 48
+    const meta: RouteMeta = code > 0 ? { ...metas[code - 1] } : { bounce: 'none', navigationBar: PLAIN_BAR, titleNView: PLAIN_VIEW, nativeRendering: false }
+    pageRouteTable.push({ path: paths[i], meta })
   }
   return pageRouteTable
 }

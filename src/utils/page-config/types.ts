@@ -93,25 +93,23 @@ export interface PageConfigTable {
 }
 
 export interface PageRowsSource {
-  /** The main package first, with root "". */
-  packages: PackageRows[]
   applications: ApplicationRow[]
   messages: MessageRow[]
   /** Every page's full path (root, "/" and path; the path alone in the main package), in table order. */
   pagePaths(): string[]
-  /** Every page's row, in table order. */
-  pageRows(): PageRow[]
+  /** The title of the page at `index` in table order, empty for none. */
+  pageTitle(index: number): string
   /** Every page's name (as `PageConfigEntry.name`), in table order. */
   pageNames(): string[]
-  /** The row of the page at `index` in table order. */
-  pageRowAt(index: number): PageRow | undefined
+  /** The bar style of the page at `index` in table order, if its row gives one. */
+  pageStyle(index: number): RowStyle | undefined
   /** The index of the last page of that name (as `pageNames().lastIndexOf(name)`), -1 for none. */
   lastPageNamed(name: string): number
   /** The push (kind 0) or subscription (1) route records of the message row at `index`, the same objects the pages hold. */
   messageRoutes(index: number, kind: number): MessageRoute[]
 }
 
-// Compact source rows, expanded once at load.
+// The rows as written in rows.ts; page-columns.ts holds them in columns for the app.
 
 /** The page's name: empty for the package's rule, FULL for its full path. */
 export const FULL = '/'
@@ -127,6 +125,9 @@ export interface PackageRows {
   fullPathNames?: true
   pages: PageRow[]
 }
+
+/** A package as the start reads it: [root, page count, true where its pages are named by their full paths]. */
+export type PackageColumns = [root: string, count: number, fullPathNames?: true]
 
 /** [code, entry page, home-tab component]. */
 export type ApplicationRow = [code: string, page: string, comName?: string]

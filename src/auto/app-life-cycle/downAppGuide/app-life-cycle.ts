@@ -1,19 +1,18 @@
+import { loadOnce } from '@/kit'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 // The reading of the launch arguments loads with the first show or home mount that schedules it, off the start path.
 export const LAUNCH_ARGUMENTS_SHOW_DELAY_MS = 800
 export const LAUNCH_ARGUMENTS_MOUNTED_DELAY_MS = 1500
 
-let reader: Promise<typeof import('./launch-arguments')> | undefined
+const reader = /*#__PURE__*/ loadOnce(() => import('./launch-arguments'))
 
 function readLater(delay: number): void {
-  reader ??= import('./launch-arguments')
-  const loaded = reader
+  const loaded = reader()
   setTimeout(() => {
     loaded.then(
       ({ readLaunchArguments }) => readLaunchArguments(),
       (err: unknown) => {
-        reader = undefined
         console.warn('downAppGuide: the launch arguments could not be read', err)
       },
     )

@@ -21,4 +21,19 @@ describe('the tab bar on the start', () => {
     expect(loginHost.resetTabbarData).toBe(hook.resetTabbarData)
     // the hook's whole module graph is imported afresh: slow on a loaded machine
   }, 30_000)
+
+  it.each([
+    ['common/tabbar/temp1', 0],
+    ['/common/tabbar/temp3', 2],
+    ['common/tabbar/temp6', undefined],
+    ['views/admin/notice/index', undefined],
+  ])('asks the menu early on a launch at %s for the tab %s', async (path, index) => {
+    const asked = vi.fn()
+    vi.doMock('../early-menu', async (original) => ({ ...(await original<typeof import('../early-menu')>()), askMenuEarly: asked }))
+    vi.resetModules()
+    const { default: module } = await import('../app-life-cycle')
+    await module.onLaunch?.({ path })
+    expect(asked.mock.calls).toEqual(index === undefined ? [] : [[index]])
+    vi.doUnmock('../early-menu')
+  })
 })

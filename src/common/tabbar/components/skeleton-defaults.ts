@@ -1,3 +1,4 @@
+import { numberText } from '@/utils/values'
 import type { SkeletonData, SkeletonNode } from './skeleton'
 
 // The home tab's skeleton before any start has been measured, in rpx (750 is the screen's width).
@@ -7,10 +8,10 @@ export const HOME_LOGIN_SKELETON_KEY = 'home-login-skeltton-data'
 export const HOME_NOLOGIN_SKELETON_KEY = 'home-nologin-skeltton-data'
 
 const node = (left: number, top: number, width: number, height: number): SkeletonNode => ({
-  left: `${left}rpx`,
-  top: `${top}rpx`,
-  width: `${width}rpx`,
-  height: `${height}rpx`,
+  left: `${numberText(left)}rpx`,
+  top: `${numberText(top)}rpx`,
+  width: `${numberText(width)}rpx`,
+  height: `${numberText(height)}rpx`,
 })
 
 const MARGIN = 32

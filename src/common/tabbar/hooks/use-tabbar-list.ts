@@ -12,12 +12,13 @@ import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
+import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
+import { followEarlyMenu, getPortalAuthData, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
 import {
   MESSAGE_APP_CODE,
   TAB_PLACEHOLDERS,
   type HomeWidgetConfig,
   type PageTopInfo,
-  type PortalAuthAnswer,
   type PortalMenuAnswer,
   type PortalMenuItem,
   type ServerPageConfig,
@@ -83,6 +84,8 @@ let menuRequest: Promise<MenuOutcome> | undefined
 export function resetTabbarData(): void {
   generation += 1
   menuRequest = undefined
+  takeEarlyMenu()
+  earlyPage = undefined
   tabbarList.value = []
   tabPageDataList.value = []
   tabReloadFlags.value = []
@@ -97,13 +100,7 @@ export function setAppBadgeCount(code: string, count: number): void {
 
 // ---- server calls
 
-interface MenuQuery {
-  portalId: string
-  companyId: string
-  roleType: string
-}
-
-export const getPortalAuthData = appEngineBusinessApi.get<PortalAuthAnswer, MenuQuery>('/portal/auth-data', markPublic)
+export { getPortalAuthData }
 export const getPortalMenuData = appEngineBusinessApi.get<PortalMenuAnswer, { menuId: string; companyId: string; roleType: string; isPage: boolean }>(
   '/portal/menu-data',
   markPublic,
@@ -111,14 +108,19 @@ export const getPortalMenuData = appEngineBusinessApi.get<PortalMenuAnswer, { me
 export const getVisitorPage = appEngineBusinessApi.get<VisitorPageAnswer, { id: string; roleType: string; companyId: string }>('/visitor/page', markPublic)
 
 const LAZY_LOADING: LoadingInfo = { showLoading: true, lazy: true }
+// the menu call of the tab pages keeps its indicator up when it ends: the tab hides it once its content is there
+const MENU_LOADING: LoadingInfo = { ...LAZY_LOADING, noSelfHide: true }
 
-function menuQuery(): MenuQuery {
-  const config = getAppConfig()
-  return {
-    portalId: scalarTextOf(config.portalInfo?.id),
-    companyId: scalarTextOf(config.authData?.companyInfo?.id),
-    roleType: scalarTextOf(config.authData?.userRoleInfo?.selectedRoleType),
-  }
+type PageAnswer = Awaited<ReturnType<ReturnType<typeof getPortalMenuData>['run']>>
+
+// the launch tab's page configuration, asked once the launch's early menu answer is in; it serves the tab's
+// first call with the same query once
+let earlyPage: { key: string; answer: Promise<PageAnswer>; until: number } | undefined
+
+function takeEarlyPage(key: string): Promise<PageAnswer> | undefined {
+  const found = earlyPage
+  earlyPage = undefined
+  return found && found.key === key && Date.now() <= found.until ? found.answer : undefined
 }
 
 const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
@@ -240,7 +242,11 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
         return {}
       }
       const { companyId, roleType } = menuQuery()
-      const [error, answer] = await getPortalMenuData().run({ menuId, companyId, roleType, isPage }, { loadingInfo: LAZY_LOADING })
+      const query = { menuId, companyId, roleType, isPage }
+      const pre = takeEarlyPage(JSON.stringify(query))
+      let [error, answer] = await (pre ?? getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING }))
+      // a failed early call is asked again, as the tab's own call would have been
+      if (pre && error) [error, answer] = await getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
       if (error) return {}
       const { components, pageTopInfo } = adaptPortalMenuData(answer)
       return { loadMore: hasLoadMore(components), statusBarShow: true, refreshDisabled: false, components, pageTopInfo }
@@ -291,8 +297,8 @@ export function collectServiceIds(widgets: readonly HomeWidgetConfig[] | undefin
 
 // ---- menu loading
 
-async function requestMenu(loadingInfo?: LoadingInfo): Promise<MenuOutcome> {
-  const [error, answer] = await getPortalAuthData().run(menuQuery(), loadingInfo ? { loadingInfo } : undefined)
+async function requestMenu(loadingInfo?: LoadingInfo, early?: Promise<MenuAnswer>): Promise<MenuOutcome> {
+  const [error, answer] = await (early ?? getPortalAuthData().run(menuQuery(), loadingInfo ? { loadingInfo } : undefined))
   if (error) return [true, undefined]
   const list = adaptPortalAuthData(answer)
   return list ? [false, list] : [true, undefined]
@@ -301,8 +307,10 @@ async function requestMenu(loadingInfo?: LoadingInfo): Promise<MenuOutcome> {
 /** The menu load of the tab pages; pages that initialise together share one call. */
 function loadMenuForInit(): Promise<MenuOutcome> {
   if (!menuRequest) {
-    // the indicator stays up when the call ends; `init` hides it once the tab's content is there
-    const request = requestMenu({ ...LAZY_LOADING, noSelfHide: true })
+    const pre = takeEarlyMenu(JSON.stringify(menuQuery()))?.answer
+    // the indicator stays up when the call ends; `init` hides it once the tab's content is there.
+    // A failed early call is asked again, as the tab's own call would have been.
+    const request = requestMenu(MENU_LOADING, pre).then((outcome) => (pre && outcome[0] ? requestMenu(MENU_LOADING) : outcome))
     menuRequest = request
     void request.finally(() => {
       if (menuRequest === request) menuRequest = undefined
@@ -310,6 +318,36 @@ function loadMenuForInit(): Promise<MenuOutcome> {
   }
   return menuRequest
 }
+
+// the widgets of a "/portal/menu-data" answer as far as the details call needs them, written nowhere
+function pageWidgets(answer: unknown): HomeWidgetConfig[] {
+  const page = isRecord(answer) && isRecord(answer.customMenuConfig) ? answer.customMenuConfig : undefined
+  const list = Array.isArray(page?.components) ? page.components.filter(isRecord) : []
+  return list.map((record) => ({ key: kebabToPascal(scalarTextOf(record.key)), props: isRecord(record.props) ? record.props : {} }))
+}
+
+/**
+ * Once the launch's early menu answer is in, the launch tab's widget page and the page's application details
+ * are asked for too, while the page still mounts; the tab's first load takes each answer once.
+ */
+function followMenu(pre: EarlyMenu): void {
+  const started = generation
+  void pre.answer.then(([error, answer]) => {
+    const entries = isRecord(answer) && Array.isArray(answer.mobileMenuList) ? answer.mobileMenuList.filter(isRecord) : []
+    const item = entries[pre.index] as PortalMenuItem | undefined
+    const menuId = scalarTextOf(item?.id)
+    if (error || started !== generation || item?.category !== 'CUSTOM' || !menuId) return
+    const { companyId, roleType } = menuQuery()
+    const query = { menuId, companyId, roleType, isPage: false }
+    const answerOfPage = getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
+    earlyPage = { key: JSON.stringify(query), answer: answerOfPage, until: pre.until }
+    void answerOfPage.then(([failed, page]) => {
+      if (!failed && started === generation) prefetchItemDetails(pageWidgets(page), true)
+    })
+  })
+}
+
+followEarlyMenu(followMenu)
 
 function relaunch(path: string): void {
   void useRouter()

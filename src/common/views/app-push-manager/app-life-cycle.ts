@@ -1,3 +1,4 @@
+import { whenIdle } from '@/kit'
 import { emitUnreadMessageCount } from '@/runtime/modules/login/on-demand'
 import { getAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
@@ -13,11 +14,6 @@ async function listening(): Promise<typeof import('./push-client')> {
   return client
 }
 
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 1000)
-}
-
 // the login road binds the client after every login through this
 installLoginHostServices({ bindPushClient: async () => (await listening()).bindPushClient() })
 
@@ -25,7 +21,7 @@ const pushLifeCycle: LifeCycleModule = {
   index: 0.9,
   async onLaunch() {
     if (getAppConfig().authData?.isLogin !== true) {
-      whenIdle(() => void listening().catch((err: unknown) => console.warn('push: the listeners did not load', err)))
+      whenIdle(() => listening().catch((err: unknown) => console.warn('push: the listeners did not load', err)), { timeout: 3000, fallbackMs: 1000 })
       return
     }
     const { bindPushClient } = await listening()

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/kit'
 import { completeToBack, loginFlowState } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
@@ -21,20 +22,16 @@ interface Cipher {
   Utf8: typeof import('crypto-js/enc-utf8')
 }
 
-let cipher: Promise<Cipher> | undefined
-
 // The cipher code is needed only to send a password: loaded at the first encryption, not at start. A
 // failed load is not kept, so the next try loads again.
-function loadCipher(): Promise<Cipher> {
-  cipher ??= Promise.all([import('crypto-js/aes'), import('crypto-js/enc-latin1'), import('crypto-js/enc-utf8')]).then(
-    ([aes, latin1, utf8]) => ({ AES: aes.default, Latin1: latin1.default, Utf8: utf8.default }),
-    (err: unknown) => {
-      cipher = undefined
-      throw err
-    },
-  )
-  return cipher
-}
+const loadCipher = /*#__PURE__*/ loadOnce(
+  (): Promise<Cipher> =>
+    Promise.all([import('crypto-js/aes'), import('crypto-js/enc-latin1'), import('crypto-js/enc-utf8')]).then(([aes, latin1, utf8]) => ({
+      AES: aes.default,
+      Latin1: latin1.default,
+      Utf8: utf8.default,
+    })),
+)
 
 /**
  * AES-128-CBC with PKCS#7 of the text's UTF-8 bytes, key and IV of the configuration read as Latin-1,

@@ -31,14 +31,14 @@ describe('the page data built from the page-configuration table', () => {
     const rows = (await load()).pageConfigTable.rows!
     const names = rows.pageNames()
     const paths = rows.pagePaths()
-    const titles = rows.pageRows().map((row) => row[1] || '')
+    const titles = paths.map((_, index) => rows.pageTitle(index))
     // a fresh table, whose lists are not made yet
     const fresh = await load()
     const byName = fresh.getRouterData()
     const byPath = fresh.getRouterTitleData()
     expect(names.map((name) => byName[name])).toEqual(names.map((name) => paths[names.lastIndexOf(name)]))
     expect(paths.map((path) => byPath[path])).toEqual(titles)
-    expect([byName['no-such-page'], byPath['no/such/page'], fresh.pageConfigTable.rows!.pageRowAt(paths.length)]).toEqual([undefined, undefined, undefined])
+    expect([byName['no-such-page'], byPath['no/such/page'], fresh.pageConfigTable.rows!.pageStyle(paths.length)]).toEqual([undefined, undefined, undefined])
   })
 
   it('keys the staff-management application by its code with the leading blank', async () => {
@@ -158,6 +158,38 @@ describe('the page data read straight from the rows', () => {
     expect(expand).not.toHaveBeenCalled()
     expect(expandSubPackages).not.toHaveBeenCalled()
     expect(pageConfigTable.pages[0].path).toBe('common/tabbar/temp1')
+  })
+})
+
+describe('a page looked up by name and by path', () => {
+  const plainMeta = { bounce: 'none', navigationBar: { titleText: '', type: 'default', autoBackButton: true }, titleNView: { autoBackButton: true }, nativeRendering: false }
+  it.each([
+    ['a main-package page', 'loginAccount', 'common/views/oauth/login/account/index', '账号登录', plainMeta],
+    ['a sub-package page named by its path inside the root', 'meterRead/index', 'views/bems/meterRead/index', '能源抄表', plainMeta],
+    [
+      'a page with a style, named by its full path',
+      'views/emergencymanagement/release/detail/index',
+      'views/emergencymanagement/release/detail/index',
+      '详情',
+      { ...plainMeta, backgroundColor: '#EEEEEE' },
+    ],
+    [
+      'a page with a bar of its own',
+      'menus-panel-control',
+      'views/panel-control/menus-panel-control/index',
+      '楼控',
+      { ...plainMeta, navigationBar: { titleText: '', style: 'custom', type: 'default', autoBackButton: true, backgroundColor: '#fff', titleColor: '#000000' }, disableScroll: true },
+    ],
+    ['a missing route', 'release/detail/index', undefined, undefined, undefined],
+  ])('finds %s the same before and after the name list is made', async (_what, name, path, title, meta) => {
+    const mod = await load()
+    const { pageRouteTable } = await import('@/pages.config')
+    const byName = mod.getRouterData()
+    const found = [byName[name], path && mod.getRouterTitleData()[path], path && pageRouteTable.find((route) => route.path === path)?.meta]
+    expect(found).toEqual([path, title, meta])
+    // every name listed: the lookup reads the list from now on
+    expect(Object.keys(byName).includes(name)).toBe(path !== undefined)
+    expect(byName[name]).toBe(path)
   })
 })
 

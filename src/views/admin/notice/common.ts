@@ -1,5 +1,5 @@
 import './i18n'
-import { downloadFile, kitSettings } from '@/kit'
+import { kitSettings } from '@/kit'
 import { cmsContentApi, markPublic } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -125,6 +125,8 @@ export async function openRemoteDocument(path: string): Promise<void> {
   showLoading({ title: translateText('loading') })
   let file: string
   try {
+    // the download code, like the opener below, comes with the first document tapped
+    const { downloadFile } = await import('@/kit/network/download')
     const answer = await downloadFile({ url: address })
     if (answer.statusCode !== 200) throw new Error(String(answer.statusCode))
     file = answer.tempFilePath

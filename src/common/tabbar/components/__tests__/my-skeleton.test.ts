@@ -9,9 +9,12 @@ const page = vi.hoisted(() => ({
   rects: new Map<string, ElementRect[]>(),
   window: { windowWidth: 375, windowHeight: 700 },
 }))
-vi.mock('@/utils', async (original) => ({
-  ...(await original<typeof import('@/utils')>()),
+vi.mock('@/utils/system-info', async (original) => ({
+  ...(await original<typeof import('@/utils/system-info')>()),
   getSystemInfo: () => ({ ...page.window, statusBarHeight: 20, titleBarHeight: 44, navigationBarHeight: 64, isIOS: false }),
+}))
+vi.mock('@/utils/query-rects', async (original) => ({
+  ...(await original<typeof import('@/utils/query-rects')>()),
   queryRects: async (selector: string) => (page.rects.get(selector) ?? []).slice(0, 1),
   queryRectsDeep: async (selector: string) => page.rects.get(selector) ?? [],
 }))

@@ -6,6 +6,8 @@ import { useMemoryStorage } from '@/kit/testing/storage'
 import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
+import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
+import { askMenuEarly, EARLY_TTL_MS } from '../../early-menu'
 import type { HomeWidgetConfig, PortalMenuItem } from '../../types'
 
 const ui = vi.hoisted(() => ({ relaunches: [] as string[], hides: 0 }))
@@ -338,6 +340,67 @@ describe('init', () => {
     await running
     expect(tabbarList.value).toEqual([])
     expect(tabPageDataList.value).toEqual([])
+  })
+})
+
+describe('the launch tab’s early answers', () => {
+  const menu = [entry('home', 'CUSTOM'), entry('mine', 'PERSONAL_CENTER')]
+  const BATCH = 'GET /api/admin/app-engine/application/v1/batch-list'
+  const gridPage = { components: [{ key: 'app-grid', uuid: 'g1', props: { data: [{ id: 'a1' }, { id: 'a2' }] } }] }
+
+  beforeEach(() => {
+    server.on(AUTH_DATA, [200, { mobileMenuList: menu }])
+    server.on(MENU_DATA, [200, { customMenuConfig: gridPage }])
+    server.on(BATCH, [200, [{ id: 'a1' }, { id: 'a2' }]])
+  })
+
+  it('asks the menu, the page and its details at launch, and the tab’s first load takes each once', async () => {
+    askMenuEarly(0)
+    await settle()
+    // the page and the details went out before the tab loaded, each with the query of the tab's own call
+    expect(server.routes()).toEqual([AUTH_DATA, MENU_DATA, BATCH])
+    expect(server.last(MENU_DATA)?.query).toMatchObject({ menuId: 'home', companyId: 'c1', roleType: '2', isPage: 'false' })
+    expect(server.last(BATCH)?.query).toMatchObject({ ids: 'a1,a2' })
+    const views = useTabbarList(0)
+    await views.init()
+    prefetchItemDetails(views.tabbarItemComponents.value)
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+    expect(views.acTabbarList.value.map((e) => e.pagePath)).toEqual(['/common/tabbar/temp1', '/common/tabbar/temp2'])
+    expect(server.routes()).toEqual([AUTH_DATA, MENU_DATA, BATCH])
+    // used once: a later load asks again
+    resetTabbarData()
+    await useTabbarList(0).init()
+    expect(server.count(AUTH_DATA)).toBe(2)
+    expect(server.count(MENU_DATA)).toBe(2)
+  })
+
+  it.each([
+    ['the menu call failed', (): void => server.on(AUTH_DATA, [500, { msg: 'down' }]), [AUTH_DATA, AUTH_DATA, MENU_DATA]],
+    ['the page call failed', (): void => server.on(MENU_DATA, [500, { msg: 'down' }]), [AUTH_DATA, MENU_DATA, MENU_DATA]],
+    ['the company changed since', (): void => undefined, [AUTH_DATA, MENU_DATA, AUTH_DATA, MENU_DATA]],
+    ['the answer is too old', (): void => undefined, [AUTH_DATA, MENU_DATA, AUTH_DATA, MENU_DATA]],
+  ] as const)('asks again, as the tab would have, when %s', async (why, before, calls) => {
+    before()
+    askMenuEarly(0)
+    await settle()
+    server.on(AUTH_DATA, [200, { mobileMenuList: menu }])
+    server.on(MENU_DATA, [200, { customMenuConfig: gridPage }])
+    if (why === 'the company changed since') loggedIn({ authData: { companyInfo: { id: 'c2' } } })
+    if (why === 'the answer is too old') vi.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_TTL_MS + 1)
+    const views = useTabbarList(0)
+    await views.init()
+    vi.restoreAllMocks()
+    expect(server.routes().filter((r) => r !== BATCH)).toEqual(calls)
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+  })
+
+  it('asks nothing more after a reset, and the next load asks for itself', async () => {
+    askMenuEarly(0)
+    resetTabbarData()
+    await settle()
+    expect(server.routes()).toEqual([AUTH_DATA])
+    await useTabbarList(0).init()
+    expect(server.routes()).toEqual([AUTH_DATA, AUTH_DATA, MENU_DATA])
   })
 })
 

@@ -33,8 +33,9 @@ describe('the push module at launch', () => {
   it('learns nothing and sends nothing while nobody is logged in, and still listens to messages', async () => {
     setAppConfig({ authData: { isLogin: false } })
     const server = messageCentre()
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
+    const idle: [() => void, unknown][] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
+    vi.stubGlobal('cancelIdleCallback', () => {})
     await pushLifeCycle.onLaunch?.(launch)
     vi.unstubAllGlobals()
     expect(server.calls).toEqual([])
@@ -42,8 +43,8 @@ describe('the push module at launch', () => {
     app.push.deliver({ payload: { title: 'T', content: 'C', unReadMessageNum: 2 } })
     await settle()
     expect(app.push.state.badge).not.toBe(2)
-    expect(idle).toHaveLength(1)
-    idle[0]()
+    expect(idle).toEqual([[expect.any(Function), { timeout: 3000 }]])
+    idle[0][0]()
     await Promise.all([import('../push-client'), import('../push-events')])
     await until(() => app.push.state.badge === 2)
     expect(app.push.state.notices).toMatchObject([{ origin: 'local', title: 'T' }])

@@ -1,4 +1,5 @@
-import { $emit } from '@/kit'
+import { $emit, loadOnce } from '@/kit'
+import { toLoginPage } from '@/router/login-flow-lazy'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { currentToken, currentTokenExpiry } from './app-config-view'
@@ -48,15 +49,10 @@ function hasHeader(headers: Record<string, unknown>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === lower && headers[key] !== undefined && headers[key] !== null)
 }
 
-// The login flow loads only when a login is asked for: a start that never needs one does not carry it.
-export const toLoginPage: (typeof import('@/router'))['toLoginPage'] = async (...args) => (await import('@/router')).toLoginPage(...args)
+export { toLoginPage }
 
 export function openLoginLater(onLoggedIn?: (ok: boolean) => void): void {
-  setTimeout(() => {
-    void Promise.resolve()
-      .then(() => toLoginPage(onLoggedIn))
-      .catch((err: unknown) => console.error('the login page did not open', err))
-  }, LOGIN_DELAY_MS)
+  setTimeout(() => void toLoginPage(onLoggedIn), LOGIN_DELAY_MS)
 }
 
 /** Adds the bearer header when there is a token whose expiry lies in the future and the call set none. */
@@ -94,14 +90,7 @@ export async function getToken(config: RequestConfig): Promise<RequestConfig> {
 
 // The refresh, the token check, the security prompt and the 401 handling load on first use (a start with a
 // token fetches them at once, off the start path), so a visitor's start carries none of them.
-let cold: Promise<typeof import('./token-refresh')> | undefined
-function refreshing(): Promise<typeof import('./token-refresh')> {
-  cold ??= import('./token-refresh').catch((err: unknown) => {
-    cold = undefined
-    throw err
-  })
-  return cold
-}
+const refreshing = /*#__PURE__*/ loadOnce(() => import('./token-refresh'))
 
 /**
  * Asks the server for a new token with the refresh token: (nothing, body) for a 200 answer, (body, nothing)

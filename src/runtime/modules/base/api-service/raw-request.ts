@@ -2,12 +2,13 @@ import { request, type RequestData, type RequestMethod } from '@/kit'
 // the module itself, not the start-up index, which loads every start-up module (and so this pipeline)
 import { networkConnected } from '@/utils/create-app/network'
 import { translateText } from '@/utils/translate'
+import { numberText } from '@/utils/values'
 import { unsentFailure } from './failure'
 import type { HttpAnswer, RequestConfig } from './types'
 
 function queryValue(value: unknown): string {
   // String() gives "undefined", "null" and a list's items joined by commas, as the server expects
-  return encodeURIComponent(String(value))
+  return encodeURIComponent(typeof value === 'number' ? numberText(value) : String(value))
 }
 
 /** The address of a call: `baseURL`, `url`, then every parameter in order, none dropped. */

@@ -1,12 +1,14 @@
-import { computed, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch } from 'vue'
-import { getCurrentPages, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage } from '@/kit'
+import { computed, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch, type Component } from 'vue'
+import { getCurrentPages, loadOnce, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage, type PermissionRequestEvent } from '@/kit'
 import { useRouter } from '@/router/router'
 import { getRouterTitleData } from '@/utils/handle-page-data'
 import { getSystemInfo } from '@/utils/system-info'
-import { getPageKey, loadingRegistry, toastRegistry, useToastRef } from '@/utils/toast'
-import { useLoadingRef } from '@/utils/use-lazy-loading'
+import { getPageKey, loadingRegistry, platformToast, toastRegistry, useToastRef, type LoadingOptions, type ToastOptions } from '@/utils/toast'
+import { platformLoading, useLoadingRef } from '@/utils/use-lazy-loading'
 import { currentLanguage, translateText } from '@/utils/translate'
-import { explainBox, findPermissionExplain, type PermissionExplainText } from '../app-permission'
+import { explainBox } from '../app-permission/explain-box'
+import type { PermissionExplainText } from '../app-permission'
+import { lazyPart } from './lazy-part'
 import { HOME_PAGE_NAME, PAGE_BACKGROUND, PERMISSION_TIP_DELAY_MS, TAB_PAGE_MARK } from './types'
 import type { VekPageProps } from './types'
 
@@ -19,10 +21,14 @@ export interface PageFrameExplain {
   boxLanguage(language: string): string
 }
 
-const languageExplain: PageFrameExplain = {
-  find: findPermissionExplain,
-  boxLanguage: (language) => language,
-}
+/** The explanations' texts load with the first permission request: most runs never see one. */
+export type PageFrameExplainLoader = () => Promise<PageFrameExplain>
+
+const languageExplain: PageFrameExplainLoader = () =>
+  import('../app-permission').then((m) => ({ find: m.findPermissionExplain, boxLanguage: (language: string) => language }))
+
+const loadToast = async (): Promise<Component> => (await import('../vek-toast/vek-toast.vue')).default
+const loadLoading = async (): Promise<Component> => (await import('../vek-loading/vek-loading.vue')).default
 
 interface ShownTip extends PermissionExplainText {
   left: number
@@ -30,10 +36,14 @@ interface ShownTip extends PermissionExplainText {
   height: number
 }
 
-export function usePageFrame(props: Readonly<VekPageProps>, explain: PageFrameExplain = languageExplain) {
+export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFrameExplainLoader = languageExplain) {
   const pageKey = getPageKey()
   const loadingRef = loadingRegistry.init(useLoadingRef())
   const toastRef = toastRegistry.init(useToastRef())
+  const toast = lazyPart<ToastOptions>('toast', loadToast, { show: (options) => platformToast.showToast(options), hide: () => platformToast.hideToast() })
+  const loading = lazyPart<LoadingOptions | undefined>('loading indicator', loadLoading, platformLoading)
+  toastRef.value = toast.standIn
+  loadingRef.value = loading.standIn
   const system = getSystemInfo()
   const safeBottom = Math.max(0, Number(system.safeAreaInsets?.bottom) || 0)
   const ownPage = useCurrentPage()
@@ -95,6 +105,8 @@ export function usePageFrame(props: Readonly<VekPageProps>, explain: PageFrameEx
     if (titleTimer !== undefined) clearTimeout(titleTimer)
     toastRegistry.destroy(pageKey)
     loadingRegistry.destroy(pageKey)
+    toastRef.value = null
+    loadingRef.value = null
   })
 
   const tip = shallowRef<ShownTip | null>(null)
@@ -102,31 +114,67 @@ export function usePageFrame(props: Readonly<VekPageProps>, explain: PageFrameEx
   let tipHeld = false
   let stopPermissionListener: (() => void) | undefined
 
-  function openTip(entry: PermissionExplainText, language: string) {
-    const box = explainBox(entry.desc, explain.boxLanguage(language), getSystemInfo().windowWidth)
+  const explanations = loadOnce(() =>
+    loadExplain().catch((err: unknown) => {
+      console.error('page: could not load the permission explanations', err)
+      throw err
+    }),
+  )
+  let explainer: PageFrameExplain | undefined
+  // events wait for the texts in the order they came
+  let requests: Promise<void> = Promise.resolve()
+  let waiting = 0
+  let frameAlive = true
+
+  function openTip(explainer: PageFrameExplain, entry: PermissionExplainText, language: string) {
+    const box = explainBox(entry.desc, explainer.boxLanguage(language), getSystemInfo().windowWidth)
     tip.value = { ...entry, left: box.left, width: box.width, height: box.height }
+  }
+
+  function onRequest(explainer: PageFrameExplain, event: PermissionRequestEvent, at: number) {
+    if (!frameAlive) return
+    if (event.type === 'confirm') {
+      const language = currentLanguage.value
+      const entry = explainer.find(event.permissions, language)
+      if (tipHeld || !entry) return
+      tipHeld = true
+      // the delay counts from the request, the texts' load included
+      const left = Math.max(0, PERMISSION_TIP_DELAY_MS - (Date.now() - at))
+      tipTimer = setTimeout(() => openTip(explainer, entry, language), left)
+      return
+    }
+    if (tipTimer !== undefined) clearTimeout(tipTimer)
+    tipTimer = undefined
+    tipHeld = false
+    tip.value = null
   }
 
   if (system.platform === 'android') {
     onMounted(() => {
       stopPermissionListener = onPermissionRequest((event) => {
-        if (event.type === 'confirm') {
-          const language = currentLanguage.value
-          const entry = explain.find(event.permissions, language)
-          if (tipHeld || !entry) return
-          tipHeld = true
-          tipTimer = setTimeout(() => openTip(entry, language), PERMISSION_TIP_DELAY_MS)
-          return
-        }
-        if (tipTimer !== undefined) clearTimeout(tipTimer)
-        tipTimer = undefined
-        tipHeld = false
-        tip.value = null
+        const at = Date.now()
+        if (explainer && waiting === 0) return onRequest(explainer, event, at)
+        // without its texts the system's own request still goes on; the next request tries again
+        const ready = explanations()
+        waiting += 1
+        requests = requests
+          .then(() => ready)
+          .then(
+            (loaded) => {
+              explainer = loaded
+              onRequest(loaded, event, at)
+            },
+            () => undefined,
+          )
+          .finally(() => {
+            waiting -= 1
+          })
       })
     })
   }
 
   onUnmounted(() => {
+    frameAlive = false
     if (tipTimer !== undefined) clearTimeout(tipTimer)
     tip.value = null
     stopPermissionListener?.()
@@ -151,5 +199,5 @@ export function usePageFrame(props: Readonly<VekPageProps>, explain: PageFrameEx
     return t ? { left: `${t.left + 16}px`, width: `${t.width - 32}px` } : {}
   })
 
-  return { toastRef, loadingRef, tip, frameStyle, contentStyle, safeStyle, tipBoxStyle, tipTextStyle, currentLanguage }
+  return { toastRef, loadingRef, toast, loading, tip, frameStyle, contentStyle, safeStyle, tipBoxStyle, tipTextStyle, currentLanguage }
 }

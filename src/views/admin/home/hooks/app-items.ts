@@ -83,6 +83,10 @@ interface Prefetched {
   left: string[]
   answer: Promise<DetailsAnswer>
   until: number
+  /** A read has taken its part. */
+  taken: boolean
+  /** Sent at launch, before the page had its widgets: the page's own prefetch of the same widgets is this one. */
+  early: boolean
 }
 
 let prefetched: Prefetched | undefined
@@ -97,6 +101,7 @@ function takePrefetched(ids: readonly string[]): Promise<DetailsAnswer> | undefi
   const at = early.left.indexOf(ids.join(','))
   if (at < 0) return undefined
   early.left.splice(at, 1)
+  early.taken = true
   if (early.left.length === 0) prefetched = undefined
   return early.answer
 }
@@ -110,7 +115,7 @@ const idOf = (item: unknown): string => {
  * Sends the details call of a page's application widgets as soon as the page's widgets are known, before they
  * mount: each widget's first read of its items is answered by it instead of a call of its own.
  */
-export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[]): void {
+export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early = false): void {
   const ids = new Set<string>()
   const left: string[] = []
   for (const widget of widgets) {
@@ -121,10 +126,17 @@ export function prefetchItemDetails(widgets: readonly { key: string; props?: Rec
     left.push(own.join(','))
     for (const id of own) ids.add(id)
   }
+  const ready = prefetched
+  // the page's widgets after the launch's early call for the same widgets, before any read: that one call
+  if (ready?.early && !ready.taken && Date.now() <= ready.until && ready.left.join(';') === left.join(';')) {
+    ready.early = false
+    if (!isLoggedIn()) notePrefetch(widgets, ready.answer)
+    return
+  }
   prefetched = undefined
   if (ids.size === 0) return
   const answer = getApplicationBatchList().run({ ids: [...ids].join(',') })
-  prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS }
+  prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS, taken: false, early }
   // a visitor's list waits for the answer before it mounts; a logged-in home's cover lifts as its widgets mount
   if (!isLoggedIn()) notePrefetch(widgets, answer)
 }

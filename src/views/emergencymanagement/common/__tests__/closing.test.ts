@@ -5,8 +5,8 @@ import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { useArchiveForm, useFeedbackForm } from '../closing'
 import type { UploadOutcome } from '../upload-file'
 
-vi.mock('@/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/router')>()),
+vi.mock('@/router/login-flow-lazy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/login-flow-lazy')>()),
   toLoginPage: vi.fn(async () => [null, ref(false)]),
 }))
 

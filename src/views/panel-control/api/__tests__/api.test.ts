@@ -5,8 +5,8 @@ import type { ApiDeclaration } from '@/runtime/modules/base/api-service'
 import { commandControlApi } from '@/vek-fe/mobile-ui/packages/business/packages/vek-command-control/api'
 import * as api from '..'
 
-vi.mock('@/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/router')>()),
+vi.mock('@/router/login-flow-lazy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/login-flow-lazy')>()),
   toLoginPage: vi.fn(async () => [null, ref(false)]),
 }))
 

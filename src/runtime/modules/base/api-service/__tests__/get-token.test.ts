@@ -1,15 +1,15 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on, getStorageSync } from '@/kit'
-import { toLoginPage } from '@/router'
+import { toLoginPage } from '@/router/login-flow-lazy'
 import { getAppConfig, setAppConfig } from '@/utils/config'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { createApi, handleError401, markPublic } from '..'
 import { logTime } from '../get-token'
 import { freshWorld, logIn, scriptServer, type PipelineWorld, type Script, type ScriptedAnswer, type SentRequest } from './helpers'
 
-vi.mock('@/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/router')>()),
+vi.mock('@/router/login-flow-lazy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/login-flow-lazy')>()),
   toLoginPage: vi.fn(async () => [null, ref(false)]),
 }))
 vi.mock('@/utils/use-lazy-loading', async (importOriginal) => {

@@ -7,8 +7,8 @@ import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { createApi, executeScanApi, markPublic, type RequestConfig } from '..'
 import { baseURL, freshWorld, logIn, scriptServer, type PipelineWorld, type ScriptedAnswer } from './helpers'
 
-vi.mock('@/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/router')>()),
+vi.mock('@/router/login-flow-lazy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/login-flow-lazy')>()),
   toLoginPage: vi.fn(async () => [null, ref(false)]),
 }))
 
@@ -32,11 +32,12 @@ describe('default headers and query', () => {
     logIn({ tenant: 't-1', userRoleInfo: { selectedRoleType: 4 }, companyInfo: { id: 'c-1' }, projectInfo: { id: 'p-1' } })
     setAppConfig({ portalInfo: { id: 'portal-1' }, pushClientid: 'cid-1' })
     const before = Date.now()
-    await testApi.get('/items')().run({ a: 1, b: undefined, n: null, list: [1, 2], text: 'x y&z' })
+    await testApi.get('/items')().run({ a: 1, b: undefined, n: null, list: [1, 2], text: 'x y&z', f: -2.5e-7, big: 1e21, nan: Number.NaN })
     const [sent] = server.requests
     expect(sent.path).toBe(`${PREFIX}/items`)
-    expect(sent.queryKeys).toEqual(['project', 'timestamp', 'a', 'b', 'n', 'list', 'text'])
-    expect(sent.query).toMatchObject({ project: 'p-1', a: '1', b: 'undefined', n: 'null', list: '1,2', text: 'x y&z' })
+    expect(sent.queryKeys).toEqual(['project', 'timestamp', 'a', 'b', 'n', 'list', 'text', 'f', 'big', 'nan'])
+    expect(sent.query).toMatchObject({ project: 'p-1', a: '1', b: 'undefined', n: 'null', list: '1,2', text: 'x y&z', f: '-2.5e-7', big: '1e+21', nan: 'NaN' })
+    expect(sent.query.timestamp).toMatch(/^\d+$/)
     expect(Number(sent.query.timestamp)).toBeGreaterThanOrEqual(before)
     expect(sent.headers).toMatchObject({
       sub: 'u-1',

@@ -58,6 +58,8 @@ describe('the media page frame', () => {
     mountFrame()
     await nextTick()
     emitPermissionRequest({ type: 'confirm', permissions: [CAMERA] })
+    // the texts load with the first request
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(200)
     await nextTick()
     const desc = permissionExplainTexts[CAMERA].desc

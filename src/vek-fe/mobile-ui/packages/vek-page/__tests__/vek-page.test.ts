@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h as draw, nextTick } from 'vue'
 import VekPage from '../vek-page.vue'
 import { emitPermissionRequest } from '@/kit/permissions/events'
 import type { BackPressEvent } from '@/kit'
 import { setLanguage, translateText, whenLanguageLoaded } from '@/utils/translate'
-import { toastRegistry } from '@/utils/toast'
+import { loadingRegistry, toastRegistry } from '@/utils/toast'
+import { usePageFrame, type PageFrameExplain } from '../use-page-frame'
 import { permissionExplainTexts } from '../../app-permission'
 
 type Page = { route: string; vekPageId?: string }
@@ -57,6 +58,13 @@ vi.mock('@/utils/handle-page-data', () => ({
 }))
 
 let mounted: VueWrapper[] = []
+
+// the toast, the loading indicator and the permission texts load at their first use
+async function loaded() {
+  await vi.dynamicImportSettled()
+  await nextTick()
+  await nextTick()
+}
 
 function mountPage(route: string, props: Record<string, unknown> = {}, slot = '<p class="body">body</p>') {
   h.stack.push({ route })
@@ -160,8 +168,9 @@ describe('vek-page layout', () => {
 describe('vek-page toast and loading', () => {
   it('registers its toast for the page on top and hides it when the page hides', async () => {
     const wrapper = mountPage('views/orders')
+    expect(wrapper.find('.vek-toast__box').exists()).toBe(false)
     toastRegistry.showToast({ title: 'Hi', icon: 'none' })
-    await nextTick()
+    await loaded()
     expect(toastShown(wrapper)).toBe(true)
     h.hide[0]()
     await nextTick()
@@ -172,13 +181,13 @@ describe('vek-page toast and loading', () => {
     const below = mountPage('views/list')
     const above = mountPage('views/orders')
     toastRegistry.showToast({ title: 'Top', icon: 'none' })
-    await nextTick()
+    await loaded()
     expect(toastShown(above)).toBe(true)
     h.stack.pop()
     above.unmount()
     mounted = mounted.filter((w) => w !== above)
     toastRegistry.showToast({ title: 'Below', icon: 'none' })
-    await nextTick()
+    await loaded()
     expect(toastShown(below)).toBe(true)
     expect(below.find('.vek-toast__text').text()).toBe('Below')
   })
@@ -189,8 +198,23 @@ describe('vek-page toast and loading', () => {
     h.stack.pop()
     const wrapper = mountPage('views/orders')
     vi.advanceTimersByTime(100)
-    await nextTick()
+    await loaded()
     expect(toastShown(wrapper)).toBe(true)
+  })
+})
+
+describe('vek-page loading indicator', () => {
+  it('is drawn at its first show and hidden again by a hide', async () => {
+    const wrapper = mountPage('views/orders')
+    loadingRegistry.hide()
+    await loaded()
+    expect(wrapper.find('.vek-loading').exists()).toBe(false)
+    loadingRegistry.show({ title: 'Wait' })
+    await loaded()
+    expect(wrapper.find('.vek-loading').isVisible()).toBe(true)
+    loadingRegistry.hide()
+    await loaded()
+    expect(wrapper.find('.vek-loading').isVisible()).toBe(false)
   })
 })
 
@@ -209,6 +233,7 @@ describe('vek-page permission explanation', () => {
   ])('explains %s after 200 ms and closes on complete', async (_, permissions, title) => {
     mountPage('views/orders')
     emitPermissionRequest({ type: 'confirm', permissions })
+    await loaded()
     vi.advanceTimersByTime(199)
     await nextTick()
     expect(tip()).toBeNull()
@@ -216,16 +241,17 @@ describe('vek-page permission explanation', () => {
     await nextTick()
     expect(tip()?.title).toBe(title)
     emitPermissionRequest({ type: 'confirm', permissions })
-    await nextTick()
+    await loaded()
     expect(document.querySelectorAll('.vek-page__permission-tip')).toHaveLength(1)
     emitPermissionRequest({ type: 'complete', permissions })
-    await nextTick()
+    await loaded()
     expect(tip()).toBeNull()
   })
 
   it('shows nothing when answered within 200 ms or when no name has a row', async () => {
     mountPage('views/orders')
     emitPermissionRequest({ type: 'confirm', permissions: [camera] })
+    await loaded()
     vi.advanceTimersByTime(100)
     emitPermissionRequest({ type: 'complete', permissions: [camera] })
     emitPermissionRequest({ type: 'confirm', permissions: ['android.permission.UNKNOWN'] })
@@ -237,8 +263,10 @@ describe('vek-page permission explanation', () => {
   it('a tap closes the explanation but a new confirm before complete opens none', async () => {
     mountPage('views/orders')
     emitPermissionRequest({ type: 'confirm', permissions: [camera] })
+    await loaded()
     vi.advanceTimersByTime(200)
     await nextTick()
+    expect(tip()).not.toBeNull()
     tip()?.el.click()
     await nextTick()
     expect(tip()).toBeNull()
@@ -252,9 +280,38 @@ describe('vek-page permission explanation', () => {
     h.platform = 'ios'
     mountPage('views/orders')
     emitPermissionRequest({ type: 'confirm', permissions: [camera] })
+    await loaded()
     vi.advanceTimersByTime(200)
     await nextTick()
     expect(tip()).toBeNull()
+  })
+
+  it('shows no explanation when its texts cannot load and loads them again at the next request', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const texts: PageFrameExplain = { find: () => ({ title: 'Camera', desc: 'why' }), boxLanguage: () => 'en' }
+    const load = vi.fn<() => Promise<PageFrameExplain>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(texts)
+    const Frame = defineComponent({
+      setup() {
+        const { tip: shown } = usePageFrame({}, load)
+        return () => draw('p', { class: 'frame-tip' }, shown.value?.title ?? '')
+      },
+    })
+    h.stack.push({ route: 'views/orders' })
+    const wrapper = mount(Frame)
+    mounted.push(wrapper)
+    emitPermissionRequest({ type: 'confirm', permissions: [camera] })
+    await loaded()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(wrapper.find('.frame-tip').text()).toBe('')
+    expect(error).toHaveBeenCalledWith('page: could not load the permission explanations', expect.any(Error))
+    emitPermissionRequest({ type: 'confirm', permissions: [camera] })
+    await loaded()
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.frame-tip').text()).toBe('Camera')
+    error.mockRestore()
   })
 
   it('has both languages for every row', () => {

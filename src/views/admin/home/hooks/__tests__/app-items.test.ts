@@ -162,6 +162,23 @@ describe('prefetching the details with the page', () => {
     expect(prefetchFor(list)).toBeUndefined()
   })
 
+  it.each([
+    ['the same widgets take the launch\'s early call', true, page, 1],
+    ['other widgets ask for themselves', true, page.slice(1), 2],
+    ['a call that was not early is asked again', false, page, 2],
+  ] as const)('after a call for the page: %s', async (_case, early, next, total) => {
+    calls.login.isLogin = false
+    calls.batch.mockImplementation(echo)
+    prefetchItemDetails(page, early)
+    const list = [...next]
+    prefetchItemDetails(list)
+    expect(calls.batch).toHaveBeenCalledTimes(total)
+    // a visitor's list waits for whichever call serves it
+    await prefetchFor(list)
+    expect((await completeItems([{ id: 'c' }, { id: 'a' }, { name: 'no id' }], 'configured'))?.map((item) => item.id)).toEqual(['c', 'a'])
+    expect(calls.batch).toHaveBeenCalledTimes(total)
+  })
+
   it('gives the readers of a failed prefetch nothing, as a failed read would', async () => {
     calls.batch.mockResolvedValue([new Error('down'), undefined])
     prefetchItemDetails(page)

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshWorld, logIn, scriptServer, type SentRequest } from '@/runtime/modules/base/api-service/__tests__/helpers'
 import { choosePeopleStore as store } from '../choose-people-store'
 
-vi.mock('@/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/router')>()),
+vi.mock('@/router/login-flow-lazy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/login-flow-lazy')>()),
   toLoginPage: vi.fn(async () => [null, ref(false)]),
 }))
 

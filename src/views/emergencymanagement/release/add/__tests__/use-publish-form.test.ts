@@ -4,8 +4,8 @@ import { freshWorld, logIn, scriptServer, type PipelineWorld, type SentRequest }
 import type { UploadOutcome } from '../../../common/upload-file'
 import { usePublishForm } from '../use-publish-form'
 
-vi.mock('@/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/router')>()),
+vi.mock('@/router/login-flow-lazy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/login-flow-lazy')>()),
   toLoginPage: vi.fn(async () => [null, ref(false)]),
 }))
 

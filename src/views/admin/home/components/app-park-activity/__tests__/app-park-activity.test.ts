@@ -23,6 +23,8 @@ vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: cal
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 
 const { default: AppParkActivity } = await import('../index.vue')
+// the tabs' code comes when they are first drawn; loaded here once, as on a phone that has it cached
+await (await import('@/vek-fe/mobile-ui/packages/vek-tabs/lazy')).preloadVekTabs()
 
 const activity = (n: number) => ({ id: `act-${n}`, title: `Act ${n}`, activityStatus: 'NOT_STARTED', startTime: 0, endTime: 0, isToll: true, fee: 1999 })
 
