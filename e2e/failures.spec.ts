@@ -1,8 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin, seedPortal } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
-import { visible } from './fixtures/page-helpers'
+import { platformCalls, visible } from './fixtures/page-helpers'
 
 // Every tap of the seeded home ends in its page or in one clear message; the web pages and the film the
 // portal names load, a failed own page says so with a retry, every page keeps a way back; the update
@@ -15,21 +15,6 @@ const UNIVERSAL = 'common/views/webview/universal/index'
 const NATIVE = 'views/admin/home/pages/native-page/index'
 const VIDEO = 'vek-fe/mobile-ui/packages/vek-media/pages/video-play'
 const NOT_AVAILABLE = '该功能暂未开放'
-
-/**
- * The platform calls the page has not had answered yet. A call that outlasts 1 s puts up the page's loading
- * indicator, and showing it hides a toast on that page.
- */
-function unansweredCalls(page: Page): () => number {
-  const open = new Set<Request>()
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) open.add(r)
-  })
-  const done = (r: Request) => open.delete(r)
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return () => open.size
-}
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/')
@@ -55,14 +40,14 @@ test.describe('taps on the seeded home', () => {
       for (const item of list) if (String(item.id) === '1104') (item as { type?: unknown }).type = 'MINI_GAME'
       await route.fulfill({ response: answer, json: body })
     })
-    const unanswered = unansweredCalls(page)
+    const calls = platformCalls(page)
     // the quick applications' corner marks are the home's last calls: the tap comes once they are answered,
     // so the badges' loading indicator cannot hide the message
     const badges = page.waitForResponse((r) => r.url().includes('/task/corner-mark') && (r.request().postData() ?? '').includes('APP.BasicServices.HDLB'))
     const home = await openHome(page)
     const cell = home.getByTestId('app-quick-application').getByText('园区活动', { exact: true })
     await badges
-    await expect.poll(unanswered).toBe(0)
+    await expect.poll(() => calls.open()).toBe(0)
     await cell.scrollIntoViewIfNeeded()
     await cell.click()
     await expect(home.getByText(NOT_AVAILABLE)).toBeVisible()

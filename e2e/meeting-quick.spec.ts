@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { platformCalls } from './fixtures/page-helpers'
 
 // The meeting application's home: the entry's choice, a smart search, a booking and the way back to the records.
 
@@ -20,10 +21,14 @@ test.beforeEach(async ({ page, server }) => {
   await seedLogin(page, server)
 })
 
-/** The application's entry on the home screen. */
+/** The application's entry on the home screen, tapped once the home's own calls are answered. */
 async function openFromHome(page: Page): Promise<void> {
+  const calls = platformCalls(page)
   await page.goto('/#/')
-  await page.getByText('会议室预订').first().click()
+  const entry = page.getByText('会议室预订').first()
+  await expect(entry).toBeVisible()
+  await expect.poll(() => calls.quietFor(500)).toBe(true)
+  await entry.click()
 }
 
 test('searches smartly, books a room and comes back on the records', async ({ page }) => {
