@@ -30,32 +30,51 @@ export function menuQuery(): MenuQuery {
 
 export type MenuAnswer = Awaited<ReturnType<ReturnType<typeof getPortalAuthData>['run']>>
 
-export interface EarlyMenu {
-  key: string
+export interface EarlyMenu extends EarlyCall {
   /** The tab page the launch opened. */
   index: number
   answer: Promise<MenuAnswer>
+}
+
+export interface EarlyCall {
+  key: string
   until: number
 }
 
-let early: EarlyMenu | undefined
+/**
+ * One call sent ahead of the load that wants it: `take` hands it, once, to the caller with the same query
+ * (`key`) while it may still serve; without a key it drops it.
+ */
+export function heldOnce<T extends EarlyCall>() {
+  let held: T | undefined
+  return {
+    get: (): T | undefined => held,
+    put(call: T): void {
+      held = call
+    },
+    take(key?: string): T | undefined {
+      const found = held
+      held = undefined
+      return found && key !== undefined && found.key === key && Date.now() <= found.until ? found : undefined
+    },
+  }
+}
+
+const early = heldOnce<EarlyMenu>()
 let follower: ((call: EarlyMenu) => void) | undefined
 
 export function askMenuEarly(index: number): void {
   const query = menuQuery()
-  early = { key: JSON.stringify(query), index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING }), until: Date.now() + EARLY_TTL_MS }
-  follower?.(early)
+  const call: EarlyMenu = { key: JSON.stringify(query), index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING }), until: Date.now() + EARLY_TTL_MS }
+  early.put(call)
+  follower?.(call)
 }
 
 /** `follow` learns of each early call, also of one made before it was given. */
 export function followEarlyMenu(follow: (call: EarlyMenu) => void): void {
   follower = follow
-  if (early) follow(early)
+  const call = early.get()
+  if (call) follow(call)
 }
 
-/** Hands the early call, once, to the caller with the same query (`key`) while it may still serve; without a key it drops it. */
-export function takeEarlyMenu(key?: string): EarlyMenu | undefined {
-  const found = early
-  early = undefined
-  return found && key !== undefined && found.key === key && Date.now() <= found.until ? found : undefined
-}
+export const takeEarlyMenu = early.take

@@ -13,7 +13,7 @@ import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
-import { followEarlyMenu, getPortalAuthData, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
+import { followEarlyMenu, getPortalAuthData, heldOnce, menuQuery, takeEarlyMenu, type EarlyCall, type EarlyMenu, type MenuAnswer } from '../early-menu'
 import {
   MESSAGE_APP_CODE,
   TAB_PLACEHOLDERS,
@@ -85,7 +85,7 @@ export function resetTabbarData(): void {
   generation += 1
   menuRequest = undefined
   takeEarlyMenu()
-  earlyPage = undefined
+  earlyPage.take()
   tabbarList.value = []
   tabPageDataList.value = []
   tabReloadFlags.value = []
@@ -115,13 +115,7 @@ type PageAnswer = Awaited<ReturnType<ReturnType<typeof getPortalMenuData>['run']
 
 // the launch tab's page configuration, asked once the launch's early menu answer is in; it serves the tab's
 // first call with the same query once
-let earlyPage: { key: string; answer: Promise<PageAnswer>; until: number } | undefined
-
-function takeEarlyPage(key: string): Promise<PageAnswer> | undefined {
-  const found = earlyPage
-  earlyPage = undefined
-  return found && found.key === key && Date.now() <= found.until ? found.answer : undefined
-}
+const earlyPage = heldOnce<EarlyCall & { answer: Promise<PageAnswer> }>()
 
 const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
 
@@ -243,7 +237,7 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
       }
       const { companyId, roleType } = menuQuery()
       const query = { menuId, companyId, roleType, isPage }
-      const pre = takeEarlyPage(JSON.stringify(query))
+      const pre = earlyPage.take(JSON.stringify(query))?.answer
       let [error, answer] = await (pre ?? getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING }))
       // a failed early call is asked again, as the tab's own call would have been
       if (pre && error) [error, answer] = await getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
@@ -340,7 +334,7 @@ function followMenu(pre: EarlyMenu): void {
     const { companyId, roleType } = menuQuery()
     const query = { menuId, companyId, roleType, isPage: false }
     const answerOfPage = getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
-    earlyPage = { key: JSON.stringify(query), answer: answerOfPage, until: pre.until }
+    earlyPage.put({ key: JSON.stringify(query), answer: answerOfPage, until: pre.until })
     void answerOfPage.then(([failed, page]) => {
       if (!failed && started === generation) prefetchItemDetails(pageWidgets(page), true)
     })
