@@ -41,8 +41,8 @@ export function loadRouteTable(shell: AppShellConfig, routes: RouteTableEntry[])
 
 /**
  * import.meta.glob keys ("/src/views/a/b.vue") -> routes ("views/a/b"); keys outside `root` are dropped.
- * An eager glob's modules are taken too: such a page (the entry page) comes with the start and draws in the
- * same frame as the shell, without a request of its own.
+ * An eager glob's modules are taken too: such a page (the entry page) comes with the start and is drawn in the
+ * shell's first render, without a request of its own.
  */
 export function pagesFromGlob(
   glob: Record<string, (() => Promise<unknown>) | object>,
@@ -53,7 +53,8 @@ export function pagesFromGlob(
   for (const [key, value] of Object.entries(glob)) {
     if (!key.startsWith(root)) continue
     const route = key.slice(root.length).replace(/\.[^./]+$/, '')
-    if (route) pages[prefix + route] = typeof value === 'function' ? (value as () => Promise<unknown>) : () => Promise.resolve(value)
+    if (!route) continue
+    pages[prefix + route] = typeof value === 'function' ? (value as () => Promise<unknown>) : Object.assign(() => Promise.resolve(value), { loaded: value })
   }
   return pages
 }
@@ -71,8 +72,7 @@ export function createKitApp(options: KitAppOptions): { app: App; mount(el: stri
     async mount(el) {
       const target = typeof el === 'string' ? document.querySelector(el) : el
       if (!target) throw new Error(`createKitApp: no element matches ${String(el)}`)
-      app.mount(target)
-      await framework.launch()
+      await framework.launch(() => app.mount(target))
     },
   }
 }

@@ -1,5 +1,6 @@
 import { appEngineBusinessApi, markPublic, type LoadingInfo } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
+import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
 import { scalarTextOf } from '@/utils/values'
 import type { PortalAuthAnswer } from './types'
 
@@ -34,30 +35,6 @@ export interface EarlyMenu extends EarlyCall {
   /** The tab page the launch opened. */
   index: number
   answer: Promise<MenuAnswer>
-}
-
-export interface EarlyCall {
-  key: string
-  until: number
-}
-
-/**
- * One call sent ahead of the load that wants it: `take` hands it, once, to the caller with the same query
- * (`key`) while it may still serve; without a key it drops it.
- */
-export function heldOnce<T extends EarlyCall>() {
-  let held: T | undefined
-  return {
-    get: (): T | undefined => held,
-    put(call: T): void {
-      held = call
-    },
-    take(key?: string): T | undefined {
-      const found = held
-      held = undefined
-      return found && key !== undefined && found.key === key && Date.now() <= found.until ? found : undefined
-    },
-  }
 }
 
 const early = heldOnce<EarlyMenu>()

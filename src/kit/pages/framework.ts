@@ -2,7 +2,7 @@ import { computed, markRaw, nextTick, reactive, ref, shallowReactive, shallowRef
 import { kitError, type KitError } from '../call'
 import { layout, TITLE_BAR_HEIGHT } from '../layout'
 import type { AppShellConfig, RouteMeta, TitleBarButton } from '../shell-config'
-import { loadTitleBar } from '../shell/title-bar-loader'
+import { loadTitleBar, titleBarComponent } from '../shell/title-bar-loader'
 import { EventChannel } from './event-channel'
 import { createHistoryMapping, type HistoryEnv, type HistoryMapping } from './history'
 import * as model from './stack'
@@ -101,6 +101,12 @@ export interface PageRecord extends model.StackItem {
   atBottom: boolean
 }
 
+/** A page loader whose module is already here (an eager glob's), so the framework takes it without waiting. */
+export interface LoadedPage {
+  (): Promise<unknown>
+  loaded: unknown
+}
+
 export type NavigateApi = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 export interface FrameworkOptions {
@@ -122,7 +128,8 @@ export interface Framework {
   readonly appVisible: Ref<boolean>
   readonly launchFailed: Ref<boolean>
   readonly tabBarHeight: number
-  launch(): Promise<void>
+  /** Opens the launch page; `mountShell` draws the shell, with the page in its first frame when its code is already here. */
+  launch(mountShell?: () => void): Promise<void>
   navigate(api: NavigateApi, url: unknown, events?: Record<string, unknown>): Promise<{ eventChannel?: EventChannel }>
   navigateBack(delta: number): Promise<void>
   /** A hardware-style back press of one page (the title bar's back button). */
@@ -181,6 +188,20 @@ export function runHook(route: string, name: string, fn: HookFn, arg?: unknown):
   }
 }
 
+// Resolves once the frame after now has been drawn, or after 100 ms where no frame comes (a hidden tab).
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
 function px(value: string | undefined, fallback: number): number {
   const n = value ? Number.parseFloat(value) : Number.NaN
   return Number.isFinite(n) && n >= 0 ? n : fallback
@@ -227,19 +248,31 @@ export function createFramework(options: FrameworkOptions): Framework {
   // missing page, and tried again on the next navigation.
   const loadFailed = new Set<string>()
 
+  function keepComponent(route: string, mod: unknown): Component | null {
+    const comp = (typeof mod === 'object' && mod !== null && 'default' in mod ? (mod as { default: unknown }).default : mod) as Component
+    if (!comp || (typeof comp !== 'object' && typeof comp !== 'function')) return null
+    components.set(route, markRaw(comp))
+    return comp
+  }
+
+  const needsTitleBar = (route: string) => routes.get(route)?.navigationBar?.style !== 'custom'
+
+  /** The page's component when its code (and its title bar's) is already here, without waiting. */
+  function componentNow(route: string): Component | null {
+    const loader = (routes.has(route) ? pages[route] : undefined) as Partial<LoadedPage> | undefined
+    const ready = loader?.loaded !== undefined && (!needsTitleBar(route) || titleBarComponent.value)
+    return components.get(route) ?? (ready ? keepComponent(route, loader.loaded) : null)
+  }
+
   async function loadComponent(route: string): Promise<Component | null> {
     const cached = components.get(route)
     if (cached) return cached
     const loader = routes.has(route) ? pages[route] : undefined
     if (typeof loader !== 'function') return null
     try {
-      const bar = routes.get(route)?.navigationBar?.style !== 'custom' ? loadTitleBar() : undefined
-      const [mod] = await Promise.all([loader(), bar])
+      const [mod] = await Promise.all([loader(), needsTitleBar(route) ? loadTitleBar() : undefined])
       loadFailed.delete(route)
-      const comp = (typeof mod === 'object' && mod !== null && 'default' in mod ? (mod as { default: unknown }).default : mod) as Component
-      if (!comp || (typeof comp !== 'object' && typeof comp !== 'function')) return null
-      components.set(route, markRaw(comp))
-      return comp
+      return keepComponent(route, mod)
     } catch (err) {
       loadFailed.add(route)
       console.error(`page "${route}" failed to load:`, err)
@@ -249,7 +282,10 @@ export function createFramework(options: FrameworkOptions): Framework {
 
   async function makeRecord(route: string, query: Query, channel = new EventChannel()): Promise<PageRecord | null> {
     const component = await loadComponent(route)
-    if (!component) return null
+    return component ? recordOf(route, query, component, channel) : null
+  }
+
+  function recordOf(route: string, query: Query, component: Component, channel: EventChannel): PageRecord {
     const meta = routes.get(route) ?? {}
     const id = nextId++
     const fullPath = formatFullPath(route, query)
@@ -322,7 +358,8 @@ export function createFramework(options: FrameworkOptions): Framework {
     if (rec.phase === 'ready') callHook(rec, 'onHide')
   }
 
-  async function apply(change: model.StackChange<PageRecord>): Promise<void> {
+  /** Puts a stack change in place; says whether it brings back a page that was there before. */
+  function applyNow(change: model.StackChange<PageRecord>): boolean {
     const previous = top.value
     for (const rec of change.closed) unload(rec)
     if (change.hidden) hide(change.hidden)
@@ -337,6 +374,11 @@ export function createFramework(options: FrameworkOptions): Framework {
     if (change.opened) view.push(change.shown)
     else change.shown.shown.value = true
     syncLayout()
+    return revealed
+  }
+
+  async function apply(change: model.StackChange<PageRecord>): Promise<void> {
+    const revealed = applyNow(change)
     await nextTick()
     if (revealed && change.shown.phase !== 'unloaded') {
       if (change.shown.body) change.shown.body.scrollTop = change.shown.scrollTop
@@ -490,18 +532,29 @@ export function createFramework(options: FrameworkOptions): Framework {
     appVisible,
     launchFailed,
     tabBarHeight,
-    async launch() {
+    async launch(mountShell = () => {}) {
       const entry = { route: shell.entryPagePath.replace(/^\/+/, ''), query: parseQuery((shell.entryPageQuery ?? '').replace(/^\?/, '')) }
       const fromAddress = parseAddress(options.history.location.hash)
       const target = fromAddress && routes.has(fromAddress.route) ? fromAddress : entry
+      // A launch page whose code came with the start is drawn in the shell's first render, and its history
+      // entries are written once that frame is drawn. The shell then mounts after the app handlers, which run
+      // before the page's hooks either way.
+      const component = componentNow(target.route)
+      const first = component ? recordOf(target.route, target.query, component, new EventChannel()) : null
+      if (!first) mountShell()
       if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility)
       if (typeof window !== 'undefined') window.addEventListener('resize', onResize)
+      if (first) {
+        const result = model.relaunch(state, first)
+        if (result.ok) applyNow(result.change)
+      }
       // Start-up modules run beside the launch page; pages that must wait for them do so themselves.
       // queued first, so a navigation the handlers start comes after the launch page
-      const opened = enqueue(() => openLaunchPage(target, entry))
+      const opened = enqueue(() => (first ? afterNextFrame().then(() => history.start(addressOf(first))) : openLaunchPage(target, entry)))
       const opts = launchOptions(target.route, target.query)
       runHandler('onLaunch', opts)
       runHandler('onShow', opts)
+      if (first) mountShell()
       await opened
     },
     navigate: (api, url, events) => enqueue(() => navigate(api, url, events)),

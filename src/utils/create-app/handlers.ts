@@ -44,7 +44,7 @@ async function runHook(module: LifeCycleModule, name: LifeCycleHookName, describ
 /** Runs one hook of every module in order, each awaited before the next. */
 export async function runModulesHook(
   modules: readonly LifeCycleModule[],
-  name: Exclude<LifeCycleHookName, 'onLaunch' | 'asyncOnLaunch'>,
+  name: Exclude<LifeCycleHookName, 'onConfigMerged' | 'onLaunch' | 'asyncOnLaunch'>,
   arg?: unknown,
   describe: (m: LifeCycleModule) => string = () => 'a start-up module',
 ): Promise<void> {
@@ -104,6 +104,7 @@ export function createAppHandlers(sources: AppHandlerSources): AppHandlers {
         console.log('初始化cofig-开始', loggable(options))
         mergeStoredAppConfig()
         console.log('初始化config-完成')
+        for (const module of modules) void runHook(module, 'onConfigMerged', describe, options)
 
         console.log('初始化环境-开始')
         await nextTask()

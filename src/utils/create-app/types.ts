@@ -12,6 +12,8 @@ type Hook<A extends unknown[]> = (...args: A) => unknown
 export interface LifeCycleModule {
   /** Place in the order, ascending; missing counts as 0; fractions are allowed. */
   index?: number
+  /** Run once at launch as soon as the stored configuration is in, before the launch waits for anything; never awaited. */
+  onConfigMerged?: Hook<[LaunchOptions]>
   /** Run once at launch, each awaited before the next module's. */
   onLaunch?: Hook<[LaunchOptions]>
   /** Started once the module's own onLaunch has finished; awaited together with the others at the end of the launch. */
@@ -24,4 +26,4 @@ export interface LifeCycleModule {
   onAllDynamicMounted?: Hook<[]>
 }
 
-export type LifeCycleHookName = 'onLaunch' | 'asyncOnLaunch' | 'onShow' | 'onHide' | 'onAllDynamicMounted'
+export type LifeCycleHookName = 'onConfigMerged' | 'onLaunch' | 'asyncOnLaunch' | 'onShow' | 'onHide' | 'onAllDynamicMounted'

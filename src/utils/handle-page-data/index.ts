@@ -1,4 +1,5 @@
-import { pageConfigTable, type ApplicationRow, type MessageRoute, type PageConfigEntry, type PageConfigTable, type PageRowsSource } from '@/utils/page-config'
+import { loadOnce } from '@/kit'
+import { addMessageRows, pageConfigTable, type ApplicationRow, type MessageRoute, type PageConfigEntry, type PageConfigTable, type PageRowsSource } from '@/utils/page-config'
 
 export { pageConfigTable }
 
@@ -34,6 +35,8 @@ export interface PageData {
 
 /** Built at the first getter call and kept for the whole run. */
 export let pageData: PageData | undefined
+// the rows `pageData` reads, when it was built from rows
+let builtFrom: PageRowsSource | undefined
 
 // keys come from outside (message codes, application codes, paths): no inherited members to hit
 function emptyMaps(): Linked {
@@ -90,53 +93,62 @@ function lookupOf(keys: () => string[], valueAt: (index: number) => string, last
 
 type Linked = Pick<PageData, 'routerMap' | 'routerCodeMap' | 'tabApplications' | 'messageInfo'>
 
-function linkRows(rows: PageRowsSource): Linked {
-  const data = emptyMaps()
+function linkRows(rows: PageRowsSource): Omit<Linked, 'messageInfo'> {
+  const { routerMap, routerCodeMap, tabApplications } = emptyMaps()
   // a page's last application row counts, as in the expanded table
   const apps = new Map<string, ApplicationRow>()
   for (let i = 0; i < rows.applications.length; i++) apps.set(rows.applications[i][1], rows.applications[i])
-  // page path -> indexes of its message rows
-  const messages = new Map<string, number[]>()
-  for (let i = 0; i < rows.messages.length; i++) {
-    const path = rows.messages[i][0]
-    const list = messages.get(path)
-    if (list) list.push(i)
-    else messages.set(path, [i])
-  }
-  const { pushMessage, subMessage } = data.messageInfo
   const paths = rows.pagePaths()
   for (let i = 0; i < paths.length; i++) {
     const fullPath = paths[i]
-    const routes = messages.get(fullPath)
-    if (routes) {
-      const url = '/' + fullPath
-      for (let r = 0; r < routes.length; r++) {
-        for (let k = 0; k < 2; k++) {
-          const records = rows.messageRoutes(routes[r], k)
-          const into = k === 0 ? pushMessage : subMessage
-          for (let j = 0; j < records.length; j++) {
-            records[j].url = url
-            into.push(records[j])
-          }
-        }
-      }
-    }
     const app = apps.get(fullPath)
     if (!app) continue
     const title = rows.pageTitle(i)
     const code = app[0]
-    if (app[2]) data.tabApplications[code] = app[2]
+    if (app[2]) tabApplications[code] = app[2]
     if (code) {
-      data.routerMap[code] = { name: title, route: '/' + fullPath, query: {} }
-      data.routerCodeMap[fullPath] = { code, name: title }
+      routerMap[code] = { name: title, route: '/' + fullPath, query: {} }
+      routerCodeMap[fullPath] = { code, name: title }
     }
   }
-  return data
+  return { routerMap, routerCodeMap, tabApplications }
+}
+
+/** The message routes in table order, each given its page's url; undefined while the message rows are not in. */
+function linkMessages(rows: PageRowsSource): MessageInfo | undefined {
+  const list = rows.messages
+  if (!list) return undefined
+  // page path -> indexes of its message rows
+  const messages = new Map<string, number[]>()
+  for (let i = 0; i < list.length; i++) {
+    const indexes = messages.get(list[i][0])
+    if (indexes) indexes.push(i)
+    else messages.set(list[i][0], [i])
+  }
+  const info: MessageInfo = { pushMessage: [], subMessage: [] }
+  const paths = rows.pagePaths()
+  for (let i = 0; i < paths.length; i++) {
+    const routes = messages.get(paths[i])
+    if (!routes) continue
+    const url = '/' + paths[i]
+    for (let r = 0; r < routes.length; r++) {
+      for (let k = 0; k < 2; k++) {
+        const records = rows.messageRoutes(routes[r], k)
+        const into = k === 0 ? info.pushMessage : info.subMessage
+        for (let j = 0; j < records.length; j++) {
+          records[j].url = url
+          into.push(records[j])
+        }
+      }
+    }
+  }
+  return info
 }
 
 function pageDataOfRows(rows: PageRowsSource): PageData {
-  let linked: Linked | undefined
-  const link = (): Linked => (linked ??= linkRows(rows))
+  let linked: Omit<Linked, 'messageInfo'> | undefined
+  let messageInfo: MessageInfo | undefined
+  const link = () => (linked ??= linkRows(rows))
   return {
     routerData: lookupOf(rows.pageNames, (index) => rows.pagePaths()[index], true, rows.lastPageNamed),
     routerTitleData: lookupOf(rows.pagePaths, rows.pageTitle, false),
@@ -149,8 +161,9 @@ function pageDataOfRows(rows: PageRowsSource): PageData {
     get tabApplications() {
       return link().tabApplications
     },
+    // empty lists until the message rows are in (loadMessageInfo), then the same lists for the rest of the run
     get messageInfo() {
-      return link().messageInfo
+      return (messageInfo ??= linkMessages(rows)) ?? { pushMessage: [], subMessage: [] }
     },
   }
 }
@@ -159,6 +172,7 @@ function pageDataOfRows(rows: PageRowsSource): PageData {
 export function buildPageData(table: PageConfigTable | undefined = pageConfigTable): void {
   if (table?.rows) {
     pageData = pageDataOfRows(table.rows)
+    builtFrom = table.rows
     return
   }
   if (!table || !Array.isArray(table.pages)) return
@@ -218,3 +232,21 @@ export const getRouterCodeMap = (): Record<string, RouterCodeEntry> => ensure()?
 export const getTabApplications = (): Record<string, string> => ensure()?.tabApplications ?? {}
 
 export const getMessageInfo = (): MessageInfo => ensure()?.messageInfo ?? { pushMessage: [], subMessage: [] }
+
+const loadMessageRows = /*#__PURE__*/ loadOnce(() => import('@/utils/page-config/message-rows').then((module) => addMessageRows(module.default)))
+
+/**
+ * The message routes, their rows brought in first: they come apart from the start, and `getMessageInfo` gives
+ * them once they are in. A failed load gives the empty lists and is tried again on the next call; never rejects.
+ */
+export async function loadMessageInfo(): Promise<MessageInfo> {
+  ensure()
+  if (builtFrom && !builtFrom.messages) {
+    try {
+      await loadMessageRows()
+    } catch (err) {
+      console.warn('page data: the message routes could not be loaded:', err instanceof Error ? err.message : String(err))
+    }
+  }
+  return getMessageInfo()
+}

@@ -1,4 +1,4 @@
-import { getMessageInfo } from '@/utils/handle-page-data'
+import { loadMessageInfo, type MessageInfo } from '@/utils/handle-page-data'
 import { showToast } from '@/utils/toast'
 import { stringOf } from '@/utils/values'
 import { checkApplicationApi, rightsQuery } from './api'
@@ -23,23 +23,23 @@ export function readUrlQuery(url: string): Record<string, string | undefined> {
   return query
 }
 
-function applicationCodeOf(query: Record<string, string | undefined>, source: OpenPermissionSource, extra?: string): string {
+function applicationCodeOf(query: Record<string, string | undefined>, source: OpenPermissionSource, messages: MessageInfo | undefined, extra?: string): string {
   if (source === 'comprehensive') {
     const [code, dataType] = (extra ?? '').split('&')
     query.dataType = dataType ?? ''
     return code ?? ''
   }
   const code = query.code
-  if (!code) return ''
-  const { pushMessage, subMessage } = getMessageInfo()
-  const routes = source === 'push' ? pushMessage : source === 'subscribe' ? subMessage : []
+  if (!code || !messages) return ''
+  const routes = source === 'push' ? messages.pushMessage : source === 'subscribe' ? messages.subMessage : []
   return routes.find((route) => route.code === code)?.applicationCode ?? ''
 }
 
 /** Asks the server about the application of a page about to open from `source`; resolves, never rejects. */
 export async function checkOpenPermission(url: string, source: OpenPermissionSource, extra?: string): Promise<void> {
   const query = readUrlQuery(typeof url === 'string' ? url : '')
-  const code = applicationCodeOf(query, source, extra)
+  const messages = source === 'push' || source === 'subscribe' ? await loadMessageInfo() : undefined
+  const code = applicationCodeOf(query, source, messages, extra)
   if (!code) return
   await checkApplicationAccess(code, query)
 }

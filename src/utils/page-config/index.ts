@@ -1,6 +1,6 @@
 import { PACKAGE_COLUMNS, PAGE_NAMES, PAGE_PATHS, PAGE_STYLE_CODES, PAGE_STYLES, PAGE_TITLES } from './page-columns'
-import { GLOBAL_STYLE, HOME_FLAGS, TAB_BAR, applicationRows, messageRows } from './rows'
-import { FULL, type MessageRoute, type PageConfigEntry, type PageConfigTable, type PageRowsSource, type PageStyle, type PageSubPackage, type PageTabBar, type RowStyle, type TitleNView } from './types'
+import { GLOBAL_STYLE, HOME_FLAGS, TAB_BAR, applicationRows } from './rows'
+import { FULL, type MessageRow, type MessageRoute, type PageConfigEntry, type PageConfigTable, type PageRowsSource, type PageStyle, type PageSubPackage, type PageTabBar, type RowStyle, type TitleNView } from './types'
 
 export type * from './types'
 
@@ -15,12 +15,17 @@ export type * from './types'
 // page data's lists hold the same records. By row index (a weak map keyed by the rows costs more than this).
 const madeRoutes: (MessageRoute[] | undefined)[] = []
 
+// The message rows (message-rows.ts) come apart from the start: only a message's landing reads them, and it
+// brings them in first (loadMessageInfo of the page data).
+let messages: MessageRow[] | undefined
+
 /** The push (kind 0) or subscription (1) route records of the message row at `index`. */
 function messageRoutes(index: number, kind: number): MessageRoute[] {
   const known = madeRoutes[2 * index + kind]
   if (known) return known
-  const row = messageRows()[index]
   const routes: MessageRoute[] = []
+  const row = messages?.[index]
+  if (!row) return routes
   const codes = kind === 0 ? row[4] : row[5]
   if (codes) {
     const applicationCode = row[1]
@@ -103,8 +108,13 @@ function expandRows(first: number, end: number): Pick<PageConfigTable, 'pages' |
     if (entry) entry.applicationInfo = row[2] ? { code, comName: row[2] } : { code }
   }
 
-  // a page's rows add up, in row order
-  const messages = messageRows()
+  attachMessages(byPath)
+  return { pages, subPackages }
+}
+
+/** Gives the pages of `byPath` their message routes, once the message rows are in; a page's rows add up, in row order. */
+function attachMessages(byPath: Map<string, PageConfigEntry>): void {
+  if (!messages) return
   for (let i = 0; i < messages.length; i++) {
     const row = messages[i]
     const entry = byPath.get(row[0])
@@ -117,8 +127,6 @@ function expandRows(first: number, end: number): Pick<PageConfigTable, 'pages' |
       for (let j = 0; j < routes.length; j++) list.push(routes[j])
     }
   }
-
-  return { pages, subPackages }
 }
 
 function tabBarOf(): PageTabBar {
@@ -185,12 +193,22 @@ function lastPageNamed(name: string): number {
   return at > found && own[at] === FULL ? at : found
 }
 
+/** Takes the message rows in; the pages expanded before get their routes now. */
+export function addMessageRows(list: MessageRow[]): void {
+  if (messages) return
+  messages = list
+  const byPath = new Map<string, PageConfigEntry>()
+  if (mainPages) for (const entry of mainPages) byPath.set(entry.path, entry)
+  if (subPackageList) for (const sub of subPackageList) for (const entry of sub.pages) byPath.set(entry.fullPath ?? entry.path, entry)
+  attachMessages(byPath)
+}
+
 const rows: PageRowsSource = {
   get applications() {
     return applicationRows()
   },
   get messages() {
-    return messageRows()
+    return messages
   },
   messageRoutes,
   pagePaths,

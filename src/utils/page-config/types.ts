@@ -94,7 +94,8 @@ export interface PageConfigTable {
 
 export interface PageRowsSource {
   applications: ApplicationRow[]
-  messages: MessageRow[]
+  /** undefined until they are brought in (the page data's `loadMessageInfo`). */
+  messages: MessageRow[] | undefined
   /** Every page's full path (root, "/" and path; the path alone in the main package), in table order. */
   pagePaths(): string[]
   /** The title of the page at `index` in table order, empty for none. */

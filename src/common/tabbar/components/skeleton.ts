@@ -90,6 +90,11 @@ export function initialContainerBox(info: ContainerInfo | undefined, win: Window
   return start
 }
 
+/** Whether `info` gives every dimension, so that no measured value could replace any. */
+export function givesWholeBox(info: ContainerInfo | undefined): boolean {
+  return DIMENSIONS.every((dimension) => given(info?.[dimension]))
+}
+
 /**
  * The box once the container element was measured: each dimension that `info` does not give takes the
  * measured value when that is not 0; a measured height reaching the window's is cut by the top offset.
@@ -143,6 +148,50 @@ export function drawShapes(data: SkeletonData, box: ContainerBox, borderRadius: 
     return { kind, style }
   }
   return [...data.rectNodes.map(shape('rect')), ...data.filletNodes.map(shape('fillet')), ...data.circleNodes.map(shape('circle'))]
+}
+
+interface PxBox {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+function pxBox(node: SkeletonNode, pxPerRpx: number): PxBox | null {
+  const values = [node.left, node.top, node.width, node.height]
+  const px: number[] = []
+  for (const value of values) {
+    // a calc cannot be worked out here
+    if (typeof value === 'string' && value.includes('calc')) return null
+    const n = typeof value === 'number' ? value : Number.parseFloat(value ?? '')
+    const finite = Number.isFinite(n) ? n : 0
+    px.push(typeof value === 'string' && value.includes('rpx') ? finite * pxPerRpx : finite)
+  }
+  const [left, top, width, height] = px
+  return { left, top, width, height }
+}
+
+// shapes that only touch may cross by a rounding error
+const SLACK_PX = 0.01
+
+const cross = (a: PxBox, b: PxBox) =>
+  a.left + SLACK_PX < b.left + b.width && b.left + SLACK_PX < a.left + a.width && a.top + SLACK_PX < b.top + b.height && b.top + SLACK_PX < a.top + a.height
+
+/**
+ * Whether any two shapes may cover the same spot (also when a size cannot be worked out), `pxPerRpx` being the
+ * window's width over 750. Shapes that never do look the same blinking as one layer as blinking each on its own;
+ * overlapping ones would not, where both are half transparent.
+ */
+export function shapesOverlap(data: SkeletonData, pxPerRpx: number): boolean {
+  const boxes: PxBox[] = []
+  for (const node of [...data.rectNodes, ...data.filletNodes, ...data.circleNodes]) {
+    const box = pxBox(node, pxPerRpx)
+    if (!box) return true
+    if (!(box.width > 0 && box.height > 0)) continue
+    if (boxes.some((other) => cross(box, other))) return true
+    boxes.push(box)
+  }
+  return false
 }
 
 /** The box's own style: where it sits, in px or the given units. */

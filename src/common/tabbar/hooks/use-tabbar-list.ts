@@ -13,7 +13,9 @@ import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
-import { followEarlyMenu, getPortalAuthData, heldOnce, menuQuery, takeEarlyMenu, type EarlyCall, type EarlyMenu, type MenuAnswer } from '../early-menu'
+import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
+import { onTheWire } from '@/utils/create-app/on-the-wire'
+import { followEarlyMenu, getPortalAuthData, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
 import {
   MESSAGE_APP_CODE,
   TAB_PLACEHOLDERS,
@@ -114,8 +116,11 @@ const MENU_LOADING: LoadingInfo = { ...LAZY_LOADING, noSelfHide: true }
 type PageAnswer = Awaited<ReturnType<ReturnType<typeof getPortalMenuData>['run']>>
 
 // the launch tab's page configuration, asked once the launch's early menu answer is in; it serves the tab's
-// first call with the same query once
-const earlyPage = heldOnce<EarlyCall & { answer: Promise<PageAnswer> }>()
+// first call with the same query once. `next`: the page's details call is on the wire (or is not made).
+const earlyPage = heldOnce<EarlyCall & { answer: Promise<PageAnswer>; next: Promise<void> }>()
+
+// per early menu call: the launch tab's page call is on the wire (or is not made)
+const pageSent = new WeakMap<EarlyMenu, Promise<void>>()
 
 const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
 
@@ -237,11 +242,14 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
       }
       const { companyId, roleType } = menuQuery()
       const query = { menuId, companyId, roleType, isPage }
-      const pre = earlyPage.take(JSON.stringify(query))?.answer
+      const held = earlyPage.take(JSON.stringify(query))
+      const pre = held?.answer
       let [error, answer] = await (pre ?? getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING }))
       // a failed early call is asked again, as the tab's own call would have been
       if (pre && error) [error, answer] = await getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
       if (error) return {}
+      // the details call goes out before the page draws
+      if (held) await held.next
       const { components, pageTopInfo } = adaptPortalMenuData(answer)
       return { loadMore: hasLoadMore(components), statusBarShow: true, refreshDisabled: false, components, pageTopInfo }
     }
@@ -301,10 +309,16 @@ async function requestMenu(loadingInfo?: LoadingInfo, early?: Promise<MenuAnswer
 /** The menu load of the tab pages; pages that initialise together share one call. */
 function loadMenuForInit(): Promise<MenuOutcome> {
   if (!menuRequest) {
-    const pre = takeEarlyMenu(JSON.stringify(menuQuery()))?.answer
+    const held = takeEarlyMenu(JSON.stringify(menuQuery()))
+    const pre = held?.answer
     // the indicator stays up when the call ends; `init` hides it once the tab's content is there.
-    // A failed early call is asked again, as the tab's own call would have been.
-    const request = requestMenu(MENU_LOADING, pre).then((outcome) => (pre && outcome[0] ? requestMenu(MENU_LOADING) : outcome))
+    // A failed early call is asked again, as the tab's own call would have been. The launch tab's page call
+    // goes out before the tab bar draws.
+    const request = requestMenu(MENU_LOADING, pre).then(async (outcome): Promise<MenuOutcome> => {
+      if (pre && outcome[0]) return requestMenu(MENU_LOADING)
+      if (held) await pageSent.get(held)
+      return outcome
+    })
     menuRequest = request
     void request.finally(() => {
       if (menuRequest === request) menuRequest = undefined
@@ -326,20 +340,23 @@ function pageWidgets(answer: unknown): HomeWidgetConfig[] {
  */
 function followMenu(pre: EarlyMenu): void {
   const started = generation
-  void pre.answer.then(([error, answer]) => {
+  const sent = pre.answer.then(([error, answer]) => {
     const entries = isRecord(answer) && Array.isArray(answer.mobileMenuList) ? answer.mobileMenuList.filter(isRecord) : []
     const item = entries[pre.index] as PortalMenuItem | undefined
     const menuId = scalarTextOf(item?.id)
     if (error || started !== generation || item?.category !== 'CUSTOM' || !menuId) return
     const { companyId, roleType } = menuQuery()
     const query = { menuId, companyId, roleType, isPage: false }
-    const answerOfPage = getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
-    earlyPage.put({ key: JSON.stringify(query), answer: answerOfPage, until: pre.until })
-    void answerOfPage.then(([failed, page]) => {
-      if (!failed && started === generation) prefetchItemDetails(pageWidgets(page), true)
-    })
+    const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, ...options }))
+    const next = page.answer.then(([failed, config]) => (!failed && started === generation ? prefetchItemDetails(pageWidgets(config), true) : undefined))
+    earlyPage.put({ key: JSON.stringify(query), answer: page.answer, until: pre.until, next: next.then(noop, noop) })
+    return page.sent
   })
+  // whatever happens here, the tab bar does not wait for it
+  pageSent.set(pre, sent.then(noop, noop))
 }
+
+function noop(): void {}
 
 followEarlyMenu(followMenu)
 

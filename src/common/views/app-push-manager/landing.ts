@@ -1,7 +1,7 @@
 import { getCurrentPages } from '@/kit'
 import { resolveRouteName, useRouter } from '@/router'
 import { waitAppLaunched } from '@/utils/create-app'
-import { getMessageInfo, pageConfigTable } from '@/utils/handle-page-data'
+import { getMessageInfo, loadMessageInfo, pageConfigTable } from '@/utils/handle-page-data'
 import { markMessageRead } from './open-message'
 
 // The push landing page turns a message code into its feature page through the message routes.
@@ -33,6 +33,7 @@ function isTabPage(url: string): boolean {
 /** Waits for the launch, then replaces the landing page by the message's page. */
 export async function openPushLanding(query: Record<string, unknown>): Promise<void> {
   await waitAppLaunched()
+  await loadMessageInfo()
   const target = pushLandingTarget(query)
   if (query.messageId) void markMessageRead(query)
   const router = useRouter()

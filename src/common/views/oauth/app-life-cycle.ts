@@ -1,7 +1,7 @@
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 import { applyServerLanguage } from '@/runtime/modules/login/on-demand'
-import { syncPortalInfo, updateLoginState } from '@/runtime/modules/login/portal'
+import { askPortalEarly, syncPortalInfo, updateLoginState } from '@/runtime/modules/login/portal'
 
 /**
  * The login's start-up step: the portal detail present (refreshed in the background when one is
@@ -22,6 +22,13 @@ async function onLaunch(): Promise<void> {
   }
 }
 
-const oauthLifeCycle: LifeCycleModule = { index: -999, onLaunch }
+const oauthLifeCycle: LifeCycleModule = {
+  index: -999,
+  // the portal detail is on the wire while the launch still yields and waits for a network
+  onConfigMerged() {
+    if (getAppConfig().needPortal) askPortalEarly()
+  },
+  onLaunch,
+}
 
 export default oauthLifeCycle

@@ -5,6 +5,7 @@ import { resetTabbarData } from '@/common/tabbar/hooks/use-tabbar-list'
 import { toLoginPage, useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'
 import { waitAppLaunched } from '@/utils/create-app'
+import { loadMessageInfo } from '@/utils/handle-page-data'
 import { checkOpenPermission } from '@/utils/open-application'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -90,6 +91,7 @@ export async function openSubscribeMessage(query: Record<string, unknown>, dialo
     await toLoginPage((loggedIn) => (loggedIn ? relaunch(SUBSCRIBE_MESSAGE_PAGE, query) : relaunch(SUBSCRIBE_HOME)))
     return
   }
+  await loadMessageInfo()
   const target = subscribeTarget(query)
   if (!(await settleProject(target, dialog))) return
   await openTarget(target)

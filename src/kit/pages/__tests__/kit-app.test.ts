@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- tiny test pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, Teleport, type Component } from 'vue'
-import { createKitApp } from '@/kit/app'
+import { createKitApp, pagesFromGlob } from '@/kit/app'
 import { layout, PHONE_ELEMENT_ID } from '@/kit/layout'
 import {
   getCurrentPages,
@@ -515,5 +515,66 @@ describe('the page services', () => {
     await Promise.resolve()
     expect(document.querySelector('.tabbar')).not.toBeNull()
     expect(layout.windowBottom).toBe(50)
+  })
+})
+
+describe('a launch page whose code came with the start', () => {
+  const withStart = {
+    ...pages,
+    ...pagesFromGlob(
+      {
+        '/p/tabs/one.vue': { default: page('tabs/one', () => onBackPress(({ from }) => void log.push(`tabs/one:onBackPress ${from}`))) },
+        '/p/views/a.vue': { default: page('views/a') },
+      },
+      '/p/',
+    ),
+  }
+
+  function launch(hash: string, app?: AppHandlers) {
+    const fake = fakeHistory(hash)
+    const el = document.createElement('div')
+    document.body.append(el)
+    const kit = createKitApp({ shell: shellConfig(), routes: routeTable(), pages: withStart, app, history: fake.env })
+    unmount = () => kit.app.unmount()
+    return { fake, mounted: kit.mount(el) }
+  }
+
+  it.each([
+    ['the entry tab page', '', 'tabs/one', '.tabbar'],
+    ['a page with a title bar, in the address', '#/views/a', 'views/a', '.kit-titlebar__title'],
+  ])('opens %s after the app handlers, with the same history', async (_name, hash, route, part) => {
+    const app: AppHandlers = { onLaunch: () => void log.push('app:onLaunch'), onShow: () => void log.push('app:onShow') }
+    const { fake, mounted } = launch(hash, app)
+    await mounted
+    expect(log).toEqual(['app:onLaunch', 'app:onShow', `${route}:onLoad {}`, `${route}:onShow`, `${route}:onReady`])
+    expect(shownRoutes()).toEqual([route])
+    expect(document.querySelector(part)).not.toBeNull()
+    expect(fake.trail).toEqual([`#/${route}`, `*#/${route}`])
+  })
+
+  it('draws the entry page in the shell\'s first render', () => {
+    void launch('').mounted
+    expect(shownRoutes()).toEqual(['tabs/one'])
+    expect(document.querySelector('.tabbar__item--active')?.textContent).toBe('One')
+    expect(log).toEqual(['tabs/one:onLoad {}', 'tabs/one:onShow', 'tabs/one:onReady'])
+  })
+
+  it('keeps the app on a Back pressed right after the start', async () => {
+    const { fake, mounted } = launch('')
+    await mounted
+    fake.userGo(-1)
+    await settle()
+    expect(log.at(-1)).toBe('tabs/one:onBackPress backbutton')
+    expect(routes()).toEqual(['tabs/one'])
+    expect(fake.trail.slice(0, fake.index + 1)).toEqual(['#/tabs/one', '*#/tabs/one'])
+  })
+
+  it('opens a page the launch handler asks for after the launch page', async () => {
+    const { fake, mounted } = launch('', { onLaunch: () => void navigateTo({ url: '/views/b?n=1' }) })
+    await mounted
+    await settle()
+    expect(routes()).toEqual(['tabs/one', 'views/b'])
+    expect(shownRoutes()).toEqual(['views/b'])
+    expect(fake.trail).toEqual(['#/tabs/one', '#/tabs/one', '*#/views/b?n=1'])
   })
 })

@@ -1,6 +1,7 @@
 import { useRouter } from '@/router/router'
-import { appEngineBusinessApi, markPublic } from '@/runtime/modules/base/api-service'
+import { appEngineBusinessApi, markPublic, requestDefaults } from '@/runtime/modules/base/api-service'
 import { getAppConfig, setAppConfig, type AppConfig } from '@/utils/config'
+import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
 import { isRecord } from '@/utils/values'
 import { reportRefused } from './navigation'
 import type { PortalDetail } from './types'
@@ -10,6 +11,30 @@ import type { PortalDetail } from './types'
 
 /** The portal detail by `portalType`; needs no login. */
 export const portalDetailApi = appEngineBusinessApi.get<PortalDetail>('/visitor/portal/detail', markPublic)
+
+/** How long a detail asked at launch may serve the login module's start-up step. */
+export const EARLY_DETAIL_TTL_MS = 10_000
+
+type DetailAnswer = Awaited<ReturnType<ReturnType<typeof portalDetailApi>['run']>>
+
+const early = heldOnce<EarlyCall & { answer: Promise<DetailAnswer> }>()
+
+/**
+ * Sends the launch's portal detail call ahead of the launch's waits; the next `syncPortalInfo` without a
+ * loading indicator takes its answer once. Silent when it fails: that call is made again and speaks then.
+ */
+export function askPortalEarly(): void {
+  const used = portalType()
+  const answer = portalDetailApi().run({ portalType: used }, { customErrorMessage: () => '' })
+  early.put({ key: detailKey(used), answer, until: Date.now() + EARLY_DETAIL_TTL_MS })
+}
+
+// What the call carries besides its time: an answer asked for another park, login or server (the launch can
+// restore a private park in between) is not taken.
+function detailKey(type: string): string {
+  const { headers, params } = requestDefaults()
+  return JSON.stringify([type, headers, params?.project])
+}
 
 /** The portal type whose detail was last loaded successfully. */
 let lastPortalType = ''
@@ -53,7 +78,9 @@ export function syncPortalInfo(type?: string, showLoading = false, quick = false
   const loading = (async () => {
     const used = type || portalType()
     const options = showLoading ? { loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } } : undefined
-    const [error, detail] = await portalDetailApi().run({ portalType: used }, options)
+    const pre = early.take(options ? undefined : detailKey(used))?.answer
+    let [error, detail] = await (pre ?? portalDetailApi().run({ portalType: used }, options))
+    if (pre && error) [error, detail] = await portalDetailApi().run({ portalType: used }, options)
     if (!error && isRecord(detail)) {
       lastPortalType = used
       const project = getAppConfig().authData?.projectInfo ?? (detail as PortalDetail).defaultProject

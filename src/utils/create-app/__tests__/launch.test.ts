@@ -174,6 +174,52 @@ describe('the launch handler', () => {
   })
 })
 
+describe('the early hooks', () => {
+  it('run in order right after the merge, before the launch yields or waits, with the launch options', async () => {
+    m.kit.setStorageSync('appConfig', { portalInfo: { id: 'portal-1' } })
+    const never = deferred()
+    const early = (name: string, extra?: () => unknown) => (options: unknown) => {
+      log.push(`${name}.onConfigMerged ${JSON.stringify(options)} ${m.getAppConfig().portalInfo?.id}`)
+      return extra?.()
+    }
+    const modules = [
+      logging('a', { onConfigMerged: early('a', () => never.promise) }),
+      logging('b'),
+      logging('c', { onConfigMerged: early('c') }),
+    ]
+    const restorePrivateProject = () => void log.push('restore')
+    await m.createAppHandlers({ modules, restorePrivateProject }).onLaunch({ path: 'views/a/index' })
+    expect(log).toEqual([
+      'a.onConfigMerged {"path":"views/a/index"} portal-1',
+      'c.onConfigMerged {"path":"views/a/index"} portal-1',
+      'restore',
+      'a.onLaunch',
+      'b.onLaunch',
+      'c.onLaunch',
+    ])
+    expect(m.appLaunching.value).toBe(false)
+  })
+
+  it('runs before the environment step is over: the launch has not yielded yet', async () => {
+    const modules = [logging('a', { onConfigMerged: () => void log.push('a.onConfigMerged') })]
+    const launched = m.createAppHandlers({ modules, restorePrivateProject: () => undefined }).onLaunch({ path: 'views/a/index' })
+    expect(log).toEqual(['a.onConfigMerged'])
+    await launched
+  })
+
+  it.each<[string, LifeCycleModule['onConfigMerged']]>([
+    ['throws', () => { throw new Error('boom') }],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('log one that %s, and the launch goes on as before', async (_, onConfigMerged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await m.createAppHandlers({ modules: [logging('a', { onConfigMerged }), logging('b')], restorePrivateProject: () => undefined }).onLaunch({ path: 'views/a/index' })
+    expect(log).toEqual(['a.onLaunch', 'b.onLaunch'])
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('onConfigMerged'), expect.any(Error))
+    expect(m.appLaunching.value).toBe(false)
+    errors.mockRestore()
+  })
+})
+
 describe('the show and hide handlers', () => {
   it('skip the first show, then raise the flag for each show pass and run the hooks in order', async () => {
     const gate = deferred()

@@ -7,8 +7,16 @@ async function load() {
   return import('@/utils/handle-page-data')
 }
 
+// the message rows come apart, brought in by loadMessageInfo
+async function loadWithMessages() {
+  const mod = await load()
+  await mod.loadMessageInfo()
+  return mod
+}
+
 afterEach(() => {
   vi.doUnmock('@/utils/page-config')
+  vi.doUnmock('@/utils/page-config/message-rows')
   vi.restoreAllMocks()
 })
 
@@ -82,7 +90,7 @@ describe('the page data built from the page-configuration table', () => {
   })
 
   it('lists 128 push and 77 subscription routes in table order, each with its page url', async () => {
-    const { getMessageInfo } = await load()
+    const { getMessageInfo } = await loadWithMessages()
     const { pushMessage, subMessage } = getMessageInfo()
     expect(pushMessage).toHaveLength(128)
     expect(subMessage).toHaveLength(77)
@@ -100,13 +108,13 @@ describe('the page data built from the page-configuration table', () => {
     ['sub', 'APPLET_RZSHTZ', { url: '/views/admin/companyAuthentication/pages/companyReviewDetail' }],
     ['sub', 'QW_GWYDSPTX', { url: '/views/iwm-reservation/stationApproval/detail', applicationCode: 'APP.IWM.GWSH' }],
   ])('routes the %s message %s to its page', async (kind, code, expected) => {
-    const { getMessageInfo } = await load()
+    const { getMessageInfo } = await loadWithMessages()
     const list = kind === 'push' ? getMessageInfo().pushMessage : getMessageInfo().subMessage
     expect(list.find((r) => r.code === code)).toEqual({ code, ...expected })
   })
 
   it('leaves the id key out where the page takes the default "id"', async () => {
-    const { getMessageInfo } = await load()
+    const { getMessageInfo } = await loadWithMessages()
     const { pushMessage } = getMessageInfo()
     expect(pushMessage.find((r) => r.code === 'ReportNotify')?.idKey).toBeUndefined()
     expect(pushMessage.find((r) => r.code === 'APP_AIFXBGMB')?.idKey).toBe('id')
@@ -120,15 +128,44 @@ describe('the page data built from the page-configuration table', () => {
     mod.getRouterTitleData()
     mod.getMessageInfo()
     mod.getTabApplications()
+    await mod.loadMessageInfo()
     expect(mod.pageData).toBe(built)
     expect(mod.getRouterData()).toBe(routerData)
     expect(mod.getMessageInfo().pushMessage).toHaveLength(128)
+    expect(mod.getMessageInfo()).toBe(mod.getMessageInfo())
   })
 
-  it('shares the route records with the table, writing the url in place', async () => {
-    const { getMessageInfo, pageConfigTable } = await load()
-    const page = pageConfigTable.subPackages.flatMap((p) => p.pages).find((p) => p.fullPath === 'views/fms/repairs/detail/TaskDetail')
-    const first = getMessageInfo().pushMessage.find((r) => r.code === 'ReportNotify')
+  it('gives empty message lists until the message rows are in, then the routes', async () => {
+    const mod = await load()
+    expect(mod.getMessageInfo()).toEqual({ pushMessage: [], subMessage: [] })
+    expect(mod.getTabApplications()['APP.BasicServices.GRZX']).toBe('PersonalCenter')
+    const info = await mod.loadMessageInfo()
+    expect(info).toBe(mod.getMessageInfo())
+    expect([info.pushMessage.length, info.subMessage.length]).toEqual([128, 77])
+  })
+
+  it('gives the empty lists for a failed load of the message rows and loads them on the next call', async () => {
+    const mod = await load()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.doMock('@/utils/page-config/message-rows', () => {
+      throw new Error('offline')
+    })
+    await expect(mod.loadMessageInfo()).resolves.toEqual({ pushMessage: [], subMessage: [] })
+    expect(warn).toHaveBeenCalledWith('page data: the message routes could not be loaded:', expect.any(String))
+    vi.doUnmock('@/utils/page-config/message-rows')
+    expect((await mod.loadMessageInfo()).pushMessage).toHaveLength(128)
+  })
+
+  it.each([
+    ['expanded before the message rows came in', true],
+    ['expanded after', false],
+  ])('shares the route records with the table, writing the url in place (pages %s)', async (_, expandFirst) => {
+    const mod = await load()
+    const pageOf = () => mod.pageConfigTable.subPackages.flatMap((p) => p.pages).find((p) => p.fullPath === 'views/fms/repairs/detail/TaskDetail')
+    if (expandFirst) expect(pageOf()?.messageInfo).toBeUndefined()
+    const first = (await mod.loadMessageInfo()).pushMessage.find((r) => r.code === 'ReportNotify')
+    const page = pageOf()
+    expect(first?.url).toBe('/views/fms/repairs/detail/TaskDetail')
     expect(Array.isArray(page?.messageInfo?.push) && page.messageInfo.push[0]).toBe(first)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appShellConfig, pageRouteTable } from '@/pages.config'
-import { pageConfigTable, type PageConfigEntry } from '@/utils/page-config'
+import { addMessageRows, pageConfigTable, type PageConfigEntry } from '@/utils/page-config'
 
 const entries: PageConfigEntry[] = [...pageConfigTable.pages, ...pageConfigTable.subPackages.flatMap((p) => p.pages)]
 const pathOf = (entry: PageConfigEntry) => entry.fullPath ?? entry.path
@@ -66,9 +66,12 @@ describe('the page-configuration table', () => {
     expect(views.every((v) => v?.autoBackButton === true)).toBe(true)
   })
 
-  it('marks application entry pages and message pages as counted', () => {
+  it('marks application entry pages and, once their rows are in, message pages as counted', async () => {
     expect(entries.filter((e) => e.applicationInfo)).toHaveLength(49)
     expect(entries.filter((e) => e.applicationInfo?.comName)).toHaveLength(4)
+    // the message rows come apart: the pages expanded before get their routes in place
+    expect(entries.filter((e) => e.messageInfo)).toHaveLength(0)
+    addMessageRows((await import('@/utils/page-config/message-rows')).default)
     expect(entries.filter((e) => e.messageInfo)).toHaveLength(30)
     expect(entries.filter((e) => e.home !== undefined).map((e) => [pathOf(e), e.home])).toEqual([
       ['common/tabbar/temp1', true],

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { ElementRect } from '@/utils'
-import { formatSize, initialContainerBox, measuredContainerBox, toCssLength, type SkeletonData } from '../skeleton'
+import { formatSize, initialContainerBox, measuredContainerBox, shapesOverlap, toCssLength, type SkeletonData } from '../skeleton'
 import { defaultLoginSkeleton, defaultNoLoginSkeleton, defaultTopSkeleton } from '../skeleton-defaults'
 
 const page = vi.hoisted(() => ({
@@ -72,6 +72,19 @@ describe('container box', () => {
   })
 })
 
+describe('overlapping shapes', () => {
+  const box = (left: number | string, top: number | string, width: number | string, height: number | string) => ({ left, top, width, height })
+  it.each<[string, SkeletonData, boolean]>([
+    ['side by side, edges touching', { rectNodes: [box(0, 0, 10, 10), box(10, 0, 10, 10)], filletNodes: [box('0px', '10px', '10px', '10px')], circleNodes: [] }, false],
+    ['a rectangle over a rounded block', { rectNodes: [box(5, 5, 10, 10)], filletNodes: [box(0, 0, 10, 10)], circleNodes: [] }, true],
+    ['rpx and px compared in px', { rectNodes: [box('0rpx', '0rpx', '100rpx', '100rpx'), box(40, 40, 10, 10)], filletNodes: [], circleNodes: [] }, true],
+    ['a shape of no size covers nothing', { rectNodes: [box(0, 0, 0, 50), box(0, 0, 10, 10)], filletNodes: [], circleNodes: [] }, false],
+    ['a calc cannot be told apart', { rectNodes: [box('calc(10px + 2rpx)', 0, 10, 10), box(500, 0, 10, 10)], filletNodes: [], circleNodes: [] }, true],
+  ])('%s: %s', (_, data, overlap) => {
+    expect(shapesOverlap(data, 0.5)).toBe(overlap)
+  })
+})
+
 describe('my-skeleton', () => {
   const data = {
     rectNodes: [{ left: '32rpx', top: '206rpx', width: '84.5rpx', height: '40rpx' }],
@@ -109,6 +122,29 @@ describe('my-skeleton', () => {
     expect((disc.element as HTMLElement).style.top).toBe('calc(80.00px - 64.00px)')
   })
 
+  it.each<[string, Record<string, unknown>, { top: string; width: string; height: string }]>([
+    ['takes nothing from the measure for a box given whole', { left: '0px', top: 64, width: 375, height: 636 }, { top: '64px', width: '375px', height: '636px' }],
+    ['takes what is missing from the measure', { left: '0px', top: 64, height: 636 }, { top: '64px', width: '360px', height: '636px' }],
+  ])('%s', async (_, info, box) => {
+    page.rects.set('.vek-skeleton', [{ left: 0, top: 10, width: 360, height: 900 }])
+    const { wrapper } = mountSkeleton({ loading: true, isUseInitData: true, initData: data, defaultContainerInfo: info })
+    await flushPromises()
+    const frame = wrapper.find('[data-testid="my-skeleton"]').element as HTMLElement
+    expect({ top: frame.style.top, width: frame.style.width, height: frame.style.height }).toEqual(box)
+    expect(frame.style.left).toBe('0px')
+  })
+
+  it.each<[string, Record<string, unknown>, { together: boolean; each: boolean }]>([
+    ['shapes apart blink as one layer', { initData: { rectNodes: [{ left: 0, top: 0, width: 50, height: 50 }], filletNodes: [{ left: '100rpx', top: 0, width: 10, height: 10 }] } }, { together: true, each: false }],
+    ['overlapping shapes blink each on its own', { initData: { rectNodes: [{ left: 0, top: 0, width: 50, height: 50 }], filletNodes: [{ left: 10, top: 10, width: 10, height: 10 }] } }, { together: false, each: true }],
+    ['without animation nothing blinks', { initData: data, animation: false }, { together: false, each: false }],
+  ])('%s', async (_, props, blink) => {
+    const { wrapper } = mountSkeleton({ loading: true, isUseInitData: true, ...props })
+    await flushPromises()
+    expect(wrapper.find('.my-skeleton__shapes').classes().includes('my-skeleton__shape--blink')).toBe(blink.together)
+    expect(shapes(wrapper).map((shape) => shape.classes().includes('my-skeleton__shape--blink'))).toEqual([blink.each, blink.each])
+  })
+
   it('reports the scroll offset of its box', async () => {
     const { wrapper } = mountSkeleton({ loading: true, isUseInitData: true, initData: data })
     await flushPromises()
@@ -138,6 +174,14 @@ describe('default skeletons', () => {
     expect(data.rectNodes).toHaveLength(rects)
     expect(data.filletNodes).toHaveLength(fillets)
     for (const node of [...data.rectNodes, ...data.filletNodes]) expect(String(node.width)).toMatch(/rpx$/)
+  })
+
+  it.each<[string, SkeletonData]>([
+    ['top', defaultTopSkeleton()],
+    ['logged out', defaultNoLoginSkeleton()],
+    ['logged in', defaultLoginSkeleton()],
+  ])('the %s skeleton has no overlapping shapes, so it blinks as one layer', (_, data) => {
+    expect(shapesOverlap(data, 390 / 750)).toBe(false)
   })
 
   it('opens the home with the two banner slides, the second outside the screen', () => {

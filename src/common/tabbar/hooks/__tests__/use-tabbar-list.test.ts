@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, watch } from 'vue'
 import { $off, $on } from '@/kit'
 import { recordUi } from '@/kit/testing/ui'
 import { useMemoryStorage } from '@/kit/testing/storage'
@@ -392,6 +392,37 @@ describe('the launch tab’s early answers', () => {
     vi.restoreAllMocks()
     expect(server.routes().filter((r) => r !== BATCH)).toEqual(calls)
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+  })
+
+  it('has each next call on the wire before the tab draws the answer before it', async () => {
+    // what the server had received when the tab bar took its menu, and when the tab took its widgets
+    const seen: string[][] = []
+    const stop = [
+      watch(tabbarList, (list) => void (list.length > 0 && seen.push(server.routes())), { flush: 'sync' }),
+      watch(tabPageDataList, (pages) => void (pages[0] && seen.push(server.routes())), { flush: 'sync', deep: true }),
+    ]
+    askMenuEarly(0)
+    // the launch page's tab loads while the early calls are under way
+    const views = useTabbarList(0)
+    await views.init()
+    stop.forEach((unwatch) => unwatch())
+    expect(seen).toEqual([
+      [AUTH_DATA, MENU_DATA],
+      [AUTH_DATA, MENU_DATA, BATCH],
+    ])
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+  })
+
+  it.each([
+    ['the menu has no widget page at the launch tab', () => server.on(AUTH_DATA, [200, { mobileMenuList: [entry('mine', 'PERSONAL_CENTER')] }]), ['PersonalCenter']],
+    ['the page has no application widget', () => server.on(MENU_DATA, [200, { customMenuConfig: { components: [{ key: 'app-notice', props: {} }] } }]), ['AppNotice']],
+  ] as const)('does not hold the tab when %s', async (_case, before, keys) => {
+    before()
+    askMenuEarly(0)
+    const views = useTabbarList(0)
+    await views.init()
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(keys)
+    expect(server.count(BATCH)).toBe(0)
   })
 
   it('asks nothing more after a reset, and the next load asks for itself', async () => {

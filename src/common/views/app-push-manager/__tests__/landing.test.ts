@@ -3,7 +3,7 @@ import fc from 'fast-check'
 import { navigateTo } from '@/kit'
 import { currentRouteData } from '@/router'
 import { holdAppLaunching } from '@/utils/create-app/launching'
-import { getMessageInfo } from '@/utils/handle-page-data'
+import { getMessageInfo, loadMessageInfo } from '@/utils/handle-page-data'
 import PushLandingPage from '@/common/views/pushMessage/index.vue'
 import { pushLandingTarget } from '..'
 import { HOME, LANDING, MARK_READ, MEETING_APPROVAL, loggedIn, messageCentre, resetState, routes, settle, startPushApp, until } from './fixture'
@@ -12,6 +12,10 @@ const MEETING = `/${MEETING_APPROVAL}`
 const CUSTOMER_SERVICE = '/views/park-management/customer-service/form/detail-out'
 
 describe('the landing target of a message code', () => {
+  beforeAll(async () => {
+    await loadMessageInfo()
+  })
+
   it.each([
     ['copies the id under the route’s id key and keeps it', { code: 'APP_HYSPGLY', id: 7 }, MEETING, { code: 'APP_HYSPGLY', id: 7, orderId: 7 }],
     ['lets the route’s fixed query win over the message’s', { code: 'APP_KHFWSHQR', flag: 'auditor', id: 'c1' }, CUSTOMER_SERVICE, { code: 'APP_KHFWSHQR', flag: 'applicant', id: 'c1' }],

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRouter } from '@/router'
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { currentLanguage } from '@/utils/translate'
+import { EARLY_DETAIL_TTL_MS } from '@/runtime/modules/login/portal'
 import oauthLifeCycle from '../app-life-cycle'
 import { ENGINE, HOME, PORTAL, PORTAL_USER, SERVICE, loggedIn, platform, resetState, routes, startApp, until, type Reply } from '@/runtime/modules/login/__tests__/fixture'
 
@@ -81,5 +82,61 @@ describe('the login start-up module', () => {
     expect(getAppConfig().authData).toBeUndefined()
     expect(getAppConfig().portalInfo).toBeUndefined()
     expect(server.count(`GET ${PORTAL_USER}/app-language-setting`)).toBe(0)
+  })
+})
+
+describe('the portal detail asked as soon as the configuration is in', () => {
+  const early = () => oauthLifeCycle.onConfigMerged?.({ path: HOME })
+
+  it('serves the start-up step once: one call, the portal stored, and a later step asks again', async () => {
+    const server = platform()
+    early()
+    expect(server.count(DETAIL)).toBe(0)
+    await until(() => server.count(DETAIL) === 1)
+    await launch()
+    expect(server.count(DETAIL)).toBe(1)
+    expect(server.last(DETAIL)?.query).toMatchObject({ portalType: 'CLIENT_APP' })
+    expect(getAppConfig().portalInfo?.id).toBe('portal-1')
+    // with the portal stored now, the next step refreshes it in the background
+    await launch()
+    await until(() => server.count(DETAIL) === 2)
+  })
+
+  it.each<[string, () => unknown, string]>([
+    ['the answer failed', () => undefined, 'CLIENT_APP'],
+    ['the portal type changed since', () => setAppConfig({ portal: { type: 'OTHER_APP' } }), 'OTHER_APP'],
+    ['the park changed since (a private park restored)', () => setAppConfig({ projectInfo: { id: 'p-private' } }), 'CLIENT_APP'],
+    ['the answer is too old', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_DETAIL_TTL_MS + 1), 'CLIENT_APP'],
+  ])('asks again when %s', async (why, before, type) => {
+    let calls = 0
+    const server = platform({ [DETAIL]: (): Reply => (why === 'the answer failed' && ++calls === 1 ? [500, { msg: 'down' }] : [200, PORTAL]) })
+    early()
+    await until(() => server.count(DETAIL) === 1)
+    before()
+    await launch()
+    vi.restoreAllMocks()
+    expect(server.count(DETAIL)).toBe(2)
+    expect(server.last(DETAIL)?.query).toMatchObject({ portalType: type })
+    expect(getAppConfig().portalInfo?.id).toBe('portal-1')
+    // a failed early call says nothing: the step's own call speaks for both
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it('shows one message when the portal cannot be loaded at all', async () => {
+    const server = platform({ [DETAIL]: [500, { msg: 'portal down' }] })
+    early()
+    await launch()
+    expect(server.count(DETAIL)).toBe(2)
+    await until(() => app.ui.toasts.length > 0)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['portal down'])
+  })
+
+  it('asks nothing when the app needs no portal', async () => {
+    setAppConfig({ needPortal: false })
+    const server = platform()
+    early()
+    await launch()
+    expect(server.count(DETAIL)).toBe(0)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as pageData from '@/utils/handle-page-data'
 import { isTabPage, messageProjectId, subscribeAddress, subscribeTarget } from '../subscribe-target'
 
@@ -11,6 +11,10 @@ const ACTIVITY = '/views/cms-activity/actDetail/detail'
 const CUSTOMER_SERVICE = '/views/park-management/customer-service/form/detail-out'
 
 describe('the target of a subscription message', () => {
+  beforeAll(async () => {
+    await pageData.loadMessageInfo()
+  })
+
   it.each([
     ['copies the id under the route’s id key', { code: 'APP_HDQDTX', id: 'a1', project: 'p' }, ACTIVITY, { code: 'APP_HDQDTX', id: 'a1', project: 'p', actId: 'a1' }, 'APP.BasicServices.HDLB'],
     ['lets the route’s query win over the message’s', { code: 'APP_KHFWSHQR', flag: 'auditor', id: 'c1' }, CUSTOMER_SERVICE, { code: 'APP_KHFWSHQR', flag: 'applicant', id: 'c1' }, undefined],

@@ -1,6 +1,7 @@
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
 import type { AppItem } from '@/runtime/modules/login'
 import { getAppConfig } from '@/utils/config'
+import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
 import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
@@ -113,9 +114,10 @@ const idOf = (item: unknown): string => {
 
 /**
  * Sends the details call of a page's application widgets as soon as the page's widgets are known, before they
- * mount: each widget's first read of its items is answered by it instead of a call of its own.
+ * mount: each widget's first read of its items is answered by it instead of a call of its own. Settles once that
+ * call is on the wire (at once when none is sent).
  */
-export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early = false): void {
+export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early = false): Promise<void> {
   const ids = new Set<string>()
   const left: string[] = []
   for (const widget of widgets) {
@@ -131,14 +133,15 @@ export function prefetchItemDetails(widgets: readonly { key: string; props?: Rec
   if (ready?.early && !ready.taken && Date.now() <= ready.until && ready.left.join(';') === left.join(';')) {
     ready.early = false
     if (!isLoggedIn()) notePrefetch(widgets, ready.answer)
-    return
+    return Promise.resolve()
   }
   prefetched = undefined
-  if (ids.size === 0) return
-  const answer = getApplicationBatchList().run({ ids: [...ids].join(',') })
+  if (ids.size === 0) return Promise.resolve()
+  const { answer, sent } = onTheWire((options) => getApplicationBatchList().run({ ids: [...ids].join(',') }, options))
   prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS, taken: false, early }
   // a visitor's list waits for the answer before it mounts; a logged-in home's cover lifts as its widgets mount
   if (!isLoggedIn()) notePrefetch(widgets, answer)
+  return sent
 }
 
 /**

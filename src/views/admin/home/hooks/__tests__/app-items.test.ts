@@ -115,7 +115,7 @@ describe('prefetching the details with the page', () => {
   it('sends one call for the application widgets, which answers each widget\'s first read and no later one', async () => {
     calls.batch.mockImplementation(echo)
     prefetchItemDetails(page)
-    expect(calls.batch.mock.calls).toEqual([[{ ids: 'a,b,c' }]])
+    expect(calls.batch.mock.calls.map(([params]) => params)).toEqual([{ ids: 'a,b,c' }])
     // widgets sharing an item each take their own list
     const [grid, quick, rows] = await Promise.all([
       completeItems([{ id: 'a' }, { id: 'b' }], 'configured-first'),

@@ -1,0 +1,63 @@
+import { expect, test } from './fixtures/test'
+import { seedLogin, seedPortal } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+
+// The home cover's first frame at phone size: each skeleton's box lies on the container it stands for, the
+// content one across the list, the top one on the top area, for a visitor and for a logged-in user.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
+
+const HOME = 'common/tabbar/temp1'
+
+interface Box {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+interface FirstFrame {
+  content: Box
+  top: Box
+  list: Box
+  topArea: Box
+}
+
+for (const who of ['a visitor', 'a logged-in user'] as const) {
+  test(`the cover's first frame lays each skeleton on its container, for ${who}`, async ({ page, server }) => {
+    if (who === 'a logged-in user') {
+      await seedLogin(page, server)
+      await seedPortal(page)
+    }
+    await quietHome(server)
+    // the boxes as drawn in the first frame that shows shapes, before anything can move them
+    await page.addInitScript(() => {
+      const box = (el: Element | null) => {
+        const r = el?.getBoundingClientRect()
+        return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : null
+      }
+      const look = () => {
+        const skeletons = document.querySelectorAll('[data-testid="my-skeleton"]')
+        if (skeletons.length < 2 || !document.querySelector('.my-skeleton__shape')) return requestAnimationFrame(look)
+        const page = skeletons[0].closest('[data-page-route]')
+        ;(window as unknown as { __firstFrame: unknown }).__firstFrame = {
+          content: box(skeletons[0]),
+          top: box(skeletons[1]),
+          list: box(page?.querySelector('.vek-skeleton') ?? null),
+          topArea: box(page?.querySelector('.vek-skeleton-top') ?? null),
+        }
+      }
+      requestAnimationFrame(look)
+    })
+    await page.goto(`/#/${HOME}`)
+    await expect.poll(() => page.evaluate(() => Boolean((window as unknown as { __firstFrame?: unknown }).__firstFrame))).toBe(true)
+    const frame = await page.evaluate(() => (window as unknown as { __firstFrame: FirstFrame }).__firstFrame)
+
+    expect(frame.topArea.height).toBe(44)
+    expect(frame.top).toEqual(frame.topArea)
+    expect({ left: frame.content.left, width: frame.content.width }).toEqual({ left: frame.list.left, width: frame.list.width })
+    // below the title bar's height, down to the bottom of the screen
+    expect(frame.content.top).toBe(frame.topArea.top + 44)
+    expect(frame.content.top + frame.content.height).toBe(844)
+  })
+}

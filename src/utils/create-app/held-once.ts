@@ -1,0 +1,23 @@
+export interface EarlyCall {
+  key: string
+  until: number
+}
+
+/**
+ * One call sent ahead of the load that wants it: `take` hands it, once, to the caller with the same query
+ * (`key`) while it may still serve; without a key it drops it.
+ */
+export function heldOnce<T extends EarlyCall>() {
+  let held: T | undefined
+  return {
+    get: (): T | undefined => held,
+    put(call: T): void {
+      held = call
+    },
+    take(key?: string): T | undefined {
+      const found = held
+      held = undefined
+      return found && key !== undefined && found.key === key && Date.now() <= found.until ? found : undefined
+    },
+  }
+}
