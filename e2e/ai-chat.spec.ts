@@ -63,6 +63,8 @@ test('stops an answer, starts a new conversation, and a reload asks again in the
   await page.reload()
   const again = visible(page, CHAT)
   await expect(again.locator('[data-testid="ai-bubble"][data-role="user"]')).toHaveText('慢慢说说能耗')
+  // the question shows before its socket opens; the server has it once the answer streams
+  await expect(lastAnswer(page).getByTestId('ai-bubble-text')).toBeVisible()
   const sockets = (await (await page.request.get(`${server.url}/__test/ai/chat-sockets`)).json()) as { query: { chatId: string } }[]
   expect(sockets).toHaveLength(2)
   expect(sockets[1].query.chatId).toBe(sockets[0].query.chatId)

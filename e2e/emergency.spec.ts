@@ -177,7 +177,10 @@ test('the handler begins an event from the 待办 row, and the list reloads from
   const handle = shown(page, HANDLE)
   await expect(handle.locator('.vek-tabs')).toContainText('待办')
   const row = handle.locator('[data-list-type="3"] [data-id="em-102"]')
+  // counted once the page's own first load is answered: the tabs show before it reaches the server
+  await expect(row.getByTestId('row-handle')).toBeVisible()
   const before = (await server.requests({ path: `${EM}/pending` })).count
+  expect(before).toBe(1)
   await row.getByTestId('row-handle').click()
   await expect(modal(page).locator('.vek-modal__title')).toHaveText('确定开始处理？')
   await confirm(page)

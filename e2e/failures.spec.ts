@@ -41,12 +41,14 @@ test.describe('taps on the seeded home', () => {
       await route.fulfill({ response: answer, json: body })
     })
     const calls = platformCalls(page)
-    // the quick applications' corner marks are the home's last calls: the tap comes once they are answered,
-    // so the badges' loading indicator cannot hide the message
+    // the tap comes once the quick applications' corner marks and the update check are answered: the badges'
+    // loading indicator, or the one the update check puts up a second after the home loads, would hide the message
     const badges = page.waitForResponse((r) => r.url().includes('/task/corner-mark') && (r.request().postData() ?? '').includes('APP.BasicServices.HDLB'))
+    const versionChecked = page.waitForResponse((r) => r.url().includes('/visitor/version-check'))
     const home = await openHome(page)
     const cell = home.getByTestId('app-quick-application').getByText('园区活动', { exact: true })
     await badges
+    await versionChecked
     await expect.poll(() => calls.open()).toBe(0)
     await cell.scrollIntoViewIfNeeded()
     await cell.click()

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { visible } from './fixtures/page-helpers'
+import { platformCalls, visible } from './fixtures/page-helpers'
 
 // The workstation homes: the booking home's current bookings with a cancel from a card, and the quick search
 // from the smart-station home with its history.
@@ -35,8 +35,12 @@ test('the booking home shows the current bookings and cancels one from its card'
 
 test('the booking home asks for a place only once the buildings are in, and hands the window on', async ({ page, server }) => {
   await seedLogin(page, server)
+  const calls = platformCalls(page)
   await page.goto(`/#/${HOME}`)
   const home = visible(page, HOME)
+  // a tap before the buildings are answered is told there are none, and no picker opens
+  await expect(home.getByTestId('card-place')).toBeVisible()
+  await expect.poll(async () => (await server.requests({ path: `${IWM}/workspace/spaceselect` })).count > 0 && calls.quietFor(500)).toBe(true)
   await home.getByTestId('card-place').click()
   await page.locator('.vek-picker:visible, [class*="picker"]:visible').getByText('A座', { exact: true }).first().click()
   await page.getByRole('button', { name: '确定' }).or(page.getByText('确定', { exact: true })).first().click()

@@ -160,8 +160,13 @@ test('a customer deletes the account after the captcha and the SMS code; "再想
   await expect(dialog.getByTestId('verification-code-image').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
   // a wrong captcha: the dialog stays with a new picture
   const first = await logOffState(server, CUSTOMER.id)
+  const picture = dialog.getByTestId('verification-code-image').locator('img')
+  const firstPicture = (await picture.getAttribute('src')) as string
   await typeInto(dialog, first.captcha === '0000' ? '1111' : '0000')
   await dialog.getByRole('button', { name: '确定' }).click()
+  // the old captcha stays on the server until the refused code reaches it, and the dialog empties its field
+  // before it asks for the new picture: type once that picture is in
+  await expect(picture).not.toHaveAttribute('src', firstPicture)
   await expect.poll(async () => (await logOffState(server, CUSTOMER.id)).captcha).not.toBeNull()
   await expect(dialog).toBeVisible()
   await typeInto(dialog, (await logOffState(server, CUSTOMER.id)).captcha as string)
@@ -188,8 +193,14 @@ test('a customer deletes the account after the captcha and the SMS code; "再想
   // the button takes one tap per half second
   await page.waitForTimeout(500)
   await confirm.click()
+  // the toast lasts only until the logout leaves the page, which may fall between two polls of an assertion
+  const deletedToast = page.waitForFunction(
+    () => Array.from(document.querySelectorAll('.vek-toast__box')).some((box) => box.checkVisibility() && (box.textContent ?? '').includes('注销成功')),
+    undefined,
+    { timeout: 5_000 },
+  )
   await modal.getByRole('button', { name: '注销', exact: true }).click()
-  await expect(page.getByText('注销成功')).toBeVisible()
+  await deletedToast
   await expect.poll(topRoute, { timeout: 10_000 }).toBe(LOGIN_HOME)
   expect(await logOffState(server, CUSTOMER.id)).toMatchObject({ deleted: true, exists: false })
   await expectNoLoginLeft(page, token, CUSTOMER.id)

@@ -59,7 +59,13 @@ export function useAppQuickData(props: AppQuickDataProps, data: () => AppItem[] 
       return
     }
     const [error, config] = await getQuickAppConfigApi().run({ componentId: uuid() }, keepLoading)
-    if (error || run !== generation) return
+    // the call leaves its indicator up for the badges; with no badge call coming, it ends here (a newer load
+    // hides it itself)
+    if (error) {
+      if (run === generation) hideLoading()
+      return
+    }
+    if (run !== generation) return
     const saved = Array.isArray(config?.configJson) ? config.configJson : []
     if (saved.length > 0) {
       void saveQuickAppConfigApi().run({ configJson: JSON.stringify(saved), componentId: uuid() })

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { translateText } from '@/utils/translate'
 import { filterChoices, popoverEffectScrollView, useRecordList } from '../record-list'
 import RecordItem from '../components/record-item.vue'
+import RecordList from '../list.vue'
 import type { WorkstationBooking } from '../../common/types'
 
 const h = vi.hoisted(() => ({ page: vi.fn(), sources: vi.fn(), statuses: vi.fn(), navigated: [] as string[] }))
@@ -100,5 +101,27 @@ describe('a record card', () => {
     link.mock.calls[0][1]()
     await wrapper.vm.$nextTick()
     expect(link).toHaveBeenLastCalledWith(false, expect.any(Function))
+  })
+})
+
+describe('the records page with a card menu open', () => {
+  it('puts its tap-catching mask after the menu layer that takes taps once shown, and a tap there closes both', async () => {
+    h.navigated.length = 0
+    h.sources.mockResolvedValue([null, []])
+    h.statuses.mockResolvedValue([null, []])
+    h.page.mockResolvedValue([null, { totalCount: 1, data: [{ id: 'b-1', appointmentStatus: 4, enableAudit: false, workspaceName: 'A-1' }] }])
+    const wrapper = mount(RecordList, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="order-more"]').exists()).toBe(true))
+    await wrapper.get('[data-testid="order-more"]').trigger('click')
+    const layer = await vi.waitFor(() => document.querySelector('.vek-popover__layer--shown') ?? Promise.reject(new Error('menu not shown')))
+    const mask = document.querySelector<HTMLElement>('[data-testid="record-list-mask"]')
+    expect(layer && mask && layer.parentElement === mask.parentElement).toBe(true)
+    expect(layer!.compareDocumentPosition(mask!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    mask!.click()
+    await vi.waitFor(() => expect(document.querySelector('.vek-popover__layer')).toBeNull())
+    expect(document.querySelector('[data-testid="record-list-mask"]')).toBeNull()
+    expect(document.querySelector('.vek-popover__menu--shown')).toBeNull()
+    expect(h.navigated).toEqual([])
+    wrapper.unmount()
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { translateText } from '@/utils/translate'
+import { currentLanguage, setLanguage, translateText, whenLanguageLoaded } from '@/utils/translate'
 import VekSearch from '../../vek-search/vek-search.vue'
 import VekCascaderExtend from '../../vek-cascader-extend/vek-cascader-extend.vue'
 import type { CascaderNode } from '../../vek-cascader/types'
@@ -132,6 +132,25 @@ describe('vek-choose-space', () => {
     await flushPromises()
     expect(api.search).toHaveBeenCalledWith({ name: '仓库' })
     expect(w.find('.vek-empty__tips').text()).toBe(translateText('暂无数据'))
+  })
+
+  it('the search placeholder follows a language taken while the drawer is open', async () => {
+    const before = currentLanguage.value
+    try {
+      setLanguage('en')
+      await whenLanguageLoaded()
+      answerFromTree()
+      const { w, chooser } = mountChooser()
+      chooser.value!.show({}, ['search'])
+      await flushPromises()
+      expect(w.findComponent(VekSearch).props('placeholder')).toBe('Search space name')
+      setLanguage('zh-CN')
+      await whenLanguageLoaded()
+      await flushPromises()
+      expect(w.findComponent(VekSearch).props('placeholder')).toBe('搜索空间名称')
+    } finally {
+      setLanguage(before)
+    }
   })
 
   it('a search result walks the tree along its path, loading each level', async () => {

@@ -118,12 +118,13 @@ describe('the quick-application widget', () => {
     expect(names(w)).toHaveLength(7)
   })
 
-  it('shows only the more cell and no badges when the saved order fails at the first load', async () => {
+  it('shows only the more cell and no badges when the saved order fails at the first load, and ends its indicator', async () => {
     calls.config.mockResolvedValue([new Error('down'), undefined])
     const w = await show()
     expect(names(w)).toEqual([])
     expect(w.find('[data-testid="app-more"]').exists()).toBe(true)
     expect(calls.corner).not.toHaveBeenCalled()
+    expect(calls.hideLoading).toHaveBeenCalled()
   })
 
   it('shows the configured order to a user who is not logged in, with the indicator hidden and no badges', async () => {
