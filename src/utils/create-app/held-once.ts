@@ -21,3 +21,10 @@ export function heldOnce<T extends EarlyCall>() {
     },
   }
 }
+
+/** The held call's answer unless it failed; else (or with none held) the caller's own call, as it would have been. */
+export async function heldOrOwn<T extends readonly [unknown, unknown]>(held: Promise<T> | undefined, own: () => Promise<T>): Promise<T> {
+  if (!held) return own()
+  const answer = await held
+  return answer[0] ? own() : answer
+}

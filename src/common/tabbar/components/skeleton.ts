@@ -69,13 +69,17 @@ export function offsetFrom(shape: SizeValue | undefined, container: SizeValue): 
   return `calc(${formatSize(shape)} - ${formatSize(container)})`
 }
 
-/** A size in px for arithmetic ("88px", 88, "176rpx"). */
-export function toPx(value: SizeValue | null | undefined): number {
+function pxWith(value: SizeValue | null | undefined, rpx: (n: number) => number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
   const text = typeof value === 'string' ? value : ''
   const n = Number.parseFloat(text)
   if (!Number.isFinite(n)) return 0
-  return text.includes('rpx') ? upx2px(n) : n
+  return text.includes('rpx') ? rpx(n) : n
+}
+
+/** A size in px for arithmetic ("88px", 88, "176rpx"). */
+export function toPx(value: SizeValue | null | undefined): number {
+  return pxWith(value, upx2px)
 }
 
 const given = (value: SizeValue | undefined): value is SizeValue => value !== undefined && value !== null && value !== 0 && value !== ''
@@ -159,15 +163,9 @@ interface PxBox {
 
 function pxBox(node: SkeletonNode, pxPerRpx: number): PxBox | null {
   const values = [node.left, node.top, node.width, node.height]
-  const px: number[] = []
-  for (const value of values) {
-    // a calc cannot be worked out here
-    if (typeof value === 'string' && value.includes('calc')) return null
-    const n = typeof value === 'number' ? value : Number.parseFloat(value ?? '')
-    const finite = Number.isFinite(n) ? n : 0
-    px.push(typeof value === 'string' && value.includes('rpx') ? finite * pxPerRpx : finite)
-  }
-  const [left, top, width, height] = px
+  // a calc cannot be worked out here
+  if (values.some((value) => typeof value === 'string' && value.includes('calc'))) return null
+  const [left, top, width, height] = values.map((value) => pxWith(value, (n) => n * pxPerRpx))
   return { left, top, width, height }
 }
 

@@ -13,7 +13,7 @@ import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
-import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
+import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
 import {
@@ -243,10 +243,7 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
       const { companyId, roleType } = menuQuery()
       const query = { menuId, companyId, roleType, isPage }
       const held = earlyPage.take(JSON.stringify(query))
-      const pre = held?.answer
-      let [error, answer] = await (pre ?? getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING }))
-      // a failed early call is asked again, as the tab's own call would have been
-      if (pre && error) [error, answer] = await getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING })
+      const [error, answer] = await heldOrOwn(held?.answer, () => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING }))
       if (error) return {}
       // the details call goes out before the page draws
       if (held) await held.next

@@ -1,7 +1,7 @@
 import { useRouter } from '@/router/router'
 import { appEngineBusinessApi, markPublic, requestDefaults } from '@/runtime/modules/base/api-service'
 import { getAppConfig, setAppConfig, type AppConfig } from '@/utils/config'
-import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
+import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { isRecord } from '@/utils/values'
 import { reportRefused } from './navigation'
 import type { PortalDetail } from './types'
@@ -79,8 +79,7 @@ export function syncPortalInfo(type?: string, showLoading = false, quick = false
     const used = type || portalType()
     const options = showLoading ? { loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } } : undefined
     const pre = early.take(options ? undefined : detailKey(used))?.answer
-    let [error, detail] = await (pre ?? portalDetailApi().run({ portalType: used }, options))
-    if (pre && error) [error, detail] = await portalDetailApi().run({ portalType: used }, options)
+    const [error, detail] = await heldOrOwn(pre, () => portalDetailApi().run({ portalType: used }, options))
     if (!error && isRecord(detail)) {
       lastPortalType = used
       const project = getAppConfig().authData?.projectInfo ?? (detail as PortalDetail).defaultProject

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOnce, type EarlyCall } from '../held-once'
+import { heldOnce, heldOrOwn, type EarlyCall } from '../held-once'
 
 describe('a call held for the load that wants it', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -19,5 +19,18 @@ describe('a call held for the load that wants it', () => {
     // taken or not, it is gone
     expect(holder.get()).toBeUndefined()
     expect(holder.take('q')).toBeUndefined()
+  })
+})
+
+describe("a held answer or the caller's own call", () => {
+  type Pair = readonly [Error | null, string | undefined]
+  it.each<[string, Pair | undefined, Pair, number]>([
+    ['none held', undefined, [null, 'own'], 1],
+    ['a held answer', [null, 'held'], [null, 'held'], 0],
+    ['a held failure', [new Error('down'), undefined], [null, 'own'], 1],
+  ])('with %s', async (_case, held, expected, ownCalls) => {
+    const own = vi.fn(async (): Promise<Pair> => [null, 'own'])
+    expect(await heldOrOwn(held && Promise.resolve(held), own)).toEqual(expected)
+    expect(own).toHaveBeenCalledTimes(ownCalls)
   })
 })
