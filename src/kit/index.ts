@@ -3,6 +3,7 @@ export { createKitApp, pagesFromGlob, loadRouteTable, type KitAppOptions } from 
 export * from './pages'
 export { upx2px, rpx2px } from './shell/units'
 export { whenIdle } from './shell/idle-start'
+export { afterNextFrame } from './shell/next-frame'
 export { loadOnce } from './lazy/load-once'
 export * from './shell-config'
 export { kitSettings, configureKit, setPlatform, type KitSettings, type Platform } from './settings'

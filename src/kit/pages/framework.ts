@@ -3,6 +3,7 @@ import { kitError, type KitError } from '../call'
 import { layout, TITLE_BAR_HEIGHT } from '../layout'
 import type { AppShellConfig, RouteMeta, TitleBarButton } from '../shell-config'
 import { loadTitleBar, titleBarComponent } from '../shell/title-bar-loader'
+import { afterNextFrame } from '../shell/next-frame'
 import { EventChannel } from './event-channel'
 import { createHistoryMapping, type HistoryEnv, type HistoryMapping } from './history'
 import * as model from './stack'
@@ -186,20 +187,6 @@ export function runHook(route: string, name: string, fn: HookFn, arg?: unknown):
     report(err)
     return undefined
   }
-}
-
-// Resolves once the frame after now has been drawn, or after 100 ms where no frame comes (a hidden tab).
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100)
-    if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer)
-        resolve()
-      }, 0),
-    )
-  })
 }
 
 function px(value: string | undefined, fallback: number): number {

@@ -1,0 +1,137 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted, ref, shallowRef, type Ref } from 'vue'
+import type { HomeWidgetConfig } from '@/common/tabbar/types'
+import { FIRST_BATCH, useFirstScreen, type FirstScreenEnv } from '../first-screen'
+import { reportsMount } from '../home-props'
+
+const Row = defineComponent({
+  props: { index: { type: Number, required: true }, reports: Boolean },
+  emits: ['mounted'],
+  setup(props, { emit }) {
+    onMounted(() => {
+      if (props.reports) emit('mounted', props.index)
+    })
+    return () => h('div', { 'data-row': props.index })
+  },
+})
+
+// the steps of a batch without reports each wait for the end of a task
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await new Promise((done) => setTimeout(done, 0))
+}
+
+const rows = () => document.querySelectorAll('[data-row]').length
+const widgets = (key: string, n: number) => Array.from({ length: n }, () => ({ key, props: {} }) as HomeWidgetConfig)
+
+// the window's bottom lies below the `fold`th row; each frame is let through by hand
+function fakeWindow(fold: number) {
+  let pass: () => void = () => undefined
+  const env: FirstScreenEnv = {
+    belowFold: () => rows() >= fold,
+    afterFrame: () => new Promise<void>((done) => (pass = done)),
+  }
+  return { env, frame: () => pass() }
+}
+
+function mountHost(list: Ref<readonly HomeWidgetConfig[]>, env: FirstScreenEnv, options: { enabled?: boolean; noEnd?: boolean } = {}) {
+  const shown = vi.fn()
+  const host = defineComponent({
+    setup() {
+      const end = ref<Element | null>(null)
+      const screen = useFirstScreen(list, { enabled: options.enabled ?? true, end, shown }, env)
+      return () => [
+        ...screen.drawn.value.map((widget, index) => h(Row, { key: index, index, reports: reportsMount(widget.key), onMounted: screen.mounted })),
+        screen.partial.value && !options.noEnd ? h('div', { ref: end, 'data-end': '' }) : null,
+      ]
+    },
+  })
+  const wrapper = mount(host, { attachTo: document.body })
+  return { wrapper, shown }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('first screen first', () => {
+  it.each([
+    ['reporting widgets', 'AppGrid'],
+    ['widgets that never report, measured at the end of the task', 'MobileUiPlace'],
+  ])('draws %s down to the fold, says so once, and the rest after that frame', async (_case, key) => {
+    const { env, frame } = fakeWindow(5)
+    const list = shallowRef(widgets(key, 9))
+    const { wrapper, shown } = mountHost(list, env)
+    expect(rows()).toBe(FIRST_BATCH)
+    await settle()
+    expect(rows()).toBe(5)
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-end]')).not.toBeNull()
+    frame()
+    await flushPromises()
+    expect(rows()).toBe(9)
+    expect(document.querySelector('[data-end]')).toBeNull()
+    expect(shown).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('waits for an empty list and measures the first one that has widgets', async () => {
+    const { env, frame } = fakeWindow(4)
+    const list = shallowRef<readonly HomeWidgetConfig[]>([])
+    const { wrapper, shown } = mountHost(list, env)
+    list.value = widgets('AppText', 6)
+    await flushPromises()
+    expect(rows()).toBe(4)
+    expect(shown).toHaveBeenCalledTimes(1)
+    frame()
+    await flushPromises()
+    expect(rows()).toBe(6)
+    wrapper.unmount()
+  })
+
+  it.each<[string, { list: HomeWidgetConfig[]; enabled?: boolean }]>([
+    ['a list no longer than the first batch', { list: widgets('AppGrid', FIRST_BATCH) }],
+    ['a stack that does not draw its first screen first', { list: widgets('AppGrid', 9), enabled: false }],
+  ])('draws %s whole at once and says nothing', async (_case, { list, enabled }) => {
+    const { env } = fakeWindow(2)
+    const { wrapper, shown } = mountHost(shallowRef(list), env, { enabled })
+    expect(rows()).toBe(list.length)
+    await flushPromises()
+    expect(rows()).toBe(list.length)
+    expect(shown).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('draws a new list whole when it comes while the first screen is measured, and later lists too', async () => {
+    const { env } = fakeWindow(50)
+    const list = shallowRef(widgets('MobileUiPlace', 9))
+    const { wrapper, shown } = mountHost(list, env)
+    expect(rows()).toBe(FIRST_BATCH)
+    list.value = widgets('AppText', 7)
+    await flushPromises()
+    expect(rows()).toBe(7)
+    list.value = widgets('AppText', 8)
+    await flushPromises()
+    expect(rows()).toBe(8)
+    expect(shown).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('draws everything at once when the end of the drawn part cannot be measured', async () => {
+    const { env } = fakeWindow(50)
+    const { wrapper, shown } = mountHost(shallowRef(widgets('AppGrid', 9)), env, { noEnd: true })
+    await flushPromises()
+    expect(rows()).toBe(9)
+    expect(shown).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('grows past the fold of an endless window to the whole list', async () => {
+    const { env } = fakeWindow(Number.POSITIVE_INFINITY)
+    const { wrapper, shown } = mountHost(shallowRef(widgets('AppGrid', 12)), env)
+    await settle()
+    expect(rows()).toBe(12)
+    expect(shown).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+})
