@@ -1,16 +1,15 @@
-import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { afterNextFrame } from '@/kit'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
-import { reportsMount } from './home-props'
 
 // A long page of widgets draws its first screen first: the widgets that reach the bottom of the window mount at
 // once, the rest once that frame is drawn. Mounting and laying out the widgets below the fold (their calls too)
 // would otherwise hold the first screen back.
 //
-// The first few widgets mount; once each of them that reports its mount has reported (at the end of the task at
-// the latest, for one that never does), the end of the drawn part is measured, and one more widget mounts while
-// it is still on the screen. Only the first list of a stack is drawn so: a later list (a refresh) replaces the
-// widgets in place.
+// The first few widgets mount; at the end of that task (their items, drawn as their promises settle, are in by
+// then) the end of the drawn part is measured, and one more widget mounts while it is still on the screen. A
+// widget still empty then (its code on its way) only makes the first screen longer. Only the first list of a
+// stack is drawn so: a later list (a refresh) replaces the widgets in place.
 
 /** How many widgets mount before the first measure. */
 export const FIRST_BATCH = 3
@@ -32,8 +31,6 @@ export interface FirstScreen {
   drawn: ComputedRef<readonly HomeWidgetConfig[]>
   /** Whether part of the list waits: the stack then draws the end element after the drawn part. */
   partial: ComputedRef<boolean>
-  /** A drawn widget (by its index) reported its mount. */
-  mounted(index: number): void
 }
 
 export function useFirstScreen(
@@ -42,33 +39,21 @@ export function useFirstScreen(
   env: FirstScreenEnv = browserFirstScreen,
 ): FirstScreen {
   const count = shallowRef(Number.POSITIVE_INFINITY)
-  const reported = new Set<number>()
   let started = !options.enabled
   let measuring = false
-  // each step measures once: the reports and the end of the task race for it
-  let step = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let alive = true
 
   const drawn = computed(() => (count.value >= list.value.length ? list.value : list.value.slice(0, count.value)))
   const partial = computed(() => count.value < list.value.length)
 
-  function batchReported(): boolean {
-    const upto = Math.min(count.value, list.value.length)
-    for (let i = 0; i < upto; i++) if (reportsMount(list.value[i]?.key) && !reported.has(i)) return false
-    return true
-  }
-
   function waitStep(): void {
-    const mine = ++step
     clearTimeout(timer)
-    timer = setTimeout(() => measure(mine), 0)
+    timer = setTimeout(measure, 0)
   }
 
-  function measure(mine: number): void {
-    if (!alive || !measuring || mine !== step) return
-    step += 1
-    clearTimeout(timer)
+  function measure(): void {
+    if (!alive || !measuring) return
     const end = options.end.value
     if (end && count.value < list.value.length && !env.belowFold(end)) {
       count.value += 1
@@ -87,6 +72,7 @@ export function useFirstScreen(
       if (started) {
         // a new list while the first screen is measured draws whole
         measuring = false
+        clearTimeout(timer)
         count.value = Number.POSITIVE_INFINITY
         return
       }
@@ -105,15 +91,5 @@ export function useFirstScreen(
     clearTimeout(timer)
   })
 
-  return {
-    drawn,
-    partial,
-    mounted(index) {
-      reported.add(index)
-      if (!measuring || !batchReported()) return
-      const mine = step
-      // the widgets' own first renders (their async parts) are in before the measure
-      void nextTick().then(() => measure(mine))
-    },
-  }
+  return { drawn, partial }
 }

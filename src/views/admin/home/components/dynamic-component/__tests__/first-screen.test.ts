@@ -1,22 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { defineComponent, h, ref, shallowRef, type Ref } from 'vue'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
 import { FIRST_BATCH, useFirstScreen, type FirstScreenEnv } from '../first-screen'
-import { reportsMount } from '../home-props'
 
-const Row = defineComponent({
-  props: { index: { type: Number, required: true }, reports: Boolean },
-  emits: ['mounted'],
-  setup(props, { emit }) {
-    onMounted(() => {
-      if (props.reports) emit('mounted', props.index)
-    })
-    return () => h('div', { 'data-row': props.index })
-  },
-})
-
-// the steps of a batch without reports each wait for the end of a task
+// each step waits for the end of a task
 async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await new Promise((done) => setTimeout(done, 0))
 }
@@ -41,7 +29,7 @@ function mountHost(list: Ref<readonly HomeWidgetConfig[]>, env: FirstScreenEnv, 
       const end = ref<Element | null>(null)
       const screen = useFirstScreen(list, { enabled: options.enabled ?? true, end, shown }, env)
       return () => [
-        ...screen.drawn.value.map((widget, index) => h(Row, { key: index, index, reports: reportsMount(widget.key), onMounted: screen.mounted })),
+        ...screen.drawn.value.map((_widget, index) => h('div', { key: index, 'data-row': index })),
         screen.partial.value && !options.noEnd ? h('div', { ref: end, 'data-end': '' }) : null,
       ]
     },
@@ -55,12 +43,9 @@ afterEach(() => {
 })
 
 describe('first screen first', () => {
-  it.each([
-    ['reporting widgets', 'AppGrid'],
-    ['widgets that never report, measured at the end of the task', 'MobileUiPlace'],
-  ])('draws %s down to the fold, says so once, and the rest after that frame', async (_case, key) => {
+  it('draws the widgets down to the fold, says so once, and the rest after that frame', async () => {
     const { env, frame } = fakeWindow(5)
-    const list = shallowRef(widgets(key, 9))
+    const list = shallowRef(widgets('AppGrid', 9))
     const { wrapper, shown } = mountHost(list, env)
     expect(rows()).toBe(FIRST_BATCH)
     await settle()
@@ -80,7 +65,7 @@ describe('first screen first', () => {
     const list = shallowRef<readonly HomeWidgetConfig[]>([])
     const { wrapper, shown } = mountHost(list, env)
     list.value = widgets('AppText', 6)
-    await flushPromises()
+    await settle()
     expect(rows()).toBe(4)
     expect(shown).toHaveBeenCalledTimes(1)
     frame()
@@ -96,7 +81,7 @@ describe('first screen first', () => {
     const { env } = fakeWindow(2)
     const { wrapper, shown } = mountHost(shallowRef(list), env, { enabled })
     expect(rows()).toBe(list.length)
-    await flushPromises()
+    await settle()
     expect(rows()).toBe(list.length)
     expect(shown).not.toHaveBeenCalled()
     wrapper.unmount()
@@ -120,7 +105,7 @@ describe('first screen first', () => {
   it('draws everything at once when the end of the drawn part cannot be measured', async () => {
     const { env } = fakeWindow(50)
     const { wrapper, shown } = mountHost(shallowRef(widgets('AppGrid', 9)), env, { noEnd: true })
-    await flushPromises()
+    await settle()
     expect(rows()).toBe(9)
     expect(shown).toHaveBeenCalledTimes(1)
     wrapper.unmount()
