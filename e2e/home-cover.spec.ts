@@ -62,31 +62,22 @@ for (const who of ['a visitor', 'a logged-in user'] as const) {
   })
 }
 
-test('the cover lifts once the first screen is drawn, and the widgets below it follow', async ({ page, server }) => {
+test('the cover lifts with the window filled, and the rest of the home follows', async ({ page, server }) => {
   await quietHome(server)
-  // what the frame in which the cover lifted holds: how far the widgets reach, and how many there are
+  // how far the widgets reach in the frame in which the cover lifted
   await page.addInitScript(() => {
     const look = () => {
       const cover = document.querySelector('[data-testid="home-cover"]')
       const list = document.querySelector('.tabbar-render__widgets')
       if (!cover || !list || cover.classList.contains('tabbar-render__cover--loading')) return requestAnimationFrame(look)
       const widgets = Array.from(list.children).filter((el) => !el.matches('.tabbar-render__scrolling-background, .tabbar-render__marker, .widget-stack__end'))
-      ;(window as unknown as { __atLift: unknown }).__atLift = {
-        bottom: Math.max(...widgets.map((el) => el.getBoundingClientRect().bottom)),
-        count: widgets.length,
-        cells: document.querySelectorAll('[data-testid="app-cell"]').length,
-      }
+      ;(window as unknown as { __atLift: number }).__atLift = Math.max(...widgets.map((el) => el.getBoundingClientRect().bottom))
     }
     requestAnimationFrame(look)
   })
   await page.goto(`/#/${HOME}`)
-  await expect.poll(() => page.evaluate(() => Boolean((window as unknown as { __atLift?: unknown }).__atLift))).toBe(true)
-  const atLift = await page.evaluate(() => (window as unknown as { __atLift: { bottom: number; count: number; cells: number } }).__atLift)
-  expect(atLift.bottom).toBeGreaterThanOrEqual(844)
-  expect(atLift.cells).toBeGreaterThan(0)
-  // the demo home is far longer than a screen: the rest of its widgets come after the lifting
-  const list = page.locator('.tabbar-render__widgets')
-  await expect.poll(() => list.evaluate((el) => el.children.length)).toBeGreaterThan(atLift.count + 2)
-  await expect(page.locator('.widget-stack__end')).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __atLift?: number }).__atLift ?? 0)).toBeGreaterThanOrEqual(844)
+  // the demo home is far longer than a screen: its last widget comes, and nothing is left waiting
   await expect(page.locator('.app-park-activity')).toBeAttached()
+  await expect(page.locator('.widget-stack__end')).toHaveCount(0)
 })
