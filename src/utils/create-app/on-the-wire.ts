@@ -19,9 +19,9 @@ export function onTheWire<T>(run: (options: Partial<RequestConfig>) => Promise<T
   const sent = new Promise<void>((resolve) => (mark = resolve))
   const answer = run({
     requestInstance: (config) => {
-      const answer = rawRequest(config)
+      const reply = rawRequest(config)
       mark()
-      return answer
+      return reply
     },
   })
   void answer.then(mark, mark)
