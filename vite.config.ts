@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
+import firstPagePreload from './scripts/first-page-preload.ts'
+import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
 const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
@@ -40,6 +42,8 @@ export default defineConfig(({ command, mode }) => ({
         clientsClaim: false,
       },
     }),
+    // the app's first page (the main package's first) loads beside the start when the address opens it
+    firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
     precompress(),
   ],
   resolve: {

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures/test'
 import { shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
-import { typeInto } from './fixtures/page-helpers'
+import { dismissLaunchNoNetwork, typeInto } from './fixtures/page-helpers'
 
 // Offline meter reading: unread meters downloaded to the phone, read with the network off (a reload keeps
 // them, the cached tree names the object), and submitted in one batch once the network is back.
@@ -26,11 +26,6 @@ const storedEntry = (page: import('@playwright/test').Page) =>
     return store[key]
   }, entryKey())
 
-// the launch's no-network dialog, when it shows, lies over the page
-async function dismissNoNetwork(page: import('@playwright/test').Page) {
-  const dialog = page.getByRole('dialog').filter({ hasText: /当前无网络/ })
-  if (await dialog.isVisible()) await dialog.getByRole('button').click()
-}
 
 async function chooseStatus(page: import('@playwright/test').Page, label: string) {
   await shown(page, PAGE).locator('.vek-filter__entry').nth(1).click()
@@ -65,7 +60,7 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   })
   await page.context().setOffline(true)
   await page.reload()
-  await dismissNoNetwork(page)
+  await dismissLaunchNoNetwork(page)
   await expect(root.locator('.vek-filter')).toContainText('A座1层')
   await chooseStatus(page, '已下载')
   const offline = root.getByTestId('list-offline')
@@ -81,7 +76,7 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   expect((await storedEntry(page)).find((m) => m.meterCode === 'M-01')?.currentValue).toBe('150')
 
   await page.reload()
-  await dismissNoNetwork(page)
+  await dismissLaunchNoNetwork(page)
   await chooseStatus(page, '已下载')
   await expect(offline.locator('[data-meter-code="M-01"]').getByTestId('meter-card-tag')).toHaveText('待提交')
 
@@ -133,7 +128,7 @@ test('an empty tree answer replaces the cached tree: offline the object reads �
   const asked = (await server.requests({ path: LIST })).count
   await page.context().setOffline(true)
   await page.reload()
-  await dismissNoNetwork(page)
+  await dismissLaunchNoNetwork(page)
   await expect(root.locator('.vek-filter')).toContainText('能源对象')
   await expect(root.getByTestId('meter-card')).toHaveCount(0)
   await page.context().setOffline(false)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { dismissLaunchNoNetwork } from './fixtures/page-helpers'
 import { quietHome } from './fixtures/quiet-home'
 import { expect, test } from './fixtures/test'
 // the offline starts wait for the worker to have precached the whole app, which takes its time under load
@@ -35,6 +36,7 @@ test.describe('with the precaching worker', () => {
     await context.setOffline(true)
     await page.reload()
     await expect(pageOf(page, FIRST)).toBeVisible()
+    await dismissLaunchNoNetwork(page)
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
 
     await pageOf(page, FIRST).getByTestId('open-second').click()

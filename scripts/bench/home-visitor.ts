@@ -6,7 +6,7 @@ import { firstLine, runsAgainst } from './section'
 import { serveDir } from './static-server'
 
 // A visitor's cold start of the product's home tab (no stored login, cache off), timed to the moment the
-// tab bar and the first grid cell both show, beside a Vue + Vant home (bench/home-shell: title bar, grid,
+// tab bar and the first grid cell both show (laid out, visible and on top at their centres: not under a cover), beside a Vue + Vant home (bench/home-shell: title bar, grid,
 // tab bar) timed to the same moment in the same runs. Also counts what was requested until then.
 
 const SHELL: BuildTarget = { name: 'home shell', html: 'bench/home-shell/index.html', outDir: '.bench/dist-home-shell' }
@@ -36,7 +36,10 @@ function installReadyProbe(selectors: { tab: string; cell: string }): void {
     shown(selector: string) {
       for (const el of Array.from(document.querySelectorAll(selector))) {
         const box = el.getBoundingClientRect()
-        if (box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) return true
+        if (!(box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true }))) continue
+        // and on top: under a loading cover it is laid out, but not seen
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        if (hit && (hit === el || el.contains(hit))) return true
       }
       return false
     },

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { afterNextFrame } from '@/kit'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
 
@@ -6,10 +6,13 @@ import type { HomeWidgetConfig } from '@/common/tabbar/types'
 // once, the rest once that frame is drawn. Mounting and laying out the widgets below the fold (their calls too)
 // would otherwise hold the first screen back.
 //
-// The first few widgets mount; at the end of that task (their items, drawn as their promises settle, are in by
-// then) the end of the drawn part is measured, and one more widget mounts while it is still on the screen. A
-// widget still empty then (its code on its way) only makes the first screen longer. Only the first list of a
-// stack is drawn so: a later list (a refresh) replaces the widgets in place.
+// The first few widgets mount; once the promises that started settle (their items, drawn from answers already in,
+// are in by then) the end of the drawn part is measured, and one more widget mounts while it is still on the
+// screen. A widget still empty then (its code or its answer on its way) only makes the first screen longer. The
+// measure stays in the task that mounted the widgets: the drawn widgets' pictures arrive meanwhile, each parsed
+// on the main thread in a task of its own, and a later task or frame would wait behind all of them (a grid of
+// icons: some 200 ms on a slow phone). Only the first list of a stack is drawn so: a later list (a refresh)
+// replaces the widgets in place.
 
 /** How many widgets mount before the first measure. */
 export const FIRST_BATCH = 3
@@ -19,11 +22,29 @@ export interface FirstScreenEnv {
   belowFold(element: Element): boolean
   /** Resolves once the frame after now has been drawn. */
   afterFrame(): Promise<void>
+  /** Runs `step` once the promises started by now have settled, in this task; gives its cancel. */
+  afterPromises(step: () => void): () => void
+}
+
+/** Turns of the microtask queue a widget's first items take: its answer's promise chain and the redraw after it. */
+export const SETTLE_TURNS = 12
+
+function afterPromises(step: () => void): () => void {
+  let live = true
+  void (async () => {
+    for (let i = 0; i < SETTLE_TURNS; i++) await Promise.resolve()
+    await nextTick()
+    if (live) step()
+  })()
+  return () => {
+    live = false
+  }
 }
 
 export const browserFirstScreen: FirstScreenEnv = {
   belowFold: (element) => element.getBoundingClientRect().top >= window.innerHeight,
   afterFrame: afterNextFrame,
+  afterPromises,
 }
 
 export interface FirstScreen {
@@ -41,15 +62,15 @@ export function useFirstScreen(
   const count = shallowRef(Number.POSITIVE_INFINITY)
   let started = !options.enabled
   let measuring = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelStep: () => void = () => undefined
   let alive = true
 
   const drawn = computed(() => (count.value >= list.value.length ? list.value : list.value.slice(0, count.value)))
   const partial = computed(() => count.value < list.value.length)
 
   function waitStep(): void {
-    clearTimeout(timer)
-    timer = setTimeout(measure, 0)
+    cancelStep()
+    cancelStep = env.afterPromises(measure)
   }
 
   function measure(): void {
@@ -72,7 +93,7 @@ export function useFirstScreen(
       if (started) {
         // a new list while the first screen is measured draws whole
         measuring = false
-        clearTimeout(timer)
+        cancelStep()
         count.value = Number.POSITIVE_INFINITY
         return
       }
@@ -88,7 +109,7 @@ export function useFirstScreen(
 
   onBeforeUnmount(() => {
     alive = false
-    clearTimeout(timer)
+    cancelStep()
   })
 
   return { drawn, partial }

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef, type Ref } from 'vue'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
-import { FIRST_BATCH, useFirstScreen, type FirstScreenEnv } from '../first-screen'
+import { browserFirstScreen, FIRST_BATCH, useFirstScreen, type FirstScreenEnv } from '../first-screen'
 
 // each step waits for the end of a task
 async function settle(): Promise<void> {
@@ -18,6 +18,7 @@ function fakeWindow(fold: number) {
   const env: FirstScreenEnv = {
     belowFold: () => rows() >= fold,
     afterFrame: () => new Promise<void>((done) => (pass = done)),
+    afterPromises: browserFirstScreen.afterPromises,
   }
   return { env, frame: () => pass() }
 }
@@ -108,6 +109,36 @@ describe('first screen first', () => {
     await settle()
     expect(rows()).toBe(9)
     expect(shown).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('measures in the task that mounted the widgets, once their items from answers already in are drawn', async () => {
+    // each widget draws its two items a few promise turns after it mounts; the window's bottom lies below the 8th item
+    const Widget = defineComponent({
+      setup() {
+        const items = ref(0)
+        void (async () => {
+          for (let i = 0; i < 4; i++) await Promise.resolve()
+          items.value = 2
+        })()
+        return () => h('div', { 'data-row': '' }, Array.from({ length: items.value }, () => h('i', { 'data-item': '' })))
+      },
+    })
+    const env: FirstScreenEnv = { ...fakeWindow(0).env, belowFold: () => document.querySelectorAll('[data-item]').length >= 8 }
+    const shown = vi.fn()
+    const host = defineComponent({
+      setup() {
+        const end = ref<Element | null>(null)
+        const screen = useFirstScreen(shallowRef(widgets('AppGrid', 9)), { enabled: true, end, shown }, env)
+        return () => [...screen.drawn.value.map((_widget, index) => h(Widget, { key: index })), screen.partial.value ? h('div', { ref: end }) : null]
+      },
+    })
+    const wrapper = mount(host, { attachTo: document.body })
+    // one task later: a measure that waited for a task would not have come yet, one that did not wait for the
+    // items would have drawn more widgets than the window needs
+    await new Promise((done) => setTimeout(done, 0))
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(rows()).toBe(4)
     wrapper.unmount()
   })
 

@@ -1,0 +1,86 @@
+import { resolve } from 'node:path'
+import type { Plugin, Rolldown } from 'vite'
+
+// The entry page's code asked for with the start's. The page's chunks are dynamic imports of the start, so the
+// browser would only ask for them once the start's code has run up to the page's loading. A small script of its
+// own, loaded async beside the start (the app's page allows no inline script), adds their preloads when the
+// address opens the entry page (no route, or its route): the page's code arrives and is parsed while the start's
+// code still runs. Another address loads as before.
+
+type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
+
+/** The chunk files and the style sheets the page's chunk brings, less what the start already loads; in load order. */
+export function pageFiles(bundle: Record<string, Rolldown.OutputAsset | Rolldown.OutputChunk>, pageId: string): { scripts: string[]; styles: string[] } | null {
+  const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
+  const page = chunks.find((chunk) => chunk.facadeModuleId === pageId)
+  if (!page) return null
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  // what the entry loads statically is on the page already
+  const onStart = new Set<string>()
+  const walk = (file: string, into: Set<string>, skip: Set<string>) => {
+    if (into.has(file) || skip.has(file)) return
+    into.add(file)
+    for (const next of byFile.get(file)?.imports ?? []) walk(next, into, skip)
+  }
+  for (const chunk of chunks) if (chunk.isEntry) walk(chunk.fileName, onStart, new Set())
+  const files = new Set<string>()
+  walk(page.fileName, files, onStart)
+  const scripts = [...files]
+  const styles = scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+  return { scripts, styles: [...new Set(styles)] }
+}
+
+/** The script: preloads for `files` when the address opens `route` (or names no route). */
+export function preloadScript(route: string, base: string, files: { scripts: string[]; styles: string[] }): string {
+  const links = [...files.scripts.map((file) => ['modulepreload', base + file]), ...files.styles.map((file) => ['preload', base + file])]
+  // the route as a pattern of its own text: a route of the page table holds no pattern characters, but a copy is cheap
+  const routePattern = route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  return [
+    '(function () {',
+    '  var hash = location.hash',
+    `  if (/^#?\\//.test(hash) && !/^#\\/${routePattern}(\\?|$)/.test(hash)) return`,
+    `  var links = ${JSON.stringify(links)}`,
+    '  for (var i = 0; i < links.length; i++) {',
+    "    var link = document.createElement('link')",
+    '    link.rel = links[i][0]',
+    "    if (link.rel === 'preload') link.as = 'style'",
+    "    link.crossOrigin = ''",
+    '    link.href = links[i][1]',
+    '    document.head.appendChild(link)',
+    '  }',
+    '})()',
+    '',
+  ].join('\n')
+}
+
+/** The page with the script's tag before its entry script, or unchanged when it has none. */
+export function withScriptTag(html: string, src: string): string {
+  const at = html.search(/<script\b[^>]*type="module"/)
+  if (at < 0) return html
+  return `${html.slice(0, at)}<script async src="${src}"></script>\n    ${html.slice(at)}`
+}
+
+export default function firstPagePreload(options: { route: string; file: string; html?: string }): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  const htmlFile = options.html ?? 'index.html'
+  return {
+    name: 'quvo-first-page-preload',
+    apply: 'build',
+    // after the page is written into the bundle
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle[htmlFile]
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return
+      const files = pageFiles(bundle, resolve(root, options.file))
+      // another build (a bench page, a test page) has no such chunk
+      if (!files || files.scripts.length === 0) return
+      const ref = this.emitFile({ type: 'asset', name: 'first-page.js', source: preloadScript(options.route, base, files) })
+      page.source = withScriptTag(page.source, base + this.getFileName(ref))
+    },
+  }
+}
