@@ -22,12 +22,6 @@ export interface KitTabBarProps {
   iconSize?: number | string
   /** Asked before a switch; `false` (or a promise of `false`, or a failure) keeps the current item. */
   beforeSwitch?: (index: number) => boolean | Promise<boolean>
-  /**
-   * Whether the icons are drawn. While `false` the items keep their icons' room and the icons' files are fetched
-   * into the cache, so that they draw without a request once shown: a page under a cover shows its bar's icons when
-   * the cover lifts, and the pictures cost the first screen nothing. @default true
-   */
-  showIcons?: boolean
 }
 
 export interface KitTabBarEmits {

@@ -34,25 +34,6 @@ describe('kit tab bar', () => {
     expect(w.findAll('[role="tab"]')[0].find('img').exists()).toBe(true)
   })
 
-  it('holds the icons back while asked, fetching the ones it would draw into the cache, and draws them when shown', async () => {
-    const fetcher = vi.fn((_src: string, _init?: RequestInit) => Promise.resolve(new Response('')))
-    vi.stubGlobal('fetch', fetcher)
-    try {
-      const list: KitTabBarItem[] = [{ text: 'A', iconPath: '/held-a.svg', selectedIconPath: '/held-a-on.svg' }, { text: 'B', iconPath: '/held-b.svg' }]
-      const w = mount(KitTabBar, { props: { items: list, current: 0, showIcons: false } })
-      expect(w.find('img').exists()).toBe(false)
-      // the icons' room stays: nothing moves when they come
-      expect(w.findAll('.kit-tab-bar__icon')).toHaveLength(2)
-      expect(fetcher.mock.calls.map(([src]) => src)).toEqual(['/held-a-on.svg', '/held-b.svg'])
-      expect(fetcher.mock.calls[0][1]).toMatchObject({ mode: 'no-cors' })
-      await w.setProps({ showIcons: true })
-      expect(w.findAll('img').map(i => i.attributes('src'))).toEqual(['/held-a-on.svg', '/held-b.svg'])
-      expect(fetcher).toHaveBeenCalledTimes(2)
-    } finally {
-      vi.unstubAllGlobals()
-    }
-  })
-
   it.each([
     [undefined, ''],
     [0, ''],
