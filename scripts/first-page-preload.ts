@@ -33,7 +33,7 @@ export function pageFiles(bundle: Record<string, Rolldown.OutputAsset | Rolldown
 /** The script: preloads for `files` when the address opens `route` (or names no route). */
 export function preloadScript(route: string, base: string, files: { scripts: string[]; styles: string[] }): string {
   const links = [...files.scripts.map((file) => ['modulepreload', base + file]), ...files.styles.map((file) => ['preload', base + file])]
-  // the route as a pattern of its own text: a route of the page table holds no pattern characters, but a copy is cheap
+  // the route matched as text, whatever characters it holds
   const routePattern = route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
   return [
     '(function () {',
@@ -60,10 +60,9 @@ export function withScriptTag(html: string, src: string): string {
   return `${html.slice(0, at)}<script async src="${src}"></script>\n    ${html.slice(at)}`
 }
 
-export default function firstPagePreload(options: { route: string; file: string; html?: string }): Plugin {
+export default function firstPagePreload(options: { route: string; file: string }): Plugin {
   let root = process.cwd()
   let base = '/'
-  const htmlFile = options.html ?? 'index.html'
   return {
     name: 'quvo-first-page-preload',
     apply: 'build',
@@ -74,7 +73,7 @@ export default function firstPagePreload(options: { route: string; file: string;
       base = config.base
     },
     generateBundle(_options, bundle) {
-      const page = bundle[htmlFile]
+      const page = bundle['index.html']
       if (page?.type !== 'asset' || typeof page.source !== 'string') return
       const files = pageFiles(bundle, resolve(root, options.file))
       // another build (a bench page, a test page) has no such chunk

@@ -6,7 +6,8 @@ import { firstLine, runsAgainst } from './section'
 import { serveDir } from './static-server'
 
 // A visitor's cold start of the product's home tab (no stored login, cache off), timed to the moment the
-// tab bar and the first grid cell both show (laid out, visible and on top at their centres: not under a cover), beside a Vue + Vant home (bench/home-shell: title bar, grid,
+// tab bar and the first grid cell both show (laid out, visible and on top at their centres: not under a
+// cover), beside a Vue + Vant home (bench/home-shell: title bar, grid,
 // tab bar) timed to the same moment in the same runs. Also counts what was requested until then.
 
 const SHELL: BuildTarget = { name: 'home shell', html: 'bench/home-shell/index.html', outDir: '.bench/dist-home-shell' }

@@ -4,7 +4,7 @@ import { defineComponent, h, ref, shallowRef, type Ref } from 'vue'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
 import { browserFirstScreen, FIRST_BATCH, useFirstScreen, type FirstScreenEnv } from '../first-screen'
 
-// each step waits for the end of a task
+// lets every pending task, timer and promise run
 async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await new Promise((done) => setTimeout(done, 0))
 }
