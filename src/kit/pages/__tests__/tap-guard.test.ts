@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { createTapGuard, installTapGuard } from '../tap-guard'
+
+type Step =
+  | ['down', number, number]
+  | ['click', number, number, boolean?]
+  | ['page', string]
+  | ['wait', number]
+
+function play(steps: Step[]): boolean[] {
+  let page = 'A'
+  let t = 0
+  const guard = createTapGuard({ topPage: () => page, now: () => t })
+  const results: boolean[] = []
+  for (const step of steps) {
+    if (step[0] === 'down') guard.down(step[1], step[2])
+    else if (step[0] === 'click') results.push(guard.click(step[1], step[2], step[3] ?? true))
+    else if (step[0] === 'page') {
+      page = step[1]
+      guard.pageChanged()
+    } else t += step[1]
+  }
+  return results
+}
+
+describe('tap guard', () => {
+  it.each<[string, Step[], boolean[]]>([
+    ['a tap on the page on top acts', [['down', 10, 10], ['click', 10, 10]], [true]],
+    ['a tap that began before another page came on top is dropped', [['down', 10, 10], ['page', 'B'], ['click', 10, 10]], [false]],
+    [
+      "a double tap's second tap on the page the first one opened is dropped",
+      [['down', 50, 50], ['click', 50, 50], ['wait', 100], ['page', 'B'], ['wait', 80], ['down', 52, 49], ['click', 52, 49]],
+      [true, false],
+    ],
+    [
+      'the second tap counts from the page change when the first one waited for a request',
+      [['down', 50, 50], ['click', 50, 50], ['wait', 900], ['page', 'B'], ['wait', 120], ['down', 50, 50], ['click', 50, 50]],
+      [true, false],
+    ],
+    [
+      'a tap elsewhere on the new page acts at once',
+      [['down', 50, 50], ['click', 50, 50], ['page', 'B'], ['wait', 50], ['down', 200, 300], ['click', 200, 300]],
+      [true, true],
+    ],
+    [
+      'a tap at the same spot after a pause acts',
+      [['down', 50, 50], ['click', 50, 50], ['page', 'B'], ['wait', 400], ['down', 50, 50], ['click', 50, 50]],
+      [true, true],
+    ],
+    [
+      'two taps on the same page both reach it (the submit guard decides)',
+      [['down', 50, 50], ['click', 50, 50], ['wait', 80], ['down', 50, 50], ['click', 50, 50]],
+      [true, true],
+    ],
+    ['a click without a pointer always acts', [['down', 10, 10], ['page', 'B'], ['click', 0, 0, false]], [true]],
+  ])('%s', (_title, steps, expected) => {
+    expect(play(steps)).toEqual(expected)
+  })
+
+  it('lets a click made by code through to the handlers inside the element', () => {
+    let page = 'A'
+    const guard = createTapGuard({ topPage: () => page })
+    const root = document.createElement('div')
+    const button = document.createElement('button')
+    root.append(button)
+    document.body.append(root)
+    let clicks = 0
+    button.addEventListener('click', () => clicks++)
+    const remove = installTapGuard(root, guard)
+    // the DOM's click() is not a pointer's: the guard lets it through
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }))
+    page = 'B'
+    button.click()
+    expect(clicks).toBe(1)
+    remove()
+    root.remove()
+  })
+})

@@ -1,0 +1,84 @@
+/**
+ * A tap acts on the page it began on, never on the page that replaced it.
+ *
+ * Two cases reach a page that the user did not mean to tap:
+ * - a gesture that began on one page and ended after another page came on top (the click is then dispatched into
+ *   the new page);
+ * - the second tap of a double tap, when the first tap's action replaced the page: it lands on the new page at
+ *   the same spot, within a double tap's time of the first tap or of the page change.
+ * Both clicks are dropped. Clicks that no pointer began (the keyboard, code) always pass.
+ */
+
+/** How long after a tap, or after the page change it caused, a tap at the same spot counts as its double. */
+export const DOUBLE_TAP_MS = 350
+/** How far from the first tap a double tap's second one may land. */
+export const DOUBLE_TAP_PX = 24
+
+export interface TapGuardOptions {
+  /** The id of the page on top now. */
+  topPage: () => string | number | null | undefined
+  now?: () => number
+}
+
+export interface TapGuard {
+  /** A pointer went down at (x, y). */
+  down(x: number, y: number): void
+  /** A click at (x, y), `fromPointer` when a pointer made it: whether it may act. */
+  click(x: number, y: number, fromPointer: boolean): boolean
+  /** The page on top changed. */
+  pageChanged(): void
+}
+
+type PageId = string | number | null | undefined
+
+export function createTapGuard(options: TapGuardOptions): TapGuard {
+  const now = options.now ?? (() => performance.now())
+  let gesture: { page: PageId; stray: boolean } | null = null
+  let lastTap: { page: PageId; at: number; x: number; y: number } | null = null
+  let changedAt = -Infinity
+
+  return {
+    down(x, y) {
+      const page = options.topPage()
+      const t = now()
+      const stray =
+        lastTap !== null &&
+        lastTap.page !== page &&
+        Math.min(t - lastTap.at, t - changedAt) < DOUBLE_TAP_MS &&
+        Math.hypot(x - lastTap.x, y - lastTap.y) <= DOUBLE_TAP_PX
+      gesture = { page, stray }
+    },
+    click(x, y, fromPointer) {
+      if (!fromPointer) return true
+      const g = gesture
+      gesture = null
+      const page = options.topPage()
+      if (g && (g.stray || g.page !== page)) return false
+      lastTap = { page, at: now(), x, y }
+      return true
+    },
+    pageChanged() {
+      changedAt = now()
+    },
+  }
+}
+
+/** Holds the guard on an element: its clicks in the capture phase, before any handler inside it. */
+export function installTapGuard(element: HTMLElement, guard: TapGuard): () => void {
+  const onDown = (event: PointerEvent): void => {
+    if (event.isPrimary === false) return
+    guard.down(event.clientX, event.clientY)
+  }
+  const onClick = (event: MouseEvent): void => {
+    // a click of the keyboard or of code has no pointer behind it (detail 0)
+    if (guard.click(event.clientX, event.clientY, event.isTrusted && event.detail > 0)) return
+    event.stopImmediatePropagation()
+    event.preventDefault()
+  }
+  element.addEventListener('pointerdown', onDown, true)
+  element.addEventListener('click', onClick, true)
+  return () => {
+    element.removeEventListener('pointerdown', onDown, true)
+    element.removeEventListener('click', onClick, true)
+  }
+}
