@@ -210,7 +210,7 @@ interface AppRow {
   linkContent?: string
   dataType?: string[]
   remark?: string
-  /** 0: restricted (only logged-in users who are no visitors). */
+  /** 0: restricted (only logged-in users who are no visitors: a company's people and the staff). */
   grant?: 0 | 1
   /** The selected roles the portal designer granted it to; every role when missing. */
   roles?: number[]
@@ -267,21 +267,21 @@ const APP_ROWS: Record<string, AppRow> = {
     dataType: [HOME_SERVICE_FORM_ID, 'svc-form-visitor-car'],
     roles: BOTH,
   },
-  meeting: { id: '1102', code: 'APP.Meeting.HYSYD', name: '会议室预订', icon: 'meeting', label: '会', group: OFFICE, roles: BOTH },
+  meeting: { id: '1102', code: 'APP.Meeting.HYSYD', name: '会议室预订', icon: 'meeting', label: '会', group: OFFICE, grant: 0, roles: BOTH },
   todo: { id: '1103', code: 'APP.BasicServices.ZHDB', name: '综合待办', icon: 'todo', label: '办', group: OFFICE, roles: BOTH },
   activity: { id: '1104', code: 'APP.BasicServices.HDLB', name: '园区活动', icon: 'activity', label: '活', group: LIFE },
   visitor: { id: '1105', code: 'APP.Visitor.FKYY', name: '访客预约', icon: 'visitor', label: '客', group: SERVICE, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/visitor` },
   parking: { id: '1106', code: 'APP.Life.TCJF', name: '停车缴费', icon: 'parking', label: '停', group: LIFE, remark: '月卡、临停在线缴费', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/parking` },
   dining: { id: '1107', code: 'APP.Life.CTDC', name: '餐厅点餐', icon: 'dining', label: '餐', group: LIFE, remark: '今日菜单与预订', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/dining` },
-  workstation: { id: '1108', code: 'APP.IWM.GWYD', name: '工位预定', icon: 'workstation', label: '位', group: OFFICE, roles: EMPLOYEES },
-  smartStation: { id: '1109', code: 'APP.IWM.ZHGW', name: '智慧工位', icon: 'smart-station', label: '智', group: OFFICE, roles: EMPLOYEES },
-  ai: { id: '1110', code: 'APP.BasicServices.AI', name: 'AI助手', icon: 'ai', label: 'AI', group: OFFICE, roles: BOTH },
-  aiReports: { id: '1111', code: 'APP.BasicServices.AIFX', name: 'AI分析报告', icon: 'ai-reports', label: '析', group: OFFICE, roles: BOTH },
-  applicationRecords: { id: '1112', code: 'APP.CustomerService.SQJL', name: '服务申请记录', icon: 'application-records', label: '记', group: SERVICE, roles: BOTH },
-  goodsRelease: { id: '1113', code: 'APP.CustomerService.WPFX', name: '物品放行', icon: 'goods-release', label: '放', group: SERVICE, roles: EMPLOYEES },
-  goodsBorrow: { id: '1114', code: 'APP.CustomerService.WPJY', name: '物品借用', icon: 'goods-borrow', label: '借', group: SERVICE, roles: EMPLOYEES },
-  venue: { id: '1115', code: 'APP.CustomerService.ZYYD', name: '场地预定', icon: 'venue', label: '场', group: SERVICE, roles: EMPLOYEES },
-  payCentre: { id: '1116', code: 'APP.PayCenter.ZFZX', name: '支付中心', icon: 'pay-centre', label: '付', group: SERVICE, remark: '订单与发票', roles: EMPLOYEES },
+  workstation: { id: '1108', code: 'APP.IWM.GWYD', name: '工位预定', icon: 'workstation', label: '位', group: OFFICE, grant: 0, roles: EMPLOYEES },
+  smartStation: { id: '1109', code: 'APP.IWM.ZHGW', name: '智慧工位', icon: 'smart-station', label: '智', group: OFFICE, grant: 0, roles: EMPLOYEES },
+  ai: { id: '1110', code: 'APP.BasicServices.AI', name: 'AI助手', icon: 'ai', label: 'AI', group: OFFICE, grant: 0, roles: BOTH },
+  aiReports: { id: '1111', code: 'APP.BasicServices.AIFX', name: 'AI分析报告', icon: 'ai-reports', label: '析', group: OFFICE, grant: 0, roles: BOTH },
+  applicationRecords: { id: '1112', code: 'APP.CustomerService.SQJL', name: '服务申请记录', icon: 'application-records', label: '记', group: SERVICE, grant: 0, roles: BOTH },
+  goodsRelease: { id: '1113', code: 'APP.CustomerService.WPFX', name: '物品放行', icon: 'goods-release', label: '放', group: SERVICE, grant: 0, roles: EMPLOYEES },
+  goodsBorrow: { id: '1114', code: 'APP.CustomerService.WPJY', name: '物品借用', icon: 'goods-borrow', label: '借', group: SERVICE, grant: 0, roles: EMPLOYEES },
+  venue: { id: '1115', code: 'APP.CustomerService.ZYYD', name: '场地预定', icon: 'venue', label: '场', group: SERVICE, grant: 0, roles: EMPLOYEES },
+  payCentre: { id: '1116', code: 'APP.PayCenter.ZFZX', name: '支付中心', icon: 'pay-centre', label: '付', group: SERVICE, remark: '订单与发票', grant: 0, roles: EMPLOYEES },
   ticketOrders: { id: '1117', code: 'APP.CustomerService.KFGD', name: '客服工单', icon: 'ticket-orders', label: '单', group: APPROVAL, roles: STAFF },
   meetingApproval: { id: '1118', code: 'APP.Meeting.HYSH', name: '会议室审核', icon: 'meeting-approval', label: '审', group: APPROVAL, dataType: ['mrt-office'], roles: STAFF },
   stationApproval: { id: '1119', code: 'APP.IWM.GWSH', name: '工位审核', icon: 'station-approval', label: '审', group: APPROVAL, roles: STAFF },
@@ -290,10 +290,10 @@ const APP_ROWS: Record<string, AppRow> = {
   releaseAudit: { id: '1122', code: 'APP.CustomerService.FXSH', name: '物品放行审核', icon: 'release-audit', label: '审', group: APPROVAL, roles: STAFF },
   borrowApproval: { id: '1123', code: 'APP.CustomerService.JYSH', name: '借用审核', icon: 'borrow-approval', label: '审', group: APPROVAL, roles: STAFF },
   venueReview: { id: '1124', code: 'APP.CustomerService.ZYSH', name: '场地预定审核', icon: 'venue-review', label: '审', group: APPROVAL, roles: STAFF },
-  enterprise: { id: '1125', code: 'APP.BasicServices.QYGL', name: '企业管理', icon: 'enterprise', label: '企', group: ENTERPRISE, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
-  staffManagement: { id: '1126', code: 'APP.BasicServices.YGGL', name: '员工管理', icon: 'staff-management', label: '员', group: ENTERPRISE, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
-  roleManagement: { id: '1127', code: 'APP.BasicServices.QXGL', name: '角色管理', icon: 'role-management', label: '角', group: ENTERPRISE, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
-  authReview: { id: '1128', code: 'APP.BasicServices.YGRZ', name: '员工认证审核', icon: 'auth-review', label: '认', group: ENTERPRISE, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  enterprise: { id: '1125', code: 'APP.BasicServices.QYGL', name: '企业管理', icon: 'enterprise', label: '企', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  staffManagement: { id: '1126', code: 'APP.BasicServices.YGGL', name: '员工管理', icon: 'staff-management', label: '员', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  roleManagement: { id: '1127', code: 'APP.BasicServices.QXGL', name: '角色管理', icon: 'role-management', label: '角', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  authReview: { id: '1128', code: 'APP.BasicServices.YGRZ', name: '员工认证审核', icon: 'auth-review', label: '认', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
   energy: {
     id: '1201',
     code: '',
