@@ -41,7 +41,7 @@ describe('server/main.ts', () => {
     let out = ''
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))
     const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
-    await expect.poll(() => out, { timeout: 15_000 }).toMatch(/  customer: .*\n/)
+    await expect.poll(() => out, { timeout: 15_000 }).toMatch(/^ {2}customer: .*\n/m)
 
     const origin = /^Quvo stand-in server listening on (http:\/\/127\.0\.0\.1:(\d+))$/m.exec(out)
     expect(origin).not.toBeNull()
