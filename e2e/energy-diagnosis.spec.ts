@@ -77,8 +77,8 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
 
 test.describe('the energy platform pages', () => {
   for (const [route, title] of [
-    ['views/bems/diagnosis/index', '能源诊断 H5'],
-    ['views/bems/management/index', '能源管理 H5'],
+    ['views/bems/diagnosis/index', '能源诊断'],
+    ['views/bems/management/index', '能源管理'],
   ] as const) {
     test(`${route} shows the platform page to a signed-in user`, async ({ page, server }) => {
       await seedLogin(page, server)

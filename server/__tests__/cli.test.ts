@@ -41,12 +41,13 @@ describe('server/main.ts', () => {
     let out = ''
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))
     const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
-    await expect.poll(() => out, { timeout: 15_000 }).toMatch(/Demo login.*\n/)
+    await expect.poll(() => out, { timeout: 15_000 }).toMatch(/^ {2}customer: .*\n/m)
 
     const origin = /^Quvo stand-in server listening on (http:\/\/127\.0\.0\.1:(\d+))$/m.exec(out)
     expect(origin).not.toBeNull()
     expect(Number(origin![2])).toBeGreaterThan(0)
-    expect(out).toContain('Demo login: account demo, password Demo#Pass1')
+    expect(out).toContain('Demo accounts (password Demo#Pass1 for each):')
+    for (const account of ['demo', 'employee', 'companyadmin', 'customer']) expect(out).toMatch(new RegExp(`^  ${account}: .+; shows .+$`, 'm'))
     const res = await fetch(`${origin![1]}/`)
     expect(res.status).toBe(503)
     expect(await res.text()).toContain('npm run build')
