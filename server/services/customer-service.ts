@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime } from '../park-time'
 import { CS_CLEAN_SERVICE as CS_CLEAN, type CsTicket } from '../seeds/customer-service'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 import { parkScope, parkSpaces } from './workflow-scope'
@@ -201,7 +202,7 @@ export const customerService: ServiceFamily = {
         title,
         content: text(data.description),
         status: 'TO_ASSIGN',
-        creationTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        creationTime: formatParkTime(Date.now()),
         applicantId: user.id,
         cost: false,
         remarks: [],
