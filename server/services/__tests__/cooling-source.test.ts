@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
-import { DEMO_PROJECT_ID } from '../../seeds/core'
 import { parkDayStart } from '../../park-time'
+import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const COOL = '/api/bems/intelligent/cool/source/v1'
 const CONTROL = '/api/bems/energy/cool-source/optimization-control/v1'

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
-import { DEMO_PROJECT_ID } from '../../seeds/core'
 import { parkDayStart, parkMonthStart, wallClock } from '../../park-time'
+import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const BOARD = '/api/ddms/diagnostics/v1/board'
 const server = withServer()

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
-import { DEMO_PROJECT_ID } from '../../seeds/core'
 import { parkInstant } from '../../park-time'
+import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const BASE = '/api/measurement/enterprise/v2/app/usage-monitor'
 const server = withServer()
