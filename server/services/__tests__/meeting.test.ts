@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { parkDayStart } from '../../park-time'
 import { DEMO_CUSTOMER_ID } from '../../seeds/core'
 import { MEETING_RELEASE_CODE, MEETING_ROOM_IDS, MEETING_SPACES } from '../../seeds/meeting'
 import { withServer } from '../../__tests__/fixtures'
@@ -10,8 +11,7 @@ const HOUR = 3_600_000
 const server = withServer()
 
 function at(daysAhead: number, hour: number): number {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead).getTime() + hour * HOUR
+  return parkDayStart(Date.now(), daysAhead) + hour * HOUR
 }
 
 const qs = (query: Record<string, unknown>) => new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
