@@ -48,7 +48,7 @@ export const iwmConfirm: ServiceFamily = {
       const id = text(fieldsOf(request.query).id)
       const s = stationInfo(ctx, id)
       if (!s) return refuse(reply, 400, '工位不存在')
-      const { usable: _usable, taken: _taken, enableAudit: _audit, ...shown } = s
+      const { usable: _usable, enableAudit: _audit, ...shown } = s
       const code = ctx.db.data.iwmStations.find((x) => x.id === id)?.workspaceCode ?? id
       return { ...shown, workspaceCode: code, configMap: false, isAppletSubSign: false }
     })

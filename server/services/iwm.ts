@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import type { User } from '../seeds/core'
 import type { IwmBooking } from '../seeds/iwm'
+import type { IwmMapStation } from '../seeds/iwm-map'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 
 // Workstation bookings: the scanned station lookup and the sign-in at a station.
@@ -15,23 +16,13 @@ const CANCELLABLE = [1, 3, 4, 5]
 const ENDABLE = [6]
 
 /** A station of either list (the floor maps' or the scanned codes'), with its place. */
-export interface StationInfo {
-  id: string
-  name: string
-  type: number
-  number: number
-  useTargetType: number
-  enableAudit: boolean
+export interface StationInfo extends Pick<IwmMapStation, 'id' | 'name' | 'type' | 'number' | 'useTargetType' | 'enableAudit' | 'buildingId' | 'floorId' | 'areaId'> {
   spaceId: string
-  buildingId: string
   buildingName: string
-  floorId: string
   floorName: string
-  areaId: string
   areaName: string
   /** 1 bookable, 2 no right, 3 unusable */
   usable: number
-  taken: { startTime: number; endTime: number }[]
 }
 
 export function stationInfo(ctx: ServerContext, id: string): StationInfo | undefined {
@@ -41,7 +32,7 @@ export function stationInfo(ctx: ServerContext, id: string): StationInfo | undef
     return {
       id: m.id, name: m.name, type: m.type, number: m.number, useTargetType: m.useTargetType, enableAudit: m.enableAudit,
       spaceId: m.floorId, buildingId: m.buildingId, buildingName: floor?.buildingName ?? '', floorId: m.floorId, floorName: floor?.floorName ?? '',
-      areaId: m.areaId, areaName: floor?.areaName ?? '', usable: 1, taken: m.taken,
+      areaId: m.areaId, areaName: floor?.areaName ?? '', usable: 1,
     }
   }
   const s = ctx.db.data.iwmStations.find((x) => x.id === id)
@@ -49,7 +40,7 @@ export function stationInfo(ctx: ServerContext, id: string): StationInfo | undef
   return {
     id: s.id, name: s.name, type: s.type, number: 3, useTargetType: 21, enableAudit: false, spaceId: `space-${s.id}`,
     buildingId: 'b-a', buildingName: s.buildingName, floorId: 'f-12', floorName: s.floorName, areaId: s.areaName ? 'a-east' : '', areaName: s.areaName ?? '',
-    usable: s.scanStatus === 2 ? 2 : s.scanStatus === 3 ? 3 : 1, taken: [],
+    usable: s.scanStatus === 2 ? 2 : s.scanStatus === 3 ? 3 : 1,
   }
 }
 
@@ -57,7 +48,7 @@ export function stationInfo(ctx: ServerContext, id: string): StationInfo | undef
 export const HOLDING_STATUSES = [1, 3, 4, 5, 6]
 
 /** The windows a station is taken: the seeded ones and the bookings that hold it (but `except`). */
-export function takenWindows(ctx: ServerContext, stationId: string, except?: string): { name: string; phoneNumber: string; startTime: number; endTime: number }[] {
+export function takenWindows(ctx: ServerContext, stationId: string, except?: string): IwmMapStation['taken'] {
   const seeded = ctx.db.data.iwmMapStations?.find((s) => s.id === stationId)?.taken ?? []
   const booked = ctx.db.data.iwmBookings
     .filter((b) => b.id !== except && b.workspaceId === stationId && HOLDING_STATUSES.includes(b.appointmentStatus))
