@@ -8,6 +8,7 @@ import type { ServerContext, ServiceFamily } from './context'
 import { Db } from './db'
 import { FaultInjector, pathOf } from './faults'
 import { resolveOwnOrigin } from './own-origin'
+import { DEFAULT_PARK_TIME_ZONE, setParkTimeZone } from './park-time'
 import { redactHeaders, redactUrl, redactValue } from './redact'
 import { boundBody, RequestLog, type LoggedRequest } from './request-log'
 import { seeds, testSeeds } from './seeds'
@@ -27,6 +28,8 @@ export interface BuildOptions {
   logger?: boolean
   /** Where the logs go. @default process.stdout */
   logStream?: NodeJS.WritableStream
+  /** The park's time zone (IANA name), for every date and time of day the server reads or writes. @default 'Asia/Shanghai' */
+  timeZone?: string
   /** The service families to register; tests pass their own. @default every family in services/ */
   services?: readonly ServiceFamily[]
 }
@@ -51,6 +54,8 @@ function errorBody(status: number, msg: string): { code: number; msg: string } {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false
+  // before the seeds: they place the demo's times on the park's days
+  setParkTimeZone(options.timeZone ?? DEFAULT_PARK_TIME_ZONE)
   const dist = resolve(options.dist ?? resolve(REPO_ROOT, 'dist'))
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),

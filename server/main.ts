@@ -18,7 +18,7 @@ function readOptions(): CliOptions {
 }
 
 const options = readOptions()
-const app = await buildServer({ dist: options.dist, testMode: options.testMode, logger: options.logger })
+const app = await buildServer({ dist: options.dist, testMode: options.testMode, logger: options.logger, timeZone: options.timeZone })
 
 // A stand-in server keeps running when one handler goes wrong outside a request.
 process.on('uncaughtException', (error) => {

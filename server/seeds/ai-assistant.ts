@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { formatParkTime, parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
 
 // The AI assistant's demo data: quick questions of the three scopes, a two-level folder tree, the demo
@@ -78,18 +79,13 @@ declare module '../db' {
   }
 }
 
-const DAY = 86_400_000
-const BASE_TIME = Date.UTC(2026, 11, 1, 2, 0)
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
+const HOUR = 3_600_000
 
 export function aiDetail(fromType: 0 | 1, queryId: string, content: string, extra: Partial<AiChatDetail> = {}): AiChatDetail {
   return { fromType, QueryId: queryId, content, queryTitle: '', think: '', files: [], urls: [], file: [], fold_id: '', intention: '', saveKnowledgeType: 0, feedback: 0, ...extra }
 }
 
-function seededChats(): AiChat[] {
+function seededChats(now: number): AiChat[] {
   const chats: AiChat[] = []
   for (let i = 1; i <= 22; i += 1) {
     const id = String(1766000000000 + i)
@@ -104,7 +100,8 @@ function seededChats(): AiChat[] {
       title: `会话${i}`,
       answer,
       searchType,
-      createdAt: `2026-12-${pad((i % 28) + 1)} 10:${pad(i)}:00`,
+      // the newest a couple of days ago, on the park's clock
+      createdAt: formatParkTime(parkDayStart(now, i - 24) + 10 * HOUR + i * 60_000),
       details: [
         aiDetail(0, `${id}-q1`, question, { fold_id: i === 1 ? 'folder-a-b' : '' }),
         aiDetail(1, `${id}-q1`, answer, {
@@ -120,14 +117,14 @@ function seededChats(): AiChat[] {
   return chats
 }
 
-function seededReports(): AiReport[] {
+function seededReports(now: number): AiReport[] {
   return Array.from({ length: 24 }, (_, k) => ({
     id: `report-${k + 1}`,
     tenant: 't-quvo',
     reportName: `第${k + 1}期园区运营分析`,
     reportExcerpt: `**摘要**：园区第${k + 1}期的运营情况 [详见](https://quvo.example/r)。`,
     reportType: k === 1 ? 3 : k % 3,
-    reportTime: BASE_TIME - k * DAY,
+    reportTime: parkDayStart(now, -1 - k) + 10 * HOUR,
     status: 1,
     subtopic: k === 0 ? ['能耗情况', '告警情况', '访客情况'] : ['能耗情况', '告警情况'],
     subtopicContent: k === 0 ? ['本期能耗 **下降** 5%。', '告警 12 条，已全部处理。'] : ['能耗平稳。', '无重大告警。'],
@@ -155,8 +152,8 @@ export const aiAssistantSeed: Seed = {
       },
       { id: 'folder-d', folderName: 'D', childFolderList: [] },
     ],
-    aiChats: seededChats(),
-    aiReports: seededReports(),
+    aiChats: seededChats(Date.now()),
+    aiReports: seededReports(Date.now()),
     aiTestState: { chatSockets: [], speechRequests: [], droppedOnce: [], events: {}, deviceProperties: [] },
   }),
 }

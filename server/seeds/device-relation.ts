@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkInstant } from '../park-time'
 
 // Product properties of the device relation service by product id, and the devices' current values.
 // "setTemp" (int 16 to 30) and "switch" (enum of 1 and 0) are the ones scene editors set.
@@ -35,8 +36,8 @@ const PUMP_PROPERTIES: RelationProperty[] = [
   { identifier: 'flow', name: '流量', dataType: 'double', unit: 'm³/h' },
 ]
 
-// 2026-03-01 08:30:00 in the server's local time, once as seconds and once as milliseconds
-const STARTED = new Date(2026, 2, 1, 8, 30, 0).getTime()
+// 2026-03-01 08:30:00 on the park's clock, once as seconds and once as milliseconds
+const STARTED = parkInstant(2026, 3, 1, 8, 30)
 
 export const deviceRelationSeed: Seed = {
   name: 'device-relation',

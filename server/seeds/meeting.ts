@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from './core'
 import { frontEndPicture, type OssObject } from './oss'
 
@@ -309,12 +310,7 @@ function services(): Record<string, MeetingServiceRecord[]> {
   }
 }
 
-const dayStart = (now: number, offset: number) => {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() + offset)
-  return d.getTime()
-}
+const dayStart = (now: number, offset: number) => parkDayStart(now, offset)
 
 export function meetingOrderSeed(partial: Partial<MeetingOrderRecord> & Pick<MeetingOrderRecord, 'orderId' | 'roomId' | 'startTime' | 'endTime'>, now: number): MeetingOrderRecord {
   return {

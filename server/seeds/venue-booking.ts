@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
 import { DEMO_RESERVATION_RESOURCE_ID } from './resource-reservation'
 
@@ -67,8 +68,7 @@ export const VENUE_FORM_RESOURCE_ID = 'res-hall-form'
 export const VENUE_FLOW_KEY = 'venue_reservation_flow'
 
 function tomorrowAt(hour: number): number {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, hour).getTime()
+  return parkDayStart(Date.now(), 1) + hour * 3_600_000
 }
 
 function seededReservation(id: string, status: string, payWay: number): VenueReservationRecord {

@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws'
 import type { ServerContext, ServiceFamily } from '../context'
 import { pathOf } from '../faults'
+import { formatParkTime } from '../park-time'
 import { aiDetail, type AiChat } from '../seeds/ai-assistant'
 import { fieldsOf, refuse, text } from './login-shared'
 
@@ -52,7 +53,7 @@ function keepConversation(ctx: ServerContext, userId: string, query: Record<stri
   let chat = ctx.db.data.aiChats.find((c) => c.id === chatId && c.userId === userId)
   if (!chat) {
     const searchType = query.isGlobalSearch === '1' ? '2' : query.isInnerSearch === '1' ? '0' : '1'
-    chat = { id: chatId, userId, queryTitle: decodeURIComponent(query.queryTitle ?? '') || question, title: question.slice(0, 20), answer: '', searchType, createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '), details: [] }
+    chat = { id: chatId, userId, queryTitle: decodeURIComponent(query.queryTitle ?? '') || question, title: question.slice(0, 20), answer: '', searchType, createdAt: formatParkTime(Date.now()), details: [] }
     ctx.db.data.aiChats.unshift(chat)
   }
   const records = frames.filter((f): f is Record<string, unknown> => typeof f !== 'string')

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkInstant, wallClock } from '../park-time'
 import type { EnergyObjectRow } from '../seeds/bems-diagnosis'
 import { DEMO_PROJECT_ID } from '../seeds/core'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -69,7 +70,7 @@ const common: ServiceFamily = {
     })
     app.get('/energy-cal-start-time', async (request, reply) => {
       if (!commonScope(ctx, request, reply)) return reply
-      return new Date(new Date().getFullYear() - 3, 0, 1).getTime()
+      return parkInstant(wallClock(Date.now()).year - 3, 1, 1)
     })
   },
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart, parkMonthStart } from '../park-time'
 import type { Project } from '../seeds/core'
 import type { MeterObjectRow, MeterReadingRow, MeterRow } from '../seeds/bems'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -36,8 +37,11 @@ function subtreeIds(objects: readonly MeterObjectRow[], rootId: number): Set<num
   return ids
 }
 
+/** The park's day or month a reading time falls in: the phone sends its own midnight of it. */
+const periodOf = (at: number, isDayType: boolean) => (isDayType ? parkDayStart(at) : parkMonthStart(at))
+
 const sameReading = (r: MeterReadingRow, meterCode: string, collectDateTime: number, isDayType: boolean) =>
-  r.meterCode === meterCode && r.collectDateTime === collectDateTime && r.isDayType === isDayType
+  r.meterCode === meterCode && r.isDayType === isDayType && periodOf(r.collectDateTime, isDayType) === periodOf(collectDateTime, isDayType)
 
 function meterItem(m: MeterRow, reading: MeterReadingRow | undefined) {
   const item: Record<string, unknown> = {
