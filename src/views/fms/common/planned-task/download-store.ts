@@ -262,6 +262,8 @@ export function createDownloadStore(module: DownloadModule) {
   }
 
   return {
+    /** The source of the module's offline repair reports, if it raises any. */
+    repairSource: module.repairSource,
     syncDownloads,
     dealOutlineList,
     submitDownloaded,
