@@ -141,3 +141,44 @@ test('an upload failing in the online device save posts nothing, keeps the form,
   const [saved] = (await server.requests({ path: `${BASE}/task/save` })).requests
   expect(JSON.parse((saved?.body as { annex: string }).annex)[0].url).toContain('fms-business/')
 })
+
+test('a double tap on a device check’s 确定 saves the device once; its second tap never submits the task beneath', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${INS}/detail/TaskDetail?taskId=ins-1&type=1`)
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  await detail.getByTestId('detail-start').click()
+  await page.locator('[data-test="confirm"]').click()
+  const fill = async (device: string) => {
+    for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="${device}-${id}"] input`).fill(value)
+    await check.locator(`[data-item-id="${device}-note"] input`).fill('正常')
+  }
+  await detail.locator('[data-device-id="ins-1-dev1"]').click()
+  await fill('ins-1-dev1')
+  await check.getByTestId('check-confirm').click()
+  await expect(detail.locator('[data-device-id="ins-1-dev1"]').getByTestId('device-judge')).toHaveText('正常')
+
+  // the last device: with it saved the task could be submitted, from the button under the same spot
+  const submitBox = (await detail.getByTestId('detail-submit').boundingBox())!
+  await detail.locator('[data-device-id="ins-1-dev2"]').click()
+  await fill('ins-1-dev2')
+  const box = (await check.getByTestId('check-confirm').boundingBox())!
+  const x = submitBox.x + submitBox.width / 2
+  const y = box.y + box.height / 2
+  expect(y).toBeGreaterThan(submitBox.y)
+  expect(y).toBeLessThan(submitBox.y + submitBox.height)
+  await page.mouse.click(x, y)
+  // the second tap of the double comes as the task page is back on top
+  await page.waitForFunction(() => !document.querySelector('[data-page-route="views/fms/inspection/detail/CheckInfo"]:not([hidden])'), undefined, { polling: 'raf' })
+  await page.mouse.click(x, y)
+  await expect(detail.locator('[data-device-id="ins-1-dev2"]').getByTestId('device-judge')).toHaveText('正常')
+  await page.waitForTimeout(800)
+  expect((await server.requests({ path: `${BASE}/task/save` })).count).toBe(2)
+  expect((await server.requests({ path: `${BASE}/task/submit` })).count).toBe(0)
+  expect(await topRoute()).toBe(`${INS}/detail/TaskDetail`)
+
+  // a tap of its own still submits
+  await detail.getByTestId('detail-submit').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  expect((await server.requests({ path: `${BASE}/task/submit` })).count).toBe(1)
+})
