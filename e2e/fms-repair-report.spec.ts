@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { deviceQr, scanText, shown, toast } from './fixtures/fms'
+import { afterPageChange, deviceQr, scanText, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 import { drawnPictures } from './fixtures/pictures'
 
@@ -137,7 +137,7 @@ test('offline hand-off: one key of the report with its saved photo, kept over a 
 
   const code = await form.getByTestId('report-code').textContent()
   await form.getByTestId('report-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
   const read = () =>
     page.evaluate((key) => {
       const raw = localStorage.getItem(key)
@@ -190,6 +190,7 @@ test('rectification offline: saved under its check item, reopened for editing, d
   await page.goto(`/#/${RECTIFY}?taskId=qt-1&taskPointId=tp-9&isOutLine=true`)
   const reopened = shown(page, RECTIFY)
   await expect(reopened.getByTestId('rectify-theme').locator('input')).toHaveValue('地面破损严重')
+  await afterPageChange(page)
   await reopened.getByTestId('rectify-delete').click()
   await page.locator('.vek-modal').getByText('确定', { exact: true }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
