@@ -90,8 +90,7 @@ test('a download list of over 10,000 tasks, reached to its end in quick scrolls,
   await expect(cards).toHaveCount(100)
   const area = download.locator('.vek-refresh__scroll').first()
   // each round hits the bottom several times before the next page has come
-  let last = 0
-  last = await cards.count()
+  let last = await cards.count()
   for (let round = 0; round < 400; round++) {
     await area.evaluate((root) => {
       const el = [root, ...root.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
