@@ -100,6 +100,10 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
   await kitModalButton(page, 'confirm').click()
   await expect.poll(() => cachedKeys(page)).toEqual([])
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('repairs')))).toEqual([])
+  // back online, each task and the report went once
+  const sentIds = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests.flatMap((r) => (r.body as { id: string }[]).map((t) => t.id))
+  expect(sentIds.sort()).toEqual(['ins-4', 'ins-5'])
+  expect((await server.requests({ path: REPORT })).requests.map((r) => (r.body as { code: string }).code)).toEqual([code])
 })
 
 test('a cached task whose entry does not parse shows the empty state, not endless loading', async ({ page }) => {
@@ -138,7 +142,7 @@ const OSS_PUT = '/api/oss/minio/v1/putObject'
 const entryOf = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => JSON.parse(JSON.parse(localStorage.getItem(k) ?? '"null"')), key)
 const annexOf = (device: { annex: string }) => JSON.parse(device.annex) as { url: string; path?: string }[]
 
-test('a downloaded task’s photo and repair report are kept on the phone; a failed batch keeps its uploads, and the retry uploads nothing twice and resends the report with its code', async ({ page, server }) => {
+test('a downloaded task’s photo and repair report are kept on the phone; a failed batch keeps its uploads, and the retry uploads nothing twice and resends the report with its code', async ({ page, context, browser, server }) => {
   test.setTimeout(90_000)
   await page.goto(`/#/${INS}/index`)
   const list = shown(page, `${INS}/index`)
@@ -180,6 +184,26 @@ test('a downloaded task’s photo and repair report are kept on the phone; a fai
   const [local] = annexOf((await entryOf(page, 'fms_inspectionins-5')).deviceList[0])
   expect(local?.url).toMatch(/^_doc\//)
   expect(annexOf(await entryOf(page, `repairsINS${code}`))[0]?.url).toBe(local?.url)
+  // and so does a browser opened again on what the phone keeps
+  const reopened = await browser.newContext({ storageState: await context.storageState({ indexedDB: true }), viewport: { width: 390, height: 844 } })
+  const again = await reopened.newPage()
+  await again.goto(new URL('/favicon.svg', page.url()).toString())
+  expect(annexOf((await entryOf(again, 'fms_inspectionins-5')).deviceList[0])[0]?.url).toBe(local?.url)
+  const fileKeys = await again.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('kit-private-documents')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const all = db.transaction(db.objectStoreNames[0]!).objectStore(db.objectStoreNames[0]!).getAllKeys()
+          all.onsuccess = () => resolve(all.result.map(String))
+          all.onerror = () => reject(all.error)
+        }
+      }),
+  )
+  expect(fileKeys).toContain(local!.url.replace(/^_doc\//, ''))
+  await reopened.close()
 
   await page.goto(`/#/${INS}/index`)
   await list.locator('.vek-tabs__item[data-index="3"]').click()
