@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { drawnPictures } from './fixtures/pictures'
-import { INS, shown, toast } from './fixtures/fms'
+import { INS, shown, toast, takeCameraPhoto } from './fixtures/fms'
 
 // A pending inspection task worked online: started, refused while an item is empty, one device skipped,
 // the other checked with live judgement, then submitted.
@@ -79,14 +78,7 @@ test('a camera photo of an online device check is watermarked and saved with its
   for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="ins-1-dev1-${id}"] input`).fill(value)
   await check.locator(`[data-item-id="ins-1-dev1-note"] input`).fill('正常')
 
-  await check.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 800, height: 600 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  // the picture editor opens on the photo first
-  await page.getByRole('button', { name: '完成' }).click()
-  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await takeCameraPhoto(page, check, { width: 800, height: 600 })
   await check.getByTestId('check-confirm').click()
   await expect(detail.locator('[data-device-id="ins-1-dev1"]').getByTestId('device-judge')).toHaveText('正常', { timeout: 15_000 })
 
@@ -122,13 +114,7 @@ test('an upload failing in the online device save posts nothing, keeps the form,
   for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="ins-1-dev1-${id}"] input`).fill(value)
   await check.locator(`[data-item-id="ins-1-dev1-note"] input`).fill('正常')
   await server.fault({ path: '/api/oss/minio/v1/putObject', action: 'fail', status: 500 })
-  await check.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 400, height: 300 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  await page.getByRole('button', { name: '完成' }).click()
-  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await takeCameraPhoto(page, check)
 
   await check.getByTestId('check-confirm').click()
   await expect(toast(page, '上传失败，请重试')).toBeVisible({ timeout: 15_000 })

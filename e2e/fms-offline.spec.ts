@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { afterPageChange, INS, kitModalButton, shown, toast } from './fixtures/fms'
-import { drawnPictures } from './fixtures/pictures'
+import { afterPageChange, INS, kitModalButton, shown, toast, takeCameraPhoto } from './fixtures/fms'
 
 // The my-download tab keeps downloaded tasks on the phone: worked with no network, then sent in one batch.
 
@@ -158,13 +157,7 @@ test('a downloaded task’s photo and repair report are kept on the phone; a fai
   const item = (id: string) => check.locator(`[data-item-id="ins-5-dev1-${id}"]`)
   for (const [id, value] of [['temp', '6'], ['noise', '80'], ['hours', '2']]) await item(id).getByTestId('num-input').fill(value)
   await item('note').getByTestId('str-input').fill('离线检查')
-  await check.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 400, height: 300 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  await page.getByRole('button', { name: '完成' }).click()
-  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await takeCameraPhoto(page, check)
 
   await item('noise').getByTestId('repair-link').click()
   const report = shown(page, REPAIR)
