@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { kitModalButton, shown, toast } from './fixtures/fms'
+import { afterPageChange, kitModalButton, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Downloaded quality checks: worked on the phone's copy without a network, kept across a reload and a
@@ -90,7 +90,8 @@ test('downloaded tasks are worked offline, kept across a reload, and sent in one
   await check.getByTestId('point-save').click()
   await expect(point('qc-2-p3').getByTestId('point-summary')).toContainText('需整改')
   await detail.getByTestId('detail-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  // saved on the phone: nothing is sent before the batch
+  await expect(toast(page, '已保存在本机')).toBeVisible()
   expect((await server.requests({ path: `${BASE}/task/mobile/submit` })).count).toBe(0)
   await expect(page).not.toHaveURL(/taskId=qc-2/)
 
@@ -164,6 +165,7 @@ test('offline, an order the rectification form stores lets its checkpoint need r
   expect(await entry(page, 'qualityqc-8-p2')).toMatchObject({ id: null, taskId: 'qc-8', taskPointId: 'qc-8-p2', rectifyUserId: 'u-fms-zhang', rectifyPlace: '大堂' })
 
   await expect(check.getByTestId('order-row')).toContainText('编辑整改单')
+  await afterPageChange(page)
   await check.getByTestId('point-save').click()
   await expect(point('qc-8-p2').getByTestId('point-summary')).toContainText('需整改')
   expect((await server.requests({ path: `${BASE}/rectify/mobile/create-rectify` })).count).toBe(0)

@@ -79,3 +79,36 @@ test('the maintenance list reads its own service and stores no "autoReport"', as
   expect((await server.requests({ path: '/api/fms/upkeep/v1/common/setting' })).count).toBe(1)
   expect(await page.evaluate(() => localStorage.getItem('autoReport'))).toBeNull()
 })
+
+test('a download list of over 10,000 tasks, reached to its end in quick scrolls, shows every task once', async ({ page, server }) => {
+  // the list draws every card it has loaded, so the last pages take their time
+  test.setTimeout(180_000)
+  await server.seedDownloadTasks(10_000)
+  await page.goto(`/#/${INS}/download/Download`)
+  const download = shown(page, `${INS}/download/Download`)
+  const cards = download.getByTestId('task-card')
+  await expect(cards).toHaveCount(100)
+  const area = download.locator('.vek-refresh__scroll').first()
+  // each round hits the bottom several times before the next page has come
+  let last = await cards.count()
+  for (let round = 0; round < 400; round++) {
+    await area.evaluate((root) => {
+      const el = [root, ...root.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
+      if (el) for (let i = 0; i < 3; i++) el.scrollTop = el.scrollHeight
+    })
+    // the end when no page comes any more
+    const grew = await expect
+      .poll(() => cards.count(), { timeout: 4000, intervals: [50, 100, 200] })
+      .toBeGreaterThan(last)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (!grew) break
+    last = await cards.count()
+  }
+  const ids = await download.evaluate((root) => [...root.querySelectorAll('[data-testid="task-card"]')].map((card) => card.getAttribute('data-task-id') ?? ''))
+  expect(new Set(ids).size).toBe(ids.length)
+  const bulk = ids.filter((id) => id.startsWith('ins-bulk-'))
+  expect(new Set(bulk)).toEqual(new Set(Array.from({ length: 10_150 }, (_, i) => `ins-bulk-${i + 1}`)))
+})

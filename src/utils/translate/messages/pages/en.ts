@@ -466,7 +466,7 @@ const texts: LanguageTexts = {
   'inspection-为': 'as',
   'inspection-check-item-remarks': 'Remarks (not required. limited to 200 characters).',
   // facility planned tasks: lists, cards and the task detail
-  'fms-已移除离线任务': 'Removed from my downloads: ',
+  'fms-已移除离线任务': 'These offline tasks are no longer in your downloads (perhaps already submitted) and were removed from this phone: ',
   // company authentication
   'companyAuthentication-review-approved': 'Review Approved',
   'companyAuthentication-review-rejected': 'Review Rejected',

@@ -467,7 +467,7 @@ const texts: LanguageTexts = {
   'inspection-为': '为',
   'inspection-check-item-remarks': '备注（非必填,限200字）',
   // facility planned tasks: lists, cards and the task detail
-  'fms-已移除离线任务': '已从我的下载移除：',
+  'fms-已移除离线任务': '以下离线任务已不在您的下载列表（可能已提交），已从本机移除：',
   // company authentication
   'companyAuthentication-review-approved': '审核通过',
   'companyAuthentication-review-rejected': '审核驳回',
