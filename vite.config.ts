@@ -20,7 +20,7 @@ const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency
 
 // Precached beside the start: the pages that offline work opens and the area files that load them
 const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.vue$|/src/page-areas/(views\\.fms|views\\.bems|vek-fe\\.mobile-ui)\\.ts$`)
-const OFFLINE_LAZY = /\/src\/(kit|utils\/translate|views\/fms\/commponents|vek-fe\/mobile-ui\/packages\/(?!business\/))\/|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
+const OFFLINE_LAZY = /\/src\/(kit\/|utils\/|views\/fms\/commponents\/|vek-fe\/mobile-ui\/packages\/(?!business\/))|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
 const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcRoot: fileURLToPath(new URL('./src', import.meta.url)) })
 
 const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|inspection\/|maintenance\/|patrol\/|quality-check\/|clean-keep\/|[\w-]+\.ts$)/
@@ -59,9 +59,11 @@ export default defineConfig(({ command, mode }) => ({
         // the app's own page only: the platform's H5 pages and files share the origin and must reach the server
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-        // a new build takes over only when the kit says so, at a start (no mixed old and new chunks)
+        // a new build takes over only when the kit says so, at a start (no mixed old and new chunks); the first
+        // worker takes the page it was installed from, which has no other build, so the code it fetches from then
+        // on is cached
         skipWaiting: false,
-        clientsClaim: false,
+        clientsClaim: true,
       },
     }),
     // the app's first page (the main package's first) loads beside the start when the address opens it

@@ -46,7 +46,8 @@ function flush(): void {
 
 function write(record: StoredHome): void {
   const scheduled = pending !== undefined
-  pending = record
+  // a plain copy: the contents come from reactive state
+  pending = JSON.parse(JSON.stringify(record)) as StoredHome
   if (scheduled) return
   if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 2000 })
   else setTimeout(flush, 0)
