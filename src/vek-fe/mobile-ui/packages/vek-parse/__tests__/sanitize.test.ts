@@ -52,7 +52,7 @@ describe('rich text sanitising', () => {
     for (const element of elements) {
       for (const { name, value } of element.attributes) {
         expect(name).not.toMatch(/^on/i)
-        if (/href|src|action|data/i.test(name)) expect(value.replace(/[\s\u0000-\u001f]/g, '')).not.toMatch(/^(javascript|vbscript|data:text\/html):/i)
+        if (/href|src|action|data/i.test(name)) expect([...value].filter((c) => c > ' ').join('')).not.toMatch(/^(javascript|vbscript|data:text\/html):/i)
       }
     }
   })
