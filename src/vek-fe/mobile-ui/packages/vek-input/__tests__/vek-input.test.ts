@@ -5,6 +5,12 @@ import { translateText } from '@/utils/translate'
 import VekInput from '../vek-input.vue'
 import type { VekInputProps } from '../types'
 
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>()
+  return { ...kit, showToast: toast }
+})
+
 type Log = Array<[string, ...unknown[]]>
 
 function mountInput(props: VekInputProps = {}, slots: Record<string, () => unknown> = {}) {
@@ -37,6 +43,7 @@ async function startEditing(w: Wrapper) {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  toast.mockClear()
 })
 
 afterEach(() => {
@@ -209,6 +216,52 @@ describe('vek-input typing', () => {
   ])('maxlength %s limits the field to %s', (maxlength, attr) => {
     const { w } = mountInput({ type: 'password', maxlength })
     expect(field(w).attributes('maxlength')).toBe(attr)
+  })
+
+  it.each([
+    ['number', '1.5', 'vek-input-whole-number'],
+    ['number', '-3', 'vek-input-whole-number'],
+    ['digit', '-100.555', 'vek-input-number'],
+    ['digit', '1.2.3', 'vek-input-number'],
+  ])('a %s field refuses %s with a message and keeps the previous text', async (type, text, key) => {
+    const { w, log } = mountInput({ type, modelValue: '1' })
+    await startEditing(w)
+    field(w).element.value = text
+    await field(w).trigger('input')
+    expect(log.filter(([name]) => name === 'update:modelValue' || name === 'input')).toEqual([])
+    expect(field(w).element.value).toBe('1')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: translateText(key) }))
+  })
+
+  it.each([
+    ['number', '15'],
+    ['digit', '100.55'],
+    ['digit', '.5'],
+  ])('a %s field takes %s as typed', async (type, text) => {
+    const { w, log } = mountInput({ type })
+    await startEditing(w)
+    field(w).element.value = text
+    await field(w).trigger('input')
+    expect(log).toContainEqual(['update:modelValue', text])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('says so when typing or a paste goes beyond maxlength', async () => {
+    const { w } = mountInput({ maxlength: 4, modelValue: 'abc' })
+    await startEditing(w)
+    const el = field(w).element
+    el.value = 'abc'
+    el.setSelectionRange(3, 3)
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: 'd' }))
+    expect(toast).not.toHaveBeenCalled()
+    el.value = 'abcd'
+    el.setSelectionRange(4, 4)
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: 'e' }))
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: translateText('vek-input-max-length', 4) }))
+    toast.mockClear()
+    el.setSelectionRange(0, 4)
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertFromPaste', data: 'wxyz' }))
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it.each<[string, string | undefined, string]>([
