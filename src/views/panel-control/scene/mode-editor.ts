@@ -93,6 +93,8 @@ export interface ModeEditorOptions {
   currentOrder?: () => readonly { id: string }[] | undefined
   /** Shown before deleting; calls `confirm` when the user agrees. */
   askDelete?: (confirm: () => void) => void
+  /** Called before a successful save or delete goes back. */
+  leaving?: () => void
 }
 
 const infoToast = (key: string) => showToast({ title: translateText(key), icon: 'none', mask: true, duration: 1500 })
@@ -363,6 +365,7 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
   // the toast goes up on the page below: one shown here would leave with this page
   async function finished(key: string): Promise<void> {
     sceneRefreshFlag.value = true
+    options.leaving?.()
     await useRouter().navigateBack()
     showToast({ title: translateText(key), icon: 'none', duration: 1500 })
   }
