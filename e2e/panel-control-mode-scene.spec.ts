@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { shown, toast } from './fixtures/fms'
+import { kitModalButton, shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 import { touchPath, typeInto } from './fixtures/page-helpers'
 
@@ -232,7 +232,8 @@ test.describe('on a touch screen', () => {
     await expect(rowTitles(editor)).toHaveText(['10秒', '10秒'])
     // the wheel names its columns
     await addAction(page, editor, 'delayedExecution')
-    await expect(page.locator('.kit-picker-view__unit:visible')).toHaveText(['时', '分', '秒'])
+    await expect(page.locator('.kit-picker-view__unit-text:visible')).toHaveText(['时', '分', '秒'])
+    await page.waitForTimeout(600)
     await page.screenshot({ path: test.info().outputPath('delay-wheel.png') })
     await page.locator('.vek-picker-header:visible .vek-picker-header__action').first().click()
 
@@ -255,5 +256,17 @@ test.describe('on a touch screen', () => {
     await editor.getByTestId('mode-scene-save').click()
     await page.waitForTimeout(300)
     expect((await server.requests({ ...SCENE_CALL, method: 'POST' })).count).toBe(0)
+
+    // Back asks before the unsaved scene is thrown away: "继续编辑" keeps it, "离开" goes
+    const ask = page.locator('.kit-modal').filter({ hasText: '确定离开？' })
+    await page.goBack()
+    await expect(ask).toBeVisible()
+    await kitModalButton(page, 'cancel').click()
+    await expect(editor).toBeVisible()
+    await expect(rowTitles(editor)).toHaveText(['10秒', '执行"下班模式"'])
+    await page.locator('.kit-titlebar__back:visible').first().click()
+    await expect(ask).toBeVisible()
+    await kitModalButton(page, 'confirm').click()
+    await expect(shown(page, LINK)).toBeVisible()
   })
 })
