@@ -87,7 +87,6 @@ const texts: LanguageTexts = {
   'vek-input-hide-password': 'Hide password',
   'vek-input-max-length': 'At most $0 characters',
   'vek-input-whole-number': 'Please enter a whole number',
-  'vek-input-number': 'Please enter a number',
   'vek-form-item-help': 'Help',
   'vek-form-item-copy': 'Copy',
   'vek-form-item-copy-failed': 'Copy failed',

@@ -88,7 +88,6 @@ const texts: LanguageTexts = {
   'vek-input-hide-password': '隐藏密码',
   'vek-input-max-length': '最多输入$0个字',
   'vek-input-whole-number': '请输入整数',
-  'vek-input-number': '请输入数字',
   'vek-form-item-help': '说明',
   'vek-form-item-copy': '复制',
   'vek-form-item-copy-failed': '复制失败',

@@ -54,17 +54,6 @@ export interface VekInputEmits {
 export const DEFAULT_MAXLENGTH = 50
 export const MAX_LENGTH_KEY = 'vek-input-max-length'
 export const WHOLE_NUMBER_KEY = 'vek-input-whole-number'
-export const NUMBER_KEY = 'vek-input-number'
-
-/**
- * The message key for a text the kind's keyboard cannot give, or null when it can: "number" takes digits
- * only, "digit" digits with at most one decimal point.
- */
-export function refusedText(type: string, text: string): string | null {
-  if (type === 'number') return /^\d*$/.test(text) ? null : WHOLE_NUMBER_KEY
-  if (type === 'digit') return /^\d*\.?\d*$/.test(text) ? null : NUMBER_KEY
-  return null
-}
 export const BLUR_DELAY_MS = 100
 const LINE_HEIGHT_RPX = 40
 

@@ -218,34 +218,6 @@ describe('vek-input typing', () => {
     expect(field(w).attributes('maxlength')).toBe(attr)
   })
 
-  it.each([
-    ['number', '1.5', 'vek-input-whole-number'],
-    ['number', '-3', 'vek-input-whole-number'],
-    ['digit', '-100.555', 'vek-input-number'],
-    ['digit', '1.2.3', 'vek-input-number'],
-  ])('a %s field refuses %s with a message and keeps the previous text', async (type, text, key) => {
-    const { w, log } = mountInput({ type, modelValue: '1' })
-    await startEditing(w)
-    field(w).element.value = text
-    await field(w).trigger('input')
-    expect(log.filter(([name]) => name === 'update:modelValue' || name === 'input')).toEqual([])
-    expect(field(w).element.value).toBe('1')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: translateText(key) }))
-  })
-
-  it.each([
-    ['number', '15'],
-    ['digit', '100.55'],
-    ['digit', '.5'],
-  ])('a %s field takes %s as typed', async (type, text) => {
-    const { w, log } = mountInput({ type })
-    await startEditing(w)
-    field(w).element.value = text
-    await field(w).trigger('input')
-    expect(log).toContainEqual(['update:modelValue', text])
-    expect(toast).not.toHaveBeenCalled()
-  })
-
   it('says so when typing or a paste goes beyond maxlength', async () => {
     const { w } = mountInput({ maxlength: 4, modelValue: 'abc' })
     await startEditing(w)
