@@ -63,6 +63,23 @@ test('another holder\'s task refuses to open; a scan from the floating button op
   await held.click()
   await expect(toast(page, '该任务已被他人处理，不允许操作')).toBeVisible()
 
+  // the scanner covers the whole screen: the tabs and the floating button do not show through
+  const fab = await list.locator('.vek-float-button__button').boundingBox()
+  const tabsBox = await list.locator('.vek-tabs').boundingBox()
+  await list.locator('.vek-float-button__button').click()
+  await list.locator('.vek-float-button__item').filter({ hasText: '扫一扫' }).click()
+  await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible()
+  for (const box of [fab!, tabsBox!]) {
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.kit-scan'), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onTop).toBe(true)
+  }
+  // a plain code that names no device says so and stays on the list
+  await scanText(page, 'AC-A1-101')
+  await expect(toast(page, '不是设备二维码')).toBeVisible()
+  await expect(shown(page, `${INS}/index`)).toBeVisible()
+  expect((await server.requests({ path: `${BASE}/task/device/task-info` })).count).toBe(0)
+
+  await expect(toast(page, '不是设备二维码')).toBeHidden()
   await list.locator('.vek-float-button__button').click()
   await list.locator('.vek-float-button__item').filter({ hasText: '扫一扫' }).click()
   await scanText(page, deviceQr('AC-A1-101'))

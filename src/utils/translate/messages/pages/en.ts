@@ -85,6 +85,8 @@ const texts: LanguageTexts = {
   'vek-input-help': 'Help',
   'vek-input-show-password': 'Show password',
   'vek-input-hide-password': 'Hide password',
+  'vek-input-max-length': 'At most $0 characters',
+  'vek-input-whole-number': 'Please enter a whole number',
   'vek-form-item-help': 'Help',
   'vek-form-item-copy': 'Copy',
   'vek-form-item-copy-failed': 'Copy failed',

@@ -86,6 +86,8 @@ const texts: LanguageTexts = {
   'vek-input-help': '说明',
   'vek-input-show-password': '显示密码',
   'vek-input-hide-password': '隐藏密码',
+  'vek-input-max-length': '最多输入$0个字',
+  'vek-input-whole-number': '请输入整数',
   'vek-form-item-help': '说明',
   'vek-form-item-copy': '复制',
   'vek-form-item-copy-failed': '复制失败',
