@@ -2,6 +2,7 @@ import type { ServerContext, ServiceFamily } from '../context'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { settle } from './meeting'
 import { orderSummary } from './meeting-records'
 
 // The room search of the booking home, the user's records with their filter choices, and the pass codes.
@@ -93,6 +94,8 @@ const rooms: ServiceFamily = {
       const wanted = new Set(codes.filter((c) => c !== 0))
       const mine = ctx.db.data.meetingOrders
         .filter((o) => (source === 2 ? o.userId === user.id : source === 3 ? invited(o, user.id) : o.userId === user.id || invited(o, user.id)))
+        // a paid order shows its new state in the list too, not only once its detail is read
+        .map((o) => (settle(ctx, o), o))
         .filter((o) => wanted.size === 0 || wanted.has(o.status))
         .sort((a, b) => b.startTime - a.startTime)
       const answer = page(mine, query, 20)
