@@ -85,6 +85,8 @@ const rooms: ServiceFamily = {
       return { status: STATUS_CODES, source: SOURCE_CODES }
     })
 
+    const upcomingOnly = (codes: Set<number>) => codes.size > 0 && [...codes].every((c) => c === 4 || c === 5)
+
     app.get('/meetingorder/minepage', async (request, reply) => {
       const user = sessionUser(ctx, request)
       if (!user) return refuse(reply, 401, 'Unauthorized', 401)
@@ -97,7 +99,8 @@ const rooms: ServiceFamily = {
         // a paid order shows its new state in the list too, not only once its detail is read
         .map((o) => (settle(ctx, o), o))
         .filter((o) => wanted.size === 0 || wanted.has(o.status))
-        .sort((a, b) => b.startTime - a.startTime)
+        // upcoming meetings (scheduled, started) come soonest first, every other list newest first
+        .sort((a, b) => (upcomingOnly(wanted) ? a.startTime - b.startTime : b.startTime - a.startTime))
       const answer = page(mine, query, 20)
       return { ...answer, data: answer.data.map((o) => ({ ...orderSummary(ctx, o), roomImg: ctx.db.data.meetingRooms.find((r) => r.roomId === o.roomId)?.img ?? '', isApplyUser: o.userId === user.id })) }
     })
