@@ -37,9 +37,13 @@ function findingsOf(ctx: ServerContext, projectId: string, query: Record<string,
   const end = Number(query.endTime) || now
   const typeId = text(query.energyTypeId)
   const objectId = text(query.energyObjectId)
-  return ctx.db.data.energyFindings
-    .filter((f) => f.projectId === projectId)
-    .map((f) => ({ f, startTime: now - f.daysAgo * DAY }))
+  const findings = ctx.db.data.energyFindings.filter((f) => f.projectId === projectId)
+  // the demo's findings lie in the current year whatever the date: early in January they crowd into its days
+  const yearStart = new Date(new Date(now).getFullYear(), 0, 1).getTime()
+  const latest = Math.max(1, ...findings.map((f) => f.daysAgo))
+  const ago = (daysAgo: number) => Math.min(daysAgo * DAY, ((now - yearStart) * daysAgo) / (latest + 1))
+  return findings
+    .map((f) => ({ f, startTime: Math.round(now - ago(f.daysAgo)) }))
     .filter(({ startTime }) => startTime >= start && startTime <= end)
     .filter(({ f }) => !typeId || f.energyTypeId === typeId)
     .filter(({ f }) => !objectId || objectId === '0' || f.energyObjectId === objectId)

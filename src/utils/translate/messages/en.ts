@@ -5,6 +5,11 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // the leave guard of forms with unsaved input
+    'leave-guard-title': 'Leave this page?',
+    'leave-guard-content': 'What you entered has not been saved and will be lost.',
+    'leave-guard-leave': 'Leave',
+    'leave-guard-stay': 'Keep editing',
     // the pay centre's page titles
     '发票管理': 'Invoice Management',
     '申请开票': 'Apply Invoice',
