@@ -36,7 +36,7 @@ vi.mock('@/kit/recorder', () => {
   }
   return { getRecorderManager: () => manager }
 })
-vi.mock('@/utils/toast', () => ({ showToast: async (o: { title: string }) => void fake.toasts.push(o.title) }))
+vi.mock('@/utils/toast', () => ({ showToast: (o: { title: string }) => void fake.toasts.push(o.title) }))
 vi.mock('@/utils/app-permission', async (original) => ({ ...(await original<typeof import('@/utils/app-permission')>()), showPermissionDenied: async () => undefined }))
 
 fake.finish = () => {
