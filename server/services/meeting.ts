@@ -188,7 +188,7 @@ function check(ctx: ServerContext, room: MeetingRoomRecord, query: Fields, exclu
 }
 
 /** A paid stand-in trade settles its order: the payment server's answer is the truth. */
-function settle(ctx: ServerContext, order: MeetingOrderRecord): void {
+export function settle(ctx: ServerContext, order: MeetingOrderRecord): void {
   if (order.status !== 3) return
   const trade = ctx.db.data.paymentTrades?.find((t) => t.outTradeNo === order.orderId)
   if (trade && trade.settleAs === 65 && trade.queries > trade.pendingQueries) {

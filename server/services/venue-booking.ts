@@ -4,7 +4,7 @@ import type { VenueReservationRecord } from '../seeds/venue-booking'
 import type { PaymentTrade } from '../seeds/payment'
 import { fieldsOf, refuse, text } from './login-shared'
 import { prepayOf } from './payment'
-import { reservationButtons } from './resource-reservation-records'
+import { reservationButtons, settleVenuePayment } from './resource-reservation-records'
 
 // Booking a venue: resource details, terms, discounts, services, creating and changing reservations, and
 // the reviewers' audit, dispatch and refund. Periods are refused when full, closed or disabled.
@@ -190,7 +190,8 @@ const venueBooking: ServiceFamily = {
 
     app.get('/resource-reservation/personal', async (request, reply) => {
       const query = fieldsOf(request.query)
-      const record = find(query.id)
+      const found = find(query.id)
+      const record = found && settleVenuePayment(ctx, found)
       return record ? { ...publicRecord(ctx, record), button: reservationButtons(record, text(query.flag)) } : refuse(reply, 404, '预定不存在', 404)
     })
 
