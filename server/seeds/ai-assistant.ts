@@ -1,5 +1,7 @@
 import type { Seed } from '../db'
+import { OWN_ORIGIN } from '../own-origin'
 import { DEMO_USER_ID } from './core'
+import type { OssObject } from './oss'
 
 // The AI assistant's demo data: quick questions of the three scopes, a two-level folder tree, the demo
 // user's conversations (one of a scope the app does not know) and analysis reports with sub-topics.
@@ -78,6 +80,41 @@ declare module '../db' {
   }
 }
 
+/** The knowledge-base document the answers cite, stored on the server's own origin. */
+export const AI_REFERENCE_DOCUMENT_PATH = 'ai/energy-report.pdf'
+export const AI_REFERENCE_DOCUMENT_URL = `${OWN_ORIGIN}/oss/${AI_REFERENCE_DOCUMENT_PATH}`
+
+/** A one-page PDF of a few lines of Latin text. */
+function onePagePdf(lines: readonly string[]): Buffer {
+  const escape = (line: string) => line.replace(/[\\()]/g, (c) => `\\${c}`)
+  const stream = ['BT', '/F1 16 Tf', '72 760 Td', '22 TL', ...lines.map((line) => `(${escape(line)}) '`), 'ET'].join('\n')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body))
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+  })
+  const xref = Buffer.byteLength(body)
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+const REFERENCE_DOCUMENT: OssObject = {
+  path: AI_REFERENCE_DOCUMENT_PATH,
+  contentType: 'application/pdf',
+  name: '园区能耗月报.pdf',
+  kind: 'other',
+  body: onePagePdf(['Quvo Park - energy report', '', 'Electricity this month: 182,400 kWh (-5% on last month)', 'Water this month: 3,120 t', 'Peak load: 14:00-15:00, building A']),
+}
+
 const DAY = 86_400_000
 const BASE_TIME = Date.UTC(2026, 11, 1, 2, 0)
 
@@ -96,7 +133,7 @@ function seededChats(): AiChat[] {
     const searchType = i === 3 ? '9' : String(i % 3)
     const question = `第${i}个问题：园区的能耗情况如何？`
     const answer = `## 第${i}个回答\n园区本月能耗 **下降** 了 ${i}%。`
-    const reference = { name: `能耗报告${i}.pdf`, url: `https://quvo.example/oss/ai/report-${i}.pdf`, summary: '园区能耗月报' }
+    const reference = { name: `能耗报告${i}.pdf`, url: AI_REFERENCE_DOCUMENT_URL, summary: '园区能耗月报' }
     chats.push({
       id,
       userId: DEMO_USER_ID,
@@ -137,7 +174,8 @@ function seededReports(): AiReport[] {
 
 export const aiAssistantSeed: Seed = {
   name: 'ai-assistant',
-  build: () => ({
+  build: (built) => ({
+    ossObjects: new Map([...(built.ossObjects ?? []), [REFERENCE_DOCUMENT.path, REFERENCE_DOCUMENT]]),
     aiQuickQuestions: [
       { type: 1, questionWord: '介绍一下园区的知识库', questionPhrases: '园区知识库有哪些内容？' },
       { type: 1, questionWord: '访客登记的流程是什么', questionPhrases: '访客登记流程' },
