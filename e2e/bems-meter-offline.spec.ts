@@ -91,13 +91,20 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   await offline.getByTestId('meter-batch').click()
   await root.locator('.vek-modal').filter({ hasText: '数据提交成功后将会从已下载列表移除' }).getByRole('button', { name: '确定' }).click()
   const summary = root.getByTestId('meter-batch-summary')
-  await expect(summary).toContainText('本次提交数据共4条，成功3条，失败1条')
-  await expect(summary).toContainText('未授权的设备、表计不存在或被删除, 请检查设备权限：1层停用电表')
+  // the two meters without a reading are not taken, so they count as failed
+  await expect(summary).toContainText('本次提交数据共4条，成功1条，失败3条')
+  await expect(summary).toContainText('1层停用电表')
   const sent = (await server.requests({ path: SAVE })).requests.at(-1)?.body as { meterCode: string; collectValue: string }[]
   expect(sent.find((e) => e.meterCode === 'M-02')?.collectValue).toBe('')
   await root.locator('.vek-modal').getByRole('button', { name: '我知道了' }).click()
   await expect(offline.getByTestId('meter-card')).toHaveCount(0)
   expect(await storedEntry(page)).toEqual([])
+  // and stay among the unread meters
+  await chooseStatus(page, '未抄')
+  const unread = root.getByTestId('list-unmarked')
+  await expect(unread.locator('[data-meter-code="M-02"]')).toBeVisible()
+  await expect(unread.locator('[data-meter-code="M-03"]')).toBeVisible()
+  await expect(unread.locator('[data-meter-code="M-01"]')).toHaveCount(0)
 })
 
 test('a reloaded download page, its opener data gone, offers nothing and asks for nothing', async ({ page, server }) => {
