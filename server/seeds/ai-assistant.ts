@@ -2,6 +2,7 @@ import type { Seed } from '../db'
 import { OWN_ORIGIN } from '../own-origin'
 import { DEMO_USER_ID } from './core'
 import type { OssObject } from './oss'
+import { reportPdf } from './workflow'
 
 // The AI assistant's demo data: quick questions of the three scopes, a two-level folder tree, the demo
 // user's conversations (one of a scope the app does not know) and analysis reports with sub-topics.
@@ -84,35 +85,12 @@ declare module '../db' {
 export const AI_REFERENCE_DOCUMENT_PATH = 'ai/energy-report.pdf'
 export const AI_REFERENCE_DOCUMENT_URL = `${OWN_ORIGIN}/oss/${AI_REFERENCE_DOCUMENT_PATH}`
 
-/** A one-page PDF of a few lines of Latin text. */
-function onePagePdf(lines: readonly string[]): Buffer {
-  const escape = (line: string) => line.replace(/[\\()]/g, (c) => `\\${c}`)
-  const stream = ['BT', '/F1 16 Tf', '72 760 Td', '22 TL', ...lines.map((line) => `(${escape(line)}) '`), 'ET'].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body))
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(body)
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
-
 const REFERENCE_DOCUMENT: OssObject = {
   path: AI_REFERENCE_DOCUMENT_PATH,
   contentType: 'application/pdf',
   name: '园区能耗月报.pdf',
   kind: 'other',
-  body: onePagePdf(['Quvo Park - energy report', '', 'Electricity this month: 182,400 kWh (-5% on last month)', 'Water this month: 3,120 t', 'Peak load: 14:00-15:00, building A']),
+  body: reportPdf(['Quvo Park - energy report', '', 'Electricity this month: 182,400 kWh (-5% on last month)', 'Water this month: 3,120 t', 'Peak load: 14:00-15:00, building A']),
 }
 
 const DAY = 86_400_000
