@@ -26,6 +26,11 @@ const storedEntry = (page: import('@playwright/test').Page) =>
     return store[key]
   }, entryKey())
 
+async function chooseStatus(page: import('@playwright/test').Page, label: string) {
+  await shown(page, PAGE).locator('.vek-filter__entry').nth(1).click()
+  await page.getByText(label, { exact: true }).last().click()
+}
+
 test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server, browser }) => {
   // a long walk: download, offline saves, a reload and the batch
   test.setTimeout(60_000)
@@ -92,18 +97,25 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   await offline.getByTestId('meter-batch').click()
   await offline.getByTestId('meter-batch').click()
   const summary = root.getByTestId('meter-batch-summary')
-  await expect(summary).toContainText('本次提交数据共4条，成功3条，失败1条')
-  await expect(summary).toContainText('未授权的设备、表计不存在或被删除, 请检查设备权限：1层停用电表')
+  // the two meters without a reading are not taken, so they count as failed
+  await expect(summary).toContainText('本次提交数据共4条，成功1条，失败3条')
+  await expect(summary).toContainText('1层停用电表')
   const sent = (await server.requests({ path: SAVE })).requests.at(-1)?.body as { meterCode: string; collectValue: string }[]
   expect(sent.find((e) => e.meterCode === 'M-02')?.collectValue).toBe('')
   expect((await server.requests({ path: SAVE })).count).toBe(1)
   await root.locator('.vek-modal').getByRole('button', { name: '我知道了' }).click()
-  // what the server took is gone; the refused meter waits on the phone
+  // what the server took is gone; the refused meter and the two without a reading wait on the phone
   await expect(offline.locator('[data-meter-code="M-05"]')).toHaveCount(1)
   const left = (await storedEntry(page)).map((m) => m.meterCode)
-  expect(left).toContain('M-05')
+  expect(left).toEqual(expect.arrayContaining(['M-02', 'M-03', 'M-05']))
   expect(left).not.toContain('M-01')
   expect((await server.requests({ path: SAVE })).count).toBe(1)
+  // and the unread ones stay among the unread meters
+  await chooseStatus(page, '未抄')
+  const unread = root.getByTestId('list-unmarked')
+  await expect(unread.locator('[data-meter-code="M-02"]')).toBeVisible()
+  await expect(unread.locator('[data-meter-code="M-03"]')).toBeVisible()
+  await expect(unread.locator('[data-meter-code="M-01"]')).toHaveCount(0)
 })
 
 test('a reloaded download page, its opener data gone, offers nothing and asks for nothing', async ({ page, server }) => {

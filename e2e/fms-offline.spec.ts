@@ -84,7 +84,8 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
   await expect(downloads.getByTestId('task-card')).toHaveCount(2)
   await downloads.getByTestId('submit-downloads').click()
   await kitModalButton(page, 'confirm').click()
-  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计 2 条，成功 2 条，失败 0 条')
+  // the task with nothing done is not taken: it stays in the downloads
+  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计 2 条，成功 1 条，失败 1 条')
   const [batch] = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests
   const [reported] = (await server.requests({ path: REPORT })).requests
   expect(reported?.body).toMatchObject({ code, source: 'INS', reportTime: null })
@@ -97,7 +98,9 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
     ]),
   )
   await kitModalButton(page, 'confirm').click()
-  await expect.poll(() => cachedKeys(page)).toEqual([])
+  await expect.poll(() => cachedKeys(page)).toEqual(['fms_inspectionins-5'])
+  await expect(downloads.getByTestId('task-card')).toHaveCount(1)
+  await expect(downloads.locator('[data-task-id="ins-5"]')).toBeVisible()
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('repairs')))).toEqual([])
   // back online, each task and the report went once
   const sentIds = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests.flatMap((r) => (r.body as { id: string }[]).map((t) => t.id))

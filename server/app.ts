@@ -32,6 +32,8 @@ export interface BuildOptions {
   timeZone?: string
   /** The service families to register; tests pass their own. @default every family in services/ */
   services?: readonly ServiceFamily[]
+  /** Records created at run time kept per collection. @default DEFAULT_RECORD_CAP */
+  recordCap?: number
 }
 
 function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
@@ -64,7 +66,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     forceCloseConnections: true,
   })
 
-  const ctx: ServerContext = { db: new Db(testMode ? testSeeds : seeds), auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
+  const logger = options.logger ?? false
+  const db = new Db(testMode ? testSeeds : seeds, {
+    recordCap: options.recordCap,
+    log: (line) => (logger ? app.log.warn(line) : process.stderr.write(`${line}\n`)),
+  })
+  const ctx: ServerContext = { db, auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
   const faults = new FaultInjector()
   const requests = new RequestLog()
   app.decorate('quvo', ctx)
@@ -78,6 +85,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return payload
   })
   app.addHook('onSend', resolveOwnOrigin)
+  app.addHook('onResponse', async () => ctx.db.afterRequest())
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ code: 404, msg: 'Not Found', path: pathOf(request.url) })

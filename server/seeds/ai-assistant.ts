@@ -1,6 +1,9 @@
 import type { Seed } from '../db'
 import { formatParkTime, parkDayStart } from '../park-time'
+import { OWN_ORIGIN } from '../own-origin'
 import { DEMO_USER_ID } from './core'
+import type { OssObject } from './oss'
+import { reportPdf } from './workflow'
 
 // The AI assistant's demo data: quick questions of the three scopes, a two-level folder tree, the demo
 // user's conversations (one of a scope the app does not know) and analysis reports with sub-topics.
@@ -81,6 +84,18 @@ declare module '../db' {
 
 const HOUR = 3_600_000
 
+/** The knowledge-base document the answers cite, stored on the server's own origin. */
+export const AI_REFERENCE_DOCUMENT_PATH = 'ai/energy-report.pdf'
+export const AI_REFERENCE_DOCUMENT_URL = `${OWN_ORIGIN}/oss/${AI_REFERENCE_DOCUMENT_PATH}`
+
+const REFERENCE_DOCUMENT: OssObject = {
+  path: AI_REFERENCE_DOCUMENT_PATH,
+  contentType: 'application/pdf',
+  name: '园区能耗月报.pdf',
+  kind: 'other',
+  body: reportPdf(['Quvo Park - energy report', '', 'Electricity this month: 182,400 kWh (-5% on last month)', 'Water this month: 3,120 t', 'Peak load: 14:00-15:00, building A']),
+}
+
 export function aiDetail(fromType: 0 | 1, queryId: string, content: string, extra: Partial<AiChatDetail> = {}): AiChatDetail {
   return { fromType, QueryId: queryId, content, queryTitle: '', think: '', files: [], urls: [], file: [], fold_id: '', intention: '', saveKnowledgeType: 0, feedback: 0, ...extra }
 }
@@ -92,7 +107,7 @@ function seededChats(now: number): AiChat[] {
     const searchType = i === 3 ? '9' : String(i % 3)
     const question = `第${i}个问题：园区的能耗情况如何？`
     const answer = `## 第${i}个回答\n园区本月能耗 **下降** 了 ${i}%。`
-    const reference = { name: `能耗报告${i}.pdf`, url: `https://quvo.example/oss/ai/report-${i}.pdf`, summary: '园区能耗月报' }
+    const reference = { name: `能耗报告${i}.pdf`, url: AI_REFERENCE_DOCUMENT_URL, summary: '园区能耗月报' }
     chats.push({
       id,
       userId: DEMO_USER_ID,
@@ -134,7 +149,8 @@ function seededReports(now: number): AiReport[] {
 
 export const aiAssistantSeed: Seed = {
   name: 'ai-assistant',
-  build: () => ({
+  build: (built) => ({
+    ossObjects: new Map([...(built.ossObjects ?? []), [REFERENCE_DOCUMENT.path, REFERENCE_DOCUMENT]]),
     aiQuickQuestions: [
       { type: 1, questionWord: '介绍一下园区的知识库', questionPhrases: '园区知识库有哪些内容？' },
       { type: 1, questionWord: '访客登记的流程是什么', questionPhrases: '访客登记流程' },

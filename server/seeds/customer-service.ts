@@ -2,7 +2,7 @@ import type { Seed } from '../db'
 import { formatParkTime, parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
 import { frontEndPicture } from './oss'
-import { DEMO_FLOW_KEY } from './workflow-definition'
+import { PROPERTY_CLEANING_FLOW_KEY, PROPERTY_REPAIR_FLOW_KEY } from './workflow-definition'
 
 // Customer-service services and tickets. The demo user raised every ticket and is also the staff member who
 // handles them; which actions a ticket offers follows from its state and the side it is viewed from.
@@ -96,8 +96,8 @@ const QA: CsQa[] = [
 ]
 
 const SERVICES: CsService[] = [
-  { id: CS_REPAIR_SERVICE, name: '物业报修', processKey: DEMO_FLOW_KEY, displayIndex: true, qaSettings: QA, consumable: true, evaluationOptions: ['响应及时', '态度友好', '处理专业'] },
-  { id: CS_CLEAN_SERVICE, name: '保洁服务', processKey: DEMO_FLOW_KEY, displayIndex: false, qaSettings: [], consumable: false, evaluationOptions: ['干净整洁'] },
+  { id: CS_REPAIR_SERVICE, name: '物业报修', processKey: PROPERTY_REPAIR_FLOW_KEY, displayIndex: true, qaSettings: QA, consumable: true, evaluationOptions: ['响应及时', '态度友好', '处理专业'] },
+  { id: CS_CLEAN_SERVICE, name: '保洁服务', processKey: PROPERTY_CLEANING_FLOW_KEY, displayIndex: false, qaSettings: [], consumable: false, evaluationOptions: ['干净整洁'] },
 ]
 
 const PICTURES = ['navigation_bg', 'gouxuan', 'title_icon', 'no_img', 'up', 'down'].map((name) => frontEndPicture(`src/views/park-management/customer-service/oss/${name}.png`))

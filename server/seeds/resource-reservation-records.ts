@@ -1,6 +1,7 @@
 import type { Seed } from '../db'
 import { parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
+import { DEMO_OSS_PICTURES } from './oss'
 import { DEMO_RESERVATION_RESOURCE_ID, DEMO_RESERVATION_RULE_ID } from './resource-reservation'
 import type { VenueReservationRecord } from './venue-booking'
 import { VENUE_FORM_RESOURCE_ID } from './venue-booking'
@@ -65,10 +66,10 @@ export const resourceReservationRecordsSeed: Seed = {
         id: FREE_RESOURCE_ID,
         name: '共享洽谈室',
         location: 'A座1层大堂',
-        introduction: '免费使用的洽谈区。',
+        introduction: '大堂旁免费使用的洽谈区，沙发座位，适合短时会客。',
         area: 0,
         capacity: 6,
-        iconList: [],
+        iconList: [DEMO_OSS_PICTURES.lounge],
         adminPhone: '13800138002',
         resourceTermsId: '',
         ruleId: DEMO_RESERVATION_RULE_ID,

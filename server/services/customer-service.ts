@@ -375,7 +375,7 @@ export const customerService: ServiceFamily = {
       const actions = text(query.flag) === 'applicant' ? (ticket.applicantId === user.id ? applicantActions(ticket) : []) : staffActions(ticket)
       const applicant = ctx.db.data.users.find((u) => u.id === ticket.applicantId)
       const service = services().find((s) => s.id === ticket.serviceId)
-      const values = { visitorName: applicant?.name ?? '', phone: applicant?.phone ?? '', theme: ticket.title, ...(ticket.data ?? {}) }
+      const values = { theme: ticket.title, description: ticket.content, contactPhone: applicant?.phone ?? '', ...(ticket.data ?? {}) }
       return {
         serviceName: service?.name ?? '',
         userName: applicant?.name ?? '',
