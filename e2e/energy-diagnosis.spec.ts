@@ -42,7 +42,7 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
   await sheet.locator('.vek-parse-modal__close').click()
   await expect(sheet).toBeHidden()
 
-  await cards.filter({ hasText: '夜间用电超限13' }).getByTestId('energy-diagnosis-knowledge').click()
+  await cards.filter({ hasText: '夜间用水超限13' }).getByTestId('energy-diagnosis-knowledge').click()
   await expect(toast(page, '诊断知识已被删除！')).toBeVisible()
 
   const before = queries.length
