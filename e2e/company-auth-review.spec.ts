@@ -29,7 +29,9 @@ test('passes an application with a chosen role, and the lists show fresh counts 
   await detail.getByTestId('review-roles').click()
 
   const roles = shown(page, `${CA}/companyReviewSelectRole`)
-  await expect(roles).toContainText('普通用户')
+  // the chooser names the fixed role as the summary does
+  await expect(roles).toContainText('普通角色')
+  await expect(roles).not.toContainText('普通用户')
   await roles.getByTestId('role-cell').filter({ hasText: '会议室管理员' }).click()
   await roles.getByTestId('role-cell').filter({ hasText: '访客管理员' }).click()
   await roles.getByTestId('role-confirm').click()
