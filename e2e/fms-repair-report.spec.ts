@@ -35,6 +35,12 @@ test('online: a chosen space, a typed one, a listed device moving the location, 
   const form = shown(page, ADD)
   await expect(form.getByTestId('report-code')).toHaveText(/^\d{17}$/)
   await expect(form.getByTestId('report-records')).toBeVisible()
+  // four tiles and their three 10 px gaps fill the picker's row inside its 10 px padding
+  const picker = form.locator('.fms-media-select')
+  const addTile = picker.locator('.fms-media-select__tile--add')
+  await expect.poll(async () => (await addTile.boundingBox())?.width).not.toBe(80)
+  const [outer, tile] = [(await picker.boundingBox())!, (await addTile.boundingBox())!]
+  expect(Math.abs(tile.width * 4 + 3 * 10 + 2 * 10 - outer.width)).toBeLessThan(1)
 
   await form.getByTestId('report-location').click()
   await option(page, 'A栋').click()
