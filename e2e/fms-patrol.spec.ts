@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { typeInto } from './fixtures/page-helpers'
 import { drawnPictures } from './fixtures/pictures'
 import { kitModalButton, scanText, shown, toast } from './fixtures/fms'
 
@@ -88,12 +89,12 @@ test('a scan starts a pending task and opens the sign-in, which saves a camera p
   // the repair hand-off carries the point's remark; what the caller handed in leaves by Back without a question
   await point.getByTestId('point-repair').click()
   const report = shown(page, 'views/fms/repairs/add/AddNewTask')
-  await expect(report.getByTestId('report-content').locator('textarea')).toHaveValue('门岗无人')
+  await expect(report.getByTestId('report-content')).toContainText('门岗无人')
   await page.goBack()
   await expect(shown(page, `${PAT}/detail/TaskDetail`)).toBeVisible()
   await point.getByTestId('point-repair').click()
   // typed input asks first, and "离开" drops it
-  await report.getByTestId('report-theme').locator('input').fill('门岗灯不亮')
+  await typeInto(report.getByTestId('report-theme'), '门岗灯不亮')
   await page.goBack()
   await expect(page.locator('.kit-modal')).toContainText('填写的内容尚未保存')
   await kitModalButton(page, 'confirm').click()

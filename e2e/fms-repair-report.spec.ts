@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { deviceQr, scanText, shown, toast } from './fixtures/fms'
+import { afterDoubleTapTime, deviceQr, scanText, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 import { drawnPictures } from './fixtures/pictures'
 
@@ -196,6 +196,7 @@ test('rectification offline: saved under its check item, reopened for editing, d
   await page.goto(`/#/${RECTIFY}?taskId=qt-1&taskPointId=tp-9&isOutLine=true`)
   const reopened = shown(page, RECTIFY)
   await expect(reopened.getByTestId('rectify-theme').locator('input')).toHaveValue('地面破损严重')
+  await afterDoubleTapTime(page)
   await reopened.getByTestId('rectify-delete').click()
   await page.locator('.vek-modal').getByText('确定', { exact: true }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
