@@ -44,7 +44,7 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
   await sheet.locator('.vek-parse-modal__close').click()
   await expect(sheet).toBeHidden()
 
-  await cards.filter({ hasText: '夜间用电超限13' }).getByTestId('energy-diagnosis-knowledge').click()
+  await cards.filter({ hasText: '夜间用水超限13' }).getByTestId('energy-diagnosis-knowledge').click()
   await expect(toast(page, '诊断知识已被删除！')).toBeVisible()
 
   const before = queries.length
@@ -75,6 +75,13 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
   await expect.poll(() => queries.length).toBeGreaterThan(loads)
   expect(queries.at(-1)!.searchParams.get('pageIndex')).toBe('1')
   expect(queries.at(-1)!.searchParams.has('energyObjectId')).toBe(false)
+
+  // the park's root holds the findings of its buildings
+  await root.locator('.vek-filter').getByRole('button', { name: '全部' }).nth(1).click()
+  await panel.locator('.vek-cascader__option', { hasText: '园区' }).click()
+  await panel.getByTestId('energy-sub-option-ok').click()
+  await expect.poll(() => queries.at(-1)!.searchParams.get('energyObjectId')).toBe('o-park')
+  await expect(cards).toHaveCount(10)
 })
 
 test.describe('the energy platform pages', () => {

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { scanText, shown, toast } from './fixtures/fms'
+import { expectTabsWhole, scanText, shown, toast } from './fixtures/fms'
 
 // Cleaning online: the department tab with its counts and status filter, an area scan, a task started,
 // its checkpoints settled and saved, and a new task from a standard and an area.
@@ -20,6 +20,7 @@ test('a manager sees 部门待办(12), filters it to pending, and an area scan l
   const list = shown(page, `${CLE}/index`)
   const tabs = list.locator('.vek-tabs')
   await expect(tabs).toContainText('部门待办(12)')
+  await expectTabsWhole(list)
   const dept = list.locator('[data-list-type="1"]')
   await expect(dept.getByTestId('clean-card')).toHaveCount(12)
 

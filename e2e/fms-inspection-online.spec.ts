@@ -55,7 +55,11 @@ test('an online task goes from start to "操作成功" with a skip and a judged 
   await item('hours').getByTestId('num-input').fill('03')
   await item('note').getByTestId('str-input').fill('良好')
   await check.getByTestId('check-confirm').click()
-  await expect(toast(page, '检查项结果格式有误')).toBeVisible()
+  // the message names the item it is about
+  await expect(toast(page, '检查项“运行时长”的结果不是有效的数字')).toBeVisible()
+  await item('hours').getByTestId('num-input').fill('')
+  await check.getByTestId('check-confirm').click()
+  await expect(toast(page, '检查项“运行时长”的结果不能为空')).toBeVisible()
   await item('hours').getByTestId('num-input').fill('3')
   await check.getByTestId('check-confirm').click()
 

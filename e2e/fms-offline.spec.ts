@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { afterPageChange, INS, kitModalButton, shown, toast, takeCameraPhoto } from './fixtures/fms'
+import { INS, kitModalButton, shown, toast, takeCameraPhoto } from './fixtures/fms'
 
 // The my-download tab keeps downloaded tasks on the phone: worked with no network, then sent in one batch.
 
@@ -71,7 +71,6 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
   const handOff = await page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"null"')), `repairsINS${code}`)
   expect(handOff).toMatchObject({ code, id: code, source: 'INS', deviceName: expect.any(String) })
   await expect(item('noise').getByTestId('num-input')).toHaveValue('80')
-  await afterPageChange(page)
   await check.getByTestId('check-confirm').click()
   await expect(detail.locator('[data-device-id="ins-4-dev2"]').getByTestId('device-judge')).toHaveText('异常')
   const checked = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('fms_inspectionins-4') ?? '""')))
@@ -121,7 +120,6 @@ test('chosen tasks are downloaded for offline work, the area tree stored, and th
   await list.locator('[data-list-type="1"]').getByTestId('open-download').click()
   const download = shown(page, `${INS}/download/Download`)
   await expect(download.getByTestId('task-card')).toHaveCount(100)
-  await afterPageChange(page)
   await download.getByTestId('select-all').click()
   await download.getByTestId('download').click()
   await expect(page.locator('.vek-toast__box, #kit-phone [data-kit-feedback="toast"]').filter({ hasText: '请选择下载列表' }).first()).toBeVisible()
@@ -168,7 +166,6 @@ test('a downloaded task’s photo and repair report are kept on the phone; a fai
   await report.getByTestId('report-submit').click()
   await expect(toast(page, '报修已保存在本机')).toBeVisible()
   await expect(check.getByTestId('check-confirm')).toBeVisible()
-  await afterPageChange(page)
   await check.getByTestId('check-confirm').click()
   await expect(toast(page, '已保存在本机')).toBeVisible()
   await expect(detail.locator('[data-device-id="ins-5-dev1"]').getByTestId('device-judge')).toHaveText('异常')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { afterPageChange, kitModalButton, shown, toast } from './fixtures/fms'
+import { kitModalButton, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Downloaded quality checks: worked on the phone's copy without a network, kept across a reload and a
@@ -167,7 +167,6 @@ test('offline, an order the rectification form stores lets its checkpoint need r
   expect(await entry(page, 'qualityqc-8-p2')).toMatchObject({ id: null, taskId: 'qc-8', taskPointId: 'qc-8-p2', rectifyUserId: 'u-fms-zhang', rectifyPlace: '大堂' })
 
   await expect(check.getByTestId('order-row')).toContainText('编辑整改单')
-  await afterPageChange(page)
   await check.getByTestId('point-save').click()
   await expect(point('qc-8-p2').getByTestId('point-summary')).toContainText('需整改')
   expect((await server.requests({ path: `${BASE}/rectify/mobile/create-rectify` })).count).toBe(0)

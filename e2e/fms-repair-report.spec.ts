@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { afterPageChange, deviceQr, scanText, shown, toast, takeCameraPhoto } from './fixtures/fms'
+import { deviceQr, scanText, shown, toast, takeCameraPhoto } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Reporting a repair: online with a chosen, typed or scanned location and device, a refused send that keeps
@@ -34,6 +34,12 @@ test('online: a chosen space, a typed one, a listed device moving the location, 
   const form = shown(page, ADD)
   await expect(form.getByTestId('report-code')).toHaveText(/^\d{17}$/)
   await expect(form.getByTestId('report-records')).toBeVisible()
+  // four tiles and their three 10 px gaps fill the picker's row inside its 10 px padding
+  const picker = form.locator('.fms-media-select')
+  const addTile = picker.locator('.fms-media-select__tile--add')
+  await expect.poll(async () => (await addTile.boundingBox())?.width).not.toBe(80)
+  const [outer, tile] = [(await picker.boundingBox())!, (await addTile.boundingBox())!]
+  expect(Math.abs(tile.width * 4 + 3 * 10 + 2 * 10 - outer.width)).toBeLessThan(1)
 
   await form.getByTestId('report-location').click()
   await option(page, 'A栋').click()
@@ -182,7 +188,6 @@ test('rectification offline: saved under its check item, reopened for editing, d
   await page.goto(`/#/${RECTIFY}?taskId=qt-1&taskPointId=tp-9&isOutLine=true`)
   const reopened = shown(page, RECTIFY)
   await expect(reopened.getByTestId('rectify-theme').locator('input')).toHaveValue('地面破损严重')
-  await afterPageChange(page)
   await reopened.getByTestId('rectify-delete').click()
   await page.locator('.vek-modal').getByText('确定', { exact: true }).click()
   await expect(toast(page, '删除成功')).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { deviceQr, INS, scanText, shown, toast } from './fixtures/fms'
+import { deviceQr, expectTabsWhole, INS, scanText, shown, toast } from './fixtures/fms'
 
 // The inspection task list of a head: the department tab with its status menu, a superseded load's
 // late answer, the cards' download marks, and a scan from the floating button opening the device's task.
@@ -20,6 +20,7 @@ test('a head lands on the department tab, whose status menu filters the list and
   await expect(tabs).toContainText(/部门待办\(\d+\)/)
   await expect(tabs).toContainText('我的待办')
   await expect(tabs).toContainText('我的下载')
+  await expectTabsWhole(list)
   const dept = list.locator('[data-list-type="0"]')
   await expect(dept.getByTestId('task-card').first()).toBeVisible()
 

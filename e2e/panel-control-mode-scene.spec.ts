@@ -197,8 +197,6 @@ test('a local mode scene is built on the chosen host space; another host empties
   await picker.getByTestId('select-scene-row').filter({ hasText: '休息模式' }).click()
   await picker.getByTestId('select-scene-confirm').click()
   await expect(rowTitles(editor)).toHaveText(['10秒', '执行"休息模式"'])
-  // 保存 lies where the picker's 确定 was: a tap there at once would be the double of that tap
-  await page.waitForTimeout(400)
   await editor.getByTestId('mode-scene-save').click()
   await expect(toast(page, '操作成功')).toBeVisible()
   const created = await server.requests({ path: '/api/spatial-intelligence/v1/mobile-scenario', method: 'POST' })

@@ -1,6 +1,7 @@
 import type { Seed } from '../db'
 import { paintRaster } from '../services/oss-png'
 import type { AdvertRecord } from './adverts'
+import { applicationUuid } from './applications'
 import { COMPANY_ADMIN_ID, DEMO_PROJECT_ID, HK_PROJECT_ID, PUBLIC_PROJECT_ID } from './core'
 import { DEMO_WIDGET_ID } from './home-apps-todo'
 import { BEIJING_PROJECT_ID, SHENZHEN_PROJECT_ID } from './login-pages-selection'
@@ -321,7 +322,8 @@ function appItem(key: AppKey, n: number): Record<string, unknown> {
     // the app centre tells a chosen application by it
     oId: row.id,
     code: row.code,
-    uuid: `wa-${key}-${n}`,
+    // the application's own id on the server, which its button rights are kept under
+    uuid: applicationUuid(row.code) ?? `wa-${key}-${n}`,
     name: row.name,
     rename: '',
     type: row.type ?? 'PLATFORM_APPLICATION',

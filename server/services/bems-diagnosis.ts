@@ -1,8 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
-import { parkInstant, wallClock } from '../park-time'
 import type { EnergyObjectRow } from '../seeds/bems-diagnosis'
-import { DEMO_PROJECT_ID } from '../seeds/core'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
 
@@ -34,21 +32,36 @@ function commonScope(ctx: ServerContext, request: FastifyRequest, reply: Fastify
   return parkScope(ctx, request, reply)
 }
 
+/** The energy object and every object in the tree below its nodes: a finding of a building counts for the park. */
+function objectsUnder(objects: readonly EnergyObjectRow[], objectId: string): Set<string> {
+  const found = new Set([objectId])
+  let nodes = new Set(objects.filter((o) => o.objectId === objectId).map((o) => o.id))
+  while (nodes.size) {
+    const children = objects.filter((o) => o.parentId !== null && nodes.has(o.parentId))
+    for (const child of children) found.add(child.objectId)
+    nodes = new Set(children.map((o) => o.id))
+  }
+  return found
+}
+
+/** A finding's time: `daysAgo` days back, closer together early in a year, so the year's view holds them all. */
+function findingTime(daysAgo: number, now: number): number {
+  const yearStart = new Date(new Date(now).getFullYear(), 0, 1).getTime()
+  return now - daysAgo * Math.min(DAY, (now - yearStart) / 16)
+}
+
 function findingsOf(ctx: ServerContext, projectId: string, query: Record<string, unknown>, now: number) {
   const start = Number(query.startTime) || 0
   const end = Number(query.endTime) || now
   const typeId = text(query.energyTypeId)
   const objectId = text(query.energyObjectId)
-  const findings = ctx.db.data.energyFindings.filter((f) => f.projectId === projectId)
-  // the demo's findings lie in the current year whatever the date: early in January they crowd into its days
-  const yearStart = new Date(new Date(now).getFullYear(), 0, 1).getTime()
-  const latest = Math.max(1, ...findings.map((f) => f.daysAgo))
-  const ago = (daysAgo: number) => Math.min(daysAgo * DAY, ((now - yearStart) * daysAgo) / (latest + 1))
-  return findings
-    .map((f) => ({ f, startTime: Math.round(now - ago(f.daysAgo)) }))
+  const objects = objectId && objectId !== '0' ? objectsUnder(ctx.db.data.energyObjects, objectId) : undefined
+  return ctx.db.data.energyFindings
+    .filter((f) => f.projectId === projectId)
+    .map((f) => ({ f, startTime: findingTime(f.daysAgo, now) }))
     .filter(({ startTime }) => startTime >= start && startTime <= end)
     .filter(({ f }) => !typeId || f.energyTypeId === typeId)
-    .filter(({ f }) => !objectId || objectId === '0' || f.energyObjectId === objectId)
+    .filter(({ f }) => !objects || objects.has(f.energyObjectId))
 }
 
 const common: ServiceFamily = {
@@ -70,7 +83,7 @@ const common: ServiceFamily = {
     })
     app.get('/energy-cal-start-time', async (request, reply) => {
       if (!commonScope(ctx, request, reply)) return reply
-      return parkInstant(wallClock(Date.now()).year - 3, 1, 1)
+      return new Date(new Date().getFullYear() - 3, 0, 1).getTime()
     })
   },
 }
@@ -102,62 +115,21 @@ const diagnosis: ServiceFamily = {
   },
 }
 
-// The energy platform's own web pages, as the entry pages and the energy board's tabs frame them: the park's
-// findings and its energy types, drawn on the server. No script.
-
-const ENERGY_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
-
-const escapeHtml = (value: unknown): string =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
-
-function energyPage(title: string, body: string): string {
-  const style = 'body{font:15px/1.5 sans-serif;margin:0;padding:16px;color:#1f2d3d}h1{font-size:20px;margin:0 0 12px}li{margin:0 0 12px;padding:12px;border-radius:8px;background:#f5f7fa;list-style:none}ul{padding:0;margin:0}small{color:#8f959e}'
-  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style><h1>${escapeHtml(title)}</h1>${body}</html>`
+// In test mode the energy platform's own pages are plain stand-ins naming what they are.
+const ENERGY_H5_PAGES: Record<string, string> = {
+  '/h5mobile/views/bems/diagnosis/index': '能源诊断 H5',
+  '/h5mobile/views/bems/management/index': '能源管理 H5',
 }
-
-/** The park the page names in its query, else the demo park. */
-function pageProject(ctx: ServerContext, request: FastifyRequest): string {
-  const asked = text(fieldsOf(request.query).project)
-  return ctx.db.data.projects.some((p) => p.id === asked) ? asked : DEMO_PROJECT_ID
-}
-
-function diagnosisBody(ctx: ServerContext, projectId: string): string {
-  const found = ctx.db.data.energyFindings.filter((f) => f.projectId === projectId)
-  if (found.length === 0) return '<p>暂无诊断结果</p>'
-  const rows = found.map(
-    (f) =>
-      `<li><b>${escapeHtml(f.diagnosisObjectName)}</b> <small>${escapeHtml(f.energyTypeName)}</small><br>累计超限 ${escapeHtml(f.overLimitTotalValue)} ${escapeHtml(f.overLimitEnergyTypeUnit ?? 'kwh')}，超限 ${escapeHtml(f.overLimitCount)} 次<br>${escapeHtml(f.diagnosisResult)}</li>`,
-  )
-  return `<p>近期共 ${found.length} 条诊断结果</p><ul>${rows.join('')}</ul>`
-}
-
-function managementBody(ctx: ServerContext): string {
-  const rows = ctx.db.data.energyTypes.map((t) => {
-    const dimensions = ctx.db.data.energyDimensions.filter((d) => d.energyTypeId === t.id).map((d) => escapeHtml(d.name))
-    return `<li><b>${escapeHtml(t.name)}</b><br><small>${dimensions.join('、') || '暂无维度'}</small></li>`
-  })
-  return `<p>能源类型与计量维度</p><ul>${rows.join('')}</ul>`
-}
-
-const ENERGY_PAGES: readonly { paths: string[]; title: string; body: (ctx: ServerContext, projectId: string) => string }[] = [
-  { paths: ['/h5mobile/views/bems/diagnosis/index', '/views/bems/diagnosis/index'], title: '能源诊断', body: diagnosisBody },
-  { paths: ['/h5mobile/views/bems/management/index', '/views/bems/management/index'], title: '能源管理', body: managementBody },
-]
 
 const energyPages: ServiceFamily = {
   name: 'bems-h5-pages',
   prefix: '',
   plugin: async (app, { ctx }) => {
-    for (const page of ENERGY_PAGES) {
-      for (const path of page.paths) {
-        app.get(path, { config: { public: true } }, async (request, reply) =>
-          reply
-            .header('Content-Security-Policy', ENERGY_PAGE_POLICY)
-            .header('Cache-Control', 'no-cache')
-            .type('text/html; charset=utf-8')
-            .send(energyPage(page.title, page.body(ctx, pageProject(ctx, request)))),
-        )
-      }
+    if (!ctx.testMode) return
+    for (const [path, title] of Object.entries(ENERGY_H5_PAGES)) {
+      app.get(path, { config: { public: true } }, async (_request, reply) =>
+        reply.header('Content-Security-Policy', "default-src 'none'").type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`),
+      )
     }
   },
 }

@@ -37,6 +37,12 @@ describe('energy diagnosis stand-in', () => {
     expect(first.totalCount).toBe(14)
     expect((await page(2)).json().data.find((r: { id: string }) => r.id === 'ed-12')).toMatchObject({ knowledgeId: '' })
     expect((await page(1, '&energyTypeId=t-water')).json().totalCount).toBe(1)
+    // the park's root holds the findings of its buildings; a building only its own
+    expect((await page(1, '&energyObjectId=o-park&energyGradationId=0')).json().totalCount).toBe(14)
+    expect((await page(1, '&energyObjectId=o-b&energyGradationId=0')).json().totalCount).toBe(1)
+    // this year's view holds them all, even on its first day
+    const yearStart = new Date(new Date().getFullYear(), 0, 1).getTime()
+    expect((await page(1, `&startTime=${yearStart}&endTime=${Date.now()}`)).json().totalCount).toBe(14)
     const tags = (await get(`${BOARD}/runtime/diagnosis/tags?startTime=0&endTime=${Date.now()}&configid=cfg-1`)).json()
     expect(tags).toEqual(expect.arrayContaining(['t-elec/0/n-a', 't-water/0/n-a', 't-elec/0/n-b']))
   })

@@ -42,6 +42,22 @@ describe('device diagnosis stand-in', () => {
     expect((await page(1, '&productId=dp-pump')).json().totalCount).toBe(90)
   })
 
+  it('counts the days of a phone in another time zone from the midnights it sends, as its list pages them', async () => {
+    const HOUR = 3_600_000
+    const now = new Date()
+    // the 1st of this month and yesterday at midnight in UTC+8, whatever this machine's zone
+    const monthStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1) - 8 * HOUR
+    const details = (await get(`${BOARD}/diagnosis-quantity?time=${monthStart}`)).json().details as { time: number }[]
+    expect(details[0].time).toBe(monthStart + 8 * HOUR)
+    expect(details.every((d, i) => d.time === monthStart + i * 24 * HOUR + 8 * HOUR)).toBe(true)
+    const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - 1) - 8 * HOUR
+    const counted = (await get(`${BOARD}/diagnosis-algorithm?time=${day}`)).json().data as { code: string; quantity: number }[]
+    for (const { code, quantity } of counted) {
+      const listed = (await get(`${BOARD}/page?pageIndex=1&pageSize=10&code=${code}&startTime=${day}&endTime=${day + 24 * HOUR}`)).json()
+      expect(listed.totalCount).toBe(quantity)
+    }
+  })
+
   it('lists the products and devices with findings in the period, by product or by name', async () => {
     expect((await get(`${BOARD}/product?${yesterday}`)).json().data.map((p: { productName: string }) => p.productName)).toEqual(['冷冻水泵', '新风机', '冷水机组'])
     expect((await get(`${BOARD}/product?startTime=${dayStart(3)}&endTime=${dayStart(2)}`)).json().data).toEqual([])

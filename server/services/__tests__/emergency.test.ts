@@ -35,6 +35,10 @@ describe('the emergency wire', () => {
     expect((await post('/feedback', {}, { id: 'em-101', result: '已处理', description: '', imgJson: '[]' })).statusCode).toBe(200)
     expect((await post('/archive', {}, { id: 'em-101', economicLoss: '0.00', injuredNumber: 0, report: '' })).statusCode).toBe(200)
     expect(await detail('em-101')).toMatchObject({ eventStatus: 5, archiveBtn: false, withdrawBtn: false })
+    // the track speaks the process-tracking component's fields: the step, who and when
+    const track = (await get('/process-track', { id: 'em-101' })).json() as Record<string, unknown>[]
+    expect(track.length).toBeGreaterThan(2)
+    for (const entry of track) expect(entry).toMatchObject({ statusName: expect.any(String), userName: expect.stringMatching(/./), time: expect.any(Number) })
   })
 
   it.each([

@@ -8,6 +8,10 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // punctuation joined into texts by code: a label's colon, a list's and a clause's separator
+    '：': '：',
+    '、': '、',
+    '，': '，',
     // the leave guard of forms with unsaved input
     'leave-guard-title': '确定离开？',
     'leave-guard-content': '填写的内容尚未保存，离开后将丢失',

@@ -145,7 +145,7 @@ export function parseAttachments<T = Record<string, unknown>>(text: unknown): T[
 export function timeLimitText(event: Pick<EmergencyEvent, 'handleTime' | 'handleTimeUnit'>): string {
   const unit = Number(event.handleTimeUnit) || 0
   if (unit === 0 || unit === HandleTimeUnit.Unlimited) return translateText('emergencymanagement-不限')
-  return `${event.handleTime ?? ''}${translateText(unit === HandleTimeUnit.Minutes ? 'emergencymanagement-分钟' : 'emergencymanagement-小时')}`
+  return translateText(unit === HandleTimeUnit.Minutes ? 'emergencymanagement-时限分钟($0)' : 'emergencymanagement-时限小时($0)', event.handleTime ?? '')
 }
 
 /** The archive's economic loss as typed: digits, one dot, at most two decimals. */

@@ -29,7 +29,7 @@ export function usePatrolList(o: PatrolListOptions) {
   const loadedCount = (): number => (isDownloads ? serverList.value.length : rows.value.length)
 
   function tellRemoved(ids: string[], names: Map<string, string>): void {
-    const shown = ids.map((id) => names.get(id) || id).join('、')
+    const shown = ids.map((id) => names.get(id) || id).join(translateText('、'))
     if (shown) showToast({ title: `${translateText('fms-已移除离线任务')}${shown}`, icon: 'none', duration: 3000 })
   }
 

@@ -40,7 +40,7 @@ export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
   const loadedCount = (): number => (isDownloads ? serverList.value.length : rows.value.length)
 
   function tellRemoved(taskIds: string[], names: Map<string, string>): void {
-    const shown = taskIds.map((id) => names.get(id) || id).join('、')
+    const shown = taskIds.map((id) => names.get(id) || id).join(translateText('、'))
     if (shown) showToast({ title: `${translateText('fms-已移除离线任务')}${shown}`, icon: 'none', duration: 3000 })
   }
 
