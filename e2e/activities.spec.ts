@@ -36,13 +36,26 @@ test.beforeEach(async ({ page, server }) => {
 
 test('registers for a free activity and reaches the records', async ({ page, server }) => {
   const apply = await openApply(page, 'act-1')
-  await apply.getByTestId('apply-submit').click()
+  // a quick second tap sends nothing more
+  await apply.getByTestId('apply-submit').dblclick()
   const result = shown(page, RESULT)
   await expect(result.getByText('报名成功')).toBeVisible()
-  const [sent] = (await server.requests({ path: `${CMS}/activity/registration`, method: 'POST' })).requests
+  const sentAll = (await server.requests({ path: `${CMS}/activity/registration`, method: 'POST' })).requests
+  expect(sentAll).toHaveLength(1)
+  const [sent] = sentAll
   expect(sent.body).toMatchObject({ activityId: 'act-1', userRegistrationPhoneCode: '+86', otherField: [{ fieldName: '公司', value: '' }] })
   await result.getByTestId('apply-result-records').click()
   await expect(shown(page, RECORDS).getByTestId('record-card').first()).toBeVisible()
+})
+
+test('the detail tells a registered user so instead of offering 立即报名', async ({ page }) => {
+  const apply = await openApply(page, 'act-1')
+  await apply.getByTestId('apply-submit').click()
+  await expect(shown(page, RESULT).getByText('报名成功')).toBeVisible()
+  await page.goto(`/#/${DETAIL}?actId=act-1&tenant=t-quvo`)
+  const button = shown(page, DETAIL).getByTestId('act-apply-button')
+  await expect(button).toHaveText('已报名')
+  await expect(button).toBeDisabled()
 })
 
 test('registers for a paid activity and pays it', async ({ page }) => {

@@ -29,7 +29,9 @@ test('passes an application with a chosen role, and the lists show fresh counts 
   await detail.getByTestId('review-roles').click()
 
   const roles = shown(page, `${CA}/companyReviewSelectRole`)
-  await expect(roles).toContainText('普通用户')
+  // the chooser names the fixed role as the summary does
+  await expect(roles).toContainText('普通角色')
+  await expect(roles).not.toContainText('普通用户')
   await roles.getByTestId('role-cell').filter({ hasText: '会议室管理员' }).click()
   await roles.getByTestId('role-cell').filter({ hasText: '访客管理员' }).click()
   await roles.getByTestId('role-confirm').click()
@@ -67,4 +69,23 @@ test('for nature 2 the automatic roles stand fixed, and a rejection without a re
   await expect(page.getByText('操作成功')).toBeVisible()
   const [sent] = (await server.requests({ path: `${CLIENT}/customer-auth/review` })).requests
   expect(sent.body).toEqual({ reviewStatus: 2, authRoleIds: '', reviewDesc: '  资料不全' })
+})
+
+test('a long applicant name wraps beside a status that keeps its one line', async ({ page }) => {
+  const long = '欧阳申请人零零一号外包驻场服务团队联系人'
+  await page.route('**/customer-auth/current-login-user/review/page*', async (route) => {
+    const res = await route.fetch()
+    await route.fulfill({ response: res, body: (await res.text()).replace('申请人001', long) })
+  })
+  await page.goto(`/#/${CA}/companyAuthenticationReview`)
+  const review = shown(page, `${CA}/companyAuthenticationReview`)
+  const cell = review.getByTestId('review-cell').filter({ hasText: long }).first()
+  await expect(cell).toBeVisible()
+  const status = cell.locator('.review-cell__status')
+  await expect(status).toHaveText('审核中')
+  const [box, name] = [(await status.boundingBox())!, (await cell.locator('.review-cell__name').boundingBox())!]
+  // one line of three characters, not a column of them
+  expect(box.width).toBeGreaterThan(box.height * 2)
+  expect(name.height).toBeGreaterThan(box.height * 1.5)
+  expect(name.x + name.width).toBeLessThanOrEqual(box.x)
 })

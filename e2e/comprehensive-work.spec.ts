@@ -30,6 +30,14 @@ test('the to-do list shows the counts per status and switches to another status'
   await expect(todo).toContainText('水龙头漏水')
 })
 
+test('a repair task opens its order, whose detail names it', async ({ page, topRoute }) => {
+  await page.goto(`/#/${TODO}`)
+  const todo = visible(page, TODO)
+  await todo.getByTestId('task').filter({ hasText: '3号楼空调不制冷' }).click()
+  await expect.poll(topRoute).toBe('views/fms/repairs/detail/TaskDetail')
+  await expect(visible(page, 'views/fms/repairs/detail/TaskDetail')).toContainText('3号楼空调不制冷')
+})
+
 test('a status without tasks shows the empty state', async ({ page }) => {
   await page.goto(`/#/${TODO}`)
   const todo = visible(page, TODO)

@@ -40,6 +40,11 @@ test('a day, an algorithm, its findings narrowed by device and a finding\'s deta
   await expect(index.getByTestId('dds-index-empty')).toContainText('暂无异常')
   const day = await chooseYesterday(page)
   await expect(index.locator(`[data-day="${day}"] .dds-calendar__dot`)).toHaveAttribute('style', /225, 57, 56|#e13938/)
+  // the days of the neighbouring months sit on their row's line
+  for (const row of await index.getByTestId('dds-calendar-row').all()) {
+    const tops = await row.locator('.dds-calendar__num').evaluateAll((nums) => nums.map((n) => Math.round(n.getBoundingClientRect().top)))
+    expect(new Set(tops).size).toBe(1)
+  }
   await expect(index.getByTestId('dds-statistics-title')).toHaveText('诊断统计 (109)')
   await expect(index.getByTestId('dds-algorithm')).toHaveCount(3)
   await index.getByTestId('dds-algorithm').filter({ hasText: '振动异常诊断' }).click()
@@ -86,7 +91,8 @@ test('a day, an algorithm, its findings narrowed by device and a finding\'s deta
   await expect(list.locator('.vek-filter')).toContainText('1号冷冻水泵')
   await expect(cards.first()).toContainText('1号冷冻水泵')
 
-  await cards.first().getByTestId('dds-card-body').click()
+  // the whole card opens the finding, its name too
+  await cards.first().locator('.dds-item__name').click()
   await expect.poll(topRoute).toBe(DETAIL)
   const h5 = page.frameLocator(`[data-page-route="${DETAIL}"] iframe`)
   await expect(h5.getByTestId('dds-h5-name')).toHaveText('1号冷冻水泵')
@@ -137,6 +143,8 @@ test('a finding\'s knowledge opens in the sheet', async ({ page, server, topRout
   await shown(page, LIST).getByTestId('dds-knowledge').click()
   const sheet = page.locator('.vek-parse-modal')
   await expect(sheet).toContainText('夜间用电超限处理')
+  // the article's picture is one of the app's own, at the front-end pictures' address
+  await expect.poll(() => sheet.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
   await sheet.locator('.vek-parse-modal__close').click()
   await expect(sheet).toBeHidden()
 })

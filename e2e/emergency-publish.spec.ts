@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { shown } from './fixtures/fms'
+import { kitModalButton, shown, toast } from './fixtures/fms'
 import { drawnPictures } from './fixtures/pictures'
 
 // Publishing a drill: people from the picker (search, select-all, the chosen drawer), a typed location and
@@ -11,6 +11,7 @@ const EM = '/api/emergency/manage/v1'
 const RELEASE = 'views/emergencymanagement/release/index'
 const FORM = 'views/emergencymanagement/release/add/AddTask'
 const PICKER = 'views/emergencymanagement/commponents/choose-people-service/pages/choose-people'
+const DETAIL = 'views/emergencymanagement/release/detail/index'
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 
@@ -37,6 +38,12 @@ test('a drill with picked people, a typed location and two photos goes out with 
   const title = page.locator('.kit-titlebar:visible, .kit-navbar__title:visible').first()
   await expect(title).toContainText('发布演练')
   await form.getByTestId('form-title').locator('input').fill('消防演练')
+  // Back asks before it drops what was entered; staying keeps it
+  await page.goBack()
+  await expect(page.locator('.kit-modal')).toContainText('填写的内容尚未保存')
+  await kitModalButton(page, 'cancel').click()
+  await expect.poll(topRoute).toBe(FORM)
+  await expect(form.getByTestId('form-title').locator('input')).toHaveValue('消防演练')
   await pick(page, form.getByTestId('form-start'))
   await expect(form.getByTestId('form-start')).not.toContainText('请选择')
   await pick(page, form.getByTestId('form-type'))
@@ -84,10 +91,19 @@ test('a drill with picked people, a typed location and two photos goes out with 
   await addPhoto(page, form, '#c0392b', 'one.png')
   await addPhoto(page, form, '#2980b9', 'two.png')
   await expect(form.locator('.em-media__tile--img')).toHaveCount(2)
+  // a refused publish keeps the stored photos: after a photo added and one removed the next send carries stored addresses only
+  await server.fault({ path: `${EM}/emergency-event/event`, method: 'POST', action: 'fail', status: 400, body: { code: 400, msg: '事件编码已存在' }, count: 1 })
+  await form.getByTestId('form-submit').getByRole('button').click()
+  await expect(toast(page, '事件编码已存在')).toBeVisible()
+  await expect(toast(page, '事件编码已存在')).toBeHidden()
+  await addPhoto(page, form, '#27ae60', 'three.png')
+  await form.locator('.em-media__tile--img').first().locator('.em-media__del').click()
+  await expect(form.locator('.em-media__tile--img')).toHaveCount(2)
   await form.getByTestId('form-submit').getByRole('button').click()
   await expect.poll(topRoute).toBe(RELEASE)
+  await expect(toast(page, '图片上传失败，请删除该图片后重新添加')).toHaveCount(0)
 
-  const [sent] = (await server.requests({ path: `${EM}/emergency-event/event`, method: 'POST' })).requests.map((r) => r.body as Record<string, unknown>)
+  const sent = (await server.requests({ path: `${EM}/emergency-event/event`, method: 'POST' })).requests.map((r) => r.body as Record<string, unknown>).at(-1)
   expect(sent).toMatchObject({ eventTitle: '消防演练', eventCategory: 2, groupLeaderList: ['u-emergency-lead', 'u-emergency-crew-1'], groupMemberList: ['u-emergency-handler'] })
   expect(typeof sent!.startTime).toBe('number')
   expect(JSON.parse(sent!.location as string)).toEqual({ latitude: '', longitude: '', formattedAddress: '', preciseLocation: 'A栋大堂' })
@@ -96,4 +112,16 @@ test('a drill with picked people, a typed location and two photos goes out with 
   for (const url of images) expect(url).toMatch(/emergencymanagement-business\/\d{4}\/\d{2}\/\d{2}\/\d+_/)
   const searches = (await server.requests({ path: `${EM}/user/page`, method: 'POST' })).requests.map((r) => (r.body as { queryName?: string }).queryName).filter(Boolean)
   expect(searches.at(-1)).toBe('队员2')
+
+  // the new event's detail, as its notification opens it: photo tiles share the row, the track names who acted
+  await page.goto(`/#/${DETAIL}?id=em-new-52`)
+  const detail = shown(page, DETAIL)
+  const tiles = detail.locator('.em-media__tile--img')
+  await expect(tiles).toHaveCount(2)
+  const grid = (await detail.locator('.em-media__grid').boundingBox())!
+  const tile = (await tiles.first().boundingBox())!
+  expect(tile.width).toBeGreaterThan(80)
+  expect(Math.abs(tile.width * 3 + 2 * 15 - grid.width)).toBeLessThan(2)
+  await expect(detail.locator('.vek-process-tracking')).toContainText('发布')
+  await expect(detail.locator('.vek-process-tracking')).toContainText('演示用户')
 })

@@ -39,10 +39,12 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
   await cards.first().getByTestId('energy-diagnosis-knowledge').click()
   const sheet = page.locator('.vek-parse-modal')
   await expect(sheet).toContainText('夜间用电超限处理')
+  // the article's picture is one of the app's own, at the front-end pictures' address
+  await expect.poll(() => sheet.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
   await sheet.locator('.vek-parse-modal__close').click()
   await expect(sheet).toBeHidden()
 
-  await cards.filter({ hasText: '夜间用电超限13' }).getByTestId('energy-diagnosis-knowledge').click()
+  await cards.filter({ hasText: '夜间用水超限13' }).getByTestId('energy-diagnosis-knowledge').click()
   await expect(toast(page, '诊断知识已被删除！')).toBeVisible()
 
   const before = queries.length
@@ -73,12 +75,19 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
   await expect.poll(() => queries.length).toBeGreaterThan(loads)
   expect(queries.at(-1)!.searchParams.get('pageIndex')).toBe('1')
   expect(queries.at(-1)!.searchParams.has('energyObjectId')).toBe(false)
+
+  // the park's root holds the findings of its buildings
+  await root.locator('.vek-filter').getByRole('button', { name: '全部' }).nth(1).click()
+  await panel.locator('.vek-cascader__option', { hasText: '园区' }).click()
+  await panel.getByTestId('energy-sub-option-ok').click()
+  await expect.poll(() => queries.at(-1)!.searchParams.get('energyObjectId')).toBe('o-park')
+  await expect(cards).toHaveCount(10)
 })
 
 test.describe('the energy platform pages', () => {
   for (const [route, title] of [
-    ['views/bems/diagnosis/index', '能源诊断 H5'],
-    ['views/bems/management/index', '能源管理 H5'],
+    ['views/bems/diagnosis/index', '能源诊断'],
+    ['views/bems/management/index', '能源管理'],
   ] as const) {
     test(`${route} shows the platform page to a signed-in user`, async ({ page, server }) => {
       await seedLogin(page, server)

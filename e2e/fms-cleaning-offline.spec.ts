@@ -199,7 +199,7 @@ test('a "CLE" report raised offline from a settled checkpoint is sent only after
   await typeInto(report.getByTestId('report-theme'), '地面破损')
   const code = (await report.getByTestId('report-code').textContent()) ?? ''
   await report.getByTestId('report-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
   await expect(detail.getByTestId('checkpoint-result')).toContainText('已完成')
   expect(await reportKeys()).toEqual([`repairsCLE${code}`])
   await detail.getByTestId('clean-save').click()

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { typeInto } from './fixtures/page-helpers'
 import { drawnPictures } from './fixtures/pictures'
 import { kitModalButton, scanText, shown, toast } from './fixtures/fms'
 
@@ -84,6 +85,20 @@ test('a scan starts a pending task and opens the sign-in, which saves a camera p
     description: '门岗无人',
     dto: [{ mediaType: 1, type: 'IMG', url: expect.stringContaining('fms-business/') }],
   })
+
+  // the repair hand-off carries the point's remark; what the caller handed in leaves by Back without a question
+  await point.getByTestId('point-repair').click()
+  const report = shown(page, 'views/fms/repairs/add/AddNewTask')
+  await expect(report.getByTestId('report-content')).toContainText('门岗无人')
+  await page.goBack()
+  await expect(shown(page, `${PAT}/detail/TaskDetail`)).toBeVisible()
+  await point.getByTestId('point-repair').click()
+  // typed input asks first, and "离开" drops it
+  await typeInto(report.getByTestId('report-theme'), '门岗灯不亮')
+  await page.goBack()
+  await expect(page.locator('.kit-modal')).toContainText('填写的内容尚未保存')
+  await kitModalButton(page, 'confirm').click()
+  await expect(shown(page, `${PAT}/detail/TaskDetail`)).toBeVisible()
 })
 
 test('a submit is refused while a point is unsigned, then accepted with the result in the query', async ({ page, server }) => {

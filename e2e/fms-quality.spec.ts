@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { kitModalButton, shown, toast } from './fixtures/fms'
+import { shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Quality checks online: a task checked and submitted as needing rectification, a batch rejected with a
@@ -69,8 +69,14 @@ test('tasks under review are rejected in a batch, only with a reason', async ({ 
   const batch = shown(page, `${QC}/check/mutiCheck`)
   await expect(batch.getByTestId('task-card')).toHaveCount(2)
   await batch.getByTestId('batch-review').click()
-  await expect(page.locator('.kit-modal')).toContainText('选中任务数共计2条，其中合格任务1条，需整改任务1条')
-  await kitModalButton(page, 'cancel').click()
+  const dialog = batch.locator('.vek-modal__content')
+  await expect(dialog).toContainText('选中任务数共计2条，其中合格任务1条，需整改任务1条')
+  // a tap outside closes the dialog and decides nothing
+  await batch.locator('[data-test="mask"]').click({ position: { x: 20, y: 20 } })
+  await expect(dialog).toBeHidden()
+  await batch.getByTestId('batch-review').click()
+  await expect(dialog).toContainText('选中任务数共计2条')
+  await batch.locator('[data-test="cancel"]').click()
 
   const reason = batch.locator('.vek-modal__textarea')
   await expect(reason).toBeVisible()
@@ -79,8 +85,8 @@ test('tasks under review are rejected in a batch, only with a reason', async ({ 
   await reason.fill('照片不清晰')
   await batch.locator('[data-test="confirm"]').click()
   await expect(shown(page, `${QC}/index`)).toBeVisible()
-  const [examine] = (await server.requests({ path: `${BASE}/task/mobile/examine` })).requests
-  expect(examine?.body).toEqual({ ids: ['qc-3', 'qc-4'], type: 'REJECT', opinion: '照片不清晰' })
+  const examined = (await server.requests({ path: `${BASE}/task/mobile/examine` })).requests
+  expect(examined.map((r) => r.body)).toEqual([{ ids: ['qc-3', 'qc-4'], type: 'REJECT', opinion: '照片不清晰' }])
 })
 
 test('a new task takes the only standard of its object by itself', async ({ page, server }) => {

@@ -156,3 +156,19 @@ test('the list tab loads 20 stations a page and goes on to the confirmation with
   expect(query.get('sourceType')).toBe('1')
   expect(JSON.parse(decodeURIComponent(query.get('workSelectDataList')!)).map((s: { id: string }) => s.id)).toEqual(['wm-f-12-2', 'wm-f-12-1'])
 })
+
+test('the booking button of the map and of the list stands whole above the screen\'s bottom', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(openUrl())
+  const choice = visible(page, PAGE)
+  await expect(choice.getByTestId('station-map').getByTestId('station-header')).toContainText('A座12层')
+  const fits = async (testId: string) => {
+    const box = (await choice.getByTestId(testId).boundingBox())!
+    expect(box.height).toBeGreaterThan(40)
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+  }
+  await fits('station-map-book')
+  await choice.getByTestId('station-appoint-tabs').locator('text="工位预定" >> visible=true').first().click()
+  await expect(choice.getByTestId('station-list').locator('[data-testid^="station-item-"]').first()).toBeVisible()
+  await fits('station-list-book')
+})

@@ -119,3 +119,19 @@ test('a record waiting for payment switches to offline payment on the continue-p
   const [sent] = (await server.requests({ path: `${MEETING}/pay/change-pay-way`, method: 'POST' })).requests
   expect(sent.body).toEqual({ meetingId: 'rec-pay', payWay: 2 })
 })
+
+test('the priced form keeps its bar on the screen, the terms box beside its text', async ({ page }) => {
+  await page.goto(`/#/${ROUTE}?id=mr-fixed`)
+  const form = page.locator(`[data-page-route="${ROUTE}"]`)
+  await expect(form.getByTestId('meeting-details-content')).toBeVisible()
+  const button = (await form.getByTestId('commit-button').boundingBox())!
+  const total = (await form.getByTestId('form-total').boundingBox())!
+  expect(button.x + button.width).toBeLessThanOrEqual(390)
+  expect(total.x + total.width).toBeLessThanOrEqual(button.x)
+  // one line: the box, then the text of the agreement
+  const box = (await form.getByTestId('terms-check').boundingBox())!
+  const link = (await form.getByTestId('terms-link').boundingBox())!
+  expect(box.x + box.width).toBeLessThan(link.x)
+  expect(Math.abs(box.y + box.height / 2 - (link.y + link.height / 2))).toBeLessThan(8)
+  expect(link.x + link.width).toBeLessThanOrEqual(390)
+})

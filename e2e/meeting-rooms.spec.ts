@@ -107,6 +107,16 @@ test('the smart booking shows the next meetings above the form, and a pushed-up 
   await expect(panel.getByTestId('next-meetings-tip')).toHaveText(/^您后续有[1-3]场会议/)
   const query = (await minePageQueries(server)).find((q) => q.meetingStatus === '4,5')
   expect(query).toMatchObject({ pageSize: '3', pageIndex: '1', source: '1' })
+  // the next meeting (the one under way) comes first, shown whole: its booker's phone and its buttons
+  const card = panel.getByTestId('drop-card').first()
+  await expect(card).toContainText('需求讨论')
+  await expect(card.getByText('138****0000')).toBeVisible()
+  await expect(async () => {
+    const cardBox = (await card.boundingBox())!
+    const record = (await card.getByTestId('record-item').boundingBox())!
+    const form = (await panel.getByTestId('next-meetings-tip').boundingBox())!
+    expect(record.y + record.height).toBeLessThanOrEqual(Math.min(cardBox.y + cardBox.height, form.y) + 1)
+  }).toPass()
 
   // a push past the threshold folds the cards; the tip shows instead
   const box = (await panel.getByTestId('next-meetings-tip').boundingBox())!
@@ -136,4 +146,30 @@ test('the floor picker opens at the floor chosen before a reload, while the list
   expect((await recommendBodies(server)).slice(before)[0]).toMatchObject({ platformBuildingId: '', platformFloorId: '', pageIndex: 1 })
   await again.locator('.vek-filter__entry').nth(1).click()
   await expect(again.getByTestId('floor-picker').locator('.kit-picker-column__row--active')).toHaveText(['A座', '3层'])
+})
+
+test('the 筛选 sheet fits its drawer and keeps 重置 and 确定 in view while its body scrolls', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${LIST}`)
+  const list = shown(page, LIST)
+  await expect(list.getByTestId('room-card')).toHaveCount(10)
+  await list.locator('.vek-filter__entry').nth(2).click()
+  const picker = list.getByTestId('filter-picker')
+  await expect(list.getByTestId('filter-confirm')).toBeVisible()
+  const body = picker.locator('.filter-picker__body')
+  const inView = async () => {
+    for (const id of ['filter-reset', 'filter-confirm']) {
+      const box = (await list.getByTestId(id).boundingBox())!
+      expect(box.y).toBeGreaterThanOrEqual(0)
+      expect(box.y + box.height).toBeLessThanOrEqual(844)
+    }
+    // the picker ends within the screen: nothing is cut off below it
+    const whole = (await picker.boundingBox())!
+    expect(whole.y + whole.height).toBeLessThanOrEqual(845)
+  }
+  await expect(inView).toPass()
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await body.hover()
+  await page.mouse.wheel(0, 600)
+  await expect(inView).toPass()
 })

@@ -156,3 +156,31 @@ test('the personal centre opens the saved headers, and an edit made there shows 
   await expect(rows.nth(1)).toContainText('默认')
   await expect(rows.first()).not.toContainText('默认')
 })
+
+test('the order list shows there are more source tabs, and the header form fits the screen', async ({ page }) => {
+  const orders = await openOrders(page)
+  const tabs = orders.locator('.vek-tabs')
+  // the third tab shows in part, so the bar is seen to go on
+  const third = (await tabs.getByText('园区活动', { exact: true }).first().boundingBox())!
+  expect(third.x).toBeLessThan(390)
+  // the list can bring its last card's 开发票 clear of the floating button
+  const list = orders.locator('.my-order__list')
+  await expect(orders.locator('.my-order__clear')).toHaveCount(1)
+  await expect(async () => {
+    // more pages may load on the way down: scroll until the end stays put
+    await list.evaluate((el) => el.querySelectorAll('*').forEach((e) => { if (e.scrollHeight > e.clientHeight) e.scrollTop = e.scrollHeight }))
+    const float = (await orders.getByTestId('order-history').boundingBox())!
+    const last = (await orders.getByTestId('order-card').last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(float.y)
+  }).toPass()
+
+  await page.goto(`/#/${FORM}`)
+  const form = visible(page, FORM)
+  const box = (await form.locator('.header-form__box').boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(390)
+  for (const radio of [form.getByTestId('form-type-0'), form.getByTestId('form-type-1')]) {
+    const r = (await radio.boundingBox())!
+    expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width)
+  }
+})

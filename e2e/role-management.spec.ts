@@ -38,8 +38,14 @@ test('adds a role, which opens as an editable role of its own', async ({ page, s
   await expect(index.getByTestId('role-row')).toHaveText(['普通员工', '考勤用户', '人事专员', 'IT管理员'])
   await index.getByTestId('role-add').click()
   await expect(modal(index)).toContainText('添加角色')
+  await expect(modal(index)).not.toContainText('弹窗内容')
   await confirm(index).click()
   await expect(page.getByText('请输入角色名称').last()).toBeVisible()
+  // a name of blanks is no name
+  await modal(index).locator('input').fill('   ')
+  await confirm(index).click()
+  await expect(page.getByText('请输入角色名称').last()).toBeVisible()
+  expect((await server.requests({ path: `${PERMISSION}/role`, method: 'POST' })).requests).toHaveLength(0)
   await modal(index).locator('input').fill('巡检员')
   await confirm(index).click()
 

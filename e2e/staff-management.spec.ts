@@ -47,6 +47,11 @@ test('browses, searches, adds a department, sets a head, moves and deletes membe
 
   // a new department goes as typed
   await home.getByTestId('staff-actions').getByText('添加部门').click()
+  // a name of blanks is refused before any call, the dialog stays
+  await page.locator('.vek-modal input').fill('   ')
+  await page.locator('[data-test="confirm"]:visible').click()
+  await expect(page.getByText('请输入部门名称').last()).toBeVisible()
+  expect((await server.requests({ path: `${GROUPS}/user-group/add` })).requests).toHaveLength(0)
   await page.locator('.vek-modal input').fill(' 华南区 ')
   await page.locator('[data-test="confirm"]:visible').click()
   await expect(home.getByTestId('staff-group')).toContainText([' 华南区 '])

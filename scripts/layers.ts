@@ -19,6 +19,8 @@ export interface ImportRef {
   line: number
   /** A glob's negative patterns ("!…"), without the "!". */
   exclude?: string[]
+  /** An import or re-export of types alone, which leaves nothing in the built code. */
+  typeOnly?: boolean
 }
 
 export interface LayerBreak {
@@ -147,13 +149,17 @@ export function collectImports(source: string): ImportRef[] {
   const text = blankComments(source)
   const refs: ImportRef[] = []
   const add = (specifier: string, kind: ImportRef['kind'], index: number) => refs.push({ specifier, kind, line: lineAt(text, index) })
-  for (const m of text.matchAll(/(?:^|[;\s}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+from\s*)?(['"])([^'"\n]+)\1/g)) {
-    add(m[2], 'static', m.index + m[0].indexOf(m[2]))
+  for (const m of text.matchAll(/(?:^|[;\s}])(?:import|export)\s+(type\s+)?([\w*{}\s,$]+?\s+from\s*)?(['"])([^'"\n]+)\3/g)) {
+    add(m[4], 'static', m.index + m[0].indexOf(m[4]))
+    const names = m[2]?.match(/\{([^}]*)\}/)?.[1].split(',').map((n) => n.trim()).filter(Boolean)
+    const typeOnly = !!m[1] || (!!names && names.length > 0 && !/^[\w$]+\s*,/.test(m[2]!.trim()) && names.every((n) => n.startsWith('type ')))
+    if (typeOnly) refs[refs.length - 1].typeOnly = true
   }
   for (const m of text.matchAll(/\b(?:import|vi\.mock|vi\.doMock|vi\.importActual|vi\.importMock)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`]+)\1/g)) {
     // A template with placeholders is a pattern, as the bundler reads it.
     const target = m[2]
     add(m[1] === '`' ? target.replace(/\$\{[^}]*\}/g, '*') : target, m[1] === '`' && target.includes('${') ? 'glob' : 'dynamic', m.index)
+    if (/typeof\s*$/.test(text.slice(Math.max(0, m.index - 12), m.index))) refs[refs.length - 1].typeOnly = true
   }
   for (const m of text.matchAll(/import\.meta\.glob\s*(?:<[^>()]*>)?\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g)) {
     const patterns = [...m[1].matchAll(/(['"`])([^'"`]+)\1/g)].map((s) => s[2])
@@ -249,10 +255,86 @@ export function findLayerBreaks(options: CheckOptions): LayerBreak[] {
   return breaks
 }
 
+/**
+ * Files of one folder that import each other, directly or through others: each circle once, as a break of its
+ * first file (in path order). Static and `import()` imports count; imports of types alone and globs do not.
+ */
+export function findImportCircles(options: Omit<CheckOptions, 'layers'> & { dir: string }): LayerBreak[] {
+  const files = listFiles(options.root, options.dir)
+    .filter((f) => SOURCE_EXTENSIONS.some((e) => f.endsWith(e)) && !f.endsWith('.d.ts'))
+    .filter((f) => !/(^|\/)__tests__\/|\.(test|spec)\.ts$/.test(f))
+    .sort()
+  const known = new Set(files)
+  const edges = new Map<string, Array<{ to: string; line: number; specifier: string }>>()
+  for (const file of files) {
+    const out: Array<{ to: string; line: number; specifier: string }> = []
+    for (const ref of collectImports(readFileSync(join(options.root, file), 'utf8'))) {
+      if (ref.kind === 'glob' || ref.typeOnly) continue
+      const targets = resolveSpecifier(ref, file, { ...options, layers: [] })
+      if (targets === 'package') continue
+      for (const to of targets) if (known.has(to) && to !== file) out.push({ to, line: ref.line, specifier: ref.specifier })
+    }
+    edges.set(file, out)
+  }
+  // Tarjan's strongly connected components, iteratively (long import chains would overflow the stack)
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const onStack = new Set<string>()
+  const stack: string[] = []
+  const components: string[][] = []
+  let counter = 0
+  for (const start of files) {
+    if (index.has(start)) continue
+    const work: Array<{ file: string; next: number }> = [{ file: start, next: 0 }]
+    index.set(start, counter)
+    low.set(start, counter++)
+    stack.push(start)
+    onStack.add(start)
+    while (work.length) {
+      const frame = work[work.length - 1]
+      const out = edges.get(frame.file)!
+      if (frame.next < out.length) {
+        const to = out[frame.next++].to
+        if (!index.has(to)) {
+          index.set(to, counter)
+          low.set(to, counter++)
+          stack.push(to)
+          onStack.add(to)
+          work.push({ file: to, next: 0 })
+        } else if (onStack.has(to)) low.set(frame.file, Math.min(low.get(frame.file)!, index.get(to)!))
+        continue
+      }
+      work.pop()
+      if (work.length) {
+        const parent = work[work.length - 1].file
+        low.set(parent, Math.min(low.get(parent)!, low.get(frame.file)!))
+      }
+      if (low.get(frame.file) === index.get(frame.file)) {
+        const component: string[] = []
+        let member: string
+        do {
+          member = stack.pop()!
+          onStack.delete(member)
+          component.push(member)
+        } while (member !== frame.file)
+        if (component.length > 1) components.push(component.sort())
+      }
+    }
+  }
+  return components
+    .sort((a, b) => (a[0] < b[0] ? -1 : 1))
+    .map((component) => {
+      const [first] = component
+      const members = new Set(component)
+      const edge = edges.get(first)!.find((e) => members.has(e.to))!
+      return { file: first, line: edge.line, specifier: edge.specifier, problem: `import circle: ${component.join(', ')}` }
+    })
+}
+
 /** The check as the repository runs it. */
 export function checkRepository(root: string): LayerBreak[] {
   const layers = parseLayerTable(readFileSync(join(root, 'docs/architecture.md'), 'utf8'))
-  return findLayerBreaks({ root, layers, dirs: ['src', 'server'] })
+  return [...findLayerBreaks({ root, layers, dirs: ['src', 'server'] }), ...findImportCircles({ root, dirs: [], dir: 'src' })]
 }
 
 export function formatBreak(b: LayerBreak): string {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { checkRepository, collectImports, findLayerBreaks, formatBreak, parseLayerTable, repositoryRoot } from '../layers'
+import { checkRepository, collectImports, findImportCircles, findLayerBreaks, formatBreak, parseLayerTable, repositoryRoot } from '../layers'
 
 const TABLE = `# Fixture
 
@@ -27,7 +27,7 @@ const TABLE = `# Fixture
 // One file per line: path, then its source.
 const TREE: Record<string, string> = {
   'src/kit/index.ts': "import { ref } from 'vue'\nimport './views/list'\nexport const kit = ref(1)",
-  'src/kit/views/list.ts': "import { kit } from '@/kit'\nimport { more } from '@/kit/views/more'\nexport const list = [kit, more]",
+  'src/kit/views/list.ts': "import { url } from '@/kit/ok'\nimport { more } from '@/kit/views/more'\nexport const list = [url, more]",
   'src/kit/views/more.ts': 'export const more = 1',
   'src/kit/ok.ts': "// import '@/views/page'\n/* import('@/router') */\nconst glob = '/src/**/*.vue'\nexport const url = 'http://x//y'\nexport { glob }",
   'src/utils/config.ts': "import { kit } from '@/kit'\nexport const config = kit",
@@ -132,6 +132,24 @@ describe('breaks', () => {
     ['a source outside every layer', 'src/loose.ts', 'export const loose = 1', 'src/loose.ts:1 the file is in no layer of the table'],
   ])('fails on %s', (_, path, source, expected) => {
     expect(breaksOf(fixture({ [path]: source }))).toEqual([expected])
+  })
+})
+
+describe('import circles', () => {
+  const circlesOf = (extra: Record<string, string>) => findImportCircles({ root: fixture(extra), dirs: [], dir: 'src' }).map(formatBreak)
+
+  it('finds none in a tree without one', () => {
+    expect(circlesOf({})).toEqual([])
+  })
+
+  it.each([
+    ['two files importing each other', { 'src/utils/a.ts': "import { b } from './b'\nexport const a = b", 'src/utils/b.ts': "import { a } from './a'\nexport const b = a" }, ["src/utils/a.ts:1 './b' import circle: src/utils/a.ts, src/utils/b.ts"]],
+    ['a circle closed by a lazy import', { 'src/utils/a.ts': "export const load = () => import('./b')", 'src/utils/b.ts': "import { load } from './a'\nexport const b = load" }, ["src/utils/a.ts:1 './b' import circle: src/utils/a.ts, src/utils/b.ts"]],
+    ['a circle across folders and three files', { 'src/utils/a.ts': "import '@/router/b'", 'src/router/b.ts': "export * from '../utils/c'", 'src/utils/c.ts': "import './a'" }, ["src/router/b.ts:1 '../utils/c' import circle: src/router/b.ts, src/utils/a.ts, src/utils/c.ts"]],
+    ['types imported back', { 'src/utils/a.ts': "import { b } from './b'\nexport type A = 1\nexport const a = b", 'src/utils/b.ts': "import type { A } from './a'\nimport { type A as B } from './a'\nexport const b: A | B = 1" }, []],
+    ['a module type read back', { 'src/utils/a.ts': "export const load = () => import('./b')", 'src/utils/b.ts': "type A = typeof import('./a')\nexport const b = 1 as unknown as A" }, []],
+  ])('%s', (_, extra, expected) => {
+    expect(circlesOf(extra)).toEqual(expected)
   })
 })
 

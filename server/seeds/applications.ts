@@ -68,6 +68,11 @@ const ROWS: Row[] = [
   { uuid: 'app-iwm-gwsh', code: 'APP.IWM.GWSH', name: '工位审核', roles: STAFF },
 ]
 
+/** The server's id of an application of the table, by its code. */
+export function applicationUuid(code: string): string | undefined {
+  return ROWS.find((row) => row.code === code)?.uuid
+}
+
 function detail(row: Row, index: number): ApplicationDetail {
   const buttons: Record<number, string[]> = {}
   for (const role of row.roles) buttons[role] = role === 4 ? [] : [...(row.buttons ?? [])]

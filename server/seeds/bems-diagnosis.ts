@@ -88,7 +88,7 @@ export const bemsDiagnosisSeed: Seed = {
     energyFindings: [
       ...Array.from({ length: 11 }, (_, i) => finding(i + 1)),
       finding(12, { overLimitEnergyTypeUnit: undefined, knowledgeId: '' }),
-      finding(13, { energyTypeId: 't-water', energyTypeName: '水', overLimitEnergyTypeUnit: 't', knowledgeId: 'kb-energy-gone' }),
+      finding(13, { energyTypeId: 't-water', energyTypeName: '水', diagnosisObjectName: 'A座给水总表', overLimitEnergyTypeUnit: 't', diagnosisResult: '夜间用水超限13', diagnosisContext: '检查管路与阀门有无渗漏', knowledgeId: 'kb-energy-gone' }),
       finding(14, { energyObjectId: 'o-b', diagnosisObjectName: 'B座主表', knowledgeId: 'kb-energy-script' }),
     ],
   }),

@@ -132,6 +132,11 @@ export const SEEDED_REPAIRS = {
   pending: 'wo-pending',
   /** 50_AUDIT, for review by the demo user. */
   audit: 'wo-audit',
+  /** The orders of the home's to-do tasks: 10_ASSIGNING, two in 30_PROCESSING and one finished on time. */
+  todoAircon: 'wo-todo-aircon',
+  todoLobbyLight: 'wo-todo-light',
+  todoLift: 'wo-todo-lift',
+  todoTap: 'wo-8001',
 } as const
 
 /** Repair orders in the department list of the demo park: pages of 100, 100 and 30. */
@@ -202,6 +207,9 @@ function repairOrders(now: number): RepairOrder[] {
       woHandlerIds: [FMS_OTHER_USER_ID],
       woTrack: [track('10_ASSIGNING', '提交报修', now - 6 * HOUR), track('30_PROCESSING', '反馈', now - 2 * HOUR, { progress: 100 })],
     }),
+    repair(9006, '10_ASSIGNING', now, { id: SEEDED_REPAIRS.todoAircon, theme: '3号楼空调不制冷', addr: '三号楼 / 2F / 205', woReporterId: DEMO_USER_ID, reportTime: now - HOUR }),
+    repair(9007, '30_PROCESSING', now, { id: SEEDED_REPAIRS.todoLobbyLight, theme: '大堂灯管闪烁', addr: '二号楼 / 1F / 大堂', woHandlerIds: [DEMO_USER_ID], reportTime: now - 24 * HOUR }),
+    repair(9008, '30_PROCESSING', now, { id: SEEDED_REPAIRS.todoLift, theme: '电梯异响', woHandlerIds: [DEMO_USER_ID], reportTime: now - 48 * HOUR }),
   ]
   orders.push(...named)
   for (let i = 0; orders.length < DEPT_OPEN_REPAIRS; i++) {
@@ -209,7 +217,8 @@ function repairOrders(now: number): RepairOrder[] {
     orders.push(repair(i, status, now))
   }
   for (const [i, status] of ['60_CANCEL', '70_FINISH_ON_TIME', '80_OVERDUE_FINISH'].entries()) {
-    orders.push(repair(8000 + i, status, now, { woHandlerIds: [DEMO_USER_ID], woActedIds: [DEMO_USER_ID], woReporterId: DEMO_USER_ID }))
+    const theme = 8000 + i === 8001 ? { theme: '水龙头漏水' } : {}
+    orders.push(repair(8000 + i, status, now, { woHandlerIds: [DEMO_USER_ID], woActedIds: [DEMO_USER_ID], woReporterId: DEMO_USER_ID, ...theme }))
   }
   return orders
 }

@@ -2,6 +2,7 @@ import type { Seed } from '../db'
 import { DEMO_USER_ID } from './core'
 import type { OssObject } from './oss'
 import { OWN_ORIGIN } from '../own-origin'
+import { parkDayStart } from '../park-time'
 
 // The demo's quick-application widget (its applications by group), the saved quick orders, and the to-do
 // summary's tasks of the demo employee.
@@ -80,12 +81,9 @@ function drawIcon(name: string, n: number): OssObject {
   return { path: iconPath(name), contentType: 'image/svg+xml', body: Buffer.from(svg), kind: 'other' }
 }
 
-/** Midnight (local) of the day `daysAgo` before the given instant. */
+/** The park's midnight of the day `daysAgo` before the given instant. */
 export function dayStart(now: number, daysAgo: number): number {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - daysAgo)
-  return d.getTime()
+  return parkDayStart(now, -daysAgo)
 }
 
 function tasks(now: number): TodoTask[] {
@@ -101,12 +99,12 @@ function tasks(now: number): TodoTask[] {
   const row = (id: string, status: TaskStatus, type: TodoTask['taskType'], key: string, name: string, title: string, time: number, url: string): TodoTask =>
     ({ id, userId: DEMO_USER_ID, status, taskType: type, businessStatus: { key, name }, title, userName: '小演', taskTime: time, redirectUrlAPP: url })
   return [
-    row('t-1', 'TO_DO', repair, 'WAITING_ASSIGN', '待派单', '3号楼空调不制冷', at(0, 9), '/views/fms/repairs/index?id=r-1'),
-    row('t-2', 'TO_DO', repair, 'PROCESSING_REPAIR', '维修中', '大堂灯管闪烁', at(1, 10), '/views/fms/repairs/index?id=r-2'),
+    row('t-1', 'TO_DO', repair, 'WAITING_ASSIGN', '待派单', '3号楼空调不制冷', at(0, 9), '/views/fms/repairs/detail/TaskDetail?taskId=wo-todo-aircon'),
+    row('t-2', 'TO_DO', repair, 'PROCESSING_REPAIR', '维修中', '大堂灯管闪烁', at(1, 10), '/views/fms/repairs/detail/TaskDetail?taskId=wo-todo-light'),
     row('t-3', 'TO_DO', borrow, 'WAITING_APPROVE', '待审核', '借用投影仪', at(3, 14), '/views/park-management/goods-borrow/apply-approve/detail?recordId=b-1'),
     row('t-4', 'TO_DO', notice, 'WAITING_READ', '待阅', '消防演练通知', at(0, 15), ''),
-    row('t-5', 'PROGRESSING', repair, 'PROCESSING_REPAIR', '维修中', '电梯异响', at(2, 11), '/views/fms/repairs/index?id=r-3'),
-    row('t-6', 'MY_DOND', repair, 'SUCCE_FINISH', '已完成', '水龙头漏水', at(5, 16), '/views/fms/repairs/index?id=r-4'),
+    row('t-5', 'PROGRESSING', repair, 'PROCESSING_REPAIR', '维修中', '电梯异响', at(2, 11), '/views/fms/repairs/detail/TaskDetail?taskId=wo-todo-lift'),
+    row('t-6', 'MY_DOND', repair, 'SUCCE_FINISH', '已完成', '水龙头漏水', at(5, 16), '/views/fms/repairs/detail/TaskDetail?taskId=wo-8001'),
     row('t-7', 'MY_DOND', borrow, 'SUCCE_RETURN', '已归还', '借用折叠桌', at(6, 9), '/views/park-management/goods-borrow/apply-approve/detail?recordId=b-2'),
     row('t-8', 'INITIATED', borrow, 'REJECTED', '已驳回', '借用音响', at(1, 13), '/views/park-management/goods-borrow/apply-approve/detail?recordId=b-3'),
   ]

@@ -32,17 +32,36 @@ function commonScope(ctx: ServerContext, request: FastifyRequest, reply: Fastify
   return parkScope(ctx, request, reply)
 }
 
+/** The energy object and every object in the tree below its nodes: a finding of a building counts for the park. */
+function objectsUnder(objects: readonly EnergyObjectRow[], objectId: string): Set<string> {
+  const found = new Set([objectId])
+  let nodes = new Set(objects.filter((o) => o.objectId === objectId).map((o) => o.id))
+  while (nodes.size) {
+    const children = objects.filter((o) => o.parentId !== null && nodes.has(o.parentId))
+    for (const child of children) found.add(child.objectId)
+    nodes = new Set(children.map((o) => o.id))
+  }
+  return found
+}
+
+/** A finding's time: `daysAgo` days back, closer together early in a year, so the year's view holds them all. */
+function findingTime(daysAgo: number, now: number): number {
+  const yearStart = new Date(new Date(now).getFullYear(), 0, 1).getTime()
+  return now - daysAgo * Math.min(DAY, (now - yearStart) / 16)
+}
+
 function findingsOf(ctx: ServerContext, projectId: string, query: Record<string, unknown>, now: number) {
   const start = Number(query.startTime) || 0
   const end = Number(query.endTime) || now
   const typeId = text(query.energyTypeId)
   const objectId = text(query.energyObjectId)
+  const objects = objectId && objectId !== '0' ? objectsUnder(ctx.db.data.energyObjects, objectId) : undefined
   return ctx.db.data.energyFindings
     .filter((f) => f.projectId === projectId)
-    .map((f) => ({ f, startTime: now - f.daysAgo * DAY }))
+    .map((f) => ({ f, startTime: findingTime(f.daysAgo, now) }))
     .filter(({ startTime }) => startTime >= start && startTime <= end)
     .filter(({ f }) => !typeId || f.energyTypeId === typeId)
-    .filter(({ f }) => !objectId || objectId === '0' || f.energyObjectId === objectId)
+    .filter(({ f }) => !objects || objects.has(f.energyObjectId))
 }
 
 const common: ServiceFamily = {

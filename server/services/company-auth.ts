@@ -232,7 +232,8 @@ const customerClient: ServiceFamily = {
       const user = loggedIn(ctx, request, reply)
       if (!user) return reply
       const query = fieldsOf(request.query)
-      return rolesOf(ctx, 'customer', text(query.companyId) || callCompanyId(ctx, request, user), query)
+      // the company's roles as role management keeps them: a deleted role is offered no more
+      return rolesOf(ctx, 'customer', text(query.companyId) || callCompanyId(ctx, request, user), { ...query, status: 1 })
     })
 
     app.post('/customer-auth/review', async (request, reply) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { daysInMonth, parkDayStart, parkInstant, wallClock } from '../park-time'
 import type { DeviceFindingRow } from '../seeds/device-diagnosis'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
@@ -11,14 +12,12 @@ import { parkScope } from './workflow-scope'
 // finding detail and the alarm module, each joining the hosting page's relay.
 
 const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
 const DIR = fileURLToPath(new URL('./device-diagnosis/', import.meta.url))
 // framed by the app, so no frame-ancestors; the relay is a socket of this server
 const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 
-const dayStart = (at: number, daysBack = 0) => {
-  const d = new Date(at)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack).getTime()
-}
+const dayStart = (at: number, daysBack = 0) => parkDayStart(at, -daysBack)
 const reportTs = (f: DeviceFindingRow, now: number) => dayStart(now, f.daysAgo) + f.minute * MINUTE
 
 /** A time in the query as milliseconds; the fallback for a missing or unreadable one. */
@@ -38,19 +37,33 @@ const board: ServiceFamily = {
   name: 'ddms-diagnostics',
   prefix: '/api/ddms/diagnostics/v1/board',
   plugin: async (app, { ctx }) => {
+    // The times asked for are the phone's midnights, in its own time zone: days are counted from them, so a
+    // phone in another zone than this server still gets its own days.
     app.get('/diagnosis-quantity', async (request, reply) => {
       const scoped = parkScope(ctx, request, reply)
       if (!scoped) return reply
       const now = Date.now()
-      const month = new Date(timeOf(fieldsOf(request.query).time, now))
-      const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate()
+<<<<<<< HEAD
+      const month = wallClock(timeOf(fieldsOf(request.query).time, now))
+      const days = daysInMonth(month.year, month.month)
       const details = []
       for (let d = 1; d <= days; d += 1) {
-        const start = new Date(month.getFullYear(), month.getMonth(), d).getTime()
+        const start = parkInstant(month.year, month.month, d)
         if (start > now) break
-        const end = new Date(month.getFullYear(), month.getMonth(), d + 1).getTime()
+        const end = parkInstant(month.year, month.month, d + 1)
+=======
+      const today = new Date(now)
+      const first = timeOf(fieldsOf(request.query).time, new Date(today.getFullYear(), today.getMonth(), 1).getTime())
+      // a local midnight lies within half a day of the UTC midnight of the same date
+      const date = new Date(Math.round(first / DAY) * DAY)
+      const days = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate()
+      const details = []
+      for (let d = 0; d < days; d += 1) {
+        const start = first + d * DAY
+        if (start > now) break
+>>>>>>> h46b
         // a moment of the day, not its midnight, as the platform reports it
-        details.push({ time: start + 8 * 60 * MINUTE, type: findingsIn(ctx, scoped.project.id, start, end, now).length ? 1 : 0 })
+        details.push({ time: start + 8 * 60 * MINUTE, type: findingsIn(ctx, scoped.project.id, start, start + DAY, now).length ? 1 : 0 })
       }
       return { details }
     })
@@ -58,8 +71,8 @@ const board: ServiceFamily = {
       const scoped = parkScope(ctx, request, reply)
       if (!scoped) return reply
       const now = Date.now()
-      const start = dayStart(timeOf(fieldsOf(request.query).time, now))
-      const found = findingsIn(ctx, scoped.project.id, start, dayStart(start, -1), now)
+      const start = timeOf(fieldsOf(request.query).time, dayStart(now))
+      const found = findingsIn(ctx, scoped.project.id, start, start + DAY, now)
       const data = ctx.db.data.diagnosisAlgorithms
         .map((a) => ({ name: a.name, code: a.code, quantity: found.filter(({ f }) => f.algorithmCode === a.code).length }))
         .filter((a) => a.quantity > 0)

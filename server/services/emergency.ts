@@ -92,7 +92,11 @@ export const emergency: ServiceFamily = {
       if (!user) return reply
       const event = ctx.db.data.emergencyEvents.find((e) => e.id === text(fieldsOf(request.query).id))
       if (!event) return refuse(reply, 400, '事件不存在')
-      return event.track.map((t) => ({ title: t.title, time: t.time, name: people([t.userId])[0]?.name ?? '' }))
+      // entries in the process-tracking component's own fields, as the platform sends them
+      return event.track.map((t) => {
+        const person = people([t.userId])[0]
+        return { statusName: t.title, time: t.time, userName: person?.name ?? '', userPhone: person?.phone ?? '', headIcon: person?.headPicture ?? '' }
+      })
     })
 
     app.get('/emergency-event/event/type', async (request, reply) => {

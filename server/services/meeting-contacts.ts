@@ -134,7 +134,10 @@ const company: ServiceFamily = {
     app.post('/open/user-group/user/page', async (request, reply) => {
       if (!loggedIn(ctx, request, reply)) return reply
       const body = fieldsOf(request.body)
-      const groups = (Array.isArray(body.groupIds) ? body.groupIds : []).map(text)
+      // The meeting picker asks by group, the workstation picker by company (its top groups).
+      const companies = (Array.isArray(body.companyIds) ? body.companyIds : []).map(text)
+      const tops = ctx.db.data.customerGroups.filter((g) => g.parentId === null && companies.includes(g.companyId)).map((g) => g.id)
+      const groups = [...(Array.isArray(body.groupIds) ? body.groupIds : []).map(text), ...tops]
       const ids = new Set(body.includeChild === true ? groups.flatMap((id) => [...subtree(ctx.db.data.customerGroups, id)]) : groups)
       const name = text(body.name)
       const rows = ctx.db.data.customerPeople.filter((p) => customerGroupsOf(p).some((g) => ids.has(g)) && (!name || p.name.includes(name)))

@@ -1,12 +1,13 @@
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { settle } from './meeting'
 import { orderSummary } from './meeting-records'
 
 // The room search of the booking home, the user's records with their filter choices, and the pass codes.
 
-const DAY = 86_400_000
 /** Statuses that hold the room. */
 const HOLDING = new Set([1, 3, 4, 5])
 const STATUS_CODES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
@@ -17,10 +18,7 @@ const num = (value: unknown, fallback: number) => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
-const midnight = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
+const midnight = (ms: number) => parkDayStart(ms)
 
 function page<T>(list: T[], fields: Record<string, unknown>, size: number) {
   const index = Math.max(1, Math.floor(num(fields.pageIndex, 1)))
@@ -30,7 +28,7 @@ function page<T>(list: T[], fields: Record<string, unknown>, size: number) {
 
 function roomCard(ctx: ServerContext, room: MeetingRoomRecord, start: number, end: number, timed: boolean) {
   const from = midnight(start)
-  const to = midnight(end) + DAY
+  const to = parkDayStart(end, 1)
   const holding = ctx.db.data.meetingOrders.filter((o) => o.roomId === room.roomId && HOLDING.has(o.status) && o.startTime < to && o.endTime > from)
   const busy = holding.some((o) => (timed ? o.startTime < end && o.endTime > start : false))
   const now = Date.now()
@@ -84,6 +82,8 @@ const rooms: ServiceFamily = {
       return { status: STATUS_CODES, source: SOURCE_CODES }
     })
 
+    const upcomingOnly = (codes: Set<number>) => codes.size > 0 && [...codes].every((c) => c === 4 || c === 5)
+
     app.get('/meetingorder/minepage', async (request, reply) => {
       const user = sessionUser(ctx, request)
       if (!user) return refuse(reply, 401, 'Unauthorized', 401)
@@ -93,8 +93,11 @@ const rooms: ServiceFamily = {
       const wanted = new Set(codes.filter((c) => c !== 0))
       const mine = ctx.db.data.meetingOrders
         .filter((o) => (source === 2 ? o.userId === user.id : source === 3 ? invited(o, user.id) : o.userId === user.id || invited(o, user.id)))
+        // a paid order shows its new state in the list too, not only once its detail is read
+        .map((o) => (settle(ctx, o), o))
         .filter((o) => wanted.size === 0 || wanted.has(o.status))
-        .sort((a, b) => b.startTime - a.startTime)
+        // upcoming meetings (scheduled, started) come soonest first, every other list newest first
+        .sort((a, b) => (upcomingOnly(wanted) ? a.startTime - b.startTime : b.startTime - a.startTime))
       const answer = page(mine, query, 20)
       return { ...answer, data: answer.data.map((o) => ({ ...orderSummary(ctx, o), roomImg: ctx.db.data.meetingRooms.find((r) => r.roomId === o.roomId)?.img ?? '', isApplyUser: o.userId === user.id })) }
     })

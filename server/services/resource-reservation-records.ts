@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime } from '../park-time'
 import type { PaymentTrade } from '../seeds/payment'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
@@ -29,6 +30,14 @@ const AUDITOR: Record<string, Button[]> = {
 }
 
 /** The buttons the server offers on a reservation, to the booker ("applicant") or a reviewer. */
+/** A paid stand-in trade moves its reservation on to the review: the payment server's answer is the truth. */
+export function settleVenuePayment(ctx: ServerContext, record: VenueReservationRecord): VenueReservationRecord {
+  if (record.status !== 'TO_PAID' || !record.outTradeNo) return record
+  const trade = ctx.db.data.paymentTrades?.find((t) => t.outTradeNo === record.outTradeNo)
+  if (trade && trade.settleAs === 65 && trade.queries > trade.pendingQueries) record.status = 'TO_AUDIT'
+  return record
+}
+
 export function reservationButtons(record: Pick<VenueReservationRecord, 'status'>, flag: string): Button[] {
   const table = flag === 'auditor' ? AUDITOR : APPLICANT
   return Object.hasOwn(table, record.status) ? table[record.status] : []
@@ -62,7 +71,7 @@ function listRecord(ctx: ServerContext, r: VenueReservationRecord, flag: string)
     phone: infoValue(r, 'PHONE'),
     periodList: r.periodList,
     reservationDate: r.reservationDate,
-    reservationTime: r.periodList.length ? '' : new Date(r.creationTime).toISOString().slice(0, 10).replace(/-/g, '/'),
+    reservationTime: r.periodList.length ? '' : formatParkTime(r.creationTime, 'YYYY/MM/DD'),
     status: r.status,
     totalFee: r.totalFee,
     eventFee: r.eventFee,
@@ -110,7 +119,9 @@ export const resourceReservationRecords: ServiceFamily = {
       const status = text(body.status)
       const types = text(body.resourceTypeIds).split(',').filter(Boolean)
       const rows = data()
-        .venueReservations.filter((r) => r.userId === request.session!.userId && (!status || r.status === status))
+        .venueReservations.filter((r) => r.userId === request.session!.userId)
+        .map((r) => settleVenuePayment(ctx, r))
+        .filter((r) => !status || r.status === status)
         .filter((r) => !types.length || data().reservationResourceTypes.some((t) => t.resourceId === r.resourceId && types.includes(t.typeId)))
         .sort(byNewest)
         .map((r) => listRecord(ctx, r, 'applicant'))

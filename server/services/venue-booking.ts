@@ -1,9 +1,10 @@
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
 import type { PaymentTrade } from '../seeds/payment'
 import { fieldsOf, refuse, text } from './login-shared'
 import { prepayOf } from './payment'
-import { reservationButtons } from './resource-reservation-records'
+import { reservationButtons, settleVenuePayment } from './resource-reservation-records'
 
 // Booking a venue: resource details, terms, discounts, services, creating and changing reservations, and
 // the reviewers' audit, dispatch and refund. Periods are refused when full, closed or disabled.
@@ -36,14 +37,9 @@ function periodProblem(ctx: ServerContext, resourceId: string, periods: Period[]
   const resource = ctx.db.data.reservationResources.find((r) => r.id === resourceId)
   if (!resource) return ''
   const rule = ctx.db.data.reservationRules.find((r) => r.id === resource.ruleId)
-  const date = new Date(day)
-  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
-  const today = new Date()
-  const closed = rule?.closeTime.some((c) => {
-    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + c.startDay).getTime()
-    const to = new Date(today.getFullYear(), today.getMonth(), today.getDate() + c.endDay).getTime()
-    return midnight >= from && midnight < to
-  })
+  const midnight = parkDayStart(day)
+  const now = Date.now()
+  const closed = rule?.closeTime.some((c) => midnight >= parkDayStart(now, c.startDay) && midnight < parkDayStart(now, c.endDay))
   if (closed) return '该日期不可预定'
   for (const p of periods) {
     const template = resource.periods.find((t) => t.startTime === p.startTime && t.endTime === p.endTime)
@@ -194,7 +190,8 @@ const venueBooking: ServiceFamily = {
 
     app.get('/resource-reservation/personal', async (request, reply) => {
       const query = fieldsOf(request.query)
-      const record = find(query.id)
+      const found = find(query.id)
+      const record = found && settleVenuePayment(ctx, found)
       return record ? { ...publicRecord(ctx, record), button: reservationButtons(record, text(query.flag)) } : refuse(reply, 404, '预定不存在', 404)
     })
 

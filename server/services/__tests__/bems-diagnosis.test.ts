@@ -37,7 +37,36 @@ describe('energy diagnosis stand-in', () => {
     expect(first.totalCount).toBe(14)
     expect((await page(2)).json().data.find((r: { id: string }) => r.id === 'ed-12')).toMatchObject({ knowledgeId: '' })
     expect((await page(1, '&energyTypeId=t-water')).json().totalCount).toBe(1)
+    // the park's root holds the findings of its buildings; a building only its own
+    expect((await page(1, '&energyObjectId=o-park&energyGradationId=0')).json().totalCount).toBe(14)
+    expect((await page(1, '&energyObjectId=o-b&energyGradationId=0')).json().totalCount).toBe(1)
+    // this year's view holds them all, even on its first day
+    const yearStart = new Date(new Date().getFullYear(), 0, 1).getTime()
+    expect((await page(1, `&startTime=${yearStart}&endTime=${Date.now()}`)).json().totalCount).toBe(14)
     const tags = (await get(`${BOARD}/runtime/diagnosis/tags?startTime=0&endTime=${Date.now()}&configid=cfg-1`)).json()
     expect(tags).toEqual(expect.arrayContaining(['t-elec/0/n-a', 't-water/0/n-a', 't-elec/0/n-b']))
+  })
+})
+
+describe('the energy platform pages', () => {
+  const demo = withServer({ testMode: false })
+
+  it.each([
+    ['/h5mobile/views/bems/diagnosis/index', '能源诊断', '条诊断结果'],
+    ['/views/bems/diagnosis/index', '能源诊断', '条诊断结果'],
+    ['/h5mobile/views/bems/management/index', '能源管理', '电'],
+  ])('serves %s outside test mode, without a login and without script', async (url, title, text) => {
+    const res = await demo.request({ method: 'GET', url: `${url}?project=${DEMO_PROJECT_ID}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain(`<h1>${title}</h1>`)
+    expect(res.body).toContain(text)
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'")
+  })
+
+  it('writes the stored names as text', async () => {
+    demo.app.quvo.db.data.energyFindings[0].diagnosisObjectName = '<img src=x onerror=alert(1)>'
+    const res = await demo.request({ method: 'GET', url: '/views/bems/diagnosis/index' })
+    expect(res.body).toContain('&lt;img src=x')
+    expect(res.body).not.toContain('<img')
   })
 })

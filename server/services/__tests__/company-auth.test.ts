@@ -86,6 +86,16 @@ describe('reviewing', () => {
   ])('lists %s', async (_, url, ids) => {
     expect((await json(url)).data.map((r: { id: string }) => r.id)).toEqual(ids)
   })
+
+  it('offers on review the company roles as role management leaves them: a new one, not a deleted one', async () => {
+    const ORG = '/api/enterpriseright/customer-client/organizational/v1'
+    const headers = { ...server.bearer(), companyid: DEMO_COMPANY_ID }
+    const added = await server.request({ method: 'POST', url: `${ORG}/role/add`, headers, payload: { roleName: '安保主管' } })
+    const { roleId } = added.json() as { roleId: string }
+    expect((await server.request({ method: 'POST', url: `${ORG}/role/delete?id=cr-finance`, headers })).statusCode).toBe(200)
+    const offered = await json(`${CLIENT}/role/page?companyId=${DEMO_COMPANY_ID}&pageIndex=1&pageSize=20&name=`)
+    expect(offered.data.map((r: { id: string }) => r.id)).toEqual(['cr-visitor', 'cr-meeting', roleId])
+  })
 })
 
 describe('memberships', () => {

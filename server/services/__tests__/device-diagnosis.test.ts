@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { parkDayStart, parkMonthStart, wallClock } from '../../park-time'
 import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const BOARD = '/api/ddms/diagnostics/v1/board'
@@ -8,10 +9,7 @@ const server = withServer()
 const get = (url: string, auth = true) =>
   server.request({ method: 'GET', url, headers: { ...(auth ? server.bearer() : {}), project: DEMO_PROJECT_ID } })
 
-const dayStart = (daysBack: number) => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack).getTime()
-}
+const dayStart = (daysBack: number) => parkDayStart(Date.now(), -daysBack)
 const yesterday = `startTime=${dayStart(1)}&endTime=${dayStart(0)}`
 
 describe('device diagnosis stand-in', () => {
@@ -20,10 +18,9 @@ describe('device diagnosis stand-in', () => {
   })
 
   it('gives day states of both kinds up to today', async () => {
-    const month = new Date(dayStart(0))
-    const { details } = (await get(`${BOARD}/diagnosis-quantity?time=${new Date(month.getFullYear(), month.getMonth(), 1).getTime()}`)).json()
-    expect(details).toHaveLength(month.getDate())
-    const states = (await get(`${BOARD}/diagnosis-quantity?time=${new Date(new Date(dayStart(1)).getFullYear(), new Date(dayStart(1)).getMonth(), 1).getTime()}`)).json().details
+    const { details } = (await get(`${BOARD}/diagnosis-quantity?time=${parkMonthStart(Date.now())}`)).json()
+    expect(details).toHaveLength(wallClock(Date.now()).day)
+    const states = (await get(`${BOARD}/diagnosis-quantity?time=${parkMonthStart(dayStart(1))}`)).json().details
     const yesterdayState = states.find((s: { time: number }) => s.time >= dayStart(1) && s.time < dayStart(0))
     expect(yesterdayState.type).toBe(1)
     expect(details.find((s: { time: number }) => s.time >= dayStart(0)).type).toBe(0)
@@ -43,6 +40,22 @@ describe('device diagnosis stand-in', () => {
     expect((await page(2)).json().data).toHaveLength(5)
     expect((await page(1, '&deviceId=dd-fan-1')).json().totalCount).toBe(15)
     expect((await page(1, '&productId=dp-pump')).json().totalCount).toBe(90)
+  })
+
+  it('counts the days of a phone in another time zone from the midnights it sends, as its list pages them', async () => {
+    const HOUR = 3_600_000
+    const now = new Date()
+    // the 1st of this month and yesterday at midnight in UTC+8, whatever this machine's zone
+    const monthStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1) - 8 * HOUR
+    const details = (await get(`${BOARD}/diagnosis-quantity?time=${monthStart}`)).json().details as { time: number }[]
+    expect(details[0].time).toBe(monthStart + 8 * HOUR)
+    expect(details.every((d, i) => d.time === monthStart + i * 24 * HOUR + 8 * HOUR)).toBe(true)
+    const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - 1) - 8 * HOUR
+    const counted = (await get(`${BOARD}/diagnosis-algorithm?time=${day}`)).json().data as { code: string; quantity: number }[]
+    for (const { code, quantity } of counted) {
+      const listed = (await get(`${BOARD}/page?pageIndex=1&pageSize=10&code=${code}&startTime=${day}&endTime=${day + 24 * HOUR}`)).json()
+      expect(listed.totalCount).toBe(quantity)
+    }
   })
 
   it('lists the products and devices with findings in the period, by product or by name', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../../seeds/core'
 import { EMERGENCY_HANDLER_ID, EMERGENCY_ODD_ID } from '../../seeds/emergency'
@@ -34,6 +35,10 @@ describe('the emergency wire', () => {
     expect((await post('/feedback', {}, { id: 'em-101', result: '已处理', description: '', imgJson: '[]' })).statusCode).toBe(200)
     expect((await post('/archive', {}, { id: 'em-101', economicLoss: '0.00', injuredNumber: 0, report: '' })).statusCode).toBe(200)
     expect(await detail('em-101')).toMatchObject({ eventStatus: 5, archiveBtn: false, withdrawBtn: false })
+    // the track speaks the process-tracking component's fields: the step, who and when
+    const track = (await get('/process-track', { id: 'em-101' })).json() as Record<string, unknown>[]
+    expect(track.length).toBeGreaterThan(2)
+    for (const entry of track) expect(entry).toMatchObject({ statusName: expect.any(String), userName: expect.stringMatching(/./), time: expect.any(Number) })
   })
 
   it.each([
@@ -81,4 +86,10 @@ describe('the emergency wire', () => {
     const mark = await server.request({ url: '/oss/resource/front-end/auto-upload/mobile/src/views/emergencymanagement/commponents/oss/del.png', headers: server.bearer() })
     expect(mark.statusCode).toBe(200)
   })
+})
+
+it('the alarm page names an emergency event the demo user can open', async () => {
+  const script = readFileSync(new URL('../device-diagnosis/alarm.js', import.meta.url), 'utf8')
+  const id = /alarm_toEmergencyDetail: \{ id: '([^']+)' \}/.exec(script)?.[1] ?? ''
+  expect(await detail(id)).toMatchObject({ id })
 })

@@ -59,6 +59,15 @@ describe('meeting participant picker', () => {
     expect(all.body.data[1].groups[0]).toEqual({ id: 'cg-sales', name: '销售部', path: 'cg-top,cg-sales', pathName: 'Quvo物联科技有限公司/销售部' })
   })
 
+  it.each([
+    ['its own company', ['c-quvo'], 4],
+    ['another company', ['c-none'], 0],
+    ['no company', [], 0],
+  ])('answers the query by company with the users of %s', async (_, companyIds, count) => {
+    const answer = await post(`${COMPANY}/open/user-group/user/page`, { projectIds: [''], name: '', companyIds, includeChild: true, includeSelf: true, statusList: ['1', '2'], pageIndex: 1, pageSize: 20 })
+    expect(answer.body.totalCount).toBe(count)
+  })
+
   it('refuses a caller without a login', async () => {
     expect((await server.request({ url: `${MEETING}/contact-list` })).statusCode).toBe(401)
   })

@@ -41,6 +41,20 @@ describe('reservation records stand-in', () => {
     expect(refused.status).toBe(400)
   })
 
+  it('lists a reservation as paid once the payment server has settled its trade', async () => {
+    const payment = { paymentProduct: 'APP', paymentProvider: 'wechat', appId: 'app', openId: '' }
+    const trade = (await call('POST', '/resource/go-payment', { id: TO_PAID_RESERVATION_ID, payment })).data as { out_trade_no: string }
+    const statusInList = async () => {
+      const own = await call('POST', '/resource-reservation/personal/list', { pageIndex: 1, pageSize: 50, status: null, resourceTypeIds: '' })
+      return (own.data as { data: { id: string; status: string }[] }).data.find((r) => r.id === TO_PAID_RESERVATION_ID)?.status
+    }
+    const ask = () => server.request({ method: 'POST', url: '/api/payment/order/v1/trade/out-trade-no', headers: server.bearer(), payload: { out_trade_no: trade.out_trade_no } })
+    await ask()
+    expect(await statusInList()).toBe('TO_PAID')
+    await ask()
+    expect(await statusInList()).toBe('TO_AUDIT')
+  })
+
   it('finds the resource of a scanned space and refuses an unknown one', async () => {
     const found = await call('GET', '/resource/space', { id: DEMO_SPACE_ID })
     expect(found.data).toMatchObject({ enableForm: false, bpm: { id: '' } })

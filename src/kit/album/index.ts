@@ -1,5 +1,5 @@
 import { defineApi, kitError } from '../call'
-import { resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
 
 // Stands in for the phone's photo album: saving a picture downloads it to the computer.
 

@@ -1,5 +1,5 @@
 import { isPrivateDocPath } from '../files/paths'
-import { resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
 
 // The phone's inner audio player over an audio element: the same properties, methods and event
 // subscriptions (onPlay / offPlay ...), each listener called with the player's report.

@@ -1,5 +1,5 @@
 import { defineApi, kitError } from '../call'
-import { resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
 import { md5Hex } from './md5'
 
 // The size of a local file: a temporary path the kit handed out or a file of the private documents;

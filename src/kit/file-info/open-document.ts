@@ -1,5 +1,5 @@
 import { defineApi, kitError } from '../call'
-import { resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
 
 // The phone's document viewer in the browser: a PDF or a picture opens in a new view (tab or window) from
 // an object URL, typed by the kit so the browser shows it rather than runs it; office files and anything

@@ -1,5 +1,6 @@
 import { defineApi, kitError } from '../call'
-import { registerTempFile, resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
+import { registerTempFile } from '../network/temp-files'
 
 // Picture compression as the phone does it: the picture redrawn on a canvas at the asked size and saved
 // as a JPEG of the asked quality, into a temporary file.

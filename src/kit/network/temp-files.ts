@@ -1,5 +1,3 @@
-import { isPrivateDocPath } from '../files/paths'
-
 // Temporary file paths handed out by the kit (downloads, chosen files, canvas exports): object URLs,
 // remembered with their Blob so services can read a path back without a round trip through fetch.
 
@@ -20,12 +18,4 @@ export function readTempFile(path: string): Blob | undefined {
 export function revokeTempFile(path: string): void {
   if (!files.delete(path)) return
   URL.revokeObjectURL(path)
-}
-
-/** A local path as a Blob: a temporary path, or a file saved in the private documents ("_doc/..."). */
-export async function resolveLocalFile(path: string): Promise<Blob | undefined> {
-  const known = files.get(path)
-  if (known || !isPrivateDocPath(path)) return known
-  const { readStoredFile } = await import('../files/store')
-  return readStoredFile(path)
 }

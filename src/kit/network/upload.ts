@@ -1,7 +1,8 @@
 import { kitError, thenableTask, type KitError, type ThenableTask, type WithCallbacks } from '../call'
 import { Cancellation, runTransport, fileNameFromUrl, Listeners, normalizeHeaders, parseRawHeaders, timeoutFor, withoutHeader, type HeaderRecord } from './shared'
 import { isPrivateDocPath } from '../files/paths'
-import { readTempFile, resolveLocalFile } from './temp-files'
+import { resolveLocalFile } from '../files/local-file'
+import { readTempFile } from './temp-files'
 
 export interface UploadFileItem {
   /** The form field the file is sent under. */

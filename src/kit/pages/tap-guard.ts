@@ -4,8 +4,9 @@
  * Two cases reach a page that the user did not mean to tap:
  * - a gesture that began on one page and ended after another page came on top (the click is then dispatched into
  *   the new page);
- * - the second tap of a double tap, when the first tap's action replaced the page: it lands on the new page at
- *   the same spot, within a double tap's time of the first tap or of the page change.
+ * - the second tap of a double tap, when the first tap's action replaced the page: a finger's lands on the new
+ *   page at the same spot, within a double tap's time of the first tap or of the page change; a mouse's is the
+ *   second click of the browser's own double click (its `detail` counts the clicks).
  * Both clicks are dropped. Clicks that no pointer began (the keyboard, code) always pass.
  */
 
@@ -21,10 +22,13 @@ export interface TapGuardOptions {
 }
 
 export interface TapGuard {
-  /** A pointer went down at (x, y). */
-  down(x: number, y: number): void
-  /** A click at (x, y), `fromPointer` when a pointer made it: whether it may act. */
-  click(x: number, y: number, fromPointer: boolean): boolean
+  /** A pointer went down at (x, y); `mouse` for a mouse, not a finger or a pen. */
+  down(x: number, y: number, mouse?: boolean): void
+  /**
+   * A click at (x, y), `fromPointer` when a pointer made it, `count` the browser's click count (2 for the second
+   * click of a double click): whether it may act.
+   */
+  click(x: number, y: number, fromPointer: boolean, count?: number): boolean
   /** The page on top changed. */
   pageChanged(): void
 }
@@ -38,22 +42,24 @@ export function createTapGuard(options: TapGuardOptions): TapGuard {
   let changedAt = -Infinity
 
   return {
-    down(x, y) {
+    down(x, y, mouse = false) {
       const page = options.topPage()
       const t = now()
       const stray =
+        !mouse &&
         lastTap !== null &&
         lastTap.page !== page &&
         Math.min(t - lastTap.at, t - changedAt) < DOUBLE_TAP_MS &&
         Math.hypot(x - lastTap.x, y - lastTap.y) <= DOUBLE_TAP_PX
       gesture = { page, stray }
     },
-    click(x, y, fromPointer) {
+    click(x, y, fromPointer, count = 1) {
       if (!fromPointer) return true
       const g = gesture
       gesture = null
       const page = options.topPage()
       if (g && (g.stray || g.page !== page)) return false
+      if (count >= 2 && lastTap !== null && lastTap.page !== page) return false
       lastTap = { page, at: now(), x, y }
       return true
     },
@@ -67,11 +73,11 @@ export function createTapGuard(options: TapGuardOptions): TapGuard {
 export function installTapGuard(element: HTMLElement, guard: TapGuard): () => void {
   const onDown = (event: PointerEvent): void => {
     if (event.isPrimary === false) return
-    guard.down(event.clientX, event.clientY)
+    guard.down(event.clientX, event.clientY, event.pointerType === 'mouse')
   }
   const onClick = (event: MouseEvent): void => {
     // a click of the keyboard or of code has no pointer behind it (detail 0)
-    if (guard.click(event.clientX, event.clientY, event.isTrusted && event.detail > 0)) return
+    if (guard.click(event.clientX, event.clientY, event.isTrusted && event.detail > 0, event.detail)) return
     event.stopImmediatePropagation()
     event.preventDefault()
   }

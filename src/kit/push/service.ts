@@ -84,7 +84,7 @@ function emitClick(event: PushClickEvent): void {
 function drawNotices(): void {
   if (typeof document === 'undefined') return
   void import('./notice-host').then(
-    (host) => host.mountNoticeHost(),
+    (host) => host.mountNoticeHost(pushStandIn),
     (err: unknown) => console.error('push: the notices could not be drawn', err),
   )
 }

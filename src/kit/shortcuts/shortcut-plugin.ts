@@ -1,14 +1,14 @@
-import { reactive } from 'vue'
 import { kitSettings } from '../settings'
 import { registerStandInSection } from '../stand-ins'
-import { returnFromHomeScreen } from './app-runtime'
-import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from './native-plugins'
+import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from './plugin-registry'
+import { shortcutStandIn, type StandInShortcut } from './shortcut-state'
 
 // Stands in for the phone's shortcut plugin: keeps the shortcuts the app added (the phone would show them
 // on a long press of the app icon) and the one the user tapped, which the app reads as its intent. It loads
 // with the first lookup that waits for it (`loadNativePlugin`), off the start.
 
 export { SHORTCUT_PLUGIN_NAME }
+export { shortcutStandIn, tapShortcut, type ShortcutStandInState, type StandInShortcut } from './shortcut-state'
 
 export interface ShortcutPlugin {
   initShortcutModule(): void
@@ -19,23 +19,6 @@ export interface ShortcutPlugin {
   getIntent(callback?: (text: string) => void): string | undefined
   clearIntent(): void
 }
-
-export interface StandInShortcut {
-  /** The text the app gave, handed back as it was. */
-  text: string
-  title: string
-  subtitle: string
-  icon: string
-}
-
-export interface ShortcutStandInState {
-  initialised: boolean
-  shortcuts: StandInShortcut[]
-  /** The text of the shortcut tapped last, until the app clears it. */
-  intent: string
-}
-
-export const shortcutStandIn: ShortcutStandInState = /*#__PURE__*/ reactive({ initialised: false, shortcuts: [], intent: '' })
 
 function field(record: unknown, key: string): string {
   if (typeof record !== 'object' || record === null) return ''
@@ -82,18 +65,6 @@ export const shortcutPluginStandIn: ShortcutPlugin = {
 }
 
 registerNativePlugin(SHORTCUT_PLUGIN_NAME, shortcutPluginStandIn)
-
-/**
- * A tap on the app's shortcut at `index`, as the phone delivers it: the shortcut becomes the intent and
- * the app comes back from the home screen. False when there is no such shortcut.
- */
-export function tapShortcut(index: number): boolean {
-  const shortcut = shortcutStandIn.shortcuts[index]
-  if (!shortcut) return false
-  shortcutStandIn.intent = shortcut.text
-  returnFromHomeScreen()
-  return true
-}
 
 /** Forgets every shortcut and intent (tests). */
 export function resetShortcutStandIn(): void {

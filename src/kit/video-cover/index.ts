@@ -1,5 +1,6 @@
 import { defineApi, kitError } from '../call'
-import { readTempFile, resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
+import { readTempFile } from '../network/temp-files'
 import { kitSettings } from '../settings'
 import { registerNativePlugin } from '../shortcuts/native-plugins'
 

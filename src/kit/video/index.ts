@@ -1,6 +1,7 @@
 import { defineApi, kitError } from '../call'
 import { isPrivateDocPath } from '../files/paths'
-import { readTempFile, resolveLocalFile } from '../network/temp-files'
+import { resolveLocalFile } from '../files/local-file'
+import { readTempFile } from '../network/temp-files'
 import KitVideo from './kit-video.vue'
 import { readVideoMetadata } from './metadata'
 import { findVideo } from './registry'

@@ -499,9 +499,9 @@ export const SUB_PACKAGES: PackageRows[] = [
       ['resource-reservation/application/success', '展厅预定'],
       ['resource-reservation/common-page/detail', '详情'],
       ['resource-reservation/venue-service/index', '场地服务'],
-      ['resource-reservation/pages/detail', ' '],
+      ['resource-reservation/pages/detail'],
       ['resource-reservation/scanCode/index', ' '],
-      ['resource-reservation/middle-page'],
+      ['resource-reservation/middle-page', ' '],
       ['goods-borrow/apply/index', '物品借用'],
       ['goods-borrow/apply/retryApply', '物品借用'],
       ['goods-borrow/apply/addGoods', '添加物品'],
@@ -614,5 +614,6 @@ export const applicationRows = (): ApplicationRow[] =>
     ['APP.CustomerService.ZYSH', 'views/park-management/resource-reservation/record/list'],
     ['APP.CustomerService.WPJY', 'views/park-management/goods-borrow/apply/index'],
     ['APP.CustomerService.JYSH', 'views/park-management/goods-borrow/apply-approve/list'],
+    ['APP.PayCenter.ZFZX', 'views/pay-center-invoice/myOrder/index'],
   ])
 

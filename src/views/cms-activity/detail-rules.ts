@@ -2,13 +2,17 @@ import type { ActivityDetail } from './common'
 
 export type RegistrationButton =
   | { kind: 'apply', enabled: true }
+  | { kind: 'registered', enabled: false }
   | { kind: 'notOpen', enabled: false, startTime: number }
   | { kind: 'full', enabled: false }
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 
-/** The one button of the bottom bar, or nothing; both ends of the window count as inside. */
-export function registrationButton(activity: ActivityDetail, now = Date.now()): RegistrationButton | undefined {
+/**
+ * The one button of the bottom bar, or nothing; both ends of the window count as inside. Someone who stands
+ * registered is told so instead of being offered a registration the server refuses.
+ */
+export function registrationButton(activity: ActivityDetail, now = Date.now(), registered = false): RegistrationButton | undefined {
   if (!activity.registrationSwitch) return undefined
   const start = num(activity.registrationStartTime)
   const end = num(activity.registrationEndTime)
@@ -17,9 +21,14 @@ export function registrationButton(activity: ActivityDetail, now = Date.now()): 
   const full = limit > 0 && num(activity.registrationActualNum) >= limit
   if (inWindow && full) return { kind: 'full', enabled: false }
   if (activity.activityStatus === 'ENDED' || activity.activityStatus === 'Pause') return undefined
-  if (inWindow) return { kind: 'apply', enabled: true }
+  if (inWindow) return registered ? { kind: 'registered', enabled: false } : { kind: 'apply', enabled: true }
   if (now < start) return { kind: 'notOpen', enabled: false, startTime: start }
   return undefined
+}
+
+/** Whether one of the user's registrations stands (is not cancelled) for the activity. */
+export function standsRegistered(records: readonly Record<string, unknown>[], activityId: string): boolean {
+  return records.some((r) => String(r.activityId ?? '') === activityId && num(r.cancel) === 0)
 }
 
 const DOCUMENT_EXTENSIONS = new Set(['.txt', '.doc', '.docx', '.xls', '.xlsx', '.PPTX', '.PDF', '.ZIP', '.RAR'])

@@ -4,18 +4,14 @@ export { appWindowApi, getAppDataApi, openDoorApi } from './api'
 export {
   addShortcuts,
   callElevatorShortcut,
-  checkShortcutIntent,
-  clearShortcuts,
   handleShortcutIntent,
   loadShortcuts,
   openDoorShortcut,
   openM7Url,
   shortcutAppItem,
   shortcutEntryOf,
-  shortcutIntentDeferred,
-  shortcutModule,
   DOOR_PAGE_DELAY_MS,
-  SHORTCUT_LOAD_DELAY_MS,
   UNIVERSAL_WEBVIEW_PAGE,
 } from './shortcuts'
+export { checkShortcutIntent, clearShortcuts, shortcutIntentDeferred, shortcutModule, SHORTCUT_LOAD_DELAY_MS } from './launch'
 export { shortcutLifeCycle } from './app-life-cycle'

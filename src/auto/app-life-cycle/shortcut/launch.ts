@@ -1,6 +1,9 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { kitSettings, loadNativePlugin, SHORTCUT_PLUGIN_NAME, type ShortcutPlugin } from '@/kit'
 import { getAppConfig } from '@/utils/config'
+import { clearShortcuts, setShortcutModule, shortcutModule } from './plugin-state'
+
+export { clearShortcuts, shortcutModule }
 
 // What the launch, show and home hooks run at once. Loading and carrying out shortcuts (endpoints, texts, the
 // launcher hand-off) sit in ./shortcuts, loaded only when a login schedules a load or a tap is waiting.
@@ -9,8 +12,6 @@ export const SHORTCUT_LOAD_DELAY_MS = 1500
 
 type ShortcutsModule = typeof import('./shortcuts')
 
-/** The shortcut plugin, looked up at launch; undefined in a build without it. */
-export let shortcutModule: ShortcutPlugin | undefined
 /** Raised at launch until the home tab's widgets have mounted once; meanwhile a return to the foreground handles no intent. */
 export let shortcutIntentDeferred = false
 
@@ -55,7 +56,7 @@ export function startShortcutModule(): Promise<void> {
   shortcutIntentDeferred = true
   stopProjectWatch?.()
   stopProjectWatch = undefined
-  shortcutModule = undefined
+  setShortcutModule(undefined)
   const current: Promise<void> = loadNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME).then((plugin) => {
     if (lookup !== current) return
     lookup = undefined
@@ -66,7 +67,7 @@ export function startShortcutModule(): Promise<void> {
 }
 
 function startWith(plugin: ShortcutPlugin | undefined): void {
-  shortcutModule = plugin
+  setShortcutModule(plugin)
   if (!plugin) return
   plugin.initShortcutModule()
   // a switch from one project to another leaves the shortcuts as they are
@@ -80,10 +81,6 @@ function startWith(plugin: ShortcutPlugin | undefined): void {
   )
   clearShortcuts()
   if (selectedProject()) scheduleLoad()
-}
-
-export function clearShortcuts(): void {
-  shortcutModule?.clearAllShortcut()
 }
 
 function handleIntent(text: unknown): Promise<void> | undefined {

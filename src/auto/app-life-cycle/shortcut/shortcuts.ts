@@ -13,23 +13,13 @@ import { translateText } from '@/utils/translate'
 import { isWebAddress, mayCarryToken } from '@/utils/trusted-hosts'
 import { isRecord, textOf } from '@/utils/values'
 import { getAppDataApi, openDoorApi } from './api'
-import { clearShortcuts, shortcutModule } from './launch'
+import { clearShortcuts, shortcutModule } from './plugin-state'
 import type { AppShortcutInfo, AppShortcutItem, ShortcutEntry } from './types'
 
 // The phone's shortcuts of the app follow the login: loaded from the portal's quick entries, removed at
 // logout. A tapped shortcut arrives as the plugin's intent and is carried out once. The launch part (./launch)
 // runs the hooks and loads this module when there is something to do.
 
-export {
-  appShown,
-  checkShortcutIntent,
-  clearShortcuts,
-  homeWidgetsMounted,
-  shortcutIntentDeferred,
-  shortcutModule,
-  startShortcutModule,
-  SHORTCUT_LOAD_DELAY_MS,
-} from './launch'
 
 export const DOOR_PAGE_DELAY_MS = 800
 export const UNIVERSAL_WEBVIEW_PAGE = '/common/views/webview/universal/index'

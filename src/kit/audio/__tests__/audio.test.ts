@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { resolveLocalFile } from '@/kit/network/temp-files'
+import { resolveLocalFile } from '@/kit/files/local-file'
 import { createInnerAudioContext } from '..'
 
-vi.mock('@/kit/network/temp-files', () => ({ resolveLocalFile: vi.fn() }))
+vi.mock('@/kit/files/local-file', () => ({ resolveLocalFile: vi.fn() }))
 
 // happy-dom has audio elements but no playback: the element's own events are dispatched by hand.
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createTapGuard, installTapGuard } from '../tap-guard'
 
 type Step =
-  | ['down', number, number]
-  | ['click', number, number, boolean?]
+  | ['down', number, number, boolean?]
+  | ['click', number, number, boolean?, number?]
   | ['page', string]
   | ['wait', number]
 
@@ -13,8 +13,8 @@ function play(steps: Step[]): boolean[] {
   const guard = createTapGuard({ topPage: () => page, now: () => t })
   const results: boolean[] = []
   for (const step of steps) {
-    if (step[0] === 'down') guard.down(step[1], step[2])
-    else if (step[0] === 'click') results.push(guard.click(step[1], step[2], step[3] ?? true))
+    if (step[0] === 'down') guard.down(step[1], step[2], step[3])
+    else if (step[0] === 'click') results.push(guard.click(step[1], step[2], step[3] ?? true, step[4]))
     else if (step[0] === 'page') {
       page = step[1]
       guard.pageChanged()
@@ -53,6 +53,12 @@ describe('tap guard', () => {
       [true, true],
     ],
     ['a click without a pointer always acts', [['down', 10, 10], ['page', 'B'], ['click', 0, 0, false]], [true]],
+    [
+      "a mouse's quick second click acts unless the browser counts it as a double click",
+      [['down', 50, 50, true], ['click', 50, 50], ['page', 'B'], ['down', 50, 50, true], ['click', 50, 50, true, 1], ['page', 'C'], ['down', 50, 50, true], ['click', 50, 50, true, 2]],
+      [true, true, false],
+    ],
+    ['a double click on one page reaches it', [['down', 50, 50, true], ['click', 50, 50], ['down', 50, 50, true], ['click', 50, 50, true, 2]], [true, true]],
   ])('%s', (_title, steps, expected) => {
     expect(play(steps)).toEqual(expected)
   })

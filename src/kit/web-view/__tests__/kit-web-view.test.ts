@@ -1,17 +1,23 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { kitSettings } from '@/kit'
 import KitWebView from '../kit-web-view.vue'
 
 describe('the web-view host', () => {
+  // the probe of a page of another origin: reachable unless a test says otherwise
+  const probe = vi.fn(async () => new Response(null))
   beforeEach(() => {
     vi.useFakeTimers()
     kitSettings.language = 'en'
+    probe.mockReset()
+    probe.mockImplementation(async () => new Response(null))
+    vi.stubGlobal('fetch', probe)
   })
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
+    vi.unstubAllGlobals()
   })
 
   it('loads an http(s) address with a progress bar that goes away after the load', async () => {
@@ -21,11 +27,23 @@ describe('the web-view host', () => {
     expect(frame.attributes('sandbox')).toBeUndefined()
     expect(view.find('[role="progressbar"]').exists()).toBe(true)
     await frame.trigger('load')
+    await flushPromises()
     expect(view.emitted('load')).toEqual([['https://a.example/x']])
+    expect(probe).toHaveBeenCalledWith('https://a.example/x', expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }))
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(view.find('[role="progressbar"]').exists()).toBe(false)
     expect(view.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('shows the error with a retry when a page of another origin cannot be reached', async () => {
+    probe.mockRejectedValue(new TypeError('Failed to fetch'))
+    const view = mount(KitWebView, { props: { src: 'https://a.example/x' } })
+    await view.find('iframe').trigger('load')
+    await flushPromises()
+    expect(view.emitted('error')).toEqual([['failed', 'https://a.example/x']])
+    expect(view.find('[role="alert"] button').exists()).toBe(true)
+    expect(view.emitted('load')).toBeUndefined()
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])('refuses %j without a frame and without a retry', (src) => {

@@ -33,5 +33,6 @@ export function collectAppAccess(path: string, displayName?: unknown): void {
   const application = typeof route === 'string' && Object.hasOwn(map, route) ? map[route] : undefined
   if (!application || !isLoggedIn()) return
   const name = typeof displayName === 'string' && displayName !== '' ? displayName : application.name
-  report('access-app', { appCode: application.code, displayAppName: name })
+  // the staff page's code is kept with its leading blank in the table; the platform knows it without one
+  report('access-app', { appCode: application.code.trim(), displayAppName: name })
 }

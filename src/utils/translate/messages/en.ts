@@ -5,6 +5,15 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // punctuation joined into texts by code: a label's colon, a list's and a clause's separator
+    '：': ': ',
+    '、': ', ',
+    '，': ', ',
+    // the leave guard of forms with unsaved input
+    'leave-guard-title': 'Leave this page?',
+    'leave-guard-content': 'What you entered has not been saved and will be lost.',
+    'leave-guard-leave': 'Leave',
+    'leave-guard-stay': 'Keep editing',
     // the pay centre's page titles
     '发票管理': 'Invoice Management',
     '申请开票': 'Apply Invoice',
@@ -228,7 +237,7 @@ const table: LanguageTable = {
     '切换企业': 'Switch Enterprise',
     // staff management pages
     '企业管理': 'Enterprise Management',
-    '员工管理': 'Manage Contacts',
+    '员工管理': 'Staff Management',
     '部门设置': 'Department Settings',
     '角色设置': 'Role Settings',
     '应用权限': 'Application Permissions',

@@ -8,6 +8,15 @@ import type { LanguageTable } from '../message-table'
 
 const table: LanguageTable = {
   texts: {
+    // punctuation joined into texts by code: a label's colon, a list's and a clause's separator
+    '：': '：',
+    '、': '、',
+    '，': '，',
+    // the leave guard of forms with unsaved input
+    'leave-guard-title': '确定离开？',
+    'leave-guard-content': '填写的内容尚未保存，离开后将丢失',
+    'leave-guard-leave': '离开',
+    'leave-guard-stay': '继续编辑',
     // the pay centre's page titles
     '发票管理': '发票管理',
     '申请开票': '申请开票',

@@ -1,6 +1,7 @@
 import './i18n'
 import dayjs from 'dayjs'
 import { getAppConfig } from '@/utils/config'
+import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
 
 // The records of company authentication and the pure helpers over them.
@@ -262,7 +263,7 @@ export function resultRows(info: ReviewInformation | undefined, generalRole: str
   let roles = '-'
   if (review.reviewStatus !== 2) {
     const names = [generalRole, ...(Array.isArray(review.reviewRoleNames) ? review.reviewRoleNames : [])].map(textOf).filter((n) => n !== '')
-    roles = names.length ? names.join('、') : '-'
+    roles = names.length ? names.join(translateText('、')) : '-'
   }
   return [
     { label: 'companyAuthentication-reviewer', value: dash(review.reviewUserName) },

@@ -11,6 +11,7 @@ const world = vi.hoisted(() => ({
   comments: [] as unknown[],
   detailCalls: [] as Record<string, unknown>[],
   deleted: [] as string[],
+  records: [] as Record<string, unknown>[],
   to: vi.fn(async () => [null, { eventChannel: { emit: () => {} } }] as const),
 }))
 
@@ -37,6 +38,7 @@ vi.mock('../common', async (original) => {
     activityDetailApi: run(() => world.detail, (p) => world.detailCalls.push(p)),
     activityCommentListApi: run(() => ({ data: world.comments })),
     activityCommentDeleteApi: run(() => null, (p) => world.deleted.push(String(p.id))),
+    activityRecordPageApi: run(() => ({ data: world.records, totalCount: world.records.length })),
   }
 })
 
@@ -66,6 +68,7 @@ beforeEach(async () => {
   await whenLanguageLoaded()
   world.detailCalls = []
   world.deleted = []
+  world.records = []
   world.comments = [comment('c1', 'u-demo'), comment('c2', 'u-other')]
   world.to.mockClear()
   lastActivity.lastActivityId = ''
@@ -131,6 +134,15 @@ describe('the activity detail page', () => {
     if (!label) return expect(button.exists()).toBe(false)
     expect(button.text()).toContain(label)
     expect((button.element as HTMLButtonElement).disabled).toBe(label !== '立即报名')
+  })
+
+  it.each([
+    ['standing', 0, '已报名', true],
+    ['cancelled', 1, '立即报名', false],
+  ])('tells someone with a %s registration', async (_case, cancel, label, disabled) => {
+    world.records = [{ registrationId: 'r-9', activityId: 'other', cancel: 0 }, { registrationId: 'r-1', activityId: 'act-1', cancel }]
+    const button = (await open({ actId: 'act-1' })).get('[data-testid="act-apply-button"]')
+    expect([button.text(), (button.element as HTMLButtonElement).disabled]).toEqual([label, disabled])
   })
 
   it('registers through the registration page with the activity id', async () => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setLanguage } from '@/utils/translate'
 import { activityStatusOf, activityStatusTable, formatActivityPeriod, formatDateTimeRange, formatDateTimeSeconds, type ActivityDetail } from '../common'
+import { setAppConfig } from '@/utils/config'
+import { activityShareLink } from '../components/share/activity-link'
 import { commentTabLabel, opensAsDocument, registrationButton } from '../detail-rules'
 
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 2, day, hour, minute).getTime()
@@ -82,5 +84,15 @@ describe('the detail page helpers', () => {
 
   it.each([[0, '评论'], [3, '评论 (3)'], [undefined, '评论']])('labels %s comments %j', (count, label) => {
     expect(commentTabLabel('评论', count)).toBe(label)
+  })
+
+  it('shares the activity under the activities\' own web root', () => {
+    setAppConfig({ baseURL: 'https://park.example/' })
+    expect(activityShareLink('/views/cms-activity/actDetail/detail?actId=a')).toBe('https://park.example/h5mobile/cms/views/cms-activity/actDetail/detail?actId=a')
+  })
+
+  it('offers a registered user no registration', () => {
+    const open: ActivityDetail = { id: 'a', activityStatus: 'IN_PROGRESS', registrationSwitch: true, registrationStartTime: at(1, 9), registrationEndTime: at(5, 18) }
+    expect(registrationButton(open, at(2, 9), true)).toEqual({ kind: 'registered', enabled: false })
   })
 })

@@ -3,7 +3,7 @@ import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { emergencyApi } from './api'
 import { endLoading, modalLoading, toastErrorMsg } from './actions'
-import type { UploadOutcome } from './upload-file'
+import { storedPhotos, type UploadOutcome } from './upload-file'
 import '../i18n'
 
 // The two pages that end an event: the handler's feedback and the leader's archive.
@@ -22,8 +22,7 @@ export function useFeedbackForm(id: string) {
     images: [] as FeedbackImage[],
     uploads: [] as Promise<UploadOutcome>[],
   })
-  // addresses that uploads returned; an image holding anything else never reached the store
-  const stored = new Set<string>()
+  const photos = storedPhotos()
 
   /** The picker's report: its photos in order; an empty report changes nothing. */
   function onFiles(list: { fileType?: string; name?: unknown; path?: string }[]): void {
@@ -34,15 +33,11 @@ export function useFeedbackForm(id: string) {
   /** Resolves true once sent; a failure keeps every entry. */
   async function submit(): Promise<boolean> {
     modalLoading()
-    const outcomes = await Promise.all(form.uploads)
+    const uploads = form.uploads
     form.uploads = []
-    for (const [error, done] of outcomes) {
-      if (error || !done?.remoteUrl) continue
-      stored.add(done.remoteUrl)
-      for (const image of form.images) if (image.url === done.path) image.url = done.remoteUrl
-    }
+    const addresses = await photos.resolve(uploads, form.images.map((image) => image.url))
     // a photo that never reached the store is not sent as its local path
-    if (form.images.some((image) => !stored.has(image.url))) {
+    if (!addresses) {
       endLoading()
       showToast({ title: translateText('emergencymanagement-图片上传失败，请删除该图片后重新添加'), icon: 'none' })
       return false
@@ -51,7 +46,7 @@ export function useFeedbackForm(id: string) {
       id: form.id,
       result: form.result,
       description: form.description,
-      imgJson: JSON.stringify(form.images.map((image) => image.url)),
+      imgJson: JSON.stringify(addresses),
     })
     endLoading()
     if (error) {

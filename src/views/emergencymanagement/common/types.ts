@@ -145,7 +145,7 @@ export function parseAttachments<T = Record<string, unknown>>(text: unknown): T[
 export function timeLimitText(event: Pick<EmergencyEvent, 'handleTime' | 'handleTimeUnit'>): string {
   const unit = Number(event.handleTimeUnit) || 0
   if (unit === 0 || unit === HandleTimeUnit.Unlimited) return translateText('emergencymanagement-不限')
-  return `${event.handleTime ?? ''}${translateText(unit === HandleTimeUnit.Minutes ? 'emergencymanagement-分钟' : 'emergencymanagement-小时')}`
+  return translateText(unit === HandleTimeUnit.Minutes ? 'emergencymanagement-时限分钟($0)' : 'emergencymanagement-时限小时($0)', event.handleTime ?? '')
 }
 
 /** The archive's economic loss as typed: digits, one dot, at most two decimals. */
@@ -155,6 +155,16 @@ export function normalizeLoss(text: string): string {
   value = value.replace(/[^\d.]/g, '').replace(/\.{2,}/g, '.')
   value = /^\d*(?:\.\d{0,2})?/.exec(value)?.[0] ?? ''
   return value.startsWith('.') ? `0${value}` : value
+}
+
+/**
+ * The message for a typed loss or casualty count that its normaliser would turn into another number (a minus,
+ * a letter, a second dot, a third decimal, a decimal count); undefined when the text may be taken. Such a
+ * text is refused with the message rather than rewritten.
+ */
+export function archiveRefusal(field: 'loss' | 'casualties', text: string): string | undefined {
+  if (field === 'casualties') return /\D/.test(text) ? 'emergencymanagement-人员伤亡为整数' : undefined
+  return /[^\d.]|\..*\.|\.\d{3}/.test(text) ? 'emergencymanagement-经济损失为数字，最多两位小数' : undefined
 }
 
 export function normalizeCasualties(text: string): string {

@@ -37,3 +37,19 @@ export const uploadObjectPath: (tenant: string, localPath: string, now: number, 
  * rejects. `callback` hears the outcome too, with empty `path` and `remoteUrl` after a failure.
  */
 export const uploadFile: (path: string, name?: string, callback?: (notice: UploadNotice) => void) => Promise<UploadOutcome> = folderUpload.uploadFile
+
+/**
+ * The stored addresses of a form's photos. The picker reports its photos by their local paths, also after a
+ * submit has learnt where they are stored, so the addresses are kept by local path for every later submit.
+ */
+export function storedPhotos() {
+  const addresses = new Map<string, string>()
+  return {
+    /** Waits for `uploads`; gives the stored address of each of `paths`, or undefined when one never reached the store. */
+    async resolve(uploads: readonly Promise<UploadOutcome>[], paths: readonly string[]): Promise<string[] | undefined> {
+      for (const [error, done] of await Promise.all(uploads)) if (!error && done?.remoteUrl) addresses.set(done.path, done.remoteUrl)
+      const found = paths.map((path) => addresses.get(path))
+      return found.every((address): address is string => address !== undefined) ? found : undefined
+    },
+  }
+}

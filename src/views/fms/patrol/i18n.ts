@@ -228,7 +228,7 @@ export default defineAreaTexts({
     'patrol-原因：该巡更点不是有序任务的第一个签到点': 'Reason: this patrol point is not the first check-in point of the ordered task.',
     'patrol-计划开始时间：': 'Start Time:',
     'patrol-计划结束时间：': 'End Time:',
-    'patrol-检查结果：': 'Result:',
+    'patrol-检查结果：': 'Result: ',
     'patrol-待提交': 'Pending Submit',
     'patrol-已下载': 'Downloaded',
     'patrol-任务编号': 'Task Number',

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { networkConnected } from '@/utils/create-app/network'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
@@ -28,12 +29,18 @@ export function usePatrolList(o: PatrolListOptions) {
   const loadedCount = (): number => (isDownloads ? serverList.value.length : rows.value.length)
 
   function tellRemoved(ids: string[], names: Map<string, string>): void {
-    const shown = ids.map((id) => names.get(id) || id).join('、')
+    const shown = ids.map((id) => names.get(id) || id).join(translateText('、'))
     if (shown) showToast({ title: `${translateText('fms-已移除离线任务')}${shown}`, icon: 'none', duration: 3000 })
   }
 
   async function load(pageIndex: number): Promise<void> {
     const mine = ++sequence
+    // with no network the phone's own tasks are the list; a request would only add a network error
+    if (isDownloads && !networkConnected.value) {
+      rows.value = dealOutlineList()
+      loaded.value = true
+      return
+    }
     const [error, page] = await loadPatrolPage(o.type, pageIndex, { taskStatus: status.value, deptTodo: o.isDeptTodo === true })
     if (mine !== sequence) return
     if (error) {

@@ -1,11 +1,16 @@
 import { shallowRef, type Ref } from 'vue'
 import { getCurrencyInfo, type CurrencyInfo } from '@/runtime/modules/login/currency'
+import { translateText } from '@/utils/translate'
+import '../i18n'
 
-/** The project's currency for one page: null until the loader answers; the page renders meanwhile. */
+/**
+ * The project's currency for one page: null until the loader answers; the page renders meanwhile. A unit the
+ * texts know ("元") reads in the user's language.
+ */
 export function useCurrencyInfo(): { currencyInfoRef: Ref<CurrencyInfo | null> } {
   const currencyInfoRef = shallowRef<CurrencyInfo | null>(null)
   getCurrencyInfo().then(
-    (info) => (currencyInfoRef.value = { currencySymbol: info?.currencySymbol, currencyUnit: info?.currencyUnit }),
+    (info) => (currencyInfoRef.value = { currencySymbol: info?.currencySymbol, currencyUnit: info?.currencyUnit && translateText(info.currencyUnit) }),
     () => (currencyInfoRef.value = {}),
   )
   return { currencyInfoRef }

@@ -53,14 +53,20 @@ export function parseIdentityQuery(value: unknown): IdentityInfo | null {
   return { ...(record as object), roleType: Number(record.roleType), owner: { ...owner, name: textOf(owner.name), id: textOf(owner.id) } } as IdentityInfo
 }
 
-function companyOwner(): IdentityInfo['owner'] {
+/** The current company as the owner; with `keepAbsent`, a missing name or id stays missing instead of "". */
+function companyOwner(keepAbsent = false): IdentityInfo['owner'] {
   const company = getAppConfig().authData?.companyInfo
-  return { name: textOf(company?.name), id: textOf(company?.id) }
+  if (!keepAbsent) return { name: textOf(company?.name), id: textOf(company?.id) }
+  const owner: Partial<IdentityInfo['owner']> = {}
+  if (company?.name != null) owner.name = textOf(company.name)
+  if (company?.id != null) owner.id = textOf(company.id)
+  return owner as IdentityInfo['owner']
 }
 
-export async function loadIdentityOwner(handed: IdentityInfo | null, roleType: number): Promise<IdentityInfo | null> {
+/** `lazy`: the loading indicator shows only when the call takes long; otherwise at once. */
+export async function loadIdentityOwner(handed: IdentityInfo | null, roleType: number, lazy = true): Promise<IdentityInfo | null> {
   if (handed) return handed
-  const [error, node] = await topNodeApi().run({}, { loadingInfo: { showLoading: true, lazy: true } })
+  const [error, node] = await topNodeApi().run({}, { loadingInfo: { showLoading: true, lazy } })
   if (error) return null
   return { roleType, owner: { name: textOf(node?.name), id: textOf(node?.id) } }
 }
@@ -99,11 +105,11 @@ export function useIdentityInfo(options: {
     const kind = await resolveIdentityKind()
     if (kind === 'unknown') return false
     if (kind === 'customer' || kind === 'tourist') {
-      identityInfoRef.value = { roleType: kind === 'customer' ? MeetingRoleType.customer : MeetingRoleType.unknown, owner: companyOwner() }
+      identityInfoRef.value = { roleType: kind === 'customer' ? MeetingRoleType.customer : MeetingRoleType.unknown, owner: companyOwner(options.kindFirst) }
       return true
     }
     if (options.kindFirst && (await takeHanded())) return true
-    const identity = await loadIdentityOwner(null, MeetingRoleType.employee)
+    const identity = await loadIdentityOwner(null, MeetingRoleType.employee, !options.kindFirst)
     if (!identity) return false
     identityInfoRef.value = identity
     return true

@@ -4,6 +4,7 @@ import { getSystemInfoSync, requireNativePlugin } from '@/kit'
 import { CALENDAR_EDITOR_PLUGIN_NAME, CALENDAR_PLUGIN_NAME } from '@/kit/calendar'
 import { AndroidPermission, AppPermissionKind, appPermission } from '@/utils/app-permission'
 import { confirmModal } from '@/utils/create-app/confirm-modal'
+import { useOneSubmit } from '@/utils/one-submit'
 import { translateText } from '@/utils/translate'
 import { toastAndWait } from './async'
 import { isPositiveNumber, toNumberOrNull } from './values'
@@ -87,6 +88,7 @@ export interface CalendarTexts {
   toSetting: string
   goSetting: string
   saved: string
+  failed: string
 }
 
 const MEETING_CALENDAR_TEXTS: CalendarTexts = {
@@ -94,10 +96,10 @@ const MEETING_CALENDAR_TEXTS: CalendarTexts = {
   toSetting: 'ism-calendar-can-not-use-to-setting',
   goSetting: 'ism-to-go-app-setting-for-change',
   saved: 'ism-nonsupport-calendar-save-success',
+  failed: 'ism-calendar-save-failed',
 }
 
-/** Resolves when done, saved or not; it never rejects. */
-export async function addToPhoneCalendar(options: CalendarEventOptions, texts: CalendarTexts = MEETING_CALENDAR_TEXTS): Promise<boolean> {
+async function addEvent(options: CalendarEventOptions, texts: CalendarTexts): Promise<boolean> {
   const os = getSystemInfoSync().osName
   if (!(await granted(os))) {
     const confirmed = await confirmModal({
@@ -115,7 +117,21 @@ export async function addToPhoneCalendar(options: CalendarEventOptions, texts: C
     return saved
   }
   const plugin = requireNativePlugin<SavePlugin>(CALENDAR_PLUGIN_NAME)
-  return plugin ? saveEvent(plugin, options) : false
+  const saved = plugin ? await saveEvent(plugin, options) : false
+  // the plugin saves without a word, so the user is told either way
+  await toastAndWait(translateText(saved ? texts.saved : texts.failed))
+  return saved
+}
+
+// One event at a time for the whole app: a second tap while the first is saved adds nothing.
+const adding = useOneSubmit(addEvent)
+
+/** True while an event is being added; a control that adds one may bind it. */
+export const calendarBusy = adding.busy
+
+/** Resolves when done, saved or not (false when another add was running); it never rejects. */
+export async function addToPhoneCalendar(options: CalendarEventOptions, texts: CalendarTexts = MEETING_CALENDAR_TEXTS): Promise<boolean> {
+  return (await adding.run(options, texts)) ?? false
 }
 
 /**

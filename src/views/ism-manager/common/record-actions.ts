@@ -350,8 +350,15 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
       title: translateText('cancelReservation'),
       content: translateText('确定取消$0的预定吗?', roomName ?? ''),
       maskCloseAble: true,
-      buttonNameList: [{ buttonName: translateText('meeting-cancel-order-this-meeting') }, { buttonName: translateText('meeting-cancel-order-this-and-next-meeting') }],
+      // the last button keeps the booking: a touch user has no other way out of this prompt
+      buttonNameList: [
+        { buttonName: translateText('meeting-cancel-order-this-meeting') },
+        { buttonName: translateText('meeting-cancel-order-this-and-next-meeting') },
+        { buttonName: translateText('meeting-cancel-order-keep') },
+      ],
+      buttonOptionList: [{}, {}, { color: '#999999' }],
       moreButtonClickEvent: (index: number) => {
+        if (index > 1) return
         void (async () => {
           await wait(CONFIRM_DELAY_MS)
           const after = index === 1

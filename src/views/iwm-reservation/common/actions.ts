@@ -31,6 +31,7 @@ export function addToPhoneCalendar(options: CalendarEventOptions): Promise<boole
     toSetting: 'iwm-calendar-can-not-use-to-setting',
     goSetting: 'iwm-to-go-app-setting-for-change',
     saved: 'iwm-nonsupport-calendar-save-success',
+    failed: 'iwm-calendar-save-failed',
   })
 }
 

@@ -7,7 +7,8 @@ import { createAppHandlers } from '@/utils/create-app'
 import { translateText } from '@/utils/translate'
 import { HOME, loggedIn, loggedOut, pageRoutes, PLATFORM, REPAIRS, resetState, scriptedServer, startApp, WEBVIEW, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
-import { handleShortcutIntent, loadShortcuts, shortcutIntentDeferred } from '../shortcuts'
+import { shortcutIntentDeferred } from '../launch'
+import { handleShortcutIntent, loadShortcuts } from '../shortcuts'
 import type { AppShortcutItem } from '../types'
 
 const home = vi.hoisted(() => ({ scanAndDispatch: vi.fn(), openItemByType: vi.fn() }))

@@ -1,58 +1,13 @@
 import { $emit, loadOnce } from '@/kit'
-import { toLoginPage } from '@/router/login-flow-lazy'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { currentToken, currentTokenExpiry } from './app-config-view'
+import { bearer, claimSecurityPrompt, LOGIN_BACK_EVENT, openLoginLater, REFRESH_AHEAD_MS, releaseSecurityPrompt, type Pair, type TokenRefreshBody } from './token-common'
 import type { HttpAnswer, RequestConfig, RequestFailure } from './types'
-
-export const REFRESH_TOKEN_PATH = '/api/customer/customer/v1/visitor/login/refresh_token'
-export const CHECK_TOKEN_PATH = '/api/justauth/oauth-server/v1/visitor/login/check_token'
-export const PUSH_BINDING_PATH = '/api/messagecenter/send/v1/user-config'
-/** A token that expires within this many milliseconds is refreshed before the call goes out. */
-export const REFRESH_AHEAD_MS = 60_000
-export const LOGIN_DELAY_MS = 300
-export const LOGIN_BACK_EVENT = 'login-back-with-getToken'
-
-/** The refresh answer's fields. */
-export interface TokenRefreshBody {
-  access_token?: string
-  refresh_token?: string
-  exp?: number | string
-  [key: string]: unknown
-}
-
-export type Pair<E, V> = [error: E, value: undefined] | [error: undefined, value: V]
-
-let promptShown = false
-
-/** True from the moment the security prompt is shown until the user confirms it. */
-export function securityPromptShown(): boolean {
-  return promptShown
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0')
-}
-
-/** "YYYY/MM/DD HH:mm:ss SSS" */
-export function logTime(date = new Date()): string {
-  const day = `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${pad(date.getMilliseconds(), 3)}`
-}
-
-export function bearer(token: string | undefined): string {
-  return `Bearer ${token ?? ''}`
-}
 
 function hasHeader(headers: Record<string, unknown>, name: string): boolean {
   const lower = name.toLowerCase()
   return Object.keys(headers).some((key) => key.toLowerCase() === lower && headers[key] !== undefined && headers[key] !== null)
-}
-
-export { toLoginPage }
-
-export function openLoginLater(onLoggedIn?: (ok: boolean) => void): void {
-  setTimeout(() => void toLoginPage(onLoggedIn), LOGIN_DELAY_MS)
 }
 
 /** Adds the bearer header when there is a token whose expiry lies in the future and the call set none. */
@@ -88,6 +43,22 @@ export async function getToken(config: RequestConfig): Promise<RequestConfig> {
   return applyAuthorization(config)
 }
 
+export {
+  bearer,
+  CHECK_TOKEN_PATH,
+  LOGIN_BACK_EVENT,
+  LOGIN_DELAY_MS,
+  logTime,
+  openLoginLater,
+  PUSH_BINDING_PATH,
+  REFRESH_AHEAD_MS,
+  REFRESH_TOKEN_PATH,
+  securityPromptShown,
+  toLoginPage,
+  type Pair,
+  type TokenRefreshBody,
+} from './token-common'
+
 // The refresh, the token check, the security prompt and the 401 handling load on first use (a start with a
 // token fetches them at once, off the start path), so a visitor's start carries none of them.
 const refreshing = /*#__PURE__*/ loadOnce(() => import('./token-refresh'))
@@ -116,12 +87,11 @@ export function resetConfigAndLogin(): void {
 
 /** The security prompt, once: confirming it resets the app and opens the login page. */
 export function showSecurityPrompt(message?: unknown): void {
-  if (promptShown) return
-  promptShown = true
+  if (!claimSecurityPrompt()) return
   refreshing().then(
-    (m) => m.openSecurityPrompt(message, () => (promptShown = false)),
+    (m) => m.openSecurityPrompt(message, releaseSecurityPrompt),
     (err: unknown) => {
-      promptShown = false
+      releaseSecurityPrompt()
       console.error('the security prompt did not open', err)
     },
   )

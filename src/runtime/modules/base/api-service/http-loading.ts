@@ -1,7 +1,7 @@
 import { reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { getCurrentPages } from '@/kit'
 import { translateText } from '@/utils/translate'
-import { hideLoading as hideIndicator, showLoading as showIndicator } from '@/utils/use-lazy-loading'
+import { hideLoading as hideIndicator, showLoading as showIndicator } from '@/utils/use-lazy-loading/indicator'
 import type { LoadingInfo } from './types'
 
 export interface DelayedLoadingOptions {

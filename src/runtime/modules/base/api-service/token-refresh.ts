@@ -7,16 +7,17 @@ import { isPlainRecord } from './deep-merge'
 import {
   bearer,
   CHECK_TOKEN_PATH,
+  claimSecurityPrompt,
   LOGIN_DELAY_MS,
   logTime,
   openLoginLater,
   PUSH_BINDING_PATH,
   REFRESH_TOKEN_PATH,
-  showSecurityPrompt,
+  releaseSecurityPrompt,
   toLoginPage,
   type Pair,
   type TokenRefreshBody,
-} from './get-token'
+} from './token-common'
 import { NETWORK_ERROR_KEY } from './handle-error'
 import { rawRequest } from './raw-request'
 import type { HttpAnswer, RequestConfig, RequestFailure } from './types'
@@ -142,7 +143,7 @@ export async function handleError401(failure?: RequestFailure): Promise<void> {
   const body = known?.data
   const code = isPlainRecord(body) ? body.code : undefined
   if (code === 401 || code === 406) {
-    showSecurityPrompt((body as Record<string, unknown>).msg)
+    if (claimSecurityPrompt()) openSecurityPrompt((body as Record<string, unknown>).msg, releaseSecurityPrompt)
     return
   }
   showPlatformToast({ title: translateText(NETWORK_ERROR_KEY), icon: 'none', mask: true, duration: 1600 }).catch(() => undefined)

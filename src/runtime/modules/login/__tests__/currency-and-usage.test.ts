@@ -71,6 +71,13 @@ describe('usage reports', () => {
     })
   })
 
+  it('reports the staff page by its code without the blank its table entry starts with', async () => {
+    const server = platform()
+    collectAppAccess('/views/appengine/staff-management/index')
+    await until(() => server.count(ACTIONS) === 1)
+    expect(server.last(ACTIONS)!.body).toMatchObject({ data: { appCode: 'APP.BasicServices.YGGL', displayAppName: '员工管理' } })
+  })
+
   it.each([
     ['a page of no application', () => collectAppAccess('/common/views/oauth/service/index')],
     ['a logged-out user', () => (loggedIn({ authData: { isLogin: false } }), collectAppAccess(REPAIRS), collectSystemAccess())],

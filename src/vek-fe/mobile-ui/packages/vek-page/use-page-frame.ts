@@ -2,6 +2,7 @@ import { computed, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch, t
 import { getCurrentPages, loadOnce, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage, type PermissionRequestEvent } from '@/kit'
 import { useRouter } from '@/router/router'
 import { getRouterTitleData } from '@/utils/handle-page-data'
+import { isLeaveHeld } from '@/utils/leave-guard'
 import { getSystemInfo } from '@/utils/system-info'
 import { getPageKey, loadingRegistry, platformToast, toastRegistry, useToastRef, type LoadingOptions, type ToastOptions } from '@/utils/toast'
 import { platformLoading, useLoadingRef } from '@/utils/use-lazy-loading'
@@ -89,12 +90,17 @@ export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFra
     if (event.from !== 'backbutton') return
     const pages = getCurrentPages()
     if (pages.length !== 1 || String(pages[0].route).includes(TAB_PAGE_MARK)) return
-    useRouter()
-      .reLaunch(HOME_PAGE_NAME)
-      .then(([err]) => {
-        if (err) console.error('page: could not open the home page', err)
-      })
-      .catch((err: unknown) => console.error('page: could not open the home page', err))
+    // the page's own handlers run in this press too, before or after this one: a form that keeps its input
+    // (the leave guard) keeps the page
+    queueMicrotask(() => {
+      if (isLeaveHeld(ownPage)) return
+      useRouter()
+        .reLaunch(HOME_PAGE_NAME)
+        .then(([err]) => {
+          if (err) console.error('page: could not open the home page', err)
+        })
+        .catch((err: unknown) => console.error('page: could not open the home page', err))
+    })
     return true
   })
 

@@ -60,7 +60,8 @@ export async function compressShareImage(source: unknown): Promise<string | unde
   let size = await sizeOf(current)
   if (size === undefined) return undefined
   for (let pass = 0; pass < SHARE_MAX_PASSES && size > shareThumbMaxBytes; pass += 1) {
-    const percent = Math.round(shareFactor(size) * 100)
+    // not rounded: a whole percent would shrink a large picture more than needed
+    const percent = shareFactor(size) * 100
     let next: string
     try {
       next = (await compressImage({ src: current, quality: percent, width: `${percent}%`, height: `${percent}%` })).tempFilePath
@@ -92,10 +93,10 @@ export function withoutToken(address: string): string {
   }
 }
 
-/** Hands one share to WeChat; the outcome is only logged. */
+/** Hands one share to WeChat; a failure reported by the share service is told to the user. */
 export async function shareHandle(data: WeChatShareData): Promise<void> {
   if (!isApplicationExist({ pname: WECHAT_ANDROID_PACKAGE, action: WECHAT_IOS_SCHEME })) {
-    showToast({ title: translateText('app-share-wx-not-install'), icon: 'none' })
+    showToast({ title: translateText('app-share-wx-not-install'), icon: 'none', mask: true })
     return
   }
   let picture: string | undefined
@@ -113,5 +114,6 @@ export async function shareHandle(data: WeChatShareData): Promise<void> {
     console.info('share: handed to WeChat')
   } catch (err) {
     console.warn(`share: not shared (${(err as { errMsg?: string }).errMsg ?? 'unknown'})`)
+    showToast({ title: translateText('app-share-failure'), icon: 'none', mask: true })
   }
 }

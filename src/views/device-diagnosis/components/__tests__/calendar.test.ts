@@ -58,8 +58,8 @@ describe('the diagnosis calendar', () => {
     expect(w.get('[data-testid="dds-calendar-title"]').text()).toBe('2027年1月')
     expect(w.findAll('[data-testid="dds-calendar-row"]')).toHaveLength(5)
     expect(dot('2027/01/02').attributes('style')).toContain('transparent')
-    // a day of the neighbouring month shows no dot
-    expect(cell(w, '2026/12/28').find('.dds-calendar__dot').exists()).toBe(false)
+    // a day of the neighbouring month shows no dot, but keeps its room
+    expect(dot('2026/12/28').attributes('style')).toContain('transparent')
     await w.get('[data-testid="dds-year-on"]').trigger('click')
     await w.get('[data-testid="dds-year-on"]').trigger('click')
     expect(w.get('[data-testid="dds-calendar-title"]').text()).toBe('2029年1月')

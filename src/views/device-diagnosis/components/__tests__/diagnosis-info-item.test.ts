@@ -21,8 +21,14 @@ describe('a device finding card', () => {
     expect(w.get('[data-testid="dds-card-body"]').text()).toBe('诊断结果: 振动诊断建议: 检查轴承时间: 2027/02/03 09:05:07')
     await w.get('[data-testid="dds-knowledge"]').trigger('click')
     expect(w.emitted('onItemKnowledgeClick')).toEqual([['kb-1']])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    // the whole card opens the detail, its name as much as its body
+    await w.get('.dds-item__name').trigger('click')
     await w.get('[data-testid="dds-card-body"]').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('deviceDiagnosisDetail', { query: { id: 'df-7', name: '1号泵' } })
+    expect(nav.navigateTo.mock.calls).toEqual([
+      ['deviceDiagnosisDetail', { query: { id: 'df-7', name: '1号泵' } }],
+      ['deviceDiagnosisDetail', { query: { id: 'df-7', name: '1号泵' } }],
+    ])
   })
 
   it('shows no knowledge link without a knowledge id, and an unreadable time as empty', () => {

@@ -46,8 +46,10 @@ describe('the feedback page', () => {
     expect(toasts()).toContain('当前状态不允许该操作')
     expect(f.form.uploads).toEqual([])
     refuse = false
+    // a photo removed after the refusal: the picker reports the rest by their local paths
+    f.onFiles([{ fileType: 'img', name: 'b', path: 'blob:b' }, { fileType: 'add', path: '' }])
     expect(await f.submit()).toBe(true)
-    expect(server.to(FEEDBACK).map((r) => (r.body as { imgJson: string }).imgJson)).toEqual(['["t/emergency/a.png","t/emergency/b.png"]', '["t/emergency/a.png","t/emergency/b.png"]'])
+    expect(server.to(FEEDBACK).map((r) => (r.body as { imgJson: string }).imgJson)).toEqual(['["t/emergency/a.png","t/emergency/b.png"]', '["t/emergency/b.png"]'])
   })
 
   it('stops on a failed upload, again on a second submit, and goes once the photo is added again', async () => {

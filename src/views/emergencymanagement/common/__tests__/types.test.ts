@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { translateText } from '@/utils/translate'
+import { setLanguage, translateText, whenLanguageLoaded } from '@/utils/translate'
 import {
   emergencyLevelLabel,
+  archiveRefusal,
   normalizeCasualties,
   normalizeLoss,
   parseAttachments,
@@ -73,12 +74,20 @@ describe('emergency event model', () => {
   })
 
   it.each([
-    [30, 1, `30${translateText('emergencymanagement-分钟')}`],
-    [2, 2, `2${translateText('emergencymanagement-小时')}`],
-    ['', 3, translateText('emergencymanagement-不限')],
-    [5, undefined, translateText('emergencymanagement-不限')],
-  ])('reads time limit %s in unit %s', (handleTime, handleTimeUnit, text) => {
+    [30, 1, '30分钟'],
+    [2, 2, '2小时'],
+    ['', 3, '不限'],
+    [5, undefined, '不限'],
+  ])('reads time limit %s in unit %s', async (handleTime, handleTimeUnit, text) => {
+    setLanguage('zh-CN')
+    await whenLanguageLoaded()
     expect(timeLimitText({ handleTime, handleTimeUnit })).toBe(text)
+  })
+
+  it('writes a time limit in English with a space before its unit', async () => {
+    setLanguage('en')
+    await whenLanguageLoaded()
+    expect([timeLimitText({ handleTime: 2, handleTimeUnit: 2 }), timeLimitText({ handleTime: 30, handleTimeUnit: 1 })]).toEqual(['2 h', '30 min'])
   })
 
   it.each([
@@ -101,5 +110,22 @@ describe('emergency event model', () => {
     ['1a', '1'],
   ])('normalises the casualties %j to %j', (typed, count) => {
     expect(normalizeCasualties(typed)).toBe(count)
+  })
+
+  // what the normalisers would turn into another number is refused with a message instead
+  it.each([
+    ['loss', '-100.555', true],
+    ['loss', '100.555', true],
+    ['loss', '1..2', true],
+    ['loss', '1a2', true],
+    ['loss', '12.34', false],
+    ['loss', '.5', false],
+    ['loss', '05', false],
+    ['casualties', '1.5', true],
+    ['casualties', '-3', true],
+    ['casualties', '007', false],
+    ['casualties', '12', false],
+  ] as const)('refuses the %s %j: %s', (field, text, refused) => {
+    expect(archiveRefusal(field, text) !== undefined).toBe(refused)
   })
 })

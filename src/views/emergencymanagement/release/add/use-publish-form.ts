@@ -3,7 +3,7 @@ import { hideLoading, showLoading } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { emergencyApi, type PublishBody } from '../../common/api'
-import type { UploadOutcome } from '../../common/upload-file'
+import { storedPhotos, type UploadOutcome } from '../../common/upload-file'
 import { HandleTimeUnit, emergencyLevelLabel, eventCodeOf, summarizePeople, type EmergencyLocation, type EmergencyPerson } from '../../common/types'
 import '../../i18n'
 
@@ -44,8 +44,13 @@ export function usePublishForm(kind: number, now: () => Date = () => new Date())
     uploads: [] as Promise<UploadOutcome>[],
   })
   const drill = () => form.kind !== 0
-  // addresses that uploads returned; an image holding anything else never reached the store
-  const stored = new Set<string>()
+  const photos = storedPhotos()
+
+  /** The picker's report: its photos in order, by their local paths; an empty report changes nothing. */
+  function onFiles(list: { fileType?: string; name?: unknown; path?: string }[]): void {
+    if (!Array.isArray(list) || list.length === 0) return
+    form.images = list.filter((entry) => entry.fileType === 'img').map((entry) => ({ name: String(entry.name ?? ''), url: entry.path ?? '', type: 'IMG' as const }))
+  }
 
   async function loadTypes(): Promise<void> {
     const [error, types] = await emergencyApi.listEventTypes().run()
@@ -124,16 +129,11 @@ export function usePublishForm(kind: number, now: () => Date = () => new Date())
     }
     const loc = location()
     void showLoading({ title: translateText('loading'), mask: true }).catch(() => undefined)
-    const outcomes = await Promise.all(form.uploads)
+    const uploads = form.uploads
     form.uploads = []
-    for (const [error, done] of outcomes) {
-      if (error || !done?.remoteUrl) continue
-      stored.add(done.remoteUrl)
-      const image = form.images.find((img) => img.url === done.path)
-      if (image) image.url = done.remoteUrl
-    }
+    const addresses = await photos.resolve(uploads, form.images.map((img) => img.url))
     // a photo that never reached the store is not sent as its local path
-    if (form.images.some((img) => !stored.has(img.url))) {
+    if (!addresses) {
       void hideLoading().catch(() => undefined)
       showToast({ title: translateText('emergencymanagement-图片上传失败，请删除该图片后重新添加'), icon: 'none' })
       return false
@@ -149,7 +149,7 @@ export function usePublishForm(kind: number, now: () => Date = () => new Date())
       groupLeaderList: form.leaders.map((p) => p.uid),
       groupMemberList: form.members.map((p) => p.uid),
       location: JSON.stringify(loc),
-      eventImgUrl: JSON.stringify(form.images.map((img) => img.url)),
+      eventImgUrl: JSON.stringify(addresses),
       eventCategory: form.kind === 0 ? 1 : 2,
       creationTime: form.creationTime,
     }
@@ -167,5 +167,5 @@ export function usePublishForm(kind: number, now: () => Date = () => new Date())
     return true
   }
 
-  return { form, loadTypes, chooseType, chooseLevel, chooseUnit, confirmMap, firstFailure, submit }
+  return { form, loadTypes, chooseType, chooseLevel, chooseUnit, confirmMap, onFiles, firstFailure, submit }
 }

@@ -29,10 +29,11 @@ export function annexOfPicker(list: readonly MediaItem[]): Annex[] {
 }
 
 /** Why a save is refused: an empty item wins over a malformed number. */
-export function saveRefusal(items: readonly CheckItem[]): 'empty' | 'malformed' | undefined {
-  if (items.some((item) => isEmptyResult(item.result))) return 'empty'
-  if (items.some((item) => item.optionType === 'NUM' && !isWellFormedNumber(item.result))) return 'malformed'
-  return undefined
+export function saveRefusal(items: readonly CheckItem[]): { reason: 'empty' | 'malformed'; item: CheckItem } | undefined {
+  const empty = items.find((item) => isEmptyResult(item.result))
+  if (empty) return { reason: 'empty', item: empty }
+  const malformed = items.find((item) => item.optionType === 'NUM' && !isWellFormedNumber(item.result))
+  return malformed ? { reason: 'malformed', item: malformed } : undefined
 }
 
 /**

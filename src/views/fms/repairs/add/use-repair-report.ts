@@ -126,7 +126,8 @@ export function useRepairReport() {
     },
   )
 
-  function init(query: Record<string, string | undefined>): void {
+  /** Takes over what the caller handed in; resolves once a handed-in device has been looked up. */
+  async function init(query: Record<string, string | undefined>): Promise<void> {
     if (query.type) source.value = query.type
     offline.value = query.isOutLine === 'true'
     if (query.theme) theme.value = query.theme
@@ -140,7 +141,7 @@ export function useRepairReport() {
       if (offline.value) {
         typedDeviceName.value = query.deviceName ?? ''
         setSelectedRepairDevice({ id: '', deviceId: query.deviceCode, deviceName: query.deviceName ?? '', spaceSite: query.areaName ?? '' })
-      } else void lookupDevice(query.deviceCode)
+      } else await lookupDevice(query.deviceCode)
     }
   }
 
@@ -220,7 +221,7 @@ export function useRepairReport() {
         return 'send-failed'
       }
     }
-    showToast({ title: translateText('repairs-提交成功'), icon: 'none' })
+    showToast({ title: translateText(offline.value ? 'repairs-已保存在本机' : 'repairs-提交成功'), icon: 'none' })
     return 'done'
   }
 

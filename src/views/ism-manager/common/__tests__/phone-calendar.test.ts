@@ -52,7 +52,25 @@ describe('addToPhoneCalendar', () => {
     expect(calendarStandIn.events).toHaveLength(1)
     expect(calendarStandIn.events[0]).toMatchObject({ via: 'saveEvent', title: '周会', startTime: start, endTime: start + HOUR * 1000, alarmMinutes: 15, location: 'A1', remark: '' })
     expect(calendarStandIn.events[0].raw).toMatchObject({ calendarRepeat: { type: 'week', end: 1_800_000_000_000 } })
-    expect(state.toasts).toEqual([])
+    expect(state.toasts).toEqual(['日历保存成功'])
+  })
+
+  it('says so on Android when the plugin is missing', async () => {
+    setPlatform('android')
+    calendarStandIn.setPluginsMissing(true)
+    expect(await settle(addToPhoneCalendar({ title: 'x', startTime: start / 1000 }))).toBe(false)
+    expect(state.toasts).toEqual(['日历保存失败'])
+  })
+
+  it.each(['ios', 'android'] as const)('saves one event for a double tap on %s', async (platform) => {
+    setPlatform(platform)
+    calendarStandIn.setEditorAnswer('save')
+    const first = addToPhoneCalendar({ title: 'x', startTime: start / 1000 })
+    const second = addToPhoneCalendar({ title: 'x', startTime: start / 1000 })
+    expect([await settle(first), await settle(second)]).toEqual([true, false])
+    expect(calendarStandIn.events).toHaveLength(1)
+    expect(await settle(addToPhoneCalendar({ title: 'y', startTime: start / 1000 }))).toBe(true)
+    expect(calendarStandIn.events).toHaveLength(2)
   })
 
   it.each([

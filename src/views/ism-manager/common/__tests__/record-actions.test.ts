@@ -209,9 +209,12 @@ describe('useRecordActions', () => {
     [0, 'o1', false, [['ownercancel', { orderId: 'o1', isCancelAfter: false }]], []],
     [1, 'o1', false, [['ownercancel', { orderId: 'o1', isCancelAfter: true }]], []],
     [1, 'o1', true, [], [{ id: 'o1', cancelAfter: true, roomName: 'R' }]],
+    [2, 'o1', false, [], []],
+    [2, 'o1', true, [], []],
   ])('the scope dialog\'s button %s (refund %s) cancels or opens the refund page', async (index, id, refund, sent, pageData) => {
     const { actions, shown } = setUp('recordList')
     actions.showSelectCancelModal(id as string, 'R', refund as boolean)
+    expect(shown[0].buttonNameList?.map((b) => b.buttonName)).toEqual(['取消本次会议', '取消本次及后续会议', '暂不取消'])
     shown[0].moreButtonClickEvent?.(index as number, { buttonName: '' })
     await vi.advanceTimersByTimeAsync(600)
     expect(state.sent.map((s) => [s.path, s.body])).toEqual(sent)

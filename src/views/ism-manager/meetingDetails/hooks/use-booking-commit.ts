@@ -51,6 +51,8 @@ export function useBookingSuccessRedirect(replace = true) {
   function redirectSuccess(answer: { status?: unknown } | null | undefined, info?: OrderCalendarInfo | null): void {
     emitMeetingEvent('meetingReservationListNeedReload')
     emitMeetingEvent('MeetingCycleListReload')
+    // the record lists below show the booking's new state (paid, booked) when they come back
+    emitMeetingEvent('MeetingReloadListNotify')
     const options = { query: { ptype: String(ptypeOf(answer?.status)) }, ...(info ? { data: deepClone(info) } : {}) }
     if (replace) void router.redirectTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
     else void router.navigateTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)

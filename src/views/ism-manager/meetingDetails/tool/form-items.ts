@@ -156,7 +156,7 @@ export function servicesTotal(services: readonly MeetingServiceItem[] | null | u
 /** "已选3项，共"; the amount follows it. */
 export function servicesCountText(count: number): string {
   const split = translateText('ism-meeting-split-word')
-  return `${translateText('selected')}${split}${count}${split}${translateText(count > 1 ? 'ism-items' : 'item')}，${translateText('gong')}`
+  return `${translateText('selected')}${split}${count}${split}${translateText(count > 1 ? 'ism-items' : 'item')}${translateText('ism-meeting-comma-pause')}${translateText('gong')}`
 }
 
 export const servicesTotalText = (services: readonly MeetingServiceItem[] | null | undefined) => formatCents(servicesTotal(services)) ?? ''

@@ -28,7 +28,10 @@ export function nextMeetingsOf(pair: readonly [unknown, { totalCount?: unknown; 
   if (error) return { total: 0, list: [] }
   const total = typeof answer?.totalCount === 'number' ? answer.totalCount : 0
   const list = Array.isArray(answer?.data) ? (answer.data as MeetingOrder[]) : []
-  return { total, list: list.map((m) => ({ ...m, address: recordAddress(m) })) }
+  // the next meeting first, whatever order the list comes in
+  const start = (m: MeetingOrder) => (typeof m.startTime === 'number' ? m.startTime : Number.MAX_SAFE_INTEGER)
+  const soonest = [...list].sort((a, b) => start(a) - start(b))
+  return { total, list: soonest.map((m) => ({ ...m, address: recordAddress(m) })) }
 }
 
 /** The height of the cards above the form, px; `px` turns rpx into px. */

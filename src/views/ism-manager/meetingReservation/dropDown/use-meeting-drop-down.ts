@@ -22,6 +22,8 @@ import {
 
 export const DROP_DOWN_RELOAD_EVENT = 'DropDownListReload'
 const MEASURE_DELAY_MS = 50
+// the carousel draws its cards once its own mount has settled
+const CARD_MEASURE_DELAY_MS = 120
 
 export interface DropDownPanel {
   forceResetScrollTo: (offset: number) => void
@@ -71,6 +73,24 @@ export function useMeetingDropDown(host: DropDownHost, dateWay: Ref<unknown>, re
     tipOpacity.value = 0
     dropContentStatus.value = 2
     view.forceToShow()
+    await fitCards(view)
+  }
+
+  // The cards show whole: a card taller than the set height (its booker's phone, its buttons) makes the
+  // area taller, measured once the cards are drawn.
+  async function fitCards(view: DropDownPanel): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, CARD_MEASURE_DELAY_MS))
+    const cards = [...(host.areaEl.value?.querySelectorAll<HTMLElement>('[data-testid="drop-card"]') ?? [])]
+    const tallest = cards.reduce((most, el) => Math.max(most, el.scrollHeight), 0)
+    if (!tallest || dropContentStatus.value !== 2) return
+    const indicator = meetings.value.list.length > 1 ? rpx2px(TAB_INDICATOR_HEIGHT_RPX) : 0
+    // the area above the form shows the card and the carousel's dots
+    const needed = Math.ceil(tallest + indicator)
+    if (needed <= dropHeight.value) return
+    dropHeight.value = needed
+    await nextTick()
+    view.forceToShow()
+    measure()
   }
 
   function didMoving(y: number, direction: DropDirection): void {

@@ -119,10 +119,13 @@ export function useQrDownload() {
     running.value = task
   }
 
+  /** Drops the running download and the picture: nothing is shown or saved until the next download. */
   function abort(): void {
     latest++
     running.value?.abort()
     running.value = null
+    localPath.value = ''
+    imgDownStatus.value = null
   }
 
   return { imgDownStatus, localPath, download, abort }

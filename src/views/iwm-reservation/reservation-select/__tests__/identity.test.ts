@@ -15,9 +15,9 @@ beforeEach(() => {
 })
 
 // the kind as the login says it: a customer asks the visitor check
-function asKind(kind: string) {
+function asKind(kind: string, companyInfo: object = { id: 'c-1', name: '趣沃' }) {
   h.visitor = kind === 'tourist' ? 'yes' : kind === 'unknown' ? 'unknown' : 'no'
-  setAppConfig({ authData: { token: 't', isLogin: true, companyInfo: { id: 'c-1', name: '趣沃' }, userRoleInfo: { isCustomer: kind !== 'employee' } } } as never)
+  setAppConfig({ authData: { token: 't', isLogin: true, companyInfo, userRoleInfo: { isCustomer: kind !== 'employee' } } } as never)
 }
 
 describe('whose persons the workstation picker lists', () => {
@@ -32,6 +32,22 @@ describe('whose persons the workstation picker lists', () => {
     await expect(getIdentityInfo()).resolves.toBe(true)
     expect(identityInfoRef.value).toEqual(identity)
     expect(h.topNode).toHaveBeenCalledTimes(calls)
+  })
+
+  it('shows the top-node call\'s loading indicator at once', async () => {
+    asKind('employee')
+    await useIwmIdentityInfo({ query: {} }).getIdentityInfo()
+    expect(h.topNode.mock.calls[0][1]).toEqual({ loadingInfo: { showLoading: true, lazy: false } })
+  })
+
+  it.each([
+    [{ id: null, name: null }, {}],
+    [{ id: 'c-2', name: null }, { id: 'c-2' }],
+  ])('leaves a missing company name or id absent: company %j', async (company, owner) => {
+    asKind('customer', company)
+    const { identityInfoRef, getIdentityInfo } = useIwmIdentityInfo({ query: {} })
+    await expect(getIdentityInfo()).resolves.toBe(true)
+    expect(identityInfoRef.value).toStrictEqual({ roleType: 4, owner })
   })
 
   it.each([

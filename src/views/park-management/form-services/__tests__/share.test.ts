@@ -112,18 +112,18 @@ describe('the share pop-up', () => {
     await tap('share-friend')
     await flushPromises()
     expect(closed(wrapper)).toEqual([false])
-    expect(ui.toasts.at(-1)?.title).toBe('当前未安装微信')
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '当前未安装微信', icon: 'none', mask: true })
     expect(shareStandIn.shares).toEqual([])
     wrapper.unmount()
   })
 
-  it('shows no message of its own when the share service fails', async () => {
+  it('says so when the share service fails', async () => {
     shareStandIn.setShareFails(true)
     const wrapper = pop()
     await tap('share-timeline')
     await flushPromises()
     expect(closed(wrapper)).toEqual([false])
-    expect(ui.toasts).toEqual([])
+    await vi.waitFor(() => expect(ui.toasts.at(-1)).toMatchObject({ title: '分享失败...', icon: 'none', mask: true }))
     wrapper.unmount()
   })
 
@@ -134,7 +134,7 @@ describe('the share pop-up', () => {
       await tap('share-copy')
       await flushPromises()
       expect(copied).toEqual([`${BASE}/s1/Ab12`])
-      expect(ui.toasts.at(-1)?.title).toBe('复制成功')
+      expect(ui.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' })
       vi.advanceTimersByTime(299)
       expect(closed(wrapper)).toEqual([])
       vi.advanceTimersByTime(1)

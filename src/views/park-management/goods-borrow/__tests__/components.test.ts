@@ -34,6 +34,14 @@ describe('numberBox', () => {
     await wrapper.setProps({ currentNum: 7 })
     expect((input.element as HTMLInputElement).value).toBe('7')
   })
+
+  it('says nothing when the field loses focus untouched', async () => {
+    const wrapper = mount(GoodsSelectResultItem, { props: { data: { goodsId: 'a', borrowNum: 2, returnNum: 2 }, index: 0, total: 1, returnType: 2 } })
+    const input = wrapper.get('[data-testid="borrow-count"]')
+    await input.trigger('focus')
+    await input.trigger('blur')
+    expect([wrapper.emitted('numberBoxChange'), toast.mock.calls]).toEqual([undefined, []])
+  })
 })
 
 describe('goodsSelectResultItem', () => {

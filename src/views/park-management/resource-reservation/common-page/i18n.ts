@@ -33,6 +33,8 @@ export default defineAreaTexts({
     预定时段: '预定时段',
     'reservation-remark': '备注',
     已选服务: '已选服务',
+    请输入$0: '请输入$0',
+    请选择$0: '请选择$0',
   },
   en: {
     资源预订: 'Resource booking',
@@ -66,5 +68,7 @@ export default defineAreaTexts({
     预定时段: 'Booking periods',
     'reservation-remark': 'Remark',
     已选服务: 'Chosen services',
+    请输入$0: 'Enter $0',
+    请选择$0: 'Choose $0',
   },
 })

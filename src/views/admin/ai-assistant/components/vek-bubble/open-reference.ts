@@ -33,7 +33,8 @@ export function referenceTarget(item: ChatReference): ReferenceTarget {
     const path = typeof item.appUrl === 'string' ? item.appUrl.replace(/^\//, '') : ''
     // an app page path, never an address: the router then checks it against the route table
     if (!path || /^[a-z][a-z\d+.-]*:/i.test(path) || path.startsWith('/')) return { kind: 'none' }
-    return { kind: 'page', path: path.split('?')[0] }
+    // the page keeps its query ("views/x?id=1" opens views/x with id 1)
+    return { kind: 'page', path }
   }
   const url = typeof item.url === 'string' ? item.url.trim() : ''
   if (!isWebAddress(url)) return { kind: 'none' }

@@ -56,11 +56,16 @@ describe('compressShareImage', () => {
     // size, passes as [quality, percent], result size
     { size: 32_768, passes: [], result: 32_768 },
     { size: 65_536, passes: [65], result: 27_688 },
-    { size: 1_000_000, passes: [35, 42], result: 21_609 },
+    // the second factor is not rounded to a whole percent
+    { size: 1_000_000, passes: [35, 41.7494], result: 21_351 },
   ])('compresses a picture of $size bytes in the passes $passes', async ({ size, passes, result }) => {
     sizes.set('_doc/pic.png', size)
     const path = await compressShareImage('_doc/pic.png')
-    expect(compressions.map((c) => [c.quality, c.width, c.height])).toEqual(passes.map((q) => [q, `${q}%`, `${q}%`]))
+    expect(compressions).toHaveLength(passes.length)
+    compressions.forEach((c, i) => {
+      expect(c.quality).toBeCloseTo(passes[i], 3)
+      expect([c.width, c.height]).toEqual([`${c.quality}%`, `${c.quality}%`])
+    })
     expect(sizes.get(path!)).toBe(result)
     expect(sizes.get(path!)! <= shareThumbMaxBytes).toBe(true)
   })

@@ -14,6 +14,17 @@ type HomeWidgetKey = keyof typeof homeWidgets
 // read when first drawn, as the widgets' own modules may import this registry.
 const homeWidget = (key: HomeWidgetKey): Promise<Component> => Promise.resolve(homeWidgets[key] as Component)
 
+// A nested page draws a widget stack of its own, whose widgets come from this registry: its loader is given by
+// the pages that draw widget stacks (./nested-pages), so the registry and the nested page import each other
+// through no file.
+let nestedPageLoader: Loader | undefined
+const nestedPage: Loader = () => nestedPageLoader?.() ?? Promise.reject(new Error('home widgets: no nested page loader'))
+
+/** Gives the loader of the nested page widget ("SubComplexPage"). */
+export function provideNestedPage(loader: Loader): void {
+  nestedPageLoader = loader
+}
+
 const loaders: Readonly<Record<RegisteredHomeKey, Loader>> = {
   MenusPanelControl: () => import('@/views/panel-control/menus-panel-control/index.vue'),
   MobileUiPlace: () => homeWidget('MobileUiPlace'),
@@ -41,7 +52,7 @@ const loaders: Readonly<Record<RegisteredHomeKey, Loader>> = {
   PersonPassCode: () => import('@/views/admin/personPassCode/components/PersonPassCode.vue'),
   PersonalCenter: () => import('@/views/admin/personalCenter/components/PersonalCenter.vue'),
   PlatformApplicationTip: () => homeWidget('PlatformApplicationTip'),
-  SubComplexPage: () => import('../../pages/native-page/components/sub-complex-page/index.vue'),
+  SubComplexPage: () => nestedPage(),
   TabPage: () => import('../../pages/native-page/components/tab-page/index.vue'),
 }
 

@@ -100,21 +100,37 @@ describe('the publish form', () => {
   it('sends each uploaded image address once, and stops on a failed upload until the photo is added again', async () => {
     const server = scriptServer(() => ({ body: {} }))
     const f = filled()
-    f.form.images = [
-      { name: 'a', url: 'blob:a', type: 'IMG' },
-      { name: 'b', url: 'blob:b', type: 'IMG' },
-    ]
+    f.onFiles([{ fileType: 'img', name: 'a', path: 'blob:a' }, { fileType: 'img', name: 'b', path: 'blob:b' }, { fileType: 'add', path: '' }])
     f.form.uploads = [Promise.resolve<UploadOutcome>([undefined, { path: 'blob:a', remoteUrl: '/oss/a.png' }]), Promise.resolve<UploadOutcome>([{ msg: '500' }, undefined])]
     expect(await f.submit()).toBe(false)
     expect(await f.submit()).toBe(false)
     expect(toasts().filter((t) => t === '图片上传失败，请删除该图片后重新添加')).toHaveLength(2)
-    expect(f.form.images.map((i) => i.url)).toEqual(['/oss/a.png', 'blob:b'])
     expect(server.to(EVENT)).toHaveLength(0)
 
-    f.form.images = [f.form.images[0]!, { name: 'b2', url: 'blob:b2', type: 'IMG' }]
+    // the picker reports its photos by their local paths again: b removed, b2 added
+    f.onFiles([{ fileType: 'img', name: 'a', path: 'blob:a' }, { fileType: 'img', name: 'b2', path: 'blob:b2' }, { fileType: 'add', path: '' }])
     f.form.uploads = [Promise.resolve<UploadOutcome>([undefined, { path: 'blob:b2', remoteUrl: '/oss/b2.png' }])]
     expect(await f.submit()).toBe(true)
     expect((server.to(EVENT)[0]!.body as { eventImgUrl: string }).eventImgUrl).toBe('["/oss/a.png","/oss/b2.png"]')
+  })
+
+  it('keeps the stored photos after a refused publish when a photo is added or removed', async () => {
+    let refuse = true
+    const server = scriptServer(() => (refuse ? { status: 400, body: { code: 400, msg: '事件编码重复' } } : { body: {} }))
+    const f = filled()
+    const a = { fileType: 'img', name: 'a', path: 'blob:a' }
+    const b = { fileType: 'img', name: 'b', path: 'blob:b' }
+    f.onFiles([a, b, { fileType: 'add', path: '' }])
+    f.form.uploads = [Promise.resolve<UploadOutcome>([undefined, { path: 'blob:a', remoteUrl: '/oss/a.png' }]), Promise.resolve<UploadOutcome>([undefined, { path: 'blob:b', remoteUrl: '/oss/b.png' }])]
+    expect(await f.submit()).toBe(false)
+    expect(toasts()).toContain('事件编码重复')
+    refuse = false
+    f.onFiles([a, b, { fileType: 'img', name: 'c', path: 'blob:c' }])
+    f.form.uploads = [Promise.resolve<UploadOutcome>([undefined, { path: 'blob:c', remoteUrl: '/oss/c.png' }])]
+    f.onFiles([b, { fileType: 'img', name: 'c', path: 'blob:c' }, { fileType: 'add', path: '' }])
+    expect(await f.submit()).toBe(true)
+    expect(toasts()).not.toContain('图片上传失败，请删除该图片后重新添加')
+    expect(server.to(EVENT).map((r) => (r.body as { eventImgUrl: string }).eventImgUrl)).toEqual(['["/oss/a.png","/oss/b.png"]', '["/oss/b.png","/oss/c.png"]'])
   })
 
   it('clears the level on a new type and keeps the leaders when the server proposes none', async () => {

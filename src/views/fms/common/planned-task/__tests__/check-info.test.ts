@@ -15,12 +15,14 @@ describe('what a device save refuses', () => {
     ['7', undefined],
     ['1.50', undefined],
   ])('a number %s gives %s', (value, refusal) => {
-    expect(saveRefusal([num(value), { id: 's', optionType: 'STR', result: 'x' }])).toBe(refusal)
+    expect(saveRefusal([num(value), { id: 's', optionType: 'STR', result: 'x' }])?.reason).toBe(refusal)
   })
 
-  it('names an empty item before a malformed number', () => {
-    expect(saveRefusal([num('01'), { id: 'r', optionType: 'RADIO', result: null }])).toBe('empty')
-    expect(saveRefusal([num('')])).toBe('empty')
+  it('names the first empty item before a malformed number, with the item', () => {
+    const radio: CheckItem = { id: 'r', name: '运行声音', optionType: 'RADIO', result: null }
+    expect(saveRefusal([num('01'), radio])).toEqual({ reason: 'empty', item: radio })
+    expect(saveRefusal([{ ...num('2'), name: '压力' }, { ...num('01'), name: '温度' }])).toMatchObject({ reason: 'malformed', item: { name: '温度' } })
+    expect(saveRefusal([num('')])?.reason).toBe('empty')
   })
 })
 

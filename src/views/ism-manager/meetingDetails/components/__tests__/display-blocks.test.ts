@@ -64,10 +64,13 @@ describe('the room header', () => {
 describe('measured lines', () => {
   const line = rpx2px(28 + 16)
   it.each([
-    [2, false],
-    [3, true],
-  ])('a text of %s lines clips with the expand link: %s', async (lines, clipped) => {
-    measureAs(line * lines)
+    [2, 0, false],
+    // the browser's rounding of each line box up
+    [2, 0.1, false],
+    [3, 0, true],
+    [3, -0.1, true],
+  ])('a text of %s lines (off by %s px) clips with the expand link: %s', async (lines, off, clipped) => {
+    measureAs(line * lines + off)
     const w = mount(MeetingReadMoreView, { props: { text: 'text' } })
     await flushPromises()
     expect(w.find('[data-testid="read-more-expand"]').exists()).toBe(clipped)

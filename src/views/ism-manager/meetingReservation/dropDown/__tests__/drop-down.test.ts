@@ -22,6 +22,11 @@ describe('the next meetings', () => {
     expect({ total: out.total, addresses: out.list.map((m) => m.address) }).toEqual(expected)
   })
 
+  it('puts the next meeting first whatever order the list comes in', () => {
+    const data = [{ orderId: 'late', startTime: 3000 }, { orderId: 'next', startTime: 1000 }, { orderId: 'mid', startTime: 2000 }]
+    expect(nextMeetingsOf([null, { totalCount: 3, data }]).list.map((m) => m.orderId)).toEqual(['next', 'mid', 'late'])
+  })
+
   it.each([
     [0, 0],
     [1, 404 - T],

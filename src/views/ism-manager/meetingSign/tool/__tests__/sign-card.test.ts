@@ -69,6 +69,14 @@ describe('the code download', () => {
     expect([d.imgDownStatus.value, d.localPath.value]).toEqual(['complete', 'blob:b'])
   })
 
+  it('forgets a shown code when aborted, so nothing is offered for saving until the next one', () => {
+    const d = useQrDownload()
+    d.download('sign/dynamic.png')
+    state.downloads[0].success({ statusCode: 200, tempFilePath: 'blob:dynamic' })
+    d.abort()
+    expect([d.imgDownStatus.value, d.localPath.value]).toEqual([null, ''])
+  })
+
   it.each([
     [{ statusCode: 404, tempFilePath: 'blob:x' }],
     [{ statusCode: 200, tempFilePath: '' }],

@@ -1,6 +1,7 @@
-import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { reactive, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { getCurrencyInfo, type CurrencyInfo } from '@/runtime/modules/login/currency'
+import { useOneSubmit } from '@/utils/one-submit'
 import { openPaymentResult, pollTradeResult, requestPayment } from '@/utils/request-payment'
 import { PAYMENT_TIME_STORAGE_KEY, type PayInfo, type PaymentProvider, type PaymentTimeInfo, type PrepayResult } from './types'
 
@@ -25,7 +26,10 @@ export interface ChoosePayment {
   /** The placed order, none until `payBefore` gave one. */
   order: ShallowRef<PrepayResult | null>
   load(): void
+  /** Starts one payment; a tap while one is being started does nothing. */
   pay(): Promise<void>
+  /** True while a payment is being started. */
+  paying: Readonly<Ref<boolean>>
   hide(): void
   show(): void
   unload(): void
@@ -108,15 +112,19 @@ export function useChoosePayment(payInfo: PayInfo | undefined): ChoosePayment {
       .catch((err: unknown) => console.warn('payment: currency not loaded', err))
   }
 
-  async function pay() {
-    await requestPayment({
+  const payment = useOneSubmit(() =>
+    requestPayment({
       ...info,
       provider: state.provider,
       backOrderInfo: (record) => {
         order.value = record
         info.backOrderInfo?.(record)
       },
-    })
+    }),
+  )
+
+  async function pay() {
+    await payment.run()
   }
 
   function hide() {
@@ -152,5 +160,5 @@ export function useChoosePayment(payInfo: PayInfo | undefined): ChoosePayment {
     void (async () => info.fail?.('noPayNavBack', {}))().catch((err: unknown) => console.warn('payment: fail handler failed', err))
   }
 
-  return { state, order, load, pay, hide, show, unload }
+  return { state, order, load, pay, paying: payment.busy, hide, show, unload }
 }

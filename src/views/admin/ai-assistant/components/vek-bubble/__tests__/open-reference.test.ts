@@ -7,7 +7,8 @@ afterEach(() => setAppConfig(getDefaultAppConfig(), 'replace'))
 
 describe('opening a reference', () => {
   it.each([
-    ['an app page, without its leading slash', { type: 'url', appUrl: '/views/admin/personalCenter/index?x=1' }, { kind: 'page', path: 'views/admin/personalCenter/index' }],
+    ['an app page, without its leading slash', { type: 'url', appUrl: '/views/admin/personalCenter/index?x=1' }, { kind: 'page', path: 'views/admin/personalCenter/index?x=1' }],
+    ['an app page with its query', { type: 'url', appUrl: 'views/x?id=1&t=a' }, { kind: 'page', path: 'views/x?id=1&t=a' }],
     ['an app "page" that is an address', { type: 'url', appUrl: 'javascript:alert(1)' }, { kind: 'none' }],
     ['an app "page" of another host', { type: 'url', appUrl: '//evil.example/x' }, { kind: 'none' }],
     ['a foreign web page, in the web view', { type: 'file', name: 'n', url: 'https://docs.example.net/a.pdf' }, { kind: 'web', name: 'n', url: 'https://docs.example.net/a.pdf' }],

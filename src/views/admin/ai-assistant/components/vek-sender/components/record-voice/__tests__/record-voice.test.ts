@@ -14,6 +14,8 @@ const fake = vi.hoisted(() => ({
   active: false,
   timer: undefined as ReturnType<typeof setTimeout> | undefined,
   onStop: null as ((res: RecorderStopResult) => void) | null,
+  onError: null as ((err: { errMsg: string }) => void) | null,
+  toasts: [] as string[],
   finish: () => {},
 }))
 vi.mock('@/kit/recorder', () => {
@@ -28,10 +30,13 @@ vi.mock('@/kit/recorder', () => {
     onStop(listener) {
       fake.onStop = listener
     },
-    onError() {},
+    onError(listener) {
+      fake.onError = listener
+    },
   }
   return { getRecorderManager: () => manager }
 })
+vi.mock('@/utils/toast', () => ({ showToast: (o: { title: string }) => void fake.toasts.push(o.title) }))
 vi.mock('@/utils/app-permission', async (original) => ({ ...(await original<typeof import('@/utils/app-permission')>()), showPermissionDenied: async () => undefined }))
 
 fake.finish = () => {
@@ -54,7 +59,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setLanguage('zh-CN')
   setPlatform('android')
-  Object.assign(fake, { starts: [], active: false, onStop: null })
+  Object.assign(fake, { starts: [], active: false, onStop: null, onError: null, toasts: [] })
   vi.spyOn(appPermission, 'requestAndroid').mockResolvedValue(1)
 })
 afterEach(() => {
@@ -100,6 +105,15 @@ describe('record-voice', () => {
     area.dispatchEvent(pointer('pointerup'))
     await settle()
     expect(w.emitted('change')).toHaveLength(1)
+  })
+
+  it('says so when the recorder fails, and sends nothing', async () => {
+    const { w, area } = await pressAndMove(undefined, null)
+    fake.active = false
+    fake.onError?.({ errMsg: 'recorder:fail no microphone' })
+    area.dispatchEvent(pointer('pointerup'))
+    await settle()
+    expect([w.emitted('change'), fake.toasts]).toEqual([undefined, ['录音失败，请重试']])
   })
 
   it('starts nothing when the finger is lifted while the permission is asked', async () => {
