@@ -3,7 +3,7 @@ import { expect, test } from './fixtures/test'
 import { INS, shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 import { offlineWorkerReady } from './fixtures/offline'
-import { drawnPictures } from './fixtures/pictures'
+import { takePickerPhoto } from './fixtures/pictures'
 import { quietHome } from './fixtures/quiet-home'
 
 // Facility staff without a network: the app opened cold shows why it waits and still reaches the downloaded work
@@ -89,12 +89,7 @@ test('after one online start, offline, a downloaded task never opened before sta
   const check = shown(page, `${INS}/detail/CheckInfo`)
   await expect(check.getByTestId('check-item').first()).toBeVisible()
 
-  await check.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 800, height: 600 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  await page.getByRole('button', { name: '完成' }).click()
+  await takePickerPhoto(page, check)
   const tile = check.locator('.fms-media-select__tile--img')
   await expect(tile).toHaveCount(1)
   // drawn from the file saved on the phone, with the removal mark of the app's own icons

@@ -86,6 +86,7 @@ const ALLOWED_KEYS: { key: RegExp; what: string }[] = [
   { key: /^appConfig$/, what: 'the login record and configuration' },
   { key: /^lang$/, what: 'the language' },
   { key: /^home-(?:top|login|nologin)-skeltton-data$/, what: 'the home cover caches' },
+  { key: /^home-offline-data$/, what: 'the home kept for a start without a network' },
   { key: /^currencyInfo$/, what: 'the park currency cache' },
   { key: /^activeAd$/, what: 'the launch advert cache' },
   { key: /^kUserSelectCity$/, what: 'the recent cities' },
