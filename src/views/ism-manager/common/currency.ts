@@ -10,7 +10,7 @@ import '../i18n'
 export function useCurrencyInfo(): { currencyInfoRef: Ref<CurrencyInfo | null> } {
   const currencyInfoRef = shallowRef<CurrencyInfo | null>(null)
   getCurrencyInfo().then(
-    (info) => (currencyInfoRef.value = { currencySymbol: info?.currencySymbol, currencyUnit: info?.currencyUnit && translateText(info.currencyUnit) }),
+    (info) => (currencyInfoRef.value = { currencySymbol: info?.currencySymbol, currencyUnit: info?.currencyUnit === '元' ? translateText('ism-currency-yuan') : info?.currencyUnit }),
     () => (currencyInfoRef.value = {}),
   )
   return { currencyInfoRef }
