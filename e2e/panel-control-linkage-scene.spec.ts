@@ -54,8 +54,6 @@ test('builds a local linkage with both trigger kinds, a scene, a period and a gr
   await editor.getByTestId('linkage-entry-timed').click()
   const timed = shown(page, TIMED)
   await expect(timed.getByTestId('timed-point')).toHaveCount(1)
-  // 保存 lies where the drawer's entry was: a tap there at once would be the double of that tap
-  await page.waitForTimeout(400)
   await timed.getByTestId('timed-save').click()
   await expect(editor.getByTestId('linkage-trigger')).toHaveCount(1)
   await expect(editor.getByTestId('linkage-trigger')).toContainText('每天')
