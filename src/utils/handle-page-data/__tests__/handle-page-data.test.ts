@@ -55,8 +55,8 @@ describe('the page data built from the page-configuration table', () => {
     expect(getRouterMap()['APP.BasicServices.YGGL']).toBeUndefined()
     expect(getRouterMap()['constructor']).toBeUndefined()
     expect(getRouterCodeMap()['views/appengine/staff-management/index']).toEqual({ code: ' APP.BasicServices.YGGL', name: '员工管理' })
-    expect(Object.keys(getRouterMap())).toHaveLength(49)
-    expect(Object.keys(getRouterCodeMap())).toHaveLength(49)
+    expect(Object.keys(getRouterMap())).toHaveLength(50)
+    expect(Object.keys(getRouterCodeMap())).toHaveLength(50)
   })
 
   it.each([

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
+import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import {
   batchRoleIds,
   enterpriseRefusal,
@@ -120,6 +121,10 @@ describe('roles of a pass', () => {
 
 describe('the result block', () => {
   const time = new Date(2026, 0, 2, 3, 4).getTime()
+  beforeAll(async () => {
+    setLanguage('zh-CN')
+    await whenLanguageLoaded()
+  })
 
   it.each([
     ['a pass of another nature', { reviewStatus: 1, reviewStatusName: '审核通过', reviewUserName: 'Li', reviewRoleNames: ['X', '', 'Y'], reviewTime: time, reviewDesc: '' }, '普通角色', ['Li', '审核通过', '普通角色、X、Y', '2026/01/02 03:04', '-']],
