@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { scanText, shown, toast } from './fixtures/fms'
+import { afterPageChange, scanText, shown, toast } from './fixtures/fms'
 
 // Cleaning online: the department tab with its counts and status filter, an area scan, a task started,
 // its checkpoints settled and saved, and a new task from a standard and an area.
@@ -82,6 +82,7 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   await process.getByTestId('clean-point-save').click()
   await expect(toast(page, '该检查点需要进行拍照存档')).toBeVisible()
   await page.goBack()
+  await afterPageChange(page)
 
   await detail.getByTestId('clean-save').click()
   await expect(toast(page, '存在未完成的检查点，无法保存!')).toBeVisible()
@@ -101,6 +102,7 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   await detail.getByTestId('checkpoint-process').click()
   await process.getByTestId('choice-finished').click()
   await process.getByTestId('clean-point-save').click()
+  await afterPageChange(page)
   await detail.getByTestId('clean-save').click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(list).toBeVisible()
@@ -166,6 +168,7 @@ test('batch review: every waiting task starts selected, and the dialog\'s cancel
   const review = shown(page, `${CLE}/review/index`)
   await expect(review.getByTestId('clean-card')).toHaveCount(3)
   await expect(review.getByTestId('clean-selected')).toHaveText('已选3')
+  await afterPageChange(page)
   await review.getByTestId('clean-pick-action').click()
   await expect(page.locator('.vek-modal')).toContainText('选中任务数共计3条，确定批量审核？')
   await page.locator('[data-test="cancel"]').click()

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { kitModalButton, shown, toast } from './fixtures/fms'
+import { afterPageChange, kitModalButton, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Quality checks online: a task checked and submitted as needing rectification, a batch rejected with a
@@ -68,6 +68,7 @@ test('tasks under review are rejected in a batch, only with a reason', async ({ 
 
   const batch = shown(page, `${QC}/check/mutiCheck`)
   await expect(batch.getByTestId('task-card')).toHaveCount(2)
+  await afterPageChange(page)
   await batch.getByTestId('batch-review').click()
   await expect(page.locator('.kit-modal')).toContainText('选中任务数共计2条，其中合格任务1条，需整改任务1条')
   await kitModalButton(page, 'cancel').click()
