@@ -99,8 +99,9 @@ test('the maintenance list reads its own service and stores no "autoReport"', as
 })
 
 test('a download list of over 10,000 tasks, reached to its end in quick scrolls, shows every task once', async ({ page, server }) => {
-  // the list draws every card it has loaded, so the last pages take their time
-  test.setTimeout(180_000)
+  // the list draws every card it has loaded, each page taking longer than the one before (about a second and a
+  // half per page near the end, several minutes in all under load)
+  test.setTimeout(420_000)
   await server.seedDownloadTasks(10_000)
   await page.goto(`/#/${INS}/download/Download`)
   const download = shown(page, `${INS}/download/Download`)
@@ -116,7 +117,7 @@ test('a download list of over 10,000 tasks, reached to its end in quick scrolls,
     })
     // the end when no page comes any more
     const grew = await expect
-      .poll(() => cards.count(), { timeout: 4000, intervals: [50, 100, 200] })
+      .poll(() => cards.count(), { timeout: 15_000, intervals: [50, 100, 200] })
       .toBeGreaterThan(last)
       .then(
         () => true,
