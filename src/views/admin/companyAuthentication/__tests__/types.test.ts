@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import {
   batchRoleIds,
@@ -120,6 +121,10 @@ describe('roles of a pass', () => {
 
 describe('the result block', () => {
   const time = new Date(2026, 0, 2, 3, 4).getTime()
+  beforeEach(async () => {
+    setLanguage('zh-CN')
+    await whenLanguageLoaded()
+  })
 
   it.each([
     ['a pass of another nature', { reviewStatus: 1, reviewStatusName: '审核通过', reviewUserName: 'Li', reviewRoleNames: ['X', '', 'Y'], reviewTime: time, reviewDesc: '' }, '普通角色', ['Li', '审核通过', '普通角色、X、Y', '2026/01/02 03:04', '-']],
@@ -127,6 +132,12 @@ describe('the result block', () => {
     ['a rejection that lists roles', { reviewStatus: 2, reviewRoleNames: ['X'], reviewDesc: '资料不全' }, '普通角色', ['-', '-', '-', '', '资料不全']],
   ])('shows %s', (_, info, general, values) => {
     expect(resultRows(info, general).map((r) => r.value)).toEqual(values)
+  })
+
+  it('lists the roles with the separator of the language', async () => {
+    setLanguage('en')
+    await whenLanguageLoaded()
+    expect(resultRows({ reviewStatus: 1, reviewRoleNames: ['X', 'Y'] }, 'General Role')[2]!.value).toBe('General Role, X, Y')
   })
 })
 
