@@ -3,7 +3,7 @@ import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { typeInto } from './fixtures/page-helpers'
 import { drawnPictures } from './fixtures/pictures'
-import { afterPageChange, kitModalButton, scanText, shown, toast } from './fixtures/fms'
+import { kitModalButton, scanText, shown, toast } from './fixtures/fms'
 
 // Patrol rounds online: the list's scan (one executable task opens its detail, anything else the scan
 // result page), a scan that starts a pending task and opens the sign-in, a sign-in with a camera photo,
@@ -133,7 +133,6 @@ test('a transfer sends the handler and the remark as `description`', async ({ pa
   await picker.getByTestId('user-confirm').click()
   await expect(transfer.getByTestId('handler-name')).toHaveText('张工')
   await transfer.getByTestId('transfer-remark').fill('临时调班')
-  await afterPageChange(page)
   await transfer.getByTestId('transfer-confirm').click()
   await expect(toast(page, '转单成功')).toBeVisible()
   const [sent] = (await server.requests({ path: `${BASE}/inspection-task/task/transfer` })).requests
@@ -241,7 +240,6 @@ test('a download takes the chosen tasks, and the batch review passes the chosen 
   await list.locator('[data-list-type="0"]').getByTestId('open-download').click()
   const download = shown(page, `${PAT}/download/Download`)
   await expect(download.getByTestId('patrol-card')).not.toHaveCount(0)
-  await afterPageChange(page)
   await download.getByTestId('select-all').click()
   await download.getByTestId('download').click()
   await expect(toast(page, '请选择要下载的数据')).toBeVisible()

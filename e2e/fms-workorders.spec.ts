@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { seedLogin, DEMO_PROJECT } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
-import { afterPageChange, shown, toast } from './fixtures/fms'
+import { shown, toast } from './fixtures/fms'
 import { drawnPictures } from './fixtures/pictures'
 
 // Repair work orders: the manager's list with its status filter, the handler's start, suspend and
@@ -95,7 +95,6 @@ test('a dispatch goes to the people left after the review page’s delete', asyn
   await page.goto(`/#/${R}/detail/TaskDetail?taskId=wo-assigning&type=1`)
   await shown(page, `${R}/detail/TaskDetail`).locator('[data-action="assign"]').click()
   const assign = shown(page, `${R}/tranfer/AssignTask`)
-  await afterPageChange(page)
   await assign.getByTestId('hand-over-submit').click()
   await expect(toast(page, '请选择派单人员')).toBeVisible()
 
@@ -268,7 +267,6 @@ test('a reload failing on return shows the empty state, below the details in rep
     await page.goto(`/#/${folder}/detail/TaskDetail?taskId=${id}&type=1`)
     const detail = shown(page, `${folder}/detail/TaskDetail`)
     await expect(detail.getByTestId('detail-theme')).toBeVisible()
-    await afterPageChange(page)
     await detail.locator('[data-action="feedback"]').click()
     await expect(shown(page, `${folder}/feedback/index`).getByTestId('feedback-submit')).toBeVisible()
     await server.fault({ path, action: 'fail', status: 500, body: { code: 500, msg: '服务繁忙' }, count: 1 })

@@ -157,6 +157,8 @@ test.describe('the road from the login page', () => {
     await page.waitForTimeout(600)
     await grid.getByText('设备维修').click()
     await expect.poll(topRoute).toBe('views/fms/repairs/index')
+    // the application's button rights load under its server id: the report button shows
+    await expect(visible(page, 'views/fms/repairs/index').locator('[data-testid="open-add"]:visible').first()).toBeVisible()
     await page.goBack()
     await expect.poll(topRoute).toBe(HOME)
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import {
@@ -121,7 +121,7 @@ describe('roles of a pass', () => {
 
 describe('the result block', () => {
   const time = new Date(2026, 0, 2, 3, 4).getTime()
-  beforeAll(async () => {
+  beforeEach(async () => {
     setLanguage('zh-CN')
     await whenLanguageLoaded()
   })
@@ -132,6 +132,12 @@ describe('the result block', () => {
     ['a rejection that lists roles', { reviewStatus: 2, reviewRoleNames: ['X'], reviewDesc: '资料不全' }, '普通角色', ['-', '-', '-', '', '资料不全']],
   ])('shows %s', (_, info, general, values) => {
     expect(resultRows(info, general).map((r) => r.value)).toEqual(values)
+  })
+
+  it('lists the roles with the separator of the language', async () => {
+    setLanguage('en')
+    await whenLanguageLoaded()
+    expect(resultRows({ reviewStatus: 1, reviewRoleNames: ['X', 'Y'] }, 'General Role')[2]!.value).toBe('General Role, X, Y')
   })
 })
 

@@ -95,8 +95,8 @@ export function cardLines(twin: WorkOrderTwin, order: WorkOrderEntry): { title: 
     return {
       title: String(order.rectifyTheme ?? ''),
       lines: [
-        [`${translateText('improve-location')}：`, String(order.rectifyPlace ?? '')],
-        [`${translateText('improve-plan-end-time')}：`, timeText(order.planEndTime)],
+        [`${translateText('improve-location')}${translateText('：')}`, String(order.rectifyPlace ?? '')],
+        [`${translateText('improve-plan-end-time')}${translateText('：')}`, timeText(order.planEndTime)],
       ],
     }
   }
