@@ -5,7 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
+import offlinePrecache from './scripts/offline-precache.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
+import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
+import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
 const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
@@ -14,6 +17,15 @@ const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/(advert\.ts|views\.ts|app-ad
 // the router's index and its login-flow openers: many pages and the home import them, the start does not
 const LOGIN_FLOW = /\/src\/router\/(index|login-flow)\.ts$/
 const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count)|utils\/login-back\/)/
+
+// Precached beside the start: the pages that offline work opens and the area files that load them
+const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.vue$|/src/page-areas/(views\\.fms|views\\.bems|vek-fe\\.mobile-ui)\\.ts$`)
+const OFFLINE_LAZY = /\/src\/(kit\/|utils\/|views\/fms\/commponents\/|vek-fe\/mobile-ui\/packages\/(?!business\/))|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
+const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcRoot: fileURLToPath(new URL('./src', import.meta.url)) })
+
+const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|inspection\/|maintenance\/|patrol\/|quality-check\/|clean-keep\/|[\w-]+\.ts$)/
+// a page of the facility area's glob (src/page-areas/views.fms.ts): a component file outside a components folder
+const FMS_ROUTE_FILE = /\/src\/views\/fms\/(?!.*\/components\/).*\.vue(\?|$)/
 
 // the page's own script, or an entry
 const isEntryScript = (info: { isEntry: boolean; importers: readonly string[] } | null) => !!info && (info.isEntry || info.importers.some((id) => id.endsWith('.html')))
@@ -30,20 +42,33 @@ export default defineConfig(({ command, mode }) => ({
       manifest: false,
       filename: 'sw.js',
       workbox: {
-        globPatterns: ['**/*.{html,js,css,svg,png,jpg,gif,webp,woff2}'],
+        globPatterns: ['**/*.{html,js,json,css,svg,png,jpg,gif,webp,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // the start and offline work's pages only; every other page's code is cached as it is fetched
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => offline.keep(entry.url)), warnings: [] })],
+        runtimeCaching: [
+          {
+            // hashed names never change content: the cache answers first
+            urlPattern: /\/assets\/[^?]+-[\w-]{8}\.\w+$/,
+            handler: 'CacheFirst',
+            options: { cacheName: RUNTIME_CACHE, expiration: { maxEntries: 1500 } },
+          },
+        ],
         dontCacheBustURLsMatching: /^assets\//,
         cleanupOutdatedCaches: true,
         // the app's own page only: the platform's H5 pages and files share the origin and must reach the server
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-        // a new build takes over only when the kit says so, at a start (no mixed old and new chunks)
+        // a new build takes over only when the kit says so, at a start (no mixed old and new chunks); the first
+        // worker takes the page it was installed from, which has no other build, so the code it fetches from then
+        // on is cached
         skipWaiting: false,
-        clientsClaim: false,
+        clientsClaim: true,
       },
     }),
     // the app's first page (the main package's first) loads beside the start when the address opens it
     firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
+    offline.plugin,
     precompress(),
   ],
   resolve: {
@@ -71,6 +96,9 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null) },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
+            // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
+            // request per module, so that the worker precaches offline work in few files. Route files stay apart.
+            { debugName: 'fms', name: (id) => (FMS_SHARED.test(id) && !FMS_ROUTE_FILE.test(id) ? 'fms' : null) },
           ],
         },
       },

@@ -39,6 +39,12 @@ test('asks a quick question from the landing page and streams its answer with re
   await lastAnswer(page).getByTestId('ai-bubble-refs').click()
   const dialog = chat.getByTestId('ai-file-dialog')
   await expect(dialog.getByTestId('ai-file-item')).toHaveCount(3)
+  // a document of the server itself is fetched with the token and shown in a view of its own
+  const viewer = page.waitForEvent('popup')
+  await dialog.getByTestId('ai-file-item').nth(0).click()
+  await viewer
+  const [fetched] = (await server.requests({ path: '/oss/ai/energy-report.pdf', method: 'GET' })).requests
+  expect(fetched.auth).toBe('valid')
   await dialog.getByTestId('ai-file-item').nth(1).click()
   await expect(visible(page, 'views/admin/personalCenter/index')).toBeVisible()
 })

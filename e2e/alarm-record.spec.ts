@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test'
-import { shown, toast } from './fixtures/fms'
+import { shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 
 // The alarm record host opens the alarm module's page for its `type`, joined to its own relay; the module's
@@ -11,7 +11,7 @@ const ALARM = 'views/alarm-manage/alarm-record/index'
 const EMERGENCY = 'views/emergencymanagement/release/detail/index'
 const frame = (page: import('@playwright/test').Page) => page.frameLocator(`[data-page-route="${ALARM}"] iframe`)
 
-test('the trend of a device opens joined to the relay; its requests reach a task page or fail with the toast', async ({ page, server, topRoute }) => {
+test('the trend of a device opens joined to the relay; its requests reach a task page and the emergency event', async ({ page, server, topRoute }) => {
   await seedLogin(page, server)
   await page.goto(`/#/${ALARM}?type=2&deviceId=dev-7&serviceId=s-1`)
   await expect(shown(page, ALARM)).toBeVisible()
@@ -26,11 +26,10 @@ test('the trend of a device opens joined to the relay; its requests reach a task
   await expect.poll(topRoute).toBe(ALARM)
   await expect(h5.getByTestId('alarm-h5-relay')).toHaveText('已连接')
 
-  // the emergency detail may not be built yet: then the request fails with the toast and the host stays
+  // the alarm's emergency event opens in the emergency detail
   await h5.getByTestId('alarm-h5-emergency').click()
-  await expect
-    .poll(async () => ((await topRoute()) === EMERGENCY ? 'opened' : (await toast(page, '该功能暂未开放').or(toast(page, '暂时无法打开该页面')).isVisible()) ? 'refused' : ''))
-    .not.toBe('')
+  await expect.poll(topRoute).toBe(EMERGENCY)
+  await expect(shown(page, EMERGENCY).locator('[data-field="emergencymanagement-标题"]')).toContainText('待处理事件')
 })
 
 test('the launcher opens the record list without its own keys', async ({ page, server }) => {

@@ -26,7 +26,6 @@ const storedEntry = (page: import('@playwright/test').Page) =>
     return store[key]
   }, entryKey())
 
-
 async function chooseStatus(page: import('@playwright/test').Page, label: string) {
   await shown(page, PAGE).locator('.vek-filter__entry').nth(1).click()
   await page.getByText(label, { exact: true }).last().click()
@@ -49,7 +48,9 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   await download.getByTestId('meter-select-row').first().click()
   const listCalls = (await server.requests({ path: LIST })).count
   await download.getByTestId('meter-confirm-download').click()
-  await expect(root.getByTestId('list-unmarked').getByTestId('meter-card')).toHaveCount(0)
+  // the downloaded meters are shown where they went
+  await expect(root.getByTestId('list-offline').getByTestId('meter-card')).toHaveCount(4)
+  await expect(root.getByTestId('list-unmarked')).toHaveCount(0)
   expect((await server.requests({ path: LIST })).count).toBe(listCalls)
   expect((await storedEntry(page)).map((m) => m.meterCode).sort()).toEqual(['M-01', 'M-02', 'M-03', 'M-05'])
 
@@ -62,7 +63,7 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   await page.reload()
   await dismissLaunchNoNetwork(page)
   await expect(root.locator('.vek-filter')).toContainText('A座1层')
-  await chooseStatus(page, '已下载')
+  // opened offline, the page shows what the phone holds
   const offline = root.getByTestId('list-offline')
   await expect(offline.getByTestId('meter-card')).toHaveCount(4)
   await expect(offline.getByTestId('meter-card-tag').first()).toHaveText('已下载')
@@ -77,7 +78,6 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
 
   await page.reload()
   await dismissLaunchNoNetwork(page)
-  await chooseStatus(page, '已下载')
   await expect(offline.locator('[data-meter-code="M-01"]').getByTestId('meter-card-tag')).toHaveText('待提交')
 
   // a phone that starts again from what it stored finds the reading under the same entry
@@ -88,16 +88,34 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   await reopened.close()
 
   await page.context().setOffline(false)
+  // a double tap asks once; taps while the batch is on its way send nothing more
+  await server.fault({ path: SAVE, method: 'POST', action: 'delay', ms: 1500, count: 1 })
+  await offline.getByTestId('meter-batch').dblclick()
+  const ask = root.locator('.vek-modal').filter({ hasText: '数据提交成功后将会从已下载列表移除' })
+  await expect(ask).toHaveCount(1)
+  await ask.getByRole('button', { name: '确定' }).click()
   await offline.getByTestId('meter-batch').click()
-  await root.locator('.vek-modal').filter({ hasText: '数据提交成功后将会从已下载列表移除' }).getByRole('button', { name: '确定' }).click()
+  await offline.getByTestId('meter-batch').click()
   const summary = root.getByTestId('meter-batch-summary')
-  await expect(summary).toContainText('本次提交数据共4条，成功3条，失败1条')
-  await expect(summary).toContainText('未授权的设备、表计不存在或被删除, 请检查设备权限：1层停用电表')
+  // the two meters without a reading are not taken, so they count as failed
+  await expect(summary).toContainText('本次提交数据共4条，成功1条，失败3条')
+  await expect(summary).toContainText('1层停用电表')
   const sent = (await server.requests({ path: SAVE })).requests.at(-1)?.body as { meterCode: string; collectValue: string }[]
   expect(sent.find((e) => e.meterCode === 'M-02')?.collectValue).toBe('')
+  expect((await server.requests({ path: SAVE })).count).toBe(1)
   await root.locator('.vek-modal').getByRole('button', { name: '我知道了' }).click()
-  await expect(offline.getByTestId('meter-card')).toHaveCount(0)
-  expect(await storedEntry(page)).toEqual([])
+  // what the server took is gone; the refused meter and the two without a reading wait on the phone
+  await expect(offline.locator('[data-meter-code="M-05"]')).toHaveCount(1)
+  const left = (await storedEntry(page)).map((m) => m.meterCode)
+  expect(left).toEqual(expect.arrayContaining(['M-02', 'M-03', 'M-05']))
+  expect(left).not.toContain('M-01')
+  expect((await server.requests({ path: SAVE })).count).toBe(1)
+  // and the unread ones stay among the unread meters
+  await chooseStatus(page, '未抄')
+  const unread = root.getByTestId('list-unmarked')
+  await expect(unread.locator('[data-meter-code="M-02"]')).toBeVisible()
+  await expect(unread.locator('[data-meter-code="M-03"]')).toBeVisible()
+  await expect(unread.locator('[data-meter-code="M-01"]')).toHaveCount(0)
 })
 
 test('a reloaded download page, its opener data gone, offers nothing and asks for nothing', async ({ page, server }) => {

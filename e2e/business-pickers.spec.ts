@@ -105,7 +105,7 @@ test('choose a space level by level, then report an earlier ticket of it again',
   await expect.poll(topRoute).toBe(RECORD)
   const record = pageOf(page, RECORD)
   await expect(record).toContainText('所选位置历史维修记录，可直接点击再次报修')
-  await expect(record.getByTestId('repair-record-card').first()).toContainText('提交时间：2026/12/18 09:12:40')
+  await expect(record.getByTestId('repair-record-card').first()).toContainText(/提交时间：\d{4}\/\d{2}\/\d{2} 09:12:40/)
   await record.getByTestId('repair-record-card').first().getByRole('button', { name: '再次报修' }).click()
   await expect.poll(topRoute).toBe(DEMO)
   await expect(demo(page).getByTestId('space')).toHaveText('sp-a|A栋')

@@ -93,13 +93,17 @@ test('raises a ticket from a help-centre answer with its theme, and finds it in 
   expect(await answer.locator('script').count()).toBe(0)
   await answer.getByTestId('qa-raise').click()
 
+  // the repair service's own workflow form, with the answer's theme filled in
   const form = shown(page, FORM)
-  await expect(form.locator('.vek-form-item').first()).toBeVisible()
+  await expect(form.locator('.vek-form-item__label-text', { hasText: /^报修主题$/ })).toBeVisible()
+  await expect(form.locator('.vek-form-item__label-text', { hasText: /^访客姓名$/ })).toHaveCount(0)
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.kit-toast__title')).toHaveText(/访客姓名/)
+  await expect(page.locator('.kit-toast__title')).toHaveText(/问题描述/)
   expect((await server.requests({ path: `${CS}/ticket/submit`, method: 'POST' })).count).toBe(0)
-  await fill(page, '访客姓名', 'Li Lei')
-  await fill(page, '访客电话', '13812345678')
+  const description = form.locator('.vek-form-item').filter({ has: page.locator('.vek-form-item__label-text', { hasText: /^问题描述$/ }) })
+  await description.locator('.vek-form-item__row').click()
+  await description.locator('textarea').fill('出风口只有热风')
+  await fill(page, '联系电话', '13812345678')
   // the button takes no second tap within 500 ms of its first
   await page.waitForTimeout(500)
   await form.getByRole('button', { name: '提交' }).click()
@@ -107,7 +111,7 @@ test('raises a ticket from a help-centre answer with its theme, and finds it in 
   const done = shown(page, SUCCESS)
   await expect(done.getByTestId('ticket-success-text')).toContainText('【物业报修】')
   const [submitted] = (await server.requests({ path: `${CS}/ticket/submit`, method: 'POST' })).requests
-  expect(submitted.body).toMatchObject({ serviceId: 'svc-repair', data: expect.objectContaining({ theme: '空调报修', visitorName: 'Li Lei' }) })
+  expect(submitted.body).toMatchObject({ serviceId: 'svc-repair', data: expect.objectContaining({ theme: '空调报修', description: '出风口只有热风', contactPhone: '13812345678' }) })
   await done.getByRole('button', { name: '查看历史记录' }).click()
   await expect(shown(page, HISTORY).getByTestId('history-card').filter({ hasText: '空调报修' })).toContainText('待分派')
 })

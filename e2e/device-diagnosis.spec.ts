@@ -137,6 +137,8 @@ test('a finding\'s knowledge opens in the sheet', async ({ page, server, topRout
   await shown(page, LIST).getByTestId('dds-knowledge').click()
   const sheet = page.locator('.vek-parse-modal')
   await expect(sheet).toContainText('夜间用电超限处理')
+  // the article's picture is one of the app's own, at the front-end pictures' address
+  await expect.poll(() => sheet.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
   await sheet.locator('.vek-parse-modal__close').click()
   await expect(sheet).toBeHidden()
 })

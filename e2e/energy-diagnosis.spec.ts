@@ -39,6 +39,8 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
   await cards.first().getByTestId('energy-diagnosis-knowledge').click()
   const sheet = page.locator('.vek-parse-modal')
   await expect(sheet).toContainText('夜间用电超限处理')
+  // the article's picture is one of the app's own, at the front-end pictures' address
+  await expect.poll(() => sheet.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
   await sheet.locator('.vek-parse-modal__close').click()
   await expect(sheet).toBeHidden()
 
@@ -77,8 +79,8 @@ test('starts on 本年, pages, refuses a node, shows knowledge and opens no deta
 
 test.describe('the energy platform pages', () => {
   for (const [route, title] of [
-    ['views/bems/diagnosis/index', '能源诊断 H5'],
-    ['views/bems/management/index', '能源管理 H5'],
+    ['views/bems/diagnosis/index', '能源诊断'],
+    ['views/bems/management/index', '能源管理'],
   ] as const) {
     test(`${route} shows the platform page to a signed-in user`, async ({ page, server }) => {
       await seedLogin(page, server)

@@ -78,7 +78,7 @@ test.describe('taps on the seeded home', () => {
 
   test('the energy board keeps a title bar with Back, and an own page that fails to load offers a retry', async ({ page }) => {
     let failing = true
-    await page.route('**/views/fms/repairs/index?*', (route) =>
+    await page.route('**/views/bems/diagnosis/index?*', (route) =>
       failing ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"Not Found"}' }) : route.continue(),
     )
     const home = await openHome(page)
@@ -93,10 +93,10 @@ test.describe('taps on the seeded home', () => {
 
     failing = false
     await error.getByRole('button').click()
-    await expect(board.frameLocator('iframe').first().getByText('这是设备维修的网页版演示页面。')).toBeVisible()
+    await expect(board.frameLocator('iframe').first().locator('h1')).toHaveText('能源诊断')
 
-    await board.locator('.vek-tabs__title', { hasText: '品质核查' }).click()
-    await expect(board.frameLocator('iframe').nth(1).getByText('这是品质核查的网页版演示页面。')).toBeVisible()
+    await board.locator('.vek-tabs__title', { hasText: '能源管理' }).click()
+    await expect(board.frameLocator('iframe').nth(1).locator('h1')).toHaveText('能源管理')
 
     await bar.getByRole('button').click()
     await expect(visible(page, HOME)).toHaveCount(1)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { DEMO_USER, seedLogin } from './fixtures/login'
-import { shown, toast } from './fixtures/fms'
+import { afterPageChange, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Downloaded cleaning tasks: kept per user under "CleanDownload_" + user id, worked with no network
@@ -30,6 +30,7 @@ async function downloadMyTodo(page: Page): Promise<void> {
   await list.locator('[data-list-type="2"]').getByTestId('clean-open-download').click()
   const download = shown(page, `${CLE}/download/index`)
   await expect(download.getByTestId('clean-selected')).toHaveText('已选 4')
+  await afterPageChange(page)
   await download.getByTestId('clean-select-all').click()
   await expect(download.getByTestId('clean-selected')).toHaveText('已选 0')
   await download.getByTestId('clean-pick-action').click()
@@ -199,9 +200,10 @@ test('a "CLE" report raised offline from a settled checkpoint is sent only after
   await typeInto(report.getByTestId('report-theme'), '地面破损')
   const code = (await report.getByTestId('report-code').textContent()) ?? ''
   await report.getByTestId('report-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
   await expect(detail.getByTestId('checkpoint-result')).toContainText('已完成')
   expect(await reportKeys()).toEqual([`repairsCLE${code}`])
+  await afterPageChange(page)
   await detail.getByTestId('clean-save').click()
   await expect(toast(page, '保存成功')).toBeVisible()
   expect(await storedTask(page, 'cl-2')).toMatchObject({ isSaved: true })

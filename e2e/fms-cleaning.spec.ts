@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { scanText, shown, toast } from './fixtures/fms'
@@ -63,6 +64,8 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   const viewer = page.locator('.vek-parse-modal')
   await expect(viewer).toContainText('地面无污渍')
   await expect(viewer.locator('img')).toHaveAttribute('style', /width:\s*100%/)
+  const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0))
+  await expect.poll(() => loaded(viewer.locator('img'))).toBeGreaterThan(0)
   await viewer.locator('.vek-parse-modal__close').click()
 
   await detail.getByTestId('clean-start').click()
@@ -72,6 +75,8 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   const point = (n: number) => detail.locator(`[data-point-id="cl-1-p${n}"]`)
   await point(1).getByTestId('checkpoint-process').click()
   const process = shown(page, `${CLE}/detail/process/index`)
+  // the standard's reference picture, from the object store
+  await expect.poll(() => loaded(process.locator('img').first())).toBeGreaterThan(0)
   await process.getByTestId('choice-unfinished').click()
   await process.getByTestId('clean-note').fill('还有积水')
   await process.getByTestId('clean-point-save').click()

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { drawnPictures } from './fixtures/pictures'
-import { INS, shown, toast } from './fixtures/fms'
+import { INS, shown, toast, takeCameraPhoto } from './fixtures/fms'
 
 // A pending inspection task worked online: started, refused while an item is empty, one device skipped,
 // the other checked with live judgement, then submitted.
@@ -79,14 +78,7 @@ test('a camera photo of an online device check is watermarked and saved with its
   for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="ins-1-dev1-${id}"] input`).fill(value)
   await check.locator(`[data-item-id="ins-1-dev1-note"] input`).fill('正常')
 
-  await check.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 800, height: 600 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  // the picture editor opens on the photo first
-  await page.getByRole('button', { name: '完成' }).click()
-  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await takeCameraPhoto(page, check, { width: 800, height: 600 })
   await check.getByTestId('check-confirm').click()
   await expect(detail.locator('[data-device-id="ins-1-dev1"]').getByTestId('device-judge')).toHaveText('正常', { timeout: 15_000 })
 
@@ -122,13 +114,7 @@ test('an upload failing in the online device save posts nothing, keeps the form,
   for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="ins-1-dev1-${id}"] input`).fill(value)
   await check.locator(`[data-item-id="ins-1-dev1-note"] input`).fill('正常')
   await server.fault({ path: '/api/oss/minio/v1/putObject', action: 'fail', status: 500 })
-  await check.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 400, height: 300 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  await page.getByRole('button', { name: '完成' }).click()
-  await expect(check.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await takeCameraPhoto(page, check)
 
   await check.getByTestId('check-confirm').click()
   await expect(toast(page, '上传失败，请重试')).toBeVisible({ timeout: 15_000 })
@@ -140,4 +126,45 @@ test('an upload failing in the online device save posts nothing, keeps the form,
   await expect(shown(page, `${INS}/detail/CheckInfo`)).toHaveCount(0)
   const [saved] = (await server.requests({ path: `${BASE}/task/save` })).requests
   expect(JSON.parse((saved?.body as { annex: string }).annex)[0].url).toContain('fms-business/')
+})
+
+test('a double tap on a device check’s 确定 saves the device once; its second tap never submits the task beneath', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${INS}/detail/TaskDetail?taskId=ins-1&type=1`)
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  await detail.getByTestId('detail-start').click()
+  await page.locator('[data-test="confirm"]').click()
+  const fill = async (device: string) => {
+    for (const [id, value] of [['temp', '6'], ['noise', '50'], ['hours', '1']]) await check.locator(`[data-item-id="${device}-${id}"] input`).fill(value)
+    await check.locator(`[data-item-id="${device}-note"] input`).fill('正常')
+  }
+  await detail.locator('[data-device-id="ins-1-dev1"]').click()
+  await fill('ins-1-dev1')
+  await check.getByTestId('check-confirm').click()
+  await expect(detail.locator('[data-device-id="ins-1-dev1"]').getByTestId('device-judge')).toHaveText('正常')
+
+  // the last device: with it saved the task could be submitted, from the button under the same spot
+  const submitBox = (await detail.getByTestId('detail-submit').boundingBox())!
+  await detail.locator('[data-device-id="ins-1-dev2"]').click()
+  await fill('ins-1-dev2')
+  const box = (await check.getByTestId('check-confirm').boundingBox())!
+  const x = submitBox.x + submitBox.width / 2
+  const y = box.y + box.height / 2
+  expect(y).toBeGreaterThan(submitBox.y)
+  expect(y).toBeLessThan(submitBox.y + submitBox.height)
+  await page.mouse.click(x, y)
+  // the second tap of the double comes as the task page is back on top
+  await page.waitForFunction(() => !document.querySelector('[data-page-route="views/fms/inspection/detail/CheckInfo"]:not([hidden])'), undefined, { polling: 'raf' })
+  await page.mouse.click(x, y)
+  await expect(detail.locator('[data-device-id="ins-1-dev2"]').getByTestId('device-judge')).toHaveText('正常')
+  await page.waitForTimeout(800)
+  expect((await server.requests({ path: `${BASE}/task/save` })).count).toBe(2)
+  expect((await server.requests({ path: `${BASE}/task/submit` })).count).toBe(0)
+  expect(await topRoute()).toBe(`${INS}/detail/TaskDetail`)
+
+  // a tap of its own still submits
+  await detail.getByTestId('detail-submit').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  expect((await server.requests({ path: `${BASE}/task/submit` })).count).toBe(1)
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { INS, kitModalButton, shown, toast } from './fixtures/fms'
+import { afterPageChange, INS, kitModalButton, shown, toast, takeCameraPhoto } from './fixtures/fms'
 
 // The my-download tab keeps downloaded tasks on the phone: worked with no network, then sent in one batch.
 
@@ -66,11 +66,12 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
   await expect(report.getByTestId('report-theme')).toContainText('异常')
   const code = (await report.getByTestId('report-code').textContent()) ?? ''
   await report.getByTestId('report-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
   await expect(check.getByTestId('check-confirm')).toBeVisible()
   const handOff = await page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"null"')), `repairsINS${code}`)
   expect(handOff).toMatchObject({ code, id: code, source: 'INS', deviceName: expect.any(String) })
   await expect(item('noise').getByTestId('num-input')).toHaveValue('80')
+  await afterPageChange(page)
   await check.getByTestId('check-confirm').click()
   await expect(detail.locator('[data-device-id="ins-4-dev2"]').getByTestId('device-judge')).toHaveText('异常')
   const checked = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('fms_inspectionins-4') ?? '""')))
@@ -83,7 +84,8 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
   await expect(downloads.getByTestId('task-card')).toHaveCount(2)
   await downloads.getByTestId('submit-downloads').click()
   await kitModalButton(page, 'confirm').click()
-  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计 2 条，成功 2 条，失败 0 条')
+  // the task with nothing done is not taken: it stays in the downloads
+  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计 2 条，成功 1 条，失败 1 条')
   const [batch] = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests
   const [reported] = (await server.requests({ path: REPORT })).requests
   expect(reported?.body).toMatchObject({ code, source: 'INS', reportTime: null })
@@ -96,8 +98,14 @@ test('downloaded tasks are listed, started and checked offline with a repair rep
     ]),
   )
   await kitModalButton(page, 'confirm').click()
-  await expect.poll(() => cachedKeys(page)).toEqual([])
+  await expect.poll(() => cachedKeys(page)).toEqual(['fms_inspectionins-5'])
+  await expect(downloads.getByTestId('task-card')).toHaveCount(1)
+  await expect(downloads.locator('[data-task-id="ins-5"]')).toBeVisible()
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('repairs')))).toEqual([])
+  // back online, each task and the report went once
+  const sentIds = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests.flatMap((r) => (r.body as { id: string }[]).map((t) => t.id))
+  expect(sentIds.sort()).toEqual(['ins-4', 'ins-5'])
+  expect((await server.requests({ path: REPORT })).requests.map((r) => (r.body as { code: string }).code)).toEqual([code])
 })
 
 test('a cached task whose entry does not parse shows the empty state, not endless loading', async ({ page }) => {
@@ -113,6 +121,7 @@ test('chosen tasks are downloaded for offline work, the area tree stored, and th
   await list.locator('[data-list-type="1"]').getByTestId('open-download').click()
   const download = shown(page, `${INS}/download/Download`)
   await expect(download.getByTestId('task-card')).toHaveCount(100)
+  await afterPageChange(page)
   await download.getByTestId('select-all').click()
   await download.getByTestId('download').click()
   await expect(page.locator('.vek-toast__box, #kit-phone [data-kit-feedback="toast"]').filter({ hasText: '请选择下载列表' }).first()).toBeVisible()
@@ -129,4 +138,138 @@ test('chosen tasks are downloaded for offline work, the area tree stored, and th
   await list.locator('.vek-tabs__item[data-index="3"]').click()
   await expect(list.locator('[data-list-type="3"]').getByTestId('task-card')).toHaveCount(3)
   await expect.poll(() => cachedKeys(page)).toContain(`fms_inspection${id}`)
+})
+
+const OSS_PUT = '/api/oss/minio/v1/putObject'
+const entryOf = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => JSON.parse(JSON.parse(localStorage.getItem(k) ?? '"null"')), key)
+const annexOf = (device: { annex: string }) => JSON.parse(device.annex) as { url: string; path?: string }[]
+
+test('a downloaded task’s photo and repair report are kept on the phone; a failed batch keeps its uploads, and the retry uploads nothing twice and resends the report with its code', async ({ page, context, browser, server }) => {
+  test.setTimeout(90_000)
+  await page.goto(`/#/${INS}/index`)
+  const list = shown(page, `${INS}/index`)
+  const downloads = list.locator('[data-list-type="3"]')
+  await list.locator('.vek-tabs__item[data-index="3"]').click()
+  await expect(downloads.getByTestId('task-card')).toHaveCount(2)
+
+  // a downloaded task is worked on the phone's copy, whatever the network
+  await downloads.locator('[data-task-id="ins-5"]').click()
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  await detail.locator('[data-device-id="ins-5-dev1"]').click()
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  const item = (id: string) => check.locator(`[data-item-id="ins-5-dev1-${id}"]`)
+  for (const [id, value] of [['temp', '6'], ['noise', '80'], ['hours', '2']]) await item(id).getByTestId('num-input').fill(value)
+  await item('note').getByTestId('str-input').fill('离线检查')
+  await takeCameraPhoto(page, check)
+
+  await item('noise').getByTestId('repair-link').click()
+  const report = shown(page, REPAIR)
+  const code = (await report.getByTestId('report-code').textContent()) ?? ''
+  await report.getByTestId('report-submit').click()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
+  await expect(check.getByTestId('check-confirm')).toBeVisible()
+  await afterPageChange(page)
+  await check.getByTestId('check-confirm').click()
+  await expect(toast(page, '已保存在本机')).toBeVisible()
+  await expect(detail.locator('[data-device-id="ins-5-dev1"]').getByTestId('device-judge')).toHaveText('异常')
+  expect((await server.requests({ path: `${BASE}/task/save` })).count).toBe(0)
+  expect((await server.requests({ path: REPORT })).count).toBe(0)
+
+  // saved means stored: a reload finds the record, its photo a file of the phone's own
+  await page.reload()
+  const [local] = annexOf((await entryOf(page, 'fms_inspectionins-5')).deviceList[0])
+  expect(local?.url).toMatch(/^_doc\//)
+  expect(annexOf(await entryOf(page, `repairsINS${code}`))[0]?.url).toBe(local?.url)
+  // and so does a browser opened again on what the phone keeps
+  const reopened = await browser.newContext({ storageState: await context.storageState({ indexedDB: true }), viewport: { width: 390, height: 844 } })
+  const again = await reopened.newPage()
+  await again.goto(new URL('/favicon.svg', page.url()).toString())
+  expect(annexOf((await entryOf(again, 'fms_inspectionins-5')).deviceList[0])[0]?.url).toBe(local?.url)
+  const fileKeys = await again.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('kit-private-documents')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const all = db.transaction(db.objectStoreNames[0]!).objectStore(db.objectStoreNames[0]!).getAllKeys()
+          all.onsuccess = () => resolve(all.result.map(String))
+          all.onerror = () => reject(all.error)
+        }
+      }),
+  )
+  expect(fileKeys).toContain(local!.url.replace(/^_doc\//, ''))
+  await reopened.close()
+
+  await page.goto(`/#/${INS}/index`)
+  await list.locator('.vek-tabs__item[data-index="3"]').click()
+  await expect(downloads.getByTestId('task-card')).toHaveCount(2)
+  // the report waits in the list, and so does the task whose every device is done
+  await expect(downloads.locator(`[data-testid="stored-repair"][data-code="${code}"]`)).toBeVisible()
+  await expect(downloads.locator('[data-task-id="ins-5"]').getByTestId('mark-submit')).toBeVisible()
+
+  // the batch fails, the report's answer is lost after the server took it
+  await server.fault({ path: `${BASE}/task/submit-cache`, method: 'POST', action: 'fail', status: 500, count: 1 })
+  await server.fault({ path: REPORT, method: 'POST', action: 'commit-drop', count: 1 })
+  await downloads.getByTestId('submit-downloads').click()
+  await kitModalButton(page, 'confirm').click()
+  await expect(toast(page, '提交未完成')).toBeVisible()
+  const uploads = (await server.requests({ path: OSS_PUT })).count
+  // the task's photo and the report's copy of it
+  expect(uploads).toBe(2)
+  const [kept] = annexOf((await entryOf(page, 'fms_inspectionins-5')).deviceList[0])
+  expect(kept).toMatchObject({ url: expect.stringContaining('fms-business/'), path: local!.url })
+  await expect(downloads.locator(`[data-testid="stored-repair"][data-code="${code}"]`)).toBeVisible()
+
+  await downloads.getByTestId('submit-downloads').click()
+  await kitModalButton(page, 'confirm').click()
+  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计 2 条')
+  expect((await server.requests({ path: OSS_PUT })).count).toBe(uploads)
+  const reports = (await server.requests({ path: REPORT })).requests
+  expect(reports.map((r) => (r.body as { code: string }).code)).toEqual([code, code])
+  const batches = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests
+  expect(batches).toHaveLength(2)
+  const sent = (batches[1]!.body as { id: string; deviceList: { annex: string }[] }[]).find((t) => t.id === 'ins-5')!
+  expect(annexOf(sent.deviceList[0]!)[0]?.url).toBe(kept!.url)
+  await kitModalButton(page, 'confirm').click()
+  await expect(downloads.getByTestId('stored-repair')).toHaveCount(0)
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('repairs')))).toEqual([])
+})
+
+test('one batch at a time: a double tap, a second tab and a reload mid-batch send each task once', async ({ page, context, server }) => {
+  await page.goto(`/#/${INS}/index`)
+  const open = async (p: import('@playwright/test').Page) => {
+    const list = shown(p, `${INS}/index`)
+    await list.locator('.vek-tabs__item[data-index="3"]').click()
+    const downloads = list.locator('[data-list-type="3"]')
+    await expect(downloads.getByTestId('task-card')).toHaveCount(2)
+    return downloads
+  }
+  const downloads = await open(page)
+  const second = await context.newPage()
+  await second.goto(`/#/${INS}/index`)
+  const otherDownloads = await open(second)
+
+  await server.fault({ path: `${BASE}/task/submit-cache`, method: 'POST', action: 'delay', ms: 2500, count: 1 })
+  await downloads.getByTestId('submit-downloads').dblclick()
+  await expect(page.locator('.kit-modal')).toHaveCount(1)
+  await kitModalButton(page, 'confirm').click()
+  await expect.poll(async () => (await server.requests({ path: `${BASE}/task/submit-cache` })).count).toBe(1)
+  // the other tab's submit waits for this one
+  await otherDownloads.getByTestId('submit-downloads').click()
+  await expect(toast(second, '正在提交，请稍候')).toBeVisible()
+  await expect(second.locator('.kit-modal')).toHaveCount(0)
+
+  // a reload while the batch is on its way: the server takes it, the phone learns so from the next list
+  await page.reload()
+  await page.waitForTimeout(2500)
+  const list = shown(page, `${INS}/index`)
+  await list.locator('.vek-tabs__item[data-index="3"]').click()
+  await expect(toast(page, '已从本机移除')).toBeVisible()
+  await expect(list.locator('[data-list-type="3"]').getByTestId('task-card')).toHaveCount(0)
+  await expect.poll(() => cachedKeys(page)).toEqual([])
+  const batches = (await server.requests({ path: `${BASE}/task/submit-cache` })).requests
+  expect(batches).toHaveLength(1)
+  const ids = (batches[0]!.body as { id: string }[]).map((t) => t.id).sort()
+  expect(ids).toEqual(['ins-4', 'ins-5'])
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { kitModalButton, shown, toast } from './fixtures/fms'
+import { afterPageChange, kitModalButton, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // A downloaded patrol task lives under "fms_patrol" and its id: started and signed with no network,
@@ -67,8 +67,9 @@ test('a downloaded task is started and signed offline, survives a reload and a c
   await expect(detail.getByTestId('detail-status')).toHaveText('处理中')
   if (await dialog.isVisible()) await dialog.getByRole('button').click()
   await signOffline(page, 'pp-garage')
+  await afterPageChange(page)
   await detail.getByTestId('bar-offline-save').getByText('保存').click()
-  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(toast(page, '已保存在本机')).toBeVisible()
   expect((await entry(page)).taskActualEndTime).toEqual(expect.any(Number))
   expect((await server.requests({ path: `${BASE}/inspection-task/sign-in-point` })).count).toBe(0)
 
@@ -120,12 +121,13 @@ test('an abnormal point signed offline hands off a "PAT" report, and the batch s
   await typeInto(report.getByTestId('report-theme'), '东门道闸损坏')
   const code = (await report.getByTestId('report-code').textContent()) ?? ''
   await report.getByTestId('report-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
   await expect(detail.getByTestId('detail-status')).toHaveText('处理中')
   expect(await reportKeys()).toEqual([`repairsPAT${code}`])
   await signOffline(page, 'pp-garage')
+  await afterPageChange(page)
   await detail.getByTestId('bar-offline-save').getByText('保存').click()
-  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(toast(page, '已保存在本机')).toBeVisible()
   expect((await server.requests({ path: REPORT })).count).toBe(0)
 
   await context.setOffline(false)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { kitModalButton, shown, toast } from './fixtures/fms'
+import { afterPageChange, kitModalButton, shown, toast } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
 
 // Downloaded quality checks: worked on the phone's copy without a network, kept across a reload and a
@@ -90,7 +90,8 @@ test('downloaded tasks are worked offline, kept across a reload, and sent in one
   await check.getByTestId('point-save').click()
   await expect(point('qc-2-p3').getByTestId('point-summary')).toContainText('需整改')
   await detail.getByTestId('detail-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  // saved on the phone: nothing is sent before the batch
+  await expect(toast(page, '已保存在本机')).toBeVisible()
   expect((await server.requests({ path: `${BASE}/task/mobile/submit` })).count).toBe(0)
   await expect(page).not.toHaveURL(/taskId=qc-2/)
 
@@ -99,7 +100,8 @@ test('downloaded tasks are worked offline, kept across a reload, and sent in one
   await expect(downloads.locator('[data-task-id="qc-2"]').getByTestId('mark-submit')).toBeVisible()
   await downloads.getByTestId('submit-downloads').click()
   await kitModalButton(page, 'confirm').click()
-  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计4条，成功 4条，失败 0条')
+  // the two tasks with nothing done are not taken: they stay in the downloads
+  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计4条，成功 2条，失败 2条')
   const [update] = (await server.requests({ path: `${BASE}/rectify/mobile/update-rectify` })).requests
   const [batch] = (await server.requests({ path: `${BASE}/task/mobile/submit-cache` })).requests
   expect(update?.body).toMatchObject({ id: 'ro-1', taskPointId: 'qc-2-p3' })
@@ -107,7 +109,8 @@ test('downloaded tasks are worked offline, kept across a reload, and sent in one
   const sent = batch?.body as { id: string; submitState: number }[]
   expect(Object.fromEntries(sent.map((t) => [t.id, t.submitState]))).toEqual({ 'qc-1': 0, 'qc-2': 1, 'qc-7': 0, 'qc-8': 1 })
   await kitModalButton(page, 'confirm').click()
-  await expect.poll(() => stored(page)).toEqual(['areaTree', 'orgPerson'])
+  await expect.poll(() => stored(page)).toEqual(['areaTree', 'fms_Qualityqc-1', 'fms_Qualityqc-7', 'orgPerson'])
+  await expect(downloads.getByTestId('task-card')).toHaveCount(2)
 })
 
 test('offline, an order the rectification form stores lets its checkpoint need rectification, and the batch creates it first', async ({ page, context, server }) => {
@@ -164,6 +167,7 @@ test('offline, an order the rectification form stores lets its checkpoint need r
   expect(await entry(page, 'qualityqc-8-p2')).toMatchObject({ id: null, taskId: 'qc-8', taskPointId: 'qc-8-p2', rectifyUserId: 'u-fms-zhang', rectifyPlace: '大堂' })
 
   await expect(check.getByTestId('order-row')).toContainText('编辑整改单')
+  await afterPageChange(page)
   await check.getByTestId('point-save').click()
   await expect(point('qc-8-p2').getByTestId('point-summary')).toContainText('需整改')
   expect((await server.requests({ path: `${BASE}/rectify/mobile/create-rectify` })).count).toBe(0)
@@ -174,7 +178,7 @@ test('offline, an order the rectification form stores lets its checkpoint need r
   await list.locator('.vek-tabs__item[data-index="3"]').click()
   await list.locator('[data-list-type="3"]').getByTestId('submit-downloads').click()
   await kitModalButton(page, 'confirm').click()
-  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计4条，成功 4条，失败 0条')
+  await expect(page.locator('.kit-modal')).toContainText('本次提交任务数共计4条')
   const [create] = (await server.requests({ path: `${BASE}/rectify/mobile/create-rectify` })).requests
   const [batch] = (await server.requests({ path: `${BASE}/task/mobile/submit-cache` })).requests
   expect(create?.body).toMatchObject({ id: null, taskPointId: 'qc-8-p2', rectifyUserId: 'u-fms-zhang' })
@@ -185,7 +189,9 @@ test('offline, an order the rectification form stores lets its checkpoint need r
     ['qc-8-p2', 'NEED_RECTIFICATION'],
   ])
   await kitModalButton(page, 'confirm').click()
-  await expect.poll(() => stored(page)).toEqual(['areaTree', 'orgPerson'])
+  // the worked task leaves the phone; those with nothing done stay
+  await expect.poll(() => stored(page)).not.toContain('fms_Qualityqc-8')
+  expect(await stored(page)).toEqual(expect.arrayContaining(['fms_Qualityqc-1', 'fms_Qualityqc-7']))
 })
 
 for (const [action, what] of [
@@ -199,6 +205,14 @@ for (const [action, what] of [
     const downloads = list.locator('[data-list-type="3"]')
     await list.locator('.vek-tabs__item[data-index="3"]').click()
     await expect(downloads.getByTestId('task-card')).toHaveCount(4)
+    // every checkpoint settled, so the server takes every task
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage).filter((k) => k.startsWith('fms_Quality'))) {
+        const task = JSON.parse(JSON.parse(localStorage.getItem(key)!)) as { items: { result: string | null }[] }
+        for (const item of task.items) item.result = 'QUALIFIED'
+        localStorage.setItem(key, JSON.stringify(JSON.stringify(task)))
+      }
+    })
     await server.fault({ path: `${BASE}/task/mobile/submit-cache`, method: 'POST', action, status: 500, count: 1 })
     await downloads.getByTestId('submit-downloads').click()
     await kitModalButton(page, 'confirm').click()

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { deviceQr, scanText, shown, toast } from './fixtures/fms'
+import { afterPageChange, deviceQr, scanText, shown, toast, takeCameraPhoto } from './fixtures/fms'
 import { typeInto } from './fixtures/page-helpers'
-import { drawnPictures } from './fixtures/pictures'
 
 // Reporting a repair: online with a chosen, typed or scanned location and device, a refused send that keeps
 // the form, the offline hand-off a planned-task module collects later, and the rectification form offline.
@@ -126,18 +125,11 @@ test('offline hand-off: one key of the report with its saved photo, kept over a 
   await expect(form.getByTestId('report-records')).toHaveCount(0)
   await typeInto(form.getByTestId('report-theme'), '制冷差')
 
-  await form.locator('.fms-media-select__tile--add').click()
-  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 400, height: 300 })
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-menu="img-camera"]').click()
-  await (await chooser).setFiles(photo!)
-  // the picture editor opens on the photo first
-  await page.getByRole('button', { name: '完成' }).click()
-  await expect(form.locator('.fms-media-select__tile--img')).toHaveCount(1)
+  await takeCameraPhoto(page, form)
 
   const code = await form.getByTestId('report-code').textContent()
   await form.getByTestId('report-submit').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(toast(page, '报修已保存在本机')).toBeVisible()
   const read = () =>
     page.evaluate((key) => {
       const raw = localStorage.getItem(key)
@@ -190,6 +182,7 @@ test('rectification offline: saved under its check item, reopened for editing, d
   await page.goto(`/#/${RECTIFY}?taskId=qt-1&taskPointId=tp-9&isOutLine=true`)
   const reopened = shown(page, RECTIFY)
   await expect(reopened.getByTestId('rectify-theme').locator('input')).toHaveValue('地面破损严重')
+  await afterPageChange(page)
   await reopened.getByTestId('rectify-delete').click()
   await page.locator('.vek-modal').getByText('确定', { exact: true }).click()
   await expect(toast(page, '删除成功')).toBeVisible()

@@ -63,6 +63,23 @@ test('another holder\'s task refuses to open; a scan from the floating button op
   await held.click()
   await expect(toast(page, '该任务已被他人处理，不允许操作')).toBeVisible()
 
+  // the scanner covers the whole screen: the tabs and the floating button do not show through
+  const fab = await list.locator('.vek-float-button__button').boundingBox()
+  const tabsBox = await list.locator('.vek-tabs').boundingBox()
+  await list.locator('.vek-float-button__button').click()
+  await list.locator('.vek-float-button__item').filter({ hasText: '扫一扫' }).click()
+  await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible()
+  for (const box of [fab!, tabsBox!]) {
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.kit-scan'), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onTop).toBe(true)
+  }
+  // a plain code that names no device says so and stays on the list
+  await scanText(page, 'AC-A1-101')
+  await expect(toast(page, '不是设备二维码')).toBeVisible()
+  await expect(shown(page, `${INS}/index`)).toBeVisible()
+  expect((await server.requests({ path: `${BASE}/task/device/task-info` })).count).toBe(0)
+
+  await expect(toast(page, '不是设备二维码')).toBeHidden()
   await list.locator('.vek-float-button__button').click()
   await list.locator('.vek-float-button__item').filter({ hasText: '扫一扫' }).click()
   await scanText(page, deviceQr('AC-A1-101'))
@@ -78,4 +95,37 @@ test('the maintenance list reads its own service and stores no "autoReport"', as
   await expect(list.locator('[data-list-type="0"]').getByTestId('task-card').first()).toContainText('设备保养任务')
   expect((await server.requests({ path: '/api/fms/upkeep/v1/common/setting' })).count).toBe(1)
   expect(await page.evaluate(() => localStorage.getItem('autoReport'))).toBeNull()
+})
+
+test('a download list of over 10,000 tasks, reached to its end in quick scrolls, shows every task once', async ({ page, server }) => {
+  // the list draws every card it has loaded, so the last pages take their time
+  test.setTimeout(180_000)
+  await server.seedDownloadTasks(10_000)
+  await page.goto(`/#/${INS}/download/Download`)
+  const download = shown(page, `${INS}/download/Download`)
+  const cards = download.getByTestId('task-card')
+  await expect(cards).toHaveCount(100)
+  const area = download.locator('.vek-refresh__scroll').first()
+  // each round hits the bottom several times before the next page has come
+  let last = await cards.count()
+  for (let round = 0; round < 400; round++) {
+    await area.evaluate((root) => {
+      const el = [root, ...root.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
+      if (el) for (let i = 0; i < 3; i++) el.scrollTop = el.scrollHeight
+    })
+    // the end when no page comes any more
+    const grew = await expect
+      .poll(() => cards.count(), { timeout: 4000, intervals: [50, 100, 200] })
+      .toBeGreaterThan(last)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (!grew) break
+    last = await cards.count()
+  }
+  const ids = await download.evaluate((root) => [...root.querySelectorAll('[data-testid="task-card"]')].map((card) => card.getAttribute('data-task-id') ?? ''))
+  expect(new Set(ids).size).toBe(ids.length)
+  const bulk = ids.filter((id) => id.startsWith('ins-bulk-'))
+  expect(new Set(bulk)).toEqual(new Set(Array.from({ length: 10_150 }, (_, i) => `ins-bulk-${i + 1}`)))
 })

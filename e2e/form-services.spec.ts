@@ -53,13 +53,14 @@ test('an "ALONE" service from the home page: the introduction, the form after on
   await bar.getByRole('button', { name: '立即申请' }).click()
   await expect(out.getByTestId('form-intro')).toHaveCount(0)
   await expect(bar.getByRole('button')).toHaveText(['提交'])
-  await fill(page, '访客姓名', 'Li Lei')
+  // a Chinese name is a name
+  await fill(page, '访客姓名', '李雷')
   await fill(page, '访客电话', '13812345678')
   await bar.getByRole('button', { name: '提交' }).click()
 
   await expect(visible(page, SUCCESS).getByTestId('apply-success')).toContainText('物业已收到您提交的申请信息')
   const [commit] = (await server.requests({ path: `${FS}/review/commit`, method: 'POST' })).requests
-  expect(commit.body).toMatchObject({ serviceId: 'svc-form-visitor-pass', formData: [expect.objectContaining({ data: expect.objectContaining({ visitorName: 'Li Lei' }) })] })
+  expect(commit.body).toMatchObject({ serviceId: 'svc-form-visitor-pass', formData: [expect.objectContaining({ data: expect.objectContaining({ visitorName: '李雷' }) })] })
   await expect.poll(() => accessTypes(server)).toEqual(['FW', 'DJSQ', 'DJSQ', 'TJSQ'])
 })
 

@@ -497,12 +497,15 @@ test.describe('the home as a new user finds it', () => {
     await centre.getByTestId('header').click()
     const cells = centre.getByTestId('drag-grid').locator('[data-drag-cell]')
     await expect(cells).toHaveCount(7)
-    // the seeded widget shows all of its seven applications: each is chosen already
-    await expect(centre.getByTestId('group').getByTestId('app-item')).toHaveCount(7)
-    await expect(centre.getByTestId('group').getByTestId('badge-add')).toHaveCount(0)
+    // the groups list every application of the role; the seven on the home are chosen already
+    const items = centre.getByTestId('group').getByTestId('app-item')
+    await expect.poll(() => items.count()).toBeGreaterThan(20)
+    const all = await items.count()
+    await expect(centre.getByTestId('group').getByTestId('badge-add')).toHaveCount(all - 7)
+    await expect(items.filter({ has: page.getByTestId('badge-add') }).filter({ hasText: '会议室预订' })).toHaveCount(0)
     await cells.first().getByTestId('badge-remove').click()
     await expect(cells).toHaveCount(6)
-    await expect(centre.getByTestId('group').getByTestId('badge-add')).toHaveCount(1)
+    await expect(centre.getByTestId('group').getByTestId('badge-add')).toHaveCount(all - 6)
   })
 
   test('the personal centre has a row to the pass code', async ({ page, topRoute }) => {

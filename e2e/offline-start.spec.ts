@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { offlineWorkerReady } from './fixtures/offline'
 import { dismissLaunchNoNetwork } from './fixtures/page-helpers'
 import { quietHome } from './fixtures/quiet-home'
 import { expect, test } from './fixtures/test'
@@ -17,15 +18,16 @@ const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${
 test.describe('with the precaching worker', () => {
   test.use({ serviceWorkers: 'allow' })
 
-  test('a reload without a network opens the app and a page never opened before', async ({ page, context, pages }) => {
+  test('a reload without a network opens the app and a page opened online before', async ({ page, context, pages }) => {
     await page.goto(`/#/${FIRST}`)
     await expect(pageOf(page, FIRST)).toBeVisible()
-    // the worker is installed once every file of the build is in its cache
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready
-      const active = registration.active!
-      if (active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(undefined)))
-    })
+    // the worker takes the page once every file of its precache is in
+    await offlineWorkerReady(page)
+    // a page outside the precache is cached as it is opened
+    await pageOf(page, FIRST).getByTestId('open-second').click()
+    await expect(pageOf(page, SECOND)).toBeVisible()
+    await page.goBack()
+    await expect(pageOf(page, SECOND)).toHaveCount(0)
 
     // the platform's pages on the same origin still come from the server, not as the app's page
     const h5 = await context.newPage()

@@ -41,6 +41,8 @@ test('sets a property on every device of a product and lands back under the pick
 
   const editor = visible(page, ACTION)
   await expect(editor.getByTestId('action-property-name').first()).toBeVisible()
+  // a reading is no action: the panel's energy count is not offered
+  await expect(editor.getByTestId('action-property-name')).toHaveText(['开关', '设定温度', '比例', '偏移', '告警', '标签', '唤醒时间'])
   const done = editor.getByTestId('action-done')
   await expect(done).toBeDisabled()
 

@@ -94,3 +94,12 @@ test('a group switch sends one group command with each product\'s own switch, an
   expect((await server.requests('/api/device-relation/deviceproject/v1/project/send-batch-command')).count).toBe(0)
   await expect(button).toHaveClass(/--on/)
 })
+
+test('the air conditioner\'s panel names its temperature setting once and draws no empty card', async ({ page, server }) => {
+  await seedLogin(page, server)
+  await page.goto(`/#/${DETAILS}?deviceId=bc-ac-lobby&groupId=&spaceId=sp-a-1-r1&deviceName=${encodeURIComponent('大堂空调')}`)
+  const rows = shown(page, DETAILS).locator('[data-name="command-row"]')
+  await expect(rows.filter({ hasText: '26℃' })).toHaveCount(1)
+  expect((await rows.filter({ hasText: '26℃' }).innerText()).match(/温度设置/g)).toHaveLength(1)
+  for (const text of await rows.allInnerTexts()) expect(text.trim()).not.toBe('')
+})

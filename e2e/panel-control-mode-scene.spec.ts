@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { shown, toast } from './fixtures/fms'
+import { kitModalButton, shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
-import { typeInto } from './fixtures/page-helpers'
+import { touchPath, typeInto } from './fixtures/page-helpers'
 
 // The mode scene editor: a cloud scene built from the add-scene drawer with a delay, an existing scene and a
 // device action (a property and a method), reordered, saved, opened again, renamed and deleted; a template scene opens read-only; a local scene on a host that
@@ -197,6 +197,8 @@ test('a local mode scene is built on the chosen host space; another host empties
   await picker.getByTestId('select-scene-row').filter({ hasText: '休息模式' }).click()
   await picker.getByTestId('select-scene-confirm').click()
   await expect(rowTitles(editor)).toHaveText(['10秒', '执行"休息模式"'])
+  // 保存 lies where the picker's 确定 was: a tap there at once would be the double of that tap
+  await page.waitForTimeout(400)
   await editor.getByTestId('mode-scene-save').click()
   await expect(toast(page, '操作成功')).toBeVisible()
   const created = await server.requests({ path: '/api/spatial-intelligence/v1/mobile-scenario', method: 'POST' })
@@ -210,5 +212,61 @@ test('a local mode scene is built on the chosen host space; another host empties
       { operateType: 2, produceId: '', produceName: '', devices: [], parameters: [], delay: { delayTime: 10 } },
       { operateType: 3, produceId: '', produceName: '', devices: [], parameters: [], delay: null, model: { modelId: 'bc-scene-rest' } },
     ],
+  })
+})
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  test('a swipe on an action row shows 删除, which removes the row; a name of blanks is not saved', async ({ page, server }) => {
+    await seedLogin(page, server)
+    const { screen, panel } = await openScenes(page)
+    await panel.getByTestId('scene-add').first().click()
+    await screen.getByTestId('add-scene-mode').click()
+    const editor = shown(page, MODE)
+    await expect(editor.getByTestId('mode-scene-footer')).toBeVisible()
+    for (let i = 0; i < 2; i++) {
+      await addAction(page, editor, 'delayedExecution')
+      await page.locator('.vek-picker-header:visible .vek-picker-header__action').last().click()
+    }
+    await expect(rowTitles(editor)).toHaveText(['10秒', '10秒'])
+    // the wheel names its columns
+    await addAction(page, editor, 'delayedExecution')
+    await expect(page.locator('.kit-picker-view__unit-text:visible')).toHaveText(['时', '分', '秒'])
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: test.info().outputPath('delay-wheel.png') })
+    await page.locator('.vek-picker-header:visible .vek-picker-header__action').first().click()
+
+    const row = editor.getByTestId('mode-scene-action').first()
+    const box = (await row.boundingBox())!
+    await touchPath(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 60, y: box.y + box.height / 2 })
+    const remove = editor.locator('.vek-swipe-action__button, .kit-swipe-action__button').filter({ hasText: '删除' }).first()
+    await expect(remove).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('swipe-open.png') })
+    await remove.click()
+    await expect(rowTitles(editor)).toHaveText(['10秒'])
+
+    // a name of blanks leaves 保存 off and sends nothing
+    await typeInto(editor.getByTestId('mode-scene-name'), '   ')
+    await addAction(page, editor, 'selectScene')
+    const picker = shown(page, SCENES)
+    await picker.getByTestId('select-scene-row').filter({ hasText: '下班模式' }).click()
+    await picker.getByTestId('select-scene-confirm').click()
+    await expect(rowTitles(editor)).toHaveText(['10秒', '执行"下班模式"'])
+    await editor.getByTestId('mode-scene-save').click()
+    await page.waitForTimeout(300)
+    expect((await server.requests({ ...SCENE_CALL, method: 'POST' })).count).toBe(0)
+
+    // Back asks before the unsaved scene is thrown away: "继续编辑" keeps it, "离开" goes
+    const ask = page.locator('.kit-modal').filter({ hasText: '确定离开？' })
+    await page.goBack()
+    await expect(ask).toBeVisible()
+    await kitModalButton(page, 'cancel').click()
+    await expect(editor).toBeVisible()
+    await expect(rowTitles(editor)).toHaveText(['10秒', '执行"下班模式"'])
+    await page.locator('.kit-titlebar__back:visible').first().click()
+    await expect(ask).toBeVisible()
+    await kitModalButton(page, 'confirm').click()
+    await expect(shown(page, LINK)).toBeVisible()
   })
 })

@@ -129,3 +129,25 @@ test('the camera tab plays its first camera and another card hands its own strea
   const previews = (await server.requests('/api/device-relation/deviceproject/v1/project/device/video/url/preview')).requests
   expect(previews.map((r) => (r.query as { deviceId?: string }).deviceId)).toEqual(['bc-cam-lobby', 'bc-cam-desk'])
 })
+
+test("a light-and-air-conditioner group's quick panel shows the air conditioner's temperature, and + steps from it", async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  const screen = await openMenus(page, topRoute)
+  await screen.locator('.vek-tabs__item').filter({ hasText: '照明' }).first().click()
+  await screen.getByTestId('bc-map-switch').click()
+  await screen
+    .locator('.device-panel-item')
+    .filter({ has: page.locator('.device-panel-item__title', { hasText: /^大堂灯光空调组$/ }) })
+    .click()
+  const panel = page.locator('[data-name="quick-panel"]')
+  const setting = panel.locator('.num-setting')
+  await expect(setting.locator('.num-setting__label').first()).toHaveText(/温度设置\s*26℃/)
+  await expect(panel.locator('.slider-button__text').first()).toHaveText('80%')
+  await setting.locator('.num-setting__step').last().click()
+  const GROUP = '/api/orchestration-engine/v1/building-control/app-control/execute-group'
+  await expect.poll(async () => (await server.requests(GROUP)).count).toBe(1)
+  expect((await server.requests(GROUP)).requests[0].body).toMatchObject({ productCommandMap: { 'prd-bc-ac': { setTemp: 27 } } })
+  // the air conditioner reports and becomes the group's current device: the lamp keeps its brightness
+  await expect(setting.locator('.num-setting__label').first()).toHaveText(/温度设置\s*27℃/)
+  await expect(panel.locator('.slider-button__text').first()).toHaveText('80%')
+})

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
+import { touchPath } from './fixtures/page-helpers'
 
 // The scene panel of 楼控: mode scenes run after a confirmation, cloud or local, with the server's answer as
 // the toast; linkages run by themselves and are switched on or off; the add drawer opens the scene editors.
@@ -89,4 +90,22 @@ test('linkages run by themselves and switch on and off; the add drawer opens the
   await screen.getByTestId('add-scene-linkage').click()
   await expect(screen.getByTestId('add-scene-linkage')).toBeHidden()
   await opened(topRoute, 'views/panel-control/scene/linkageScene')
+})
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  test('a long press opens the sorting page with nothing ticked', async ({ page, server, topRoute }) => {
+    await seedLogin(page, server)
+    const { panel } = await openScenes(page)
+    const box = (await card(panel, '上班模式').boundingBox())!
+    await touchPath(page, { x: box.x + 20, y: box.y + box.height - 10 }, undefined, { holdMs: 700 })
+    await opened(topRoute, 'views/panel-control/scene/sortScene')
+    const sort = shown(page, 'views/panel-control/scene/sortScene')
+    await expect(sort.getByTestId('sort-scene-tile')).toHaveCount(7)
+    await page.waitForTimeout(400)
+    await expect(sort.locator('.iconfont-a-morenduoxuanxuanzhong2x')).toHaveCount(0)
+    await expect(page.locator('.kit-titlebar:visible, .kit-navbar__title:visible').first()).toContainText('已选择0个')
+    await expect(page.locator('.vek-modal').filter({ hasText: '是否执行上班模式？' })).toBeHidden()
+  })
 })

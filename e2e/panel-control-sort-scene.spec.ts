@@ -53,6 +53,16 @@ test('reorders mode scenes and batch-deletes marked scenes', async ({ page, serv
     items: [{ sort: 0, id: 'bc-scene-leave' }, { sort: 1, id: 'bc-scene-meeting' }, { sort: 2, id: 'bc-scene-work' }, { sort: 3, id: 'bc-scene-show' }],
   })
   await expect.poll(() => names(mode)).toEqual(['bc-scene-leave', 'bc-scene-meeting', 'bc-scene-work', 'bc-scene-show'])
+  // a tick after the drag keeps the new order and marks the tile tapped
+  const marked = (tile: Locator) => tile.locator('.iconfont-a-morenduoxuanxuanzhong2x')
+  await mode.locator('[data-scene-id="bc-scene-work"]').click()
+  await expect(title(page)).toContainText('已选择1个')
+  await expect(marked(mode.locator('[data-scene-id="bc-scene-work"]'))).toHaveCount(1)
+  await expect(marked(mode)).toHaveCount(1)
+  await page.waitForTimeout(300)
+  expect(await names(mode)).toEqual(['bc-scene-leave', 'bc-scene-meeting', 'bc-scene-work', 'bc-scene-show'])
+  await mode.locator('[data-scene-id="bc-scene-work"]').click()
+  await expect(title(page)).toContainText('已选择0个')
 
   await linkage.locator('[data-scene-id="bc-llk-door"]').click()
   await expect(title(page)).toContainText('已选择1个')

@@ -48,3 +48,27 @@ test('a stream that keeps failing is restarted, then the player shows its failur
   // the first attempt and 51 restarts
   expect(playlists).toBe(52)
 })
+
+test('the 视频监控 panel stops fetching its stream once another panel is chosen, and starts again on return', async ({ page, server }) => {
+  await seedLogin(page, server)
+  let fetched = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/api/stand-in/bc-hls/')) fetched++
+  })
+  await page.goto(`/#/views/panel-control/index?type=2&id=bc-menu-all&name=${encodeURIComponent('楼控')}`)
+  const screen = shown(page, 'views/panel-control/index')
+  await screen.locator('.vek-tabs__item').filter({ hasText: '视频监控' }).first().click()
+  const panel = screen.locator('.swiper-pages__page[data-code="VideoSurveillance"]')
+  await expect(panel.locator('#videoDom video')).toHaveCount(1)
+  await expect.poll(() => fetched).toBeGreaterThan(1)
+
+  await screen.locator('.vek-tabs__item').filter({ hasText: '场景' }).first().click()
+  await expect(panel.locator('#videoDom video')).toHaveCount(0)
+  const after = fetched
+  await page.waitForTimeout(3000)
+  expect(fetched).toBe(after)
+
+  await screen.locator('.vek-tabs__item').filter({ hasText: '视频监控' }).first().click()
+  await expect(panel.locator('#videoDom video')).toHaveCount(1)
+  await expect.poll(() => fetched).toBeGreaterThan(after)
+})

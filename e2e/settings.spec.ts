@@ -144,6 +144,28 @@ test('the role switch: the current role asks nothing, the other is saved and reb
   expect(await storedRole(page)).toMatchObject({ selectedRoleType: 4, allRole: 6, isCustomer: true, isEmployee: false })
 })
 
+test('a refused role switch leaves the mark on the role kept; a user of one role is offered only that one', async ({ page, server }) => {
+  await addStaffCustomer(server)
+  await seedUser(page, server, STAFF_CUSTOMER, { selectedRoleType: 2, allRole: 6 })
+  await page.goto(`/#/${ROLE}`)
+  const roles = visible(page, ROLE)
+  await server.fault({ path: `${PORTAL_USER}/user-center/role-type`, action: 'fail', status: 500, count: 1 })
+  await roles.getByTestId('role-4').click()
+  await expect.poll(async () => (await server.requests({ path: `${PORTAL_USER}/user-center/role-type` })).count).toBe(1)
+  await expect(roles.getByTestId('role-2').getByTestId('role-checked')).toBeVisible()
+  await expect(roles.getByTestId('role-4').getByTestId('role-checked')).toHaveCount(0)
+  expect(await storedRole(page)).toMatchObject({ selectedRoleType: 2 })
+
+  await page.evaluate(() => {
+    const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as { authData: { userRoleInfo: Record<string, unknown> } }
+    config.authData.userRoleInfo.allRole = 2
+    localStorage.setItem('appConfig', JSON.stringify(config))
+  })
+  await page.reload()
+  await expect(visible(page, ROLE).getByTestId('role-2')).toBeVisible()
+  await expect(visible(page, ROLE).getByTestId('role-4')).toHaveCount(0)
+})
+
 test('a customer deletes the account after the captcha and the SMS code; "再想想" leaves it untouched', async ({ page, server, topRoute }) => {
   const token = await seedUser(page, server, CUSTOMER.id, { selectedRoleType: 4, allRole: 4 })
   await page.goto(`/#/${LOG_OFF}`)

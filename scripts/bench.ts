@@ -26,6 +26,7 @@ import { benchBcPanel } from './bench/bc-panel'
 import { benchSceneSort } from './bench/scene-sort'
 import { benchAi } from './bench/ai'
 import { benchActivity } from './bench/cms-activity'
+import { benchOffline } from './bench/offline'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -423,6 +424,13 @@ function rows(notes: Notes): Row[] {
 async function main(): Promise<void> {
   const began = Date.now()
   const previous = readPrevious(LAST)
+  // `npm run bench -- --offline`: the offline worker's section alone, not saved
+  if (process.argv.includes('--offline')) {
+    const offline = await benchOffline(ROOT, log)
+    log()
+    log(table(offline.rows, offline.figures, previous))
+    return
+  }
   // `npm run bench -- --home`: the home screen's section alone, not saved
   if (process.argv.includes('--home')) {
     const home = await benchHome(ROOT, log)
@@ -552,9 +560,10 @@ async function main(): Promise<void> {
   const sceneSort = await benchSceneSort(ROOT, log)
   const ai = await benchAi(ROOT, log)
   const activity = await benchActivity(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures }
+  const offline = await benchOffline(ROOT, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

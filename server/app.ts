@@ -8,6 +8,7 @@ import type { ServerContext, ServiceFamily } from './context'
 import { Db } from './db'
 import { FaultInjector, pathOf } from './faults'
 import { resolveOwnOrigin } from './own-origin'
+import { DEFAULT_PARK_TIME_ZONE, setParkTimeZone } from './park-time'
 import { redactHeaders, redactUrl, redactValue } from './redact'
 import { boundBody, RequestLog, type LoggedRequest } from './request-log'
 import { seeds, testSeeds } from './seeds'
@@ -27,8 +28,12 @@ export interface BuildOptions {
   logger?: boolean
   /** Where the logs go. @default process.stdout */
   logStream?: NodeJS.WritableStream
+  /** The park's time zone (IANA name), for every date and time of day the server reads or writes. @default 'Asia/Shanghai' */
+  timeZone?: string
   /** The service families to register; tests pass their own. @default every family in services/ */
   services?: readonly ServiceFamily[]
+  /** Records created at run time kept per collection. @default DEFAULT_RECORD_CAP */
+  recordCap?: number
 }
 
 function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
@@ -51,6 +56,8 @@ function errorBody(status: number, msg: string): { code: number; msg: string } {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false
+  // before the seeds: they place the demo's times on the park's days
+  setParkTimeZone(options.timeZone ?? DEFAULT_PARK_TIME_ZONE)
   const dist = resolve(options.dist ?? resolve(REPO_ROOT, 'dist'))
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
@@ -59,7 +66,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     forceCloseConnections: true,
   })
 
-  const ctx: ServerContext = { db: new Db(testMode ? testSeeds : seeds), auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
+  const logger = options.logger ?? false
+  const db = new Db(testMode ? testSeeds : seeds, {
+    recordCap: options.recordCap,
+    log: (line) => (logger ? app.log.warn(line) : process.stderr.write(`${line}\n`)),
+  })
+  const ctx: ServerContext = { db, auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
   const faults = new FaultInjector()
   const requests = new RequestLog()
   app.decorate('quvo', ctx)
@@ -73,6 +85,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return payload
   })
   app.addHook('onSend', resolveOwnOrigin)
+  app.addHook('onResponse', async () => ctx.db.afterRequest())
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ code: 404, msg: 'Not Found', path: pathOf(request.url) })

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path'
+import { checkTimeZone, DEFAULT_PARK_TIME_ZONE } from './park-time'
 
 export interface CliOptions {
   port: number
@@ -7,17 +8,20 @@ export interface CliOptions {
   dist: string
   testMode: boolean
   logger: boolean
+  /** The park's time zone: its days, opening hours and the times the server answers. */
+  timeZone: string
 }
 
 export const DEFAULT_PORT = 8787
 export const DEFAULT_HOST = '127.0.0.1'
 
-export const USAGE = `Usage: tsx server/main.ts [--port N] [--host H] [--dist DIR] [--test] [--log]
+export const USAGE = `Usage: tsx server/main.ts [--port N] [--host H] [--dist DIR] [--test] [--log] [--time-zone Z]
   --port N    port to listen on; 0 takes a free one (default: PORT or ${DEFAULT_PORT})
   --host H    address to listen on (default: ${DEFAULT_HOST})
   --dist DIR  the built app to serve (default: dist in the repository)
   --test      test mode: control routes under /__test/ (also QUVO_TEST_MODE=1)
-  --log       request and error logs on stdout, secrets redacted (also QUVO_LOG=1)`
+  --log       request and error logs on stdout, secrets redacted (also QUVO_LOG=1)
+  --time-zone Z  the park's time zone, an IANA name (default: QUVO_PARK_TIMEZONE or ${DEFAULT_PARK_TIME_ZONE})`
 
 function parsePort(text: string | undefined, from: string): number {
   const port = Number(text)
@@ -35,6 +39,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv, repoR
     dist: resolve(repoRoot, 'dist'),
     testMode: env.QUVO_TEST_MODE === '1',
     logger: env.QUVO_LOG === '1',
+    timeZone: env.QUVO_PARK_TIMEZONE ? checkTimeZone(env.QUVO_PARK_TIMEZONE) : DEFAULT_PARK_TIME_ZONE,
   }
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i]
@@ -61,6 +66,9 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv, repoR
         break
       case '--log':
         options.logger = true
+        break
+      case '--time-zone':
+        options.timeZone = checkTimeZone(value())
         break
       default:
         throw new Error(`Unknown option ${flag}.`)

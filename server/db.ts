@@ -11,18 +11,73 @@ export interface Seed {
   build(built: Partial<Collections>): Partial<Collections>
 }
 
+/** Records created at run time kept per collection; a flood of writes must not grow the server without end. */
+export const DEFAULT_RECORD_CAP = 10_000
+/** How often, at most, the collections are looked over after an answer. */
+const SWEEP_EVERY_MS = 20
+
+export interface DbOptions {
+  /** @default DEFAULT_RECORD_CAP */
+  recordCap?: number
+  /** Where the one line per collection that starts dropping records goes. @default none */
+  log?: (line: string) => void
+  now?: () => number
+}
+
+type Members = Set<unknown>
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+
+/** What a collection holds at the top: the items of a list, the keys of a map, set or keyed record. */
+function membersOf(value: unknown): Members | null {
+  if (Array.isArray(value)) return new Set(value)
+  if (value instanceof Map) return new Set(value.keys())
+  if (value instanceof Set) return new Set(value)
+  if (isPlainObject(value)) return new Set(Object.keys(value))
+  return null
+}
+
 export class Db {
   data: Collections
+  readonly recordCap: number
   private counters = new Map<string, number>()
+  private seeded = new Map<string, Members>()
+  // creation order of list items (a list may grow at either end), by first sight
+  private born = new WeakMap<object, number>()
+  private serial = 0
+  private seenLength = new Map<string, { list: unknown[]; length: number }>()
+  private capped = new Set<string>()
+  private lastSweep = Number.NEGATIVE_INFINITY
+  private readonly resetListeners = new Set<() => void>()
+  private readonly log: (line: string) => void
+  private readonly now: () => number
 
-  constructor(private readonly seeds: readonly Seed[]) {
+  constructor(
+    private readonly seeds: readonly Seed[],
+    options: DbOptions = {},
+  ) {
+    this.recordCap = options.recordCap ?? DEFAULT_RECORD_CAP
+    this.log = options.log ?? (() => {})
+    this.now = options.now ?? Date.now
     this.data = this.build()
   }
 
   /** Throws away every change: the seeds' data again, id counters from the start. */
   reset(): void {
     this.counters.clear()
+    this.seenLength.clear()
+    this.capped.clear()
+    this.born = new WeakMap()
+    this.serial = 0
     this.data = this.build()
+    for (const listener of this.resetListeners) listener()
+  }
+
+  /** Runs after every reset: for state a service keeps beside the data. Gives the undo. */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener)
+    return () => this.resetListeners.delete(listener)
   }
 
   /** A fresh id for a record created at run time, such as 'repair-1001'. */
@@ -32,9 +87,85 @@ export class Db {
     return `${prefix}-${next}`
   }
 
+  /** After an answer: a sweep unless one ran a moment ago. */
+  afterRequest(): void {
+    if (this.now() - this.lastSweep >= SWEEP_EVERY_MS) this.sweep()
+  }
+
+  /** Drops the oldest created records of every collection holding more than the cap of them; seeded ones stay. */
+  sweep(): void {
+    this.lastSweep = this.now()
+    const data = this.data as unknown as Record<string, unknown>
+    for (const name of Object.keys(data)) {
+      const value = data[name]
+      if (Array.isArray(value)) this.sweepList(name, value)
+      else if (value instanceof Map || value instanceof Set) {
+        if (value.size > this.recordCap) this.trimKeyed(name, [...value.keys()], (key) => value.delete(key))
+      } else if (isPlainObject(value)) {
+        const keys = Object.keys(value)
+        if (keys.length > this.recordCap) this.trimKeyed(name, keys, (key) => delete value[key as string])
+      }
+    }
+  }
+
+  private sweepList(name: string, list: unknown[]): void {
+    const seen = this.seenLength.get(name)
+    if (seen?.list !== list || seen.length !== list.length) {
+      this.stampEnds(name, list)
+      this.seenLength.set(name, { list, length: list.length })
+    }
+    if (list.length <= this.recordCap) return
+    const seeded = this.seeded.get(name)
+    const created = list.filter((item) => !seeded?.has(item) && typeof item === 'object' && item !== null) as object[]
+    const excess = created.length - this.recordCap
+    if (excess <= 0) return
+    // inserted in the middle since the last look: counted as the newest
+    for (const item of created) if (!this.born.has(item)) this.born.set(item, ++this.serial)
+    created.sort((a, b) => this.born.get(a)! - this.born.get(b)!)
+    const leaving = new Set(created.slice(0, excess))
+    let kept = 0
+    for (const item of list) if (!leaving.has(item as object)) list[kept++] = item
+    list.length = kept
+    this.seenLength.set(name, { list, length: kept })
+    this.noteCapped(name)
+  }
+
+  // New items sit at the end (pushed) or at the start (put first, newest first).
+  private stampEnds(name: string, list: unknown[]): void {
+    const seeded = this.seeded.get(name)
+    const fresh = (item: unknown): item is object => typeof item === 'object' && item !== null && !seeded?.has(item) && !this.born.has(item)
+    let end = list.length
+    while (end > 0 && fresh(list[end - 1])) end -= 1
+    for (let i = end; i < list.length; i += 1) this.born.set(list[i] as object, ++this.serial)
+    let start = 0
+    while (start < end && fresh(list[start])) start += 1
+    for (let i = start - 1; i >= 0; i -= 1) this.born.set(list[i] as object, ++this.serial)
+  }
+
+  // Maps, sets and keyed records keep their keys in the order they came.
+  private trimKeyed(name: string, keys: unknown[], remove: (key: unknown) => void): void {
+    const seeded = this.seeded.get(name)
+    const created = keys.filter((key) => !seeded?.has(key))
+    const excess = created.length - this.recordCap
+    if (excess <= 0) return
+    for (const key of created.slice(0, excess)) remove(key)
+    this.noteCapped(name)
+  }
+
+  private noteCapped(name: string): void {
+    if (this.capped.has(name)) return
+    this.capped.add(name)
+    this.log(`${name}: more than ${this.recordCap} records created; the oldest created ones are dropped from now on`)
+  }
+
   private build(): Collections {
     const built: Partial<Collections> = {}
     for (const seed of this.seeds) Object.assign(built, seed.build(built))
+    this.seeded.clear()
+    for (const [name, value] of Object.entries(built)) {
+      const members = membersOf(value)
+      if (members) this.seeded.set(name, members)
+    }
     return built as Collections
   }
 }

@@ -18,7 +18,7 @@ function readOptions(): CliOptions {
 }
 
 const options = readOptions()
-const app = await buildServer({ dist: options.dist, testMode: options.testMode, logger: options.logger })
+const app = await buildServer({ dist: options.dist, testMode: options.testMode, logger: options.logger, timeZone: options.timeZone })
 
 // A stand-in server keeps running when one handler goes wrong outside a request.
 process.on('uncaughtException', (error) => {
@@ -51,7 +51,7 @@ const { port } = app.server.address() as AddressInfo
 const mode = options.testMode ? ' (test mode)' : ''
 process.stdout.write(`Quvo stand-in server listening on ${originOf(options.host, port)}${mode}\n`)
 if (!options.testMode) {
-  for (const login of demoLogins()) {
-    process.stdout.write(`Demo login: account ${login.account}, password ${login.password} (${login.kind})\n`)
-  }
+  const logins = demoLogins()
+  process.stdout.write(`Demo accounts (password ${logins[0]?.password ?? ''} for each):\n`)
+  for (const login of logins) process.stdout.write(`  ${login.account}: ${login.role}; shows ${login.shows}\n`)
 }

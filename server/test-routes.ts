@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { ServerContext } from './context'
 import { FAULT_ACTIONS, pathOf, type FaultInjector, type FaultSpec } from './faults'
 import type { RequestLog } from './request-log'
+import { bulkDownloads } from './seeds/fms-planned-tasks'
 import { isSendableCloseCode, type PathMatch } from './sockets'
 
 export interface TestControls {
@@ -107,6 +108,17 @@ export const testRoutes: FastifyPluginAsync<TestControls> = async (app: FastifyI
   )
 
   app.get('/sockets', { config }, async () => ctx.sockets.counts())
+
+  // a long list for load tests: more pending inspection tasks of the demo user, after the seeded ones
+  app.post<{ Body: { count: number } }>(
+    '/seed/fms-download-tasks',
+    { config, schema: { body: { type: 'object', required: ['count'], additionalProperties: false, properties: { count: { type: 'integer', minimum: 1, maximum: 20_000 } } } } },
+    async (request) => {
+      const seeded = ctx.db.data.fmsTasks.filter((task) => task.id.startsWith('ins-bulk-')).length
+      ctx.db.data.fmsTasks.push(...bulkDownloads('inspection', seeded + request.body.count).slice(seeded))
+      return { count: seeded + request.body.count }
+    },
+  )
 
   app.post<{ Body: { path?: string; match?: PathMatch; code?: number; reason?: string } | undefined }>(
     '/sockets/drop',

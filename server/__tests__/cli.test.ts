@@ -8,7 +8,9 @@ import { parseArgs } from '../cli'
 describe('parseArgs', () => {
   const root = '/repo'
   it.each([
-    ['nothing', [], {}, { port: 8787, host: '127.0.0.1', dist: '/repo/dist', testMode: false, logger: false }],
+    ['nothing', [], {}, { port: 8787, host: '127.0.0.1', dist: '/repo/dist', testMode: false, logger: false, timeZone: 'Asia/Shanghai' }],
+    ['QUVO_PARK_TIMEZONE', [], { QUVO_PARK_TIMEZONE: 'Europe/Berlin' }, { timeZone: 'Europe/Berlin' }],
+    ['--time-zone over QUVO_PARK_TIMEZONE', ['--time-zone', 'UTC'], { QUVO_PARK_TIMEZONE: 'Europe/Berlin' }, { timeZone: 'UTC' }],
     ['PORT and QUVO_TEST_MODE', [], { PORT: '9000', QUVO_TEST_MODE: '1' }, { port: 9000, testMode: true }],
     ['flags over the environment', ['--port', '0', '--host', '0.0.0.0', '--test', '--log'], { PORT: '9000' }, { port: 0, host: '0.0.0.0', testMode: true, logger: true }],
     ['--flag=value', ['--port=1234', '--dist=dist-e2e'], {}, { port: 1234, dist: '/work/dist-e2e' }],
@@ -23,6 +25,7 @@ describe('parseArgs', () => {
     [['--port'], /needs a value/],
     [['--dist', '--test'], /needs a value/],
     [['--verbose'], /Unknown option --verbose/],
+    [['--time-zone', 'Mars/Olympus'], /Unknown time zone "Mars\/Olympus"/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseArgs(argv, {}, root)).toThrow(message)
   })
@@ -41,12 +44,13 @@ describe('server/main.ts', () => {
     let out = ''
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))
     const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
-    await expect.poll(() => out, { timeout: 15_000 }).toMatch(/Demo login.*\n/)
+    await expect.poll(() => out, { timeout: 15_000 }).toMatch(/^ {2}customer: .*\n/m)
 
     const origin = /^Quvo stand-in server listening on (http:\/\/127\.0\.0\.1:(\d+))$/m.exec(out)
     expect(origin).not.toBeNull()
     expect(Number(origin![2])).toBeGreaterThan(0)
-    expect(out).toContain('Demo login: account demo, password Demo#Pass1')
+    expect(out).toContain('Demo accounts (password Demo#Pass1 for each):')
+    for (const account of ['demo', 'employee', 'companyadmin', 'customer']) expect(out).toMatch(new RegExp(`^  ${account}: .+; shows .+$`, 'm'))
     const res = await fetch(`${origin![1]}/`)
     expect(res.status).toBe(503)
     expect(await res.text()).toContain('npm run build')

@@ -1,5 +1,9 @@
 import type { Seed } from '../db'
+import { formatParkTime, parkDayStart } from '../park-time'
+import { OWN_ORIGIN } from '../own-origin'
 import { DEMO_USER_ID } from './core'
+import type { OssObject } from './oss'
+import { reportPdf } from './workflow'
 
 // The AI assistant's demo data: quick questions of the three scopes, a two-level folder tree, the demo
 // user's conversations (one of a scope the app does not know) and analysis reports with sub-topics.
@@ -78,25 +82,32 @@ declare module '../db' {
   }
 }
 
-const DAY = 86_400_000
-const BASE_TIME = Date.UTC(2026, 11, 1, 2, 0)
+const HOUR = 3_600_000
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
+/** The knowledge-base document the answers cite, stored on the server's own origin. */
+export const AI_REFERENCE_DOCUMENT_PATH = 'ai/energy-report.pdf'
+export const AI_REFERENCE_DOCUMENT_URL = `${OWN_ORIGIN}/oss/${AI_REFERENCE_DOCUMENT_PATH}`
+
+const REFERENCE_DOCUMENT: OssObject = {
+  path: AI_REFERENCE_DOCUMENT_PATH,
+  contentType: 'application/pdf',
+  name: '园区能耗月报.pdf',
+  kind: 'other',
+  body: reportPdf(['Quvo Park - energy report', '', 'Electricity this month: 182,400 kWh (-5% on last month)', 'Water this month: 3,120 t', 'Peak load: 14:00-15:00, building A']),
 }
 
 export function aiDetail(fromType: 0 | 1, queryId: string, content: string, extra: Partial<AiChatDetail> = {}): AiChatDetail {
   return { fromType, QueryId: queryId, content, queryTitle: '', think: '', files: [], urls: [], file: [], fold_id: '', intention: '', saveKnowledgeType: 0, feedback: 0, ...extra }
 }
 
-function seededChats(): AiChat[] {
+function seededChats(now: number): AiChat[] {
   const chats: AiChat[] = []
   for (let i = 1; i <= 22; i += 1) {
     const id = String(1766000000000 + i)
     const searchType = i === 3 ? '9' : String(i % 3)
     const question = `第${i}个问题：园区的能耗情况如何？`
     const answer = `## 第${i}个回答\n园区本月能耗 **下降** 了 ${i}%。`
-    const reference = { name: `能耗报告${i}.pdf`, url: `https://quvo.example/oss/ai/report-${i}.pdf`, summary: '园区能耗月报' }
+    const reference = { name: `能耗报告${i}.pdf`, url: AI_REFERENCE_DOCUMENT_URL, summary: '园区能耗月报' }
     chats.push({
       id,
       userId: DEMO_USER_ID,
@@ -104,7 +115,8 @@ function seededChats(): AiChat[] {
       title: `会话${i}`,
       answer,
       searchType,
-      createdAt: `2026-12-${pad((i % 28) + 1)} 10:${pad(i)}:00`,
+      // the newest a couple of days ago, on the park's clock
+      createdAt: formatParkTime(parkDayStart(now, i - 24) + 10 * HOUR + i * 60_000),
       details: [
         aiDetail(0, `${id}-q1`, question, { fold_id: i === 1 ? 'folder-a-b' : '' }),
         aiDetail(1, `${id}-q1`, answer, {
@@ -120,14 +132,14 @@ function seededChats(): AiChat[] {
   return chats
 }
 
-function seededReports(): AiReport[] {
+function seededReports(now: number): AiReport[] {
   return Array.from({ length: 24 }, (_, k) => ({
     id: `report-${k + 1}`,
     tenant: 't-quvo',
     reportName: `第${k + 1}期园区运营分析`,
     reportExcerpt: `**摘要**：园区第${k + 1}期的运营情况 [详见](https://quvo.example/r)。`,
     reportType: k === 1 ? 3 : k % 3,
-    reportTime: BASE_TIME - k * DAY,
+    reportTime: parkDayStart(now, -1 - k) + 10 * HOUR,
     status: 1,
     subtopic: k === 0 ? ['能耗情况', '告警情况', '访客情况'] : ['能耗情况', '告警情况'],
     subtopicContent: k === 0 ? ['本期能耗 **下降** 5%。', '告警 12 条，已全部处理。'] : ['能耗平稳。', '无重大告警。'],
@@ -137,7 +149,8 @@ function seededReports(): AiReport[] {
 
 export const aiAssistantSeed: Seed = {
   name: 'ai-assistant',
-  build: () => ({
+  build: (built) => ({
+    ossObjects: new Map([...(built.ossObjects ?? []), [REFERENCE_DOCUMENT.path, REFERENCE_DOCUMENT]]),
     aiQuickQuestions: [
       { type: 1, questionWord: '介绍一下园区的知识库', questionPhrases: '园区知识库有哪些内容？' },
       { type: 1, questionWord: '访客登记的流程是什么', questionPhrases: '访客登记流程' },
@@ -155,8 +168,8 @@ export const aiAssistantSeed: Seed = {
       },
       { id: 'folder-d', folderName: 'D', childFolderList: [] },
     ],
-    aiChats: seededChats(),
-    aiReports: seededReports(),
+    aiChats: seededChats(Date.now()),
+    aiReports: seededReports(Date.now()),
     aiTestState: { chatSockets: [], speechRequests: [], droppedOnce: [], events: {}, deviceProperties: [] },
   }),
 }

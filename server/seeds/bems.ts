@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart, parkMonthStart } from '../park-time'
 import { DEMO_PROJECT_ID } from './core'
 
 // Manual meter reading of the demo park: a three-level energy-object tree, meters under it (one the
@@ -74,10 +75,9 @@ export const METERS: readonly MeterRow[] = [
   meter('M-21', 121, 'B座照明电表', { energyTypeName: '水' }),
 ]
 
-/** The first instant of this month and of today, on the server's clock. */
+/** The first instant of this month and of today, on the park's clock. */
 export function currentPeriods(now = Date.now()): { month: number; day: number } {
-  const d = new Date(now)
-  return { month: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), day: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() }
+  return { month: parkMonthStart(now), day: parkDayStart(now) }
 }
 
 function readings(): MeterReadingRow[] {

@@ -50,6 +50,8 @@ export interface BcProduct {
   panelControls: BcPanelControl[]
   stateRules: BcStateRule[]
   methods: Array<{ id: string; methodName: string }>
+  /** A dimmable lamp: switched off, its level reads 0; switched on again, the level it had comes back. */
+  dimmer?: { switch: string; offValue: BcValue; level: string }
 }
 
 export interface BcDevice {
@@ -60,6 +62,8 @@ export interface BcDevice {
   sort: number
   online: boolean
   values: Record<string, BcValue>
+  /** The level a dimmer had when it was switched off. */
+  dimmedLevel?: BcValue
 }
 
 export interface BcGroup {
@@ -268,6 +272,7 @@ const PRODUCTS: BcProduct[] = [
       rule('rl-bright', 'brightness', '30', 5, '明亮', 'light_on'),
     ],
     methods: [{ id: 'm-light-blink', methodName: '闪烁' }],
+    dimmer: { switch: 'switch', offValue: 0, level: 'brightness' },
   },
   {
     productId: BC_PRODUCTS.ac,

@@ -1,5 +1,5 @@
 import type { Seed } from '../db'
-import { DEMO_CUSTOMER_ID, DEMO_USER_ID, HK_PROJECT_ID, HK_TENANT_ID, type User } from './core'
+import { COMPANY_ADMIN_ID, DEMO_CUSTOMER_ID, DEMO_EMPLOYEE_ID, DEMO_USER_ID, HK_PROJECT_ID, HK_TENANT_ID, type User } from './core'
 import { DEMO_COMPANY_ID } from './login'
 
 // Company authentication: the companies a user may apply to, memberships, applications waiting for review
@@ -153,6 +153,8 @@ export const companyAuthSeed: Seed = {
         { userId: DEMO_USER_ID, companyId: CABIN_COMPANY_ID, customerStatus: 1 },
         { userId: DEMO_USER_ID, companyId: ORBIT_COMPANY_ID, customerStatus: 0 },
         { userId: ORG_ADMIN_ID, companyId: DEMO_COMPANY_ID, customerStatus: 1 },
+        { userId: DEMO_EMPLOYEE_ID, companyId: DEMO_COMPANY_ID, customerStatus: 1 },
+        { userId: COMPANY_ADMIN_ID, companyId: DEMO_COMPANY_ID, customerStatus: 1 },
       ],
       companyAuthApplications: [
         ...waiting(),

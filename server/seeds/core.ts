@@ -9,6 +9,11 @@ export const DEMO_TENANT_ID = 't-quvo'
 export const DEMO_PROJECT_ID = 'p-quvo-park'
 export const DEMO_CUSTOMER_ACCOUNT = 'customer'
 export const DEMO_CUSTOMER_ID = 'u-customer'
+/** An employee of the demo company, and the company's administrator. */
+export const DEMO_EMPLOYEE_ACCOUNT = 'employee'
+export const DEMO_EMPLOYEE_ID = 'u-employee'
+export const COMPANY_ADMIN_ACCOUNT = 'companyadmin'
+export const COMPANY_ADMIN_ID = 'u-company-admin'
 export const HK_TENANT_ID = 't-quvo-hk'
 export const HK_PROJECT_ID = 'p-quvo-hk'
 /** The platform's shared "public-area" park, with a tenant of its own. */
@@ -70,11 +75,23 @@ export function demoLogin(): { account: string; password: string } {
   return { account: DEMO_ACCOUNT, password: demoPassword() }
 }
 
-/** Every seeded account that can log in, with what it stands for; all share the demo password. */
-export function demoLogins(): { account: string; password: string; kind: string }[] {
+export interface DemoAccount {
+  account: string
+  password: string
+  /** The role the account logs in with. */
+  role: string
+  /** What the account shows. */
+  shows: string
+}
+
+/** Every demo account, with its role and what it shows; all share the demo password. */
+export function demoLogins(): DemoAccount[] {
+  const password = demoPassword()
   return [
-    { ...demoLogin(), kind: 'employee' },
-    { account: DEMO_CUSTOMER_ACCOUNT, password: demoPassword(), kind: 'customer' },
+    { account: DEMO_ACCOUNT, password, role: '物业员工 (park staff), may switch to 园区企业员工', shows: 'work orders, planned tasks, meter reading, energy, building control, alarms, emergencies, the device archive, approvals' },
+    { account: DEMO_EMPLOYEE_ACCOUNT, password, role: '园区企业员工 (employee of Quvo物联科技有限公司)', shows: 'meetings, workstations, park services, the pay centre, the AI assistants' },
+    { account: COMPANY_ADMIN_ACCOUNT, password, role: '园区企业员工, the company\'s administrator', shows: 'what an employee sees, and enterprise administration' },
+    { account: DEMO_CUSTOMER_ACCOUNT, password, role: '园区企业员工 without a company (a park customer)', shows: 'activities, customer service, company authentication; asks for a park at the first login' },
   ]
 }
 
@@ -138,8 +155,30 @@ export const coreSeed: Seed = {
         phone: '13800000000',
         areaCode: '86',
         tenantId: DEMO_TENANT_ID,
-        roleTypes: [2],
+        roleTypes: [2, 4],
         projectIds: [DEMO_PROJECT_ID, HK_PROJECT_ID],
+      },
+      {
+        id: DEMO_EMPLOYEE_ID,
+        account: DEMO_EMPLOYEE_ACCOUNT,
+        passwordHash: hashOnce(demoPassword()),
+        name: '林晓',
+        phone: '13800000002',
+        areaCode: '86',
+        tenantId: DEMO_TENANT_ID,
+        roleTypes: [4],
+        projectIds: [DEMO_PROJECT_ID],
+      },
+      {
+        id: COMPANY_ADMIN_ID,
+        account: COMPANY_ADMIN_ACCOUNT,
+        passwordHash: hashOnce(demoPassword()),
+        name: '周敏',
+        phone: '13800000003',
+        areaCode: '86',
+        tenantId: DEMO_TENANT_ID,
+        roleTypes: [4],
+        projectIds: [DEMO_PROJECT_ID],
       },
       {
         id: DEMO_CUSTOMER_ID,

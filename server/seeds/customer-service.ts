@@ -1,7 +1,8 @@
 import type { Seed } from '../db'
+import { formatParkTime, parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
 import { frontEndPicture } from './oss'
-import { DEMO_FLOW_KEY } from './workflow-definition'
+import { PROPERTY_CLEANING_FLOW_KEY, PROPERTY_REPAIR_FLOW_KEY } from './workflow-definition'
 
 // Customer-service services and tickets. The demo user raised every ticket and is also the staff member who
 // handles them; which actions a ticket offers follows from its state and the side it is viewed from.
@@ -95,25 +96,28 @@ const QA: CsQa[] = [
 ]
 
 const SERVICES: CsService[] = [
-  { id: CS_REPAIR_SERVICE, name: '物业报修', processKey: DEMO_FLOW_KEY, displayIndex: true, qaSettings: QA, consumable: true, evaluationOptions: ['响应及时', '态度友好', '处理专业'] },
-  { id: CS_CLEAN_SERVICE, name: '保洁服务', processKey: DEMO_FLOW_KEY, displayIndex: false, qaSettings: [], consumable: false, evaluationOptions: ['干净整洁'] },
+  { id: CS_REPAIR_SERVICE, name: '物业报修', processKey: PROPERTY_REPAIR_FLOW_KEY, displayIndex: true, qaSettings: QA, consumable: true, evaluationOptions: ['响应及时', '态度友好', '处理专业'] },
+  { id: CS_CLEAN_SERVICE, name: '保洁服务', processKey: PROPERTY_CLEANING_FLOW_KEY, displayIndex: false, qaSettings: [], consumable: false, evaluationOptions: ['干净整洁'] },
 ]
 
 const PICTURES = ['navigation_bg', 'gouxuan', 'title_icon', 'no_img', 'up', 'down'].map((name) => frontEndPicture(`src/views/park-management/customer-service/oss/${name}.png`))
 
-const ticket = (n: number, serviceId: string, title: string, status: string, content = '', cost = false): CsTicket => ({
+/** A wall-clock text of the park, `daysAgo` days before now at the given time of day. */
+export const daysAgoAt = (now: number, daysAgo: number, hour: number, minute: number, second: number) => formatParkTime(parkDayStart(now, -daysAgo) + ((hour * 60 + minute) * 60 + second) * 1000)
+
+const ticket = (n: number, serviceId: string, title: string, status: string, content = '', cost = false) => (now: number): CsTicket => ({
   businessId: `ticket-${String(n).padStart(3, '0')}`,
   serviceId,
   title,
   content,
   status,
-  creationTime: `2026-12-${String(28 - (n % 27)).padStart(2, '0')} ${String(8 + (n % 10)).padStart(2, '0')}:15:30`,
+  creationTime: daysAgoAt(now, 4 + (n % 27), 8 + (n % 10), 15, 30),
   applicantId: DEMO_USER_ID,
   cost,
   remarks: [],
 })
 
-const TICKETS: CsTicket[] = [
+const TICKETS: ((now: number) => CsTicket)[] = [
   ticket(1, CS_REPAIR_SERVICE, '空调不制冷', 'TO_ASSIGN', '会议室空调出风口只有热风'),
   ticket(2, CS_REPAIR_SERVICE, '灯管闪烁', 'TO_PROCESS', '靠窗一排灯管一直闪'),
   ticket(3, CS_REPAIR_SERVICE, '水管漏水', 'PROCESSING', '茶水间水管接口滴水'),
@@ -164,7 +168,7 @@ export const customerServiceSeed: Seed = {
       csAssets: ASSETS.map((a) => ({ ...a })),
       csCandidates: CANDIDATES.map((c) => ({ ...c })),
       csServices: SERVICES.map((s) => ({ ...s, evaluationOptions: [...s.evaluationOptions], qaSettings: s.qaSettings.map((q) => ({ ...q })) })),
-      csTickets: TICKETS.map((t) => ({ ...t, remarks: [] })),
+      csTickets: TICKETS.map((t) => t(Date.now())),
       csConsumables: CONSUMABLES.map((c) => ({ ...c, supplies: c.supplies.map((x) => ({ ...x })) })),
     }
   },

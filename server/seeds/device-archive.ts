@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkInstant } from '../park-time'
 import { DEMO_PROJECT_ID } from './core'
 
 // The device archive of the demo park: a root classification with three nodes (one "-999" without
@@ -73,7 +74,7 @@ const device = (groupId: string, n: number, kind: string, name: string, productI
     maintenanceCompany: '澄流维保服务公司',
     maintenancePhone: '02100000002',
     overinsuredDate: '2027-06-30',
-    inspectionDate: new Date(2026, 2, 15).getTime(),
+    inspectionDate: parkInstant(2026, 3, 15),
     groupDimensionId: groupId,
     associatedDeviceInformation: full ? ALL_CODES.join(',') : 'alarm,deviceManagement,knowledgeBase',
     authAssociatedDeviceInformation: full ? ALL_CODES.join(',') : 'alarm,deviceManagement',

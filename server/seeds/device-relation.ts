@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkInstant } from '../park-time'
 
 // Product properties of the device relation service by product id, and the devices' current values.
 // "setTemp" (int 16 to 30) and "switch" (enum of 1 and 0) are the ones scene editors set.
@@ -9,6 +10,8 @@ export interface RelationProperty {
   dataType: string
   unit?: string
   specs?: Record<string, string>
+  /** "r" for a reading the device reports and no one sets; settable ones are "rw". */
+  accessMode?: 'rw' | 'r'
 }
 
 declare module '../db' {
@@ -20,23 +23,23 @@ declare module '../db' {
 }
 
 const AC_PROPERTIES: RelationProperty[] = [
-  { identifier: 'switch', name: '开关', dataType: 'enum', specs: { 1: '开', 0: '关' } },
-  { identifier: 'setTemp', name: '设定温度', dataType: 'int', unit: '℃', specs: { min: '16', max: '30', step: '1' } },
-  { identifier: 'power', name: '功率', dataType: 'double', unit: 'kW' },
-  { identifier: 'fault', name: '故障', dataType: 'bool', specs: { true: '故障', false: '正常' } },
-  { identifier: 'lastStart', name: '上次启动', dataType: 'date' },
-  { identifier: 'lastStop', name: '上次停机', dataType: 'date' },
-  { identifier: 'filterDate', name: '滤网更换', dataType: 'date' },
-  { identifier: 'runHours', name: '运行时长', dataType: 'int', unit: 'h' },
+  { identifier: 'switch', name: '开关', dataType: 'enum', specs: { 1: '开', 0: '关' }, accessMode: 'rw' },
+  { identifier: 'setTemp', name: '设定温度', dataType: 'int', unit: '℃', specs: { min: '16', max: '30', step: '1' }, accessMode: 'rw' },
+  { identifier: 'power', name: '功率', dataType: 'double', unit: 'kW', accessMode: 'r' },
+  { identifier: 'fault', name: '故障', dataType: 'bool', specs: { true: '故障', false: '正常' }, accessMode: 'r' },
+  { identifier: 'lastStart', name: '上次启动', dataType: 'date', accessMode: 'r' },
+  { identifier: 'lastStop', name: '上次停机', dataType: 'date', accessMode: 'r' },
+  { identifier: 'filterDate', name: '滤网更换', dataType: 'date', accessMode: 'rw' },
+  { identifier: 'runHours', name: '运行时长', dataType: 'int', unit: 'h', accessMode: 'r' },
 ]
 
 const PUMP_PROPERTIES: RelationProperty[] = [
-  { identifier: 'switch', name: '开关', dataType: 'enum', specs: { 1: '开', 0: '关' } },
-  { identifier: 'flow', name: '流量', dataType: 'double', unit: 'm³/h' },
+  { identifier: 'switch', name: '开关', dataType: 'enum', specs: { 1: '开', 0: '关' }, accessMode: 'rw' },
+  { identifier: 'flow', name: '流量', dataType: 'double', unit: 'm³/h', accessMode: 'r' },
 ]
 
-// 2026-03-01 08:30:00 in the server's local time, once as seconds and once as milliseconds
-const STARTED = new Date(2026, 2, 1, 8, 30, 0).getTime()
+// 2026-03-01 08:30:00 on the park's clock, once as seconds and once as milliseconds
+const STARTED = parkInstant(2026, 3, 1, 8, 30)
 
 export const deviceRelationSeed: Seed = {
   name: 'device-relation',

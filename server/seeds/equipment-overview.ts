@@ -31,7 +31,7 @@ export interface OverviewAlarmSeed {
   equipmentName: string
   alarmContent: string
 }
-export interface PlanGroupSeed { time: string; content: { tip: string; isExec: boolean; strategyName: string }[] }
+export interface PlanGroupSeed { time: string; content: { tip: string; strategyName: string }[] }
 
 declare module '../db' {
   interface Collections {
@@ -139,9 +139,9 @@ export const equipmentOverviewSeed: Seed = {
       overviewDevices: Array.from({ length: 25 }, (_, i) => device(i + 1)),
       overviewAlarms: Array.from({ length: 25 }, (_, i) => alarm(i + 1)),
       overviewPlan: [
-        { time: '08:00', content: [{ tip: '开启', isExec: true, strategyName: '办公区照明' }, { tip: '制冷模式', isExec: true, strategyName: '冷源群控' }] },
+        { time: '08:00', content: [{ tip: '开启', strategyName: '办公区照明' }, { tip: '制冷模式', strategyName: '冷源群控' }] },
         { time: '12:00', content: [] },
-        { time: '22:30', content: [{ tip: '关闭', isExec: false, strategyName: '办公区照明' }] },
+        { time: '22:30', content: [{ tip: '关闭', strategyName: '办公区照明' }] },
       ],
     }
   },

@@ -1,6 +1,7 @@
 import type { Seed } from '../db'
 import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_USER_ID } from './core'
-import { FRONT_END_ASSET_PREFIX } from './oss'
+import { paintRaster } from '../services/oss-png'
+import { png } from './oss'
 
 // Cleaning tasks of the demo park: twelve open department tasks (five pending), tasks with five handlers,
 // checkpoints whose content carries a picture, finished ones, standards and roles per user.
@@ -51,7 +52,16 @@ declare module '../db' {
 }
 
 export const CLEANING_PICTURE = 't-quvo/fms-cleaning/standard-mop.png'
-const NO_DATA = `${FRONT_END_ASSET_PREFIX}/src/oss/no_data.png`
+
+// the standard's reference picture: a clean tiled floor with a mop leaning on the wall
+const MOP = paintRaster(320, 200, (x, y) => {
+  if (Math.abs(x - 250 - (y - 40) * 0.25) < 4 && y > 20 && y < 150) return [150, 100, 60, 255]
+  if (y >= 150 && y < 176 && Math.abs(x - 278) < 26) return [70, 140, 220, 255]
+  if (y < 110) return [236, 240, 246, 255]
+  return (Math.floor(x / 40) + Math.floor((y - 110) / 30)) % 2 === 0 ? [214, 222, 232, 255] : [244, 247, 250, 255]
+})
+// published with the standard's text, whose picture tags carry no token
+const MOP_PICTURE = { ...png(CLEANING_PICTURE, MOP), public: true }
 
 export const CLEANING_PEOPLE = [
   { id: DEMO_USER_ID, name: '演示用户', phone: '13800000000' },
@@ -75,7 +85,7 @@ export const STANDARDS: CleaningStandardRecord[] = [
     id: 'cs-1',
     standardName: '大堂日常保洁(A)',
     items: [
-      { checkItemName: '地面清洁', richTextContent: `<p>地面无污渍、无积水</p><p><img src="${CLEANING_PICTURE}" style=""></p>`, isForcePhotography: false },
+      { checkItemName: '地面清洁', richTextContent: `<p>地面无污渍、无积水</p><p><img src="/oss/${CLEANING_PICTURE}" style=""></p>`, isForcePhotography: false },
       { checkItemName: '垃圾清运', richTextContent: '<p>垃圾桶清空，套袋更换</p>', isForcePhotography: true },
     ],
   },
@@ -130,9 +140,8 @@ function buildTask([id, taskName, taskStatus, handlers, space, isOverdue]: (type
 export const fmsCleaningSeed: Seed = {
   name: 'fms-cleaning',
   build: (built) => {
-    const drawn = built.ossObjects?.get(NO_DATA)
-    if (drawn && !built.ossObjects?.has(CLEANING_PICTURE)) built.ossObjects?.set(CLEANING_PICTURE, { ...drawn, path: CLEANING_PICTURE })
     return {
+      ossObjects: new Map([...(built.ossObjects ?? []), [CLEANING_PICTURE, MOP_PICTURE]]),
       cleaningTasks: ROWS.map(buildTask),
       cleaningStandards: STANDARDS.map((s) => structuredClone(s)),
       cleaningRoles: { [DEMO_USER_ID]: ['HEAD', 'CHECKER', 'HANDLE'], [DEMO_CUSTOMER_ID]: ['HANDLE'] },

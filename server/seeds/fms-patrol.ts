@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_PROJECT_ID, DEMO_USER_ID } from './core'
 import { FMS_OTHER_USER_ID } from './fms-planned-tasks'
 
@@ -64,7 +65,8 @@ declare module '../db' {
 }
 
 const DAY = 86_400_000
-const T0 = Date.UTC(2026, 11, 28, 1, 0)
+// four days ago at 09:00 on the park's clock
+const t0 = () => parkDayStart(Date.now(), -4) + 9 * 3_600_000
 
 const item = (name: string, content: string) => ({ inspectionItemName: name, inspectionItemContent: content })
 
@@ -128,7 +130,7 @@ const SPECS: readonly TaskSpec[] = [
 ]
 
 function buildTask(s: TaskSpec): PatrolTaskSeed {
-  const start = T0 + (s.day ?? 0) * DAY
+  const start = t0() + (s.day ?? 0) * DAY
   const signedAt = start + 3_600_000
   const points = s.points.map((id, i) => point(s.id, id, i, i < (s.signed ?? 0) ? { result: !(s.result === false && i === 1), at: signedAt + i * 60_000 } : undefined))
   return {

@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_PROJECT_ID, DEMO_USER_ID } from './core'
 import { FRONT_END_ASSET_PREFIX } from './oss'
 import { DEMO_QR_HOST } from './scan'
@@ -129,7 +130,8 @@ export const FMS_STATUS_NAMES: Record<string, string> = {
 
 const DAY = 86_400_000
 // a fixed origin, so a reset gives the same demo
-const T0 = Date.UTC(2026, 11, 28, 1, 0)
+// four days ago at 09:00 on the park's clock
+const t0 = () => parkDayStart(Date.now(), -4) + 9 * 3_600_000
 
 export const STANDARD_DEVICES: readonly FmsStandardDevice[] = [
   { id: 'sd-ac-101', deviceName: '101会议室空调', deviceCode: 'AC-A1-101', deviceAddr: 'A栋/A栋1层/101会议室', deviceTypeId: 'type-ac', spaceId: 'sp-a-1-r3' },
@@ -225,8 +227,8 @@ function buildTask(module: FmsModule, seed: TaskSeed, prefix: string, label: str
     code: `${prefix.toUpperCase()}2026${String(seed.n).padStart(4, '0')}`,
     status: seed.status,
     statusName: FMS_STATUS_NAMES[seed.status],
-    planBeginTime: T0 + seed.n * DAY,
-    planEndTime: T0 + (seed.n + 2) * DAY,
+    planBeginTime: t0() + seed.n * DAY,
+    planEndTime: t0() + (seed.n + 2) * DAY,
     overdue: seed.overdue === true,
     result: seed.result ?? null,
     handlerId: seed.handlerId ?? DEMO_USER_ID,
@@ -262,7 +264,7 @@ const ARCHIVES: readonly DeviceArchive[] = STANDARD_DEVICES.map((d, i) => ({
   maintenanceCompany: '澄流维保服务公司',
   maintenancePhone: '02100000002',
   overinsuredDate: '2027-06-30',
-  inspectionDate: T0 - 30 * DAY,
+  inspectionDate: 0,
   groupDimensionId: d.deviceTypeId,
   // linked applications and those the user may open
   associatedDeviceInformation: i === 0 ? LINKED_CODES.join(',') : 'propertyMaintenance.deviceInspection,knowledgeBase',
@@ -297,7 +299,7 @@ export const fmsPlannedTasksSeed: Seed = {
       ],
       fmsStandardDevices: STANDARD_DEVICES.map((d) => ({ ...d })),
       fmsRoles: { [DEMO_USER_ID]: ['HANDLE', 'CHECKER', 'HEAD'] },
-      deviceArchives: ARCHIVES.map((a) => ({ ...a })),
+      deviceArchives: ARCHIVES.map((a) => ({ ...a, inspectionDate: t0() - 30 * DAY })),
       fmsRepairReports: [],
     }
   },

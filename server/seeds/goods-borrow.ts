@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
 import { frontEndPicture } from './oss'
 import { DEMO_QR_HOST } from './scan'
@@ -97,12 +98,11 @@ export const goodsBorrowSeed: Seed = {
     const picture = frontEndPicture('src/views/park-management/goods-borrow/oss/goods_default.png')
     ossObjects.set(picture.path, picture)
     const user = built.users?.find((u) => u.id === DEMO_USER_ID)
-    const start = new Date()
-    start.setHours(9, 0, 0, 0)
+    const start = parkDayStart(Date.now()) + 9 * HOUR
     const gbRecords = RECORDS.map(([recordId, orderStatus, goods, returned], n): GbRecord => {
       const qrCode = `demo/goods-borrow/qr-${recordId}.png`
       ossObjects.set(qrCode, grQrPicture(qrCode, gbQrText(recordId)))
-      const planStart = start.getTime() + (n - 2) * DAY
+      const planStart = start + (n - 2) * DAY
       return {
         recordId,
         recordNo: `JY2026${String(n + 1).padStart(4, '0')}`,

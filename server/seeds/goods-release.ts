@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { paintRaster } from '../services/oss-png'
 import { DEMO_USER_ID } from './core'
 import { png, type OssObject } from './oss'
@@ -87,11 +88,7 @@ export function grQrPicture(path: string, text: string): OssObject {
 }
 
 const DAY = 24 * 60 * 60 * 1000
-const midnight = (offsetDays: number) => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime() + offsetDays * DAY
-}
+const midnight = (offsetDays: number) => parkDayStart(Date.now(), offsetDays)
 
 const box = paintRaster(160, 160, (x, y) => (x > 24 && x < 136 && y > 40 && y < 136 ? (y < 64 ? [196, 140, 80, 255] : [222, 170, 110, 255]) : [240, 244, 250, 255]))
 

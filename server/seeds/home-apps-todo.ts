@@ -2,6 +2,7 @@ import type { Seed } from '../db'
 import { DEMO_USER_ID } from './core'
 import type { OssObject } from './oss'
 import { OWN_ORIGIN } from '../own-origin'
+import { parkDayStart } from '../park-time'
 
 // The demo's quick-application widget (its applications by group), the saved quick orders, and the to-do
 // summary's tasks of the demo employee.
@@ -80,12 +81,9 @@ function drawIcon(name: string, n: number): OssObject {
   return { path: iconPath(name), contentType: 'image/svg+xml', body: Buffer.from(svg), kind: 'other' }
 }
 
-/** Midnight (local) of the day `daysAgo` before the given instant. */
+/** The park's midnight of the day `daysAgo` before the given instant. */
 export function dayStart(now: number, daysAgo: number): number {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - daysAgo)
-  return d.getTime()
+  return parkDayStart(now, -daysAgo)
 }
 
 function tasks(now: number): TodoTask[] {

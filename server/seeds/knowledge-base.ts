@@ -177,7 +177,7 @@ const diagnosisKnowledge = (id: string, title: string, mainBody: string): Knowle
 })
 
 const DIAGNOSIS_KNOWLEDGE = (): KnowledgeFileRow[] => [
-  diagnosisKnowledge('kb-energy-1', '夜间用电超限处理', '<p>检查<b>照明</b>与空调的定时设置。</p><img src="/front-end/src/oss/no_data.png">'),
+  diagnosisKnowledge('kb-energy-1', '夜间用电超限处理', `<p>检查<b>照明</b>与空调的定时设置。</p><img src="/oss/${FRONT_END_ASSET_PREFIX}/src/oss/no_data.png">`),
   diagnosisKnowledge('kb-energy-gone', '', ''),
   diagnosisKnowledge('kb-energy-script', '<i>主表</i>异常', '<p>核对主表接线</p><script>window.__knowledgeScriptRan = true</script>'),
 ]

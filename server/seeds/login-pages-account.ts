@@ -53,8 +53,8 @@ export const loginPagesAccountSeed: Seed = {
     built.ossObjects?.set(WARN_ICON.path, WARN_ICON)
     return {
       loginSettings: {
-        // the demo portal asks for the image captcha before every account login
-        captcha: true,
+        // a demo's first login is no puzzle: QUVO_DEMO_CAPTCHA=1 asks the image captcha before every account login
+        captcha: process.env.QUVO_DEMO_CAPTCHA === '1',
         twoFactorVerification: false,
         passwordPolicy: {
           pwdStrongLimit: true,

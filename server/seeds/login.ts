@@ -1,5 +1,5 @@
 import type { Seed } from '../db'
-import { DEMO_CUSTOMER_ID, DEMO_PROJECT_ID, DEMO_TENANT_ID, DEMO_USER_ID, HK_PROJECT_ID, type RoleType } from './core'
+import { COMPANY_ADMIN_ID, DEMO_CUSTOMER_ID, DEMO_EMPLOYEE_ID, DEMO_PROJECT_ID, DEMO_TENANT_ID, DEMO_USER_ID, HK_PROJECT_ID, type RoleType } from './core'
 
 export type PortalType = 'CLIENT_APP' | 'CLIENT_APPLET' | 'SERVER_APP' | 'SERVER_APPLET'
 
@@ -161,6 +161,17 @@ function profiles(): LoginProfile[] {
       forceChangePwd: false,
       customerCreated: false,
     },
+    // the demo company's employee and its administrator
+    ...[DEMO_EMPLOYEE_ID, COMPANY_ADMIN_ID].map((userId) => ({
+      userId,
+      selectedRoleType: CUSTOMER,
+      selectedProjects: { [CLIENT_PORTAL_ID]: DEMO_PROJECT_ID },
+      currentTenant: DEMO_TENANT_ID,
+      companyId: DEMO_COMPANY_ID,
+      language: 'zh-CN',
+      forceChangePwd: false,
+      customerCreated: true,
+    })),
     {
       // Has never chosen a park: the login asks for one.
       userId: DEMO_CUSTOMER_ID,

@@ -1,6 +1,6 @@
 import type { Seed } from '../db'
 import { MEETING_ROOM_IDS, type MeetingRoomRecord } from './meeting'
-import { frontEndPicture } from './oss'
+import { DEMO_OSS_PICTURES, frontEndPicture } from './oss'
 import { MEETING_RECORD_IDS } from './meeting-records'
 
 // Rooms of the room search: where each room stands (building and floor of the area tree), more rooms than one
@@ -34,11 +34,27 @@ const PLACES: Array<[string, string]> = [
 export const EXTRA_ROOM_COUNT = 10
 export const extraRoomId = (n: number) => `mr-extra-${n}`
 
+const EXTRA_PICTURES = [DEMO_OSS_PICTURES.roomWarm, DEMO_OSS_PICTURES.roomCool, DEMO_OSS_PICTURES.roomGreen]
+
 /** Copies of the free room, named 会议室 01 …, spread over the floors. */
 export function extraRooms(base: MeetingRoomRecord, count: number, prefix = 'mr-extra'): MeetingRoomRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1
-    return { ...base, roomId: `${prefix}-${n}`, spaceId: `space-${prefix}-${n}`, roomName: `会议室 ${String(n).padStart(2, '0')}`, limit: 6 + (n % 5) * 4, needCharge: false, bookerIds: [], reviewerIds: [] }
+    const img = EXTRA_PICTURES[n % EXTRA_PICTURES.length]
+    const limit = 6 + (n % 5) * 4
+    return {
+      ...base,
+      roomId: `${prefix}-${n}`,
+      spaceId: `space-${prefix}-${n}`,
+      roomName: `会议室 ${String(n).padStart(2, '0')}`,
+      img,
+      imgs: [img],
+      description: `可容纳${limit}人的小型会议室，配投影仪与白板。`,
+      limit,
+      needCharge: false,
+      bookerIds: [],
+      reviewerIds: [],
+    }
   })
 }
 

@@ -1,6 +1,7 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from './core'
-import { frontEndPicture, type OssObject } from './oss'
+import { DEMO_OSS_PICTURES, frontEndPicture, type OssObject } from './oss'
 
 // The meeting service's demo data: rooms covering each pricing, pay way, rule and form item, their services,
 // bookings that fill the approval tabs, and a release case that an administrator decides by a short code.
@@ -191,15 +192,15 @@ const TERMS = '<p><strong>会议室使用须知</strong></p><ol><li>请按预定
 function room(partial: Partial<MeetingRoomRecord> & Pick<MeetingRoomRecord, 'roomId' | 'spaceId' | 'roomName'>): MeetingRoomRecord {
   return {
     roomTypeId: MEETING_ROOM_TYPE_ID,
-    img: 'src/oss/meetingAppointment.png',
-    imgs: [],
+    img: DEMO_OSS_PICTURES.roomWarm,
+    imgs: [DEMO_OSS_PICTURES.roomWarm],
     tel: '02112345678',
     platformAreaName: 'A座 3层',
     area: 40,
     limit: 12,
     devices: ['投影仪', '白板'],
     remark: '请提前10分钟到场',
-    description: '',
+    description: '采光良好的标准会议室，配投影仪与白板，可接入视频会议。',
     needCharge: false,
     pricingWay: 1,
     hourPrice: 0,
@@ -239,6 +240,9 @@ function rooms(): MeetingRoomRecord[] {
       roomId: MEETING_ROOM_IDS.free,
       spaceId: MEETING_SPACES.free,
       roomName: '晨曦会议室',
+      img: DEMO_OSS_PICTURES.roomWarm,
+      imgs: [DEMO_OSS_PICTURES.roomWarm, DEMO_OSS_PICTURES.roomCool],
+      description: '朝东的明亮会议室，晨间采光好，配投影、电子白板与视频会议终端。',
       configs: items(ALL_ITEMS, ['1']),
       deviceSelect: [
         { id: 'dev-projector', name: '投影仪' },
@@ -253,6 +257,9 @@ function rooms(): MeetingRoomRecord[] {
       roomId: MEETING_ROOM_IDS.fixed,
       spaceId: 'space-mr-fixed',
       roomName: '星河会议室',
+      img: DEMO_OSS_PICTURES.roomCool,
+      imgs: [DEMO_OSS_PICTURES.roomCool],
+      description: '适合部门例会与客户洽谈的收费会议室，配大屏与白板。',
       needCharge: true,
       pricingWay: 1,
       hourPrice: 5000,
@@ -271,6 +278,9 @@ function rooms(): MeetingRoomRecord[] {
       roomId: MEETING_ROOM_IDS.step,
       spaceId: 'space-mr-step',
       roomName: '云端报告厅',
+      img: DEMO_OSS_PICTURES.hall,
+      imgs: [DEMO_OSS_PICTURES.hall, DEMO_OSS_PICTURES.roomCool],
+      description: '可容纳80人的报告厅，配舞台、音响与投影，预定需审批。',
       limit: 80,
       needCharge: true,
       pricingWay: 2,
@@ -291,8 +301,8 @@ function rooms(): MeetingRoomRecord[] {
       openEndHour: '18:00',
       configs: items(['1', '4', '7', '8', '10', '11', '12'], ['12']),
     }),
-    room({ roomId: MEETING_ROOM_IDS.audit, spaceId: 'space-mr-audit', roomName: '董事会议室', needAudit: true, configs: items(['1', '3', '11'], ['3']) }),
-    room({ roomId: MEETING_ROOM_IDS.board, spaceId: MEETING_SPACES.noRight, roomName: '总裁会议室', bookerIds: ['u-board'], configs: items(['1']) }),
+    room({ roomId: MEETING_ROOM_IDS.audit, spaceId: 'space-mr-audit', roomName: '董事会议室', img: DEMO_OSS_PICTURES.roomGreen, imgs: [DEMO_OSS_PICTURES.roomGreen], description: '董事会专用会议室，预定需审批。', needAudit: true, configs: items(['1', '3', '11'], ['3']) }),
+    room({ roomId: MEETING_ROOM_IDS.board, spaceId: MEETING_SPACES.noRight, roomName: '总裁会议室', img: DEMO_OSS_PICTURES.roomGreen, imgs: [DEMO_OSS_PICTURES.roomGreen, DEMO_OSS_PICTURES.roomWarm], description: '总裁专用会议室，仅限指定人员预定。', bookerIds: ['u-board'], configs: items(['1']) }),
   ]
 }
 
@@ -309,12 +319,7 @@ function services(): Record<string, MeetingServiceRecord[]> {
   }
 }
 
-const dayStart = (now: number, offset: number) => {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() + offset)
-  return d.getTime()
-}
+const dayStart = (now: number, offset: number) => parkDayStart(now, offset)
 
 export function meetingOrderSeed(partial: Partial<MeetingOrderRecord> & Pick<MeetingOrderRecord, 'orderId' | 'roomId' | 'startTime' | 'endTime'>, now: number): MeetingOrderRecord {
   return {

@@ -40,6 +40,12 @@ export const DEMO_OSS_PICTURES = {
   park: 'demo/park.png',
   avatar: 'demo/avatar.png',
   plan: 'demo/plan.svg',
+  /** Rooms and venues: a meeting table seen from the door, in a few colours, and a hall with rows of seats. */
+  roomWarm: 'demo/rooms/room-warm.png',
+  roomCool: 'demo/rooms/room-cool.png',
+  roomGreen: 'demo/rooms/room-green.png',
+  hall: 'demo/rooms/hall.png',
+  lounge: 'demo/rooms/lounge.png',
 } as const
 
 const CLEAR: Rgba = [0, 0, 0, 0]
@@ -94,6 +100,33 @@ const avatar = paintRaster(240, 240, (x, y) => {
   return [222, 236, 255, 255]
 })
 
+/** A room seen from the door: wall with a screen and a window, floor, a table with chairs round it. */
+function meetingRoom(wall: Rgba, floor: Rgba, table: Rgba, chair: Rgba) {
+  return paintRaster(480, 300, (x, y) => {
+    const seat = [150, 210, 270, 330].some((cx) => within(x, y, cx, 150, 16) || within(x, y, cx, 262, 16))
+    if (seat) return chair
+    if (((x - 240) / 170) ** 2 + ((y - 206) / 48) ** 2 <= 1) return table
+    if (y >= 140) return floor
+    if (x >= 170 && x < 310 && y >= 30 && y < 110) return x < 174 || x >= 306 || y < 34 || y >= 106 ? [60, 64, 72, 255] : [214, 232, 250, 255]
+    if (x >= 370 && x < 450 && y >= 24 && y < 120) return (x - 370) % 40 < 3 || (y - 24) % 48 < 3 ? WHITE : [170, 210, 240, 255]
+    return wall
+  })
+}
+
+const hall = paintRaster(480, 300, (x, y) => {
+  if (y < 70) return x > 120 && x < 360 && y > 14 && y < 64 ? [230, 240, 252, 255] : [70, 78, 96, 255]
+  if (y > 96 && (y - 96) % 40 < 18) return x % 28 < 20 && x > 20 && x < 460 ? [196, 52, 52, 255] : [150, 120, 96, 255]
+  return [150, 120, 96, 255]
+})
+
+const lounge = paintRaster(480, 300, (x, y) => {
+  if (within(x, y, 120, 200, 40) || within(x, y, 360, 200, 40)) return [232, 170, 60, 255]
+  if (within(x, y, 240, 220, 30)) return [255, 255, 255, 255]
+  if (y >= 160) return [206, 190, 168, 255]
+  if (x > 40 && x < 110 && y > 60 && y < 160) return within(x, y, 75, 80, 30) ? [88, 164, 92, 255] : [120, 90, 60, 255]
+  return [246, 241, 232, 255]
+})
+
 const PLAN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">' +
   '<rect width="320" height="200" fill="#f4f6fa"/><rect x="20" y="20" width="130" height="160" fill="none" stroke="#006df1" stroke-width="4"/>' +
@@ -116,6 +149,11 @@ const SEEDED: readonly OssObject[] = [
   png(`${FRONT_END_ASSET_PREFIX}/src/views/fms/commponents/oss/bofang.png`, play),
   png(DEMO_OSS_PICTURES.park, park),
   png(DEMO_OSS_PICTURES.avatar, avatar),
+  png(DEMO_OSS_PICTURES.roomWarm, meetingRoom([250, 238, 222, 255], [196, 160, 120, 255], [120, 80, 50, 255], [40, 44, 52, 255])),
+  png(DEMO_OSS_PICTURES.roomCool, meetingRoom([228, 236, 246, 255], [150, 160, 176, 255], [245, 245, 245, 255], [0, 109, 241, 255])),
+  png(DEMO_OSS_PICTURES.roomGreen, meetingRoom([236, 244, 232, 255], [180, 170, 150, 255], [92, 72, 56, 255], [88, 164, 92, 255])),
+  png(DEMO_OSS_PICTURES.hall, hall),
+  png(DEMO_OSS_PICTURES.lounge, lounge),
   { path: DEMO_OSS_PICTURES.plan, contentType: 'image/svg+xml', body: Buffer.from(PLAN_SVG) },
 ]
 

@@ -1,7 +1,7 @@
 import type { Seed } from '../db'
 import { paintRaster } from '../services/oss-png'
 import type { AdvertRecord } from './adverts'
-import { DEMO_PROJECT_ID, HK_PROJECT_ID, PUBLIC_PROJECT_ID } from './core'
+import { COMPANY_ADMIN_ID, DEMO_PROJECT_ID, HK_PROJECT_ID, PUBLIC_PROJECT_ID } from './core'
 import { DEMO_WIDGET_ID } from './home-apps-todo'
 import { BEIJING_PROJECT_ID, SHENZHEN_PROJECT_ID } from './login-pages-selection'
 import { CLIENT_PORTAL_ID, MANAGE_PORTAL_ID } from './login'
@@ -24,6 +24,26 @@ export interface PortalMenuEntry {
   /** Grant per selected role type; a missing role is granted (1). */
   grantByRole?: Record<string, 0 | 1>
   [key: string]: unknown
+}
+
+/**
+ * Fields of an application item that only the portal designer keeps: the selected roles (and users) it is
+ * granted to. The menu answers leave out the items the caller is not granted, and these fields.
+ */
+export const GRANT_ROLES = 'grantRoleTypes'
+export const GRANT_USERS = 'grantUserIds'
+
+/** Whether a configured item is offered to a caller of `roleType` ("" when unknown: everything is shown). */
+export function itemOffered(item: Record<string, unknown>, roleType: string, userId: string | undefined): boolean {
+  const roles = item[GRANT_ROLES]
+  const users = item[GRANT_USERS]
+  if (roleType !== '' && Array.isArray(roles)) {
+    const role = Number(roleType)
+    const granted = role === 6 ? roles.includes(2) || roles.includes(4) : roles.includes(role)
+    if (!granted) return false
+  }
+  if (Array.isArray(users) && (userId === undefined || !users.includes(userId))) return false
+  return true
 }
 
 export interface WidgetRecord {
@@ -190,20 +210,51 @@ interface AppRow {
   linkContent?: string
   dataType?: string[]
   remark?: string
-  /** 0: restricted (only logged-in users who are no visitors). */
+  /** 0: restricted (only logged-in users who are no visitors: a company's people and the staff). */
   grant?: 0 | 1
+  /** The selected roles the portal designer granted it to; every role when missing. */
+  roles?: number[]
+  /** Granted to these users only (a company's administrators), within `roles`. */
+  users?: string[]
 }
 
+/** Staff (property staff, and the platform's admin) and the park's company employees, as selected roles. */
+const STAFF = [1, 2]
+const EMPLOYEES = [1, 4]
+const BOTH = [1, 2, 4]
+
 const OFFICE: [string, string, number] = ['g-office', '办公协同', 0]
-const SERVICE: [string, string, number] = ['g-service', '园区服务', 1]
-const LIFE: [string, string, number] = ['g-life', '生活服务', 2]
+const PROPERTY: [string, string, number] = ['g-property', '物业服务', 1]
+const ENERGY: [string, string, number] = ['g-energy', '能源与设备', 2]
+const BUILDING: [string, string, number] = ['g-building', '楼宇与安全', 3]
+const SERVICE: [string, string, number] = ['g-service', '园区服务', 4]
+const APPROVAL: [string, string, number] = ['g-approval', '审批', 5]
+const LIFE: [string, string, number] = ['g-life', '生活服务', 6]
+const ENTERPRISE: [string, string, number] = ['g-enterprise', '企业管理', 7]
 
 // ids and uuids of the seeded applications (seeds/applications.ts) where the app opens them through the platform
 const APP_ROWS: Record<string, AppRow> = {
-  repair: { id: '1001', code: 'APP.FMS.SBWS', name: '设备维修', icon: 'repair', label: '修', group: SERVICE, grant: 0 },
-  inspection: { id: '1002', code: 'APP.FMS.SBXJ', name: '设备巡检', icon: 'inspection', label: '检', group: SERVICE, grant: 0 },
-  patrol: { id: '1003', code: 'APP.FMS.ZHXG', name: '综合巡更', icon: 'patrol', label: '巡', group: SERVICE, grant: 0 },
-  cleaning: { id: '1004', code: 'APP.FMS.BJGL', name: '保洁管理', icon: 'cleaning', label: '洁', group: SERVICE, grant: 0 },
+  repair: { id: '1001', code: 'APP.FMS.SBWS', name: '设备维修', icon: 'repair', label: '修', group: PROPERTY, grant: 0, roles: STAFF },
+  inspection: { id: '1002', code: 'APP.FMS.SBXJ', name: '设备巡检', icon: 'inspection', label: '检', group: PROPERTY, grant: 0, roles: STAFF },
+  patrol: { id: '1003', code: 'APP.FMS.ZHXG', name: '综合巡更', icon: 'patrol', label: '巡', group: PROPERTY, grant: 0, roles: STAFF },
+  cleaning: { id: '1004', code: 'APP.FMS.BJGL', name: '保洁管理', icon: 'cleaning', label: '洁', group: PROPERTY, grant: 0, roles: STAFF },
+  maintenance: { id: '1010', code: 'APP.FMS.SBBY', name: '设备保养', icon: 'maintenance', label: '养', group: PROPERTY, grant: 0, roles: STAFF },
+  qualityCheck: { id: '1011', code: 'APP.FMS.PZHC', name: '品质核查', icon: 'quality-check', label: '核', group: PROPERTY, grant: 0, roles: STAFF },
+  rectification: { id: '1012', code: 'APP.FMS.PZZG', name: '品质整改', icon: 'rectification', label: '改', group: PROPERTY, grant: 0, roles: STAFF },
+  knowledge: { id: '1013', code: 'APP.KnowledgeBase.ZSZX', name: '知识中心', icon: 'knowledge', label: '知', group: PROPERTY, roles: STAFF },
+  stock: { id: '1014', code: 'APP.Warehouse.CKCX', name: '库存查询', icon: 'stock', label: '库', group: PROPERTY, roles: STAFF },
+  meterRead: { id: '1015', code: 'APP.BEMS.NYCB', name: '能源抄表', icon: 'meter-read', label: '抄', group: ENERGY, roles: STAFF },
+  energyDiagnosis: { id: '1016', code: 'APP.BEMS.NYZD', name: '能源诊断', icon: 'energy-diagnosis', label: '诊', group: ENERGY, roles: STAFF },
+  energyManagement: { id: '1017', code: 'APP.BEMS.NYGL', name: '能源管理', icon: 'energy-management', label: '管', group: ENERGY, roles: STAFF },
+  measurement: { id: '1018', code: 'APP.Measurement.NYJC', name: '能耗计量', icon: 'measurement', label: '计', group: ENERGY, roles: STAFF },
+  equipmentOverview: { id: '1019', code: 'APP.EquipmentOverview.SBGL', name: '设备总览', icon: 'equipment-overview', label: '览', group: ENERGY, roles: STAFF },
+  cooling: { id: '1020', code: 'APP.smartcoolingsource.ZHLY', name: '智慧冷源', icon: 'cooling', label: '冷', group: ENERGY, roles: STAFF },
+  deviceDiagnosis: { id: '1021', code: 'APP.IBMS.SBZD', name: '设备诊断', icon: 'device-diagnosis', label: '断', group: ENERGY, roles: STAFF },
+  deviceArchive: { id: '1022', code: 'APP.FMS.SBDA', name: '设备档案', icon: 'device-archive', label: '档', group: ENERGY, roles: STAFF },
+  buildingControl: { id: '1023', code: 'APP.BuildingApp.LK', name: '楼宇控制', icon: 'building-control', label: '控', group: BUILDING, roles: STAFF },
+  alarms: { id: '1024', code: 'APP.alarm.GJGL', name: '告警管理', icon: 'alarms', label: '警', group: BUILDING, roles: STAFF },
+  emergencyRelease: { id: '1025', code: 'APP.emergencymanagement.YJFB', name: '应急发布', icon: 'emergency-release', label: '急', group: BUILDING, roles: STAFF },
+  emergencyHandle: { id: '1026', code: 'APP.emergencymanagement.YJCL', name: '应急处置', icon: 'emergency-handle', label: '处', group: BUILDING, roles: STAFF },
   customer: { id: '1008', code: 'APP.CustomerService.KHFW', name: '客户服务', icon: 'customer', label: '客', group: SERVICE, dataType: ['svc-repair'] },
   messages: { id: '1009', code: MESSAGE_CENTRE_CODE, name: '消息中心', icon: 'messages', label: '信', group: OFFICE },
   serviceForm: {
@@ -214,30 +265,55 @@ const APP_ROWS: Record<string, AppRow> = {
     label: '访',
     group: SERVICE,
     dataType: [HOME_SERVICE_FORM_ID, 'svc-form-visitor-car'],
+    roles: BOTH,
   },
-  meeting: { id: '1102', code: 'APP.Meeting.HYSYD', name: '会议室预订', icon: 'meeting', label: '会', group: OFFICE },
-  todo: { id: '1103', code: 'APP.BasicServices.ZHDB', name: '综合待办', icon: 'todo', label: '办', group: OFFICE },
+  meeting: { id: '1102', code: 'APP.Meeting.HYSYD', name: '会议室预订', icon: 'meeting', label: '会', group: OFFICE, grant: 0, roles: BOTH },
+  todo: { id: '1103', code: 'APP.BasicServices.ZHDB', name: '综合待办', icon: 'todo', label: '办', group: OFFICE, roles: BOTH },
   activity: { id: '1104', code: 'APP.BasicServices.HDLB', name: '园区活动', icon: 'activity', label: '活', group: LIFE },
   visitor: { id: '1105', code: 'APP.Visitor.FKYY', name: '访客预约', icon: 'visitor', label: '客', group: SERVICE, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/visitor` },
   parking: { id: '1106', code: 'APP.Life.TCJF', name: '停车缴费', icon: 'parking', label: '停', group: LIFE, remark: '月卡、临停在线缴费', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/parking` },
   dining: { id: '1107', code: 'APP.Life.CTDC', name: '餐厅点餐', icon: 'dining', label: '餐', group: LIFE, remark: '今日菜单与预订', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/dining` },
+  workstation: { id: '1108', code: 'APP.IWM.GWYD', name: '工位预定', icon: 'workstation', label: '位', group: OFFICE, grant: 0, roles: EMPLOYEES },
+  smartStation: { id: '1109', code: 'APP.IWM.ZHGW', name: '智慧工位', icon: 'smart-station', label: '智', group: OFFICE, grant: 0, roles: EMPLOYEES },
+  ai: { id: '1110', code: 'APP.BasicServices.AI', name: 'AI助手', icon: 'ai', label: 'AI', group: OFFICE, grant: 0, roles: BOTH },
+  aiReports: { id: '1111', code: 'APP.BasicServices.AIFX', name: 'AI分析报告', icon: 'ai-reports', label: '析', group: OFFICE, grant: 0, roles: BOTH },
+  applicationRecords: { id: '1112', code: 'APP.CustomerService.SQJL', name: '服务申请记录', icon: 'application-records', label: '记', group: SERVICE, grant: 0, roles: BOTH },
+  goodsRelease: { id: '1113', code: 'APP.CustomerService.WPFX', name: '物品放行', icon: 'goods-release', label: '放', group: SERVICE, grant: 0, roles: EMPLOYEES },
+  goodsBorrow: { id: '1114', code: 'APP.CustomerService.WPJY', name: '物品借用', icon: 'goods-borrow', label: '借', group: SERVICE, grant: 0, roles: EMPLOYEES },
+  venue: { id: '1115', code: 'APP.CustomerService.ZYYD', name: '场地预定', icon: 'venue', label: '场', group: SERVICE, grant: 0, roles: EMPLOYEES },
+  payCentre: { id: '1116', code: 'APP.PayCenter.ZFZX', name: '支付中心', icon: 'pay-centre', label: '付', group: SERVICE, remark: '订单与发票', grant: 0, roles: EMPLOYEES },
+  ticketOrders: { id: '1117', code: 'APP.CustomerService.KFGD', name: '客服工单', icon: 'ticket-orders', label: '单', group: APPROVAL, roles: STAFF },
+  meetingApproval: { id: '1118', code: 'APP.Meeting.HYSH', name: '会议室审核', icon: 'meeting-approval', label: '审', group: APPROVAL, dataType: ['mrt-office'], roles: STAFF },
+  stationApproval: { id: '1119', code: 'APP.IWM.GWSH', name: '工位审核', icon: 'station-approval', label: '审', group: APPROVAL, roles: STAFF },
+  formAudit: { id: '1120', code: 'APP.CustomerService.WFWSH', name: '服务大厅审核', icon: 'form-audit', label: '审', group: APPROVAL, roles: STAFF },
+  formRecords: { id: '1121', code: 'APP.CustomerService.WFWJL', name: '服务大厅记录', icon: 'form-records', label: '录', group: APPROVAL, roles: STAFF },
+  releaseAudit: { id: '1122', code: 'APP.CustomerService.FXSH', name: '物品放行审核', icon: 'release-audit', label: '审', group: APPROVAL, roles: STAFF },
+  borrowApproval: { id: '1123', code: 'APP.CustomerService.JYSH', name: '借用审核', icon: 'borrow-approval', label: '审', group: APPROVAL, roles: STAFF },
+  venueReview: { id: '1124', code: 'APP.CustomerService.ZYSH', name: '场地预定审核', icon: 'venue-review', label: '审', group: APPROVAL, roles: STAFF },
+  enterprise: { id: '1125', code: 'APP.BasicServices.QYGL', name: '企业管理', icon: 'enterprise', label: '企', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  staffManagement: { id: '1126', code: 'APP.BasicServices.YGGL', name: '员工管理', icon: 'staff-management', label: '员', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  roleManagement: { id: '1127', code: 'APP.BasicServices.QXGL', name: '角色管理', icon: 'role-management', label: '角', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
+  authReview: { id: '1128', code: 'APP.BasicServices.YGRZ', name: '员工认证审核', icon: 'auth-review', label: '认', group: ENTERPRISE, grant: 0, roles: EMPLOYEES, users: [COMPANY_ADMIN_ID] },
   energy: {
     id: '1201',
     code: '',
     name: '能源看板',
     icon: 'energy',
     label: '能',
-    group: SERVICE,
+    group: ENERGY,
     type: 'NATIVE_PAGE',
     linkContent: PORTAL_PAGE_IDS.energyTabs,
-    remark: '用能诊断与巡检',
+    remark: '能源诊断与能源管理',
+    roles: STAFF,
   },
   hub: { id: '1204', code: '', name: '服务大厅', icon: 'services', label: '服', group: SERVICE, type: 'NATIVE_PAGE', linkContent: PORTAL_PAGE_IDS.serviceHub, remark: '物业服务与园区官网' },
   guide: { id: '1202', code: '', name: '园区指南', icon: 'guide', label: '南', group: LIFE, type: 'NATIVE_PAGE', linkContent: PORTAL_PAGE_IDS.parkGuide, remark: '交通、楼栋与服务' },
   website: { id: '1203', code: '', name: '园区官网', icon: 'website', label: '网', group: LIFE, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/park/`, remark: '园区介绍' },
 }
 
-function appItem(key: keyof typeof APP_ROWS, n: number): Record<string, unknown> {
+type AppKey = keyof typeof APP_ROWS
+
+function appItem(key: AppKey, n: number): Record<string, unknown> {
   const row = APP_ROWS[key]
   const [appGroupId, appGroupName, appGroupSort] = row.group
   return {
@@ -261,6 +337,8 @@ function appItem(key: keyof typeof APP_ROWS, n: number): Record<string, unknown>
     appGroupName,
     appGroupSort,
     authData: { grantAuthorization: row.grant ?? 1 },
+    ...(row.roles ? { [GRANT_ROLES]: [...row.roles] } : {}),
+    ...(row.users ? { [GRANT_USERS]: [...row.users] } : {}),
   }
 }
 
@@ -284,7 +362,8 @@ function homePage(): PageConfig {
       {
         key: 'app-quick-application',
         uuid: w.quick,
-        props: { title: '快捷应用', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(['todo', 'meeting', 'repair', 'visitor', 'activity', 'parking', 'dining']) },
+        // the first seven show on the home; "更多" opens the app centre with every application by group
+        props: { title: '快捷应用', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(QUICK_APPS) },
       },
       {
         key: 'app-customized',
@@ -335,6 +414,19 @@ function homePage(): PageConfig {
   }
 }
 
+// every application of the portal, for the quick widget and its app centre
+const QUICK_APPS: AppKey[] = [
+  'todo', 'meeting', 'repair', 'visitor', 'activity', 'parking', 'dining',
+  'workstation', 'smartStation', 'ai', 'aiReports', 'messages',
+  'rectification', 'inspection', 'maintenance', 'patrol', 'qualityCheck', 'cleaning', 'knowledge', 'stock',
+  'meterRead', 'energyDiagnosis', 'energyManagement', 'measurement', 'equipmentOverview', 'cooling', 'deviceDiagnosis', 'deviceArchive', 'energy',
+  'buildingControl', 'alarms', 'emergencyRelease', 'emergencyHandle',
+  'serviceForm', 'hub', 'customer', 'applicationRecords', 'goodsRelease', 'goodsBorrow', 'venue', 'payCentre',
+  'ticketOrders', 'meetingApproval', 'stationApproval', 'formAudit', 'formRecords', 'releaseAudit', 'borrowApproval', 'venueReview',
+  'guide', 'website',
+  'enterprise', 'staffManagement', 'roleManagement', 'authReview',
+]
+
 function discoverPage(): PageConfig {
   return {
     pageTopInfo: { key: 'app-page-top', props: { type: 2, title: '发现', titlePlace: 'center', showScan: 0 } },
@@ -355,11 +447,40 @@ function workbenchPage(title = '服务大厅', prefix = 'w-hub'): PageConfig {
   }
 }
 
+/** A row list of one group of applications. */
+function rows(uuid: string, title: string, keys: AppKey[]): WidgetRecord {
+  return { key: 'app-customized2', uuid, props: { title, showTitle: true, img: '', showImg: false, showDesc: true, data: items(keys) } }
+}
+
+/** The "服务" tab: every application by what it serves; each reader sees the groups of the role. */
+function servicesPage(): PageConfig {
+  return {
+    pageTopInfo: { key: 'app-page-top', props: { type: 2, title: '服务', titlePlace: 'center', showScan: 0 } },
+    components: [
+      {
+        key: 'app-grid',
+        uuid: 'w-services-grid',
+        props: { title: '物业服务', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(['repair', 'rectification', 'inspection', 'maintenance', 'patrol', 'qualityCheck', 'cleaning', 'customer']) },
+      },
+      rows('w-services-property', '工单工具', ['knowledge', 'stock']),
+      rows('w-services-energy', '能源与设备', ['meterRead', 'energyDiagnosis', 'energyManagement', 'measurement', 'equipmentOverview', 'cooling', 'deviceDiagnosis', 'deviceArchive']),
+      rows('w-services-building', '楼宇与安全', ['buildingControl', 'alarms', 'emergencyRelease', 'emergencyHandle']),
+      rows('w-services-office', '办公协同', ['meeting', 'workstation', 'smartStation', 'todo', 'ai', 'aiReports']),
+      rows('w-services-park', '园区服务', ['serviceForm', 'applicationRecords', 'goodsRelease', 'goodsBorrow', 'venue', 'activity', 'payCentre']),
+      rows('w-services-approval', '审批', ['ticketOrders', 'meetingApproval', 'stationApproval', 'formAudit', 'formRecords', 'releaseAudit', 'borrowApproval', 'venueReview']),
+      rows('w-services-enterprise', '企业管理', ['enterprise', 'staffManagement', 'roleManagement', 'authReview']),
+      rows('w-services-life', '园区生活', ['parking', 'dining']),
+    ],
+  }
+}
+
 function manageHomePage(): PageConfig {
   return {
     pageTopInfo: { key: 'app-page-top', props: { type: 2, title: '工作台', titlePlace: 'center', showScan: 0 } },
     components: [
-      { key: 'app-grid', uuid: 'w-manage-grid', props: { title: '运维应用', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(['repair', 'inspection', 'patrol', 'cleaning', 'todo']) } },
+      { key: 'app-grid', uuid: 'w-manage-grid', props: { title: '运维应用', showTitle: true, img: '', showImg: false, row: 2, column: 4, data: items(['repair', 'rectification', 'inspection', 'maintenance', 'patrol', 'qualityCheck', 'cleaning', 'todo']) } },
+      rows('w-manage-energy', '能源与设备', ['meterRead', 'energyDiagnosis', 'measurement', 'equipmentOverview', 'cooling', 'deviceArchive']),
+      rows('w-manage-building', '楼宇与安全', ['buildingControl', 'alarms', 'emergencyRelease', 'emergencyHandle']),
       { key: 'app-notice', uuid: 'w-manage-notice', props: { title: '通知', typeList: ['nn-park'], errors: '' } },
     ],
   }
@@ -393,7 +514,7 @@ function manageMenu(): PortalMenuEntry[] {
 
 function visitorPages(): Record<string, VisitorPage> {
   return {
-    [PORTAL_PAGE_IDS.services]: { pageConfig: { pageConfigJson: workbenchPage('服务', 'w-services') } },
+    [PORTAL_PAGE_IDS.services]: { pageConfig: { pageConfigJson: servicesPage() } },
     [PORTAL_PAGE_IDS.serviceHub]: {
       mobileMenu: {
         mobileMenuList: [
@@ -412,9 +533,9 @@ function visitorPages(): Record<string, VisitorPage> {
               type: 4,
               title: '能源看板',
               tabList: [
-                { title: '设备维修', appInfo: { ...appItem('repair', 0), code: 'APP.FMS.SBWS_H5' } },
-                { title: '品质核查', appInfo: { ...appItem('repair', 1), id: '1005', code: 'APP.FMS.pzhc', name: '品质核查', linkContent: 'APP.FMS.pzhc' } },
-                { title: '园区官网', appInfo: appItem('website', 2) },
+                // the energy platform's own web pages
+                { title: '能源诊断', appInfo: { ...appItem('energyDiagnosis', 0), code: 'APP.BEMS.NYZD_H5' } },
+                { title: '能源管理', appInfo: appItem('energyManagement', 1) },
               ],
             },
           },

@@ -1,5 +1,7 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
+import { DEMO_OSS_PICTURES } from './oss'
 import { DEMO_RESERVATION_RESOURCE_ID, DEMO_RESERVATION_RULE_ID } from './resource-reservation'
 import type { VenueReservationRecord } from './venue-booking'
 import { VENUE_FORM_RESOURCE_ID } from './venue-booking'
@@ -24,7 +26,6 @@ const info = (name: string, phone: string): VenueReservationRecord['reservationI
 ]
 
 function reservation(id: string, status: string, over: Partial<VenueReservationRecord> = {}): VenueReservationRecord {
-  const today = new Date()
   return {
     id,
     userId: DEMO_USER_ID,
@@ -32,7 +33,7 @@ function reservation(id: string, status: string, over: Partial<VenueReservationR
     status,
     payWay: 0,
     creationTime: Date.now() - 3_600_000,
-    reservationDate: new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 9, 0).getTime(),
+    reservationDate: parkDayStart(Date.now(), 1) + 9 * 3_600_000,
     periodList: [{ periodId: `${DEMO_RESERVATION_RESOURCE_ID}-p1`, startTime: '09:00', endTime: '10:00', eventFee: 5000 }],
     reservationInformation: info('王五', '13812345678'),
     placeServeList: [],
@@ -65,10 +66,10 @@ export const resourceReservationRecordsSeed: Seed = {
         id: FREE_RESOURCE_ID,
         name: '共享洽谈室',
         location: 'A座1层大堂',
-        introduction: '免费使用的洽谈区。',
+        introduction: '大堂旁免费使用的洽谈区，沙发座位，适合短时会客。',
         area: 0,
         capacity: 6,
-        iconList: [],
+        iconList: [DEMO_OSS_PICTURES.lounge],
         adminPhone: '13800138002',
         resourceTermsId: '',
         ruleId: DEMO_RESERVATION_RULE_ID,

@@ -1,5 +1,7 @@
 import type { Seed } from '../db'
+import { parkDayStart } from '../park-time'
 import { DEMO_USER_ID } from './core'
+import { DEMO_OSS_PICTURES } from './oss'
 import { DEMO_RESERVATION_RESOURCE_ID } from './resource-reservation'
 
 // What the venue booking pages read beyond rules and periods: resource details with visitor fields, terms
@@ -67,8 +69,7 @@ export const VENUE_FORM_RESOURCE_ID = 'res-hall-form'
 export const VENUE_FLOW_KEY = 'venue_reservation_flow'
 
 function tomorrowAt(hour: number): number {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, hour).getTime()
+  return parkDayStart(Date.now(), 1) + hour * 3_600_000
 }
 
 function seededReservation(id: string, status: string, payWay: number): VenueReservationRecord {
@@ -100,10 +101,10 @@ export const venueBookingSeed: Seed = {
         id: DEMO_RESERVATION_RESOURCE_ID,
         name: '一号会议室',
         location: 'A座3层301',
-        introduction: '可容纳20人的会议室，配投影和白板。',
+        introduction: '可容纳20人的会议室，配投影和白板，可按时段预定并加选茶歇。',
         area: 60,
         capacity: 20,
-        iconList: [],
+        iconList: [DEMO_OSS_PICTURES.roomCool, DEMO_OSS_PICTURES.roomWarm],
         adminPhone: '13800138000',
         resourceTermsId: 'terms-meeting',
         ruleId: 'rule-meeting',
@@ -117,10 +118,10 @@ export const venueBookingSeed: Seed = {
         id: VENUE_FORM_RESOURCE_ID,
         name: '多功能展厅',
         location: 'B座1层',
-        introduction: '通过流程表单预定的展厅。',
+        introduction: '可容纳120人的多功能展厅，适合发布会与展览，通过流程表单预定。',
         area: 300,
         capacity: 120,
-        iconList: [],
+        iconList: [DEMO_OSS_PICTURES.hall],
         adminPhone: '13800138001',
         resourceTermsId: '',
         ruleId: 'rule-meeting',

@@ -55,6 +55,9 @@ export const DEMO_REPORT_CONFIG_ID = 'rc-repair'
 export const DEMO_REPAIR_FORM_ID = 'form-repair-apply'
 export const DEMO_CONFIRM_FORM_ID = 'form-repair-confirm'
 export const DEMO_FLOW_KEY = 'visitor_apply'
+/** The customer-service tickets' forms. */
+export const PROPERTY_REPAIR_FLOW_KEY = 'property_repair'
+export const PROPERTY_CLEANING_FLOW_KEY = 'property_cleaning'
 
 type Control = { name: string; desc: string; ctrlType: string; icon: string; options: Record<string, unknown>; columns?: unknown[] }
 
@@ -115,10 +118,32 @@ const CONFIRM_CONTROLS: Control[] = [
 ]
 
 const VISITOR_CONTROLS: Control[] = [
-  control('input', 'visitorName', '访客姓名', { validateList: [{ key: 'required' }, { key: 'alpha_spaces' }] }),
+  control('input', 'visitorName', '访客姓名', { validateList: [{ key: 'required' }, { key: 'max', value: 20 }] }),
   control('input', 'phone', '访客电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
   control('input', 'plate', '车牌号', { validateList: [{ key: 'regex', value: '^[A-Z0-9]{5,7}$' }] }),
   control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
+]
+
+const position = control('selector', 'position', '服务位置', { selector: { type: { alias: 'eip-position-selector' } }, positionName: 'positionName' })
+
+const PROPERTY_REPAIR_CONTROLS: Control[] = [
+  control('input', 'theme', '报修主题', { placeholder: '请输入报修主题', validateList: [{ key: 'required' }, { key: 'max', value: 30 }] }),
+  control('select', 'category', '报修类别', {
+    placeholder: '请选择报修类别',
+    options: [{ key: 'ac', value: '空调' }, { key: 'light', value: '照明' }, { key: 'water', value: '给排水' }, { key: 'door', value: '门窗' }, { key: 'other', value: '其他' }],
+  }),
+  position,
+  control('textarea', 'description', '问题描述', { placeholder: '请描述问题', validateList: [{ key: 'required' }, { key: 'max', value: 200 }] }),
+  control('imageViewer', 'photos', '现场照片', { file: { limit: 3, allowPreview: 1, multiple: 1 } }),
+  control('input', 'contactPhone', '联系电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
+]
+
+const PROPERTY_CLEANING_CONTROLS: Control[] = [
+  control('input', 'theme', '保洁内容', { placeholder: '例如 地毯清洗', validateList: [{ key: 'required' }, { key: 'max', value: 30 }] }),
+  position,
+  control('date', 'visitDate', '期望日期', { inputFormat: 'yyyy-MM-dd' }),
+  control('textarea', 'description', '补充说明', { validateList: [{ key: 'max', value: 200 }] }),
+  control('input', 'contactPhone', '联系电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
 ]
 
 // the venue reservation form: its venue cost `cdfy` is in yuan
@@ -194,6 +219,8 @@ export const FORM_DESIGNS: readonly FormDesign[] = [
   { formId: DEMO_REPAIR_FORM_ID, formKey: 'repair_apply', formName: '设备报修', defId: 'def-repair-apply', bos: JSON.stringify([{ alias: 'bo_repair', name: '报修' }]) },
   { formId: DEMO_CONFIRM_FORM_ID, formKey: 'repair_confirm', formName: '报修确认', defId: 'def-repair-confirm', bos: JSON.stringify([{ alias: 'bo_repair_confirm' }]) },
   { formId: 'form-visitor-apply', formKey: 'visitor_apply', formName: '访客申请', defId: 'def-visitor-apply', bos: JSON.stringify([{ alias: 'bo_visitor' }]) },
+  { formId: 'form-property-repair', formKey: PROPERTY_REPAIR_FLOW_KEY, formName: '物业报修', defId: 'def-property-repair', bos: JSON.stringify([{ alias: 'bo_property_repair' }]) },
+  { formId: 'form-property-cleaning', formKey: PROPERTY_CLEANING_FLOW_KEY, formName: '保洁服务', defId: 'def-property-cleaning', bos: JSON.stringify([{ alias: 'bo_property_cleaning' }]) },
   { formId: 'form-venue-reservation', formKey: 'venue_reservation', formName: '场地预定', defId: 'def-venue-reservation', bos: JSON.stringify([{ alias: 'bo_venue_reservation' }]) },
   { formId: 'form-supplier', formKey: 'supplier', formName: '供应商', defId: 'def-supplier', bos: JSON.stringify([{ alias: 'bo_supplier' }]) },
   { formId: 'form-contract', formKey: 'contract', formName: '合同', defId: 'def-contract', bos: JSON.stringify([{ alias: 'bo_contract' }]) },
@@ -210,6 +237,8 @@ export const FORM_DEFINITIONS: readonly FormDefinition[] = [
   },
   { defId: 'def-repair-confirm', expand: expand(CONFIRM_CONTROLS) },
   { defId: 'def-visitor-apply', expand: expand(VISITOR_CONTROLS) },
+  { defId: 'def-property-repair', expand: expand(PROPERTY_REPAIR_CONTROLS) },
+  { defId: 'def-property-cleaning', expand: expand(PROPERTY_CLEANING_CONTROLS) },
   { defId: 'def-venue-reservation', expand: expand(VENUE_RESERVATION_CONTROLS) },
   { defId: 'def-supplier', expand: expand(SUPPLIER_CONTROLS) },
   { defId: 'def-contract', expand: expand(CONTRACT_CONTROLS) },
@@ -251,6 +280,8 @@ export const FLOW_BINDINGS: readonly FlowBinding[] = [
       { name: 'phone', desc: '访客电话', encryption: 'phone' },
     ],
   },
+  { flowKey: PROPERTY_REPAIR_FLOW_KEY, mobileFormId: 'form-property-repair', attributeList: [{ name: 'theme', desc: '报修主题' }, { name: 'contactPhone', desc: '联系电话', encryption: 'phone' }] },
+  { flowKey: PROPERTY_CLEANING_FLOW_KEY, mobileFormId: 'form-property-cleaning', attributeList: [{ name: 'theme', desc: '保洁内容' }, { name: 'contactPhone', desc: '联系电话', encryption: 'phone' }] },
   { flowKey: 'venue_reservation_flow', mobileFormId: 'form-venue-reservation', attributeList: [] },
   { flowKey: 'supplier', mobileFormId: 'form-supplier', attributeList: [{ name: 'linkmanPhone', desc: '联系电话', encryption: 'phone' }] },
   { flowKey: 'contract', mobileFormId: 'form-contract', attributeList: [{ name: 'handlerPhone', desc: '经办人电话', encryption: 'phone' }] },

@@ -220,8 +220,8 @@ function toneWav(seconds: number): Buffer {
   return wav
 }
 
-/** A one-page PDF holding a few lines of text. */
-function reportPdf(lines: readonly string[]): Buffer {
+/** A one-page PDF holding a few lines of Latin text. */
+export function reportPdf(lines: readonly string[]): Buffer {
   const text = lines.map((line, i) => `BT /F1 14 Tf 56 ${760 - i * 22} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`).join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -1,7 +1,9 @@
 import type { WebSocket } from 'ws'
 import type { ServerContext, ServiceFamily } from '../context'
 import { pathOf } from '../faults'
-import { aiDetail, type AiChat } from '../seeds/ai-assistant'
+import { OWN_ORIGIN, requestOrigin } from '../own-origin'
+import { formatParkTime } from '../park-time'
+import { AI_REFERENCE_DOCUMENT_URL, aiDetail, type AiChat } from '../seeds/ai-assistant'
 import { fieldsOf, refuse, text } from './login-shared'
 
 // The large-model assistant: conversations, quick questions, the knowledge-base folders it searches, and
@@ -35,7 +37,7 @@ function script(question: string, queryId: string, deepThink: boolean): Frame[] 
     ]
   }
   frames.push(
-    { type: 'file', name: '园区能耗月报.pdf', url: 'https://quvo.example/oss/ai/energy.pdf', summary: '本月能耗数据' },
+    { type: 'file', name: '园区能耗月报.pdf', url: AI_REFERENCE_DOCUMENT_URL, summary: '本月能耗数据' },
     { type: 'url', name: '个人中心', appUrl: '/views/admin/personalCenter/index', webUrl: 'https://quvo.example/pc' },
     { type: 'file', name: '外部资料', url: 'https://docs.example.net/guide.html', summary: '外部网页' },
   )
@@ -52,7 +54,7 @@ function keepConversation(ctx: ServerContext, userId: string, query: Record<stri
   let chat = ctx.db.data.aiChats.find((c) => c.id === chatId && c.userId === userId)
   if (!chat) {
     const searchType = query.isGlobalSearch === '1' ? '2' : query.isInnerSearch === '1' ? '0' : '1'
-    chat = { id: chatId, userId, queryTitle: decodeURIComponent(query.queryTitle ?? '') || question, title: question.slice(0, 20), answer: '', searchType, createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '), details: [] }
+    chat = { id: chatId, userId, queryTitle: decodeURIComponent(query.queryTitle ?? '') || question, title: question.slice(0, 20), answer: '', searchType, createdAt: formatParkTime(Date.now()), details: [] }
     ctx.db.data.aiChats.unshift(chat)
   }
   const records = frames.filter((f): f is Record<string, unknown> => typeof f !== 'string')
@@ -75,6 +77,7 @@ const chatSocket: ServiceFamily = {
       for (const [key, value] of Object.entries(fieldsOf(request.query))) if (key !== 'access_token') query[key] = typeof value === 'string' ? value : ''
       query.timezone ||= 'Asia/Shanghai'
       const userId = request.session?.userId ?? ''
+      const origin = requestOrigin(request) ?? OWN_ORIGIN
       ctx.sockets.registerSocket(pathOf(request.url), socket)
       let timer: ReturnType<typeof setTimeout> | undefined
       socket.once('message', (data) => {
@@ -98,7 +101,8 @@ const chatSocket: ServiceFamily = {
           const frame = frames[at]
           at += 1
           if (frame === undefined) return
-          socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+          // the history keeps the placeholder; the socket speaks the origin the app reached
+          socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame).replaceAll(OWN_ORIGIN, origin))
           timer = setTimeout(next, wait)
         }
         timer = setTimeout(next, wait)

@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkInstant, wallClock } from '../park-time'
 import type { EnergyObjectRow } from '../seeds/bems-diagnosis'
+import { DEMO_PROJECT_ID } from '../seeds/core'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
 
@@ -68,7 +70,7 @@ const common: ServiceFamily = {
     })
     app.get('/energy-cal-start-time', async (request, reply) => {
       if (!commonScope(ctx, request, reply)) return reply
-      return new Date(new Date().getFullYear() - 3, 0, 1).getTime()
+      return parkInstant(wallClock(Date.now()).year - 3, 1, 1)
     })
   },
 }
@@ -100,21 +102,62 @@ const diagnosis: ServiceFamily = {
   },
 }
 
-// In test mode the energy platform's own pages are plain stand-ins naming what they are.
-const ENERGY_H5_PAGES: Record<string, string> = {
-  '/h5mobile/views/bems/diagnosis/index': '能源诊断 H5',
-  '/h5mobile/views/bems/management/index': '能源管理 H5',
+// The energy platform's own web pages, as the entry pages and the energy board's tabs frame them: the park's
+// findings and its energy types, drawn on the server. No script.
+
+const ENERGY_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
+
+const escapeHtml = (value: unknown): string =>
+  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+function energyPage(title: string, body: string): string {
+  const style = 'body{font:15px/1.5 sans-serif;margin:0;padding:16px;color:#1f2d3d}h1{font-size:20px;margin:0 0 12px}li{margin:0 0 12px;padding:12px;border-radius:8px;background:#f5f7fa;list-style:none}ul{padding:0;margin:0}small{color:#8f959e}'
+  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style><h1>${escapeHtml(title)}</h1>${body}</html>`
 }
+
+/** The park the page names in its query, else the demo park. */
+function pageProject(ctx: ServerContext, request: FastifyRequest): string {
+  const asked = text(fieldsOf(request.query).project)
+  return ctx.db.data.projects.some((p) => p.id === asked) ? asked : DEMO_PROJECT_ID
+}
+
+function diagnosisBody(ctx: ServerContext, projectId: string): string {
+  const found = ctx.db.data.energyFindings.filter((f) => f.projectId === projectId)
+  if (found.length === 0) return '<p>暂无诊断结果</p>'
+  const rows = found.map(
+    (f) =>
+      `<li><b>${escapeHtml(f.diagnosisObjectName)}</b> <small>${escapeHtml(f.energyTypeName)}</small><br>累计超限 ${escapeHtml(f.overLimitTotalValue)} ${escapeHtml(f.overLimitEnergyTypeUnit ?? 'kwh')}，超限 ${escapeHtml(f.overLimitCount)} 次<br>${escapeHtml(f.diagnosisResult)}</li>`,
+  )
+  return `<p>近期共 ${found.length} 条诊断结果</p><ul>${rows.join('')}</ul>`
+}
+
+function managementBody(ctx: ServerContext): string {
+  const rows = ctx.db.data.energyTypes.map((t) => {
+    const dimensions = ctx.db.data.energyDimensions.filter((d) => d.energyTypeId === t.id).map((d) => escapeHtml(d.name))
+    return `<li><b>${escapeHtml(t.name)}</b><br><small>${dimensions.join('、') || '暂无维度'}</small></li>`
+  })
+  return `<p>能源类型与计量维度</p><ul>${rows.join('')}</ul>`
+}
+
+const ENERGY_PAGES: readonly { paths: string[]; title: string; body: (ctx: ServerContext, projectId: string) => string }[] = [
+  { paths: ['/h5mobile/views/bems/diagnosis/index', '/views/bems/diagnosis/index'], title: '能源诊断', body: diagnosisBody },
+  { paths: ['/h5mobile/views/bems/management/index', '/views/bems/management/index'], title: '能源管理', body: managementBody },
+]
 
 const energyPages: ServiceFamily = {
   name: 'bems-h5-pages',
   prefix: '',
   plugin: async (app, { ctx }) => {
-    if (!ctx.testMode) return
-    for (const [path, title] of Object.entries(ENERGY_H5_PAGES)) {
-      app.get(path, { config: { public: true } }, async (_request, reply) =>
-        reply.header('Content-Security-Policy', "default-src 'none'").type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`),
-      )
+    for (const page of ENERGY_PAGES) {
+      for (const path of page.paths) {
+        app.get(path, { config: { public: true } }, async (request, reply) =>
+          reply
+            .header('Content-Security-Policy', ENERGY_PAGE_POLICY)
+            .header('Cache-Control', 'no-cache')
+            .type('text/html; charset=utf-8')
+            .send(energyPage(page.title, page.body(ctx, pageProject(ctx, request)))),
+        )
+      }
     }
   },
 }

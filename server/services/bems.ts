@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart, parkMonthStart } from '../park-time'
 import type { Project } from '../seeds/core'
 import type { MeterObjectRow, MeterReadingRow, MeterRow } from '../seeds/bems'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -36,8 +37,14 @@ function subtreeIds(objects: readonly MeterObjectRow[], rootId: number): Set<num
   return ids
 }
 
+/** The park's day or month a reading time falls in: the phone sends its own midnight of it. */
+const periodOf = (at: number, isDayType: boolean) => (isDayType ? parkDayStart(at) : parkMonthStart(at))
+
+/** A save result that is neither saved (1) nor already recorded (0). */
+const NOT_READ = 3
+
 const sameReading = (r: MeterReadingRow, meterCode: string, collectDateTime: number, isDayType: boolean) =>
-  r.meterCode === meterCode && r.collectDateTime === collectDateTime && r.isDayType === isDayType
+  r.meterCode === meterCode && r.isDayType === isDayType && periodOf(r.collectDateTime, isDayType) === periodOf(collectDateTime, isDayType)
 
 function meterItem(m: MeterRow, reading: MeterReadingRow | undefined) {
   const item: Record<string, unknown> = {
@@ -88,6 +95,8 @@ const dataView: ServiceFamily = {
         const found = ctx.db.data.meters.find((m) => m.meterCode === meterCode && m.projectId === scoped.project.id)
         const meterName = found?.meterName ?? text(entry.meterName)
         if (!found || !found.authorised) return { retCode: 2, meterName }
+        // an entry without a value is no reading: the meter stays unread
+        if (text(entry.collectValue).trim() === '') return { retCode: NOT_READ, meterName }
         const collectDateTime = Number(entry.collectDateTime)
         const isDayType = entry.isDayType === true
         if (ctx.db.data.meterReadings.some((r) => sameReading(r, meterCode, collectDateTime, isDayType))) return { retCode: 0, meterName }
@@ -109,6 +118,7 @@ const dataView: ServiceFamily = {
       const body = fieldsOf(request.body)
       const reading = ctx.db.data.meterReadings.find((r) => r.id === text(body.id))
       if (!reading) return refuse(reply, 400, '抄表记录不存在')
+      if (text(body.collectValue).trim() === '') return refuse(reply, 400, '请输入读数')
       reading.collectValue = text(body.collectValue)
       return {}
     })

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime } from '../park-time'
 import type { BcModeScene, BcValue } from '../seeds/building-control'
 import type { SceneEditorProperty, SceneGroupNode, SceneHost, SceneRecord } from '../seeds/building-control-scene-editor'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -15,7 +16,7 @@ const TEMPLATE_SOURCES = [1, 3]
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const records = (value: unknown): Fields[] => list(value).map(fieldsOf)
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const stamp = () => formatParkTime(Date.now())
 const pad = (n: unknown) => String(n).padStart(2, '0')
 const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value : text(value).split(',')).map(text).filter(Boolean)
 

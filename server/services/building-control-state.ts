@@ -151,6 +151,20 @@ function notify(ctx: ServerContext, device: BcDevice, changed: Record<string, Bc
 
 export type ApplyOutcome = { ok: true } | { ok: false; reason: string }
 
+// A lamp gives no light while off: its level reads 0, and switching it on brings back the level it had.
+function withDimmer(product: BcProduct | undefined, device: BcDevice, values: Record<string, BcValue>): Record<string, BcValue> {
+  const dimmer = product?.dimmer
+  if (!dimmer || !(dimmer.switch in values) || dimmer.level in values) return values
+  if (sameValue(values[dimmer.switch], dimmer.offValue)) {
+    if (sameValue(device.values[dimmer.switch], dimmer.offValue)) return values
+    device.dimmedLevel = device.values[dimmer.level]
+    return { ...values, [dimmer.level]: 0 }
+  }
+  const kept = device.dimmedLevel
+  device.dimmedLevel = undefined
+  return Number(device.values[dimmer.level]) === 0 && kept !== undefined && Number(kept) > 0 ? { ...values, [dimmer.level]: kept } : values
+}
+
 /**
  * Sets a device's values and reports the change. An offline device or an identifier its product lacks is
  * refused with a reason, and nothing changes.
@@ -163,7 +177,7 @@ export function applyValues(ctx: ServerContext, deviceId: string, values: Record
   const unknown = Object.keys(values).find((key) => !product?.properties.some((p) => p.identifier === key))
   if (unknown !== undefined) return { ok: false, reason: `${device.deviceName}没有属性${unknown}` }
   const changed: Record<string, BcValue> = {}
-  for (const [key, value] of Object.entries(values)) {
+  for (const [key, value] of Object.entries(withDimmer(product, device, values))) {
     const stored = typeof value === 'object' && value !== null ? JSON.stringify(value) : value
     device.values[key] = stored
     changed[key] = stored

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import { COOLING_ALGORITHM_OUTPUT, COOLING_RECORD_HEADERS, type CoolingRecordRow } from '../seeds/cooling-source'
 import { fieldsOf, text } from './login-shared'
 import { parkScope } from './workflow-scope'
@@ -31,10 +32,7 @@ function paged<T>(rows: readonly T[], pageIndex: unknown, pageSize: unknown): T[
   return rows.slice((page - 1) * per, page * per)
 }
 
-const dayStart = (at: number, daysBack: number) => {
-  const d = new Date(at)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack).getTime()
-}
+const dayStart = (at: number, daysBack: number) => parkDayStart(at, -daysBack)
 // today's records lie in the minutes before now, so a query up to now finds them at any hour
 function recordTime(r: CoolingRecordRow, index: number, now: number): number {
   if (r.daysAgo > 0) return dayStart(now, r.daysAgo) + r.minute * MINUTE

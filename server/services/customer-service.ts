@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
-import { CS_CLEAN_SERVICE as CS_CLEAN, type CsTicket } from '../seeds/customer-service'
+import { formatParkTime } from '../park-time'
+import { CS_CLEAN_SERVICE as CS_CLEAN, daysAgoAt, type CsTicket } from '../seeds/customer-service'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 import { parkScope, parkSpaces } from './workflow-scope'
 
@@ -14,11 +15,12 @@ interface HistoryTicket {
   creationTime: string
 }
 
-const HISTORY: readonly HistoryTicket[] = [
-  { title: '空调不制冷', status: 'FINISHED', content: '室内温度降不下来，出风口只有热风', creationTime: '2026-12-18 09:12:40' },
-  { title: '灯管闪烁', status: 'PROCESSING', content: '靠窗一排灯管一直闪', creationTime: '2026-12-02 14:03:05' },
-  { title: '门禁无法刷卡', status: 'TO_ASSIGN', content: '', creationTime: '2026-11-20 08:45:00' },
-  { title: '水龙头漏水', status: 'ARCHIVED', content: '洗手池水龙头关不紧', creationTime: '2026-10-08 17:30:21' },
+// the space's repair history, its times a few weeks back from now on the park's clock
+const history = (now: number): HistoryTicket[] => [
+  { title: '空调不制冷', status: 'FINISHED', content: '室内温度降不下来，出风口只有热风', creationTime: daysAgoAt(now, 14, 9, 12, 40) },
+  { title: '灯管闪烁', status: 'PROCESSING', content: '靠窗一排灯管一直闪', creationTime: daysAgoAt(now, 30, 14, 3, 5) },
+  { title: '门禁无法刷卡', status: 'TO_ASSIGN', content: '', creationTime: daysAgoAt(now, 42, 8, 45, 0) },
+  { title: '水龙头漏水', status: 'ARCHIVED', content: '洗手池水龙头关不紧', creationTime: daysAgoAt(now, 85, 17, 30, 21) },
 ]
 
 type Action = [alias: string, name: string]
@@ -201,7 +203,7 @@ export const customerService: ServiceFamily = {
         title,
         content: text(data.description),
         status: 'TO_ASSIGN',
-        creationTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        creationTime: formatParkTime(Date.now()),
         applicantId: user.id,
         cost: false,
         remarks: [],
@@ -373,7 +375,7 @@ export const customerService: ServiceFamily = {
       const actions = text(query.flag) === 'applicant' ? (ticket.applicantId === user.id ? applicantActions(ticket) : []) : staffActions(ticket)
       const applicant = ctx.db.data.users.find((u) => u.id === ticket.applicantId)
       const service = services().find((s) => s.id === ticket.serviceId)
-      const values = { visitorName: applicant?.name ?? '', phone: applicant?.phone ?? '', theme: ticket.title, ...(ticket.data ?? {}) }
+      const values = { theme: ticket.title, description: ticket.content, contactPhone: applicant?.phone ?? '', ...(ticket.data ?? {}) }
       return {
         serviceName: service?.name ?? '',
         userName: applicant?.name ?? '',
@@ -411,7 +413,7 @@ export const customerService: ServiceFamily = {
       const pageSize = whole(body.pageSize, 20, 100)
       const last = text(body.id).split('/').filter(Boolean).at(-1)
       const known = last !== undefined && parkSpaces(ctx, scoped.project).some((s) => s.id === last)
-      const records = known ? HISTORY : []
+      const records = known ? history(Date.now()) : []
       return { data: records.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: records.length, pageIndex, pageSize }
     })
   },

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { daysInMonth, parkDayStart, parkInstant, wallClock } from '../park-time'
 import type { DeviceFindingRow } from '../seeds/device-diagnosis'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
@@ -15,10 +16,7 @@ const DIR = fileURLToPath(new URL('./device-diagnosis/', import.meta.url))
 // framed by the app, so no frame-ancestors; the relay is a socket of this server
 const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 
-const dayStart = (at: number, daysBack = 0) => {
-  const d = new Date(at)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack).getTime()
-}
+const dayStart = (at: number, daysBack = 0) => parkDayStart(at, -daysBack)
 const reportTs = (f: DeviceFindingRow, now: number) => dayStart(now, f.daysAgo) + f.minute * MINUTE
 
 /** A time in the query as milliseconds; the fallback for a missing or unreadable one. */
@@ -42,13 +40,13 @@ const board: ServiceFamily = {
       const scoped = parkScope(ctx, request, reply)
       if (!scoped) return reply
       const now = Date.now()
-      const month = new Date(timeOf(fieldsOf(request.query).time, now))
-      const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate()
+      const month = wallClock(timeOf(fieldsOf(request.query).time, now))
+      const days = daysInMonth(month.year, month.month)
       const details = []
       for (let d = 1; d <= days; d += 1) {
-        const start = new Date(month.getFullYear(), month.getMonth(), d).getTime()
+        const start = parkInstant(month.year, month.month, d)
         if (start > now) break
-        const end = new Date(month.getFullYear(), month.getMonth(), d + 1).getTime()
+        const end = parkInstant(month.year, month.month, d + 1)
         // a moment of the day, not its midnight, as the platform reports it
         details.push({ time: start + 8 * 60 * MINUTE, type: findingsIn(ctx, scoped.project.id, start, end, now).length ? 1 : 0 })
       }

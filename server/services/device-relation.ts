@@ -23,10 +23,13 @@ export const deviceRelation: ServiceFamily = {
 
     app.get('/project/getAllProperties', async (request, reply) => {
       if (!parkScope(ctx, request, reply)) return reply
-      const productId = text(fieldsOf(request.query).productId)
+      const query = fieldsOf(request.query)
+      const productId = text(query.productId)
       if (!productId) return refuse(reply, 400, 'productId 不能为空')
+      // "rw" asks for the properties one may set: a scene action never offers a reading
+      const writable = text(query.accessMode) === 'rw'
       const own = ctx.db.data.relationProperties[productId]
-      if (own) return own.map((p) => ({ ...p }))
+      if (own) return own.filter((p) => !writable || p.accessMode !== 'r').map((p) => ({ ...p }))
       // building control's products keep their properties in their own seed
       const product = (ctx.db.data as BuildingControlProducts).bcProducts?.find((p) => p.productId === productId)
       return Array.isArray(product?.properties) ? product.properties : []

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
+import { parkMonthStart } from '../park-time'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
 
@@ -26,10 +27,9 @@ const REGIONS = [
 const COMPANIES = ['数科未来有限公司', '星河制造股份有限公司', '青禾咨询', '远帆物流']
 
 /** The month a request asks for: its `dateTime` as ms, else the current month. */
-function monthStart(value: unknown): Date {
+function monthStart(value: unknown): number {
   const n = Number(text(value))
-  const d = text(value) !== '' && Number.isFinite(n) ? new Date(n) : new Date()
-  return new Date(d.getFullYear(), d.getMonth(), 1)
+  return parkMonthStart(text(value) !== '' && Number.isFinite(n) ? n : Date.now())
 }
 
 /** The months of one page, newest first, counted back from the asked month. */
@@ -39,7 +39,7 @@ function pageMonths(body: Record<string, unknown>): { time: number; index: numbe
   const size = Math.min(100, Math.max(1, Number(body.pageSize) || 12))
   const months = []
   for (let i = (page - 1) * size; i < Math.min(page * size, MONTHS_KEPT); i += 1) {
-    months.push({ time: new Date(first.getFullYear(), first.getMonth() - i, 1).getTime(), index: i })
+    months.push({ time: parkMonthStart(first, -i), index: i })
   }
   return months
 }

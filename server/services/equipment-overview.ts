@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime, parkDate, parseParkTime } from '../park-time'
 import { OVERVIEW_ALARM_STATES, OVERVIEW_DIMENSIONS, OVERVIEW_LEVELS, OVERVIEW_PROC_STATES, OVERVIEW_STATE_TEXT, type OverviewDeviceSeed } from '../seeds/equipment-overview'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
@@ -21,11 +22,7 @@ const pageOf = <T>(rows: T[], fields: Record<string, unknown>) => {
   return { totalCount: rows.length, data: rows.slice((index - 1) * size, index * size) }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (at: number) => {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = (at: number) => formatParkTime(at)
 
 /** The real-time alarm page; registered inside the alarm run-time family. */
 export function realAlarmPage(ctx: ServerContext) {
@@ -104,8 +101,16 @@ const temporal: ServiceFamily = {
   prefix: '/api/strategy/temporal/v1',
   plugin: async (app, { ctx }) => {
     inPark(ctx, app, '/strategy/date-time', (query, _request, reply) => {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(text(query.today))) return refuse(reply, 400, 'today格式不正确')
-      return structuredClone(ctx.db.data.overviewPlan)
+      const day = text(query.today)
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || parseParkTime(day) === null) return refuse(reply, 400, 'today格式不正确')
+      // a plan entry has run once the park's clock has passed its time on that day
+      const now = Date.now()
+      const today = parkDate(now)
+      const clock = formatParkTime(now, 'HH:mm')
+      return ctx.db.data.overviewPlan.map((group) => ({
+        time: group.time,
+        content: group.content.map((entry) => ({ ...entry, isExec: day < today || (day === today && group.time <= clock) })),
+      }))
     })
   },
 }

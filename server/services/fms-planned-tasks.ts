@@ -198,6 +198,8 @@ function family(module: FmsModule, prefix: string): ServiceFamily {
             continue
           }
           if (task.cacheUserId !== s.userId || !OPEN.has(task.status)) continue
+          // nothing done: the task stays with the user who downloaded it
+          if (sent.submitState === 0) continue
           applyResults(task, sent)
           task.result = sent.result === 'NORMAL' || sent.result === 'ABNORMAL' ? sent.result : null
           task.startTime = typeof sent.startTime === 'number' ? sent.startTime : task.startTime

@@ -208,6 +208,8 @@ export const fmsQuality: ServiceFamily = {
             continue
           }
           if (task.cacheUserId !== s.userId || !OPEN.has(task.status)) continue
+          // nothing done: the task stays with the user who downloaded it
+          if (sent.submitState === 0) continue
           for (const rawPoint of Array.isArray(sent.items) ? sent.items : []) {
             const p = fieldsOf(rawPoint)
             const target = task.items.find((x) => x.id === text(p.id))

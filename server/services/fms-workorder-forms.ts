@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime } from '../park-time'
 import type { Project } from '../seeds/core'
 import type { Device } from '../seeds/workflow'
 import { fieldsOf, maskPhone, refuse, text } from './login-shared'
@@ -126,7 +127,7 @@ const warehouseForms: ServiceFamily = {
 
     app.get('/comm/documents-code', async (request, reply) => {
       if (!parkScope(ctx, request, reply)) return reply
-      const code = `WXCK${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(ctx.db.nextId('documents-code')).replace(/\D/g, '').padStart(4, '0')}`
+      const code = `WXCK${formatParkTime(Date.now(), 'YYYYMMDD')}${String(ctx.db.nextId('documents-code')).replace(/\D/g, '').padStart(4, '0')}`
       // the answer is the code itself, as JSON text
       return reply.type('application/json').send(JSON.stringify(code))
     })

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import type { User } from '../seeds/core'
 import { GR_STATUS_NAMES, grQrPicture, grQrText, type GrGoods, type GrPass } from '../seeds/goods-release'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
@@ -60,11 +61,8 @@ function goodsProblem(value: unknown): string | undefined {
   return undefined
 }
 
-const midnightOf = (time: number) => {
-  const d = new Date(time)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
+// the phone sends its own midnight of the chosen day; the pass keeps the park's
+const midnightOf = (time: number) => parkDayStart(time)
 
 export const goodsRelease: ServiceFamily = {
   name: 'goods-release',

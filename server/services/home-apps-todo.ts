@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import type { TaskStatus, TodoTask } from '../seeds/home-apps-todo'
 import { fieldsOf, refuse, text } from './login-shared'
 
@@ -129,9 +130,7 @@ export const todoSummary: ServiceFamily = {
       const days = new Map<number, boolean>()
       for (const task of mine(request)) {
         if (task.taskTime < begin || task.taskTime > end) continue
-        const d = new Date(task.taskTime)
-        d.setHours(0, 0, 0, 0)
-        days.set(d.getTime(), false)
+        days.set(parkDayStart(task.taskTime), false)
       }
       for (const duty of ctx.db.data.dutyDays) {
         if (duty.userId === userOf(request) && duty.arranged && days.has(duty.timestamp)) days.set(duty.timestamp, true)

@@ -2,57 +2,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServiceFamily, ServerContext } from '../context'
 import type { User } from '../seeds/core'
 import type { IwmBooking } from '../seeds/iwm'
+import { stationInfo, takenWindows, type StationInfo } from './iwm'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 
 // The booking confirmation: a station's share detail, the user picker's lists and the submit of a new
 // booking or a change. A refused station is a good answer of status 4 with the names, never an error.
 
-const ACTIVE = [1, 3, 4, 5, 6]
 const CHANGEABLE = [1, 3, 4, 5, 6]
-
-interface StationInfo {
-  id: string
-  name: string
-  type: number
-  number: number
-  useTargetType: number
-  enableAudit: boolean
-  spaceId: string
-  buildingId: string
-  buildingName: string
-  floorId: string
-  floorName: string
-  areaId: string
-  areaName: string
-  /** 1 bookable, 2 no right, 3 unusable */
-  usable: number
-  taken: { startTime: number; endTime: number }[]
-}
-
-function stationInfo(ctx: ServerContext, id: string): StationInfo | undefined {
-  const m = ctx.db.data.iwmMapStations?.find((s) => s.id === id)
-  if (m) {
-    const floor = ctx.db.data.iwmMapFloors?.find((f) => f.floorId === m.floorId)
-    return {
-      id: m.id, name: m.name, type: m.type, number: m.number, useTargetType: m.useTargetType, enableAudit: m.enableAudit,
-      spaceId: m.floorId, buildingId: m.buildingId, buildingName: floor?.buildingName ?? '', floorId: m.floorId, floorName: floor?.floorName ?? '',
-      areaId: m.areaId, areaName: floor?.areaName ?? '', usable: 1, taken: m.taken,
-    }
-  }
-  const s = ctx.db.data.iwmStations.find((x) => x.id === id)
-  if (!s) return undefined
-  return {
-    id: s.id, name: s.name, type: s.type, number: 3, useTargetType: 21, enableAudit: false, spaceId: `space-${s.id}`,
-    buildingId: 'b-a', buildingName: s.buildingName, floorId: 'f-12', floorName: s.floorName, areaId: s.areaName ? 'a-east' : '', areaName: s.areaName ?? '',
-    usable: s.scanStatus === 2 ? 2 : s.scanStatus === 3 ? 3 : 1, taken: [],
-  }
-}
 
 const overlaps = (a: { startTime: number; endTime: number }, start: number, end: number) => a.startTime < end && a.endTime > start
 
 function isTaken(ctx: ServerContext, station: StationInfo, start: number, end: number, except?: string): boolean {
-  if (station.taken.some((t) => overlaps(t, start, end))) return true
-  return ctx.db.data.iwmBookings.some((b) => b.id !== except && b.workspaceId === station.id && ACTIVE.includes(b.appointmentStatus) && overlaps(b, start, end))
+  return takenWindows(ctx, station.id, except).some((t) => overlaps(t, start, end))
 }
 
 type UserRow = { userId?: unknown; name?: unknown; phone?: unknown }
@@ -87,7 +48,7 @@ export const iwmConfirm: ServiceFamily = {
       const id = text(fieldsOf(request.query).id)
       const s = stationInfo(ctx, id)
       if (!s) return refuse(reply, 400, '工位不存在')
-      const { usable: _usable, taken: _taken, enableAudit: _audit, ...shown } = s
+      const { usable: _usable, enableAudit: _audit, ...shown } = s
       const code = ctx.db.data.iwmStations.find((x) => x.id === id)?.workspaceCode ?? id
       return { ...shown, workspaceCode: code, configMap: false, isAppletSubSign: false }
     })

@@ -32,7 +32,7 @@ export const iwmHome: ServiceFamily = {
       return ctx.db.data.iwmBookings
         .filter((b) => b.userId === user.id && CURRENT.includes(b.appointmentStatus))
         .sort((a, b) => b.startTime - a.startTime)
-        .map((b) => shown(b, station(b.workspaceId), user))
+        .map((b) => shown(ctx, b, user))
     })
 
     app.get('/smart/menu-card', async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServiceFamily } from '../context'
 import { IWM_BUILDINGS, type IwmMapFloor, type IwmMapStation } from '../seeds/iwm-map'
+import { takenWindows } from './iwm'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 
 // The station choice: places, the bookable stations a page at a time, the floor map with its colours and a
@@ -13,7 +14,6 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-const overlaps = (s: IwmMapStation, start: number, end: number) => s.taken.some((t) => t.startTime < end && t.endTime > start)
 
 export const iwmMap: ServiceFamily = {
   name: 'iwm-map',
@@ -24,6 +24,8 @@ export const iwmMap: ServiceFamily = {
       refuse(reply, 401, 'Unauthorized', 401)
       return false
     }
+    // a desk booked in the app is taken on the map and in the list as the seeded ones are
+    const overlaps = (s: IwmMapStation, start: number, end: number) => takenWindows(ctx, s.id).some((t) => t.startTime < end && t.endTime > start)
     const floorOf = (id: string): IwmMapFloor | undefined => ctx.db.data.iwmMapFloors.find((f) => f.floorId === id)
     const shown = (s: IwmMapStation) => {
       const floor = floorOf(s.floorId)
@@ -81,7 +83,7 @@ export const iwmMap: ServiceFamily = {
       const station = ctx.db.data.iwmMapStations.find((s) => s.id === text(q.workspaceId))
       if (!station) return []
       const [start, end] = [numberOf(q.startTime), numberOf(q.endTime)]
-      return station.taken.filter((t) => t.startTime <= end && t.endTime >= start).map((t) => ({ ...t }))
+      return takenWindows(ctx, station.id).filter((t) => t.startTime <= end && t.endTime >= start)
     })
   },
 }

@@ -27,7 +27,6 @@ export const iwmRecords: ServiceFamily = {
       return user
     }
 
-    const station = (b: IwmBooking) => ctx.db.data.iwmStations.find((s) => s.id === b.workspaceId)
     function booker(b: IwmBooking, viewer: User): User {
       const first = b.users[0]
       return ctx.db.data.users.find((u) => u.id === b.userId) ?? (first ? { ...viewer, name: first.name, phone: first.phoneNumber } : viewer)
@@ -46,7 +45,7 @@ export const iwmRecords: ServiceFamily = {
         .filter((b) => b.userId === user.id && (!source || source === '1') && (!status || String(b.appointmentStatus) === status))
         .sort((a, b) => b.startTime - a.startTime)
       const answer = page(mine, query)
-      return { ...answer, data: answer.data.map((b) => ({ ...shown(b, station(b), user), orderSource: 1 })) }
+      return { ...answer, data: answer.data.map((b) => ({ ...shown(ctx, b, user), orderSource: 1 })) }
     })
 
     app.get('/appointmentorderaudit/pagequery', async (request, reply) => {
@@ -56,7 +55,7 @@ export const iwmRecords: ServiceFamily = {
       const state = Number(query.orderAuditStatus) === 2 ? 2 : 1
       const theirs = ctx.db.data.iwmBookings.filter((b) => b.auditorId === user.id && (b.orderAuditStatus ?? 1) === state).sort((a, b) => a.startTime - b.startTime)
       const answer = page(theirs, query)
-      return { ...answer, data: answer.data.map((b) => ({ ...shown(b, station(b), booker(b, user)), orderAuditStatus: state })) }
+      return { ...answer, data: answer.data.map((b) => ({ ...shown(ctx, b, booker(b, user)), orderAuditStatus: state })) }
     })
 
     function waiting(request: FastifyRequest, reply: FastifyReply): { user: User; booking: IwmBooking; body: Record<string, unknown> } | undefined {

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ServiceFamily } from '../context'
+import type { ServerContext, ServiceFamily } from '../context'
 import type { User } from '../seeds/core'
-import type { IwmBooking, IwmStation } from '../seeds/iwm'
+import type { IwmBooking } from '../seeds/iwm'
+import type { IwmMapStation } from '../seeds/iwm-map'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 
 // Workstation bookings: the scanned station lookup and the sign-in at a station.
@@ -14,22 +15,68 @@ const STATUS_NAMES: Record<number, string> = { 1: '审核中', 2: '审核不通�
 const CANCELLABLE = [1, 3, 4, 5]
 const ENDABLE = [6]
 
-export function shown(booking: IwmBooking, station: IwmStation | undefined, user: User) {
+/** A station of either list (the floor maps' or the scanned codes'), with its place. */
+export interface StationInfo extends Pick<IwmMapStation, 'id' | 'name' | 'type' | 'number' | 'useTargetType' | 'enableAudit' | 'buildingId' | 'floorId' | 'areaId'> {
+  spaceId: string
+  buildingName: string
+  floorName: string
+  areaName: string
+  /** 1 bookable, 2 no right, 3 unusable */
+  usable: number
+}
+
+export function stationInfo(ctx: ServerContext, id: string): StationInfo | undefined {
+  const m = ctx.db.data.iwmMapStations?.find((s) => s.id === id)
+  if (m) {
+    const floor = ctx.db.data.iwmMapFloors?.find((f) => f.floorId === m.floorId)
+    return {
+      id: m.id, name: m.name, type: m.type, number: m.number, useTargetType: m.useTargetType, enableAudit: m.enableAudit,
+      spaceId: m.floorId, buildingId: m.buildingId, buildingName: floor?.buildingName ?? '', floorId: m.floorId, floorName: floor?.floorName ?? '',
+      areaId: m.areaId, areaName: floor?.areaName ?? '', usable: 1,
+    }
+  }
+  const s = ctx.db.data.iwmStations.find((x) => x.id === id)
+  if (!s) return undefined
+  return {
+    id: s.id, name: s.name, type: s.type, number: 3, useTargetType: 21, enableAudit: false, spaceId: `space-${s.id}`,
+    buildingId: 'b-a', buildingName: s.buildingName, floorId: 'f-12', floorName: s.floorName, areaId: s.areaName ? 'a-east' : '', areaName: s.areaName ?? '',
+    usable: s.scanStatus === 2 ? 2 : s.scanStatus === 3 ? 3 : 1,
+  }
+}
+
+/** Statuses in which a booking holds its station. */
+export const HOLDING_STATUSES = [1, 3, 4, 5, 6]
+
+/** The windows a station is taken: the seeded ones and the bookings that hold it (but `except`). */
+export function takenWindows(ctx: ServerContext, stationId: string, except?: string): IwmMapStation['taken'] {
+  const seeded = ctx.db.data.iwmMapStations?.find((s) => s.id === stationId)?.taken ?? []
+  const booked = ctx.db.data.iwmBookings
+    .filter((b) => b.id !== except && b.workspaceId === stationId && HOLDING_STATUSES.includes(b.appointmentStatus))
+    .map((b) => {
+      const booker = ctx.db.data.users.find((u) => u.id === b.userId)
+      return { name: booker?.name ?? b.users[0]?.name ?? '', phoneNumber: booker?.phone ?? b.users[0]?.phoneNumber ?? '', startTime: b.startTime, endTime: b.endTime }
+    })
+  return [...seeded.map((t) => ({ ...t })), ...booked]
+}
+
+/** A booking as records and details answer it: its station named, with its place, whichever list it came from. */
+export function shown(ctx: ServerContext, booking: IwmBooking, user: User) {
   const { progress: _progress, userId: _userId, workspaceId, ...rest } = booking
+  const station = stationInfo(ctx, workspaceId)
   return {
     ...rest,
     workspaceId,
     workspaceName: station?.name ?? '',
-    spaceId: `space-${workspaceId}`,
-    buildingId: 'b-a',
+    spaceId: station?.spaceId ?? `space-${workspaceId}`,
+    buildingId: station?.buildingId ?? '',
     buildingName: station?.buildingName ?? '',
-    floorId: 'f-12',
+    floorId: station?.floorId ?? '',
     floorName: station?.floorName ?? '',
-    areaId: station?.areaName ? 'a-east' : '',
+    areaId: station?.areaId ?? '',
     areaName: station?.areaName ?? '',
     type: station?.type ?? 2,
-    number: 3,
-    useTargetType: 21,
+    number: station?.number ?? 3,
+    useTargetType: station?.useTargetType ?? 21,
     appointmentStatusName: STATUS_NAMES[booking.appointmentStatus] ?? '',
     name: user.name,
     phoneNumber: user.phone,
@@ -75,7 +122,7 @@ export const iwm: ServiceFamily = {
       const { booking, user } = found
       const first = booking.users[0]
       const booker = ctx.db.data.users.find((u) => u.id === booking.userId) ?? (booking.userId !== user.id && first ? { ...user, name: first.name, phone: first.phoneNumber } : user)
-      const answer = shown(booking, ctx.db.data.iwmStations.find((s) => s.id === booking.workspaceId), booker)
+      const answer = shown(ctx, booking, booker)
       return { ...answer, canAudit: booking.auditorId === user.id && booking.orderAuditStatus === 1 }
     })
 
@@ -101,7 +148,9 @@ export const iwm: ServiceFamily = {
       if (!caller(request, reply)) return reply
       const body = fieldsOf(request.body)
       const booking = ctx.db.data.iwmBookings.find((b) => b.id === text(body.id))
-      const station = ctx.db.data.iwmStations.find((s) => s.id === text(body.workspaceCode))
+      // the code carries the station's id; a station's printed number is taken too
+      const code = text(body.workspaceCode)
+      const station = stationInfo(ctx, ctx.db.data.iwmStations.find((s) => s.workspaceCode === code)?.id ?? code)
       let status: number
       if (!booking || booking.appointmentStatus !== 4) status = 5
       else if (!station || station.type !== 2) status = 4

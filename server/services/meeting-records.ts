@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkInstant, wallClock } from '../park-time'
 import type { MeetingOrderRecord } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 import { meetingSignSettings } from './meeting-sign'
@@ -102,18 +103,19 @@ export function meetingCount(start: number, until: number, repeatWay: number, in
   if (repeatWay === 0) return 1
   const weekdays = new Set(daysOfWeek.split(',').map(Number).filter((n) => n >= 1 && n <= 7))
   let count = 0
-  const first = new Date(start)
+  const first = wallClock(start)
   for (let i = 0; i < 3660; i += 1) {
-    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)
-    if (d.getTime() > until + DAY - 1) break
-    const weekday = d.getDay() === 0 ? 7 : d.getDay()
+    const at = parkInstant(first.year, first.month, first.day + i)
+    if (at > until + DAY - 1) break
+    const d = wallClock(at)
+    const weekday = d.weekday === 0 ? 7 : d.weekday
     const weeks = Math.floor(i / 7)
     const hit =
       repeatWay === 1 ? true
         : repeatWay === 2 ? i % 7 === 0
           : repeatWay === 3 ? i % 14 === 0
-            : repeatWay === 4 ? d.getDate() === first.getDate()
-              : repeatWay === 5 ? d.getDate() === first.getDate() && d.getMonth() === first.getMonth()
+            : repeatWay === 4 ? d.day === first.day
+              : repeatWay === 5 ? d.day === first.day && d.month === first.month
                 : repeatWay === 6 ? weekday <= 5
                   : weekdays.size ? weeks % interval === 0 && weekdays.has(weekday) : i % interval === 0
     if (hit) count += 1

@@ -1,4 +1,5 @@
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
@@ -7,7 +8,6 @@ import { orderSummary } from './meeting-records'
 
 // The room search of the booking home, the user's records with their filter choices, and the pass codes.
 
-const DAY = 86_400_000
 /** Statuses that hold the room. */
 const HOLDING = new Set([1, 3, 4, 5])
 const STATUS_CODES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
@@ -18,10 +18,7 @@ const num = (value: unknown, fallback: number) => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
-const midnight = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
+const midnight = (ms: number) => parkDayStart(ms)
 
 function page<T>(list: T[], fields: Record<string, unknown>, size: number) {
   const index = Math.max(1, Math.floor(num(fields.pageIndex, 1)))
@@ -31,7 +28,7 @@ function page<T>(list: T[], fields: Record<string, unknown>, size: number) {
 
 function roomCard(ctx: ServerContext, room: MeetingRoomRecord, start: number, end: number, timed: boolean) {
   const from = midnight(start)
-  const to = midnight(end) + DAY
+  const to = parkDayStart(end, 1)
   const holding = ctx.db.data.meetingOrders.filter((o) => o.roomId === room.roomId && HOLDING.has(o.status) && o.startTime < to && o.endTime > from)
   const busy = holding.some((o) => (timed ? o.startTime < end && o.endTime > start : false))
   const now = Date.now()

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { daysInMonth, parkDayStart, parkInstant, parkTimeOnDay, wallClock } from '../park-time'
 import type { User } from '../seeds/core'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
@@ -56,10 +57,7 @@ function userPhone(ctx: ServerContext, userId: string): string {
   return ctx.db.data.users.find((u) => u.id === userId)?.phone ?? ''
 }
 
-const midnight = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
+const midnight = (ms: number) => parkDayStart(ms)
 
 // ---- repeat series
 
@@ -78,19 +76,19 @@ function sessionsOf(start: number, end: number, repeat: RepeatFields): Array<[nu
   const until = num(repeat.repeatEndTime)
   if (!way || until === null || way < 1 || way > 7) return [[start, end]]
   const length = end - start
-  const first = new Date(start)
+  // the series keeps the first meeting's time of day on the park's clock
+  const first = wallClock(start)
   const interval = Math.max(1, whole(repeat.interval, 1, 1000) ?? 1)
   const custom = way === 7 ? num(repeat.customRepeatWay) : null
   const weekDays = Array.isArray(repeat.daysOfWeek) ? repeat.daysOfWeek.map(num).filter((n): n is number => n !== null && n >= 1 && n <= 7) : []
   const monthDay = Array.isArray(repeat.daysOfMonth) ? num(repeat.daysOfMonth[0]) : null
   const out: Array<[number, number]> = []
-  const at = (dayOffset: number) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + dayOffset, first.getHours(), first.getMinutes()).getTime()
+  const at = (dayOffset: number) => parkInstant(first.year, first.month, first.day + dayOffset, first.hour, first.minute)
   const atMonth = (months: number, day: number) => {
-    const d = new Date(first.getFullYear(), first.getMonth() + months, 1, first.getHours(), first.getMinutes())
-    const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-    return day <= last ? new Date(d.getFullYear(), d.getMonth(), day, first.getHours(), first.getMinutes()).getTime() : null
+    const d = wallClock(parkInstant(first.year, first.month + months, 1))
+    return day <= daysInMonth(d.year, d.month) ? parkInstant(d.year, d.month, day, first.hour, first.minute) : null
   }
-  const weekDay = (ms: number) => ((new Date(ms).getDay() + 6) % 7) + 1
+  const weekDay = (ms: number) => ((wallClock(ms).weekday + 6) % 7) + 1
   for (let step = 0; out.length < MAX_SESSIONS && step < 3700; step++) {
     let s: number | null
     if (way === 1 || custom === 1) s = at(step * (way === 1 ? 1 : interval))
@@ -99,8 +97,8 @@ function sessionsOf(start: number, end: number, repeat: RepeatFields): Array<[nu
     else if (way === 6) {
       s = at(step)
       if (weekDay(s) > 5) s = midnight(s) > until ? -1 : null
-    } else if (way === 4 || custom === 3) s = atMonth(step * (way === 4 ? 1 : interval), way === 4 ? first.getDate() : (monthDay ?? first.getDate()))
-    else if (way === 5 || custom === 4) s = atMonth(step * 12 * (way === 5 ? 1 : interval), first.getDate())
+    } else if (way === 4 || custom === 3) s = atMonth(step * (way === 4 ? 1 : interval), way === 4 ? first.day : (monthDay ?? first.day))
+    else if (way === 5 || custom === 4) s = atMonth(step * 12 * (way === 5 ? 1 : interval), first.day)
     else if (custom === 2) {
       const candidate = at(step)
       const weeks = Math.floor((midnight(candidate) - midnight(start) + (weekDay(start) - 1) * DAY) / (7 * DAY))
@@ -167,17 +165,16 @@ function check(ctx: ServerContext, room: MeetingRoomRecord, query: Fields, exclu
     return { ...answer, appointmentRule: { submitBeforeLength: room.submitBeforeLength, submitBeforeLengthUnit: room.submitBeforeLengthUnit } }
   }
   if (way === 1) {
-    const [oh, om] = room.openStartHour.split(':').map(Number)
-    const [ch, cm] = room.openEndHour.split(':').map(Number)
-    const day = midnight(start)
-    if (start < day + (oh * 60 + om) * 60_000 || end > day + (ch * 60 + cm) * 60_000) {
+    const opens = parkTimeOnDay(start, room.openStartHour) ?? midnight(start)
+    const closes = parkTimeOnDay(start, room.openEndHour) ?? midnight(start) + DAY
+    if (start < opens || end > closes) {
       return { ...answer, appointmentRule: { openStartHour: room.openStartHour, openEndHour: room.openEndHour } }
     }
   }
   const closed = new Set(room.offDayOffsets.map((offset) => meetingDayStart(now, offset)))
   const taken = ctx.db.data.meetingOrders.filter((o) => o.roomId === room.roomId && HOLDING.has(o.status) && !exclude.has(o.orderId))
   for (const [s, e] of sessions) {
-    for (let day = midnight(s); day < e; day += DAY) if (closed.has(day) && !answer.offDays.includes(day)) answer.offDays.push(day)
+    for (let day = midnight(s); day < e; day = parkDayStart(day, 1)) if (closed.has(day) && !answer.offDays.includes(day)) answer.offDays.push(day)
     for (const o of taken) if (o.startTime < e && o.endTime > s) answer.dayOrders.push({ applyDate: midnight(s), theme: o.theme, startTime: o.startTime, endTime: o.endTime })
   }
   if (answer.dayOrders.length || answer.offDays.length) return answer
@@ -203,6 +200,12 @@ export function settle(ctx: ServerContext, order: MeetingOrderRecord): void {
       o.logs.push({ userName: userName(ctx, o.userId), statusName: '支付成功', time: Date.now() })
     }
   }
+}
+
+/** What the platform lets a booker do with a room booking: all of it, and the door where the room has one. */
+function bookerRights(ctx: ServerContext, room: MeetingRoomRecord): NonNullable<MeetingOrderRecord['rights']> {
+  const doors = ctx.db.data.meetingDoors?.[room.spaceId] ?? []
+  return { updateAuth: true, updateTimeAuth: true, cancelAuth: true, doneAuth: true, signAuth: true, doorAuth: doors.length > 0 }
 }
 
 function seriesOf(ctx: ServerContext, order: MeetingOrderRecord): MeetingOrderRecord[] {
@@ -403,7 +406,7 @@ const meeting: ServiceFamily = {
       if (!room) return refuse(reply, 404, '会议室不存在', 404)
       if (day === null) return refuse(reply, 400, '缺少参数：startTime')
       const from = midnight(day)
-      const to = midnight(num(query.endTime) ?? day) + DAY
+      const to = parkDayStart(num(query.endTime) ?? day, 1)
       const now = Date.now()
       return {
         takedTimeZones: ctx.db.data.meetingOrders
@@ -458,6 +461,7 @@ const meeting: ServiceFamily = {
       const repeat = repeatOf(body)
       const cycleId = sessions.length > 1 ? ctx.db.nextId('cycle') : ''
       const now = Date.now()
+      const rights = bookerRights(ctx, room)
       const created = sessions.map(([s, e], i) => {
         const roomAmount = sessionPrice(room, s, e, num(body.appointmentWay) ?? 1)
         const sessionServices = i === 0 ? services : []
@@ -503,6 +507,7 @@ const meeting: ServiceFamily = {
           applyRole: num(body.applyRole) ?? 2,
           createdAt: now,
           logs: [{ userName: user.name, statusName: '提交预定', time: now }],
+          rights: { ...rights },
           ...formFields(body),
         }
         return record

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDate } from '../park-time'
 import { SYSTEM_MESSAGE_TYPE, type NewsRecord, type NoticeRecord } from '../seeds/messages-news'
 import type { AppMessage } from '../seeds/push'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -77,7 +78,7 @@ const messageCentrePages: ServiceFamily = {
   },
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => parkDate(Date.now())
 
 /** The tenant filter of a reader: none for a logged-in user (the session decides), else the visitor's `tenant`. */
 function readerTenant(request: FastifyRequest, given: unknown): string {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime } from '../park-time'
 import type { PaymentTrade } from '../seeds/payment'
 import { INVOICE_STATUS_NAMES, INVOICE_TYPE_NAME, yuanOf, type InvoiceHeaderRecord, type InvoiceRecord, type PayOrder } from '../seeds/pay-center'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -12,7 +13,6 @@ const PAID = 65
 const MAX_FIELD = 20
 const ISSUE_AFTER_MS = 1500
 const EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,6}$/
-const PAY_FORMAT = new Intl.DateTimeFormat('sv-SE', { dateStyle: 'short', timeStyle: 'medium' })
 
 function whole(value: unknown, fallback: number, max: number): number {
   const n = Number(text(value))
@@ -102,7 +102,7 @@ const orderFamily: ServiceFamily = {
           out_trade_no: trade.outTradeNo,
           billSource: sourceName(ctx, order),
           paymentStatus: '支付成功',
-          createTimeISO: trade.settledAt === undefined ? '' : PAY_FORMAT.format(new Date(trade.settledAt)),
+          createTimeISO: trade.settledAt === undefined ? '' : formatParkTime(trade.settledAt),
           payAmount: yuanOf(trade.amount),
           isInvoice: order.invoiceable && !invoicedIn(invoices, order.orderId),
         })),

@@ -1,7 +1,8 @@
-import type { ServiceFamily } from '../context'
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext, ServiceFamily } from '../context'
 import { DEMO_PROJECT_ID } from '../seeds/core'
-import { HOME_WIDGET_UUIDS, PARK_INTRODUCTIONS, PORTAL_PICTURE_ROOT, seededMenuPages, type PageConfig, type PortalMenuEntry, type VisitorPage } from '../seeds/portal-menu'
-import { fieldsOf, refuse, text } from './login-shared'
+import { GRANT_ROLES, GRANT_USERS, HOME_WIDGET_UUIDS, itemOffered, PARK_INTRODUCTIONS, PORTAL_PICTURE_ROOT, seededMenuPages, type PageConfig, type PortalMenuEntry, type VisitorPage } from '../seeds/portal-menu'
+import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 import { read } from './oss'
 import { isRecord } from '../values'
 
@@ -15,8 +16,40 @@ function menuAnswer(entry: PortalMenuEntry, roleType: string) {
   return { ...rest, appPortalMenuListAuthCO: { menuId: entry.id, roleType, grantAuthorization } }
 }
 
-function pageCopy(page: PageConfig): PageConfig {
-  return structuredClone(page)
+/** Who asks: the role the call names ("" for a visitor) and the logged-in user, when there is one. */
+interface Reader {
+  roleType: string
+  userId: string | undefined
+}
+
+function withoutGrants(item: Record<string, unknown>): Record<string, unknown> {
+  const { [GRANT_ROLES]: _roles, [GRANT_USERS]: _users, ...rest } = item
+  return rest
+}
+
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+/**
+ * The page as the reader's role is granted it: application widgets offer only the granted applications (a
+ * widget left with none is not sent), tabs of web pages keep theirs; the designer's grant fields stay here.
+ */
+function pageCopy(page: PageConfig, reader: Reader): PageConfig {
+  const copy = structuredClone(page)
+  copy.components = copy.components.flatMap((widget) => {
+    if (!Array.isArray(widget.props.data)) return [widget]
+    const data = records(widget.props.data)
+    const offered = data.filter((item) => itemOffered(item, reader.roleType, reader.userId)).map(withoutGrants)
+    return data.length > 0 && offered.length === 0 ? [] : [{ ...widget, props: { ...widget.props, data: offered } }]
+  })
+  const top = copy.pageTopInfo?.props
+  if (top && Array.isArray(top.tabList)) {
+    top.tabList = records(top.tabList).map((tab) => (isRecord(tab.appInfo) ? { ...tab, appInfo: withoutGrants(tab.appInfo) } : tab))
+  }
+  return copy
+}
+
+function readerOf(ctx: ServerContext, request: FastifyRequest, roleType: unknown): Reader {
+  return { roleType: text(roleType), userId: sessionUser(ctx, request)?.id }
 }
 
 /** The home's introduction is the reader's park's; a park without one shows none. */
@@ -29,11 +62,11 @@ function withParkIntroduction(page: PageConfig, projectId: string): PageConfig {
   return page
 }
 
-function visitorPageAnswer(page: VisitorPage, roleType: string) {
+function visitorPageAnswer(page: VisitorPage, reader: Reader) {
   const menu = page.mobileMenu?.mobileMenuList ?? []
   return {
-    mobileMenu: { mobileMenuList: menu.map((entry) => menuAnswer(entry, roleType)) },
-    pageConfig: page.pageConfig ? { pageConfigJson: pageCopy(page.pageConfig.pageConfigJson) } : null,
+    mobileMenu: { mobileMenuList: menu.map((entry) => menuAnswer(entry, reader.roleType)) },
+    pageConfig: page.pageConfig ? { pageConfigJson: pageCopy(page.pageConfig.pageConfigJson, reader) } : null,
   }
 }
 
@@ -56,7 +89,7 @@ const portalMenuFamily: ServiceFamily = {
       if (!menuId) return refuse(reply, 400, 'menuId不能为空')
       const page = ctx.db.data.menuPages[menuId]
       if (!page) return refuse(reply, 400, '菜单不存在')
-      return { menuId, customMenuConfig: withParkIntroduction(pageCopy(page), text(query.project)) }
+      return { menuId, customMenuConfig: withParkIntroduction(pageCopy(page, readerOf(ctx, request, query.roleType)), text(query.project)) }
     })
 
     app.get('/visitor/page', { config: { public: true } }, async (request, reply) => {
@@ -65,7 +98,7 @@ const portalMenuFamily: ServiceFamily = {
       if (!id) return refuse(reply, 400, 'id不能为空')
       const page = ctx.db.data.visitorPages[id]
       if (!page) return refuse(reply, 400, '页面不存在')
-      return { id, ...visitorPageAnswer(page, text(query.roleType)) }
+      return { id, ...visitorPageAnswer(page, readerOf(ctx, request, query.roleType)) }
     })
   },
 }

@@ -53,6 +53,11 @@ const relaySocket: ServiceFamily = {
   name: 'relay',
   prefix: '/api/frontend/node-helper/v1',
   plugin: async (app, { ctx }) => {
+    // the test log of a pair whose peers have gone ends with a reset
+    ctx.db.onReset(() => {
+      const pairs = relayPairs(ctx)
+      for (const [id, pair] of pairs) if (!pair.peers.server && !pair.peers.web) pairs.delete(id)
+    })
     // not public: the guard refuses the upgrade (401) without a valid access_token in the query
     app.get('/ws/webview', { websocket: true }, (socket, request) => {
       const query = fieldsOf(request.query)

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime } from '../park-time'
 import type { PaymentTrade } from '../seeds/payment'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
@@ -70,7 +71,7 @@ function listRecord(ctx: ServerContext, r: VenueReservationRecord, flag: string)
     phone: infoValue(r, 'PHONE'),
     periodList: r.periodList,
     reservationDate: r.reservationDate,
-    reservationTime: r.periodList.length ? '' : new Date(r.creationTime).toISOString().slice(0, 10).replace(/-/g, '/'),
+    reservationTime: r.periodList.length ? '' : formatParkTime(r.creationTime, 'YYYY/MM/DD'),
     status: r.status,
     totalFee: r.totalFee,
     eventFee: r.eventFee,

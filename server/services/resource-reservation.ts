@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDate, parkDayStart, parkTimeOnDay } from '../park-time'
 import type { CustomerGroupRecord, OrgGroup } from '../seeds/resource-reservation'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 import { callCompanyId } from './company-auth'
@@ -7,17 +8,9 @@ import { callCompanyId } from './company-auth'
 // Reservation rules and periods of park resources, and the people pickers' lists: the park's organisation
 // tree with its staff, and the user groups of the caller's company with their members.
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
-function todayPlus(days: number): Date {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+/** The park's midnight `days` after today. */
+function todayPlus(days: number): number {
+  return parkDayStart(Date.now(), days)
 }
 
 /** Rows of page `pageIndex`; a page size of -1 (or none) gives every row. */
@@ -46,8 +39,8 @@ const reservation: ServiceFamily = {
         name: rule.name,
         reservationSetting: { canAdvance: 15 },
         closeTime: rule.closeTime.map((c) => ({
-          startTime: `${dayText(todayPlus(c.startDay))} ${c.startAt}`,
-          endTime: `${dayText(todayPlus(c.endDay))} ${c.endAt}`,
+          startTime: `${parkDate(todayPlus(c.startDay))} ${c.startAt}`,
+          endTime: `${parkDate(todayPlus(c.endDay))} ${c.endAt}`,
         })),
       }
     })
@@ -58,21 +51,13 @@ const reservation: ServiceFamily = {
       if (!resource) return refuse(reply, 404, '资源不存在', 404)
       const day = Number(query.reservationDate)
       if (!Number.isFinite(day)) return refuse(reply, 400, '缺少参数：预约日期')
-      const date = new Date(day)
-      const closed = ctx.db.data.reservationRules
-        .find((r) => r.id === resource.ruleId)
-        ?.closeTime.some((c) => {
-          const from = todayPlus(c.startDay).getTime()
-          const to = todayPlus(c.endDay).getTime()
-          const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
-          return midnight >= from && midnight < to
-        })
+      const midnight = parkDayStart(day)
+      const closed = ctx.db.data.reservationRules.find((r) => r.id === resource.ruleId)?.closeTime.some((c) => midnight >= todayPlus(c.startDay) && midnight < todayPlus(c.endDay))
       if (closed) return []
       // the server owns the periods: length, step and opening hours, and which of them are over
       const now = Date.now()
       return resource.periods.map((p, i) => {
-        const [h, m] = p.endTime.split(':').map(Number)
-        const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), h, m).getTime()
+        const end = parkTimeOnDay(midnight, p.endTime) ?? midnight
         return { id: `${resource.id}-p${i + 1}`, ...p, disabled: p.disabled === true || end < now }
       })
     })

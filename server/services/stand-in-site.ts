@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
 
 // The web pages and the video the seeded portal names: the park's own site, the set-up pages of the door
-// and lift widgets, the platform's web pages of the energy board's tabs, and the park's film (a few
+// and lift widgets, and the park's film (a few
 // seconds of WebM, drawn once).
 
 const DIR = fileURLToPath(new URL('./stand-in-site/', import.meta.url))
@@ -23,8 +23,6 @@ export const SITE_PAGES: Readonly<Record<string, string>> = {
   '/site/door-setup': 'door-setup.html',
   '/site/elevator-setup': 'elevator-setup.html',
   '/site/app-store': 'app-store.html',
-  '/views/fms/repairs/index': 'repairs.html',
-  '/h5mobile/fms/views/fms/quality-check/index': 'quality-check.html',
 }
 
 export const PARK_FILM_PATH = '/site/media/park-intro.webm'

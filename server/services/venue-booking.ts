@@ -1,4 +1,5 @@
 import type { ServerContext, ServiceFamily } from '../context'
+import { parkDayStart } from '../park-time'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
 import type { PaymentTrade } from '../seeds/payment'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -36,14 +37,9 @@ function periodProblem(ctx: ServerContext, resourceId: string, periods: Period[]
   const resource = ctx.db.data.reservationResources.find((r) => r.id === resourceId)
   if (!resource) return ''
   const rule = ctx.db.data.reservationRules.find((r) => r.id === resource.ruleId)
-  const date = new Date(day)
-  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
-  const today = new Date()
-  const closed = rule?.closeTime.some((c) => {
-    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + c.startDay).getTime()
-    const to = new Date(today.getFullYear(), today.getMonth(), today.getDate() + c.endDay).getTime()
-    return midnight >= from && midnight < to
-  })
+  const midnight = parkDayStart(day)
+  const now = Date.now()
+  const closed = rule?.closeTime.some((c) => midnight >= parkDayStart(now, c.startDay) && midnight < parkDayStart(now, c.endDay))
   if (closed) return '该日期不可预定'
   for (const p of periods) {
     const template = resource.periods.find((t) => t.startTime === p.startTime && t.endTime === p.endTime)

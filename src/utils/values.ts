@@ -62,3 +62,8 @@ export function getErrorMessage(error: unknown): unknown {
   for (const field of MESSAGE_FIELDS) if (error[field] !== undefined) return error[field]
   return null
 }
+
+/** No text, or only blanks (full-width ones included): what a name field refuses. */
+export function isBlankText(value: unknown): boolean {
+  return textOf(value).trim() === ''
+}

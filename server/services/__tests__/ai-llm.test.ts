@@ -48,6 +48,15 @@ describe('the chat socket', () => {
     expect(records[1].files).toHaveLength(2)
     expect(records[1].file).toHaveLength(2)
     expect(records[1].urls).toHaveLength(1)
+    // the cited document lives on the origin the app reached, in the stream and in the history alike
+    const httpOrigin = origin.replace('ws', 'http')
+    const streamed = frames.map((f) => JSON.parse(f) as { type: string; url?: string }).find((f) => f.type === 'file')!
+    expect(streamed.url).toBe(`${httpOrigin}/oss/ai/energy-report.pdf`)
+    const kept = (await fetch(`${httpOrigin}/api/llm/knowledge/v1/chat/chat-details?chatId=900`, { headers: server.bearer() }).then((r) => r.json())) as { files: { url: string }[] }[]
+    expect(kept[1].files[0].url).toBe(streamed.url)
+    const document = await fetch(`${streamed.url}?access_token=${server.token()}`)
+    expect([document.status, document.headers.get('content-type')]).toEqual([200, 'application/pdf'])
+    expect(Buffer.from(await document.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-')
     const sockets = await server.request('/__test/ai/chat-sockets')
     expect(sockets.json()).toEqual([expect.objectContaining({ query: expect.objectContaining({ folderId: 'folder-a-b', timezone: 'Asia/Shanghai' }) })])
     expect(JSON.stringify(sockets.json())).not.toContain('access_token')

@@ -41,3 +41,26 @@ describe('energy diagnosis stand-in', () => {
     expect(tags).toEqual(expect.arrayContaining(['t-elec/0/n-a', 't-water/0/n-a', 't-elec/0/n-b']))
   })
 })
+
+describe('the energy platform pages', () => {
+  const demo = withServer({ testMode: false })
+
+  it.each([
+    ['/h5mobile/views/bems/diagnosis/index', '能源诊断', '条诊断结果'],
+    ['/views/bems/diagnosis/index', '能源诊断', '条诊断结果'],
+    ['/h5mobile/views/bems/management/index', '能源管理', '电'],
+  ])('serves %s outside test mode, without a login and without script', async (url, title, text) => {
+    const res = await demo.request({ method: 'GET', url: `${url}?project=${DEMO_PROJECT_ID}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain(`<h1>${title}</h1>`)
+    expect(res.body).toContain(text)
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'")
+  })
+
+  it('writes the stored names as text', async () => {
+    demo.app.quvo.db.data.energyFindings[0].diagnosisObjectName = '<img src=x onerror=alert(1)>'
+    const res = await demo.request({ method: 'GET', url: '/views/bems/diagnosis/index' })
+    expect(res.body).toContain('&lt;img src=x')
+    expect(res.body).not.toContain('<img')
+  })
+})

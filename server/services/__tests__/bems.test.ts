@@ -48,6 +48,14 @@ describe('manual meter reading', () => {
     expect((await call('POST', `${VIEW}/meter-save`, { meterCode: 'M-01' })).statusCode).toBe(400)
   })
 
+  it.each(['', '  '])('leaves a meter unread when its value is %j, and refuses such a correction', async (collectValue) => {
+    const saved = (await call('POST', `${VIEW}/meter-save`, [{ meterCode: 'M-01', meterName: 'M-01', isDayType: false, collectDateTime: month, panelReading: true, collectValue }])).json()
+    expect(saved).toEqual([{ retCode: 3, meterName: '1层照明电表' }])
+    expect(codes((await list(0)).json())).toContain('M-01')
+    expect((await call('POST', `${VIEW}/meter-update`, { id: 'mr-1', collectValue })).statusCode).toBe(400)
+    expect((await list(1)).json().find((m: { id: string }) => m.id === 'mr-1').currentValue).toBe('120')
+  })
+
   it('needs a login and a park', async () => {
     expect((await server.request({ method: 'POST', url: `${VIEW}/meter-list`, payload: {} })).statusCode).toBe(401)
     expect((await server.request({ method: 'GET', url: TREE, headers: server.bearer() })).statusCode).toBe(400)

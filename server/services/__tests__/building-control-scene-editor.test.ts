@@ -323,6 +323,10 @@ describe('what the pickers offer', () => {
     const properties = await get<Json[]>(`${PROJECT}/getAllProperties?productId=${SCENE_PANEL_PRODUCT}&accessFlag=true&accessMode=rw`)
     expect(properties.map((p) => p.dataType)).toEqual(expect.arrayContaining(['int', 'float', 'double', 'string', 'bool', 'enum', 'date']))
     expect(properties.find((p) => p.identifier === 'setTemp')?.dataTypeJson).toEqual({ type: 'int', specs: { min: '16', max: '30', step: '1', unit: '℃' } })
+    // a reading (the room temperature) is offered for conditions only
+    const acProperties = async (query: string) => (await get<Json[]>(`${PROJECT}/getAllProperties?productId=${BC_PRODUCTS.ac}&accessFlag=true${query}`)).map((p) => p.identifier)
+    expect(await acProperties('&accessMode=rw')).toEqual(['power', 'setTemp', 'mode'])
+    expect(await acProperties('')).toEqual(['power', 'setTemp', 'mode', 'roomTemp'])
   })
 
   it('lists a host’s categories and a product’s writable properties only when asked for "rw"', async () => {

@@ -171,6 +171,17 @@ describe('building-control commands', () => {
     expect((await command({})).json().result).toBe(0)
   })
 
+  it('reads a lamp switched off at level 0 and brings its level back when it is switched on', async () => {
+    const lamp = server.app.quvo.db.data.bcDevices.find((d) => d.deviceId === 'bc-light-01')!
+    const command = (switchValue: number) => post(`${B}/app-control/execute-group`, { groupId: BC_GROUP_ID, spaceId: BC_LOBBY, productCommandMap: { [BC_PRODUCTS.light]: { switch: switchValue } } })
+    expect(lamp.values).toMatchObject({ switch: 1, brightness: 80 })
+    await command(0)
+    expect(lamp.values).toMatchObject({ switch: 0, brightness: 0 })
+    await command(0)
+    await command(1)
+    expect(lamp.values).toMatchObject({ switch: 1, brightness: 80 })
+  })
+
   it('changes the scanned device and keeps the scan answer', async () => {
     const before = await get(`${B}/app-control/quick-panel?deviceId=${BC_SCAN_DEVICE_ID}`)
     const switchOf = (body: { parameters: Array<{ identifier: string; value: unknown }> }) => body.parameters.find((p) => p.identifier === 'switch')?.value

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { parkDayStart } from '../../park-time'
 import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const COOL = '/api/bems/intelligent/cool/source/v1'
@@ -10,10 +11,7 @@ const headers = (auth = true) => ({ ...(auth ? server.bearer() : {}), project: D
 const get = (url: string, auth = true) => server.request({ method: 'GET', url, headers: headers(auth) })
 const post = (url: string, payload: object) => server.request({ method: 'POST', url, headers: headers(), payload })
 
-const dayStart = (daysBack: number) => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack).getTime()
-}
+const dayStart = (daysBack: number) => parkDayStart(Date.now(), -daysBack)
 
 describe('cooling source stand-in', () => {
   it('needs a login', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { parkDayStart, parkMonthStart, wallClock } from '../../park-time'
 import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const BOARD = '/api/ddms/diagnostics/v1/board'
@@ -8,10 +9,7 @@ const server = withServer()
 const get = (url: string, auth = true) =>
   server.request({ method: 'GET', url, headers: { ...(auth ? server.bearer() : {}), project: DEMO_PROJECT_ID } })
 
-const dayStart = (daysBack: number) => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack).getTime()
-}
+const dayStart = (daysBack: number) => parkDayStart(Date.now(), -daysBack)
 const yesterday = `startTime=${dayStart(1)}&endTime=${dayStart(0)}`
 
 describe('device diagnosis stand-in', () => {
@@ -20,10 +18,9 @@ describe('device diagnosis stand-in', () => {
   })
 
   it('gives day states of both kinds up to today', async () => {
-    const month = new Date(dayStart(0))
-    const { details } = (await get(`${BOARD}/diagnosis-quantity?time=${new Date(month.getFullYear(), month.getMonth(), 1).getTime()}`)).json()
-    expect(details).toHaveLength(month.getDate())
-    const states = (await get(`${BOARD}/diagnosis-quantity?time=${new Date(new Date(dayStart(1)).getFullYear(), new Date(dayStart(1)).getMonth(), 1).getTime()}`)).json().details
+    const { details } = (await get(`${BOARD}/diagnosis-quantity?time=${parkMonthStart(Date.now())}`)).json()
+    expect(details).toHaveLength(wallClock(Date.now()).day)
+    const states = (await get(`${BOARD}/diagnosis-quantity?time=${parkMonthStart(dayStart(1))}`)).json().details
     const yesterdayState = states.find((s: { time: number }) => s.time >= dayStart(1) && s.time < dayStart(0))
     expect(yesterdayState.type).toBe(1)
     expect(details.find((s: { time: number }) => s.time >= dayStart(0)).type).toBe(0)

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../../seeds/core'
 import { EMERGENCY_HANDLER_ID, EMERGENCY_ODD_ID } from '../../seeds/emergency'
@@ -81,4 +82,10 @@ describe('the emergency wire', () => {
     const mark = await server.request({ url: '/oss/resource/front-end/auto-upload/mobile/src/views/emergencymanagement/commponents/oss/del.png', headers: server.bearer() })
     expect(mark.statusCode).toBe(200)
   })
+})
+
+it('the alarm page names an emergency event the demo user can open', async () => {
+  const script = readFileSync(new URL('../device-diagnosis/alarm.js', import.meta.url), 'utf8')
+  const id = /alarm_toEmergencyDetail: \{ id: '([^']+)' \}/.exec(script)?.[1] ?? ''
+  expect(await detail(id)).toMatchObject({ id })
 })

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { parkInstant } from '../../park-time'
 import { DEMO_PROJECT_ID } from '../../seeds/core'
 
 const BASE = '/api/measurement/enterprise/v2/app/usage-monitor'
 const server = withServer()
 const post = (path: string, payload: object, auth = true) =>
   server.request({ method: 'POST', url: `${BASE}${path}`, payload, headers: { ...(auth ? server.bearer() : {}), project: DEMO_PROJECT_ID } })
-const month = new Date(2026, 11, 1).getTime()
+const month = parkInstant(2026, 12, 1)
 const body = (pageIndex: number, extra = {}) => ({ dateTime: month, companyId: 'c-1', pageIndex, pageSize: 12, ...extra })
 
 describe('energy measurement stand-in', () => {
@@ -20,7 +21,7 @@ describe('energy measurement stand-in', () => {
     const first = (await post(path, body(1))).json()
     expect(first).toHaveLength(12)
     expect(first[0].time).toBe(month)
-    expect(first[1].time).toBe(new Date(2026, 10, 1).getTime())
+    expect(first[1].time).toBe(parkInstant(2026, 11, 1))
     expect((await post(path, body(2))).json()).toHaveLength(3)
     expect((await post(path, body(3))).json()).toEqual([])
   })

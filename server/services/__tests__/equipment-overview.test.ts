@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { formatParkTime, parkDayStart } from '../../park-time'
 import { DEMO_PROJECT_ID, DEMO_USER_ID } from '../../seeds/core'
 import { OVERVIEW_NONE_ID, OVERVIEW_PLANNER_ID, OVERVIEW_VIEWER_ID } from '../../seeds/equipment-overview'
 
@@ -33,6 +34,19 @@ describe('equipment overview stand-in', () => {
     expect((await get('/api/alarm/config/v1/alarm-definition/status-option?logic=true&isTime=true')).json().map((o: { id: string }) => o.id)).toEqual(['inalarm', 'restored'])
     expect((await get('/api/alarm/config/v1/alarm-level/list?isEnable=true')).json()).toHaveLength(3)
     expect((await get('/api/strategy/temporal/v1/strategy/date-time?today=2026-12-31&isExec=true')).json()).toHaveLength(3)
+  })
+
+  it('marks a plan entry executed once the park\'s clock has passed it on that day', async () => {
+    const plan = async (day: number) => {
+      const groups = (await get(`/api/strategy/temporal/v1/strategy/date-time?today=${formatParkTime(day, 'YYYY-MM-DD')}&isExec=true`)).json() as { time: string; content: { isExec: boolean }[] }[]
+      return groups.flatMap((g) => g.content.map((c) => [g.time, c.isExec]))
+    }
+    const now = Date.now()
+    expect(await plan(parkDayStart(now, -1))).toEqual([['08:00', true], ['08:00', true], ['22:30', true]])
+    expect(await plan(parkDayStart(now, 1))).toEqual([['08:00', false], ['08:00', false], ['22:30', false]])
+    const clock = formatParkTime(now, 'HH:mm')
+    expect(await plan(now)).toEqual([['08:00', clock >= '08:00'], ['08:00', clock >= '08:00'], ['22:30', clock >= '22:30']])
+    expect((await get('/api/strategy/temporal/v1/strategy/date-time?today=2026-02-30&isExec=true')).statusCode).toBe(400)
   })
 
   it.each([

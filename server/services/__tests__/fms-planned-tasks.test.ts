@@ -65,6 +65,14 @@ describe('download and the batch of downloaded tasks', () => {
     expect((await get(`${INS}/task/device/task-info`, '&id=ins-5&deviceId=')).json().result).toBe('NORMAL')
     expect((await post(`${INS}/task/submit-cache`, { id: 'ins-5' })).statusCode).toBe(400)
   })
+
+  it('leaves a cached task with nothing done in the downloads, and takes one done in part', async () => {
+    const items = (await get(`${INS}/task/down`, '&ids=ins-4,ins-5')).json().items as { id: string }[]
+    const sent = items.map((task) => ({ ...task, result: null, submitState: task.id === 'ins-4' ? 0 : 2 }))
+    expect((await post(`${INS}/task/submit-cache`, sent)).json()).toEqual({ successIds: ['ins-5'] })
+    expect((await get(`${INS}/task/device/task-info`, '&id=ins-4&deviceId=')).json()).toMatchObject({ cacheUserId: 'u-demo' })
+    expect(ids((await get(`${INS}/task/down/my-list`, '&pageIndex=1&pageSize=100&status=')).json())).toContain('ins-4')
+  })
 })
 
 describe('working a task online', () => {

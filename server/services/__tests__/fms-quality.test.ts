@@ -38,6 +38,12 @@ describe('download, work and the batch', () => {
     expect(ids((await get('/task/mobile/down/my-submit-list', '&pageIndex=1&pageSize=100')).json())).toEqual(['qc-2'])
   })
 
+  it('leaves a cached task with nothing done in the downloads', async () => {
+    await get('/task/mobile/down', '&ids=qc-2')
+    expect((await post('/task/mobile/submit-cache', [{ ...(await info('qc-2')), submitState: 0 }])).json()).toEqual({ successIds: [] })
+    expect(await info('qc-2')).toMatchObject({ cacheUserId: 'u-demo' })
+  })
+
   it('refuses a rectification result without an order, then takes it once the order exists', async () => {
     expect((await get('/task/mobile/start-task', '&id=qc-1')).statusCode).toBe(200)
     expect((await get('/task/mobile/start-task', '&id=qc-1')).statusCode).toBe(400)

@@ -2,6 +2,7 @@
 import jsQR from 'jsqr'
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { formatParkTime, parkDayStart, parkInstant, wallClock } from '../../park-time'
 import { grQrPicture, grQrText } from '../../seeds/goods-release'
 
 const GR = '/api/client/park-manage/goods-release/v1'
@@ -48,8 +49,17 @@ describe('goods-release passes', () => {
     expect((await call()).statusCode).toBe(status)
   })
 
+  it.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('keeps the day a phone in %s chose, on the park\'s calendar', async (phoneZone) => {
+    const day = wallClock(parkDayStart(Date.now(), 2))
+    const phoneMidnight = parkInstant(day.year, day.month, day.day, 0, 0, 0, 0, phoneZone)
+    expect((await post('/apply', { userName: 'x', phone: '13800000000', orgAddress: 'A座', releaseTime: phoneMidnight, goodsInfo: goods, roleType: 1 })).statusCode).toBe(200)
+    const mine = (await (await get('/page-query?pageIndex=1&pageSize=20&searchValue=&recordStatus=1')).json()) as { data: Listed[] }
+    expect(formatParkTime(mine.data[0].releaseTime, 'YYYY/MM/DD')).toBe(formatParkTime(parkDayStart(Date.now(), 2), 'YYYY/MM/DD'))
+    expect(mine.data[0].releaseTime).toBe(parkDayStart(Date.now(), 2))
+  })
+
   it('walks a pass through apply, pass and release', async () => {
-    const midnight = new Date().setHours(0, 0, 0, 0)
+    const midnight = parkDayStart(Date.now())
     expect((await post('/apply', { userName: 'x', phone: '13800000000', orgAddress: 'A座', releaseTime: midnight, goodsInfo: goods, roleType: 1 })).statusCode).toBe(200)
     const mine = (await (await get('/page-query?pageIndex=1&pageSize=20&searchValue=&recordStatus=1')).json()) as { data: Listed[] }
     const id = mine.data[0].id

@@ -59,6 +59,25 @@ describe('booking confirmation services', () => {
     expect(detail).toMatchObject({ startTime: w.startTime, users: [{ userSourceType: 1 }, { name: '访客', userSourceType: 2 }] })
   })
 
+  it('names a desk booked on the map with its place in the records, takes it off the map and signs in with its code', async () => {
+    const soon = window(0.25)
+    await post('/appointmentorder/appointment', { ...soon, workspaces: [ws('wm-f-13-2')] })
+    const get = async (path: string) => (await server.request({ url: `${IWM}${path}`, headers: server.bearer() })).json()
+    const place = { workspaceName: 'A13-02', buildingId: 'b-a', buildingName: 'A座', floorId: 'f-13', floorName: '13层', areaName: '东区', appointmentStatus: 4 }
+    const listed = (await get('/appointmentorder/pagequery?pageIndex=1&pageSize=50')).data.find((b: { workspaceId: string }) => b.workspaceId === 'wm-f-13-2')
+    expect(listed).toMatchObject(place)
+    expect(await get(`/appointmentorder/detail?id=${listed.id}`)).toMatchObject(place)
+
+    const query = `startTime=${soon.startTime}&endTime=${soon.endTime}`
+    expect((await get(`/workspacemap/query?floorId=f-13&${query}`)).workspaces.find((w: { id: string }) => w.id === 'wm-f-13-2')).toMatchObject({ isAppointment: false })
+    expect((await get(`/workspace/pagequery?floorId=f-13&pageIndex=1&pageSize=50&${query}`)).data.flatMap((g: { workspaces: { id: string }[] }) => g.workspaces.map((w) => w.id))).not.toContain('wm-f-13-2')
+    expect(await get(`/appointmentorder/querybyworkspaceid?workspaceId=wm-f-13-2&${query}`)).toEqual([expect.objectContaining({ startTime: soon.startTime, endTime: soon.endTime })])
+
+    expect((await post('/appointmentorder/sign', { workspaceCode: 'wm-f-13-3', id: listed.id })).body).toEqual({ status: 2 })
+    expect((await post('/appointmentorder/sign', { workspaceCode: 'wm-f-13-2', id: listed.id })).body).toEqual({ status: 1 })
+    expect(await get(`/appointmentorder/detail?id=${listed.id}`)).toMatchObject({ appointmentStatus: 5, workspaceName: 'A13-02' })
+  })
+
   it('lists colleagues a page at a time, filtered by name', async () => {
     const res = await server.request({ method: 'POST', url: '/api/enterpriseright/permission/v1/data/user-org-query?pageIndex=2&pageSize=10', headers: server.bearer(), payload: { name: '', statusList: ['1', '2'], searchType: 1 } })
     expect(res.json()).toMatchObject({ totalCount: 14 })

@@ -75,10 +75,16 @@ describe('the image captcha', () => {
 
 describe('the login settings', () => {
   it.each([
-    ['the demo', false, true],
-    ['test mode, where each test turns on what it exercises', true, false],
-  ])('start with the captcha switch of %s', async (_name, testMode, captcha) => {
+    ['the demo', false, undefined, false],
+    ['the demo with QUVO_DEMO_CAPTCHA=1', false, '1', true],
+    ['test mode, where each test turns on what it exercises', true, '1', false],
+  ])('start with the captcha switch of %s', async (_name, testMode, demoCaptcha, captcha) => {
+    const before = process.env.QUVO_DEMO_CAPTCHA
+    if (demoCaptcha === undefined) delete process.env.QUVO_DEMO_CAPTCHA
+    else process.env.QUVO_DEMO_CAPTCHA = demoCaptcha
     const app = await buildServer({ dist: NO_DIST, testMode })
+    if (before === undefined) delete process.env.QUVO_DEMO_CAPTCHA
+    else process.env.QUVO_DEMO_CAPTCHA = before
     try {
       expect((await app.inject({ url: `${SYSTEM}/platform/login/withdefault` })).json()).toEqual({ captcha, twoFactorVerification: false })
       if (testMode) await app.inject({ method: 'POST', url: '/__test/reset' })

@@ -46,7 +46,8 @@ describe('account login', () => {
     const answer = res.json()
     expect(answer).toMatchObject({ sub: DEMO_USER_ID, name: '演示用户', tenant: 't-quvo', exp: expect.any(Number) })
     const role = await server.request({ url: `${ENGINE}/users/selected-role?portalType=CLIENT_APP`, headers: authorization(answer.access_token) })
-    expect(role.json()).toEqual({ selectedRoleType: 2, allRoleType: 2 })
+    // park staff who may also act as a company employee
+    expect(role.json()).toEqual({ selectedRoleType: 2, allRoleType: 6 })
   })
 
   it('keeps the encrypted password fields out of the test request log', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { MEETING_RECORD_IDS as IDS, MEETING_RELEASE_CASE } from '../../seeds/meeting-records'
 import { MEETING_SPACES } from '../../seeds/meeting'
 import { withServer } from '../../__tests__/fixtures'
+import { parkInstant } from '../../park-time'
 
 const MEETING = '/api/client/ism/meeting/v1'
 const server = withServer()
@@ -120,8 +121,8 @@ describe('the meeting count of a repeat', () => {
     [1, '', 7],
     [2, '', 1],
   ])('repeat way %s over a week gives %s', async (repeatWay, daysOfWeek, count) => {
-    const start = new Date(2026, 0, 5, 9).getTime()
-    const { body } = await get('/meetingorder/meeting-times', { startTime: start, endTime: start + 3_600_000, repeatWay, daysOfWeek, repeatEndTime: new Date(2026, 0, 11).getTime() })
+    const start = parkInstant(2026, 1, 5, 9)
+    const { body } = await get('/meetingorder/meeting-times', { startTime: start, endTime: start + 3_600_000, repeatWay, daysOfWeek, repeatEndTime: parkInstant(2026, 1, 11) })
     expect(body.count).toBe(count)
   })
 })

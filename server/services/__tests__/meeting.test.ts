@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { parkDayStart } from '../../park-time'
 import { DEMO_CUSTOMER_ID } from '../../seeds/core'
 import { MEETING_RELEASE_CODE, MEETING_ROOM_IDS, MEETING_SPACES } from '../../seeds/meeting'
 import { withServer } from '../../__tests__/fixtures'
@@ -10,8 +11,7 @@ const HOUR = 3_600_000
 const server = withServer()
 
 function at(daysAhead: number, hour: number): number {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead).getTime() + hour * HOUR
+  return parkDayStart(Date.now(), daysAhead) + hour * HOUR
 }
 
 const qs = (query: Record<string, unknown>) => new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
@@ -78,7 +78,42 @@ describe('the meeting rooms and their checks', () => {
   })
 })
 
+describe('the park\'s clock on a machine in another zone', () => {
+  const machineZone = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles'
+  })
+  afterAll(() => {
+    process.env.TZ = machineZone
+  })
+
+  it('opens the room at 09:00 park time, repeats a week later at 09:00 and shows its taken slots on the park\'s day', async () => {
+    expect(new Date(at(1, 9)).getHours()).not.toBe(9)
+    expect((await get('/meetingorder/appointment-check', span(MEETING_ROOM_IDS.step, 3, 9, 10))).body).toMatchObject({ checkPass: true, appointCount: 1 })
+    expect((await get('/meetingorder/appointment-check', span(MEETING_ROOM_IDS.step, 3, 8.5, 10))).body).toMatchObject({ checkPass: false, appointmentRule: { openStartHour: '09:00' } })
+    const weekly = span(MEETING_ROOM_IDS.free, 2, 9, 10, { repeatWay: 7, customRepeatWay: 2, interval: 1, daysOfWeek: [], repeatEndTime: at(9, 0), totalAmount: 0 })
+    expect((await get('/meetingorder/appointment-check', weekly)).body).toMatchObject({ checkPass: true, appointCount: 2 })
+    const booked = (await post('/meetingorder/new', weekly)).body
+    expect(booked.meetingCycleOrderId).not.toBe('')
+    const taken = await get('/meetingorder/takentime', { roomId: MEETING_ROOM_IDS.free, startTime: at(9, 0), endTime: at(9, 0) })
+    expect(taken.body.takedTimeZones.map((z: { startTime: number }) => z.startTime)).toEqual([at(9, 9)])
+  })
+})
+
 describe('booking and paying', () => {
+  it.each([
+    [MEETING_ROOM_IDS.free, 0, true],
+    [MEETING_ROOM_IDS.fixed, 5000, true],
+    [MEETING_ROOM_IDS.audit, 0, false],
+  ])('gives the booker of %s every right of the booking, the door where the room has one', async (roomId, totalAmount, door) => {
+    const headers = server.bearer()
+    const booked = (await post('/meetingorder/new', span(roomId, 2, 16, 17, { totalAmount, payWay: 2 }), headers)).body
+    const rights = { updateAuth: true, updateTimeAuth: true, cancelAuth: true, doneAuth: true, signAuth: true, doorAuth: door }
+    expect((await get('/meetingorder/detail', { orderId: booked.id }, headers)).body).toMatchObject({ ...rights, isApplyUser: true })
+    const mine = (await get('/meetingorder/minepage', { source: 2, pageIndex: 1, pageSize: 50 }, headers)).body.data
+    expect(mine.find((o: { orderId: string }) => o.orderId === booked.id)).toMatchObject(rights)
+  })
+
   it.each([
     ['a free room', span(MEETING_ROOM_IDS.free, 1, 8, 9, { totalAmount: 0 }), 4],
     ['a room that needs approval', span(MEETING_ROOM_IDS.audit, 1, 8, 9, { totalAmount: 0 }), 1],

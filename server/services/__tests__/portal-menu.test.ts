@@ -131,6 +131,42 @@ describe('the home page configuration', () => {
   })
 })
 
+describe('what each role is offered', () => {
+  const names = async (url: string, userId?: string) => {
+    const res = await server.request({ method: 'GET', url, headers: userId ? server.bearer(userId) : {} })
+    expect(res.statusCode).toBe(200)
+    const body = res.json() as { customMenuConfig?: { components: Widget[] }; pageConfig?: { pageConfigJson: { components: Widget[] } } }
+    const widgets = body.customMenuConfig?.components ?? body.pageConfig?.pageConfigJson.components ?? []
+    return widgets.flatMap((w) => (Array.isArray(w.props.data) ? (w.props.data as Record<string, unknown>[]) : []))
+  }
+  const quick = (roleType: string, userId?: string) => names(`${BUSINESS}/portal/menu-data?menuId=${PORTAL_MENU_IDS.home}&companyId=&roleType=${roleType}&isPage=false`, userId)
+  const services = (roleType: string, userId?: string) => names(`${BUSINESS}/visitor/page?id=${PORTAL_PAGE_IDS.services}&companyId=&roleType=${roleType}`, userId)
+
+  it.each([
+    ['park staff', '2', 'u-demo', ['设备保养', '品质核查', '品质整改', '能源抄表', '楼宇控制', '告警管理', '设备档案', '会议室预订'], ['工位预定', '支付中心', '企业管理']],
+    ['a company employee', '4', 'u-employee', ['会议室预订', '工位预定', '物品放行', '场地预定', '支付中心', 'AI助手'], ['设备维修', '能源诊断', '企业管理']],
+    ['the company administrator', '4', 'u-company-admin', ['工位预定', '企业管理', '员工管理', '角色管理'], ['设备维修']],
+  ])('offers %s its applications and leaves out the others', async (_who, roleType, userId, offered, withheld) => {
+    for (const list of [await quick(roleType, userId), await services(roleType, userId)]) {
+      const shown = list.map((item) => item.name)
+      for (const name of offered) expect(shown).toContain(name)
+      for (const name of withheld) expect(shown).not.toContain(name)
+      // the designer's grant fields stay on the server
+      for (const item of list) expect(Object.keys(item).filter((key) => key.startsWith('grant'))).toEqual([])
+    }
+  })
+
+  it('shows a visitor every application but those of single users, and drops a widget left with none', async () => {
+    const shown = (await services('')).map((item) => item.name)
+    expect(shown).toEqual(expect.arrayContaining(['设备维修', '工位预定', '支付中心']))
+    expect(shown).not.toContain('企业管理')
+    const res = await get(`${BUSINESS}/visitor/page?id=${PORTAL_PAGE_IDS.services}&companyId=&roleType=4`)
+    const uuids = (res.json() as { pageConfig: { pageConfigJson: { components: Widget[] } } }).pageConfig.pageConfigJson.components.map((w) => w.uuid)
+    expect(uuids).not.toContain('w-services-energy')
+    expect(uuids).toContain('w-services-park')
+  })
+})
+
 describe('the free pages', () => {
   const page = async (id: string) => {
     const res = await get(`${BUSINESS}/visitor/page?id=${id}&roleType=&companyId=`)

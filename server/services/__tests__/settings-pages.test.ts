@@ -21,10 +21,12 @@ async function sendSms(headers: Record<string, string>, phone: string, userId = 
 describe('the settings services', () => {
   it('switches only to a role the user holds, and keeps the language the user saved', async () => {
     const headers = server.bearer('u-demo')
-    const other = await server.request({ method: 'PUT', url: `${PORTAL_USER}/user-center/role-type`, headers, payload: { selectedRoleType: 4 } })
-    expect(other.statusCode).toBe(400)
-    const own = await server.request({ method: 'PUT', url: `${PORTAL_USER}/user-center/role-type`, headers, payload: { selectedRoleType: 2 } })
-    expect(own.json()).toBe(true)
+    const employee = await server.request({ method: 'PUT', url: `${PORTAL_USER}/user-center/role-type`, headers: server.bearer('u-employee'), payload: { selectedRoleType: 2 } })
+    expect(employee.statusCode).toBe(400)
+    for (const role of [4, 2]) {
+      const own = await server.request({ method: 'PUT', url: `${PORTAL_USER}/user-center/role-type`, headers, payload: { selectedRoleType: role } })
+      expect(own.json()).toBe(true)
+    }
 
     const wrong = await server.request({ method: 'POST', url: `${PORTAL_USER}/app-language-setting`, headers, payload: { language: 'fr' } })
     expect(wrong.statusCode).toBe(400)

@@ -48,7 +48,8 @@
     alarm_toFmsRepairPage: { orderId: 1001, type: 1 },
     alarm_toFmsMaintenancePage: { orderId: 12, type: 2 },
     alarm_toFmsInspectionPage: { orderId: 11, type: 2 },
-    alarm_toEmergencyDetail: { id: 'ev-1' },
+    // a seeded event the demo user leads
+    alarm_toEmergencyDetail: { id: 'em-102' },
   }
 
   var socket = null

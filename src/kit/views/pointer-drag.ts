@@ -23,8 +23,8 @@ export interface DragEnd extends DragMove {
 export interface DragHandlers {
   /** The press. Return false to leave this pointer alone. */
   start?(event: PointerEvent): boolean | void
-  /** The first move past the slop on the tracked axis. */
-  begin?(move: DragMove): void
+  /** The first move past the slop on the tracked axis. Return false to leave this pointer to others (nothing is captured). */
+  begin?(move: DragMove): boolean | void
   move?(move: DragMove): void
   end?(end: DragEnd): void
   /** The pointer was cancelled by the browser or the drag went the other way than the locked axis. */
@@ -112,9 +112,13 @@ export function trackPointerDrag(el: HTMLElement, handlers: DragHandlers, option
         handlers.cancel?.()
         return
       }
+      if (handlers.begin?.({ dx, dy, event }) === false) {
+        reset()
+        handlers.cancel?.()
+        return
+      }
       dragging = true
       try { el.setPointerCapture?.(event.pointerId) } catch { /* not capturable (tests, synthetic events) */ }
-      handlers.begin?.({ dx, dy, event })
     }
     if (event.cancelable) event.preventDefault()
     handlers.move?.({ dx, dy, event })

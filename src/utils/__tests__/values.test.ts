@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getErrorMessage, isNil, isObjectLike, isPlainRecord, isRecord, kebabToPascal, numberText, scalarTextOf, stringOf, textOf } from '@/utils/values'
+import { getErrorMessage, isBlankText, isNil, isObjectLike, isPlainRecord, isRecord, kebabToPascal, numberText, scalarTextOf, stringOf, textOf } from '@/utils/values'
 
 describe('small value helpers', () => {
   it.each([
@@ -75,5 +75,11 @@ describe('small value helpers', () => {
     ['a record', { a: 1 }, '[object Object]', '', ''],
   ])('reads %s as text in each of the three ways', (_title, value, text, scalar, string) => {
     expect([textOf(value), scalarTextOf(value), stringOf(value)]).toEqual([text, scalar, string])
+  })
+
+  it.each([
+    ['', true], ['   ', true], ['\u3000\t', true], [null, true], [undefined, true], [' a ', false], [0, false],
+  ])('takes %o for blank: %s', (value, blank) => {
+    expect(isBlankText(value)).toBe(blank)
   })
 })

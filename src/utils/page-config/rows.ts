@@ -614,5 +614,6 @@ export const applicationRows = (): ApplicationRow[] =>
     ['APP.CustomerService.ZYSH', 'views/park-management/resource-reservation/record/list'],
     ['APP.CustomerService.WPJY', 'views/park-management/goods-borrow/apply/index'],
     ['APP.CustomerService.JYSH', 'views/park-management/goods-borrow/apply-approve/list'],
+    ['APP.PayCenter.ZFZX', 'views/pay-center-invoice/myOrder/index'],
   ])
 

@@ -103,6 +103,8 @@ export default defineAreaTexts({
     'emergencymanagement-请输入伤亡人数': '请输入伤亡人数',
     'emergencymanagement-请输入经济损失': '请输入经济损失',
     'emergencymanagement-经济损失最大为99999.99元': '经济损失最大为99999.99元',
+    'emergencymanagement-经济损失为数字，最多两位小数': '经济损失为数字，最多两位小数',
+    'emergencymanagement-人员伤亡为整数': '人员伤亡为整数',
   },
   en: {
     'emergencymanagement-待核实': 'To be verified',
@@ -204,5 +206,7 @@ export default defineAreaTexts({
     'emergencymanagement-请输入伤亡人数': 'Please enter casualty count',
     'emergencymanagement-请输入经济损失': 'Please enter economic loss',
     'emergencymanagement-经济损失最大为99999.99元': 'Maximum economic loss is 99999.99 yuan',
+    'emergencymanagement-经济损失为数字，最多两位小数': 'Economic loss is a number with at most two decimals',
+    'emergencymanagement-人员伤亡为整数': 'Casualties is a whole number',
   },
 })

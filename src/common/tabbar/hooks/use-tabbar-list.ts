@@ -16,6 +16,7 @@ import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
 import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
+import { readStoredHome, storeHomeTab } from '../stored-home'
 import {
   MESSAGE_APP_CODE,
   TAB_PLACEHOLDERS,
@@ -31,7 +32,7 @@ import {
 } from '../types'
 
 // The tab bar's app-wide state: the portal menu, the content of each tab, their freshness and the badges.
-// Nothing of it is stored on the phone.
+// The last loaded menu and contents are kept on the phone only to be drawn while a start waits for a network.
 
 export { refreshAppBadge }
 export { reloadTabUserData } from '@/common/home-services/user-data'
@@ -82,10 +83,13 @@ type MenuOutcome = [failed: true, list: undefined] | [failed: false, list: Porta
 
 // the menu call that tab pages initialising together share
 let menuRequest: Promise<MenuOutcome> | undefined
+// the menu drawn from the phone's copy: the next load asks for it again
+let menuIsStored = false
 
 export function resetTabbarData(): void {
   generation += 1
   menuRequest = undefined
+  menuIsStored = false
   takeEarlyMenu()
   earlyPage.take()
   tabbarList.value = []
@@ -133,14 +137,33 @@ export function adaptPortalAuthData(answer: unknown): PortalMenuItem[] | undefin
   return list.filter(isRecord).map((entry, i) => {
     const item = entry as PortalMenuItem
     if (item.category === 'PLATFORM_APPLICATION' && item.linkContent === MESSAGE_APP_CODE) void refreshAppBadge(MESSAGE_APP_CODE)
-    return {
-      ...item,
-      pagePath: `${TAB_PAGE_PREFIX}${i + 1}`,
-      text: item.name,
-      iconPath: getOssUrl(scalarTextOf(item.uncheckedIcon)),
-      selectedIconPath: getOssUrl(scalarTextOf(item.selectedIcon)),
-    }
+    return drawnMenuItem(item, i)
   })
+}
+
+/** A menu entry with the tab bar's fields. */
+function drawnMenuItem(item: PortalMenuItem, i: number): PortalMenuItem {
+  return {
+    ...item,
+    pagePath: `${TAB_PAGE_PREFIX}${i + 1}`,
+    text: item.name,
+    iconPath: getOssUrl(scalarTextOf(item.uncheckedIcon)),
+    selectedIconPath: getOssUrl(scalarTextOf(item.selectedIcon)),
+  }
+}
+
+/**
+ * Draws the tab from the menu and content its last load kept on the phone, when nothing is loaded yet (a start
+ * that waits for a network). Gives whether there was such a copy. The next `init` loads both anew.
+ */
+export function showStoredTab(index: number): boolean {
+  if (tabbarList.value.length > 0) return false
+  const stored = readStoredHome(JSON.stringify(menuQuery()), index)
+  if (!stored) return false
+  tabbarList.value = stored.menu.map(drawnMenuItem)
+  tabPageDataList.value[index] = stored.page
+  menuIsStored = true
+  return true
 }
 
 /** A server widget in the app form; `now` stamps `refreshDate`, so every load makes the widgets load again. */
@@ -410,17 +433,21 @@ export function useTabbarList(index: number): TabbarViews {
   async function init(): Promise<void> {
     tabbarIsReq.value = false
     const started = generation
-    if (tabbarList.value.length === 0) {
+    if (tabbarList.value.length === 0 || menuIsStored) {
       const [failed, list] = await loadMenuForInit()
       tabbarIsReq.value = true
       if (started !== generation) return hideLoading()
+      // a stored menu stays drawn when the fresh one does not come
       if (failed) return hideLoading()
       if (list.length === 0) {
         hideLoading()
         tabPageDataList.value[index] = placeholderPageData(isLoggedIn() ? 'default' : 'tabEmpty')
         return
       }
-      if (tabbarList.value.length === 0) tabbarList.value = list
+      if (tabbarList.value.length === 0 || menuIsStored) {
+        tabbarList.value = list
+        menuIsStored = false
+      }
     } else {
       tabbarIsReq.value = true
     }
@@ -429,6 +456,8 @@ export function useTabbarList(index: number): TabbarViews {
     if (started === generation) {
       tabPageDataList.value[index] = content
       tabReloadFlags.value[index] = true
+      // a failed load gives no widgets: the kept copy stays the last good one
+      if (content.components?.length) storeHomeTab(JSON.stringify(menuQuery()), index, tabbarList.value, content)
     }
     hideLoading()
   }

@@ -31,6 +31,18 @@ describe('createVideoContext', () => {
     expect(play).toHaveBeenCalledTimes(1)
   })
 
+  it('lets go of its stream when taken off the page, so a detached element loads no more', async () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const wrapper = mount(KitVideo, { props: { src: '/live/index.mp4' }, attachTo: document.body })
+    await nextTick()
+    const el = wrapper.get('video').element
+    expect(el.getAttribute('src')).toBe('/live/index.mp4')
+    wrapper.unmount()
+    expect(el.hasAttribute('src')).toBe(false)
+    expect(load).toHaveBeenCalled()
+  })
+
   it('prefers the video on the shown page when a hidden page has one of the same id', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const hiddenPage = document.createElement('div')

@@ -9,6 +9,8 @@ export interface KitPickerViewProps {
   visibleRows?: number
   /** Accessible names of the columns. */
   labels?: readonly string[]
+  /** A unit drawn beside each column's chosen row ("时", "分"); an empty one draws nothing. */
+  units?: readonly string[]
 }
 
 export interface KitPickerViewEmits {

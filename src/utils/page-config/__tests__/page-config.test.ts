@@ -67,7 +67,7 @@ describe('the page-configuration table', () => {
   })
 
   it('marks application entry pages and, once their rows are in, message pages as counted', async () => {
-    expect(entries.filter((e) => e.applicationInfo)).toHaveLength(49)
+    expect(entries.filter((e) => e.applicationInfo)).toHaveLength(50)
     expect(entries.filter((e) => e.applicationInfo?.comName)).toHaveLength(4)
     // the message rows come apart: the pages expanded before get their routes in place
     expect(entries.filter((e) => e.messageInfo)).toHaveLength(0)

@@ -363,6 +363,8 @@ const table: LanguageTable = {
     // device archive page titles
     设备档案: 'Device Archive',
     运行数据: 'Operating Data',
+    // offline use
+    'offline-pages-not-kept': 'The pages for offline use could not be kept on this phone; without a network they may not open.',
   },
   groups: {
     'views/device-archive': {

@@ -300,6 +300,8 @@ const table: LanguageTable = {
     // device archive page titles
     设备档案: '设备档案',
     运行数据: '运行数据',
+    // offline use
+    'offline-pages-not-kept': '离线使用的页面未能保存到本机，无网络时可能无法打开',
   },
   groups: {
     'views/device-archive': {

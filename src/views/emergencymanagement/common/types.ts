@@ -157,6 +157,16 @@ export function normalizeLoss(text: string): string {
   return value.startsWith('.') ? `0${value}` : value
 }
 
+/**
+ * The message for a typed loss or casualty count that its normaliser would turn into another number (a minus,
+ * a letter, a second dot, a third decimal, a decimal count); undefined when the text may be taken. Such a
+ * text is refused with the message rather than rewritten.
+ */
+export function archiveRefusal(field: 'loss' | 'casualties', text: string): string | undefined {
+  if (field === 'casualties') return /\D/.test(text) ? 'emergencymanagement-人员伤亡为整数' : undefined
+  return /[^\d.]|\..*\.|\.\d{3}/.test(text) ? 'emergencymanagement-经济损失为数字，最多两位小数' : undefined
+}
+
 export function normalizeCasualties(text: string): string {
   if (text === '') return ''
   const value = text.length > 1 && text[0] === '0' && text[1] !== '.' ? '0' : text

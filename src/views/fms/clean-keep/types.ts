@@ -1,4 +1,5 @@
 import { textOf } from '@/utils/values'
+import { repairsSummaryText } from '../common/planned-task/types'
 
 // The cleaning records and the pure rules over them.
 
@@ -189,6 +190,7 @@ export function highlightRuns(name: string, keyword: string): { text: string; hi
 
 /** The batch summary sentence, built from the summary's own counts. */
 export function summarySentence(s: CleaningSubmitSummary, t: (key: string, ...args: unknown[]) => string): string {
+  if (s.total === 0 && s.repairs.totalNum > 0) return repairsSummaryText(s.repairs)
   let text = t('fms-clean-本次提交任务数共计$0条', s.total) + t('fms-clean-，成功$0条', s.success)
   if (s.failedCount > 0) text += t('fms-clean-，失败$0条', s.failedCount)
   if (s.fileFailed > 0) text += t('fms-clean-，附件上传失败$0条', s.fileFailed)

@@ -4,6 +4,7 @@ import { showToast } from '@/utils/toast'
 import { isRecord, textOf } from '@/utils/values'
 import { addRepairReport, getAllSpaceTree, type RepairReportBody } from './api'
 import { uploadBatchAnnex } from './batch-annex'
+import { localFilesOf, removeUnnamedFiles, writeBackUpload } from './local-files'
 
 // The space tree kept for offline work, and the repair reports raised while a downloaded task is worked
 // offline: stored under "repairs" + source + code, sent in a batch when the task module submits.
@@ -150,19 +151,28 @@ export function storedRepairs(source: string): OfflineRepairReport[] {
 
 /**
  * Sends every stored report of `source`: attachments still local are uploaded one after another, then
- * the reports are posted together and the accepted ones removed. A report one of whose attachments
- * could not be uploaded is not posted; it stays stored as it was and counts as failed.
+ * the reports are posted together, each with the `code` it was saved with, and the accepted ones removed.
+ * A report one of whose attachments could not be uploaded is not posted; it stays stored, with the
+ * addresses of what did upload, and counts as failed.
  */
 export async function submitOfflineRepairs(source: string): Promise<RepairBatchResult> {
   const batch = storedRepairs(source)
   if (batch.length === 0) return { totalNum: 0, success: 0 }
-  const { working, heldBack } = await uploadBatchAnnex(batch, true)
+  // each upload is written into its stored report at once, so a resend uploads nothing twice
+  const { working, heldBack } = await uploadBatchAnnex(batch, true, ({ code, local, patch }) => {
+    const key = `${REPAIRS_PREFIX}${source}${code}`
+    writeBackUpload(() => readText(key), (text) => setStorageSync(key, text), local, patch)
+  })
   const sent = batch
     .filter((report) => !heldBack.has(textOf(report.code)))
     .map((report) => ({ ...report, annex: JSON.stringify(working.filter((entry) => entry.code === textOf(report.code))) }))
   const answers = await Promise.all(sent.map((report) => submitOfflineRepair(report)))
+  const files = new Set<string>()
   sent.forEach((report, i) => {
-    if (answers[i]) removeRepairsStorageSyncById(textOf(report.id), source)
+    if (!answers[i]) return
+    removeRepairsStorageSyncById(textOf(report.id), source)
+    localFilesOf(report, files)
   })
+  await removeUnnamedFiles(files)
   return { totalNum: batch.length, success: answers.filter(Boolean).length }
 }

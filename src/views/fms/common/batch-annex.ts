@@ -6,12 +6,24 @@ export interface BatchAnnex extends Annex {
   code: string
 }
 
+/** What an upload changed in an attachment, for the caller to write into its stored record. */
+export interface UploadedAnnex {
+  code: string
+  /** The local path the attachment had. */
+  local: string
+  patch: Partial<Annex>
+}
+
 /**
  * The attachments of stored records, those still local uploaded one after another; a record one of whose
  * attachments did not upload is named in `heldBack` (its local files stay). `withPath` keeps the stored
- * object's path beside its address.
+ * object's path beside its address. `onUploaded` hears each upload as it succeeds.
  */
-export async function uploadBatchAnnex(records: readonly { code?: unknown; annex?: unknown }[], withPath = false): Promise<{ working: BatchAnnex[]; heldBack: Set<string> }> {
+export async function uploadBatchAnnex(
+  records: readonly { code?: unknown; annex?: unknown }[],
+  withPath = false,
+  onUploaded?: (uploaded: UploadedAnnex) => void,
+): Promise<{ working: BatchAnnex[]; heldBack: Set<string> }> {
   const working: BatchAnnex[] = []
   for (const record of records) {
     for (const entry of parseAnnex(record.annex)) {
@@ -33,9 +45,11 @@ export async function uploadBatchAnnex(records: readonly { code?: unknown; annex
       heldBack.add(entry.code)
       continue
     }
+    const local = entry.url
     entry.url = result.remoteUrl
     if (withPath) entry.path = result.path
     entry.type = annexTypeOf(entry.type)
+    onUploaded?.({ code: entry.code, local, patch: { url: entry.url, type: entry.type, ...(withPath ? { path: result.path } : {}) } })
   }
   return { working, heldBack }
 }

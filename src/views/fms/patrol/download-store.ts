@@ -1,9 +1,11 @@
 import '../i18n'
-import { hideLoading, removeSavedFile, showLoading, showModal } from '@/kit'
+import { hideLoading, showLoading, showModal } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
-import { RepairSource, submitOfflineRepairs } from '../common/RepairsUtils'
+import { writeBackUpload } from '../common/local-files'
+import { RepairSource, storedRepairs, submitOfflineRepairs } from '../common/RepairsUtils'
 import { isRemoteUrl, uploadFile } from '../common/upload-file'
 import { downloadTasks, patrolApi } from './api'
 import { clearFmsPatrolStorageSync, getFmsPatrolStorageListSync, getFmsPatrolStorageSync, removeFmsPatrolStorageSyncById, removeFmsPatrolStorageSyncByNetList, setFmsPatrolStorageSync } from './cache'
@@ -95,16 +97,13 @@ function defaultSummary(text: string): void {
   showModal({ title: '', content: text, showCancel: false, confirmText: translateText('patrol-我知道了') }).catch(() => undefined)
 }
 
-let batchRunning = false
-
 /**
- * Sends every cached task of the shown list: local media uploaded first (a task one of whose uploads
- * fails is held back with its entry and files), the patrol repair reports, then the tasks. Accepted
- * entries go with the local files their upload came from.
+ * Sends every cached task of the shown list: local media uploaded first, each address written into the
+ * task's entry as its upload succeeds (a task one of whose uploads fails is held back with its entry and
+ * files), the stored patrol repair reports (also when no task is cached), then the tasks. Accepted entries
+ * go with their files. One batch runs at a time, across the app's tabs too.
  */
-export async function submitPatrolBatch(shown: readonly PatrolTask[], o: PatrolBatchOptions = {}): Promise<PatrolBatchOutcome> {
-  if (batchRunning) return { status: 'busy' }
-  batchRunning = true
+async function runPatrolBatch(shown: readonly PatrolTask[], o: PatrolBatchOptions): Promise<PatrolBatchOutcome> {
   let loading = false
   try {
     if (!(await (o.confirm ?? defaultConfirm)())) return { status: 'cancelled' }
@@ -113,7 +112,7 @@ export async function submitPatrolBatch(shown: readonly PatrolTask[], o: PatrolB
       const entry = parsePatrolTask(getFmsPatrolStorageSync(idOf(task)))
       if (entry) cached.push(prepareForBatch(entry))
     }
-    if (cached.length === 0) {
+    if (cached.length === 0 && storedRepairs(RepairSource.PAT).length === 0) {
       showToast({ title: translateText('patrol-暂无可提交的任务'), icon: 'none' })
       return { status: 'empty' }
     }
@@ -121,15 +120,18 @@ export async function submitPatrolBatch(shown: readonly PatrolTask[], o: PatrolB
     loading = true
     const heldBack = new Set<string>()
     for (const { record, media } of cached) {
+      const id = idOf(record)
       for (const entry of media) {
         if (!entry.url || isRemoteUrl(entry.url)) continue
-        const [error, result] = await uploadFile(entry.url, entry.name)
+        const local = entry.url
+        const [error, result] = await uploadFile(local, entry.name)
         if (error || !result) {
-          heldBack.add(idOf(record))
+          heldBack.add(id)
           continue
         }
         entry.url = result.remoteUrl
         entry.path = result.path
+        writeBackUpload(() => getFmsPatrolStorageSync(id), (text) => setFmsPatrolStorageSync(id, text), local, { url: result.remoteUrl, path: result.path })
       }
     }
     const repairs = await submitOfflineRepairs(RepairSource.PAT)
@@ -141,11 +143,7 @@ export async function submitPatrolBatch(shown: readonly PatrolTask[], o: PatrolB
       const sentIds = new Set(sent.map(({ record }) => idOf(record)))
       accepted = [...new Set((Array.isArray(answer?.successIds) ? answer.successIds : []).map(textOf))].filter((id) => sentIds.has(id))
     }
-    for (const id of accepted) {
-      void removeFmsPatrolStorageSyncById(id)
-      const files = sent.find(({ record }) => idOf(record) === id)?.media.filter((entry) => entry.path) ?? []
-      for (const entry of files) await removeSavedFile({ filePath: entry.path! }).catch(() => undefined)
-    }
+    for (const id of accepted) await removeFmsPatrolStorageSyncById(id)
     void hideLoading().catch(() => undefined)
     loading = false
     const summary: PatrolBatchSummary = { total: cached.length, success: accepted.length, repairs }
@@ -155,6 +153,14 @@ export async function submitPatrolBatch(shown: readonly PatrolTask[], o: PatrolB
     return { status: 'done', summary, acceptedIds: accepted, heldBack: [...heldBack] }
   } finally {
     if (loading) void hideLoading().catch(() => undefined)
-    batchRunning = false
   }
+}
+
+const patrolBatch = useOneSubmit(runPatrolBatch, { lock: 'fms-batch-fms_patrol' })
+
+/** True while a batch runs; the submit control is inert meanwhile. */
+export const patrolBatchBusy = patrolBatch.busy
+
+export async function submitPatrolBatch(shown: readonly PatrolTask[], o: PatrolBatchOptions = {}): Promise<PatrolBatchOutcome> {
+  return (await patrolBatch.run(shown, o)) ?? { status: 'busy' }
 }

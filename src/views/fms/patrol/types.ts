@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { isRecord, textOf } from '@/utils/values'
-import type { BadgeStyle } from '../common/planned-task/types'
+import { repairsSummaryText, type BadgeStyle } from '../common/planned-task/types'
 
 // The patrol records and the pure rules over them: statuses, the scanned point code, the active step,
 // which point may be signed, the my-download order and what a batch sends.
@@ -310,6 +310,7 @@ export interface PatrolBatchSummary {
 
 /** The batch's closing sentence; the repair sentence follows with no separator when a report failed. */
 export function patrolSummaryText(summary: PatrolBatchSummary, t: (key: string) => string): string {
+  if (summary.total === 0 && summary.repairs) return repairsSummaryText(summary.repairs)
   let text = `${t('patrol-本次提交任务数共计')}${summary.total}${t('patrol-条，成功')}${summary.success}${t('patrol-条，失败')}${summary.total - summary.success}${t('patrol-条')}`
   const failedRepairs = summary.repairs ? summary.repairs.totalNum - summary.repairs.success : 0
   if (failedRepairs > 0) text += `${t('patrol-其中有')}${failedRepairs}${t('patrol-条报修工单提交失败')}`

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { networkConnected } from '@/utils/create-app/network'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
@@ -34,6 +35,12 @@ export function usePatrolList(o: PatrolListOptions) {
 
   async function load(pageIndex: number): Promise<void> {
     const mine = ++sequence
+    // with no network the phone's own tasks are the list; a request would only add a network error
+    if (isDownloads && !networkConnected.value) {
+      rows.value = dealOutlineList()
+      loaded.value = true
+      return
+    }
     const [error, page] = await loadPatrolPage(o.type, pageIndex, { taskStatus: status.value, deptTodo: o.isDeptTodo === true })
     if (mine !== sequence) return
     if (error) {

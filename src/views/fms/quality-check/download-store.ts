@@ -1,6 +1,6 @@
-import { removeSavedFile } from '@/kit'
 import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
+import { writeBackUpload } from '../common/local-files'
 import { QualityTaskUtils, type RectificationBatchResult } from '../common/QualityTaskUtils'
 import { isRemoteUrl, parseAnnex, uploadFile } from '../common/upload-file'
 import { listLoading, qualityApi } from './api'
@@ -179,15 +179,18 @@ export async function submitDownloaded(shown: readonly QualityCheckTask[]): Prom
 
     const heldBack = new Set<string>()
     for (const { record, media } of cached) {
+      const id = idOf(record)
       for (const entry of media) {
         if (!entry.url || isRemoteUrl(entry.url)) continue
         const [error, result] = await uploadFile(entry.url, entry.name)
         if (error || !result) {
-          heldBack.add(idOf(record))
+          heldBack.add(id)
           continue
         }
         entry.path = entry.url
         entry.url = result.remoteUrl
+        // kept in the entry at once, so a later try uploads it no more
+        writeBackUpload(() => getFmsQualityStorageSync(id), (text) => setFmsQualityStorageSync(id, text), entry.path, { url: entry.url, path: entry.path })
       }
     }
     const sent = cached.filter(({ record }) => !heldBack.has(idOf(record)))
@@ -208,11 +211,7 @@ export async function submitDownloaded(shown: readonly QualityCheckTask[]): Prom
       const sentIds = new Set(sent.map(({ record }) => idOf(record)))
       accepted = [...new Set((Array.isArray(answer?.successIds) ? answer.successIds : []).map(textOf))].filter((id) => sentIds.has(id))
     }
-    for (const id of accepted) {
-      await removeFmsQualityStorageSyncById(id)
-      const files = sent.find(({ record }) => idOf(record) === id)?.media.filter((entry) => entry.path) ?? []
-      for (const entry of files) await removeSavedFile({ filePath: entry.path! }).catch(() => undefined)
-    }
+    for (const id of accepted) await removeFmsQualityStorageSyncById(id)
     return { status: 'done', summary: { total: cached.length, success: accepted.length, orders }, acceptedIds: accepted }
   } finally {
     batchRunning = false

@@ -1,4 +1,5 @@
-import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
+import { removeEntriesLater } from '../common/local-files'
 import { parseQualityTask, type QualityCheckTask } from './types'
 
 // The offline cache of downloaded quality-check tasks: the task's JSON text under "fms_Quality" + id.
@@ -26,21 +27,10 @@ function readText(key: string): string {
   }
 }
 
-// removals finish later, as on the phone; each resolves to the task ids whose entries went
-function removeLater(list: readonly string[]): Promise<string[]> {
-  return Promise.resolve().then(() => {
-    const gone: string[] = []
-    for (const key of list) {
-      try {
-        removeStorageSync(key)
-        gone.push(key.startsWith(QUALITY_TASK_PREFIX) ? key.slice(QUALITY_TASK_PREFIX.length) : key)
-      } catch {
-        // the entry stays
-      }
-    }
-    return gone
-  })
-}
+// removals finish later, as on the phone; each resolves to the task ids whose entries went, and the media
+// files of an entry go with it
+const removeLater = async (list: readonly string[]): Promise<string[]> =>
+  (await removeEntriesLater(list)).map((key) => (key.startsWith(QUALITY_TASK_PREFIX) ? key.slice(QUALITY_TASK_PREFIX.length) : key))
 
 /** Writes at once; throws the kit's failure when the storage is full, the earlier text kept. */
 export const setFmsQualityStorageSync = (taskId: string, text: string): void => setStorageSync(`${QUALITY_TASK_PREFIX}${taskId}`, text)

@@ -139,13 +139,14 @@ export function methodRowContent(methods: readonly Extra[]): string {
 
 /**
  * Title (执行"Name" per scene) and content of a scene row. Each content part is the name of the icon
- * option of the first scene's icon, or without one that scene's own name.
+ * option of that scene's own icon, or without one its own name (the first scene's option for every
+ * part would repeat one name for different scenes).
  */
 export function sceneRowTexts(scenes: readonly SceneRef[], iconOptions: readonly RowIconOption[]) {
-  const option = iconOptions.find((entry) => entry.icon === scenes[0]?.sceneIcon)
+  const partOf = (scene: SceneRef) => iconOptions.find((entry) => entry.icon === scene.sceneIcon)?.name ?? text(scene.sceneName)
   return {
     title: scenes.map((scene) => `${translateText('buildingcontrol-scene-execute')}"${text(scene.sceneName)}"`).join('，'),
-    content: scenes.map((scene) => (option ? option.name : text(scene.sceneName))).join('，'),
+    content: scenes.map(partOf).join('，'),
   }
 }
 

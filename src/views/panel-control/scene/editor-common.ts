@@ -3,6 +3,7 @@ import { translateText } from '@/utils/translate'
 import type { DelayValue } from './action-rows'
 import { deepCopy } from './drag-list'
 import { SceneActionKind } from './vocabulary'
+import './time/i18n'
 import './wire/i18n'
 
 // What the mode and the linkage scene editors share: the in-place delay picker, the delay limit, the
@@ -28,6 +29,10 @@ export const delayPickerOptions: DelayNode[] = [
   node(0, Array.from({ length: 60 }, (_, m) => node(m, seconds))),
   node(1, [node(0, [node(0)])]),
 ]
+
+/** The units beside the delay picker's columns, and the time pickers' hours and minutes. */
+export const delayUnits = (): string[] => ['hour', 'minute', 'second'].map((unit) => translateText(`buildingcontrol-scene-unit-${unit}`))
+export const timeUnits = (): string[] => delayUnits().slice(0, 2)
 
 /** A picked [h, m, s] as the delay's seconds and its row title; any hour means one whole hour. */
 export function pickedDelay([hours, minutes, secs]: DelayValue): { seconds: number; title: string } {

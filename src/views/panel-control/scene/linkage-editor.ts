@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import {
   cloudLinkageCreateApi,
   cloudLinkageDeleteApi,
@@ -594,7 +595,7 @@ export function createLinkageEditor(host: LinkageEditorHost, now: () => number =
 
   /** The name dialog's confirm: an empty name keeps the dialog open. */
   async function confirmName(name: string): Promise<void> {
-    if (name.trim() === '') return
+    if (isBlankText(name)) return
     state.name = name
     host.closeNameDialog()
     if (adding.value) await create()

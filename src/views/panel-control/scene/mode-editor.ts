@@ -3,6 +3,7 @@ import { useRouter } from '@/router'
 import { getOssUrl } from '@/utils/oss-url'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import {
   cloudSceneCreateApi,
   cloudSceneDeleteApi,
@@ -52,7 +53,7 @@ export const ModeTitle: Record<ScenePageMode, string> = {
 
 /** What a save refuses first, as its toast text; undefined when the scene may be saved. */
 export function saveRefusal(fields: { name: string; rows: readonly SceneActionItem[]; cloud: boolean; hostSpaceId: string }): string | undefined {
-  if (!fields.name) return '场景名称不能为空'
+  if (isBlankText(fields.name)) return '场景名称不能为空'
   if (fields.rows.length === 0) return '至少要包含一项最末尾不为延时执行的执行动作'
   if (endsWithDelay(fields.rows)) return '延时不能作为最后一个执行动作'
   if (!fields.cloud && !fields.hostSpaceId) return '请选择主机空间'
@@ -92,6 +93,8 @@ export interface ModeEditorOptions {
   currentOrder?: () => readonly { id: string }[] | undefined
   /** Shown before deleting; calls `confirm` when the user agrees. */
   askDelete?: (confirm: () => void) => void
+  /** Called before a successful save or delete goes back. */
+  leaving?: () => void
 }
 
 const infoToast = (key: string) => showToast({ title: translateText(key), icon: 'none', mask: true, duration: 1500 })
@@ -125,7 +128,7 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
   let busy = false
 
   const iconOptions = computed<readonly ModeIconOption[]>(() => modeIconOptions.value)
-  const canSave = computed(() => name.value !== '' && rows.value.length > 0)
+  const canSave = computed(() => !isBlankText(name.value) && rows.value.length > 0)
   const showFooter = computed(() => !isTemplate.value && (canDelete.value || !viewing.value))
   const source = computed<SceneSource>(() => (cloud.value ? SceneSource.cloud : SceneSource.local))
 
@@ -362,6 +365,7 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
   // the toast goes up on the page below: one shown here would leave with this page
   async function finished(key: string): Promise<void> {
     sceneRefreshFlag.value = true
+    options.leaving?.()
     await useRouter().navigateBack()
     showToast({ title: translateText(key), icon: 'none', duration: 1500 })
   }

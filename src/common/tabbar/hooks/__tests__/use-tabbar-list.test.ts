@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
-import { $off, $on } from '@/kit'
+import { $off, $on, getStorageSync } from '@/kit'
 import { recordUi } from '@/kit/testing/ui'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
@@ -8,6 +8,7 @@ import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
 import { askMenuEarly, EARLY_TTL_MS } from '../../early-menu'
+import { flushStoredHome, STORED_HOME_KEY } from '../../stored-home'
 import type { HomeWidgetConfig, PortalMenuItem } from '../../types'
 
 const ui = vi.hoisted(() => ({ relaunches: [] as string[], hides: 0 }))
@@ -39,6 +40,7 @@ const {
   tabIndexState,
   tabPageDataList,
   tabReloadFlags,
+  showStoredTab,
   useTabbarList,
 } = tabs
 
@@ -340,6 +342,50 @@ describe('init', () => {
     await running
     expect(tabbarList.value).toEqual([])
     expect(tabPageDataList.value).toEqual([])
+  })
+})
+
+describe('the home kept for a start without a network', () => {
+  const menu = [entry('home', 'CUSTOM'), entry('mine', 'PERSONAL_CENTER')]
+  const stored = () => getStorageSync(STORED_HOME_KEY) as { menu: PortalMenuItem[]; pages: Record<string, unknown> } | undefined
+
+  it('keeps the menu without token addresses and the loaded tab, and draws both again before anything loads', async () => {
+    server.on(AUTH_DATA, [200, { mobileMenuList: menu }])
+    await useTabbarList(0).init()
+    flushStoredHome()
+    const kept = stored()
+    expect(kept?.menu.map((item) => item.id)).toEqual(['home', 'mine'])
+    expect(JSON.stringify(kept)).not.toContain('access_token')
+    expect(Object.keys(kept?.pages ?? {})).toEqual(['0'])
+
+    resetTabbarData()
+    expect(showStoredTab(0)).toBe(true)
+    const views = useTabbarList(0)
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+    expect(views.acTabbarList.value[0].iconPath).toMatch(/\/oss\/icons\/home\.png\?access_token=tok-1$/)
+    // drawn only over nothing: a loaded menu stays
+    expect(showStoredTab(0)).toBe(false)
+    // the next load asks for the menu again, and a failed one leaves the kept copy drawn
+    server.on(AUTH_DATA, [500, { msg: 'offline' }])
+    await views.init()
+    expect(server.count(AUTH_DATA)).toBe(2)
+    expect(views.acTabbarList.value.map((e) => e.id)).toEqual(['home', 'mine'])
+  })
+
+  it('draws nothing kept for another company or role, and keeps no failed load over a good one', async () => {
+    server.on(AUTH_DATA, [200, { mobileMenuList: menu }])
+    await useTabbarList(0).init()
+    flushStoredHome()
+    server.on(MENU_DATA, [500, { msg: 'boom' }])
+    resetTabbarData()
+    await useTabbarList(0).init()
+    flushStoredHome()
+    expect(stored()?.pages['0']).toMatchObject({ components: [expect.objectContaining({ key: 'AppGrid' })] })
+
+    resetTabbarData()
+    getAppConfig().authData!.userRoleInfo!.selectedRoleType = 4
+    expect(showStoredTab(0)).toBe(false)
+    expect(tabbarList.value).toEqual([])
   })
 })
 

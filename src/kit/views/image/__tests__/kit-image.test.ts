@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { saveFile } from '@/kit/files'
+import { registerTempFile } from '@/kit/network/temp-files'
+import { installFakePrivateFiles } from '@/kit/testing/private-files'
 import KitImage from '../kit-image.vue'
 import { kitImageModeStyle } from '../types'
 
@@ -40,5 +43,22 @@ describe('kit-image', () => {
     const event = new Event('contextmenu', { cancelable: true })
     img.element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(prevented)
+  })
+
+  it('draws a file saved on the phone from its stored bytes, lets its address go with it, and reports a missing one', async () => {
+    installFakePrivateFiles()
+    const { savedFilePath } = await saveFile({ tempFilePath: registerTempFile(new Blob(['png'], { type: 'image/png' }), 'shot.png') })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    const wrapper = mount(KitImage, { props: { src: savedFilePath } })
+    await vi.waitFor(() => expect(wrapper.find('img').attributes('src')).toMatch(/^blob:/))
+    const drawn = wrapper.find('img').attributes('src')
+    await wrapper.setProps({ src: '/b.png' })
+    expect(wrapper.find('img').attributes('src')).toBe('/b.png')
+    expect(revoke).toHaveBeenCalledWith(drawn)
+
+    await wrapper.setProps({ src: '_doc/saved/none.png' })
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.emitted('error')).toHaveLength(1))
+    wrapper.unmount()
   })
 })

@@ -202,3 +202,11 @@ describe('kit picker view turned by the user', () => {
     expect(w.emitted('change')).toHaveLength(1)
   })
 })
+
+describe('units', () => {
+  it('draws a unit beside each column that has one, and nothing without units', () => {
+    const w = mountView({ columns: [ROWS, ROWS, ROWS], units: ['时', '', '秒'] })
+    expect(w.findAll('.kit-picker-view__unit-text').map((u) => u.text())).toEqual(['时', '', '秒'])
+    expect(mountView().find('.kit-picker-view__units').exists()).toBe(false)
+  })
+})

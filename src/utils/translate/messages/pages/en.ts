@@ -85,6 +85,8 @@ const texts: LanguageTexts = {
   'vek-input-help': 'Help',
   'vek-input-show-password': 'Show password',
   'vek-input-hide-password': 'Hide password',
+  'vek-input-max-length': 'At most $0 characters',
+  'vek-input-whole-number': 'Please enter a whole number',
   'vek-form-item-help': 'Help',
   'vek-form-item-copy': 'Copy',
   'vek-form-item-copy-failed': 'Copy failed',
@@ -466,7 +468,7 @@ const texts: LanguageTexts = {
   'inspection-为': 'as',
   'inspection-check-item-remarks': 'Remarks (not required. limited to 200 characters).',
   // facility planned tasks: lists, cards and the task detail
-  'fms-已移除离线任务': 'Removed from my downloads: ',
+  'fms-已移除离线任务': 'These offline tasks are no longer in your downloads (perhaps already submitted) and were removed from this phone: ',
   // company authentication
   'companyAuthentication-review-approved': 'Review Approved',
   'companyAuthentication-review-rejected': 'Review Rejected',

@@ -86,6 +86,8 @@ const texts: LanguageTexts = {
   'vek-input-help': '说明',
   'vek-input-show-password': '显示密码',
   'vek-input-hide-password': '隐藏密码',
+  'vek-input-max-length': '最多输入$0个字',
+  'vek-input-whole-number': '请输入整数',
   'vek-form-item-help': '说明',
   'vek-form-item-copy': '复制',
   'vek-form-item-copy-failed': '复制失败',
@@ -467,7 +469,7 @@ const texts: LanguageTexts = {
   'inspection-为': '为',
   'inspection-check-item-remarks': '备注（非必填,限200字）',
   // facility planned tasks: lists, cards and the task detail
-  'fms-已移除离线任务': '已从我的下载移除：',
+  'fms-已移除离线任务': '以下离线任务已不在您的下载列表（可能已提交），已从本机移除：',
   // company authentication
   'companyAuthentication-review-approved': '审核通过',
   'companyAuthentication-review-rejected': '审核驳回',

@@ -37,6 +37,7 @@ export interface VekFloatButtonProps {
   content: FloatButtonContent
   /** rpx */
   size?: number
+  /** @default '#006DF1' */
   backgroundColor?: string
   buttonShadow?: boolean
   position?: [FloatButtonVertical, FloatButtonHorizontal] | string[]

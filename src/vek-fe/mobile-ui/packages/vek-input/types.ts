@@ -52,6 +52,8 @@ export interface VekInputEmits {
 }
 
 export const DEFAULT_MAXLENGTH = 50
+export const MAX_LENGTH_KEY = 'vek-input-max-length'
+export const WHOLE_NUMBER_KEY = 'vek-input-whole-number'
 export const BLUR_DELAY_MS = 100
 const LINE_HEIGHT_RPX = 40
 

@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify'
 
 // Rich text comes from the server: it is drawn only after this pass, which drops scripts, handlers,
-// script addresses, frames and style sheets and keeps the formatting.
+// script addresses, frames, style sheets, forms, base and meta elements and clobbering names, and keeps the
+// formatting.
 
 const purifier = DOMPurify(window)
 
@@ -39,8 +40,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const value = node.getAttribute(name)
     if (value !== null) node.setAttribute(name, resolveAddress(value, domainOfCall))
   }
-  // links never open a window of their own; taps are reported to the page instead
+  // links never open a window of their own (taps are reported to the page instead), nor tell where they came from
   node.removeAttribute('target')
+  if (node.hasAttribute('href') && (node.localName === 'a' || node.localName === 'area')) node.setAttribute('rel', 'noopener noreferrer')
   const style = node.getAttribute('style')
   if (style !== null) node.setAttribute('style', rpxStyle(style))
 })

@@ -38,6 +38,8 @@ export interface VekPickerProps {
   blur?: number
   drawerFail?: boolean
   safeAreaInsetBottom?: boolean
+  /** A unit beside each column's chosen row, e.g. hours, minutes and seconds. */
+  units?: readonly string[]
 }
 
 export interface VekPickerEmits {

@@ -3,6 +3,8 @@ import type { AppItem } from '@/runtime/modules/login'
 import { getAppConfig } from '@/utils/config'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
+import { menuQuery } from '@/common/tabbar/early-menu'
+import { recallAppDetails, rememberAppDetails } from '@/common/tabbar/stored-home'
 import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
 import { notePrefetch } from './details-prefetch'
@@ -150,8 +152,12 @@ export function prefetchItemDetails(widgets: readonly { key: string; props?: Rec
  */
 export async function completeItems(list: readonly AppItem[], remark: RemarkSource, options?: Partial<RequestConfig>): Promise<AppItem[] | undefined> {
   const ids = list.map((item) => (item.id === undefined || item.id === null ? '' : String(item.id)))
-  const [error, answer] = await readDetails(ids.filter(Boolean), options)
-  if (error) return undefined
+  const [error, read] = await readDetails(ids.filter(Boolean), options)
+  // without a network the details the home last loaded stand in
+  const query = JSON.stringify(menuQuery())
+  const answer = error ? recallAppDetails(query, ids.filter(Boolean)) : read
+  if (!answer) return undefined
+  if (!error) rememberAppDetails(query, read)
   const details = new Map<string, Record<string, unknown>>()
   for (const detail of Array.isArray(answer) ? answer : []) {
     if (typeof detail === 'object' && detail !== null && detail.id !== undefined && detail.id !== null) details.set(String(detail.id), detail)

@@ -62,6 +62,19 @@ export function batchEntries(shown: readonly MeterReadingItem[], isDayType: bool
   }))
 }
 
+/**
+ * The sent entries the server took: saved (1) or already recorded (0). The answer holds one result per
+ * entry sent, in order; one that refused its entry leaves it stored and waiting. An answer of another
+ * length cannot be matched, and leaves every entry stored.
+ */
+export function takenEntries(sent: readonly MeterSaveEntry[], results: readonly MeterSaveResult[]): MeterSaveEntry[] {
+  if (results.length !== sent.length) return []
+  return sent.filter((_, i) => {
+    const code = Number(results[i]?.retCode)
+    return code === 1 || code === 0
+  })
+}
+
 export function withoutSent(entry: readonly MeterReadingItem[], sent: readonly MeterSaveEntry[]): MeterReadingItem[] {
   const codes = new Set(sent.map((e) => e.meterCode))
   return entry.filter((item) => !codes.has(item.meterCode))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { translateText } from '@/utils/translate'
 import {
   emergencyLevelLabel,
+  archiveRefusal,
   normalizeCasualties,
   normalizeLoss,
   parseAttachments,
@@ -101,5 +102,22 @@ describe('emergency event model', () => {
     ['1a', '1'],
   ])('normalises the casualties %j to %j', (typed, count) => {
     expect(normalizeCasualties(typed)).toBe(count)
+  })
+
+  // what the normalisers would turn into another number is refused with a message instead
+  it.each([
+    ['loss', '-100.555', true],
+    ['loss', '100.555', true],
+    ['loss', '1..2', true],
+    ['loss', '1a2', true],
+    ['loss', '12.34', false],
+    ['loss', '.5', false],
+    ['loss', '05', false],
+    ['casualties', '1.5', true],
+    ['casualties', '-3', true],
+    ['casualties', '007', false],
+    ['casualties', '12', false],
+  ] as const)('refuses the %s %j: %s', (field, text, refused) => {
+    expect(archiveRefusal(field, text) !== undefined).toBe(refused)
   })
 })

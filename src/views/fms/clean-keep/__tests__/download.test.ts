@@ -175,11 +175,11 @@ describe('the cleaning batch submit', () => {
     expect(ids(stored())).toEqual(['A', 'B'])
   })
 
-  it('keeps the uploaded addresses and sends no repair report when the submit fails', async () => {
+  it('keeps the uploaded addresses and still sends the stored repair reports when the submit fails', async () => {
     cleanKeepDownload.saveDownloadList([task('A')], true)
     h.answers.submitDownloadedTasks = [[{ code: 500, msg: 'boom', error: {} }, undefined]]
     expect(await cleanKeepDownload.submitTask()).toBe(false)
-    expect(h.repairs).not.toHaveBeenCalled()
+    expect(h.repairs).toHaveBeenCalledWith('CLE')
     expect(cleanKeepTool.attachmentToLocal(stored()[0]!.checklist![0]!.attachments![0]!.attachment)!.url).toBe('t/fms-business/A.jpg')
     h.answers.submitDownloadedTasks = [[undefined, { successCount: 1 }]]
     await cleanKeepDownload.submitTask()

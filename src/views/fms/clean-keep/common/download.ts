@@ -1,9 +1,11 @@
 import '../../i18n'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { showToast } from '@/utils/toast'
+import { useOneSubmit } from '@/utils/one-submit'
 import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
-import { RepairSource, submitOfflineRepairs } from '../../common/RepairsUtils'
+import { localFilesOf, removeUnnamedFiles } from '../../common/local-files'
+import { RepairSource, storedRepairs, submitOfflineRepairs } from '../../common/RepairsUtils'
 import { isRemoteUrl, uploadFile } from '../../common/upload-file'
 import { cleanKeepApi, delayedLoading, noLoading, quiet, WHOLE_LIST } from '../api'
 import '../i18n'
@@ -21,7 +23,6 @@ const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 let list: CleaningTask[] = []
 let readFor: string | undefined
-let submitting = false
 
 function readStored(userId: string): CleaningTask[] {
   let value: unknown
@@ -96,7 +97,8 @@ async function getAllDownloadTasks(): Promise<DownloadListAnswer> {
   const now = loadDownloadList()
   const kept = now.filter((entry) => server.some((task) => sameId(task.id, entry.id)))
   const removed = now.filter((entry) => !kept.includes(entry))
-  saveDownloadList(kept, true)
+  // the media files of a task that left the phone go with it
+  if (removed.length > 0 && saveDownloadList(kept, true)) await removeUnnamedFiles(localFilesOf(removed))
   return { data: list, totalCount: list.length, removed }
 }
 
@@ -148,56 +150,67 @@ function keepShownTask(task: CleaningTask): boolean {
   return saveDownloadList([deepCopy(task)])
 }
 
-async function submitTask(): Promise<CleaningSubmitSummary | false> {
-  if (submitting) return false
+/**
+ * Sends every downloaded task: attachments still local uploaded first, each upload kept in the stored list
+ * at once (so a later try uploads nothing twice), then the tasks, then the stored cleaning repair reports
+ * (also when the post failed or no task is held). One submit runs at a time, across the app's tabs too.
+ */
+async function runSubmit(): Promise<CleaningSubmitSummary | false> {
   const tasks = loadDownloadList()
   if (tasks.length === 0) {
-    showToast({ title: translateText('fms-clean-没有可提交的任务'), icon: 'none' })
-    return false
-  }
-  submitting = true
-  try {
-    let fileFailed = 0
-    for (const task of tasks) {
-      for (const point of Array.isArray(task.checklist) ? task.checklist : []) {
-        const attachments = Array.isArray(point.attachments) ? point.attachments : []
-        if (attachments.length === 0) continue
-        for (let i = 0; i < attachments.length; i++) {
-          const record = cleanKeepTool.attachmentToLocal(attachments[i]?.attachment)
-          if (!record) continue
-          if (!isRemoteUrl(record.url)) {
-            const [failure, result] = await uploadFile(record.path, record.name)
-            if (failure || !result) fileFailed++
-            else record.remoteUrl = result.remoteUrl
-          }
-          attachments[i] = cleanKeepTool.attachmentToRemote(record)
-        }
-        point.isAttached = true
-      }
+    if (storedRepairs(RepairSource.CLE).length === 0) {
+      showToast({ title: translateText('fms-clean-没有可提交的任务'), icon: 'none' })
+      return false
     }
-    const submits = tasks.map((task) => {
-      const copy = deepCopy(task)
-      for (const point of Array.isArray(copy.checklist) ? copy.checklist : []) {
-        if (Array.isArray(point.attachments)) point.attachments = point.attachments.filter((a) => isRemoteUrl(cleanKeepTool.attachmentToLocal(a?.attachment)?.url))
-      }
-      return copy
-    })
-    // the server addresses are kept first, so a later try uploads nothing twice
-    saveDownloadList()
-    const [error, answer] = await cleanKeepApi.submitDownloadedTasks().run({ submits }, { loadingInfo: noLoading() })
-    if (error) return false
     const repairs = await submitOfflineRepairs(RepairSource.CLE)
-    return {
-      total: tasks.length,
-      success: Number(answer?.successCount) || 0,
-      failedCount: Number(answer?.failedCount) || 0,
-      fileFailed,
-      repairs,
+    return { total: 0, success: 0, failedCount: 0, fileFailed: 0, repairs }
+  }
+  let fileFailed = 0
+  for (const task of tasks) {
+    for (const point of Array.isArray(task.checklist) ? task.checklist : []) {
+      const attachments = Array.isArray(point.attachments) ? point.attachments : []
+      if (attachments.length === 0) continue
+      for (let i = 0; i < attachments.length; i++) {
+        const record = cleanKeepTool.attachmentToLocal(attachments[i]?.attachment)
+        if (!record) continue
+        if (!isRemoteUrl(record.url)) {
+          const [failure, result] = await uploadFile(record.path, record.name)
+          if (failure || !result) fileFailed++
+          else {
+            record.remoteUrl = result.remoteUrl
+            attachments[i] = cleanKeepTool.attachmentToRemote(record)
+            saveDownloadList()
+            continue
+          }
+        }
+        attachments[i] = cleanKeepTool.attachmentToRemote(record)
+      }
+      point.isAttached = true
     }
-  } finally {
-    submitting = false
+  }
+  const submits = tasks.map((task) => {
+    const copy = deepCopy(task)
+    for (const point of Array.isArray(copy.checklist) ? copy.checklist : []) {
+      if (Array.isArray(point.attachments)) point.attachments = point.attachments.filter((a) => isRemoteUrl(cleanKeepTool.attachmentToLocal(a?.attachment)?.url))
+    }
+    return copy
+  })
+  saveDownloadList()
+  const [error, answer] = await cleanKeepApi.submitDownloadedTasks().run({ submits }, { loadingInfo: noLoading() })
+  const repairs = await submitOfflineRepairs(RepairSource.CLE)
+  if (error) return false
+  return {
+    total: tasks.length,
+    success: Number(answer?.successCount) || 0,
+    failedCount: Number(answer?.failedCount) || 0,
+    fileFailed,
+    repairs,
   }
 }
+
+const submitOnce = useOneSubmit(runSubmit, { lock: 'fms-batch-CleanDownload' })
+
+const submitTask = async (): Promise<CleaningSubmitSummary | false> => (await submitOnce.run()) ?? false
 
 export const cleanKeepDownload = {
   loadDownloadList,
@@ -210,6 +223,8 @@ export const cleanKeepDownload = {
   saveHandleTask,
   keepShownTask,
   submitTask,
+  /** True while a submit runs; the submit control is inert meanwhile. */
+  submitBusy: submitOnce.busy,
   /** Tests start from an unread list. */
   resetForTests(): void {
     list = []

@@ -56,6 +56,20 @@ describe('the offline repair reports', () => {
     expect(storage.entries()).toEqual({ repairsINS1: JSON.stringify(text) })
   })
 
+  it('writes each upload into the stored report, so a resend after a failed post uploads nothing and carries the same code', async () => {
+    saveOfflineRepair('R-7', report('R-7', [{ name: 'a', url: '_doc/saved/a.jpg', type: 'img' }]), 'INS')
+    h.post.mockResolvedValueOnce([{ code: -1, msg: '' }, undefined])
+    await expect(submitOfflineRepairs('INS')).resolves.toEqual({ totalNum: 1, success: 0 })
+    expect(JSON.parse(JSON.parse(JSON.parse(storage.entries()['repairsINSR-7']!)).annex)[0]).toMatchObject({ url: 't/fms-business/_doc/saved/a.jpg', type: 'IMG', path: '_doc/saved/a.jpg' })
+    await expect(submitOfflineRepairs('INS')).resolves.toEqual({ totalNum: 1, success: 1 })
+    expect(h.upload).toHaveBeenCalledTimes(1)
+    expect(h.post.mock.calls.map(([b]) => [b.code, JSON.parse(b.annex)[0].url])).toEqual([
+      ['R-7', 't/fms-business/_doc/saved/a.jpg'],
+      ['R-7', 't/fms-business/_doc/saved/a.jpg'],
+    ])
+    expect(keys()).toEqual([])
+  })
+
   it('takes no part for a key whose exact key holds nothing', async () => {
     storage.backend.setItem('repairsINS1-old', JSON.stringify(report('1')))
     await expect(submitOfflineRepairs('INS')).resolves.toEqual({ totalNum: 0, success: 0 })

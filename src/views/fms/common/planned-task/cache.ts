@@ -1,4 +1,5 @@
-import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
+import { removeEntriesLater } from '../local-files'
 import { parseTaskRecord, type PlannedTask } from './types'
 
 // The offline task cache of one module: one entry per downloaded task, the task's JSON text under the
@@ -41,21 +42,10 @@ function readText(key: string): string {
   }
 }
 
-// removals finish later, as on the phone; a failed one leaves the entry and reports nothing
-function removeLater(prefix: string, keys: readonly string[]): Promise<string[]> {
-  return Promise.resolve().then(() => {
-    const gone: string[] = []
-    for (const key of keys) {
-      try {
-        removeStorageSync(key)
-        gone.push(key.startsWith(prefix) ? key.slice(prefix.length) : key)
-      } catch {
-        // the entry stays
-      }
-    }
-    return gone
-  })
-}
+// removals finish later, as on the phone; a failed one leaves the entry and reports nothing, and the media
+// files of an entry go with it
+const removeLater = async (prefix: string, keys: readonly string[]): Promise<string[]> =>
+  (await removeEntriesLater(keys)).map((key) => (key.startsWith(prefix) ? key.slice(prefix.length) : key))
 
 export function createTaskCache(prefix: string): TaskCache {
   const keyOf = (taskId: string) => `${prefix}${taskId}`

@@ -1,7 +1,7 @@
 import '../../i18n'
 import dayjs from 'dayjs'
-import { textOf } from '@/utils/values'
-import { isEmptyResult, parseTaskRecord, type PlannedTask } from './types'
+import { isRecord, textOf } from '@/utils/values'
+import { isEmptyResult, isSkipped, parseTaskRecord, type PlannedTask } from './types'
 
 // The marks of a task card, read from the record, the login and the task's cache entry.
 
@@ -10,19 +10,22 @@ export interface CardMarks {
   downloaded: boolean
   /** The logged-in user holds it. */
   mine: boolean
-  /** Mine, cached, and no item of any device (skipped ones included) is empty: "fms-待提交". */
+  /** Mine, cached, and no item of a device that was not skipped is empty: "fms-待提交". */
   complete: boolean
   overdue: boolean
   /** Whether a tap opens the detail; another holder's task refuses. */
   opens: boolean
 }
 
-/** Whether a cached entry has every item of every device filled; an entry that does not parse is not. */
+/**
+ * Whether a cached entry waits only for the batch submit: every item of every device filled, a skipped
+ * device (whose items stay empty) counting as done. An entry that does not parse is not.
+ */
 export function entryComplete(entryText: string): boolean {
   const task = parseTaskRecord(entryText)
   if (!task) return false
   const devices = Array.isArray(task.deviceList) ? task.deviceList : []
-  return devices.every((device) => !(Array.isArray(device?.deviceCheckList) ? device.deviceCheckList : []).some((item) => isEmptyResult(item?.result)))
+  return devices.every((device) => isRecord(device) && (isSkipped(device) || !(Array.isArray(device.deviceCheckList) ? device.deviceCheckList : []).some((item) => isEmptyResult(item?.result))))
 }
 
 export function cardMarks(task: PlannedTask, userId: string | undefined, readEntry: (taskId: string) => string): CardMarks {

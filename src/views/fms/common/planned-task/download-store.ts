@@ -1,9 +1,11 @@
 import '../../i18n'
-import { hideLoading, removeSavedFile, showLoading, showModal } from '@/kit'
+import { hideLoading, showLoading, showModal } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
-import { submitOfflineRepairs } from '../RepairsUtils'
+import { writeBackUpload } from '../local-files'
+import { storedRepairs, submitOfflineRepairs } from '../RepairsUtils'
 import { uploadFile } from '../upload-file'
 import { LIST_PAGE_SIZE, listLoading, queryList, type PlannedTaskApi } from './api'
 import type { TaskCache } from './cache'
@@ -89,7 +91,6 @@ function parseList(text: unknown): Record<string, unknown>[] {
 }
 
 export function createDownloadStore(module: DownloadModule) {
-  let batchRunning = false
 
   /** Every task of the user's download list, all pages; the pages given so far are reused. */
   async function wholeDownloadList(loaded: readonly PlannedTask[], totalCount: number | undefined, filtered: boolean): Promise<PlannedTask[] | undefined> {
@@ -183,13 +184,12 @@ export function createDownloadStore(module: DownloadModule) {
   }
 
   /**
-   * Sends every cached task of the shown list in one batch: media still local uploaded first (a task one
-   * of whose uploads fails is held back, its entry and files kept), the module's offline repair reports,
-   * then the tasks; accepted entries and their uploaded local files go. One batch runs at a time.
+   * Sends every cached task of the shown list in one batch: media still local uploaded first, each address
+   * written into the task's entry as its upload succeeds (a task one of whose uploads fails is held back,
+   * its entry and files kept), the module's stored repair reports (also when no task is cached), then the
+   * tasks; accepted entries go with their files. One batch runs at a time, across the app's tabs too.
    */
-  async function submitDownloaded(shown: readonly PlannedTask[], o: BatchOptions = {}): Promise<BatchOutcome> {
-    if (batchRunning) return { status: 'busy' }
-    batchRunning = true
+  async function runBatch(shown: readonly PlannedTask[], o: BatchOptions): Promise<BatchOutcome> {
     let loading = false
     try {
       if (!(await (o.confirm ?? defaultConfirm)())) return { status: 'cancelled' }
@@ -198,7 +198,8 @@ export function createDownloadStore(module: DownloadModule) {
         const entry = parseTaskRecord(module.cache.get(idOf(task)))
         if (entry) cached.push(prepare(entry))
       }
-      if (cached.length === 0) {
+      const reports = module.repairSource ? storedRepairs(module.repairSource).length : 0
+      if (cached.length === 0 && reports === 0) {
         showToast({ title: translateText('inspection-暂无可提交的任务'), icon: 'none' })
         return { status: 'empty' }
       }
@@ -207,15 +208,18 @@ export function createDownloadStore(module: DownloadModule) {
 
       const heldBack = new Set<string>()
       for (const { record, media } of cached) {
+        const id = idOf(record)
         for (const entry of media) {
           if (!entry.url || !module.isLocalFile(entry.url)) continue
-          const [error, result] = await uploadFile(entry.url, entry.name)
+          const local = entry.url
+          const [error, result] = await uploadFile(local, entry.name)
           if (error || !result) {
-            heldBack.add(idOf(record))
+            heldBack.add(id)
             continue
           }
           entry.url = result.remoteUrl
           entry.path = result.path
+          writeBackUpload(() => module.cache.get(id), (text) => module.cache.set(id, text), local, { url: result.remoteUrl, path: result.path })
         }
       }
       const sent = cached.filter(({ record }) => !heldBack.has(idOf(record)))
@@ -237,11 +241,7 @@ export function createDownloadStore(module: DownloadModule) {
         const sentIds = new Set(sent.map(({ record }) => idOf(record)))
         accepted = [...new Set((Array.isArray(answer?.successIds) ? answer.successIds : []).map(textOf))].filter((id) => sentIds.has(id))
       }
-      for (const id of accepted) {
-        await module.cache.removeById(id)
-        const files = sent.find(({ record }) => idOf(record) === id)?.media.filter((entry) => entry.path) ?? []
-        for (const entry of files) await removeSavedFile({ filePath: entry.path! }).catch(() => undefined)
-      }
+      for (const id of accepted) await module.cache.removeById(id)
       void hideLoading().catch(() => undefined)
       loading = false
       const summary: CachedSubmitSummary = { total: cached.length, success: accepted.length, failedCount: cached.length - accepted.length }
@@ -252,16 +252,24 @@ export function createDownloadStore(module: DownloadModule) {
       return { status: 'done', summary, acceptedIds: accepted }
     } finally {
       if (loading) void hideLoading().catch(() => undefined)
-      batchRunning = false
     }
   }
 
+  const batch = useOneSubmit(runBatch, { lock: `fms-batch-${module.cache.prefix}` })
+
+  async function submitDownloaded(shown: readonly PlannedTask[], o: BatchOptions = {}): Promise<BatchOutcome> {
+    return (await batch.run(shown, o)) ?? { status: 'busy' }
+  }
+
   return {
+    /** The source of the module's offline repair reports, if it raises any. */
+    repairSource: module.repairSource,
     syncDownloads,
     dealOutlineList,
     submitDownloaded,
-    /** Whether a batch is under way. */
-    isBatchRunning: () => batchRunning,
+    /** True while a batch runs (here); the submit control is inert meanwhile. */
+    batchBusy: batch.busy,
+    isBatchRunning: () => batch.busy.value,
   }
 }
 

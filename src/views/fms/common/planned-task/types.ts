@@ -356,9 +356,16 @@ export function parseTaskRecord(text: unknown): PlannedTask | undefined {
   }
 }
 
+/** The summary of a submit that found stored repair reports and no cached task. */
+export function repairsSummaryText({ totalNum, success }: { totalNum: number; success: number }): string {
+  const t = translateText
+  return [t('fms-本次提交报修工单共计'), ' ', totalNum, ' ', t('inspection-条，'), t('inspection-成功'), ' ', success, ' ', t('inspection-条，失败'), ' ', totalNum - success, ' ', t('inspection-条')].join('')
+}
+
 /** The summary sentence of a batch submit. */
 export function summaryText(summary: CachedSubmitSummary): string {
   const t = translateText
+  if (summary.total === 0 && summary.repairs) return repairsSummaryText(summary.repairs)
   let text = [
     t('inspection-本次提交任务数共计'),
     ' ',

@@ -2,6 +2,7 @@ import '../../i18n'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
@@ -214,7 +215,7 @@ export function useTaskDetail(module: PlannedTaskModule, o: { onScrollTo?: (inde
   }
 
   /** Submit online, save offline: refused while an item of a device that was not skipped is empty. */
-  async function submit(): Promise<void> {
+  async function submitNow(): Promise<void> {
     const t = task.value
     if (!t) return
     for (const device of t.deviceList ?? []) if (!isSkipped(device)) for (const item of device.deviceCheckList ?? []) judgeCheckItem(item)
@@ -226,26 +227,32 @@ export function useTaskDetail(module: PlannedTaskModule, o: { onScrollTo?: (inde
       endLoading()
       if (error) return
     }
-    showToast({ title: translateText('inspection-操作成功'), icon: 'none' })
+    // offline, nothing was sent: the work waits on this phone for the batch submit
+    showToast({ title: translateText(offline.value ? 'fms-已保存在本机' : 'inspection-操作成功'), icon: 'none' })
     await wait(400)
-    void router.navigateBack()
+    await router.navigateBack()
   }
 
-  async function review(type: 'AGREE' | 'REJECT'): Promise<void> {
+  async function reviewNow(type: 'AGREE' | 'REJECT'): Promise<void> {
     modalLoading()
     const [error] = await module.api.examine().run({ ids: queryList([taskId.value]), type })
     endLoading()
     if (error) return
     showToast({ title: translateText(type === 'AGREE' ? 'inspection-已通过' : 'inspection-已驳回'), icon: 'none' })
     await wait(400)
-    void router.navigateBack()
+    await router.navigateBack()
   }
+
+  // submit, save and review: one at a time, inert until the page has gone back
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
+  const submit = () => sending.run(submitNow)
+  const review = (type: 'AGREE' | 'REJECT') => sending.run(() => reviewNow(type))
 
   function close(): void {
     taskId.value = ''
     module.currentPlannedTask.value = undefined
   }
 
-  return { taskId, deviceKey, listType, downloaderId, task, loading, empty, offline, downloaded, viewOnly, status, handle, workable, setQuery, load, controls, openDevice, start, scanned, skip, submit, review, close }
+  return { taskId, deviceKey, listType, downloaderId, task, loading, empty, offline, downloaded, viewOnly, status, handle, workable, setQuery, load, controls, openDevice, start, scanned, skip, submit, review, sending: sending.busy, close }
 }
 

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { networkConnected } from '@/utils/create-app/network'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
@@ -45,6 +46,12 @@ export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
 
   async function load(pageIndex: number): Promise<void> {
     const mine = ++sequence
+    // with no network the phone's own tasks are the list; a request would only add a network error
+    if (isDownloads && !networkConnected.value) {
+      rows.value = module.downloads.dealOutlineList()
+      loaded.value = true
+      return
+    }
     const [error, page] = await loadTaskPage(module.api, { listType: o.type, pageIndex, status: status.value, deptTodo: o.isDeptTodo === true, deviceCode: o.deviceCode })
     if (mine !== sequence) return
     if (error) {

@@ -50,12 +50,6 @@ export const DEFAULT_COLUMNS = 4
 export const addTile = (): MediaItem => ({ fileType: 'add', path: '' })
 export const isAddTile = (entry: MediaItem | undefined): boolean => entry?.fileType === 'add'
 
-export const FMS_MEDIA_ASSETS = {
-  play: 'src/views/fms/commponents/oss/bofang.png',
-  audio: 'src/views/fms/commponents/oss/audio.png',
-  del: 'src/views/fms/commponents/oss/del.png',
-} as const
-
 export const isPicture = (e: MediaItem): boolean => e.type === 'img' || e.type === 'IMG' || e.fileType === 'img' || e.mediaType === 1
 export const isVideo = (e: MediaItem): boolean => e.type === 'video' || e.type === 'VIDEO' || e.fileType === 'video' || e.mediaType === 2
 export const isVoice = (e: MediaItem): boolean => e.type === 'audio' || e.type === 'VF' || e.fileType === 'audio' || e.mediaType === 3

@@ -34,14 +34,14 @@ const signed = (id: string, result: boolean | null, photo?: string) => ({
   inspectionResult: result,
   taskMediaList: photo ? [{ name: `${id}.jpg`, url: photo, mediaType: 1 }] : [],
 })
-const task = (id: string, o: Partial<PatrolTask> = {}): PatrolTask => ({ id, taskStatus: 2, taskRelatedPointList: [signed(id, true, `blob:${id}`)], ...o })
+const task = (id: string, o: Partial<PatrolTask> = {}): PatrolTask => ({ id, taskStatus: 2, taskRelatedPointList: [signed(id, true, `_doc/saved/${id}`)], ...o })
 
 beforeEach(() => {
   useMemoryStorage()
   recordUi()
   h.calls.length = 0
   h.answers = {}
-  h.upload.mockReset().mockImplementation(async (path: string) => [undefined, { path, remoteUrl: `t/fms-business/2026/${path.slice(5)}.jpg` }])
+  h.upload.mockReset().mockImplementation(async (path: string) => [undefined, { path, remoteUrl: `t/fms-business/2026/${path.split("/").pop()}.jpg` }])
   h.repairs.mockReset().mockResolvedValue({ totalNum: 0, success: 0 })
   h.removeFile.mockReset().mockResolvedValue({})
 })
@@ -87,7 +87,7 @@ describe('the batch submit', () => {
   const sent = () => (h.calls.find((c) => c.path === 'cache/submit')?.body ?? []) as PatrolTask[]
 
   it.each<[string, unknown, string[], number | undefined, string[]]>([
-    ['2 of 3 accepted', [undefined, { successIds: ['A', 'C'] }], ['B'], 2, ['blob:A', 'blob:C']],
+    ['2 of 3 accepted', [undefined, { successIds: ['A', 'C'] }], ['B'], 2, ['_doc/saved/A', '_doc/saved/C']],
     ['a 500 keeps every entry and file', [{ code: 500, msg: 'boom', error: {} }, undefined], ['A', 'B', 'C'], undefined, []],
     ['a commit then a dropped answer keeps every entry and file', [{ code: -1, msg: 'request:fail', error: {} }, undefined], ['A', 'B', 'C'], undefined, []],
   ])('%s', async (_case, answer, left, success, removed) => {
@@ -102,26 +102,26 @@ describe('the batch submit', () => {
   })
 
   it('sends stored addresses with the outcome and uploads the repair reports first', async () => {
-    cache(task('A', { taskRelatedPointList: [signed('A', false, 'blob:A'), signed('A2', null, 't/fms-business/old.jpg')] }))
+    cache(task('A', { taskRelatedPointList: [signed('A', false, '_doc/saved/A'), signed('A2', null, 't/fms-business/old.jpg')] }))
     h.answers['cache/submit'] = [[undefined, { successIds: [] }]]
     await run([task('A')])
     const [record] = sent()
     expect(record).toMatchObject({ submitState: 2, inspectionResult: null })
-    expect(record!.taskRelatedPointList![0]!.taskMediaList).toEqual([{ name: 'A.jpg', url: 't/fms-business/2026/A.jpg', mediaType: 1, path: 'blob:A' }])
+    expect(record!.taskRelatedPointList![0]!.taskMediaList).toEqual([{ name: 'A.jpg', url: 't/fms-business/2026/A.jpg', mediaType: 1, path: '_doc/saved/A' }])
     expect(h.upload).toHaveBeenCalledTimes(1)
     expect(h.repairs).toHaveBeenCalledWith('PAT')
   })
 
   it('holds a task back with its entry and files when one of its uploads fails', async () => {
     cache(task('A'), task('B'))
-    h.upload.mockImplementation(async (path: string) => (path === 'blob:A' ? [{ msg: 'fail' }, undefined] : [undefined, { path, remoteUrl: 't/fms-business/b.jpg' }]))
+    h.upload.mockImplementation(async (path: string) => (path === '_doc/saved/A' ? [{ msg: 'fail' }, undefined] : [undefined, { path, remoteUrl: 't/fms-business/b.jpg' }]))
     h.answers['cache/submit'] = [[undefined, { successIds: ['B'] }]]
     const outcome = await run([task('A'), task('B')])
     await flush()
     expect(sent().map((t) => t.id)).toEqual(['B'])
     expect(cachedIds()).toEqual(['A'])
     expect(outcome).toMatchObject({ status: 'done', summary: { total: 2, success: 1 }, heldBack: ['A'] })
-    expect(getFmsPatrolStorageSync('A')).toContain('blob:A')
+    expect(getFmsPatrolStorageSync('A')).toContain('_doc/saved/A')
   })
 
   it('says so when no shown task has an entry', async () => {

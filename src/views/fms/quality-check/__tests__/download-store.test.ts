@@ -89,7 +89,7 @@ describe('the download', () => {
 describe('the batch submit', () => {
   const local = (name: string) => ({ name, url: `_doc/${name}`, type: 'IMG' })
 
-  it('of three tasks of which two are accepted drops those with their uploaded files and keeps the third as it was', async () => {
+  it('of three tasks of which two are accepted drops those with their uploaded files and keeps the third with its upload recorded', async () => {
     for (const id of ['a', 'b', 'c']) store(task(id, { items: [point(`${id}-p1`, 'QUALIFIED', [local(`${id}.jpg`)]), point(`${id}-p2`, null)] }))
     const before = getFmsQualityStorageSync('c')
     h.submitCache.mockResolvedValue([undefined, { successIds: ['a', 'b'] }])
@@ -101,7 +101,11 @@ describe('the batch submit', () => {
     expect(JSON.parse(sent[0]!.items![0]!.annex!)).toEqual([{ name: 'a.jpg', url: 't/fms-business/_doc/a.jpg', type: 'IMG', thumbTempFilePath: '', duration: 0 }])
     expect(h.removeFile.mock.calls.map(([o]) => o.filePath)).toEqual(['_doc/a.jpg', '_doc/b.jpg'])
     expect(keys()).toEqual(['fms_Qualityc'])
-    expect(getFmsQualityStorageSync('c')).toBe(before)
+    // the third keeps its work, and the address its photo was uploaded to, so a retry uploads nothing
+    const kept = JSON.parse(getFmsQualityStorageSync('c'))
+    expect(kept.items[0].annex).not.toBe(JSON.parse(before).items[0].annex)
+    expect({ ...kept, items: kept.items.slice(1) }).toEqual({ ...JSON.parse(before), items: JSON.parse(before).items.slice(1) })
+    expect(JSON.parse(kept.items[0].annex)[0]).toMatchObject({ url: 't/fms-business/_doc/c.jpg', path: '_doc/c.jpg' })
   })
 
   it('holds back a task whose upload fails, and keeps every entry and file when the post fails', async () => {

@@ -31,6 +31,7 @@ export default defineAreaTexts({
     'repairs-请输入资产编号/资产名称/出库仓名称': '请输入资产编号/资产名称/出库仓名称',
     'repairs-添加成功': '添加成功',
     'repairs-离线保存失败': '手机存储空间不足，报修未能保存',
+    'repairs-已保存在本机': '报修已保存在本机，联网后在“我的下载”中提交',
   },
   en: {
     'repairs-报修设备': 'Repair Device',
@@ -58,5 +59,6 @@ export default defineAreaTexts({
     'repairs-请输入资产编号/资产名称/出库仓名称': 'Search asset number/name/warehouse',
     'repairs-添加成功': 'Added successfully.',
     'repairs-离线保存失败': 'The phone storage is full: the report was not saved.',
+    'repairs-已保存在本机': 'The report is saved on this phone. Submit it from My Downloads when online.',
   },
 })

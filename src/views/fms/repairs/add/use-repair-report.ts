@@ -220,7 +220,7 @@ export function useRepairReport() {
         return 'send-failed'
       }
     }
-    showToast({ title: translateText('repairs-提交成功'), icon: 'none' })
+    showToast({ title: translateText(offline.value ? 'repairs-已保存在本机' : 'repairs-提交成功'), icon: 'none' })
     return 'done'
   }
 

@@ -64,13 +64,14 @@ describe('parameter texts', () => {
 })
 
 describe('scene row texts', () => {
-  const options = [{ icon: 'icons/home.png', name: '回家' }]
-  it('lists every scene and names the first scene icon option', () => {
+  const options = [{ icon: 'icons/home.png', name: '回家' }, { icon: 'icons/show.png', name: '展示模式' }]
+  it('lists every scene, each content part by its own icon option or its own name', () => {
     const scenes = [
       { sceneId: 'a', sceneName: '会客', sceneIcon: 'icons/home.png' },
       { sceneId: 'b', sceneName: '离开', sceneIcon: 'icons/other.png' },
+      { sceneId: 'c', sceneName: '展示', sceneIcon: 'icons/show.png' },
     ]
-    expect(sceneRowTexts(scenes, options)).toEqual({ title: '执行"会客"，执行"离开"', content: '回家，回家' })
+    expect(sceneRowTexts(scenes, options)).toEqual({ title: '执行"会客"，执行"离开"，执行"展示"', content: '回家，离开，展示模式' })
   })
 
   it('falls back to the scene names without a matching option', () => {

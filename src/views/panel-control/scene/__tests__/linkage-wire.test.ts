@@ -242,7 +242,7 @@ describe('loading a cloud linkage', () => {
     ])
     expect(loaded.actions.map((action) => [action.operateTypeId, action.title, action.content])).toEqual([
       ['point', '空调1', '设置为温度为26℃'],
-      ['scene', '执行"会客"，执行"离开"', '会客模式，会客模式'],
+      ['scene', '执行"会客"，执行"离开"', '会客模式，离开'],
       ['delay', '1分30秒', '延时执行'],
     ])
     expect(loaded.periodsText).toBe('周一、二 08:00-18:00，工作日 09:00-10:00')

@@ -268,6 +268,7 @@ describe('saving', () => {
 
   it.each([
     ['an empty name', { name: '', rows: [], cloud: true, hostSpaceId: '' }, '场景名称不能为空'],
+    ['a name of blanks', { name: ' \u3000 ', rows: [], cloud: true, hostSpaceId: '' }, '场景名称不能为空'],
     ['no rows', { name: 'a', rows: [], cloud: true, hostSpaceId: '' }, '至少要包含一项最末尾不为延时执行的执行动作'],
     ['a delay last after other rows', { name: 'a', rows: [point, point, delayRow('d')], cloud: false, hostSpaceId: '' }, '延时不能作为最后一个执行动作'],
     ['local without a host space', { name: 'a', rows: [delayRow('d'), point], cloud: false, hostSpaceId: '' }, '请选择主机空间'],

@@ -159,7 +159,7 @@ describe('loading a cloud mode scene', () => {
     expect(loaded.actions.map((action) => [action.id, action.title, action.content])).toEqual([
       ['self_2_1', '空调1', '设置为温度为26℃'],
       ['self_3_1', '空调1', '设置为复位'],
-      ['self_4_1', '执行"会客"，执行"离开"', '回家模式，回家模式'],
+      ['self_4_1', '执行"会客"，执行"离开"', '回家模式，离家模式'],
       ['self_5_1', '1分30秒', '延时执行'],
     ])
   })

@@ -3,6 +3,9 @@ import { defineAreaTexts } from '@/utils/translate'
 // Texts of the timed trigger, effective period and more-settings pages and their pickers.
 export default defineAreaTexts({
   'zh-CN': {
+    'buildingcontrol-scene-unit-hour': '时',
+    'buildingcontrol-scene-unit-minute': '分',
+    'buildingcontrol-scene-unit-second': '秒',
     定时时间: '定时时间',
     重复生效时间: '重复生效时间',
     定时执行: '定时执行',
@@ -32,6 +35,9 @@ export default defineAreaTexts({
     默认分组: '默认分组',
   },
   en: {
+    'buildingcontrol-scene-unit-hour': 'h',
+    'buildingcontrol-scene-unit-minute': 'min',
+    'buildingcontrol-scene-unit-second': 's',
     定时时间: 'Scheduled Time',
     重复生效时间: 'Repeat Effective Time',
     定时执行: 'Scheduled Execution',

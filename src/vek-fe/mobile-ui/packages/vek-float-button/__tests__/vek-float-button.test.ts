@@ -121,6 +121,12 @@ describe('vek-float-button placing', () => {
     expect(button(w).classList.contains('vek-float-button__button--arrived')).toBe(true)
   })
 
+  it('draws its default face visibly: a white icon on a blue button', async () => {
+    const w = await placed({})
+    expect(button(w).style.backgroundColor).toMatch(/^(#006df1|rgb\(0, 109, 241\))$/i)
+    expect((w.find('.vek-float-button__icon').element as HTMLElement).style.color).toMatch(/^(#fff|rgb\(255, 255, 255\))$/i)
+  })
+
   it('measures the drag area inside the padding', async () => {
     const w = await placed({ padding: { top: 10, right: 30 } })
     const style = (w.find('.vek-float-button__area').element as HTMLElement).style

@@ -76,6 +76,23 @@ describe('vek-icon', () => {
     expect(d.length).toBeGreaterThan(10)
   })
 
+  // the number box's − and +, the image editor's undo before redo, and plain drawings that read as themselves
+  it.each([
+    ['a-wendujian', 'a-jian3x'],
+    ['a-wendujia', 'jiahao'],
+    ['xianghou', 'chehui'],
+    ['xiangqian', 'zhongzuo'],
+  ])('draws %s as %s', (name, sameAs) => {
+    const d = (glyph: string) => mount(VekIcon, { props: { name: glyph } }).find('svg path').attributes('d')
+    expect(d(name)).toBe(d(sameAs))
+  })
+
+  it('draws the on/off button as a power symbol, not as a grid of dots', () => {
+    const d = (glyph: string) => mount(VekIcon, { props: { name: glyph } }).find('svg path').attributes('d')
+    expect(d('a-zu21')).not.toBe(d('gengduotubiao'))
+    expect(d('a-zu21')).toMatch(/^M16\.56,5\.44/)
+  })
+
   // the marks of a chosen row in radio lists, pickers and selectors
   it.each([['xuanze'], ['danliexuanze']])('draws %s as a tick', (name) => {
     const tick = mount(VekIcon, { props: { name: 'gouxuan' } }).find('svg path').attributes('d')

@@ -5,6 +5,12 @@ import { translateText } from '@/utils/translate'
 import VekInput from '../vek-input.vue'
 import type { VekInputProps } from '../types'
 
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>()
+  return { ...kit, showToast: toast }
+})
+
 type Log = Array<[string, ...unknown[]]>
 
 function mountInput(props: VekInputProps = {}, slots: Record<string, () => unknown> = {}) {
@@ -37,6 +43,7 @@ async function startEditing(w: Wrapper) {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  toast.mockClear()
 })
 
 afterEach(() => {
@@ -209,6 +216,24 @@ describe('vek-input typing', () => {
   ])('maxlength %s limits the field to %s', (maxlength, attr) => {
     const { w } = mountInput({ type: 'password', maxlength })
     expect(field(w).attributes('maxlength')).toBe(attr)
+  })
+
+  it('says so when typing or a paste goes beyond maxlength', async () => {
+    const { w } = mountInput({ maxlength: 4, modelValue: 'abc' })
+    await startEditing(w)
+    const el = field(w).element
+    el.value = 'abc'
+    el.setSelectionRange(3, 3)
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: 'd' }))
+    expect(toast).not.toHaveBeenCalled()
+    el.value = 'abcd'
+    el.setSelectionRange(4, 4)
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: 'e' }))
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: translateText('vek-input-max-length', 4) }))
+    toast.mockClear()
+    el.setSelectionRange(0, 4)
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertFromPaste', data: 'wxyz' }))
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it.each<[string, string | undefined, string]>([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { currentLanguage, setLanguage, whenLanguageLoaded } from '@/utils/translate'
+import { currentLanguage, setLanguage, translateText, whenLanguageLoaded } from '@/utils/translate'
 import VekModal from '../vek-modal.vue'
 import type { ModalOptions, VekModalExpose } from '../types'
 
@@ -119,6 +119,14 @@ describe('vek-modal', () => {
     await area.setValue(text)
     expect((area.element as HTMLTextAreaElement).value).toBe(kept)
     expect(w.find('[data-test="counter"]').text()).toBe('10/10')
+  })
+
+  it('says so once a one-line input has reached its maxlength', async () => {
+    const { wrapper: w } = await open({ type: 'typeInput', maxlength: 5 })
+    await w.find('input').setValue('abcd')
+    expect(w.find('[data-test="limit"]').exists()).toBe(false)
+    await w.find('input').setValue('abcde')
+    expect(w.find('[data-test="limit"]').text()).toBe(translateText('vek-input-max-length', 5))
   })
 
   it.each(['typeUnknown', ''])('draws nothing for the type %j', async (type) => {

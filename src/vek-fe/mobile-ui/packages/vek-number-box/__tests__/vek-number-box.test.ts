@@ -208,6 +208,24 @@ describe('number box typing and blur', () => {
     expect(field(w).value).toBe('7')
   })
 
+  it.each([
+    ['a decimal', '2.5', {}, 'vek-input-whole-number'],
+    ['a number above max, on blur', '100000', { max: 99999 }, MAX_REACHED_KEY],
+    ['a number below min, on blur', '1', { min: 3 }, MIN_REACHED_KEY],
+  ] as const)('says why %s is not taken', async (_title, text, extra, key) => {
+    const w = await mountBox({ modelValue: 7, ...extra })
+    await type(w, text)
+    await w.find('input').trigger('blur')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: translateText(key) }))
+  })
+
+  it('takes a number within the limits without a message', async () => {
+    const w = await mountBox({ modelValue: 7, max: 99999 })
+    await type(w, '99999')
+    await w.find('input').trigger('blur')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('ignores an emptied field until blur, which settles it on 0 held within min', async () => {
     const w = await mountBox({ modelValue: 7, min: 1 })
     await type(w, '')

@@ -46,7 +46,7 @@ describe('vek-parse', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     w.find('b').element.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)
-    expect(w.emitted('linktap')).toEqual([[{ href: `${DOMAIN}/files/plan.PDF`, title: 'Plan' }]])
+    expect(w.emitted('linktap')).toEqual([[{ href: `${DOMAIN}/files/plan.PDF`, title: 'Plan', rel: 'noopener noreferrer' }]])
   })
 
   it('ignores taps beside links', async () => {

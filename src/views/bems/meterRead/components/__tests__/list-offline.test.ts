@@ -63,7 +63,7 @@ describe('the offline list', () => {
     expect(storage.entries()[OFFLINE_METER_DATA_KEY]).toBe(before)
   })
 
-  it('sends the shown records in one batch, reports names as text and removes only what was sent', async () => {
+  it('sends the shown records in one batch, reports names as text and removes what the server took, a refused record staying', async () => {
     h.save.mockResolvedValue([undefined, [{ retCode: 1, meterName: 'a' }, { retCode: 0, meterName: 'b' }, { retCode: 2, meterName: '<img src=x onerror=alert(1)>' }]])
     const { storage, wrapper } = setUp()
     await flushPromises()
@@ -78,8 +78,31 @@ describe('the offline list', () => {
     expect([...summary.querySelectorAll<HTMLElement>('span')].filter((s) => s.style.color).map((s) => s.textContent)).toEqual(['2'])
     modalButton('我知道了').click()
     await flushPromises()
-    expect(stored(storage)[KEY]).toEqual([])
+    expect(stored(storage)[KEY].map((m) => m.meterCode)).toEqual(['M2'])
     expect(stored(storage).other).toHaveLength(1)
+  })
+
+  it('sends one batch for taps that come while one runs, and none again once the records are gone', async () => {
+    let answer!: (value: unknown) => void
+    h.save.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { storage, wrapper } = setUp()
+    await flushPromises()
+    const button = () => wrapper.find('[data-testid="meter-batch"] .vek-button')
+    await button().trigger('click')
+    await nextTick()
+    modalButton('确定').click()
+    await flushPromises()
+    await button().trigger('click')
+    await button().trigger('click')
+    await flushPromises()
+    answer([undefined, [{ retCode: 1 }, { retCode: 1 }, { retCode: 1 }]])
+    await flushPromises()
+    await button().trigger('click')
+    await flushPromises()
+    expect(h.save).toHaveBeenCalledTimes(1)
+    modalButton('我知道了').click()
+    await flushPromises()
+    expect(stored(storage)[KEY]).toEqual([])
   })
 
   it.each([

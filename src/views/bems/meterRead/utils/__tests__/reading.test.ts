@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
-import { batchEntries, batchSummary, checkReading, countBatch, offlineShownList, scannedMeterCode, withoutSent, withSavedReading } from '../reading'
+import { batchEntries, batchSummary, checkReading, countBatch, offlineShownList, scannedMeterCode, takenEntries, withoutSent, withSavedReading } from '../reading'
 import { ReadingKind, type MeterReadingItem } from '../types'
 
 const meter = (fields: Partial<MeterReadingItem>): MeterReadingItem => ({ meterCode: 'M', meterName: 'm', ...fields })
@@ -96,5 +96,16 @@ describe('the batch summary', () => {
     const segments = batchSummary(countBatch([{ retCode: '1', meterName: 'a' }, { retCode: 9, meterName: '<img src=x onerror=alert(1)>' }]))
     expect(segments.map((s) => s.text)).toEqual(['本次提交数据共', '2', '条，成功', '1', '条，失败', '1', '条', '未授权的设备、表计不存在或被删除, 请检查设备权限：<img src=x onerror=alert(1)>'])
     expect(segments.at(-1)?.block).toBe(true)
+  })
+})
+
+describe('the entries a batch answer took', () => {
+  const sent = ['a', 'b', 'c'].map((meterCode) => ({ meterCode, meterName: meterCode, isDayType: false, collectDateTime: 0, panelReading: true, collectValue: '' }))
+  it.each([
+    ['saved and already recorded are taken, a refusal waits', [1, 0, 3], ['a', 'b']],
+    ['codes as text count the same', ['1', '2', '0'], ['a', 'c']],
+    ['an answer that cannot be matched takes nothing', [1, 1], []],
+  ])('%s', (_case, codes, taken) => {
+    expect(takenEntries(sent, codes.map((retCode) => ({ retCode }))).map((e) => e.meterCode)).toEqual(taken)
   })
 })

@@ -17,7 +17,8 @@ describe('the marks of a task card', () => {
     ['mine, without an entry', ME, '', { downloaded: true, mine: true, complete: false, opens: true }],
     ['mine, every item filled', ME, entry(device(['1', 'ok']), device(['NORMAL'])), { downloaded: true, mine: true, complete: true, opens: true }],
     ['mine, one item empty', ME, entry(device(['1', ''])), { downloaded: true, mine: true, complete: false, opens: true }],
-    ['mine, a skipped device (its results empty)', ME, entry(device(['1']), device([null], true)), { downloaded: true, mine: true, complete: false, opens: true }],
+    ['mine, a skipped device (its results empty) waits for the submit too', ME, entry(device(['1']), device([null], true)), { downloaded: true, mine: true, complete: true, opens: true }],
+    ['mine, a skipped device and another with an empty item', ME, entry(device(['']), device([null], true)), { downloaded: true, mine: true, complete: false, opens: true }],
     ['mine, an entry that does not parse', ME, '{"id":', { downloaded: true, mine: true, complete: false, opens: true }],
   ])('%s', (_title, holder, text, marks) => {
     const task: PlannedTask = { id: 't1', cacheUserId: holder }

@@ -9,12 +9,13 @@ import type { PlannedTask } from '../types'
 const h = vi.hoisted(() => ({
   upload: vi.fn(),
   repairs: vi.fn(),
+  storedRepairs: vi.fn(),
   removeFile: vi.fn(),
   calls: [] as { path: string; params: unknown }[],
   answers: {} as Record<string, unknown[]>,
 }))
 vi.mock('../../upload-file', async (original) => ({ ...(await original<object>()), uploadFile: h.upload }))
-vi.mock('../../RepairsUtils', () => ({ submitOfflineRepairs: h.repairs }))
+vi.mock('../../RepairsUtils', () => ({ submitOfflineRepairs: h.repairs, storedRepairs: h.storedRepairs }))
 vi.mock('@/kit', async (original) => ({ ...(await original<object>()), removeSavedFile: h.removeFile }))
 
 // endpoints that answer from a script, in order, and remember what they were sent
@@ -49,6 +50,7 @@ beforeEach(() => {
   h.answers = {}
   h.upload.mockReset().mockImplementation(async (path: string) => [undefined, { path, remoteUrl: `t/fms-business/2026/12/30/${path.split('/').pop()}` }])
   h.repairs.mockReset().mockResolvedValue({ totalNum: 0, success: 0 })
+  h.storedRepairs.mockReset().mockReturnValue([])
   h.removeFile.mockReset().mockResolvedValue({ errMsg: 'removeSavedFile:ok' })
 })
 
@@ -124,22 +126,51 @@ describe('the batch submit', () => {
     expect(h.calls.filter((c) => c.path === '/task/submit-cache')).toHaveLength(1)
   })
 
-  it('writes no entry while it runs, so a reload mid-batch finds each entry whole', async () => {
+  it('writes each uploaded address into the entry as it goes, so a retry after a failed post uploads nothing', async () => {
     cacheTasks(task('A'), task('B'))
-    const before = storage.entries()
-    let seen: Record<string, string> | undefined
+    let seen: PlannedTask | undefined
     h.upload.mockImplementation(async (path: string) => {
-      seen ??= storage.entries()
-      return [undefined, { path, remoteUrl: 'x/business/p' }]
+      // the second upload finds the first one already in its entry, and the entry whole
+      if (path.includes('B')) seen = JSON.parse(cache.get('A'))
+      return [undefined, { path, remoteUrl: `t/fms-business/${path.split('/').pop()}` }]
     })
-    h.answers['/task/submit-cache'] = [[{ code: 500, msg: 'x', error: {} }, undefined]]
+    h.answers['/task/submit-cache'] = [[{ code: 500, msg: 'x', error: {} }, undefined], [undefined, { successIds: ['A', 'B'] }]]
     await submit([task('A'), task('B')])
-    expect(seen).toEqual(before)
-    expect(storage.entries()).toEqual(before)
+    expect(JSON.parse(seen!.deviceList![0].annex!)[0]).toMatchObject({ url: 't/fms-business/A.jpg', path: '_doc/saved/A.jpg' })
+    expect(cachedIds()).toEqual(['A', 'B'])
+    expect(h.upload).toHaveBeenCalledTimes(2)
+
+    h.calls.length = 0
+    await submit([task('A'), task('B')])
+    expect(h.upload).toHaveBeenCalledTimes(2)
+    expect(sentRecords().map((t) => JSON.parse(t.deviceList![0].annex!)[0].url)).toEqual(['t/fms-business/A.jpg', 't/fms-business/B.jpg'])
+    expect(cachedIds()).toEqual([])
+    expect(h.removeFile.mock.calls.map(([o]) => o.filePath).sort()).toEqual(['_doc/saved/A.jpg', '_doc/saved/B.jpg'])
+  })
+
+  it('sends the stored repair reports when no task is cached, and tells of them alone', async () => {
+    h.storedRepairs.mockReturnValue([{ id: 'r1', code: 'r1' }])
+    h.repairs.mockResolvedValue({ totalNum: 1, success: 1 })
+    let text = ''
+    const outcome = await store().submitDownloaded([task('nocache')], { confirm: async () => true, showSummary: (t) => (text = t), summaryDelayMs: 0 })
+    expect(h.repairs).toHaveBeenCalledWith('INS')
+    expect(h.calls.filter((c) => c.path === '/task/submit-cache')).toEqual([])
+    expect(outcome).toMatchObject({ status: 'done', summary: { total: 0, repairs: { totalNum: 1, success: 1 } } })
+    expect(text).toContain('1')
   })
 })
 
 describe('the download sync', () => {
+  it('deletes the media files of the entries it removes, except a file a stored repair report still names', async () => {
+    cacheTasks(task('gone'), task('kept'))
+    storage.backend.setItem('repairsINSr1', JSON.stringify(JSON.stringify({ id: 'r1', code: 'r1', annex: JSON.stringify([{ url: '_doc/saved/gone.jpg' }]) })))
+    h.answers['/task/down'] = [[undefined, { items: [task('kept')] }]]
+    cacheTasks({ ...task('gone'), deviceList: [{ id: 'd', annex: JSON.stringify([{ url: '_doc/saved/gone.jpg' }, { url: '_doc/saved/gone-2.jpg', thumbTempFilePath: '_doc/saved/gone-2.thumb' }]) }] })
+    await store().syncDownloads([{ id: 'kept' }], { totalCount: 1 })
+    expect(cachedIds()).toEqual(['kept'])
+    expect(h.removeFile.mock.calls.map(([o]) => o.filePath).sort()).toEqual(['_doc/saved/gone-2.jpg', '_doc/saved/gone-2.thumb'])
+  })
+
   it('clears every entry of its own module, and no other, when the server lists none', async () => {
     cacheTasks(task('A'))
     storage.backend.setItem(`${UPKEEP_CACHE_PREFIX}A`, JSON.stringify(JSON.stringify(task('A'))))

@@ -167,6 +167,29 @@ describe('a device group', () => {
     expect(navigateTo).toHaveBeenCalledWith('panel-control-details-view', { query: { deviceId: 'b1', groupId: 'g1', spaceId: 'room-1', deviceName: 'Lamp' } })
   })
 
+  it('shows every product\'s controls with their own values, whichever product is current', async () => {
+    const temp: PanelControl = { panelId: 'temp', panelControlType: 5, panelControlName: '温度设置', panelPositionId: 2, productId: 'B', digitalBox: { templateParameterId: 'setTemp', minValue: 16, maxValue: 30, displayUnit: true } }
+    const level: PanelControl = { panelId: 'lvl', panelControlType: 8, panelControlName: '亮度', panelPositionId: 2, productId: 'A', sliderBox: { templateParameterId: 'brightness', minValue: 0, maxValue: 100 } }
+    const props = {
+      ...groupProps(),
+      panelControls: [groupSwitch('A', 'swA'), level, temp, footer],
+      allPanelControls: [groupSwitch('A', 'swA'), level, groupSwitch('B', 'swB'), temp],
+      parameters: [
+        { identifier: 'swA', value: 1, productId: 'A' },
+        { identifier: 'brightness', value: 34, productId: 'A' },
+        { identifier: 'swB', value: 1, productId: 'B' },
+        { identifier: 'setTemp', value: 26, unit: '℃', productId: 'B' },
+      ],
+    }
+    const shown = (wrapper: Wrapper) => [control(wrapper, 5).props('item').modelValue, control(wrapper, 5).props('item').unit, control(wrapper, 8).props('item').modelValue]
+    const wrapper = mountPanel(props)
+    expect(shown(wrapper)).toEqual([26, '℃', 34])
+    // the air conditioner reports: it becomes the current product, the lamp keeps its brightness
+    Object.assign(socket.data, { groupId: 'g1', type: 3, deviceId: 'b1', productId: 'B', propertiesValue: { setTemp: 27 } })
+    await flushPromises()
+    expect(shown(wrapper)).toEqual([27, '℃', 34])
+  })
+
   it('ignores a message for a device the group does not hold', async () => {
     const wrapper = mountPanel(groupProps())
     Object.assign(socket.data, { groupId: 'g1', deviceId: 'zz', productId: 'B', propertiesValue: { swB: 2 } })

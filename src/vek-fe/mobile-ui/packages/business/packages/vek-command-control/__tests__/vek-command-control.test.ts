@@ -92,6 +92,8 @@ describe('loading', () => {
     expect(api.detailPanelApi).toHaveBeenCalledWith({ deviceId: 'd1' }, lazy)
     expect(JSON.parse(ws!.sent[0] as string)).toEqual({ project: 'p-1', token: 'tok-1', deviceIdList: ['d1'] })
     expect(wrapper.findAll('[data-name="command-row"]').map((row) => row.attributes('data-type'))).toEqual(['1', '5', '8'])
+    // the number setting's card names it once: the bar shows the value alone
+    expect(wrapper.get('[data-name="command-row"][data-type="5"]').text().match(/Temp/g)).toHaveLength(1)
   })
 
   it('loads a group with its space and subscribes every device with the group\'s sort', async () => {
@@ -230,6 +232,7 @@ describe('rows', () => {
     ['two texts, a switch and a number', [text(1), text(2), sw, number(1)], [['on1', 'on2'], 'sw', ['21.46']]],
     ['a text with no matching state', [{ panelId: 'e', type: 3, title: 'Mode', commands: [] }], [['-']]],
     ['a number cell of a missing parameter', [number(1), { panelId: 'n2', type: 4, commands: [] }, sw], [['21.46'], 'sw']],
+    ['a kind without a control between two texts', [text(1), { panelId: 'r', type: 9, title: 'Reserved' }, text(2), { panelId: 'x', type: 12 }], [['on1', 'on2']]],
   ])('%s', (_case, items, rows) => {
     expect(shape(items)).toEqual(rows)
   })

@@ -73,6 +73,33 @@ describe('the workflow form checks', () => {
     expect(check(entry, undefined)).toBeNull()
   })
 
+  // what people and pasted text put into a field: each check's answer to each, null when it passes
+  const BOUNDARY = { empty: '', spaces: '   ', long: 'a'.repeat(10_000), emoji: '😀', rtl: 'مرحبا', markup: '<script>alert(1)</script>' }
+  type Outcomes = Record<keyof typeof BOUNDARY, string | null>
+  const all = (message: string | null, over: Partial<Outcomes> = {}): Outcomes => ({ empty: null, spaces: message, long: message, emoji: message, rtl: message, markup: message, ...over })
+  it.each<[string, ProcessFormValidateEntry, Outcomes]>([
+    ['required', rule('required'), all(null, { empty: '请输入电话' })],
+    ['min 3', rule('min', { value: 3 }), all(null, { emoji: '电话文本长度不能少于3' })],
+    ['max 20', rule('max', { value: 20 }), all(null, { long: '电话最大文本长度不能超过20', markup: '电话最大文本长度不能超过20' })],
+    ['email', rule('email'), all('请输入正确电话')],
+    ['mobile', rule('mobile'), all('请输入正确电话')],
+    ['numeric', rule('numeric'), all('电话请输入整数')],
+    ['digits 3', rule('digits', { value: 3 }), all('电话请输入整数')],
+    ['min_value 5', rule('min_value', { value: 5 }), all('电话请输入数字')],
+    ['max_value 10', rule('max_value', { value: 10 }), all('电话请输入数字')],
+    ['between 1 and 10', rule('between', { start: 1, end: 10 }), all('电话请输入数字')],
+    ['is 12', rule('is', { value: 12 }), all('电话只能输入指定的值12')],
+    ['confirmed', rule('confirmed', { value: 'x' }), all('请输入相同的值')],
+    ['alpha', rule('alpha'), all('电话只能输入字母', { long: null })],
+    ['alpha_spaces', rule('alpha_spaces'), all('电话只能输入字母空格', { spaces: null, long: null })],
+    ['alpha_dash', rule('alpha_dash'), all('电话只能输入字母数字横线下划线', { long: null })],
+    ['alpha_num', rule('alpha_num'), all('电话只能输入字母数字', { long: null })],
+    ['a server pattern refusing markup', rule('regex', { value: '^[^<>]*$' }), all(null, { markup: '电话校验失败' })],
+  ])('%s answers the boundary inputs', (_title, entry, outcomes) => {
+    const answers = Object.fromEntries(Object.entries(BOUNDARY).map(([name, value]) => [name, check(entry, value)]))
+    expect(answers).toEqual(outcomes)
+  })
+
   it('holds every check a control may name', () => {
     expect(Object.keys(processRules).sort()).toEqual([
       'alpha', 'alpha_dash', 'alpha_num', 'alpha_spaces', 'between', 'confirmed', 'digits', 'email', 'is',

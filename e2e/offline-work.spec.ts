@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures/test'
+import { INS, shown } from './fixtures/fms'
+import { seedLogin } from './fixtures/login'
+import { offlineWorkerReady } from './fixtures/offline'
+import { drawnPictures } from './fixtures/pictures'
+import { quietHome } from './fixtures/quiet-home'
+
+// Facility staff without a network: the app opened cold shows why it waits and still reaches the downloaded work
+// from the home; after one online start the worker's precache holds the pages offline work opens, and a photo
+// taken offline shows on its tile.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+// the worker installs its precache before the offline part, which takes its time under load
+test.describe.configure({ timeout: 90_000 })
+
+const HOME = 'common/tabbar/temp1'
+const NO_NETWORK_DIALOG = (page: Page) => page.getByRole('dialog').filter({ hasText: '当前无网络' })
+
+/** Whether a tap at the middle of the element reaches it (nothing lies over it). */
+function takesTaps(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && el.contains(hit)
+  })
+}
+
+async function openDownloads(page: Page): Promise<Locator> {
+  await shown(page, HOME).getByTestId('app-grid').getByText('设备巡检').click()
+  const list = shown(page, `${INS}/index`)
+  // the department tab comes with the server's roles (not offline) and moves the others: the tab by its name,
+  // tapped again should it have moved under the tap
+  const tab = list.getByRole('button', { name: '我的下载', exact: true }).first()
+  await expect(async () => {
+    await tab.click()
+    await expect(tab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 })
+  }).toPass()
+  return list.locator('[data-list-type="3"]')
+}
+
+test.beforeEach(async ({ page, server }) => {
+  await quietHome(server)
+  await seedLogin(page, server)
+})
+
+test('a cold start offline shows its no-network dialog above the home, which draws what it kept and reaches the downloaded tasks', async ({ page, context }) => {
+  await page.goto('/')
+  await expect(shown(page, HOME).getByTestId('app-grid')).toContainText('设备巡检')
+  await expect((await openDownloads(page)).getByTestId('task-card')).toHaveCount(2)
+  await offlineWorkerReady(page)
+  // the home's copy is written when the page is idle
+  await expect.poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('home-offline-data') ?? '{}').details ?? {}).length)).toBeGreaterThan(0)
+  const kept = await page.evaluate(() => localStorage.getItem('home-offline-data') ?? '')
+  expect(kept).not.toContain('access_token')
+
+  await context.setOffline(true)
+  const cold = await context.newPage()
+  await page.close()
+  await cold.goto('/')
+  const dialog = NO_NETWORK_DIALOG(cold)
+  await expect(dialog).toBeVisible()
+  expect(await takesTaps(dialog.getByRole('button'))).toBe(true)
+  await dialog.getByRole('button').click()
+  await expect(dialog).toHaveCount(0)
+
+  await expect(cold.getByTestId('home-cover')).toHaveCount(0)
+  await expect(shown(cold, HOME).getByTestId('app-grid')).toContainText('设备巡检')
+  const downloads = await openDownloads(cold)
+  await expect(downloads.getByTestId('task-card')).toHaveCount(2)
+})
+
+test('after one online start, offline, a downloaded task never opened before starts, opens its device and shows a photo taken there', async ({ page, context }) => {
+  const failed: string[] = []
+  page.on('requestfailed', (request) => failed.push(request.url()))
+  await page.goto('/')
+  const downloads = await openDownloads(page)
+  await expect(downloads.getByTestId('task-card')).toHaveCount(2)
+  await offlineWorkerReady(page)
+
+  await context.setOffline(true)
+  await downloads.locator('[data-task-id="ins-4"]').click()
+  const detail = shown(page, `${INS}/detail/TaskDetail`)
+  await expect(detail.getByTestId('detail-status')).toHaveText('待处理')
+  await detail.getByTestId('detail-start').click()
+  await page.locator('[data-test="confirm"]').click()
+  await expect(detail.getByTestId('detail-status')).toHaveText('处理中')
+  await detail.locator('[data-device-id="ins-4-dev2"]').getByTestId('device-start').click()
+  const check = shown(page, `${INS}/detail/CheckInfo`)
+  await expect(check.getByTestId('check-item').first()).toBeVisible()
+
+  await check.locator('.fms-media-select__tile--add').click()
+  const [photo] = await drawnPictures(page, ['#1a1d24'], { names: ['camera.png'], width: 800, height: 600 })
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-menu="img-camera"]').click()
+  await (await chooser).setFiles(photo!)
+  await page.getByRole('button', { name: '完成' }).click()
+  const tile = check.locator('.fms-media-select__tile--img')
+  await expect(tile).toHaveCount(1)
+  // drawn from the file saved on the phone, with the removal mark of the app's own icons
+  await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete ? img.naturalWidth : 0)).toBeGreaterThan(0)
+  await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/)
+  await expect(tile.locator('.fms-media-select__del svg')).toBeVisible()
+  expect(failed.filter((url) => !url.includes('/api/'))).toEqual([])
+})
