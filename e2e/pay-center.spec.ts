@@ -196,7 +196,7 @@ test('Back from a header form with typed input asks first; 继续编辑 keeps it
   const dialog = page.getByText('填写的内容尚未保存，离开后将丢失')
   await expect(dialog).toBeVisible()
   await page.getByRole('button', { name: '继续编辑' }).click()
-  await expect(form.getByTestId('form-header-name').locator('input, textarea').first()).toHaveValue('新抬头')
+  await expect(form.getByTestId('form-header-name')).toContainText('新抬头')
   await page.locator('.kit-titlebar__back:visible').click()
   await page.getByRole('button', { name: '离开' }).click()
   await expect(visible(page, `${BASE}/myInvoice/index`)).toBeVisible()
