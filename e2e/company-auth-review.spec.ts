@@ -37,8 +37,6 @@ test('passes an application with a chosen role, and the lists show fresh counts 
   await roles.getByTestId('role-confirm').click()
   await expect(detail.getByTestId('review-roles')).toContainText('普通角色、访客管理员、会议室管理员')
 
-  // the chooser's confirm lay where the decision button is: a tap there right after the return would be its double
-  await page.waitForTimeout(400)
   await detail.getByTestId('detail-decide').click()
   await expect(page.locator('.vek-modal__content')).toHaveText('确认通过申请人001的认证审核?')
   await page.locator('[data-test="confirm"]').click()

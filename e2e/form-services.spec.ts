@@ -113,7 +113,7 @@ test('copy link puts the short link on the clipboard; it opens the entry page wi
   await expect.poll(() => accessTypes(server)).toContain('FX')
 })
 
-test('a share without WeChat says so, a failing share says nothing, and the sheet closes both times', async ({ page, server }) => {
+test('a share without WeChat says so, a failing share says so too, and the sheet closes both times', async ({ page, server }) => {
   await openService(page, server)
   const panel = page.getByRole('complementary', { name: 'Stand-ins' })
   const toggle = panel.locator('.kit-standins__toggle')
@@ -135,6 +135,6 @@ test('a share without WeChat says so, a failing share says nothing, and the shee
   await page.locator('.kit-titlebar__btn[data-type="share"]').click()
   await sheet.locator('[data-name="share-timeline"]').click()
   await expect(sheet).toBeHidden()
-  await expect(page.getByText('分享失败')).toHaveCount(0)
+  await expect(page.getByText('分享失败...')).toBeVisible()
   await expect(page.getByText('已分享到')).toHaveCount(0)
 })

@@ -58,6 +58,13 @@ test('applies with a photo through the agreement modal, withdraws, and applies a
   await withdrawn.getByTestId('card-reapply').click()
   await expect(shown(page, `${BASE}/goods-release/index`)).toBeVisible()
   await expect(apply.getByTestId('goods-count')).toContainText('1/20')
+
+  // with the agreement ticked, a quick second tap sends no second application
+  await apply.getByTestId('apply-agree').click()
+  await apply.getByTestId('apply-submit').dblclick()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(shown(page, `${BASE}/application-record/list`).getByTestId('release-card').first()).toBeVisible()
+  expect((await server.requests({ path: `${GR}/apply`, method: 'POST' })).requests).toHaveLength(2)
 })
 
 test('scans a pass on the audit list and releases it', async ({ page, server }) => {

@@ -27,3 +27,26 @@ test('books a free room and lands on the result page', async ({ page }) => {
   await expect(result.getByTestId('meeting-success')).toBeVisible()
   await expect(result.getByText(/预定成功|已提交审核/).first()).toBeVisible()
 })
+
+test.describe('on a wide screen\'s column', () => {
+  test.use({ viewport: { width: 430, height: 932 } })
+
+  test('a notice of exactly two lines shows whole, without 展开', async ({ page }) => {
+    // the room's notice, as long as two lines of the 430 px column
+    const twoLines = '请提前十分钟到场并在离开时关闭投影仪空调和灯光设备保持会议室整洁有序感谢您的配合与支持'
+    await page.route('**/meetingorder/room?*', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as Record<string, unknown>
+      const room = (typeof body.data === 'object' && body.data !== null ? body.data : body) as Record<string, unknown>
+      room.remark = twoLines
+      await route.fulfill({ response, json: body })
+    })
+    await page.goto(`/#/${ROUTE}?id=mr-free`)
+    const root = page.locator(`[data-page-route="${ROUTE}"]`)
+    const box = root.getByTestId('read-more-box').first()
+    await expect(box).toBeVisible()
+    const lines = await box.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+    expect(lines).toBe(2)
+    await expect(root.getByTestId('read-more-expand')).toHaveCount(0)
+  })
+})

@@ -153,7 +153,7 @@ test('the 筛选 sheet fits its drawer and keeps 重置 and 确定 in view while
   await page.goto(`/#/${LIST}`)
   const list = shown(page, LIST)
   await expect(list.getByTestId('room-card')).toHaveCount(10)
-  await list.locator('.vek-filter__entry').nth(2).click()
+  await list.locator('.vek-filter').getByText('筛选', { exact: true }).click()
   const picker = list.getByTestId('filter-picker')
   await expect(list.getByTestId('filter-confirm')).toBeVisible()
   const body = picker.locator('.filter-picker__body')

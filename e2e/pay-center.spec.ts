@@ -162,7 +162,8 @@ test('the order list shows there are more source tabs, and the header form fits 
   const tabs = orders.locator('.vek-tabs')
   // the third tab shows in part, so the bar is seen to go on
   const third = (await tabs.getByText('园区活动', { exact: true }).first().boundingBox())!
-  expect(third.x).toBeLessThan(390)
+  expect(third.x).toBeLessThan(380)
+  expect(third.x + third.width).toBeGreaterThan(390)
   // the list can bring its last card's 开发票 clear of the floating button
   const list = orders.locator('.my-order__list')
   await expect(orders.locator('.my-order__clear')).toHaveCount(1)
@@ -183,4 +184,21 @@ test('the order list shows there are more source tabs, and the header form fits 
     const r = (await radio.boundingBox())!
     expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width)
   }
+})
+
+test('Back from a header form with typed input asks first; 继续编辑 keeps it, 离开 drops it', async ({ page }) => {
+  await page.goto(`/#/${BASE}/myInvoice/index`)
+  const list = visible(page, `${BASE}/myInvoice/index`)
+  await list.getByTestId('header-add').click()
+  const form = visible(page, FORM)
+  await typeInto(form.getByTestId('form-header-name'), '新抬头')
+  await page.locator('.kit-titlebar__back:visible').click()
+  const dialog = page.getByText('填写的内容尚未保存，离开后将丢失')
+  await expect(dialog).toBeVisible()
+  await page.getByRole('button', { name: '继续编辑' }).click()
+  await expect(form.getByTestId('form-header-name')).toContainText('新抬头')
+  await page.locator('.kit-titlebar__back:visible').click()
+  await page.getByRole('button', { name: '离开' }).click()
+  await expect(visible(page, `${BASE}/myInvoice/index`)).toBeVisible()
+  await expect(page.locator(`[data-page-route="${FORM}"]`)).toHaveCount(0)
 })
