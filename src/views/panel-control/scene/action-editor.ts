@@ -314,7 +314,7 @@ export function buildActionRecords(
     records.push({
       ...base,
       operateTypeId: SceneActionKind.method,
-      content: called.map((m) => `${translateText('buildingcontrol-scene-set')}${m.methodName}`).join('，'),
+      content: called.map((m) => `${translateText('buildingcontrol-scene-set')}${m.methodName}`).join(translateText('，')),
       devices: ticked.map((d) => ({ ...d })),
       productParameters: [],
       methods: called.map((m) => ({ methodId: m.methodId })),

@@ -101,10 +101,14 @@ export function timeToVal(seconds: number): { value: DelayValue; title: string }
   const rest = total - hours * 3600
   const minutes = Math.trunc(rest / 60)
   const secs = rest - minutes * 60
-  let title: string
-  if (hours > 0) title = translateText('buildingcontrol-scene-num-hour2', hours)
-  else title = (minutes > 0 ? translateText('buildingcontrol-scene-num-min', minutes) : '') + translateText('buildingcontrol-scene-num-sec', secs)
-  return { value: [hours, minutes, secs], title }
+  return { value: [hours, minutes, secs], title: delayTitle(hours, minutes, secs) }
+}
+
+/** A delay's row title: whole hours, else minutes (when there are any) and seconds; English counts one apart. */
+export function delayTitle(hours: number, minutes: number, secs: number): string {
+  const count = (key: string, n: number) => translateText(n === 1 ? `${key}-one` : key, n)
+  if (hours > 0) return count('buildingcontrol-scene-num-hour2', hours)
+  return (minutes > 0 ? count('buildingcontrol-scene-num-min', minutes) : '') + count('buildingcontrol-scene-num-sec', secs)
 }
 
 /** The value a parameter shows: a "bool"/"enum" value's label (empty when `specs` lacks it), else the value. */
@@ -134,7 +138,7 @@ export function deviceRowTexts(devices: readonly SceneDevice[], parameters: read
 
 /** Content of a method row: "设置为" and each method's name. */
 export function methodRowContent(methods: readonly Extra[]): string {
-  return methods.map((method) => `${translateText('buildingcontrol-scene-set')}${text(method.methodName)}`).join('，')
+  return methods.map((method) => `${translateText('buildingcontrol-scene-set')}${text(method.methodName)}`).join(translateText('，'))
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { PickerNode } from '@/vek-fe/mobile-ui/packages/vek-picker/types'
 import { translateText } from '@/utils/translate'
-import type { DelayValue } from './action-rows'
+import { delayTitle, type DelayValue } from './action-rows'
 import { deepCopy } from './drag-list'
 import { SceneActionKind } from './vocabulary'
 import './time/i18n'
@@ -36,9 +36,8 @@ export const timeUnits = (): string[] => delayUnits().slice(0, 2)
 
 /** A picked [h, m, s] as the delay's seconds and its row title; any hour means one whole hour. */
 export function pickedDelay([hours, minutes, secs]: DelayValue): { seconds: number; title: string } {
-  if (hours !== 0) return { seconds: 3600, title: translateText('buildingcontrol-scene-num-hour2', 1) }
-  const title = (minutes > 0 ? translateText('buildingcontrol-scene-num-min', minutes) : '') + translateText('buildingcontrol-scene-num-sec', secs)
-  return { seconds: 60 * minutes + secs, title }
+  if (hours !== 0) return { seconds: 3600, title: delayTitle(1, 0, 0) }
+  return { seconds: 60 * minutes + secs, title: delayTitle(0, minutes, secs) }
 }
 
 /** The picker's selection (each column's `value`) as [h, m, s]. */

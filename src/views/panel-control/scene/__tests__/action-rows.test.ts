@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
-import { dealTime, delayActionRow, parameterText, sceneRowTexts, shownParameterValue, timeRangeText, timeToVal, type ProductParameter } from '../action-rows'
+import { dealTime, delayActionRow, delayTitle, parameterText, sceneRowTexts, shownParameterValue, timeRangeText, timeToVal, type ProductParameter } from '../action-rows'
 import { createRowIds } from '../row-id'
 
 beforeEach(async () => {
@@ -23,7 +23,7 @@ describe('delay lengths', () => {
   it('reads in English', async () => {
     setLanguage('en')
     await whenLanguageLoaded()
-    expect([timeToVal(90).title, timeToVal(3600).title]).toEqual(['1 Minutes 30 Seconds', '1 Hours'])
+    expect([timeToVal(90).title, timeToVal(3600).title]).toEqual(['1 Minute 30 Seconds', '1 Hour'])
   })
 
   it('keeps every field of a stored delay record', () => {
@@ -90,5 +90,22 @@ describe('row ids', () => {
 
   it('carries the current time', () => {
     expect(createRowIds()()).toMatch(/^self_2_\d{13}$/)
+  })
+})
+
+describe('delay titles', () => {
+  afterEach(() => setLanguage('zh-CN'))
+
+  it.each<[string, [number, number, number], string]>([
+    ['zh-CN', [0, 1, 0], '1分0秒'],
+    ['zh-CN', [1, 0, 0], '1小时'],
+    ['en', [0, 1, 0], '1 Minute 0 Seconds'],
+    ['en', [0, 2, 1], '2 Minutes 1 Second'],
+    ['en', [0, 0, 30], '30 Seconds'],
+    ['en', [1, 0, 0], '1 Hour'],
+  ])('%s: %o reads "%s"', async (lang, [h, m, s], title) => {
+    setLanguage(lang)
+    await whenLanguageLoaded()
+    expect(delayTitle(h, m, s)).toBe(title)
   })
 })
