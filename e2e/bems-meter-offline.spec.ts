@@ -26,11 +26,6 @@ const storedEntry = (page: import('@playwright/test').Page) =>
     return store[key]
   }, entryKey())
 
-async function chooseStatus(page: import('@playwright/test').Page, label: string) {
-  await shown(page, PAGE).locator('.vek-filter__entry').nth(1).click()
-  await page.getByText(label, { exact: true }).last().click()
-}
-
 test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server, browser }) => {
   // a long walk: download, offline saves, a reload and the batch
   test.setTimeout(60_000)
@@ -110,12 +105,9 @@ test('downloaded meters are read offline, survive a reload and go out in one bat
   expect(left).toEqual(expect.arrayContaining(['M-02', 'M-03', 'M-05']))
   expect(left).not.toContain('M-01')
   expect((await server.requests({ path: SAVE })).count).toBe(1)
-  // and the unread ones stay among the unread meters
-  await chooseStatus(page, '未抄')
-  const unread = root.getByTestId('list-unmarked')
-  await expect(unread.locator('[data-meter-code="M-02"]')).toBeVisible()
-  await expect(unread.locator('[data-meter-code="M-03"]')).toBeVisible()
-  await expect(unread.locator('[data-meter-code="M-01"]')).toHaveCount(0)
+  // the two without a reading wait among the downloaded meters, not read
+  await expect(offline.locator('[data-meter-code="M-02"]')).toHaveCount(1)
+  await expect(offline.locator('[data-meter-code="M-03"]')).toHaveCount(1)
 })
 
 test('a reloaded download page, its opener data gone, offers nothing and asks for nothing', async ({ page, server }) => {

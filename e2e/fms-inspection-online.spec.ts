@@ -158,9 +158,10 @@ test('a double tap on a device check’s 确定 saves the device once; its secon
   expect(y).toBeGreaterThan(submitBox.y)
   expect(y).toBeLessThan(submitBox.y + submitBox.height)
   await page.mouse.click(x, y)
-  // the second tap of the double comes as the task page is back on top
+  // the second click of the double comes as the task page is back on top
   await page.waitForFunction(() => !document.querySelector('[data-page-route="views/fms/inspection/detail/CheckInfo"]:not([hidden])'), undefined, { polling: 'raf' })
-  await page.mouse.click(x, y)
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
   await expect(detail.locator('[data-device-id="ins-1-dev2"]').getByTestId('device-judge')).toHaveText('正常')
   await page.waitForTimeout(800)
   expect((await server.requests({ path: `${BASE}/task/save` })).count).toBe(2)

@@ -243,6 +243,14 @@ test('one batch at a time: a double tap, a second tab and a reload mid-batch sen
     return downloads
   }
   const downloads = await open(page)
+  // both tasks worked on the phone: every device skipped, so the server takes them
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage).filter((k) => k.startsWith('fms_inspection'))) {
+      const task = JSON.parse(JSON.parse(localStorage.getItem(key)!)) as { deviceList: Record<string, unknown>[] }
+      for (const device of task.deviceList) device.checkpointSkipping = 1
+      localStorage.setItem(key, JSON.stringify(JSON.stringify(task)))
+    }
+  })
   const second = await context.newPage()
   await second.goto(`/#/${INS}/index`)
   const otherDownloads = await open(second)
