@@ -43,7 +43,6 @@ const board: ServiceFamily = {
       const scoped = parkScope(ctx, request, reply)
       if (!scoped) return reply
       const now = Date.now()
-<<<<<<< HEAD
       const month = wallClock(timeOf(fieldsOf(request.query).time, now))
       const days = daysInMonth(month.year, month.month)
       const details = []
@@ -51,19 +50,8 @@ const board: ServiceFamily = {
         const start = parkInstant(month.year, month.month, d)
         if (start > now) break
         const end = parkInstant(month.year, month.month, d + 1)
-=======
-      const today = new Date(now)
-      const first = timeOf(fieldsOf(request.query).time, new Date(today.getFullYear(), today.getMonth(), 1).getTime())
-      // a local midnight lies within half a day of the UTC midnight of the same date
-      const date = new Date(Math.round(first / DAY) * DAY)
-      const days = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate()
-      const details = []
-      for (let d = 0; d < days; d += 1) {
-        const start = first + d * DAY
-        if (start > now) break
->>>>>>> h46b
         // a moment of the day, not its midnight, as the platform reports it
-        details.push({ time: start + 8 * 60 * MINUTE, type: findingsIn(ctx, scoped.project.id, start, start + DAY, now).length ? 1 : 0 })
+        details.push({ time: start + 8 * 60 * MINUTE, type: findingsIn(ctx, scoped.project.id, start, end, now).length ? 1 : 0 })
       }
       return { details }
     })
