@@ -29,6 +29,7 @@ import { benchActivity } from './bench/cms-activity'
 import { benchOffline } from './bench/offline'
 import { listScenario as fixtureScenario } from './bench/list-scenario'
 import { benchEntryPages } from './bench/entry-pages'
+import { benchHomeSplit } from './bench/home-split'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -421,8 +422,9 @@ async function main(): Promise<void> {
   // `npm run bench -- --home`: the home screen's section alone, not saved
   if (process.argv.includes('--home')) {
     const home = await benchHome(ROOT, log)
+    const split = await benchHomeSplit(ROOT, findChromium(), home.figures, log)
     log()
-    log(table(home.rows, home.figures, previous))
+    log(table([...home.rows, ...split.rows], { ...home.figures, ...split.figures }, previous))
     return
   }
   // `npm run bench -- --bems`: the meter reading section alone, not saved
@@ -556,9 +558,10 @@ async function main(): Promise<void> {
   const activity = await benchActivity(ROOT, log)
   const offline = await benchOffline(ROOT, log)
   const entry = await benchEntryPages(ROOT, findChromium(), log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures }
+  const homeSplit = await benchHomeSplit(ROOT, findChromium(), home.figures, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures, ...homeSplit.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows, ...homeSplit.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -140,17 +140,24 @@ function installEntryProbe(): void {
 
 // ---- sizes
 
-/** Each route's chunk and its static imports off the start path, JS gzip. */
-function entrySizes(root: string, outputs: Rolldown.RolldownOutput[], routes: string[]): Map<string, number> {
+interface EntrySize {
+  /** The page's chunk and what it imports statically, off the start path, JS gzip. */
+  gzip: number
+  /** The same beyond what the home tab has loaded too. */
+  beyondHome: number
+  largest: { file: string; gzip: number }[]
+}
+
+/** Each route's chunk and its static imports off the start path (and off the home tab's), JS gzip. */
+function entrySizes(root: string, outputs: Rolldown.RolldownOutput[], routes: string[]): Map<string, EntrySize> {
   const sizes = measureBuild(root, TARGET)
   const chunks = outputs.flatMap((o) => o.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk'))
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const gzipOf = new Map(sizes.chunks.map((c) => [c.file, c.gzip]))
   const onStart = new Set(sizes.start.map((f) => f.file))
-  const out = new Map<string, number>()
-  for (const route of routes) {
+  const closure = (route: string): Set<string> | null => {
     const page = chunks.find((c) => c.facadeModuleId === resolve(root, `src/${route}.vue`))
-    if (!page) continue
+    if (!page) return null
     const seen = new Set<string>()
     const queue = [page.fileName]
     while (queue.length) {
@@ -159,7 +166,16 @@ function entrySizes(root: string, outputs: Rolldown.RolldownOutput[], routes: st
       seen.add(file)
       queue.push(...(byFile.get(file)?.imports ?? []))
     }
-    out.set(route, [...seen].reduce((n, file) => n + (gzipOf.get(file) ?? 0), 0))
+    return seen
+  }
+  const home = closure(HOME_ROUTE) ?? new Set<string>()
+  const sum = (files: string[]) => files.reduce((n, file) => n + (gzipOf.get(file) ?? 0), 0)
+  const out = new Map<string, EntrySize>()
+  for (const route of routes) {
+    const files = closure(route)
+    if (!files) continue
+    const largest = [...files].map((file) => ({ file, gzip: gzipOf.get(file) ?? 0 })).sort((a, b) => b.gzip - a.gzip).slice(0, 3)
+    out.set(route, { gzip: sum([...files]), beyondHome: sum([...files].filter((f) => !home.has(f))), largest })
   }
   return out
 }
@@ -208,8 +224,9 @@ async function until(what: string, check: () => Promise<boolean>, timeoutMs = WA
   }
 }
 
-const homeShown = async (page: Page) =>
-  (await topRoute(page)) === HOME_ROUTE && (await page.locator('[data-testid="home-cover"]').count()) === 0 && (await page.locator(`[data-page-route="${HOME_ROUTE}"]:not([hidden]) [data-testid="app-more"]`).isVisible())
+const more = (page: Page) => page.locator(`[data-page-route="${HOME_ROUTE}"]:not([hidden]) [data-testid="app-quick-application"] [data-testid="app-more"]`).first()
+
+const homeShown = async (page: Page) => (await topRoute(page)) === HOME_ROUTE && (await page.locator('[data-testid="home-cover"]').count()) === 0 && (await more(page).isVisible())
 
 /** Back until a tab shows, then the home tab, as a user gets there. */
 async function backHome(page: Page): Promise<void> {
@@ -226,7 +243,7 @@ async function backHome(page: Page): Promise<void> {
 
 /** From the home: "更多", then `label` once it stays where it is; gives the tap's time to the page's first content. */
 async function open(page: Page, label: string, route: string): Promise<number> {
-  await page.locator(`[data-page-route="${HOME_ROUTE}"]:not([hidden]) [data-testid="app-more"]`).click()
+  await more(page).click()
   const item = page.locator(`[data-page-route="${APP_CENTRE}"]:not([hidden]) [data-testid="group"] [data-testid="app-item"][data-name="${label}"]`).first()
   let last = ''
   await until(`${label} in the app centre`, async () => {
@@ -359,7 +376,7 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
   }
   const missing: { size?: string; timed?: string; heap?: string } = {}
   const sizes = entrySizes(root, outputs, ENTRIES.map((e) => e[4]))
-  for (const [key, , , , route] of ENTRIES) figures[keyOf(key, 'js')] = sizes.get(route) ?? null
+  for (const [key, , , , route] of ENTRIES) figures[keyOf(key, 'js')] = sizes.get(route)?.gzip ?? null
   if (!chromiumPath) {
     log('  timings: n/a, no Chromium')
     return { figures, rows: entryRows({ timed: 'no Chromium', heap: 'no Chromium' }) }
@@ -384,7 +401,9 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
       figures[keyOf(key, 'ms')] = ms
       figures[keyOf(key, 'ratio')] = ms !== null && fixtureMs ? ms / fixtureMs : null
       const js = sizes.get(route)
-      log(`    ${name.padEnd(w)}  ${runs.map((r) => (r.has(key) ? Math.round(r.get(key)!) : '-')).join(' ').padEnd(16)} | ${js === undefined ? 'no chunk' : `${(js / 1000).toFixed(1)} kB`}`)
+      const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
+      const size = js ? `${kB(js.gzip)} (${kB(js.beyondHome)} beyond the home too; largest ${js.largest.map((c) => `${c.file} ${kB(c.gzip)}`).join(', ')})` : 'no chunk'
+      log(`    ${name.padEnd(w)}  ${runs.map((r) => (r.has(key) ? Math.round(r.get(key)!) : '-')).join(' ').padEnd(16)} | ${size}`)
     }
     if (!fixtureMs) missing.timed = 'no fixture figure'
     try {
