@@ -91,23 +91,26 @@ const WALK: readonly [label: string, route: string][] = [
 interface EntryProbe {
   t0?: number
   t1?: number
-  arm(route: string): void
+  arm(from: string): void
 }
 
 // Runs in the page before the app: once armed, the time from the next pointer down to the first frame in which
-// the page of `route` is on top and its body shows text or a picture. Methods, as the page gets this source alone.
+// a page other than `from` (the app centre) is on top and its body shows text or a picture. Methods, as the page gets this source alone.
 function installEntryProbe(): void {
   const probe = {
     t0: undefined as number | undefined,
     t1: undefined as number | undefined,
-    hasContent(route: string) {
+    hasContent(from: string) {
       const pages = document.querySelectorAll<HTMLElement>('[data-page-route]:not([hidden])')
       const top = pages[pages.length - 1]
-      if (!top || top.dataset.pageRoute !== route) return false
+      // the page opened, or the one it handed over to at once
+      if (!top || top.dataset.pageRoute === from || top.dataset.pageRoute?.startsWith('common/tabbar/')) return false
       const body = top.querySelector('.kit-page__body')
       if (!body) return false
       for (const el of Array.from(body.querySelectorAll('*'))) {
-        const picture = el.tagName === 'IMG' || el.tagName === 'CANVAS' || el.tagName === 'VIDEO'
+        // a platform page in a frame shows once its own document has text
+        const framed = el.tagName === 'IFRAME' && ((el as HTMLIFrameElement).contentDocument?.body?.innerText ?? 'other origin').trim() !== ''
+        const picture = framed || el.tagName === 'IMG' || el.tagName === 'CANVAS' || el.tagName === 'VIDEO'
         const text = !picture && Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '')
         if (!picture && !text) continue
         const box = el.getBoundingClientRect()
@@ -115,7 +118,7 @@ function installEntryProbe(): void {
       }
       return false
     },
-    arm(route: string) {
+    arm(from: string) {
       probe.t0 = undefined
       probe.t1 = undefined
       const onDown = {
@@ -128,7 +131,7 @@ function installEntryProbe(): void {
       }
       const frame = {
         check() {
-          if (probe.hasContent(route)) probe.t1 = performance.now()
+          if (probe.hasContent(from)) probe.t1 = performance.now()
           else requestAnimationFrame(frame.check)
         },
       }
@@ -252,10 +255,12 @@ async function open(page: Page, label: string, route: string): Promise<number> {
     last = box
     return settled
   })
-  await page.evaluate((r) => (window as unknown as { __entry: EntryProbe }).__entry.arm(r), route)
+  await page.evaluate((from) => (window as unknown as { __entry: EntryProbe }).__entry.arm(from), APP_CENTRE)
   await item.click()
   const read = () => page.evaluate(() => ({ t0: (window as unknown as { __entry: EntryProbe }).__entry.t0, t1: (window as unknown as { __entry: EntryProbe }).__entry.t1 }))
   await until(`${label}: ${route} with content`, async () => (await read()).t1 !== undefined)
+  // a page that handed over at once is named by the page on top
+  if ((await topRoute(page)) === APP_CENTRE) throw new Error(`${label}: still the app centre`)
   const { t0, t1 } = await read()
   return (t1 as number) - (t0 as number)
 }
@@ -381,7 +386,13 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
     log('  timings: n/a, no Chromium')
     return { figures, rows: entryRows({ timed: 'no Chromium', heap: 'no Chromium' }) }
   }
-  const browser = await launch(chromiumPath)
+  let browser: Browser
+  try {
+    browser = await launch(chromiumPath)
+  } catch (err) {
+    log(`  Chromium did not start: ${firstLine(err)}`)
+    return { figures, rows: entryRows({ timed: 'no browser', heap: 'no browser' }) }
+  }
   let standIn: Awaited<ReturnType<typeof startServer>> | null = null
   try {
     const fixtureMs = await fixtureNavigation(root, browser, log).catch((err: unknown) => {

@@ -84,7 +84,7 @@ async function tracedStart(browser: Browser, origin: string): Promise<Record<Sha
       }
       requestAnimationFrame(check)
     })
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink'] })
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing'] })
     await page.goto(`${origin}/#/${HOME_ROUTE}`, { waitUntil: 'commit' })
     const at = await page.waitForFunction(() => (window as unknown as { __cellAt?: number }).__cellAt, undefined, { timeout: WAIT_MS, polling: 100 })
     const cellAtMs = (await at.jsonValue()) as number
@@ -119,17 +119,22 @@ export async function benchHomeSplit(root: string, chromiumPath: string | null, 
   if (!chromiumPath) return { figures, rows: homeSplitRows('no Chromium', coverMissing) }
   const runs: Record<Share, number>[] = []
   let why: string | undefined
-  const browser = await launch(chromiumPath)
-  const server = await startServer(root, DIST).catch((err: unknown) => {
+  const browser = await launch(chromiumPath).catch((err: unknown) => {
     why = firstLine(err)
     return null
   })
+  const server = browser
+    ? await startServer(root, DIST).catch((err: unknown) => {
+        why = firstLine(err)
+        return null
+      })
+    : null
   try {
-    for (let i = 0; server && i < RUNS; i++) runs.push(await tracedStart(browser, server.origin))
+    for (let i = 0; browser && server && i < RUNS; i++) runs.push(await tracedStart(browser, server.origin))
   } catch (err) {
     why = firstLine(err)
   } finally {
-    await browser.close()
+    await browser?.close()
     await server?.stop()
   }
   for (const s of SHARES) {
