@@ -58,8 +58,8 @@ export function splitTrace(events: TraceEvent[], untilUs: number): Record<Share,
     const share = shareOf.get(e.name)
     if (!share || e.ts > untilUs) continue
     const end = Math.min(e.ts + e.dur!, untilUs)
-    if (share === 'compile' && e.ts < scriptEnd) compileInScript += end - e.ts
     if ((ends[share] ?? -1) > e.ts) continue
+    if (share === 'compile' && e.ts < scriptEnd) compileInScript += end - e.ts
     ends[share] = end
     if (share === 'script') scriptEnd = end
     out[share] += end - e.ts
@@ -74,19 +74,24 @@ async function tracedStart(browser: Browser, origin: string): Promise<Record<Sha
   const context = await phoneContext(browser)
   try {
     const { page } = await throttledPage(context, origin, CPU_THROTTLING)
+    // methods, as the page gets this function's source alone
     await page.addInitScript(() => {
-      const check = () => {
-        const cell = document.querySelector('[data-testid="app-cell"]')
-        const box = cell?.getBoundingClientRect()
-        if (box && box.width > 0 && document.querySelector('.kit-tab-bar__item')) {
-          ;(window as unknown as { __cellAt: number }).__cellAt = performance.timeOrigin + performance.now()
-        } else requestAnimationFrame(check)
+      const probe = {
+        check() {
+          const box = document.querySelector('[data-testid="app-cell"]')?.getBoundingClientRect()
+          if (box && box.width > 0 && document.querySelector('.kit-tab-bar__item')) (window as unknown as { __cellAt: number }).__cellAt = performance.timeOrigin + performance.now()
+          else requestAnimationFrame(probe.check)
+        },
       }
-      requestAnimationFrame(check)
+      requestAnimationFrame(probe.check)
     })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing'] })
     await page.goto(`${origin}/#/${HOME_ROUTE}`, { waitUntil: 'commit' })
-    const at = await page.waitForFunction(() => (window as unknown as { __cellAt?: number }).__cellAt, undefined, { timeout: WAIT_MS, polling: 100 })
+    const at = await page
+      .waitForFunction(() => (window as unknown as { __cellAt?: number }).__cellAt, undefined, { timeout: WAIT_MS, polling: 100 })
+      .catch(async (err: unknown) => {
+        throw new Error(`no first cell within ${WAIT_MS / 1000} s at ${page.url()} (${await page.evaluate(() => document.querySelectorAll('[data-testid="app-cell"]').length)} cells): ${firstLine(err)}`, { cause: err })
+      })
     const cellAtMs = (await at.jsonValue()) as number
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
     // trace clocks are monotonic microseconds; the navigation start pins the page's time origin on them
