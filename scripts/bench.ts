@@ -511,9 +511,11 @@ async function main(): Promise<void> {
     log(table(formServices.rows, formServices.figures, previous))
     return
   }
-  // `npm run bench -- --entry`: the entry pages and the walk's heap alone, not saved
-  if (process.argv.includes('--entry')) {
-    const entry = await benchEntryPages(ROOT, findChromium(), log)
+  // `npm run bench -- --entry`: the entry pages and the walk's heap alone, not saved; `--entry=meetings,ai` those entries
+  const entryFlag = process.argv.find((a) => a === '--entry' || a.startsWith('--entry='))
+  if (entryFlag) {
+    const only = entryFlag.includes('=') ? new Set(entryFlag.slice('--entry='.length).split(',')) : null
+    const entry = await benchEntryPages(ROOT, findChromium(), log, only)
     log()
     log(table(entry.rows, entry.figures, previous))
     return

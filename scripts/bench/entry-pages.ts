@@ -288,15 +288,16 @@ async function quietServer(origin: string): Promise<void> {
   for (const operateSystem of ['ANDROID', 'IOS']) await call(origin, '/__test/adverts/version', { operateSystem, version: { versionCode: 0 } })
 }
 
-/** One cold visit of every entry page, account by account; a failed page is noted and the walk goes on. */
-async function entryRun(browser: Browser, origin: string, errors: Set<string>): Promise<Map<string, number>> {
+/** One cold visit of every entry page (of `only`, when given), account by account; a failed page is noted and the walk goes on. */
+async function entryRun(browser: Browser, origin: string, errors: Set<string>, only: Set<string> | null): Promise<Map<string, number>> {
   await quietServer(origin)
   const times = new Map<string, number>()
   for (const account of Object.keys(ACCOUNTS) as Account[]) {
+    if (!ENTRIES.some(([key, , owner]) => owner === account && (!only || only.has(key)))) continue
     const { context, page } = await homePage(browser, origin, account, CPU_THROTTLING)
     try {
       for (const [key, , owner, label, route] of ENTRIES) {
-        if (owner !== account) continue
+        if (owner !== account || (only && !only.has(key))) continue
         try {
           times.set(key, await open(page, label, route))
           await backHome(page)
@@ -368,7 +369,8 @@ export function entryRows(missing: { size?: string; timed?: string; heap?: strin
 }
 
 /** Builds the product, serves it with the stand-in server, opens each entry page; prints its own section. */
-export async function benchEntryPages(root: string, chromiumPath: string | null, log: (text?: string) => void): Promise<{ figures: Figures; rows: Row[] }> {
+/** `only`: the keys of the entries to time (`--entry=meetings,ai`), without the walk; all and the walk by default. */
+export async function benchEntryPages(root: string, chromiumPath: string | null, log: (text?: string) => void, only: Set<string> | null = null): Promise<{ figures: Figures; rows: Row[] }> {
   const figures: Figures = Object.fromEntries(entryRows().map((r) => [r.key, null]))
   log()
   log(`Entry pages: each subsystem's first page by a tap in the app centre, over the stand-in server (${TARGET.outDir})`)
@@ -403,7 +405,7 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
     standIn = await startServer(root, TARGET.outDir)
     const runs: Map<string, number>[] = []
     const errors = new Set<string>()
-    for (let i = 0; i < RUNS; i++) runs.push(await entryRun(browser, standIn.origin, errors))
+    for (let i = 0; i < RUNS; i++) runs.push(await entryRun(browser, standIn.origin, errors, only))
     for (const e of errors) log(`    ${e}`)
     const w = Math.max(...ENTRIES.map((e) => e[1].length))
     log(`  ${CPU_THROTTLING}x slower, ${RUNS} runs, each page cold in a fresh context; tap to first content ms | JS beyond the start`)
@@ -417,15 +419,18 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
       log(`    ${name.padEnd(w)}  ${runs.map((r) => (r.has(key) ? Math.round(r.get(key)!) : '-')).join(' ').padEnd(16)} | ${size}`)
     }
     if (!fixtureMs) missing.timed = 'no fixture figure'
-    try {
-      const heap = await heapWalk(browser, standIn.origin)
-      figures['entry.heap.home'] = heap.home
-      figures['entry.heap.after'] = heap.after
-      figures['entry.heap.ratio'] = heap.after / heap.home
-      log(`  walk: heap ${(heap.home / 1e6).toFixed(2)} MB after the first home, ${(heap.after / 1e6).toFixed(2)} MB after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x)`)
-    } catch (err) {
-      missing.heap = firstLine(err)
-      log(`  walk: ${missing.heap}`)
+    if (only) missing.heap = 'not walked for a few entries'
+    else {
+      try {
+        const heap = await heapWalk(browser, standIn.origin)
+        figures['entry.heap.home'] = heap.home
+        figures['entry.heap.after'] = heap.after
+        figures['entry.heap.ratio'] = heap.after / heap.home
+        log(`  walk: heap ${(heap.home / 1e6).toFixed(2)} MB after the first home, ${(heap.after / 1e6).toFixed(2)} MB after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x)`)
+      } catch (err) {
+        missing.heap = firstLine(err)
+        log(`  walk: ${missing.heap}`)
+      }
     }
   } catch (err) {
     missing.timed = firstLine(err)
