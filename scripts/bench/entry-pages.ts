@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import type { Rolldown } from 'vite'
 import { CPU_THROTTLING, launch, measureApp, median, phoneContext, throttledPage } from './browser'
-import { buildTarget, measureBuild, type BuildTarget } from './build'
+import { buildTarget, measureBuild, reachedFiles, type BuildTarget } from './build'
 import { startServer } from './home'
 import { listScenario } from './list-scenario'
 import type { Figures, Row } from './report'
@@ -160,16 +160,7 @@ function entrySizes(root: string, outputs: Rolldown.RolldownOutput[], routes: st
   const onStart = new Set(sizes.start.map((f) => f.file))
   const closure = (route: string): Set<string> | null => {
     const page = chunks.find((c) => c.facadeModuleId === resolve(root, `src/${route}.vue`))
-    if (!page) return null
-    const seen = new Set<string>()
-    const queue = [page.fileName]
-    while (queue.length) {
-      const file = queue.shift()!
-      if (seen.has(file) || onStart.has(file)) continue
-      seen.add(file)
-      queue.push(...(byFile.get(file)?.imports ?? []))
-    }
-    return seen
+    return page ? reachedFiles(page.fileName, (file) => byFile.get(file)?.imports ?? [], onStart) : null
   }
   const home = closure(HOME_ROUTE) ?? new Set<string>()
   const sum = (files: string[]) => files.reduce((n, file) => n + (gzipOf.get(file) ?? 0), 0)
