@@ -111,7 +111,7 @@ test('a download list of over 10,000 tasks, reached to its end in quick scrolls,
   let last = await cards.count()
   for (let round = 0; round < 400; round++) {
     await area.evaluate((root) => {
-      const el = [root, ...root.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
+      const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
       if (el) for (let i = 0; i < 3; i++) el.scrollTop = el.scrollHeight
     })
     // the end when no page comes any more
@@ -125,7 +125,7 @@ test('a download list of over 10,000 tasks, reached to its end in quick scrolls,
     if (!grew) break
     last = await cards.count()
   }
-  const ids = await download.evaluate((root) => [...root.querySelectorAll('[data-testid="task-card"]')].map((card) => card.getAttribute('data-task-id') ?? ''))
+  const ids = await download.evaluate((root) => Array.from(root.querySelectorAll('[data-testid="task-card"]')).map((card) => card.getAttribute('data-task-id') ?? ''))
   expect(new Set(ids).size).toBe(ids.length)
   const bulk = ids.filter((id) => id.startsWith('ins-bulk-'))
   expect(new Set(bulk)).toEqual(new Set(Array.from({ length: 10_150 }, (_, i) => `ins-bulk-${i + 1}`)))
