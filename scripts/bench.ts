@@ -3,7 +3,7 @@
 // and fails nothing: a step that cannot run says why and the rest go on.
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { PARTS, attribute, chunksOf, modulesIn, partChunks, type Attribution, type Part } from './bench/attribution'
 import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './bench/build'
 import { CPU_THROTTLING, VIEWPORT, findChromium, launch, measureApp, measurePageFigure, median, type AppFigures, type PageFigures, type RunFigures, type Scenario } from './bench/browser'
@@ -27,6 +27,9 @@ import { benchSceneSort } from './bench/scene-sort'
 import { benchAi } from './bench/ai'
 import { benchActivity } from './bench/cms-activity'
 import { benchOffline } from './bench/offline'
+import { listScenario as fixtureScenario } from './bench/list-scenario'
+import { benchEntryPages } from './bench/entry-pages'
+import { benchHomeSplit } from './bench/home-split'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -199,23 +202,8 @@ function printSizes(sizes: Partial<Record<TargetKey, BuildSizes>>): void {
 // The Vue-only shell draws the same rows and detail, so one scenario times both.
 const listScenario =
   (key: 'fixture' | 'vue') =>
-  (origin: string): Scenario => ({
-    name: key,
-    origin,
-    path: '/' + TARGETS[key].html,
-    startSelector: '[data-item="1"]',
-    navigation: {
-      tap: (page: Page) => page.locator('[data-item="3"]').tap(),
-      target: '.detail-body',
-      back: async (page: Page) => {
-        await page.evaluate(() => history.back())
-        await page.locator('.detail-body').waitFor({ state: 'hidden' })
-        await page.locator('[data-item="3"]').waitFor({ state: 'visible' })
-        // let the move back settle before the next tap
-        await page.waitForTimeout(300)
-      },
-    },
-  })
+  (origin: string): Scenario =>
+    fixtureScenario(key, TARGETS[key].html, origin)
 
 interface ProductPlan {
   scenario: (origin: string) => Scenario
@@ -434,8 +422,9 @@ async function main(): Promise<void> {
   // `npm run bench -- --home`: the home screen's section alone, not saved
   if (process.argv.includes('--home')) {
     const home = await benchHome(ROOT, log)
+    const split = await benchHomeSplit(ROOT, findChromium(), home.figures, log)
     log()
-    log(table(home.rows, home.figures, previous))
+    log(table([...home.rows, ...split.rows], { ...home.figures, ...split.figures }, previous))
     return
   }
   // `npm run bench -- --bems`: the meter reading section alone, not saved
@@ -522,6 +511,15 @@ async function main(): Promise<void> {
     log(table(formServices.rows, formServices.figures, previous))
     return
   }
+  // `npm run bench -- --entry`: the entry pages and the walk's heap alone, not saved; `--entry=meetings,ai` those entries
+  const entryFlag = process.argv.find((a) => a === '--entry' || a.startsWith('--entry='))
+  if (entryFlag) {
+    const only = entryFlag.includes('=') ? new Set(entryFlag.slice('--entry='.length).split(',')) : null
+    const entry = await benchEntryPages(ROOT, findChromium(), log, only)
+    log()
+    log(table(entry.rows, entry.figures, previous))
+    return
+  }
   // `npm run bench -- --admin`: the administration section alone, not saved
   if (process.argv.includes('--admin')) {
     const admin = await benchAdmin(ROOT, log)
@@ -561,9 +559,11 @@ async function main(): Promise<void> {
   const ai = await benchAi(ROOT, log)
   const activity = await benchActivity(ROOT, log)
   const offline = await benchOffline(ROOT, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures }
+  const entry = await benchEntryPages(ROOT, findChromium(), log)
+  const homeSplit = await benchHomeSplit(ROOT, findChromium(), home.figures, log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures, ...homeSplit.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows, ...homeSplit.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -74,9 +74,9 @@ export interface BcMapBench {
 function rowsOf(missing?: string): Row[] {
   const at = `CPU ${CPU_THROTTLING}x slower`
   return [
-    { key: 'bcMap.firstDrawMs', label: `building map: 200 cells, layout, points and first draw, ${at}`, unit: 'ms', digits: 1, missing },
-    { key: 'bcMap.updateFps', label: `building map: frames a second taking 50 live updates a second, ${at}`, unit: 'fps', missing },
-    { key: 'bcMap.drawMs', label: `building map: scene draw while updates stream, ${at}`, unit: 'ms', digits: 2, missing },
+    { key: 'bcMap.firstDrawMs', label: `building map: 200 cells, layout, points and first draw, ${at}`, unit: 'ms', digits: 1, goal: '< 100 ms', missing },
+    { key: 'bcMap.updateFps', label: `building map: frames a second taking 50 live updates a second, ${at}`, unit: 'fps', goal: '≥ 50 fps', missing },
+    { key: 'bcMap.drawMs', label: `building map: scene draw while updates stream, ${at}`, unit: 'ms', digits: 2, goal: '< 8 ms, half a frame', missing },
   ]
 }
 

@@ -112,3 +112,16 @@ export function measureBuild(root: string, target: BuildTarget): BuildSizes {
     chunks,
   }
 }
+
+/** The files reached from `first` through `next` (a chunk's static imports), leaving out and not going past `stop`. */
+export function reachedFiles(first: string, next: (file: string) => readonly string[], stop: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>()
+  const queue = [first]
+  while (queue.length) {
+    const file = queue.shift()!
+    if (seen.has(file) || stop.has(file)) continue
+    seen.add(file)
+    queue.push(...next(file))
+  }
+  return seen
+}

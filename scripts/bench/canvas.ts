@@ -56,9 +56,9 @@ export interface CanvasBench {
 
 function rowsOf(missing?: string): Row[] {
   return [
-    { key: 'canvas.firstDrawMs', label: `canvas: seeded floor map, layout read and first draw, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, missing },
-    { key: 'canvas.panFps', label: `canvas: frames a second during a one-finger pan, CPU ${CPU_THROTTLING}x slower`, unit: 'fps', missing },
-    { key: 'canvas.drawMs', label: `canvas: one full scene draw during the pan, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 2, missing },
+    { key: 'canvas.firstDrawMs', label: `canvas: seeded floor map, layout read and first draw, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, goal: '< 100 ms', missing },
+    { key: 'canvas.panFps', label: `canvas: frames a second during a one-finger pan, CPU ${CPU_THROTTLING}x slower`, unit: 'fps', goal: '≥ 50 fps', missing },
+    { key: 'canvas.drawMs', label: `canvas: one full scene draw during the pan, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 2, goal: '< 8 ms, half a frame', missing },
   ]
 }
 

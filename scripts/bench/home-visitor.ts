@@ -14,7 +14,7 @@ const SHELL: BuildTarget = { name: 'home shell', html: 'bench/home-shell/index.h
 const HOME_ROUTE = 'common/tabbar/temp1'
 const RUNS = 7
 const WAIT_MS = 30_000
-export const VISITOR_GOALS = { readyMs: 1500, ratio: 2.5, requests: 40 }
+export const VISITOR_GOALS = { readyMs: 1500, ratio: 1.5, requests: 30 }
 
 interface Ready {
   ms: number

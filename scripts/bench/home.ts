@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { Rolldown } from 'vite'
 import { CPU_THROTTLING, VIEWPORT, findChromium, median, phoneContext, throttledPage } from './browser'
-import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './build'
+import { buildTarget, measureBuild, reachedFiles, type BuildSizes, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { benchVisitorHome, visitorRows } from './home-visitor'
 import { firstLine, runsAgainst } from './section'
@@ -184,16 +184,15 @@ function homeSizes(outputs: Rolldown.RolldownOutput[], root: string, sizes: Buil
   const onStart = new Set(sizes.start.map((f) => f.file))
   const home = chunks.find((c) => c.facadeModuleId === resolve(root, HOME_PAGE))
   if (!home) return `no chunk for ${HOME_PAGE}`
-  const seen = new Set<string>()
-  const queue = [home.fileName]
-  while (queue.length) {
-    const file = queue.shift()!
-    if (seen.has(file) || onStart.has(file)) continue
-    seen.add(file)
-    const chunk = byFile.get(file)
-    const css = (chunk as { viteMetadata?: { importedCss?: Set<string> } } | undefined)?.viteMetadata?.importedCss
-    queue.push(...(chunk?.imports ?? []), ...(css ?? []))
-  }
+  const seen = reachedFiles(
+    home.fileName,
+    (file) => {
+      const chunk = byFile.get(file)
+      const css = (chunk as { viteMetadata?: { importedCss?: Set<string> } } | undefined)?.viteMetadata?.importedCss
+      return [...(chunk?.imports ?? []), ...(css ?? [])]
+    },
+    onStart,
+  )
   const homeChunks = [...seen].map((file) => ({ file, gzip: gzipOf.get(file) ?? 0 })).sort((a, b) => b.gzip - a.gzip)
   return {
     startGzip: sizes.startJsGzip + sizes.startCssGzip,

@@ -39,10 +39,10 @@ export interface MeetingPickerBench {
 function rowsOf(missing?: string): Row[] {
   const at = `CPU ${CPU_THROTTLING}x slower`
   return [
-    { key: 'meetingPicker.popMs', label: `meeting picker: 999 picked, the selected pop-up's first rows, ${at}`, unit: 'ms', missing },
-    { key: 'meetingPicker.moreMs', label: `meeting picker: the pop-up's load-more (its 120 ms wait included), ${at}`, unit: 'ms', missing },
-    { key: 'meetingPicker.removeMs', label: `meeting picker: one removal from 999 in the open pop-up, ${at}`, unit: 'ms', missing },
-    { key: 'meetingPicker.ticksMs', label: `meeting picker: ticks of 50 tree nodes from 999 picked, ${at}`, unit: 'ms', missing },
+    { key: 'meetingPicker.popMs', label: `meeting picker: 999 picked, the selected pop-up's first rows, ${at}`, unit: 'ms', goal: '< 200 ms', missing },
+    { key: 'meetingPicker.moreMs', label: `meeting picker: the pop-up's load-more (its 120 ms wait included), ${at}`, unit: 'ms', goal: '< 300 ms', missing },
+    { key: 'meetingPicker.removeMs', label: `meeting picker: one removal from 999 in the open pop-up, ${at}`, unit: 'ms', goal: '< 50 ms', missing },
+    { key: 'meetingPicker.ticksMs', label: `meeting picker: ticks of 50 tree nodes from 999 picked, ${at}`, unit: 'ms', goal: '< 100 ms', missing },
   ]
 }
 

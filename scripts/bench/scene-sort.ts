@@ -58,16 +58,16 @@ const KEYS = [
 function rowsOf(missing?: string): Row[] {
   const at = `CPU ${CPU_THROTTLING}x slower`
   return [
-    { key: 'sceneSort.listFirstMs', label: `scene actions: 100 rows in the drag-sort list, first drawn, ${at}`, unit: 'ms', missing },
-    { key: 'sceneSort.listMoveMs', label: `scene actions: row 0 dragged to the end, handling a move with its re-render, ${at}`, unit: 'ms', digits: 1, missing },
-    { key: 'sceneSort.listFps', label: `scene actions: frame rate dragging row 0 to the end, ${at}`, unit: 'fps', missing },
-    { key: 'sceneSort.listFrameMs', label: `scene actions: time a frame of that drag, ${at}`, unit: 'ms', digits: 1, missing },
-    { key: 'sceneSort.listDropMs', label: `scene actions: the drop, to the frame after it settled, ${at}`, unit: 'ms', missing },
-    { key: 'sceneSort.gridFirstMs', label: `scene sort page: 60 tiles in two columns, opened and first drawn (its code loaded before), ${at}`, unit: 'ms', missing },
-    { key: 'sceneSort.gridMoveMs', label: `scene sort page: tile 0 dragged onto the last slot, handling a move with its re-render, ${at}`, unit: 'ms', digits: 1, missing },
-    { key: 'sceneSort.gridFps', label: `scene sort page: frame rate dragging tile 0 onto the last slot, ${at}`, unit: 'fps', missing },
-    { key: 'sceneSort.gridFrameMs', label: `scene sort page: time a frame of that drag, ${at}`, unit: 'ms', digits: 1, missing },
-    { key: 'sceneSort.gridDropMs', label: `scene sort page: the drop, to the frame after the sort call, ${at}`, unit: 'ms', missing },
+    { key: 'sceneSort.listFirstMs', label: `scene actions: 100 rows in the drag-sort list, first drawn, ${at}`, unit: 'ms', goal: '< 200 ms', missing },
+    { key: 'sceneSort.listMoveMs', label: `scene actions: row 0 dragged to the end, handling a move with its re-render, ${at}`, unit: 'ms', digits: 1, goal: '< 8 ms', missing },
+    { key: 'sceneSort.listFps', label: `scene actions: frame rate dragging row 0 to the end, ${at}`, unit: 'fps', goal: '≥ 50 fps', missing },
+    { key: 'sceneSort.listFrameMs', label: `scene actions: time a frame of that drag, ${at}`, unit: 'ms', digits: 1, goal: '< 20 ms', missing },
+    { key: 'sceneSort.listDropMs', label: `scene actions: the drop, to the frame after it settled, ${at}`, unit: 'ms', goal: '< 100 ms', missing },
+    { key: 'sceneSort.gridFirstMs', label: `scene sort page: 60 tiles in two columns, opened and first drawn (its code loaded before), ${at}`, unit: 'ms', goal: '< 200 ms', missing },
+    { key: 'sceneSort.gridMoveMs', label: `scene sort page: tile 0 dragged onto the last slot, handling a move with its re-render, ${at}`, unit: 'ms', digits: 1, goal: '< 8 ms', missing },
+    { key: 'sceneSort.gridFps', label: `scene sort page: frame rate dragging tile 0 onto the last slot, ${at}`, unit: 'fps', goal: '≥ 50 fps', missing },
+    { key: 'sceneSort.gridFrameMs', label: `scene sort page: time a frame of that drag, ${at}`, unit: 'ms', digits: 1, goal: '< 20 ms', missing },
+    { key: 'sceneSort.gridDropMs', label: `scene sort page: the drop, to the frame after the sort call, ${at}`, unit: 'ms', goal: '< 100 ms', missing },
   ]
 }
 

@@ -57,9 +57,9 @@ export interface StationMapBench {
 
 function rowsOf(missing?: string): Row[] {
   return [
-    { key: 'stationMap.firstDrawMs', label: `station map: 300 stations, scene built and first draw, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, missing },
-    { key: 'stationMap.selectMs', label: `station map: redraw after a selection, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, missing },
-    { key: 'stationMap.panFps', label: `station map: frames a second during a one-finger pan, CPU ${CPU_THROTTLING}x slower`, unit: 'fps', missing },
+    { key: 'stationMap.firstDrawMs', label: `station map: 300 stations, scene built and first draw, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, goal: '< 100 ms', missing },
+    { key: 'stationMap.selectMs', label: `station map: redraw after a selection, CPU ${CPU_THROTTLING}x slower`, unit: 'ms', digits: 1, goal: '< 16 ms, one frame', missing },
+    { key: 'stationMap.panFps', label: `station map: frames a second during a one-finger pan, CPU ${CPU_THROTTLING}x slower`, unit: 'fps', goal: '≥ 50 fps', missing },
   ]
 }
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import type { Rolldown } from 'vite'
 import { CPU_THROTTLING, findChromium, launch, median, phoneContext, throttledPage } from './browser'
-import { buildTarget, measureBuild, type BuildSizes, type BuildTarget } from './build'
+import { buildTarget, measureBuild, reachedFiles, type BuildSizes, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { serveDir } from './static-server'
 
@@ -95,14 +95,7 @@ function pageSize(infos: ChunkInfo[], sizes: BuildSizes): PageSize | string {
   const onStart = new Set(sizes.start.map((f) => f.file))
   const page = infos.find((c) => c.facade === SIZE_PAGE)
   if (!page) return `no chunk for ${SIZE_PAGE}`
-  const seen = new Set<string>()
-  const queue = [page.fileName]
-  while (queue.length) {
-    const file = queue.shift()!
-    if (seen.has(file) || onStart.has(file)) continue
-    seen.add(file)
-    queue.push(...(byFile.get(file)?.imports ?? []))
-  }
+  const seen = reachedFiles(page.fileName, (file) => byFile.get(file)?.imports ?? [], onStart)
   const chunks = [...seen].map((file) => ({ file, gzip: gzipOf.get(file) ?? 0 })).sort((a, b) => b.gzip - a.gzip)
   const parts = new Map<string, number>()
   let own = 0

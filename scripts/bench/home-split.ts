@@ -1,0 +1,151 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Browser } from '@playwright/test'
+import { CPU_THROTTLING, launch, median, phoneContext, throttledPage } from './browser'
+import { prepareServer, startServer } from './home'
+import type { Figures, Row } from './report'
+import { firstLine } from './section'
+
+// Where a visitor's home start spends the main thread until its first grid cell shows, from a Chromium trace
+// of the start (the home bench's build over the stand-in server): running scripts, compiling them (lazy
+// compilation included), style and layout, and decoding pictures (the grid's SVG icons among them). A trace
+// cannot tell Vue mounting the page from other script, so "scripts" holds it. Also the logged-in home's
+// cover lift against the visitor's home, from the home section's figures.
+
+const DIST = '.bench/dist-home'
+const HOME_ROUTE = 'common/tabbar/temp1'
+const RUNS = 3
+const WAIT_MS = 30_000
+export const COVER_LIFT_GOAL = 1.2
+
+type Share = 'script' | 'compile' | 'layout' | 'pictures'
+const SHARES: Share[] = ['script', 'compile', 'layout', 'pictures']
+const LABELS: Record<Share, string> = {
+  script: 'running scripts (Vue mounting the page and the widgets among them)',
+  compile: 'compiling scripts (lazy compilation included)',
+  layout: 'style and layout',
+  pictures: 'decoding pictures (the grid icons among them)',
+}
+
+// Trace events of each share, counted once each: nested events of another share are left inside their parent.
+const EVENTS: Record<Share, string[]> = {
+  compile: ['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.CompileLazy', 'v8.parseOnBackground'],
+  script: ['EvaluateScript', 'FunctionCall', 'v8.evaluateModule', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks'],
+  layout: ['Layout', 'UpdateLayoutTree', 'RecalculateStyles'],
+  pictures: ['Decode Image', 'ImageDecodeTask', 'Decode LazyPixelRef', 'Rasterize'],
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+  pid: number
+}
+
+/** Main-thread ms of each share until `untilUs`; script excludes the compiling inside it. */
+export function splitTrace(events: TraceEvent[], untilUs: number): Record<Share, number> {
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args?: { name?: string } }).args?.name === 'CrRendererMain')
+  const onMain = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  const shareOf = new Map<string, Share>(SHARES.flatMap((s) => EVENTS[s].map((n) => [n, s] as const)))
+  const out: Record<Share, number> = { script: 0, compile: 0, layout: 0, pictures: 0 }
+  // outermost events of each share only, so nested calls count once
+  const ends: Partial<Record<Share, number>> = {}
+  let compileInScript = 0
+  let scriptEnd = -1
+  for (const e of onMain.sort((a, b) => a.ts - b.ts)) {
+    const share = shareOf.get(e.name)
+    if (!share || e.ts > untilUs) continue
+    const end = Math.min(e.ts + e.dur!, untilUs)
+    if ((ends[share] ?? -1) > e.ts) continue
+    if (share === 'compile' && e.ts < scriptEnd) compileInScript += end - e.ts
+    ends[share] = end
+    if (share === 'script') scriptEnd = end
+    out[share] += end - e.ts
+  }
+  out.script = Math.max(0, out.script - compileInScript)
+  for (const s of SHARES) out[s] /= 1000
+  return out
+}
+
+async function tracedStart(browser: Browser, origin: string): Promise<Record<Share, number>> {
+  await prepareServer(origin)
+  const context = await phoneContext(browser)
+  try {
+    const { page } = await throttledPage(context, origin, CPU_THROTTLING)
+    // methods, as the page gets this function's source alone
+    await page.addInitScript(() => {
+      const probe = {
+        check() {
+          const box = document.querySelector('[data-testid="app-cell"]')?.getBoundingClientRect()
+          if (box && box.width > 0 && document.querySelector('.kit-tab-bar__item')) (window as unknown as { __cellAt: number }).__cellAt = performance.timeOrigin + performance.now()
+          else requestAnimationFrame(probe.check)
+        },
+      }
+      requestAnimationFrame(probe.check)
+    })
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing'] })
+    await page.goto(`${origin}/#/${HOME_ROUTE}`, { waitUntil: 'commit' })
+    const at = await page
+      .waitForFunction(() => (window as unknown as { __cellAt?: number }).__cellAt, undefined, { timeout: WAIT_MS, polling: 100 })
+      .catch(async (err: unknown) => {
+        throw new Error(`no first cell within ${WAIT_MS / 1000} s at ${page.url()} (${await page.evaluate(() => document.querySelectorAll('[data-testid="app-cell"]').length)} cells): ${firstLine(err)}`, { cause: err })
+      })
+    const cellAtMs = (await at.jsonValue()) as number
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+    // trace clocks are monotonic microseconds; the navigation start pins the page's time origin on them
+    const nav = trace.traceEvents.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart')
+    const originMs = await page.evaluate(() => performance.timeOrigin)
+    const untilUs = nav ? nav.ts + (cellAtMs - originMs) * 1000 : Number.POSITIVE_INFINITY
+    return splitTrace(trace.traceEvents, untilUs)
+  } finally {
+    await context.close()
+  }
+}
+
+export function homeSplitRows(missing?: string, coverMissing?: string): Row[] {
+  return [
+    ...SHARES.map((s): Row => ({ key: `home.split.${s}`, label: `home, visitor cold start until the first cell: ${LABELS[s]}, main thread`, unit: 'ms', missing })),
+    { key: 'home.coverLiftRatio', label: "home: logged-in cover lift / the visitor's home ready", unit: 'x', goal: `≤ ${COVER_LIFT_GOAL}x`, missing: coverMissing },
+  ]
+}
+
+/** Traces the visitor's start over the home bench's build (run after the home section); prints its own lines. */
+export async function benchHomeSplit(root: string, chromiumPath: string | null, home: Figures, log: (text?: string) => void): Promise<{ figures: Figures; rows: Row[] }> {
+  const figures: Figures = Object.fromEntries(homeSplitRows().map((r) => [r.key, null]))
+  const lift = home['home.cold.visibleMs']
+  const visitor = home['home.visitor.readyMs']
+  figures['home.coverLiftRatio'] = typeof lift === 'number' && typeof visitor === 'number' && visitor > 0 ? lift / visitor : null
+  const coverMissing = figures['home.coverLiftRatio'] === null ? 'needs both home figures' : undefined
+  log()
+  log("Home screen: where the visitor's start spends the main thread until the first grid cell (Chromium trace)")
+  if (!existsSync(resolve(root, DIST, 'index.html'))) return { figures, rows: homeSplitRows('the home build is missing', coverMissing) }
+  if (!chromiumPath) return { figures, rows: homeSplitRows('no Chromium', coverMissing) }
+  const runs: Record<Share, number>[] = []
+  let why: string | undefined
+  const browser = await launch(chromiumPath).catch((err: unknown) => {
+    why = firstLine(err)
+    return null
+  })
+  const server = browser
+    ? await startServer(root, DIST).catch((err: unknown) => {
+        why = firstLine(err)
+        return null
+      })
+    : null
+  try {
+    for (let i = 0; browser && server && i < RUNS; i++) runs.push(await tracedStart(browser, server.origin))
+  } catch (err) {
+    why = firstLine(err)
+  } finally {
+    await browser?.close()
+    await server?.stop()
+  }
+  for (const s of SHARES) {
+    figures[`home.split.${s}`] = median(runs.map((r) => r[s]))
+    log(`  ${LABELS[s]} ms: ${runs.map((r) => Math.round(r[s])).join(' ') || '-'}`)
+  }
+  if (why) log(`  ${why}`)
+  return { figures, rows: homeSplitRows(runs.length ? undefined : (why ?? 'not measured'), coverMissing) }
+}
