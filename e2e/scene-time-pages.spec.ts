@@ -89,6 +89,10 @@ test('more settings hand the switch back through the back button', async ({ page
   await expect.poll(topRoute).toBe(MORE)
   const more = page.locator(`[data-page-route="${MORE}"]`)
   await expect(more.getByTestId('more-group-name')).toHaveText('楼控场景')
+  // the switch stands at the row's right end, as the group row's arrow does
+  const row = (await more.locator('.more__row').first().boundingBox())!
+  const toggle = (await more.getByTestId('more-enabled').boundingBox())!
+  expect(row.x + row.width - (toggle.x + toggle.width)).toBeLessThan(40)
   await more.getByTestId('more-enabled').click()
   await page.goBack()
   await expect.poll(topRoute).toBe(OPENER)
