@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { onBackPress, showModal, useCurrentPage } from '@/kit'
 import { useRouter } from '@/router/router'
 import { translateText } from '@/utils/translate'
@@ -69,7 +70,14 @@ export function useLeaveGuard(isDirty: () => boolean): LeaveGuard {
   }
 }
 
-/** A form's values compared with those it last saved or loaded: `dirty()` once they differ. */
+// what only a user's hand does: code that fills a field dispatches none of them
+const USER_EVENTS = ['pointerdown', 'keydown', 'input', 'change'] as const
+
+/**
+ * A form's values compared with those it last saved or loaded: `dirty()` once they differ. Until the user first
+ * touches or types (after the snapshot was made), what changes is the page's own doing (loads, prefills,
+ * defaults) and becomes the snapshot.
+ */
 export function useFormSnapshot(values: () => unknown): { dirty: () => boolean; mark: () => void } {
   const text = (): string => {
     try {
@@ -79,8 +87,21 @@ export function useFormSnapshot(values: () => unknown): { dirty: () => boolean; 
     }
   }
   let saved = text()
+  let touched = false
+  const onInput = (): void => {
+    // the snapshot holds what the page filled in by itself until now
+    if (!touched) saved = text()
+    touched = true
+    stop()
+  }
+  const stop = (): void => {
+    if (typeof document === 'undefined') return
+    for (const type of USER_EVENTS) document.removeEventListener(type, onInput, true)
+  }
+  if (typeof document !== 'undefined') for (const type of USER_EVENTS) document.addEventListener(type, onInput, true)
+  if (getCurrentScope()) onScopeDispose(stop)
   return {
-    dirty: () => text() !== saved,
+    dirty: () => touched && text() !== saved,
     mark: () => {
       saved = text()
     },

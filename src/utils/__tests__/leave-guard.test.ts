@@ -61,9 +61,11 @@ describe('useLeaveGuard', () => {
     name.value = ''
   })
 
-  it('lets Back through while nothing was entered', async () => {
+  it('lets Back through while nothing was entered, also when the page filled a field itself', async () => {
     const ui = recordUi()
     const history = await openForm()
+    // a prefill that lands after the page marked its loaded values
+    name.value = '林晓'
     history.env.history.go(-1)
     await settle()
     expect(routesNow()).toEqual(['home'])
@@ -73,6 +75,7 @@ describe('useLeaveGuard', () => {
   it('asks before Back drops what was entered, and stays or leaves as answered', async () => {
     const ui = recordUi()
     const history = await openForm()
+    document.dispatchEvent(new Event('pointerdown'))
     name.value = '张三'
     history.env.history.go(-1)
     await settle()
@@ -100,6 +103,7 @@ describe('useLeaveGuard', () => {
   it('lets the page leave once released (after a save)', async () => {
     const ui = recordUi()
     await openForm()
+    document.dispatchEvent(new Event('pointerdown'))
     name.value = '张三'
     guard!.release()
     const { navigateBack } = await import('@/kit/pages')
