@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
@@ -29,15 +29,20 @@ async function openMenus(page: Page, topRoute: () => Promise<string | null>) {
   return screen
 }
 
-test('the quick panel sends one slider command after the drag settles and its footer opens the details', async ({ page, server, topRoute }) => {
-  await seedLogin(page, server)
-  const screen = await openMenus(page, topRoute)
+/** The lighting map of the menus page, and a tap on the device whose title matches `title`. */
+async function openDeviceOnMap(page: Page, screen: Locator, title: RegExp): Promise<void> {
   await screen.locator('.vek-tabs__item').filter({ hasText: '照明' }).first().click()
   await screen.getByTestId('bc-map-switch').click()
   await screen
     .locator('.device-panel-item')
-    .filter({ has: page.locator('.device-panel-item__title', { hasText: /^大堂灯光$/ }) })
+    .filter({ has: page.locator('.device-panel-item__title', { hasText: title }) })
     .click()
+}
+
+test('the quick panel sends one slider command after the drag settles and its footer opens the details', async ({ page, server, topRoute }) => {
+  await seedLogin(page, server)
+  const screen = await openMenus(page, topRoute)
+  await openDeviceOnMap(page, screen, /^大堂灯光$/)
 
   const panel = page.locator('[data-name="quick-panel"]')
   await expect(panel.locator('.quick-panel__title')).toHaveText('大堂灯光')
@@ -133,12 +138,7 @@ test('the camera tab plays its first camera and another card hands its own strea
 test("a light-and-air-conditioner group's quick panel shows the air conditioner's temperature, and + steps from it", async ({ page, server, topRoute }) => {
   await seedLogin(page, server)
   const screen = await openMenus(page, topRoute)
-  await screen.locator('.vek-tabs__item').filter({ hasText: '照明' }).first().click()
-  await screen.getByTestId('bc-map-switch').click()
-  await screen
-    .locator('.device-panel-item')
-    .filter({ has: page.locator('.device-panel-item__title', { hasText: /^大堂灯光空调组$/ }) })
-    .click()
+  await openDeviceOnMap(page, screen, /^大堂灯光空调组$/)
   const panel = page.locator('[data-name="quick-panel"]')
   const setting = panel.locator('.num-setting')
   await expect(setting.locator('.num-setting__label').first()).toHaveText(/温度设置\s*26℃/)

@@ -5,6 +5,23 @@ import { currentToken, currentTokenExpiry } from './app-config-view'
 import { bearer, claimSecurityPrompt, LOGIN_BACK_EVENT, openLoginLater, REFRESH_AHEAD_MS, releaseSecurityPrompt, type Pair, type TokenRefreshBody } from './token-common'
 import type { HttpAnswer, RequestConfig, RequestFailure } from './types'
 
+// what the token step shares with the refresh, for the pipeline's other modules
+export {
+  bearer,
+  CHECK_TOKEN_PATH,
+  LOGIN_BACK_EVENT,
+  LOGIN_DELAY_MS,
+  logTime,
+  openLoginLater,
+  PUSH_BINDING_PATH,
+  REFRESH_AHEAD_MS,
+  REFRESH_TOKEN_PATH,
+  securityPromptShown,
+  toLoginPage,
+  type Pair,
+  type TokenRefreshBody,
+} from './token-common'
+
 function hasHeader(headers: Record<string, unknown>, name: string): boolean {
   const lower = name.toLowerCase()
   return Object.keys(headers).some((key) => key.toLowerCase() === lower && headers[key] !== undefined && headers[key] !== null)
@@ -42,22 +59,6 @@ export async function getToken(config: RequestConfig): Promise<RequestConfig> {
   }
   return applyAuthorization(config)
 }
-
-export {
-  bearer,
-  CHECK_TOKEN_PATH,
-  LOGIN_BACK_EVENT,
-  LOGIN_DELAY_MS,
-  logTime,
-  openLoginLater,
-  PUSH_BINDING_PATH,
-  REFRESH_AHEAD_MS,
-  REFRESH_TOKEN_PATH,
-  securityPromptShown,
-  toLoginPage,
-  type Pair,
-  type TokenRefreshBody,
-} from './token-common'
 
 // The refresh, the token check, the security prompt and the 401 handling load on first use (a start with a
 // token fetches them at once, off the start path), so a visitor's start carries none of them.
