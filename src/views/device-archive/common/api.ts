@@ -1,7 +1,10 @@
 import { createApi } from '@/runtime/modules/base/api-service'
 import type { RequestConfig } from '@/runtime/modules/base/api-service/types'
+import type { DeviceArchive } from './device-record'
 
 // The device archive and device relation services, and the records the archive pages read.
+
+export type { DeviceArchive } from './device-record'
 
 export interface DeviceClassifyNode {
   id: string
@@ -18,24 +21,6 @@ export interface DeviceListItem {
 export interface DeviceListPage {
   totalCount?: number | string | null
   data?: DeviceListItem[] | null
-}
-
-export interface DeviceArchive {
-  deviceId?: string
-  deviceName?: string
-  modelName?: string
-  spacePathName?: string
-  manageName?: string
-  deviceManagePhone?: string
-  supplierName?: string
-  supplierPhone?: string
-  maintenanceCompany?: string
-  maintenancePhone?: string
-  overinsuredDate?: string | number | null
-  inspectionDate?: string | number | null
-  groupDimensionId?: string
-  associatedDeviceInformation?: string | null
-  authAssociatedDeviceInformation?: string | null
 }
 
 export interface DeviceAssociation {

@@ -1,6 +1,6 @@
-import type { PagePath } from '@/utils/page-config/page-paths'
 import { textOf } from '@/utils/values'
 import type { DeviceArchive, DeviceAssociation } from './api'
+import { DEVICE_LINK_DEFINITIONS } from './device-record'
 
 // The device card's shortcuts: the linked functions the user may use, in the association list's order.
 
@@ -15,18 +15,7 @@ export interface DeviceLinkItem {
   code: string
 }
 
-const COLOR = '#006DF1'
-const link = (id: string, code: string, name: string, icon: string, linkUrl: PagePath): DeviceLinkItem => ({ id, code, name, icon, linkUrl, color: COLOR })
-
-export const DEVICE_LINKS: readonly DeviceLinkItem[] = Object.freeze([
-  link('alarmRecord', 'alarm', 'device-archive-detail-alarm', 'gaojingjilu1', 'views/alarm-manage/alarm-record/index'),
-  link('runData', 'deviceManagement', 'device-archive-detail-run-data', 'yunhangshuju1', 'views/device-archive/run-data/index'),
-  link('repairsDeviceRecord', 'propertyMaintenance.deviceRepair', 'device-archive-detail-repairs', 'weixiujilu', 'views/fms/repairs/add/DeviceRecord'),
-  link('inspectionDeviceRecord', 'propertyMaintenance.deviceInspection', 'device-archive-detail-inspection', 'xunjianjilu', 'views/fms/inspection/add/DeviceRecord'),
-  link('maintenanceDeviceRecord', 'propertyMaintenance.deviceMaintenance', 'device-archive-detail-maintenance', 'baoyangjilu', 'views/fms/maintenance/add/DeviceRecord'),
-  link('repairAddNewTask', 'propertyMaintenance.deviceRepair.report', 'device-archive-detail-new-repair', 'baoshibaoxiu', 'views/fms/repairs/add/AddNewTask'),
-  link('knowledgeBase', 'knowledgeBase', 'device-archive-detail-knowledge-base', 'zhishiku1', 'views/documentation/index'),
-])
+export const DEVICE_LINKS: readonly DeviceLinkItem[] = DEVICE_LINK_DEFINITIONS
 
 const codesOf = (text: unknown): string[] => textOf(text).split(',').filter(Boolean)
 const OVERLAID = ['id', 'linkUrl', 'icon', 'color', 'name'] as const
