@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { useOneSubmit } from '@/utils/one-submit'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { translateText } from '@/utils/translate'
 import { isBlankText } from '@/utils/values'
@@ -519,6 +520,9 @@ export function createLinkageEditor(host: LinkageEditorHost, now: () => number =
 
   // ---- saving
 
+  // a create, an update and a delete share one guard: while one is on its way, a tap sends nothing more
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
+
   /** The checks before a save, in order; the actions in the list's order when they pass. */
   function checkSubmit(): SceneActionItem[] | null {
     state.triggers = state.triggers.filter((trigger) => !trigger.isDispaly)
@@ -586,7 +590,7 @@ export function createLinkageEditor(host: LinkageEditorHost, now: () => number =
     const actions = checkSubmit()
     if (!actions) return
     if (adding.value) host.askName('')
-    else if (state.mode === ScenePageMode.edit) await update(actions)
+    else if (state.mode === ScenePageMode.edit) await sending.run(() => update(actions))
   }
 
   function rename(): void {
@@ -598,7 +602,7 @@ export function createLinkageEditor(host: LinkageEditorHost, now: () => number =
     if (isBlankText(name)) return
     state.name = name
     host.closeNameDialog()
-    if (adding.value) await create()
+    if (adding.value) await sending.run(create)
   }
 
   /** "删除": the delete dialog. */
@@ -608,17 +612,19 @@ export function createLinkageEditor(host: LinkageEditorHost, now: () => number =
 
   /** The delete dialog's confirm. */
   async function removeLinkage(): Promise<void> {
-    const id = state.query.id ?? ''
-    const [error, answer] =
-      state.query.sceneSource === SceneSource.cloud
-        ? await cloudLinkageDeleteApi().run({ linkageId: [id] }, LAZY)
-        : await localLinkageDeleteApi().run({ ids: id }, LAZY)
-    if (error) return
-    if (hasMsg(answer)) {
-      host.toast(answer.msg)
-      return
-    }
-    await leave('删除成功')
+    await sending.run(async () => {
+      const id = state.query.id ?? ''
+      const [error, answer] =
+        state.query.sceneSource === SceneSource.cloud
+          ? await cloudLinkageDeleteApi().run({ linkageId: [id] }, LAZY)
+          : await localLinkageDeleteApi().run({ ids: id }, LAZY)
+      if (error) return
+      if (hasMsg(answer)) {
+        host.toast(answer.msg)
+        return
+      }
+      await leave('删除成功')
+    })
   }
 
   return {

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from '@/router'
 import { getOssUrl } from '@/utils/oss-url'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isBlankText } from '@/utils/values'
@@ -125,7 +126,8 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
   const rows = ref<SceneActionItem[]>([])
   let marked: string | undefined
   let ready = false
-  let busy = false
+  // a save and a delete share one guard: while either is on its way, a tap sends nothing more
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
 
   const iconOptions = computed<readonly ModeIconOption[]>(() => modeIconOptions.value)
   const canSave = computed(() => !isBlankText(name.value) && rows.value.length > 0)
@@ -371,7 +373,7 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
   }
 
   async function save(): Promise<void> {
-    if (!canSave.value || viewing.value || busy) return
+    if (!canSave.value || viewing.value || sending.busy.value) return
     const actions = orderedRows()
     const refusal = saveRefusal({ name: name.value, rows: actions, cloud: cloud.value, hostSpaceId: hostSpace.value.id })
     if (refusal) {
@@ -379,8 +381,7 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
       return
     }
     const body = cloud.value ? buildCloudModeSceneBody(fields(actions)) : buildLocalModeSceneBody(fields(actions))
-    busy = true
-    try {
+    await sending.run(async () => {
       if (adding.value) {
         const [error] = cloud.value ? await cloudSceneCreateApi().run(body, LAZY) : await localSceneCreateApi().run(body, LAZY)
         if (!error) await finished('操作成功')
@@ -393,15 +394,11 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
       }
       const message = text((error as { msg?: unknown }).msg)
       if (message) options.updateFailed?.(message)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   async function remove(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await sending.run(async () => {
       const q = query.value
       const local = q.sceneSource === SceneSource.local
       const [error, answer] = local
@@ -411,9 +408,7 @@ export function useModeSceneEditor(options: ModeEditorOptions = {}) {
       const outcome = deleteOutcome(local ? SceneSource.local : SceneSource.cloud, answer as CodeAnswer | undefined)
       if (outcome.done) await finished('删除成功')
       else if (outcome.message) showToast({ title: outcome.message, icon: 'none', duration: 1500 })
-    } finally {
-      busy = false
-    }
+    })
   }
 
   function askDelete(): void {

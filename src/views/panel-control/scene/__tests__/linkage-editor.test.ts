@@ -362,6 +362,23 @@ describe('saving', () => {
   })
 
   it.each([
+    ['save', api.cloudUpdate, 'edit', (page: ReturnType<typeof setup>) => page.editor.submit()],
+    ['delete', api.cloudDelete, 'view', (page: ReturnType<typeof setup>) => page.editor.removeLinkage()],
+  ])('a second %s tap while the first is on its way sends nothing more', async (_name, call, type, tap) => {
+    api.cloudDetail.mockResolvedValue([undefined, { linkageName: '夜间', isEnabled: true, always: true, conditionTypeId: 1, conditions: [{ triggerTypeId: 4, weeks: 1, args: [{ propertyValue: '22:00' }] }], commands: [{ commandTypeId: 1, equipmentCommand: { templateId: 'p', equipmentId: ['d'], parameters: [] } }] }])
+    let answer: (value: unknown) => void = () => undefined
+    call.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const page = await opened({ type, id: 'lk-1', sceneCode: 'LK-1', sceneSource: 'cloud', canDelete: '1' })
+    const first = tap(page)
+    await tap(page)
+    answer([undefined, true])
+    await first
+    expect([call.mock.calls.length, page.host.navigateBack.mock.calls.length]).toEqual([1, 1])
+    await tap(page)
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
     ['cloud', api.cloudDelete, { linkageId: ['lk-1'] }],
     ['local', api.localDelete, { ids: 'lk-1' }],
   ])('deletes a %s linkage, and a refusal with a message keeps the page', async (source, call, params) => {
