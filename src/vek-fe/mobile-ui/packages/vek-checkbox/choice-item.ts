@@ -49,8 +49,8 @@ export function useChoiceItem(o: ChoiceItemOptions) {
   }
   const bindings = computed(() => ({
     role: o.role,
-    'aria-checked': o.checked() ? 'true' : 'false',
-    'aria-disabled': o.disabled() ? 'true' : undefined,
+    'aria-checked': (o.checked() ? 'true' : 'false') as 'true' | 'false',
+    'aria-disabled': (o.disabled() ? 'true' : undefined) as 'true' | undefined,
     tabindex: o.disabled() ? -1 : 0,
     onClick: () => o.tap(),
     onKeydown,

@@ -129,4 +129,26 @@ describe('record-voice', () => {
     await settle()
     expect(fake.starts).toEqual([])
   })
+
+  it('starts one recording when the answer for an earlier press comes during a newer one', async () => {
+    const grants: ((v: number) => void)[] = []
+    vi.spyOn(appPermission, 'requestAndroid').mockImplementation(() => new Promise((resolve) => grants.push(resolve)))
+    const w = mount(RecordVoice, { slots: { default: '<div>按住</div>' }, attachTo: document.body })
+    await nextTick()
+    const area = w.find('.ai-record-voice').element
+    area.dispatchEvent(pointer('pointerdown'))
+    await vi.advanceTimersByTimeAsync(350)
+    area.dispatchEvent(pointer('pointerup'))
+    area.dispatchEvent(pointer('pointerdown'))
+    await vi.advanceTimersByTimeAsync(350)
+    grants[0](1)
+    await settle()
+    expect(fake.starts).toEqual([])
+    grants[1](1)
+    await settle()
+    expect(fake.starts).toHaveLength(1)
+    area.dispatchEvent(pointer('pointerup'))
+    await settle()
+    expect(w.emitted('change')).toEqual([[btoa(String.fromCharCode(1, 2, 3)), 1234]])
+  })
 })
