@@ -53,6 +53,24 @@ export interface MediaPickerRules {
   openElsewhere?: (copy: MediaEntry, kind: TileKind, list: readonly MediaEntry[]) => boolean
 }
 
+/** What a picker hands on from its own props. */
+export interface MediaPickerProps {
+  fileList?: readonly MediaEntry[]
+  isReadOnly?: boolean
+  forcePhotography?: boolean
+  isOutLine?: boolean
+  isCompress?: boolean
+  // the caller owns these arrays and waits on the work placed in them before it saves
+  uploadArray?: Promise<unknown>[]
+  saveArray?: Promise<MediaEntry>[]
+  waterArray?: Promise<MediaEntry>[]
+}
+
+export function pickerProps(props: MediaPickerProps): MediaPickerProps {
+  const { fileList, isReadOnly, forcePhotography, isOutLine, isCompress, uploadArray, saveArray, waterArray } = props
+  return { fileList, isReadOnly, forcePhotography, isOutLine, isCompress, uploadArray, saveArray, waterArray }
+}
+
 /** Photos and videos from the camera or the album, and a voice note. */
 export function fullMediaMenu(): PickerMenuEntry[] {
   const photo = translate('拍摄照片')
