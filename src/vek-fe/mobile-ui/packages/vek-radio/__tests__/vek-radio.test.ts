@@ -26,12 +26,13 @@ describe('vek-radio alone', () => {
 })
 
 describe('the keys of a choice item', () => {
-  const Page = defineComponent({
+  // one radio and one checkbox, both disabled or not
+  const Page = {
     components: { VekRadioGroup, VekRadio, VekCheckbox },
     props: { disabled: Boolean },
     template: `<div><VekRadioGroup model-value="b"><VekRadio name="a" :disabled="disabled">A</VekRadio></VekRadioGroup>
       <VekCheckbox name="c" :disabled="disabled">C</VekCheckbox></div>`,
-  })
+  }
 
   it.each([
     [' ', false, true],
