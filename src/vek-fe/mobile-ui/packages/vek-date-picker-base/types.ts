@@ -1,5 +1,5 @@
 import type { StyleValue } from 'vue'
-import type { PickerAnswerGuard } from '../utils/picker-guard'
+import type { PickerAnswerGuard, PickerHeaderTexts } from '../utils/picker-guard'
 
 export const DATE_PARTS = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const
 export type DatePart = (typeof DATE_PARTS)[number]
@@ -27,18 +27,13 @@ export type DatePickerMode = 'base' | 'scope'
 export type DatePickerDisabledItem = 'none' | 'start' | 'end' | 'all'
 export type DatePickerGuard = PickerAnswerGuard<DatePickerValue[]>
 
-export interface VekDatePickerBaseProps {
+export interface VekDatePickerBaseProps extends PickerHeaderTexts {
   modelValue?: boolean
   mode?: DatePickerMode
   params?: DatePickerParams
   paramsInterval?: DatePickerIntervals
   defaultTime?: readonly string[]
   showTimeTag?: boolean
-  cancelColor?: string
-  confirmColor?: string
-  title?: string
-  cancelText?: string
-  confirmText?: string
   beforeConfirm?: DatePickerGuard
   beforeCancel?: DatePickerGuard
   startTime?: DateTimeBound

@@ -4,7 +4,7 @@ import isLeapYear from 'dayjs/plugin/isLeapYear'
 import isoWeek from 'dayjs/plugin/isoWeek'
 import isoWeeksInYear from 'dayjs/plugin/isoWeeksInYear'
 import type { StyleValue } from 'vue'
-import type { PickerAnswerGuard } from '../utils/picker-guard'
+import type { PickerAnswerGuard, PickerHeaderTexts } from '../utils/picker-guard'
 
 dayjs.extend(isoWeek)
 dayjs.extend(isLeapYear)
@@ -22,14 +22,9 @@ export interface WeekPickerValue {
 
 export type WeekPickerGuard = PickerAnswerGuard<WeekPickerValue[]>
 
-export interface VekDateWeekBaseProps {
+export interface VekDateWeekBaseProps extends PickerHeaderTexts {
   defaultTime?: string
   showTimeTag?: boolean
-  cancelColor?: string
-  confirmColor?: string
-  title?: string
-  cancelText?: string
-  confirmText?: string
   beforeConfirm?: WeekPickerGuard
   beforeCancel?: WeekPickerGuard
   slotHeader?: boolean

@@ -54,6 +54,8 @@ describe('the emergency photo picker', () => {
     await choose([photo('c'), photo('d')])
     expect(kinds()).toEqual(['img', 'img', 'img'])
     expect(lastSelected()?.map((e) => e.name)).toEqual(['a', 'b', 'c'])
+    // full: nothing more may be chosen
+    expect(chooser().props('allFileNumberMax')).toBe(0)
     // camera photos too go up as taken, each at once
     expect(h.upload.mock.calls.map((c) => c.slice(0, 2))).toEqual([['blob:a', 'a'], ['blob:b', 'b'], ['blob:c', 'c']])
     expect(uploads).toHaveLength(3)

@@ -136,6 +136,29 @@ describe('vek-drawer mask and taps', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    ['left', 'vek-drawer__panel vek-drawer__panel--left', true],
+    ['bottom', 'vek-drawer__panel vek-drawer__panel--bottom', true],
+    ['center', 'vek-drawer__box', false],
+  ] as const)('in %s mode the dialog is %j and a tap inside it reaches the page: %s', async (mode, dialogClass, bubbles) => {
+    const heard = vi.fn()
+    document.body.addEventListener('click', heard)
+    try {
+      const w = mountDrawer({ modelValue: true, mode, closeable: true }, { header: () => h('b', { class: 'head' }, 'h'), default: () => h('span', { class: 'inside' }, 'x') })
+      await settle()
+      for (const name of dialogClass.split(' ')) expect(panel(w).classes()).toContain(name)
+      expect(panel(w).find('.head').exists()).toBe(true)
+      expect(panel(w).find('.vek-drawer__scroll .inside').exists()).toBe(true)
+      expect(panel(w).find('button.vek-drawer__close').exists()).toBe(true)
+      expect(w.findAll('.vek-drawer__center')).toHaveLength(mode === 'center' ? 1 : 0)
+      await w.find('.inside').trigger('click')
+      expect(heard).toHaveBeenCalledTimes(bubbles ? 1 : 0)
+      expect(w.emitted('close')).toBeUndefined()
+    } finally {
+      document.body.removeEventListener('click', heard)
+    }
+  })
+
   it('stacks mask, frame and panel under the given zIndex', async () => {
     const w = mountDrawer({ modelValue: true, zIndex: 100 })
     await settle()

@@ -155,9 +155,14 @@ describe('vek-input display and editing', () => {
 })
 
 describe('vek-input typing', () => {
-  it('emits update:modelValue and then input with the typed value', async () => {
-    const { w, log } = mountInput()
+  it.each([
+    ['text', 'input'],
+    ['textarea', 'textarea'],
+  ] as const)('a %s field carries the settings and emits update:modelValue and then input with the typed value', async (type, tag) => {
+    const { w, log } = mountInput({ type, label: 'Note', placeholder: 'Say', maxlength: 8 })
     await startEditing(w)
+    expect(field(w).element.tagName.toLowerCase()).toBe(tag)
+    expect(field(w).attributes()).toMatchObject({ placeholder: 'Say', 'aria-label': 'Note', maxlength: '8', enterkeyhint: 'done' })
     field(w).element.value = 'abc'
     await field(w).trigger('input')
     expect(log.slice(2)).toEqual([

@@ -116,17 +116,40 @@ describe('record-voice', () => {
     expect([w.emitted('change'), fake.toasts]).toEqual([undefined, ['录音失败，请重试']])
   })
 
-  it('starts nothing when the finger is lifted while the permission is asked', async () => {
-    let grant: (v: number) => void = () => {}
-    vi.spyOn(appPermission, 'requestAndroid').mockImplementation(() => new Promise((resolve) => (grant = resolve)))
+  // the permission question stays open until the test answers it
+  async function mountAsking() {
+    const grants: ((v: number) => void)[] = []
+    vi.spyOn(appPermission, 'requestAndroid').mockImplementation(() => new Promise((resolve) => grants.push(resolve)))
     const w = mount(RecordVoice, { slots: { default: '<div>按住</div>' }, attachTo: document.body })
     await nextTick()
-    const area = w.find('.ai-record-voice').element
+    return { w, grants, area: w.find('.ai-record-voice').element }
+  }
+
+  it('starts nothing when the finger is lifted while the permission is asked', async () => {
+    const { area, grants } = await mountAsking()
     area.dispatchEvent(pointer('pointerdown'))
     await vi.advanceTimersByTimeAsync(350)
     area.dispatchEvent(pointer('pointerup'))
-    grant(1)
+    grants[0](1)
     await settle()
     expect(fake.starts).toEqual([])
+  })
+
+  it('starts one recording when the answer for an earlier press comes during a newer one', async () => {
+    const { w, area, grants } = await mountAsking()
+    area.dispatchEvent(pointer('pointerdown'))
+    await vi.advanceTimersByTimeAsync(350)
+    area.dispatchEvent(pointer('pointerup'))
+    area.dispatchEvent(pointer('pointerdown'))
+    await vi.advanceTimersByTimeAsync(350)
+    grants[0](1)
+    await settle()
+    expect(fake.starts).toEqual([])
+    grants[1](1)
+    await settle()
+    expect(fake.starts).toHaveLength(1)
+    area.dispatchEvent(pointer('pointerup'))
+    await settle()
+    expect(w.emitted('change')).toEqual([[btoa(String.fromCharCode(1, 2, 3)), 1234]])
   })
 })
