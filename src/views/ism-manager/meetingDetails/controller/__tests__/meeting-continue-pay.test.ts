@@ -108,4 +108,13 @@ describe('the continue-pay page', () => {
     expect(state.sent).toHaveLength(1)
     expect(state.opened).toEqual([])
   })
+
+  it('sends one switch for a double tap', async () => {
+    const w = await open(order())
+    const button = w.get('[data-testid="order-pay"] button')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    expect(state.sent).toEqual([{ meetingId: 'mo-9', payWay: 2 }])
+    expect(state.opened).toHaveLength(1)
+  })
 })
