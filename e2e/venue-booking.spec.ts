@@ -151,3 +151,18 @@ test('a paid booking is cancelled through the refund page', async ({ page, serve
   await expect(toast(page, '已发起退款，钱款将原路退回，请留意')).toBeVisible()
   expect((await server.requests({ path: `${BASE}/resource-reservation/cancel`, method: 'POST' })).requests[0].body).toEqual({ id: 'venue-res-paid', refundTotal: 4000, confirmRefund: true })
 })
+
+test('a double tap on the refund sends one cancel', async ({ page, server }) => {
+  await page.goto(`/#/${REFUND}?${q({ payWay: '2', id: 'venue-res-paid', refundRules: '[]', refundInfo: JSON.stringify({ refundTotal: 4000 }) })}`)
+  const button = shown(page, REFUND).getByTestId('refund-confirm')
+  const box = await button.boundingBox()
+  if (!box) throw new Error('the refund button is not on the screen')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.up()
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+  await expect(toast(page, '请联系管理员退款')).toBeVisible()
+  await button.click()
+  expect((await server.requests({ path: `${BASE}/resource-reservation/cancel`, method: 'POST' })).requests).toHaveLength(1)
+})

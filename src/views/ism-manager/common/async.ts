@@ -85,3 +85,21 @@ export function watchOnceActive(index: number, current: Readonly<Ref<number>>, c
     )
   })
 }
+
+/** Runs one call at a time: a newer run drops the older one's answer, which then resolves to undefined. */
+export function latestOnly(onDropped?: () => void) {
+  let running: AbortablePromise<unknown> | null = null
+  return async function run<T>(call: Promise<T>): Promise<T | undefined> {
+    running?.abort()
+    const mine = createAbortablePromise<T>((resolve) => void call.then(resolve))
+    running = mine as AbortablePromise<unknown>
+    try {
+      return await mine.promise
+    } catch (err) {
+      if (isAbortRecord(err)) onDropped?.()
+      return undefined
+    } finally {
+      if (running === mine) running = null
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { createAbortablePromise, emitMeetingEvent, toastAndWait, useMeetingEvent, watchOnceActive, type OrderRedirect } from '..'
+import { createAbortablePromise, emitMeetingEvent, latestOnly, toastAndWait, useMeetingEvent, watchOnceActive, type OrderRedirect } from '..'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<() => void>, show: [] as Array<() => void>, unload: [] as Array<() => void>, toasts: [] as unknown[] }))
 
@@ -59,6 +59,19 @@ describe('async helpers', () => {
     const done = createAbortablePromise<number>((resolve) => resolve(3))
     done.abort()
     await expect(done.promise).resolves.toBe(3)
+  })
+
+  it('drops the answer of a run that a newer run overtook', async () => {
+    const dropped = vi.fn()
+    const run = latestOnly(dropped)
+    let answerOld: (value: string) => void = () => undefined
+    const old = run(new Promise<string>((resolve) => (answerOld = resolve)))
+    const fresh = run(Promise.resolve('new'))
+    answerOld('old')
+    expect(await old).toBeUndefined()
+    expect(await fresh).toBe('new')
+    expect(dropped).toHaveBeenCalledTimes(1)
+    expect(await run(Promise.resolve('later'))).toBe('later')
   })
 
   it('waits the full duration of its toast', async () => {

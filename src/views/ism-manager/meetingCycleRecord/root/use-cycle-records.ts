@@ -1,16 +1,16 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { $off, $on } from '@/kit'
-import { hideLoading } from '@/utils/use-lazy-loading'
 import { translateText } from '@/utils/translate'
 import '../../meetingRecordDetail/i18n'
-import { createAbortablePromise, isAbortRecord, type AbortablePromise } from '../../common/async'
+import { latestOnly } from '../../common/async'
+import { takeListPage } from '../../common/paged-list'
 import { padNumber } from '../../common/dates'
 import { MeetingEvent } from '../../common/events'
 import type { IdentityInfo } from '../../common/identity'
 import { cycleListApi, cycleRuleApi } from '../../common/record-api'
 import type { MeetingOrder } from '../../common/records'
 import { describeRepeat, repeatFromResponse } from '../../common/repeat'
-import { parseIntOrDefault, toDateOrNull } from '../../common/values'
+import { toDateOrNull } from '../../common/values'
 import { recordAddress } from '../../meetingRecordDetail/use-record-detail'
 import { formatShareTimeRange } from '../../subTools/share-info'
 
@@ -46,41 +46,21 @@ export function useCycleRecords(identity: Ref<IdentityInfo | null>) {
   const list = shallowRef<MeetingOrder[]>([])
   const total = ref(-1)
   const skip = ref(-1)
-  let running: AbortablePromise<unknown> | null = null
+  const run = latestOnly(() => console.info('cycle list: an older load was dropped'))
   let visible = true
   let reloadPending = false
 
   async function loadPage(pageIndex = 1, pageSize = 10): Promise<void> {
     const who = identity.value
     if (!who) return
-    running?.abort()
-    const call = cycleListApi().run(
-      { pageIndex, pageSize, applyRole: who.roleType, status: 0, meetingCycleOrderId: cycleId.value },
-      { loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } },
+    const pair = await run(
+      cycleListApi().run(
+        { pageIndex, pageSize, applyRole: who.roleType, status: 0, meetingCycleOrderId: cycleId.value },
+        { loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } },
+      ),
     )
-    const mine = createAbortablePromise<Awaited<typeof call>>((resolve) => void call.then(resolve))
-    running = mine
-    let pair: Awaited<typeof call>
-    try {
-      pair = await mine.promise
-    } catch (err) {
-      if (isAbortRecord(err)) console.info('cycle list: an older load was dropped')
-      return
-    } finally {
-      if (running === mine) running = null
-    }
-    if (pageIndex === 1) {
-      list.value = []
-      total.value = -1
-      skip.value = -1
-    }
-    const [error, answer] = pair
-    if (error) return
-    hideLoading()
-    total.value = parseIntOrDefault(answer?.totalCount)
-    const entries = Array.isArray(answer?.data) ? answer.data : []
-    list.value = [...list.value, ...entries.map((entry) => ({ ...entry, address: recordAddress(entry) }))]
-    skip.value = list.value.length
+    if (!pair) return
+    takeListPage({ list, total, skip }, pageIndex, pair, (rows) => (rows as MeetingOrder[]).map((entry) => ({ ...entry, address: recordAddress(entry) })))
   }
 
   async function loadRule(): Promise<void> {

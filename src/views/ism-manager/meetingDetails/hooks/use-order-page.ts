@@ -24,7 +24,8 @@ interface FileHost {
 
 /**
  * What the two order pages share: the currency, the redirect kept for the next show (the payment steps send it
- * while their pages lie above), the touch flag, the members page, the refund rules and attachment previews.
+ * while their pages lie above), the touch flag and the members page. The refund rules and attachment previews
+ * below serve the order sheet both pages show.
  */
 export function useOrderPage() {
   const router = useRouter()
@@ -55,32 +56,31 @@ export function useOrderPage() {
     void router.navigateTo('views/ism-manager/meetingMembers/root', { success: (res) => res.eventChannel?.emit('meetingMembers', members) })
   }
 
-  function showRefundRules(modal: ModalHost | null | undefined, tieredRefundList: unknown, maskCloseAble: boolean): void {
-    modal?.show({
-      title: translateText('ism-refund-rules'),
-      content: refundRulesText(tieredRefundList),
-      showCancelButton: false,
-      confirmText: translateText('iSee'),
-      confirmColor: '#006df1',
-      maskCloseAble,
-    })
-  }
-
-  function previewAttachment(file: FileHost | null | undefined, entry: MeetingAttachmentFile | undefined): void {
-    if (!entry) return
-    const uploaded = entry.response?.value
-    const path = typeof uploaded === 'string' && uploaded !== '' ? uploaded : entry.path
-    void file?.previewFile({ path: getOssUrl(path), fileType: entry.fileType, name: entry.name ?? '' } as ChosenRecord)
-  }
-
   return {
     currencySymbol,
     currencyUnit,
     touchEnabled,
     setPending: (redirect: OrderRedirect) => (pending = redirect),
     openMembers,
-    showRefundRules,
-    previewAttachment,
-    previewFail: (error: { type?: unknown; error?: unknown }) => void showAttachmentPreviewError(error),
   }
 }
+
+export function showOrderRefundRules(modal: ModalHost | null | undefined, tieredRefundList: unknown, maskCloseAble: boolean): void {
+  modal?.show({
+    title: translateText('ism-refund-rules'),
+    content: refundRulesText(tieredRefundList),
+    showCancelButton: false,
+    confirmText: translateText('iSee'),
+    confirmColor: '#006df1',
+    maskCloseAble,
+  })
+}
+
+export function previewOrderAttachment(file: FileHost | null | undefined, entry: MeetingAttachmentFile | undefined): void {
+  if (!entry) return
+  const uploaded = entry.response?.value
+  const path = typeof uploaded === 'string' && uploaded !== '' ? uploaded : entry.path
+  void file?.previewFile({ path: getOssUrl(path), fileType: entry.fileType, name: entry.name ?? '' } as ChosenRecord)
+}
+
+export const previewOrderFail = (error: { type?: unknown; error?: unknown }) => void showAttachmentPreviewError(error)

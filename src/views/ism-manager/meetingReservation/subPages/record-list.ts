@@ -8,7 +8,7 @@ import { toastAndWait } from '../../common/async'
 import type { IdentityInfo } from '../../common/identity'
 import type { MeetingOrder } from '../../common/records'
 import { recordStatusTable } from '../../common/tables'
-import { parseIntOrDefault } from '../../common/values'
+import { takeListPage } from '../../common/paged-list'
 import { recordAddress } from '../../meetingRecordDetail/use-record-detail'
 
 // The booking record list: the filter choices follow the server's status list, asked again before every page.
@@ -83,17 +83,7 @@ export function useRecordList(identity: Ref<IdentityInfo | null>, typeIds: Ref<s
       { loadingInfo: loading },
     )
     if (!alive()) return
-    if (page === 1) {
-      list.value = []
-      total.value = -1
-      skip.value = -1
-    }
-    if (error) return
-    hideLoading()
-    total.value = parseIntOrDefault(answer?.totalCount, 0)
-    const records = (Array.isArray(answer?.data) ? answer.data : []) as MeetingOrder[]
-    list.value = [...list.value, ...records.map((r) => ({ ...r, address: recordAddress(r) }))]
-    skip.value = list.value.length
+    takeListPage({ list, total, skip }, page, [error, answer], (rows) => (rows as MeetingOrder[]).map((r) => ({ ...r, address: recordAddress(r) })), 0)
   }
 
   function dispose(): void {

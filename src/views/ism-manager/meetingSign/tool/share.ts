@@ -2,14 +2,14 @@ import '../i18n'
 import '../../i18n'
 import '../../meetingRecordDetail/i18n'
 import { ref, shallowRef } from 'vue'
-import { hideLoading } from '@/utils/use-lazy-loading'
 import { translateText } from '@/utils/translate'
 import { visitorShareApi, visitorShareCycleListApi } from '../../common/api'
-import { createAbortablePromise, type AbortablePromise } from '../../common/async'
+import { latestOnly } from '../../common/async'
+import { takeListPage } from '../../common/paged-list'
 import { formatTimeRangeText, isSameDay, padNumber } from '../../common/dates'
 import { describeRepeat, repeatFromResponse } from '../../common/repeat'
 import { shortWeekdayNames } from '../../common/tables'
-import { isNonEmptyString, parseIntOrDefault, toDateOrNull, toNumberOrNull } from '../../common/values'
+import { isNonEmptyString, toDateOrNull, toNumberOrNull } from '../../common/values'
 
 export interface ShareMember {
   name?: string
@@ -139,7 +139,7 @@ export function useCycleMeetingList() {
   const list = shallowRef<Array<Record<string, unknown>>>([])
   const total = ref(-1)
   const skip = ref(-1)
-  let running: AbortablePromise<unknown> | null = null
+  const run = latestOnly()
 
   function open(raw: Record<string, unknown> | undefined): void {
     const read = (key: keyof CycleQuery) => (typeof raw?.[key] === 'string' ? (raw[key] as string) : '')
@@ -147,33 +147,15 @@ export function useCycleMeetingList() {
   }
 
   async function loadPage(pageIndex = 1, pageSize = 10): Promise<void> {
-    running?.abort()
     const q = query.value
-    const call = visitorShareCycleListApi().run(
-      { pageIndex, pageSize, tenantCode: q.tenantCode, project: q.project, cycleMeetingId: q.cycleMeetingId },
-      { public: true, loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } },
+    const pair = await run(
+      visitorShareCycleListApi().run(
+        { pageIndex, pageSize, tenantCode: q.tenantCode, project: q.project, cycleMeetingId: q.cycleMeetingId },
+        { public: true, loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } },
+      ),
     )
-    const mine = createAbortablePromise<Awaited<typeof call>>((resolve) => void call.then(resolve))
-    running = mine
-    let pair: Awaited<typeof call>
-    try {
-      pair = await mine.promise
-    } catch {
-      return
-    } finally {
-      if (running === mine) running = null
-    }
-    if (pageIndex === 1) {
-      list.value = []
-      total.value = -1
-      skip.value = -1
-    }
-    const [error, answer] = pair
-    if (error) return
-    hideLoading()
-    total.value = parseIntOrDefault(answer?.totalCount)
-    list.value = [...list.value, ...(Array.isArray(answer?.data) ? answer.data : [])]
-    skip.value = list.value.length
+    if (!pair) return
+    takeListPage({ list, total, skip }, pageIndex, pair, (rows) => rows as Array<Record<string, unknown>>)
   }
 
   return { query, list, total, skip, open, loadPage }

@@ -1,12 +1,12 @@
 import '../i18n'
 import '../../i18n'
 import { computed, nextTick, onMounted, ref, shallowRef, watch } from 'vue'
-import { hideLoading } from '@/utils/use-lazy-loading'
 import { translateText } from '@/utils/translate'
 import { signCountApi, signUserApi, updateSignUserApi } from '../../common/api'
-import { createAbortablePromise, type AbortablePromise } from '../../common/async'
+import { latestOnly } from '../../common/async'
+import { takeListPage } from '../../common/paged-list'
 import { padNumber } from '../../common/dates'
-import { parseIntOrDefault, toDateOrNull, toNumberOrNull } from '../../common/values'
+import { toDateOrNull, toNumberOrNull } from '../../common/values'
 
 export type SignUserStatus = '1' | '2' | '3' | '4'
 export type SignCellType = 'signIn' | 'nonSignIn' | 'signOut' | 'nonSignOut'
@@ -97,23 +97,6 @@ export function signUserRowText(user: SignUser, type: SignCellType): { action: s
   return { action: translateText(row.action), second }
 }
 
-/** Runs `call`; a newer run drops the answer of the older one. */
-function latestOnly() {
-  let running: AbortablePromise<unknown> | null = null
-  return async function run<T>(call: Promise<T>): Promise<T | undefined> {
-    running?.abort()
-    const mine = createAbortablePromise<T>((resolve) => void call.then(resolve))
-    running = mine as AbortablePromise<unknown>
-    try {
-      return await mine.promise
-    } catch {
-      return undefined
-    } finally {
-      if (running === mine) running = null
-    }
-  }
-}
-
 export function useSignCounts(orderId: () => string) {
   const signCountInfo = shallowRef<SignCountInfo | null>(null)
   const run = latestOnly()
@@ -154,18 +137,7 @@ export function useSignUserList(config: SignUserTabConfig, props: SignUserListPr
       signUserApi().run({ pageIndex, pageSize, id: props.orderId, signStatus: row.signStatus }, { loadingInfo: { showLoading: true, lazy: true, noSelfHide: true } }),
     )
     if (!pair) return
-    if (pageIndex === 1) {
-      list.value = []
-      total.value = -1
-      skip.value = -1
-    }
-    const [error, answer] = pair
-    if (error) return
-    hideLoading()
-    total.value = parseIntOrDefault(answer?.totalCount)
-    const rows = Array.isArray(answer?.data) ? (answer.data as SignUser[]) : []
-    list.value = [...list.value, ...rows.map((user) => ({ ...user, cellType: row.cellType }))]
-    skip.value = list.value.length
+    takeListPage({ list, total, skip }, pageIndex, pair, (rows) => (rows as SignUser[]).map((user) => ({ ...user, cellType: row.cellType })))
   }
 
   function reload(): Promise<void> {

@@ -13,6 +13,7 @@ const state = vi.hoisted(() => ({
   answer: [undefined, { id: 'mo-9', status: 1 }] as [unknown, unknown],
   opened: [] as { url: string; options?: { query?: Record<string, string> } }[],
   toasts: [] as string[],
+  gate: Promise.resolve() as Promise<void>,
 }))
 
 vi.mock('@/kit', async (original) => ({ ...(await original<object>()), onLoad: (cb: () => void) => cb(), onShow: () => undefined, onUnload: () => undefined }))
@@ -29,7 +30,7 @@ vi.mock('../../../common/currency', () => ({ useCurrencyInfo: () => ({ currencyI
 vi.mock('../../../common/async', async (original) => ({ ...(await original<object>()), toastAndWait: async (text: string) => void state.toasts.push(text) }))
 vi.mock('../../../common/api', async (original) => ({
   ...(await original<object>()),
-  changePayWayApi: () => ({ run: async (params: unknown) => (state.sent.push(params), state.answer) }),
+  changePayWayApi: () => ({ run: async (params: unknown) => (state.sent.push(params), await state.gate, state.answer) }),
 }))
 
 const { default: MeetingContinuePay } = await import('../meetingContinuePay.vue')
@@ -107,5 +108,22 @@ describe('the continue-pay page', () => {
     await flushPromises()
     expect(state.sent).toHaveLength(1)
     expect(state.opened).toEqual([])
+  })
+
+  it('sends one switch while the first is under way, however late the second tap', async () => {
+    let release: () => void = () => undefined
+    state.gate = new Promise((resolve) => (release = resolve))
+    const w = await open(order())
+    const button = w.get('[data-testid="order-pay"] button')
+    await button.trigger('click')
+    // past the button's own tap window
+    const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000)
+    await button.trigger('click')
+    release()
+    await flushPromises()
+    later.mockRestore()
+    state.gate = Promise.resolve()
+    expect(state.sent).toEqual([{ meetingId: 'mo-9', payWay: 2 }])
+    expect(state.opened).toHaveLength(1)
   })
 })
