@@ -99,33 +99,30 @@ test('the maintenance list reads its own service and stores no "autoReport"', as
 })
 
 test('a download list of over 10,000 tasks, reached to its end in quick scrolls, shows every task once', async ({ page, server }) => {
-  // the list draws every card it has loaded, each page taking longer than the one before (about a second and a
-  // half per page near the end, several minutes in all under load)
-  test.setTimeout(420_000)
+  // a page appends in about the same time however many cards are shown; every call into the page costs the
+  // trace a copy of the whole document, so the scrolling runs in the page in one call
+  test.setTimeout(150_000)
   await server.seedDownloadTasks(10_000)
   await page.goto(`/#/${INS}/download/Download`)
   const download = shown(page, `${INS}/download/Download`)
   const cards = download.getByTestId('task-card')
   await expect(cards).toHaveCount(100)
   const area = download.locator('.vek-refresh__scroll').first()
-  // each round hits the bottom several times before the next page has come
-  let last = await cards.count()
-  for (let round = 0; round < 400; round++) {
-    await area.evaluate((root) => {
-      const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
+  await area.evaluate(async (root) => {
+    const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
+    const count = () => root.querySelectorAll('[data-testid="task-card"]').length
+    for (let round = 0, last = count(); round < 400; round++) {
+      // each round hits the bottom several times before the next page has come
       if (el) for (let i = 0; i < 3; i++) el.scrollTop = el.scrollHeight
-    })
-    // the end when no page comes any more
-    const grew = await expect
-      .poll(() => cards.count(), { timeout: 15_000, intervals: [50, 100, 200] })
-      .toBeGreaterThan(last)
-      .then(
-        () => true,
-        () => false,
-      )
-    if (!grew) break
-    last = await cards.count()
-  }
+      const began = performance.now()
+      while (count() <= last && performance.now() - began < 15_000) await new Promise((done) => setTimeout(done, 50))
+      // the end when no page comes any more
+      if (count() <= last) return
+      last = count()
+      // the next scroll comes once the new cards are drawn, as the finger sees them
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    }
+  })
   const ids = await download.evaluate((root) => Array.from(root.querySelectorAll('[data-testid="task-card"]')).map((card) => card.getAttribute('data-task-id') ?? ''))
   expect(new Set(ids).size).toBe(ids.length)
   const bulk = ids.filter((id) => id.startsWith('ins-bulk-'))

@@ -511,7 +511,7 @@ async function main(): Promise<void> {
     log(table(formServices.rows, formServices.figures, previous))
     return
   }
-  // `npm run bench -- --entry`: the entry pages and the walk's heap alone, not saved; `--entry=meetings,ai` those entries
+  // `npm run bench -- --entry`: the entry pages and the walk's heap alone, not saved; `--entry=meetings,ai` those entries; `--entry=walk` the walk alone
   const entryFlag = process.argv.find((a) => a === '--entry' || a.startsWith('--entry='))
   if (entryFlag) {
     const only = entryFlag.includes('=') ? new Set(entryFlag.slice('--entry='.length).split(',')) : null

@@ -6,6 +6,7 @@ import { buildTarget, measureBuild, reachedFiles, type BuildTarget } from './bui
 import { startServer } from './home'
 import { listScenario } from './list-scenario'
 import type { Figures, Row } from './report'
+import { takeHeapSplit, type HeapSplit } from './heap-split'
 import { firstLine } from './section'
 import { serveDir } from './static-server'
 
@@ -13,7 +14,9 @@ import { serveDir } from './static-server'
 // demo account sees it, over the stand-in server: the time from the tap to the page's first content (text or a
 // picture in its body), as a ratio to the fixture's tap to its lazy detail page in the same run, and the page's
 // JS beyond the start path (its chunk and what it imports statically). Then a walk through 20 feature pages and
-// back to the home: the JS heap after a forced garbage collection against the heap after the first home.
+// back to the home: the JS heap after a forced garbage collection against the heap after the first home, the
+// same without compiled code (the pages' code stays once loaded), and a second walk over the same pages, on
+// which a leak grows the heap again while code loaded once does not.
 
 const TARGET: BuildTarget = { name: 'entry pages bench', html: 'index.html', outDir: '.bench/dist-entry' }
 const FIXTURE: BuildTarget = { name: 'fixture', html: 'bench/fixture/index.html', outDir: '.bench/dist-fixture' }
@@ -309,12 +312,21 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-/** The walk through 20 pages and back to the home, at full speed: the heap matters here, not the time. */
-async function heapWalk(browser: Browser, origin: string): Promise<{ home: number; after: number }> {
+interface HeapFigure {
+  used: number
+  split: HeapSplit
+}
+
+async function heapFigure(cdp: CDPSession): Promise<HeapFigure> {
+  const used = await heapAfterGc(cdp)
+  return { used, split: await takeHeapSplit(cdp) }
+}
+
+/** The walk through 20 pages and back to the home, twice, at full speed: the heap matters here, not the time. */
+async function heapWalk(browser: Browser, origin: string): Promise<{ home: HeapFigure; after: HeapFigure; again: HeapFigure }> {
   await quietServer(origin)
   const { context, page, cdp } = await homePage(browser, origin, 'staff', 1)
-  try {
-    const home = await heapAfterGc(cdp)
+  const walk = async () => {
     for (const [label, route] of WALK) {
       await open(page, label, route)
       // the page's own requests and first moves
@@ -322,7 +334,12 @@ async function heapWalk(browser: Browser, origin: string): Promise<{ home: numbe
       await backHome(page)
     }
     await page.waitForTimeout(1000)
-    return { home, after: await heapAfterGc(cdp) }
+    return heapFigure(cdp)
+  }
+  try {
+    const home = await heapFigure(cdp)
+    const after = await walk()
+    return { home, after, again: await walk() }
   } finally {
     await context.close()
   }
@@ -356,11 +373,14 @@ export function entryRows(missing: { size?: string; timed?: string; heap?: strin
     { key: 'entry.heap.home', label: 'walk: JS heap after the first home (after GC)', unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.after', label: `walk: JS heap after ${WALK.length} feature pages and back to the home (after GC)`, unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.ratio', label: 'walk: heap after / heap after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.heapRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.codeAfter', label: 'walk: of the heap after the walk, compiled code (loaded once, kept)', unit: 'MB', missing: missing.heap },
+    { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', missing: missing.heap },
+    { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', missing: missing.heap },
   ]
 }
 
 /** Builds the product, serves it with the stand-in server, opens each entry page; prints its own section. */
-/** `only`: the keys of the entries to time (`--entry=meetings,ai`), without the walk; all and the walk by default. */
+/** `only`: the keys of the entries to time (`--entry=meetings,ai`), without the walk unless one key is "walk"; all and the walk by default. */
 export async function benchEntryPages(root: string, chromiumPath: string | null, log: (text?: string) => void, only: Set<string> | null = null): Promise<{ figures: Figures; rows: Row[] }> {
   const figures: Figures = Object.fromEntries(entryRows().map((r) => [r.key, null]))
   log()
@@ -410,14 +430,20 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
       log(`    ${name.padEnd(w)}  ${runs.map((r) => (r.has(key) ? Math.round(r.get(key)!) : '-')).join(' ').padEnd(16)} | ${size}`)
     }
     if (!fixtureMs) missing.timed = 'no fixture figure'
-    if (only) missing.heap = 'not walked for a few entries'
+    if (only && !only.has('walk')) missing.heap = 'not walked for a few entries'
     else {
       try {
-        const heap = await heapWalk(browser, standIn.origin)
-        figures['entry.heap.home'] = heap.home
-        figures['entry.heap.after'] = heap.after
-        figures['entry.heap.ratio'] = heap.after / heap.home
-        log(`  walk: heap ${(heap.home / 1e6).toFixed(2)} MB after the first home, ${(heap.after / 1e6).toFixed(2)} MB after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x)`)
+        const { home, after, again } = await heapWalk(browser, standIn.origin)
+        const data = (f: HeapFigure) => f.split.total - f.split.code
+        const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`
+        figures['entry.heap.home'] = home.used
+        figures['entry.heap.after'] = after.used
+        figures['entry.heap.ratio'] = after.used / home.used
+        figures['entry.heap.codeAfter'] = after.split.code
+        figures['entry.heap.dataRatio'] = data(after) / data(home)
+        figures['entry.heap.againRatio'] = again.used / after.used
+        log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x), ${mb(again.used)} after the same walk again`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)}; the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))}`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)

@@ -83,10 +83,13 @@ function loggable(value: unknown, depth: number, seen: WeakSet<object>): unknown
   return out
 }
 
-/** The map as a plain record for the log, without secret query keys or values. */
-export function loggableRouteData(): Record<string, unknown> {
+/** The entries under `keys` as a plain record for the log, without secret query keys or values. */
+export function loggableRouteData(keys: readonly string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [key, entry] of toRaw(routeDataMap)) {
+  const map = toRaw(routeDataMap)
+  for (const key of keys) {
+    const entry = map.get(key)
+    if (!entry) continue
     Object.defineProperty(out, maskText(key), { value: loggable(entry, 0, new WeakSet()), enumerable: true, configurable: true, writable: true })
   }
   return out

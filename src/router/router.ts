@@ -206,7 +206,9 @@ export function changeRoute<R = NavigateResult>(
     const entry = { fromRoute, targetRoute: path, query, data }
     if (depth > 0) routeDataMap.set(`${path}-${depth}`, entry)
     routeDataMap.set(path, { ...entry })
-    console.log('router: route data', loggableRouteData())
+    // the entries just written: the console keeps what it is given, and a copy of the whole, ever-growing
+    // map on every navigation would pile up in memory
+    console.log('router: route data', loggableRouteData(depth > 0 ? [`${path}-${depth}`, path] : [path]))
   }
 
   const pageKey = method === 'navigateTo' ? '' : getPageKey()

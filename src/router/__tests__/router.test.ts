@@ -256,7 +256,8 @@ describe('the router', () => {
     expect(routes()).toEqual(['common/tabbar/temp1', 'views/b'])
   })
 
-  it('writes the map to the log without secret keys or values', async () => {
+  it('writes the entries it recorded to the log without secret keys or values', async () => {
+    await useRouter().navigateTo('views/b', { query: { earlier: 'EARLIER-PAGE' } })
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await useRouter().navigateTo('views/a', {
       query: { id: 1, token: 'SECRET-MARKER-1', userPassword: 'SECRET-MARKER-2', back: 'https://h/x?access_token=SECRET-MARKER-3&n=1' },
@@ -268,6 +269,9 @@ describe('the router', () => {
     expect(text).toContain('access_token=***&n=1')
     expect(text).toContain('"keep":"me"')
     expect(text).toContain('[Function cb]')
+    // the console keeps every message: a copy of the whole map on each navigation would pile up
+    expect(Object.keys(log.mock.calls.at(-1)?.[1] as object).sort()).toEqual(['/views/a', '/views/a-3'])
+    expect(text).not.toContain('EARLIER-PAGE')
     // the page itself still receives what it was given
     expect(entry('/views/a')?.query.token).toBe('SECRET-MARKER-1')
   })

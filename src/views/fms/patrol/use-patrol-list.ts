@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, triggerRef } from 'vue'
 import { networkConnected } from '@/utils/create-app/network'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -18,7 +18,8 @@ export interface PatrolListOptions {
 }
 
 export function usePatrolList(o: PatrolListOptions) {
-  const rows = ref<PatrolTask[]>([])
+  // shallow: a page is appended in place, without re-wrapping every row already shown
+  const rows = shallowRef<PatrolTask[]>([])
   const totalCount = ref(-1)
   const loaded = ref(false)
   const status = ref('')
@@ -53,7 +54,11 @@ export function usePatrolList(o: PatrolListOptions) {
     const total = Number(page?.totalCount)
     totalCount.value = Number.isFinite(total) ? total : list.length
     if (!isDownloads) {
-      rows.value = pageIndex === 1 ? list.map((task) => ({ ...task, isSelect: true })) : [...rows.value, ...list.map((task) => ({ ...task, isSelect: false }))]
+      if (pageIndex === 1) rows.value = list.map((task) => ({ ...task, isSelect: true }))
+      else {
+        rows.value.push(...list.map((task) => ({ ...task, isSelect: false })))
+        triggerRef(rows)
+      }
       loaded.value = true
       o.onRefresh?.()
       return

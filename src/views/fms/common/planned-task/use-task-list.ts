@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, triggerRef } from 'vue'
 import { networkConnected } from '@/utils/create-app/network'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -26,7 +26,8 @@ export interface TaskListOptions {
 export const nextPageIndex = (loaded: number): number => Math.ceil(loaded / LIST_PAGE_SIZE) + 1
 
 export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
-  const rows = ref<ListedTask[]>([])
+  // shallow: a page is appended in place, without re-wrapping every row already shown
+  const rows = shallowRef<ListedTask[]>([])
   const totalCount = ref(-1)
   const loaded = ref(false)
   /** The list's own copy of the module's status filter. */
@@ -64,7 +65,11 @@ export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
     const total = Number(page?.totalCount)
     totalCount.value = Number.isFinite(total) ? total : list.length
     if (!isDownloads) {
-      rows.value = pageIndex === 1 ? list.map((task) => ({ ...task, isSelect: true })) : [...rows.value, ...list.map((task) => ({ ...task, isSelect: false }))]
+      if (pageIndex === 1) rows.value = list.map((task) => ({ ...task, isSelect: true }))
+      else {
+        rows.value.push(...list.map((task) => ({ ...task, isSelect: false })))
+        triggerRef(rows)
+      }
       loaded.value = true
       o.onRefresh?.()
       return

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick, watch } from 'vue'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { recordUi } from '@/kit/testing/ui'
 import type { PlannedTaskApi } from '../api'
@@ -54,7 +55,12 @@ describe('a task list', () => {
     const list = useTaskList(fakeModule({ pending: [page(hundred, 150), page(['t100'], 150)] }, sent), { type: FmsListType.MineUndo })
     await list.reload()
     expect(list.hasMore()).toBe(true)
+    // what draws the list hears the appended page
+    const drawn: number[] = []
+    watch(list.rows, (rows) => drawn.push(rows.length))
     await list.loadMore()
+    await nextTick()
+    expect(drawn).toEqual([101])
     expect(sent.map((s) => (s.params as { pageIndex: number }).pageIndex)).toEqual([1, 2])
     expect(list.rows.value[0]?.isSelect).toBe(true)
     expect(list.rows.value[100]).toMatchObject({ id: 't100', isSelect: false })
