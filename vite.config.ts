@@ -11,7 +11,9 @@ import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
-const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
+// The push events' payload reader too: left to the facility pages that also use it, it came in their shared file,
+// which a logged-in start then fetched whole for it.
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/))|common\/views\/app-push-manager\/payload\.ts$)/
 // the home start's launch and pop-up adverts, loaded when it has one to show
 const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/(advert\.ts|views\.ts|app-advert\.vue|app-pop-ad\.vue)/
 // the router's index and its login-flow openers: many pages and the home import them, the start does not
