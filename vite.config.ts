@@ -25,6 +25,9 @@ const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.
 const OFFLINE_LAZY = /\/src\/(kit\/|utils\/|views\/fms\/commponents\/|vek-fe\/mobile-ui\/packages\/(?!business\/))|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
 const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcRoot: fileURLToPath(new URL('./src', import.meta.url)) })
 
+// The shortcut plugin's stand-in, which every launch looks up before the first page's content: one file, not four.
+const SHORTCUT_STAND_IN = /\/src\/kit\/(shortcuts\/(shortcut-plugin|shortcut-state|app-runtime)|stand-ins\/(index|registry))\.ts$/
+
 const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|inspection\/|maintenance\/|patrol\/|quality-check\/|clean-keep\/|[\w-]+\.ts$)/
 // a page of the facility area's glob (src/page-areas/views.fms.ts): a component file outside a components folder
 const FMS_ROUTE_FILE = /\/src\/views\/fms\/(?!.*\/components\/).*\.vue(\?|$)/
@@ -98,6 +101,7 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null) },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
+            { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
             // request per module, so that the worker precaches offline work in few files. Route files stay apart.
             { debugName: 'fms', name: (id) => (FMS_SHARED.test(id) && !FMS_ROUTE_FILE.test(id) ? 'fms' : null) },
