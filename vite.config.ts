@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
+import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
@@ -73,6 +74,8 @@ export default defineConfig(({ command, mode }) => ({
     }),
     // the app's first page (the main package's first) loads beside the start when the address opens it
     firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
+    // the start and the home compile while they stream in, not function by function on the main thread
+    compileHints({ chunks: ['start', 'home'] }),
     offline.plugin,
     precompress(),
   ],
