@@ -9,11 +9,11 @@ import type { Plugin, Rolldown } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** Puts the hint first in each chunk named in `names`; gives the files marked. */
+/** Puts the hint first in each chunk group named in `names` (not a module's own chunk of that name); gives the files marked. */
 export function markChunks(bundle: Record<string, Rolldown.OutputAsset | Rolldown.OutputChunk>, names: readonly string[]): string[] {
   const marked: string[] = []
   for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !names.includes(item.name) || item.code.startsWith(COMPILE_HINT)) continue
+    if (item.type !== 'chunk' || !names.includes(item.name) || item.facadeModuleId !== null || item.code.startsWith(COMPILE_HINT)) continue
     item.code = COMPILE_HINT + item.code
     marked.push(item.fileName)
   }
