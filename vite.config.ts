@@ -5,13 +5,16 @@ import { VitePWA } from 'vite-plugin-pwa'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
+import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
-const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/)))/
+// The push events' payload reader too: left to the facility pages that also use it, it came in their shared file,
+// which a logged-in start then fetched whole for it.
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/))|common\/views\/app-push-manager\/payload\.ts$)/
 // the home start's launch and pop-up adverts, loaded when it has one to show
 const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/(advert\.ts|views\.ts|app-advert\.vue|app-pop-ad\.vue)/
 // the router's index and its login-flow openers: many pages and the home import them, the start does not
@@ -22,6 +25,9 @@ const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency
 const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.vue$|/src/page-areas/(views\\.fms|views\\.bems|vek-fe\\.mobile-ui)\\.ts$`)
 const OFFLINE_LAZY = /\/src\/(kit\/|utils\/|views\/fms\/commponents\/|vek-fe\/mobile-ui\/packages\/(?!business\/))|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
 const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcRoot: fileURLToPath(new URL('./src', import.meta.url)) })
+
+// The shortcut plugin's stand-in, which every launch looks up before the first page's content: one file, not four.
+const SHORTCUT_STAND_IN = /\/src\/kit\/(shortcuts\/(shortcut-plugin|shortcut-state|app-runtime)|stand-ins\/(index|registry))\.ts$/
 
 const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|inspection\/|maintenance\/|patrol\/|quality-check\/|clean-keep\/|[\w-]+\.ts$)/
 // a page of the facility area's glob (src/page-areas/views.fms.ts): a component file outside a components folder
@@ -68,6 +74,8 @@ export default defineConfig(({ command, mode }) => ({
     }),
     // the app's first page (the main package's first) loads beside the start when the address opens it
     firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
+    // the start and the home compile while they stream in, not function by function on the main thread
+    compileHints({ chunks: ['start', 'home'] }),
     offline.plugin,
     precompress(),
   ],
@@ -96,6 +104,7 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null) },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
+            { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
             // request per module, so that the worker precaches offline work in few files. Route files stay apart.
             { debugName: 'fms', name: (id) => (FMS_SHARED.test(id) && !FMS_ROUTE_FILE.test(id) ? 'fms' : null) },
