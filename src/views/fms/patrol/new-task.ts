@@ -1,8 +1,7 @@
 import { textOf } from '@/utils/values'
 import type { PatrolPointRecord } from './types'
 
-// The rules of the new patrol task: what the create refuses, the points it sends, the ordering laid
-// over the shared list, and the literal search highlight of the point picker.
+// The rules of the new patrol task: what the create refuses, the points it sends and what the sort page gets.
 
 export interface NewPatrolInput {
   name: string
@@ -40,40 +39,3 @@ export const pointSortListOf = (list: readonly PatrolPointRecord[]) =>
     inspectionPointLocation: textOf(entry.inspectionPointLocation),
     inspectionPointName: textOf(entry.inspectionPointName),
   }))
-
-/**
- * The shared list in a returned order: its own entries taken by `id` (an unknown id is dropped, an entry
- * the order leaves out stays at the end), so the entries keep their fields and ticks.
- */
-export function applyPointOrder(list: readonly PatrolPointRecord[], returned: unknown): PatrolPointRecord[] | undefined {
-  if (!Array.isArray(returned)) return undefined
-  const byId = new Map(list.map((entry) => [textOf(entry.id), entry]))
-  const taken = new Set<string>()
-  const ordered: PatrolPointRecord[] = []
-  for (const item of returned) {
-    const id = textOf((item as { id?: unknown } | null)?.id)
-    const entry = byId.get(id)
-    if (!entry || taken.has(id)) continue
-    taken.add(id)
-    ordered.push(entry)
-  }
-  for (const entry of list) if (!taken.has(textOf(entry.id))) ordered.push(entry)
-  return ordered
-}
-
-/** The text cut around every literal, case-blind occurrence of the search. */
-export function highlightPieces(text: unknown, search: string): { text: string; hit: boolean }[] {
-  const value = textOf(text)
-  const needle = search.toLowerCase()
-  if (!needle) return [{ text: value, hit: false }]
-  const out: { text: string; hit: boolean }[] = []
-  const lower = value.toLowerCase()
-  let at = 0
-  for (let found = lower.indexOf(needle); found >= 0; found = lower.indexOf(needle, at)) {
-    if (found > at) out.push({ text: value.slice(at, found), hit: false })
-    out.push({ text: value.slice(found, found + needle.length), hit: true })
-    at = found + needle.length
-  }
-  if (at < value.length) out.push({ text: value.slice(at), hit: false })
-  return out
-}

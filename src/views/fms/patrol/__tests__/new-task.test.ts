@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyPointOrder, highlightPieces, newPatrolRefusal, relatedPointListOf } from '../new-task'
+import { applyOrder } from '../../common/planned-task/new-task'
+import { newPatrolRefusal, relatedPointListOf } from '../new-task'
 
 describe('the new patrol task', () => {
   it.each([
@@ -15,20 +16,12 @@ describe('the new patrol task', () => {
 
   it('numbers the points 1, 2, 3 in the reversed order an ordering gave, keeping their marks', () => {
     const shared = ['a', 'b', 'c'].map((id) => ({ id, inspectionPointName: id.toUpperCase(), inspectionPointCode: `C-${id}`, inspectionPointLocation: 'L', isChecked: true, extra: 1 }))
-    const ordered = applyPointOrder(shared, [{ id: 'c' }, { id: 'b' }, { id: 'x' }, { id: 'a' }, { id: 'c' }])!
+    const ordered = applyOrder(shared, [{ id: 'c' }, { id: 'b' }, { id: 'x' }, { id: 'a' }, { id: 'c' }])!
     expect(relatedPointListOf(ordered).map((p) => ({ id: p.id, sort: p.sort, pointId: p.pointId, pointCode: p.pointCode, isChecked: p.isChecked, extra: (p as Record<string, unknown>).extra }))).toEqual([
       { id: 'c', sort: 1, pointId: 'c', pointCode: 'C-c', isChecked: true, extra: 1 },
       { id: 'b', sort: 2, pointId: 'b', pointCode: 'C-b', isChecked: true, extra: 1 },
       { id: 'a', sort: 3, pointId: 'a', pointCode: 'C-a', isChecked: true, extra: 1 },
     ])
-    expect(applyPointOrder(shared, 'not a list')).toBeUndefined()
-  })
-
-  it.each([
-    ['a pattern character', 'Room (1).b', '(1).', [{ text: 'Room ', hit: false }, { text: '(1).', hit: true }, { text: 'b', hit: false }]],
-    ['any case, every occurrence', 'aXa', 'A', [{ text: 'a', hit: true }, { text: 'X', hit: false }, { text: 'a', hit: true }]],
-    ['no search', 'abc', '', [{ text: 'abc', hit: false }]],
-  ])('highlights %s literally', (_case, text, search, pieces) => {
-    expect(highlightPieces(text, search)).toEqual(pieces)
+    expect(applyOrder(shared, 'not a list')).toBeUndefined()
   })
 })
