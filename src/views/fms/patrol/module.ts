@@ -8,23 +8,18 @@ import { downloadTasks, lazyLoading, loadPatrolPage, patrolApi, PATROL_PAGE_SIZE
 import { getFmsPatrolStorageListSync } from './cache'
 import TaskItem from './components/TaskItem.vue'
 import { dealOutlineList, patrolBatchBusy, submitPatrolBatch, syncMyDownloads } from './download-store'
-import { pointSortListOf } from './new-task'
-import { patrolRelatedPoints, patrolStatusFilter, patrolTransferTargetUser } from './state'
+import { pointSortListOf, relatedPointListOf } from './new-task'
+import { patrolNewTaskType, patrolRelatedPoints, patrolStatusFilter, patrolTransferTargetUser } from './state'
+import { patrolText } from './texts'
 import { downloaderOf, PATROL_STATUS_MENU, readPointCode, userTypeOf, type PatrolTask } from './types'
 
 // Patrol on the planned-task family's list, people and ordering pages: its own records, calls and texts.
-
-/** The shared texts patrol names with keys of its own. */
-const OWN_KEYS: Record<string, string> = {
-  请输入备注内容: 'patrol-check-item-remarks',
-  请选择下载列表: 'patrol-请选择要下载的数据',
-}
 
 const asPatrol = (tasks: readonly unknown[]) => tasks as readonly PatrolTask[]
 
 export const patrolModule: TaskFamilyModule = {
   key: 'patrol',
-  text: (key) => OWN_KEYS[key] ?? `patrol-${key}`,
+  text: patrolText,
   filterLoading: false,
   pages: {
     detail: 'views/fms/patrol/detail/TaskDetail',
@@ -95,6 +90,31 @@ export const patrolModule: TaskFamilyModule = {
     examine: (taskIds, agree) => patrolApi.examine().run({ taskIds, type: agree ? 1 : 2 }),
     submitDownloaded: (shown, o) => submitPatrolBatch(asPatrol(shown), o),
     batchBusy: patrolBatchBusy,
+  },
+  newTask: {
+    entryTag: 'point',
+    create: (t) =>
+      patrolApi.addTask().run(
+        {
+          taskName: t.name,
+          taskCode: t.code,
+          taskPlanStartTime: t.start,
+          taskPlanEndTime: t.end,
+          relatedPointList: relatedPointListOf(t.entries),
+          typeId: patrolNewTaskType.value.id,
+        },
+        withPortal(),
+      ),
+    pickerQuery: () => (patrolNewTaskType.value.id ? { query: { typeId: patrolNewTaskType.value.id } } : { refusal: 'patrol-请选择业务类型' }),
+    pickerPage: (q) =>
+      patrolApi.pointPage().run({ pageIndex: q.pageIndex, pageSize: q.pageSize, appSort: true, queryNameLocation: q.search, typeId: q.typeId }, { loadingInfo: lazyLoading() }),
+    businessType: {
+      async load() {
+        const [error, list] = await patrolApi.typeList().run()
+        return error || !Array.isArray(list) ? undefined : list
+      },
+      chosen: patrolNewTaskType,
+    },
   },
   people: {
     orgUsers: (q) => patrolApi.orgUsers().run(q, { loadingInfo: lazyLoading() }),

@@ -7,8 +7,8 @@ import type { TaskCache } from './cache'
 import TaskItem from './components/TaskItem.vue'
 import type { DownloadStore } from './download-store'
 import { PLANNED_STATUS_MENU } from './list-tabs'
-import type { FamilyTask, TaskFamilyModule } from './module'
-import { sortListOf } from './new-task'
+import type { FamilyEntry, FamilyPage, FamilyTask, TaskFamilyModule } from './module'
+import { sortListOf, taskDevicesOf } from './new-task'
 import { loadModuleSetting } from './setting'
 import type { PlannedTask } from './types'
 
@@ -21,7 +21,7 @@ export function plannedTaskFamily(o: {
   downloads: DownloadStore
   storeAutoReport: boolean
   detailPage: PagePath
-}): Pick<TaskFamilyModule, 'text' | 'listPage' | 'lists' | 'people' | 'ordering'> {
+}): Pick<TaskFamilyModule, 'text' | 'listPage' | 'lists' | 'newTask' | 'people' | 'ordering'> {
   const { api, cache, downloads } = o
   const asTasks = (list: readonly FamilyTask[]) => list as readonly PlannedTask[]
   return {
@@ -61,6 +61,19 @@ export function plannedTaskFamily(o: {
       examine: (ids, agree) => api.examine().run({ ids: queryList(ids), type: agree ? 'AGREE' : 'REJECT' }),
       submitDownloaded: (shown, options) => downloads.submitDownloaded(asTasks(shown), options),
       batchBusy: downloads.batchBusy,
+    },
+    newTask: {
+      entryTag: 'device',
+      create: (t) => api.addTask().run({ name: t.name, code: t.code, planBeginTime: t.start, planEndTime: t.end, taskDevices: taskDevicesOf(t.entries) }),
+      pickerQuery: () => ({ query: {} }),
+      pickerPage: (q) =>
+        api
+          .standardDevices()
+          .run({ pageIndex: q.pageIndex, pageSize: q.pageSize, deviceTypeId: q.typeId, cycle: 'DISPOSABLE', search: q.search }, { loadingInfo: listLoading() }) as Promise<FamilyPage<FamilyEntry>>,
+      async deviceTypes() {
+        const [error, answer] = await api.deviceTypes().run()
+        return error ? undefined : answer
+      },
     },
     people: {
       orgUsers: (q) => api.orgUsers().run(q, { loadingInfo: listLoading() }),

@@ -5,7 +5,7 @@ import type { PlannedTaskApi } from './api'
 import type { TaskCache } from './cache'
 import type { DownloadStore } from './download-store'
 import type { StatusMenuEntry } from './list-tabs'
-import type { OrgUser, PlannedTask, StandardDevice, TaskCounts, TaskPage } from './types'
+import type { DeviceType, OrgUser, PlannedTask, StandardDevice, TaskCounts, TaskPage } from './types'
 
 // What the shared planned-task pages need to know of one module (inspection or maintenance).
 
@@ -109,6 +109,7 @@ export interface TaskFamilyModule {
     scanned: (text: string, userType: number) => Promise<ScanTarget | undefined>
   }
   lists: FamilyLists
+  newTask: FamilyNewTask
   people: {
     orgUsers: (q: { pageIndex: number; pageSize: number; search: string }) => Promise<FamilyPage<OrgUser>>
     transfer: (o: { id: string; toUserId: string; toName: string; remark: string }) => Promise<ApiResult<unknown>>
@@ -142,4 +143,21 @@ export interface FamilyLists {
   examine: (ids: string[], agree: boolean) => Promise<ApiResult<unknown>>
   submitDownloaded: (shown: readonly FamilyTask[], o: FamilyBatchOptions) => Promise<{ status: string }>
   batchBusy: Readonly<Ref<boolean>>
+}
+
+export interface FamilyNewTask {
+  /** What the form's and the picker's entries are called in test ids and data attributes. */
+  entryTag: 'device' | 'point'
+  create: (o: { name: string; code: string; start: number; end: number; entries: readonly FamilyEntry[] }) => Promise<ApiResult<unknown>>
+  /** The query the picker opens with, or the text key of what keeps it shut. */
+  pickerQuery: () => { query: Record<string, string> } | { refusal: string }
+  pickerPage: (q: { pageIndex: number; pageSize: number; search: string; typeId: string }) => Promise<FamilyPage<FamilyEntry>>
+  /** The picker's type filter, where the module has one. */
+  deviceTypes?: () => Promise<DeviceType[] | undefined>
+  /** The business type a new task belongs to, where the module has one; a change clears the entries. */
+  businessType?: {
+    /** The types to choose from; the first is chosen at first. */
+    load: () => Promise<{ id: string; name: string }[] | undefined>
+    chosen: Ref<{ id: string; name: string }>
+  }
 }

@@ -1,7 +1,6 @@
 import '../../i18n'
 import dayjs from 'dayjs'
 import { textOf } from '@/utils/values'
-import type { RelatedDevice } from './module'
 
 // The rules of the new-task form: the task code, what the create refuses, the devices it sends, and
 // how a returned ordering is laid over the shared list.
@@ -17,17 +16,17 @@ export interface NewTaskInput {
 }
 
 /** The key of the first refusal, in the form's order; undefined when the create may go. */
-export function newTaskRefusal(o: NewTaskInput): string | undefined {
-  if (o.name.trim() === '') return 'inspection-请输入任务名称'
-  if (!o.start) return 'inspection-请选择计划开始时间'
-  if (!o.end) return 'inspection-请选择计划结束时间'
-  if (o.start >= o.end) return 'inspection-计划结束时间要大于计划开始时间'
-  if (o.devices === 0) return 'inspection-请选择关联设备'
+export function newTaskRefusal(o: NewTaskInput, text: (key: string) => string = (key) => `inspection-${key}`): string | undefined {
+  if (o.name.trim() === '') return text('请输入任务名称')
+  if (!o.start) return text('请选择计划开始时间')
+  if (!o.end) return text('请选择计划结束时间')
+  if (o.start >= o.end) return text('计划结束时间要大于计划开始时间')
+  if (o.devices === 0) return text('请选择关联设备')
   return undefined
 }
 
 /** Every entry with all its fields, its `id` sent as the empty text; the list order is the device order. */
-export const taskDevicesOf = (list: readonly RelatedDevice[]): RelatedDevice[] => list.map((entry) => ({ ...entry, id: '' }))
+export const taskDevicesOf = <T extends { id: string }>(list: readonly T[]): T[] => list.map((entry) => ({ ...entry, id: '' }))
 
 /**
  * The shared list in a returned order: its own entries taken by `id` (an id it does not hold is dropped,

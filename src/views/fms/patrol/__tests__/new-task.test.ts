@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { applyOrder } from '../../common/planned-task/new-task'
-import { newPatrolRefusal, relatedPointListOf } from '../new-task'
+import { applyOrder, newTaskRefusal } from '../../common/planned-task/new-task'
+import { relatedPointListOf } from '../new-task'
+import { patrolText } from '../texts'
 
 describe('the new patrol task', () => {
   it.each([
-    ['a name of blanks', { name: '  ', start: 1, end: 2, points: 1 }, 'patrol-请输入任务名称'],
-    ['no start', { name: 'a', start: 0, end: 2, points: 1 }, 'patrol-请选择计划开始时间'],
-    ['no end', { name: 'a', start: 1, end: 0, points: 1 }, 'patrol-请选择计划结束时间'],
-    ['start equal to end', { name: 'a', start: 2, end: 2, points: 1 }, 'patrol-计划结束时间要大于计划开始时间'],
-    ['no points', { name: 'a', start: 1, end: 2, points: 0 }, 'patrol-请选择关联巡更点'],
-    ['a whole form', { name: ' a ', start: 1, end: 2, points: 1 }, undefined],
+    ['a name of blanks', { name: '  ', start: 1, end: 2, devices: 1 }, 'patrol-请输入任务名称'],
+    ['no start', { name: 'a', start: 0, end: 2, devices: 1 }, 'patrol-请选择计划开始时间'],
+    ['no end', { name: 'a', start: 1, end: 0, devices: 1 }, 'patrol-请选择计划结束时间'],
+    ['start equal to end', { name: 'a', start: 2, end: 2, devices: 1 }, 'patrol-计划结束时间要大于计划开始时间'],
+    ['no points', { name: 'a', start: 1, end: 2, devices: 0 }, 'patrol-请选择关联巡更点'],
+    ['a whole form', { name: ' a ', start: 1, end: 2, devices: 1 }, undefined],
   ])('refuses %s', (_case, input, key) => {
-    expect(newPatrolRefusal(input)).toBe(key)
+    expect(newTaskRefusal(input, patrolText)).toBe(key)
   })
 
   it('numbers the points 1, 2, 3 in the reversed order an ordering gave, keeping their marks', () => {
