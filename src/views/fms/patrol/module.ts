@@ -4,7 +4,8 @@ import { textOf } from '@/utils/values'
 import { downloadConflictText } from '../common/download-conflict'
 import type { ScanTarget, TaskFamilyModule } from '../common/planned-task/module'
 import { RepairSource } from '../common/RepairsUtils'
-import { downloadTasks, lazyLoading, loadPatrolPage, patrolApi, PATROL_PAGE_SIZE, withPortal } from './api'
+import { listLoading } from '../common/planned-task/api'
+import { downloadTasks, loadPatrolPage, patrolApi, PATROL_PAGE_SIZE, withPortal } from './api'
 import { getFmsPatrolStorageListSync } from './cache'
 import TaskItem from './components/TaskItem.vue'
 import { dealOutlineList, patrolBatchBusy, submitPatrolBatch, syncMyDownloads } from './download-store'
@@ -107,7 +108,7 @@ export const patrolModule: TaskFamilyModule = {
       ),
     pickerQuery: () => (patrolNewTaskType.value.id ? { query: { typeId: patrolNewTaskType.value.id } } : { refusal: 'patrol-请选择业务类型' }),
     pickerPage: (q) =>
-      patrolApi.pointPage().run({ pageIndex: q.pageIndex, pageSize: q.pageSize, appSort: true, queryNameLocation: q.search, typeId: q.typeId }, { loadingInfo: lazyLoading() }),
+      patrolApi.pointPage().run({ pageIndex: q.pageIndex, pageSize: q.pageSize, appSort: true, queryNameLocation: q.search, typeId: q.typeId }, { loadingInfo: listLoading() }),
     businessType: {
       async load() {
         const [error, list] = await patrolApi.typeList().run()
@@ -117,7 +118,7 @@ export const patrolModule: TaskFamilyModule = {
     },
   },
   people: {
-    orgUsers: (q) => patrolApi.orgUsers().run(q, { loadingInfo: lazyLoading() }),
+    orgUsers: (q) => patrolApi.orgUsers().run(q, { loadingInfo: listLoading() }),
     transfer: ({ remark, ...to }) => patrolApi.transfer().run({ ...to, description: remark }),
   },
   ordering: {
