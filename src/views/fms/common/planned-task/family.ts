@@ -65,7 +65,7 @@ export function plannedTaskFamily(o: {
     newTask: {
       entryTag: 'device',
       create: (t) => api.addTask().run({ name: t.name, code: t.code, planBeginTime: t.start, planEndTime: t.end, taskDevices: taskDevicesOf(t.entries) }),
-      pickerQuery: () => ({ query: {} }),
+      pickerQuery: () => ({}),
       pickerPage: (q) =>
         api
           .standardDevices()

@@ -150,7 +150,7 @@ export interface FamilyNewTask {
   entryTag: 'device' | 'point'
   create: (o: { name: string; code: string; start: number; end: number; entries: readonly FamilyEntry[] }) => Promise<ApiResult<unknown>>
   /** The query the picker opens with, or the text key of what keeps it shut. */
-  pickerQuery: () => { query: Record<string, string> } | { refusal: string }
+  pickerQuery: () => { query?: Record<string, string> } | { refusal: string }
   pickerPage: (q: { pageIndex: number; pageSize: number; search: string; typeId: string }) => Promise<FamilyPage<FamilyEntry>>
   /** The picker's type filter, where the module has one. */
   deviceTypes?: () => Promise<DeviceType[] | undefined>
