@@ -38,5 +38,3 @@ export function deptTabName(filter: string, items: readonly StatusMenuItem[], de
   const item = filter ? items.find((entry) => entry.state === filter) : undefined
   return item ? item.name : withCount(deptKey, items[0]?.count ?? 0)
 }
-
-export const PERSONAL_TAB_KEYS = ['inspection-我的待办', 'inspection-我的已办', 'inspection-我的下载'] as const
