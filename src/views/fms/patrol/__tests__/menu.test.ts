@@ -6,7 +6,7 @@ import { PATROL_STATUS_MENU } from '../types'
 
 describe("patrol's department tab", () => {
   it('counts its own states and names the tab after the filter', () => {
-    const items = statusMenuItems({ count: 7, pendingCount: 3, processingCount: 'x', auditCount: 4 }, PATROL_STATUS_MENU)
+    const items = statusMenuItems({ count: 7, pendingCount: 3, auditCount: 4 }, PATROL_STATUS_MENU)
     expect(items.map((i) => [i.state, i.name])).toEqual([
       ['', 'All(7)'],
       ['1', 'Pending Process(3)'],
