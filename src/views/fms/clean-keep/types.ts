@@ -172,22 +172,6 @@ export function increaseRefusal(o: { name: string; start: number; end: number; s
   return undefined
 }
 
-/** Splits a name into runs, marking each case-insensitive, literal occurrence of the keyword. */
-export function highlightRuns(name: string, keyword: string): { text: string; hit: boolean }[] {
-  if (!keyword) return [{ text: name, hit: false }]
-  const runs: { text: string; hit: boolean }[] = []
-  const lower = name.toLowerCase()
-  const key = keyword.toLowerCase()
-  let at = 0
-  for (let found = lower.indexOf(key); found >= 0; found = lower.indexOf(key, found + key.length)) {
-    if (found > at) runs.push({ text: name.slice(at, found), hit: false })
-    runs.push({ text: name.slice(found, found + key.length), hit: true })
-    at = found + key.length
-  }
-  if (at < name.length) runs.push({ text: name.slice(at), hit: false })
-  return runs
-}
-
 /** The batch summary sentence, built from the summary's own counts. */
 export function summarySentence(s: CleaningSubmitSummary, t: (key: string, ...args: unknown[]) => string): string {
   if (s.total === 0 && s.repairs.totalNum > 0) return repairsSummaryText(s.repairs)

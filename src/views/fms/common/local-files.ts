@@ -1,5 +1,6 @@
 import { getStorageInfoSync, getStorageSync, isPrivateDocPath, removeSavedFile, removeStorageSync } from '@/kit'
 import { isRecord } from '@/utils/values'
+import { uploadFile } from './upload-file'
 
 // The phone's own files that a stored facility record names (its photos, videos and voice notes), wherever
 // the record keeps them: in fields, in lists, or in the JSON text of an attachment or attachment list.
@@ -139,4 +140,30 @@ export function writeBackUpload(read: () => string, write: (text: string) => voi
   } catch {
     return false
   }
+}
+
+/**
+ * Uploads the media of stored records that are still on this phone, each address set in the entry and
+ * written into the record's stored text as its upload succeeds; the ids of the records an upload failed for.
+ */
+export async function uploadStoredMedia(
+  records: readonly { id: string; media: { url: string; name: string; path?: string }[] }[],
+  o: { isLocal: (url: string) => boolean; read: (id: string) => string; write: (id: string, text: string) => void },
+): Promise<Set<string>> {
+  const failed = new Set<string>()
+  for (const { id, media } of records) {
+    for (const entry of media) {
+      if (!entry.url || !o.isLocal(entry.url)) continue
+      const local = entry.url
+      const [error, result] = await uploadFile(local, entry.name)
+      if (error || !result) {
+        failed.add(id)
+        continue
+      }
+      entry.url = result.remoteUrl
+      entry.path = result.path
+      writeBackUpload(() => o.read(id), (text) => o.write(id, text), local, { url: result.remoteUrl, path: result.path })
+    }
+  }
+  return failed
 }

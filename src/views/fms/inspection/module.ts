@@ -1,3 +1,4 @@
+import { plannedTaskFamily } from '../common/planned-task/family'
 import { moduleState, type PlannedTaskModule } from '../common/planned-task/module'
 import { inspectionApi } from './api'
 import { inspectionCache } from './cache'
@@ -22,5 +23,6 @@ export const inspectionModule: PlannedTaskModule = {
     sort: 'views/fms/inspection/add/EquipmentSort',
     commitRecord: 'views/fms/inspection/add/CommitRecord',
   },
+  ...plannedTaskFamily({ key: 'inspection', api: inspectionApi, cache: inspectionCache, downloads: inspectionDownloads, storeAutoReport: true, detailPage: 'views/fms/inspection/detail/TaskDetail' }),
   ...moduleState(),
 }

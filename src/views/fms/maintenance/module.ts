@@ -1,3 +1,4 @@
+import { plannedTaskFamily } from '../common/planned-task/family'
 import { moduleState, type PlannedTaskModule } from '../common/planned-task/module'
 import { upkeepApi } from './api'
 import { upkeepCache } from './cache'
@@ -22,5 +23,6 @@ export const maintenanceModule: PlannedTaskModule = {
     sort: 'views/fms/maintenance/add/EquipmentSort',
     commitRecord: 'views/fms/maintenance/add/CommitRecord',
   },
+  ...plannedTaskFamily({ key: 'maintenance', api: upkeepApi, cache: upkeepCache, downloads: upkeepDownloads, storeAutoReport: false, detailPage: 'views/fms/maintenance/detail/TaskDetail' }),
   ...moduleState(),
 }

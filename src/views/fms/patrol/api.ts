@@ -1,6 +1,5 @@
-import { createApi, type LoadingInfo, type RequestConfig } from '@/runtime/modules/base/api-service'
-import { translateText } from '@/utils/translate'
-import { queryList } from '../common/planned-task/api'
+import { createApi, type RequestConfig } from '@/runtime/modules/base/api-service'
+import { listLoading, queryList } from '../common/planned-task/api'
 import { inspectionApi } from '../inspection/api'
 import {
   FmsListType,
@@ -81,8 +80,6 @@ export const patrolApi = {
 /** `portalType` with the empty text, for the calls that carry it. */
 export const withPortal = (params: Record<string, unknown> = {}): Partial<RequestConfig> => ({ params: { ...params, portalType: '' } })
 
-export const lazyLoading = (): LoadingInfo => ({ showLoading: true, lazy: true, title: translateText('loading') })
-
 /** The download of tasks by id: the ids comma-joined in the query, no body. */
 export const downloadTasks = (ids: readonly string[]) => patrolApi.download().run(undefined, { params: { taskIds: queryList(ids) } })
 
@@ -90,7 +87,7 @@ export const downloadTasks = (ids: readonly string[]) => patrolApi.download().ru
 export function loadPatrolPage(type: number, pageIndex: number, o: { taskStatus?: string; deptTodo?: boolean } = {}) {
   const base = { pageIndex, pageSize: PATROL_PAGE_SIZE }
   const status = { taskStatus: o.taskStatus ?? '' }
-  const opts = (extra?: Record<string, unknown>) => ({ ...withPortal(extra), loadingInfo: lazyLoading() })
+  const opts = (extra?: Record<string, unknown>) => ({ ...withPortal(extra), loadingInfo: listLoading() })
   switch (type) {
     case FmsListType.DeptUndo:
       return patrolApi.deptPending().run({ ...base, ...status }, opts())
@@ -104,7 +101,7 @@ export function loadPatrolPage(type: number, pageIndex: number, o: { taskStatus?
       return patrolApi.commitRecord().run({ ...base, ...status }, opts())
     case FmsListType.CheckList:
       // the review list names its status and carries no portalType
-      return patrolApi.deptPending().run({ ...base, taskStatus: 3 }, { loadingInfo: lazyLoading() })
+      return patrolApi.deptPending().run({ ...base, taskStatus: 3 }, { loadingInfo: listLoading() })
     case FmsListType.DownLoadList:
       return patrolApi.downloadable().run({ ...base, ...status, deptTodo: o.deptTodo === true }, opts())
     default:

@@ -4,9 +4,9 @@ import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
-import { writeBackUpload } from '../common/local-files'
+import { uploadStoredMedia } from '../common/local-files'
 import { RepairSource, storedRepairs, submitOfflineRepairs } from '../common/RepairsUtils'
-import { isRemoteUrl, uploadFile } from '../common/upload-file'
+import { isRemoteUrl } from '../common/upload-file'
 import { downloadTasks, patrolApi } from './api'
 import { clearFmsPatrolStorageSync, getFmsPatrolStorageListSync, getFmsPatrolStorageSync, removeFmsPatrolStorageSyncById, removeFmsPatrolStorageSyncByNetList, setFmsPatrolStorageSync } from './cache'
 import './i18n'
@@ -118,22 +118,10 @@ async function runPatrolBatch(shown: readonly PatrolTask[], o: PatrolBatchOption
     }
     void showLoading({ title: translateText('loading'), mask: true }).catch(() => undefined)
     loading = true
-    const heldBack = new Set<string>()
-    for (const { record, media } of cached) {
-      const id = idOf(record)
-      for (const entry of media) {
-        if (!entry.url || isRemoteUrl(entry.url)) continue
-        const local = entry.url
-        const [error, result] = await uploadFile(local, entry.name)
-        if (error || !result) {
-          heldBack.add(id)
-          continue
-        }
-        entry.url = result.remoteUrl
-        entry.path = result.path
-        writeBackUpload(() => getFmsPatrolStorageSync(id), (text) => setFmsPatrolStorageSync(id, text), local, { url: result.remoteUrl, path: result.path })
-      }
-    }
+    const heldBack = await uploadStoredMedia(
+      cached.map(({ record, media }) => ({ id: idOf(record), media })),
+      { isLocal: (url) => !isRemoteUrl(url), read: getFmsPatrolStorageSync, write: setFmsPatrolStorageSync },
+    )
     const repairs = await submitOfflineRepairs(RepairSource.PAT)
     const sent = cached.filter(({ record }) => !heldBack.has(idOf(record)))
     let accepted: string[] = []

@@ -10,5 +10,7 @@ export const patrolStatusFilter = ref('')
 export const currentPatrolTask = shallowRef<PatrolTask | undefined>(undefined)
 /** The points of the task being created, in the order they are sent. */
 export const patrolRelatedPoints = reactive<PatrolPointRecord[]>([])
+/** The business type of the task being created. */
+export const patrolNewTaskType = ref({ id: '', name: '' })
 /** The handler the picker chose for the transfer page. */
 export const patrolTransferTargetUser = ref<(OrgUser & { isChecked?: boolean }) | undefined>(undefined)

@@ -299,9 +299,6 @@ export function patrolTimeText(value: unknown): string {
   return dayjs(Number.isFinite(n) ? n : 0).format('YYYY/MM/DD HH:mm')
 }
 
-/** "YYYYMMDDHHmmssSSS" of a moment: the new task's code. */
-export const taskCodeOf = (now: number): string => dayjs(now).format('YYYYMMDDHHmmssSSS')
-
 export interface PatrolBatchSummary {
   total: number
   success: number

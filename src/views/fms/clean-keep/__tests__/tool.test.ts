@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { cleanKeepTool } from '../common/tool'
-import { cardLines, cardOpens, highlightRuns, increaseRefusal, mayHandle, spaceIdOfScan, summarySentence, type CleaningTask } from '../types'
+import { cardLines, cardOpens, increaseRefusal, mayHandle, spaceIdOfScan, summarySentence, type CleaningTask } from '../types'
 import { setLanguage, translateText, whenLanguageLoaded } from '@/utils/translate'
 import '../i18n'
 
@@ -85,19 +85,6 @@ describe('cleaning rules', () => {
   it('passes a filled form with the end one minute after the start', () => {
     expect(increaseRefusal({ name: 'a', start: at(9, 0), end: at(9, 1), standard: true, areas: 1 })).toBeUndefined()
     expect(increaseRefusal({ name: 'a', start: at(9, 0), end: at(9, 1), standard: true, areas: 0 })).toBe('fms-clean-请选择关联区域')
-  })
-
-  it('highlights every occurrence ignoring case, keywords as plain text', () => {
-    expect(highlightRuns('abAB', 'ab')).toEqual([
-      { text: 'ab', hit: true },
-      { text: 'AB', hit: true },
-    ])
-    expect(highlightRuns('a(1).b', '(1).')).toEqual([
-      { text: 'a', hit: false },
-      { text: '(1).', hit: true },
-      { text: 'b', hit: false },
-    ])
-    expect(highlightRuns('name', '')).toEqual([{ text: 'name', hit: false }])
   })
 
   it('titles the department tab with the all count in both languages', async () => {

@@ -4,9 +4,8 @@ import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
-import { writeBackUpload } from '../local-files'
+import { uploadStoredMedia } from '../local-files'
 import { storedRepairs, submitOfflineRepairs } from '../RepairsUtils'
-import { uploadFile } from '../upload-file'
 import { LIST_PAGE_SIZE, listLoading, queryList, type PlannedTaskApi } from './api'
 import type { TaskCache } from './cache'
 import { orderMyDownload, parseTaskRecord, summaryText, taskOutcome, type CachedSubmitSummary, type PlannedTask, type TaskDevice } from './types'
@@ -206,22 +205,10 @@ export function createDownloadStore(module: DownloadModule) {
       void showLoading({ title: translateText('loading'), mask: true }).catch(() => undefined)
       loading = true
 
-      const heldBack = new Set<string>()
-      for (const { record, media } of cached) {
-        const id = idOf(record)
-        for (const entry of media) {
-          if (!entry.url || !module.isLocalFile(entry.url)) continue
-          const local = entry.url
-          const [error, result] = await uploadFile(local, entry.name)
-          if (error || !result) {
-            heldBack.add(id)
-            continue
-          }
-          entry.url = result.remoteUrl
-          entry.path = result.path
-          writeBackUpload(() => module.cache.get(id), (text) => module.cache.set(id, text), local, { url: result.remoteUrl, path: result.path })
-        }
-      }
+      const heldBack = await uploadStoredMedia(
+        cached.map(({ record, media }) => ({ id: idOf(record), media })),
+        { isLocal: (url) => module.isLocalFile(url), read: (id) => module.cache.get(id), write: (id, text) => module.cache.set(id, text) },
+      )
       const sent = cached.filter(({ record }) => !heldBack.has(idOf(record)))
       const anyCollected = cached.some(({ media }) => media.length > 0)
       for (const { record, media } of sent) {

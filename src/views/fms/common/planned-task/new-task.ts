@@ -1,7 +1,6 @@
 import '../../i18n'
 import dayjs from 'dayjs'
 import { textOf } from '@/utils/values'
-import type { RelatedDevice } from './module'
 
 // The rules of the new-task form: the task code, what the create refuses, the devices it sends, and
 // how a returned ordering is laid over the shared list.
@@ -17,27 +16,27 @@ export interface NewTaskInput {
 }
 
 /** The key of the first refusal, in the form's order; undefined when the create may go. */
-export function newTaskRefusal(o: NewTaskInput): string | undefined {
-  if (o.name.trim() === '') return 'inspection-请输入任务名称'
-  if (!o.start) return 'inspection-请选择计划开始时间'
-  if (!o.end) return 'inspection-请选择计划结束时间'
-  if (o.start >= o.end) return 'inspection-计划结束时间要大于计划开始时间'
-  if (o.devices === 0) return 'inspection-请选择关联设备'
+export function newTaskRefusal(o: NewTaskInput, text: (key: string) => string = (key) => `inspection-${key}`): string | undefined {
+  if (o.name.trim() === '') return text('请输入任务名称')
+  if (!o.start) return text('请选择计划开始时间')
+  if (!o.end) return text('请选择计划结束时间')
+  if (o.start >= o.end) return text('计划结束时间要大于计划开始时间')
+  if (o.devices === 0) return text('请选择关联设备')
   return undefined
 }
 
 /** Every entry with all its fields, its `id` sent as the empty text; the list order is the device order. */
-export const taskDevicesOf = (list: readonly RelatedDevice[]): RelatedDevice[] => list.map((entry) => ({ ...entry, id: '' }))
+export const taskDevicesOf = <T extends { id: string }>(list: readonly T[]): T[] => list.map((entry) => ({ ...entry, id: '' }))
 
 /**
  * The shared list in a returned order: its own entries taken by `id` (an id it does not hold is dropped,
  * and an entry the order leaves out stays at the end), so the entries keep their fields and ticks.
  */
-export function applyOrder(list: readonly RelatedDevice[], returned: unknown): RelatedDevice[] | undefined {
+export function applyOrder<T extends { id: unknown }>(list: readonly T[], returned: unknown): T[] | undefined {
   if (!Array.isArray(returned)) return undefined
   const byId = new Map(list.map((entry) => [textOf(entry.id), entry]))
   const taken = new Set<string>()
-  const ordered: RelatedDevice[] = []
+  const ordered: T[] = []
   for (const item of returned) {
     const id = textOf((item as { id?: unknown } | null)?.id)
     const entry = byId.get(id)
@@ -49,6 +48,23 @@ export function applyOrder(list: readonly RelatedDevice[], returned: unknown): R
   return ordered
 }
 
-/** The four fields of each entry that travel to the sort web page. */
-export const sortListOf = (list: readonly RelatedDevice[]) =>
+/** The four fields of each device that travel to the sort web page. */
+export const sortListOf = (list: readonly { id: unknown; [key: string]: unknown }[]) =>
   list.map((entry) => ({ id: textOf(entry.id), deviceName: textOf(entry.deviceName), deviceCode: textOf(entry.deviceCode), deviceAddr: textOf(entry.deviceAddr) }))
+
+/** The text cut around every literal, case-blind occurrence of the search. */
+export function highlightPieces(text: unknown, search: string): { text: string; hit: boolean }[] {
+  const value = textOf(text)
+  const needle = search.toLowerCase()
+  if (!needle) return [{ text: value, hit: false }]
+  const out: { text: string; hit: boolean }[] = []
+  const lower = value.toLowerCase()
+  let at = 0
+  for (let found = lower.indexOf(needle); found >= 0; found = lower.indexOf(needle, at)) {
+    if (found > at) out.push({ text: value.slice(at, found), hit: false })
+    out.push({ text: value.slice(found, found + needle.length), hit: true })
+    at = found + needle.length
+  }
+  if (at < value.length) out.push({ text: value.slice(at), hit: false })
+  return out
+}

@@ -3,8 +3,8 @@ import { networkConnected } from '@/utils/create-app/network'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
-import { LIST_PAGE_SIZE, loadTaskPage } from './api'
-import type { PlannedTaskModule } from './module'
+import { LIST_PAGE_SIZE } from './api'
+import type { FamilyTask, TaskFamilyModule } from './module'
 import { FmsListType, type PlannedTask } from './types'
 
 // The state and loads of one task list: pages of 100, a superseded answer dropped, and for the
@@ -23,17 +23,18 @@ export interface TaskListOptions {
 }
 
 /** The page a "load more" asks for: the loaded count over 100, rounded up, plus one. */
-export const nextPageIndex = (loaded: number): number => Math.ceil(loaded / LIST_PAGE_SIZE) + 1
+export const nextPageIndex = (loaded: number, pageSize = LIST_PAGE_SIZE): number => Math.ceil(loaded / pageSize) + 1
 
-export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
+export function useTaskList(module: TaskFamilyModule, o: TaskListOptions) {
+  const lists = module.lists
   // shallow: a page is appended in place, without re-wrapping every row already shown
-  const rows = shallowRef<ListedTask[]>([])
+  const rows = shallowRef<FamilyTask[]>([])
   const totalCount = ref(-1)
   const loaded = ref(false)
   /** The list's own copy of the module's status filter. */
   const status = ref('')
   /** The server's download list, kept apart from the shown list (my downloads only). */
-  const serverList = shallowRef<PlannedTask[]>([])
+  const serverList = shallowRef<FamilyTask[]>([])
   let sequence = 0
   const isDownloads = Number(o.type) === FmsListType.MineDowload
 
@@ -49,14 +50,14 @@ export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
     const mine = ++sequence
     // with no network the phone's own tasks are the list; a request would only add a network error
     if (isDownloads && !networkConnected.value) {
-      rows.value = module.downloads.dealOutlineList()
+      rows.value = lists.dealOutlineList()
       loaded.value = true
       return
     }
-    const [error, page] = await loadTaskPage(module.api, { listType: o.type, pageIndex, status: status.value, deptTodo: o.isDeptTodo === true, deviceCode: o.deviceCode })
+    const [error, page] = await lists.loadPage({ listType: o.type, pageIndex, status: status.value, deptTodo: o.isDeptTodo === true, deviceCode: o.deviceCode })
     if (mine !== sequence) return
     if (error) {
-      if (isDownloads) rows.value = module.downloads.dealOutlineList()
+      if (isDownloads) rows.value = lists.dealOutlineList()
       else if (pageIndex === 1) rows.value = []
       loaded.value = true
       return
@@ -76,8 +77,8 @@ export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
     }
     serverList.value = pageIndex === 1 ? list : [...serverList.value, ...list]
     o.onRefresh?.()
-    const names = new Map(module.cache.list().map((task) => [textOf(task.id), textOf(task.name)]))
-    const [failure, synced] = await module.downloads.syncDownloads(serverList.value, {
+    const names = new Map(lists.cachedTasks().map((task) => [textOf(task.id), lists.nameOf(task)]))
+    const [failure, synced] = await lists.syncDownloads(serverList.value, {
       totalCount: totalCount.value,
       status: status.value,
       onRemoved: (ids) => tellRemoved(ids, names),
@@ -98,7 +99,7 @@ export function useTaskList(module: PlannedTaskModule, o: TaskListOptions) {
     serverList,
     load,
     reload: () => load(1),
-    loadMore: () => (hasMore() ? load(nextPageIndex(loadedCount())) : Promise.resolve()),
+    loadMore: () => (hasMore() ? load(nextPageIndex(loadedCount(), lists.pageSize)) : Promise.resolve()),
     hasMore,
     loadedCount,
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyOrder, newTaskRefusal, taskCodeOf, taskDevicesOf } from '../new-task'
+import { applyOrder, highlightPieces, newTaskRefusal, taskCodeOf, taskDevicesOf } from '../new-task'
 
 describe('the new-task form', () => {
   it('codes the task with the local time to the millisecond', () => {
@@ -45,5 +45,18 @@ describe('a returned ordering', () => {
 
   it('gives nothing for an answer that is no list', () => {
     expect(applyOrder(list, { id: 'a' })).toBeUndefined()
+  })
+})
+
+describe('the search highlight of the pickers', () => {
+  it.each([
+    ['a pattern character', 'Room (1).b', '(1).', [{ text: 'Room ', hit: false }, { text: '(1).', hit: true }, { text: 'b', hit: false }]],
+    ['any case, every occurrence', 'aXa', 'A', [{ text: 'a', hit: true }, { text: 'X', hit: false }, { text: 'a', hit: true }]],
+    ['no search', 'abc', '', [{ text: 'abc', hit: false }]],
+    ['occurrences side by side, any case', 'abAB', 'ab', [{ text: 'ab', hit: true }, { text: 'AB', hit: true }]],
+    ['a pattern inside', 'a(1).b', '(1).', [{ text: 'a', hit: false }, { text: '(1).', hit: true }, { text: 'b', hit: false }]],
+    ['a name and no keyword', 'name', '', [{ text: 'name', hit: false }]],
+  ])('highlights %s literally', (_case, text, search, pieces) => {
+    expect(highlightPieces(text, search)).toEqual(pieces)
   })
 })

@@ -5,6 +5,7 @@ import { recordUi } from '@/kit/testing/ui'
 import type { PlannedTaskApi } from '../api'
 import { createTaskCache, INSPECTION_CACHE_PREFIX } from '../cache'
 import type { DownloadStore } from '../download-store'
+import { plannedTaskFamily } from '../family'
 import { deptTabName, statusMenuItems } from '../list-tabs'
 import { moduleState, type PlannedTaskModule } from '../module'
 import { FmsListType, type PlannedTask, type TaskPage } from '../types'
@@ -23,7 +24,7 @@ function fakeModule(queue: Record<string, (Answer | Promise<Answer>)[]>, sent: {
   const api = { pending: endpoint('pending'), deptPending: endpoint('dept'), myDownloads: endpoint('my-list'), processed: endpoint('processed') } as unknown as PlannedTaskApi
   const cache = createTaskCache(INSPECTION_CACHE_PREFIX)
   const downloads = { dealOutlineList: () => cache.list(), syncDownloads: async (list: PlannedTask[]) => [undefined, list] } as unknown as DownloadStore
-  return { key: 'inspection', api, cache, downloads, ...moduleState() } as unknown as PlannedTaskModule
+  return { key: 'inspection', api, cache, downloads, ...plannedTaskFamily({ key: 'inspection', api, cache, downloads, storeAutoReport: false, detailPage: 'views/fms/inspection/detail/TaskDetail' }), ...moduleState() } as unknown as PlannedTaskModule
 }
 
 const page = (ids: string[], totalCount = ids.length): Answer => [undefined, { totalCount, data: ids.map((id) => ({ id, name: id })) }]
