@@ -16,7 +16,7 @@ const DETAIL = 'views/emergencymanagement/release/detail/index'
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 
 async function pick(page: Page, row: Locator): Promise<void> {
-  await row.locator('.em-form-item__select').click()
+  await row.getByTestId('form-select').click()
   await page.locator('.vek-picker-header:visible .vek-picker-header__action, .vek-date-picker:visible .vek-picker-header__action').last().click()
 }
 
@@ -51,7 +51,7 @@ test('a drill with picked people, a typed location and two photos goes out with 
   await expect(form.getByTestId('form-leaders')).toContainText('值班经理')
 
   // the leaders: select-all over the first page, a search, then one taken out in the drawer
-  await form.getByTestId('form-leaders').locator('.em-form-item__select').click()
+  await form.getByTestId('form-leaders').getByTestId('form-select').click()
   const picker = shown(page, PICKER)
   await expect(title).toContainText('选择人员')
   await expect(picker.getByTestId('people-count')).toHaveText('已选1')

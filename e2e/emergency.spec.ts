@@ -130,7 +130,7 @@ test('a pushed "EmerNotify" opens the event detail', async ({ page, server }) =>
 const FORM = 'views/emergencymanagement/release/add/AddTask'
 
 async function pick(page: Page, row: Locator): Promise<void> {
-  await row.locator('.em-form-item__select').click()
+  await row.getByTestId('form-select').click()
   await page.locator('.vek-picker-header:visible .vek-picker-header__action').last().click()
 }
 

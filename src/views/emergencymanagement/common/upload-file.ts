@@ -1,24 +1,11 @@
-import { createFolderUpload } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
+import type { UploadCallbackResult as UploadNotice } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
+import { createFolderUpload, type FolderUploadOutcome as UploadOutcome } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
 import '../i18n'
 
 // One local photo of an emergency to the object store.
 
-export interface UploadResult {
-  path: string
-  remoteUrl: string
-}
-
-export interface UploadError {
-  msg: string
-}
-
-export type UploadOutcome = [UploadError, undefined] | [undefined, UploadResult]
-
-export interface UploadNotice {
-  name: string
-  path: string
-  remoteUrl: string
-}
+export type { UploadError, UploadResult } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
+export type { UploadNotice, UploadOutcome }
 
 export const UPLOAD_BUCKET = 'temp'
 

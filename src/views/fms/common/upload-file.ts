@@ -1,4 +1,5 @@
-import { createFolderUpload } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
+import type { UploadCallbackResult as UploadNotice } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
+import { createFolderUpload, type FolderUploadOutcome as UploadOutcome } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/utils/upload-file'
 import { isRecord } from '@/utils/values'
 
 // One local file of a facility record to the object store, and the rule that tells a stored address
@@ -19,22 +20,8 @@ export interface Annex {
   [key: string]: unknown
 }
 
-export interface UploadResult {
-  path: string
-  remoteUrl: string
-}
-
-export interface UploadError {
-  msg: string
-}
-
-export type UploadOutcome = [UploadError, undefined] | [undefined, UploadResult]
-
-export interface UploadNotice {
-  name: string
-  path: string
-  remoteUrl: string
-}
+export type { UploadError, UploadResult } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
+export type { UploadNotice, UploadOutcome }
 
 export const UPLOAD_BUCKET = 'temp'
 const UPLOAD_TIMEOUT_MS = 600_000

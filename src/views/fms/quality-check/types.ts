@@ -1,5 +1,5 @@
 import { isRecord, textOf } from '@/utils/values'
-import { FmsListType, SubmitState, type BadgeStyle } from '../common/planned-task/types'
+import { FmsListType, parseTaskRecord, SubmitState, type BadgeStyle } from '../common/planned-task/types'
 import type { AreaTreeNode } from '../common/api'
 
 // The records of the quality-check module and the pure rules over them.
@@ -175,15 +175,7 @@ export function compareDownloads(a: QualityCheckTask, b: QualityCheckTask): numb
 export const orderDownloads = <T extends QualityCheckTask>(tasks: readonly T[]): T[] => [...tasks].sort(compareDownloads)
 
 /** A parsed task record, or undefined for a text that is no record with an `id`. */
-export function parseQualityTask(text: unknown): QualityCheckTask | undefined {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') ? (value as QualityCheckTask) : undefined
-  } catch {
-    return undefined
-  }
-}
+export const parseQualityTask = (text: unknown): QualityCheckTask | undefined => parseTaskRecord<QualityCheckTask>(text)
 
 /** The points deducted at a checkpoint: the sum of its lines' `score`. */
 export function deductedPoints(lines: readonly StandardDeduction[] | undefined): number {

@@ -3,19 +3,20 @@ import { removeEntriesLater } from '../local-files'
 import { parseTaskRecord, type PlannedTask } from './types'
 
 // The offline task cache of one module: one entry per downloaded task, the task's JSON text under the
-// module's prefix and the task id. Entries are found by containment, so no prefix may hold another.
+// module's prefix and the task id. Entries are found by containment, so no prefix may hold another; an id
+// is looked for after the prefix, whose own letters would match short ids.
 
 export const INSPECTION_CACHE_PREFIX = 'fms_inspection'
 export const UPKEEP_CACHE_PREFIX = 'fms_upkeep'
 
-export interface TaskCache {
+export interface TaskCache<T = PlannedTask> {
   readonly prefix: string
   /** Writes at once; throws the kit's failure when the storage is full, the earlier text kept. */
   set(taskId: string, text: string): void
   /** The text, or '' when there is none. */
   get(taskId: string): string
   /** Every entry that parses as a task whose id its key contains, in the storage's key order. */
-  list(): PlannedTask[]
+  list(): T[]
   /** Keys of the module whose text does not parse as a task record. */
   unreadableKeys(): string[]
   /** The removals finish later; each resolves to the task ids whose entries went. */
@@ -47,25 +48,27 @@ function readText(key: string): string {
 const removeLater = async (prefix: string, keys: readonly string[]): Promise<string[]> =>
   (await removeEntriesLater(keys)).map((key) => (key.startsWith(prefix) ? key.slice(prefix.length) : key))
 
-export function createTaskCache(prefix: string): TaskCache {
+export function createTaskCache<T extends { id?: unknown } = PlannedTask>(prefix: string, parse: (text: string) => T | undefined = parseTaskRecord as (text: string) => T | undefined): TaskCache<T> {
   const keyOf = (taskId: string) => `${prefix}${taskId}`
+  const suffixOf = (key: string) => key.slice(key.indexOf(prefix) + prefix.length)
   return {
     prefix,
     set: (taskId, text) => setStorageSync(keyOf(String(taskId)), text),
     get: (taskId) => readText(keyOf(String(taskId))),
     list() {
-      const out: PlannedTask[] = []
+      const out: T[] = []
       for (const key of keysOf(prefix)) {
-        const task = parseTaskRecord(readText(key))
-        if (task && key.includes(String(task.id))) out.push(task)
+        const task = parse(readText(key))
+        if (task && suffixOf(key).includes(String(task.id))) out.push(task)
       }
       return out
     },
-    unreadableKeys: () => keysOf(prefix).filter((key) => !parseTaskRecord(readText(key))),
+    unreadableKeys: () => keysOf(prefix).filter((key) => !parse(readText(key))),
     removeById: (taskId) => removeLater(prefix, [keyOf(String(taskId))]),
     removeByNetList(taskIds) {
-      const ids = taskIds.map(String)
-      return removeLater(prefix, keysOf(prefix).filter((key) => !ids.some((id) => key.includes(id))))
+      // an empty id would hold every key
+      const ids = taskIds.map(String).filter(Boolean)
+      return removeLater(prefix, keysOf(prefix).filter((key) => !ids.some((id) => suffixOf(key).includes(id))))
     },
     clear: () => removeLater(prefix, keysOf(prefix)),
   }

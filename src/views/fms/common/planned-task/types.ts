@@ -346,11 +346,11 @@ export function compareMyDownload(a: PlannedTask, b: PlannedTask): number {
 export const orderMyDownload = <T extends PlannedTask>(tasks: readonly T[]): T[] => [...tasks].sort(compareMyDownload)
 
 /** A parsed task record, or undefined for a text that is no record with an `id`. */
-export function parseTaskRecord(text: unknown): PlannedTask | undefined {
+export function parseTaskRecord<T extends object = PlannedTask>(text: unknown): T | undefined {
   if (typeof text !== 'string' || text === '') return undefined
   try {
     const value: unknown = JSON.parse(text)
-    return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') ? (value as PlannedTask) : undefined
+    return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') ? (value as T) : undefined
   } catch {
     return undefined
   }

@@ -1,11 +1,11 @@
 import '../../i18n'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { hideLoading, showLoading } from '@/kit'
 import { useRouter } from '@/router'
 import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
+import { endLoading, modalLoading, wait } from '../loading'
 import { listLoading, queryList } from './api'
 import type { PlannedTaskModule } from './module'
 import {
@@ -28,9 +28,6 @@ import {
 
 export type DeviceControl = 'skip' | 'start' | 'edit' | 'arrow' | 'skipped'
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const modalLoading = () => void showLoading({ title: translateText('loading'), mask: true }).catch(() => undefined)
-const endLoading = () => void hideLoading().catch(() => undefined)
 
 export const isDeviceFilled = (device: TaskDevice): boolean => (device.deviceCheckList ?? []).some((item) => isFilled(item))
 

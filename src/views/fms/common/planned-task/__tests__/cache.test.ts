@@ -53,6 +53,16 @@ describe('the offline task cache', () => {
     expect(keys().filter((k) => k.startsWith(INSPECTION_CACHE_PREFIX))).toEqual(['fms_inspection12'])
   })
 
+  it('looks for an id only after the prefix, and takes no empty id as holding every key', async () => {
+    const { storage, inspection, keys } = seeded()
+    // "i" and "n" stand in the prefix's own letters
+    storage.backend.setItem('fms_inspectionQ', JSON.stringify(task('i')))
+    inspection.set('n', task('n'))
+    expect(inspection.list().map((t) => t.id).sort()).toEqual(['A', 'B', 'C', 'n'])
+    await expect(inspection.removeByNetList(['', 'n'])).resolves.toEqual(['A', 'B', 'C', 'Q'].sort())
+    expect(keys().filter((k) => k.startsWith(INSPECTION_CACHE_PREFIX))).toEqual(['fms_inspectionn'])
+  })
+
   it('leaves the earlier text when a write does not fit', () => {
     const { storage, inspection } = seeded()
     storage.setQuota(1)
