@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { deviceQr, expectTabsWhole, INS, scanText, shown, toast } from './fixtures/fms'
+import { visible } from './fixtures/page-helpers'
+import { quietHome } from './fixtures/quiet-home'
 
 // The inspection task list of a head: the department tab with its status menu, a superseded load's
 // late answer, the cards' download marks, and a scan from the floating button opening the device's task.
@@ -127,4 +129,25 @@ test('a download list of over 10,000 tasks, reached to its end in quick scrolls,
   expect(new Set(ids).size).toBe(ids.length)
   const bulk = ids.filter((id) => id.startsWith('ins-bulk-'))
   expect(new Set(bulk)).toEqual(new Set(Array.from({ length: 10_150 }, (_, i) => `ins-bulk-${i + 1}`)))
+})
+
+test('a finger already at the end when each page arrives still loads the department list to its last page', async ({ page, server }) => {
+  await quietHome(server)
+  await server.seedDownloadTasks(350)
+  await page.goto('/')
+  await visible(page, 'common/tabbar/temp1').locator('.app-grid-cell__name', { hasText: '设备巡检' }).click()
+  const dept = shown(page, `${INS}/index`).locator('[data-list-type="0"]')
+  const cards = dept.getByTestId('task-card')
+  await expect(cards).toHaveCount(100)
+  await expect(shown(page, `${INS}/index`).locator('.vek-tabs')).toContainText('部门待办(511)')
+
+  // every appended page is scrolled past before a frame shows it, so the footer never leaves the view
+  await dept.locator('.vek-refresh__scroll').evaluate((area) => {
+    new MutationObserver(() => { area.scrollTop = area.scrollHeight }).observe(area, { childList: true, subtree: true })
+    area.scrollTop = area.scrollHeight
+  })
+  await expect(cards).toHaveCount(511)
+  await expect(dept.getByText('没有更多数据了')).toBeVisible()
+  const pages = (await server.requests({ path: `${BASE}/task/dept/pending` })).requests.map((r) => (r.body as { pageIndex: number }).pageIndex)
+  expect(pages).toEqual([1, 2, 3, 4, 5, 6])
 })

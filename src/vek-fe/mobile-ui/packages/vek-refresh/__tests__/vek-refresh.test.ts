@@ -145,6 +145,33 @@ describe('the paging contract', () => {
     expect(fetches(w)).toHaveLength(2)
   })
 
+  it('asks for the next page after an append that leaves the footer in view, until no more', async () => {
+    const w = await mountList({ skip: 20, total: 45 })
+    footerInView(w)
+    for (const skip of [40, 45]) {
+      await w.setProps({ skip })
+      await stopLast(w)
+      await flushPromises()
+    }
+    expect(fetches(w).map((f) => [f.page, f.skip, f.loadmore])).toEqual([[2, 20, true], [3, 40, true]])
+    expect(w.find('.vek-refresh__no-more').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the load failed and the list kept its rows', {}, () => {}],
+    ['the load failed with an error', { error: true }, () => {}],
+    ['loading more was turned off', { skip: 40, loadmoreDisabled: true }, () => {}],
+    ['the footer left the view before the append', { skip: 40 }, (w: List) => fake.report(footerOf(w), 0)],
+  ])('asks for nothing more after stop when %s', async (_, props, meanwhile) => {
+    const w = await mountList({ skip: 20, total: 45 })
+    footerInView(w)
+    meanwhile(w)
+    await w.setProps(props)
+    await stopLast(w)
+    await flushPromises()
+    expect(fetches(w)).toHaveLength(1)
+  })
+
   it.each([
     [-1, 20, 1], [0, 20, 1], [20, 20, 2], [21, 20, 3], [45, 10, 6], [20, 0, 2],
   ])('names page %#: skip %i of limit %i asks for page %i', (skip, limit, page) => {
