@@ -6,6 +6,7 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
+import chunkAreas from './scripts/chunk-areas.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
@@ -22,6 +23,43 @@ const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency
 const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.vue$|/src/page-areas/(views\\.fms|views\\.bems|vek-fe\\.mobile-ui)\\.ts$`)
 const OFFLINE_LAZY = /\/src\/(kit\/|utils\/|views\/fms\/commponents\/|vek-fe\/mobile-ui\/packages\/(?!business\/))|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
 const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcRoot: fileURLToPath(new URL('./src', import.meta.url)) })
+
+// Shared code goes in files by who uses it (scripts/chunk-areas.ts): a page fetches little that only other pages
+// need, while the home and offline work keep to a few files. A root's area: the home tab, a subsystem (each
+// facility module apart), or the folder of a lazy module.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const HOME_TAB = `${SRC}${MAIN_PAGES[0][0]}.vue`
+function areaOf(root: string): string {
+  const path = root.split('?')[0]
+  if (path === HOME_TAB) return 'home'
+  if (!path.startsWith(SRC)) return 'lib'
+  const parts = path.slice(SRC.length).split('/')
+  return parts.slice(0, parts[1] === 'fms' ? 3 : 2).join('/')
+}
+// used by this many areas or more: nearly every page, one file
+const LIB_BASE = 30
+const FACILITY_AREA = /^views\/fms\//
+const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
+const areas = chunkAreas({
+  areaOf,
+  reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY },
+  // What the home shares goes in a few files, and so does what offline work shares beyond the facility pages
+  // (the precache counts files); the rest of the shared code is split by the pages that load it.
+  cluster: {
+    family: (id, used, offlineToo) => {
+      if (used.size < 2 || used.size >= LIB_BASE || HOME_CODE.test(id)) return null
+      if (used.has('home')) return 'home-lib'
+      return offlineToo && ![...used].every((area) => FACILITY_AREA.test(area)) ? 'offline-lib' : null
+    },
+    counts: { 'home-lib': 4, 'offline-lib': 28 },
+  },
+})
+type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
+// an entry, a page or a lazy module: a file of its own
+const isRoot = (id: string, ctx: ChunkContext) => {
+  const info = ctx.getModuleInfo(id)
+  return !info || info.isEntry || info.dynamicImporters.length > 0
+}
 
 const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|inspection\/|maintenance\/|patrol\/|quality-check\/|clean-keep\/|[\w-]+\.ts$)/
 // a page of the facility area's glob (src/page-areas/views.fms.ts): a component file outside a components folder
@@ -69,6 +107,7 @@ export default defineConfig(({ command, mode }) => ({
     // the app's first page (the main package's first) loads beside the start when the address opens it
     firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
     offline.plugin,
+    areas.plugin,
     precompress(),
   ],
   resolve: {
@@ -89,16 +128,32 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
             // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
             { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
-            // The home tab and the widgets a home page shows together, with what they use: one file, not a
+            // Shared code, none of it with what it imports: that goes by its own users.
+            { debugName: 'lib', name: (id) => (areas.areas(id).size >= LIB_BASE ? 'lib-base' : (areas.clusterOf(id) ?? null)), includeDependenciesRecursively: false },
+            // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
-            { debugName: 'home', name: (id) => (HOME_CODE.test(id) ? 'home' : null) },
+            {
+              debugName: 'home',
+              name: (id, ctx) => (HOME_CODE.test(id) || (!isRoot(id, ctx) && [...areas.areas(id)].every((area) => area === 'home')) ? 'home' : null),
+              includeDependenciesRecursively: false,
+            },
             // after the home, which keeps what both use
-            { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null) },
+            { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null), includeDependenciesRecursively: false },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
-            { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
+            { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null), includeDependenciesRecursively: false },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
-            // request per module, so that the worker precaches offline work in few files. Route files stay apart.
-            { debugName: 'fms', name: (id) => (FMS_SHARED.test(id) && !FMS_ROUTE_FILE.test(id) ? 'fms' : null) },
+            // request per module, so that the worker precaches offline work in few files; what the other facility
+            // modules share with them, another. Route files stay apart.
+            {
+              debugName: 'fms',
+              name: (id, ctx) => {
+                if (isRoot(id, ctx) || FMS_ROUTE_FILE.test(id)) return null
+                const used = [...areas.areas(id)]
+                if (used.length > 0 && used.every((area) => PLANNED_AREAS.has(area)) && (FMS_SHARED.test(id) || used.length > 1)) return 'fms'
+                return used.length > 1 && used.every((area) => FACILITY_AREA.test(area)) ? 'fms-work' : null
+              },
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
