@@ -236,7 +236,7 @@ async function backHome(page: Page): Promise<void> {
 }
 
 /** From the home: "更多", then `label` once it stays where it is; gives the tap's time to the page's first content. */
-export async function open(page: Page, label: string, route: string): Promise<number> {
+async function open(page: Page, label: string, route: string): Promise<number> {
   await more(page).click()
   const item = page.locator(`[data-page-route="${APP_CENTRE}"]:not([hidden]) [data-testid="group"] [data-testid="app-item"][data-name="${label}"]`).first()
   let last = ''
@@ -256,7 +256,7 @@ export async function open(page: Page, label: string, route: string): Promise<nu
   return (t1 as number) - (t0 as number)
 }
 
-export async function homePage(browser: Browser, origin: string, account: Account, rate: number) {
+async function homePage(browser: Browser, origin: string, account: Account, rate: number) {
   const context = await phoneContext(browser)
   const { page, cdp } = await throttledPage(context, origin, rate)
   const login = await loginOf(origin, account)
@@ -273,7 +273,7 @@ export async function homePage(browser: Browser, origin: string, account: Accoun
   return { context, page, cdp }
 }
 
-export async function quietServer(origin: string): Promise<void> {
+async function quietServer(origin: string): Promise<void> {
   await call(origin, '/__test/reset', undefined)
   for (const spaceCode of ['AppKP', 'SYTC']) await call(origin, '/__test/adverts/space', { spaceCode, adverts: [] })
   for (const operateSystem of ['ANDROID', 'IOS']) await call(origin, '/__test/adverts/version', { operateSystem, version: { versionCode: 0 } })
