@@ -51,7 +51,7 @@ const areas = chunkAreas({
       if (used.has('home')) return 'home-lib'
       return offlineToo && ![...used].every((area) => FACILITY_AREA.test(area)) ? 'offline-lib' : null
     },
-    counts: { 'home-lib': 4, 'offline-lib': 28 },
+    counts: { 'home-lib': 2, 'offline-lib': 28 },
   },
 })
 type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
