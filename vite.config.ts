@@ -49,12 +49,14 @@ const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-c
 const areas = chunkAreas({
   areaOf,
   reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY },
-  // What the home shares goes in a few files, and so does what offline work shares beyond the facility pages
-  // (the precache counts files); the rest of the shared code is split by the pages that load it.
+  // What the home shares goes in a few files, even code nearly every page uses (the home's requests before its
+  // first cell count), and so does what offline work shares beyond the facility pages (the precache counts
+  // files); the rest of the shared code is split by the pages that load it.
   cluster: {
     family: (id, used, offlineToo) => {
-      if (used.size < 2 || used.size >= LIB_BASE || HOME_CODE.test(id)) return null
+      if (used.size < 2 || HOME_CODE.test(id)) return null
       if (used.has('home')) return 'home-lib'
+      if (used.size >= LIB_BASE) return null
       return offlineToo && ![...used].every((area) => FACILITY_AREA.test(area)) ? 'offline-lib' : null
     },
     counts: { 'home-lib': 2, 'offline-lib': 28 },
@@ -137,7 +139,7 @@ export default defineConfig(({ command, mode }) => ({
             // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
             { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
             // Shared code, none of it with what it imports: that goes by its own users.
-            { debugName: 'lib', name: (id) => (areas.areas(id).size >= LIB_BASE ? 'lib-base' : (areas.clusterOf(id) ?? null)), includeDependenciesRecursively: false },
+            { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (areas.areas(id).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             {
