@@ -7,6 +7,7 @@ import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
 import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
+import chunkAreas from './scripts/chunk-areas.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
@@ -28,6 +29,45 @@ const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcR
 
 // The shortcut plugin's stand-in, which every launch looks up before the first page's content: one file, not four.
 const SHORTCUT_STAND_IN = /\/src\/kit\/(shortcuts\/(shortcut-plugin|shortcut-state|app-runtime)|stand-ins\/(index|registry))\.ts$/
+
+// Shared code goes in files by who uses it (scripts/chunk-areas.ts): a page fetches little that only other pages
+// need, while the home and offline work keep to a few files. A root's area: the home tab, a subsystem (each
+// facility module apart), or the folder of a lazy module.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const HOME_TAB = `${SRC}${MAIN_PAGES[0][0]}.vue`
+function areaOf(root: string): string {
+  const path = root.split('?')[0]
+  if (path === HOME_TAB) return 'home'
+  if (!path.startsWith(SRC)) return 'lib'
+  const parts = path.slice(SRC.length).split('/')
+  return parts.slice(0, parts[1] === 'fms' ? 3 : 2).join('/')
+}
+// used by this many areas or more: nearly every page, one file
+const LIB_BASE = 30
+const FACILITY_AREA = /^views\/fms\//
+const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
+const areas = chunkAreas({
+  areaOf,
+  reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY },
+  // What the home shares goes in a few files, even code nearly every page uses (the home's requests before its
+  // first cell count), and so does what offline work shares beyond the facility pages (the precache counts
+  // files); the rest of the shared code is split by the pages that load it.
+  cluster: {
+    family: (id, used, offlineToo) => {
+      if (used.size < 2 || HOME_CODE.test(id)) return null
+      if (used.has('home')) return 'home-lib'
+      if (used.size >= LIB_BASE) return null
+      return offlineToo && ![...used].every((area) => FACILITY_AREA.test(area)) ? 'offline-lib' : null
+    },
+    counts: { 'home-lib': 2, 'offline-lib': 28 },
+  },
+})
+type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
+// an entry, a page or a lazy module: a file of its own
+const isRoot = (id: string, ctx: ChunkContext) => {
+  const info = ctx.getModuleInfo(id)
+  return !info || info.isEntry || info.dynamicImporters.length > 0
+}
 
 const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|inspection\/|maintenance\/|patrol\/|quality-check\/|clean-keep\/|[\w-]+\.ts$)/
 // a page of the facility area's glob (src/page-areas/views.fms.ts): a component file outside a components folder
@@ -77,6 +117,7 @@ export default defineConfig(({ command, mode }) => ({
     // the start and the home compile while they stream in, not function by function on the main thread
     compileHints({ chunks: ['start', 'home'] }),
     offline.plugin,
+    areas.plugin,
     precompress(),
   ],
   resolve: {
@@ -97,17 +138,33 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
             // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
             { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
-            // The home tab and the widgets a home page shows together, with what they use: one file, not a
+            // Shared code, none of it with what it imports: that goes by its own users.
+            { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (areas.areas(id).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
+            // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
-            { debugName: 'home', name: (id) => (HOME_CODE.test(id) ? 'home' : null) },
+            {
+              debugName: 'home',
+              name: (id, ctx) => (HOME_CODE.test(id) || (!isRoot(id, ctx) && [...areas.areas(id)].every((area) => area === 'home')) ? 'home' : null),
+              includeDependenciesRecursively: false,
+            },
             // after the home, which keeps what both use
-            { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null) },
+            { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null), includeDependenciesRecursively: false },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
-            { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null) },
+            { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null), includeDependenciesRecursively: false },
             { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
-            // request per module, so that the worker precaches offline work in few files. Route files stay apart.
-            { debugName: 'fms', name: (id) => (FMS_SHARED.test(id) && !FMS_ROUTE_FILE.test(id) ? 'fms' : null) },
+            // request per module, so that the worker precaches offline work in few files; what the other facility
+            // modules share with them, another. Route files stay apart.
+            {
+              debugName: 'fms',
+              name: (id, ctx) => {
+                if (isRoot(id, ctx) || FMS_ROUTE_FILE.test(id)) return null
+                const used = [...areas.areas(id)]
+                if (used.length > 0 && used.every((area) => PLANNED_AREAS.has(area)) && (FMS_SHARED.test(id) || used.length > 1)) return 'fms'
+                return used.length > 1 && used.every((area) => FACILITY_AREA.test(area)) ? 'fms-work' : null
+              },
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -98,7 +98,8 @@ test('the station map stops once left', async ({ page, server }) => {
 })
 
 const ASKING: [name: string, account: DemoAccount, label: string, route: string, api: string][] = [
-  ['the meeting rooms', 'employee', '会议室预订', 'views/ism-manager/meetingReservation/root', '/api/client/ism/'],
+  // the booking entry replaces itself with the quick booking
+  ['the meeting rooms', 'employee', '会议室预订', 'views/ism-manager/meetingReservation/quickOrder', '/api/client/ism/'],
   ['the to-do counters', 'staff', '综合待办', 'views/comprehensiveWork/index', '/api/enterpriseright/todosummary/'],
 ]
 

@@ -15,7 +15,8 @@ const ADMIN: Reach[] = [
   ['角色管理', 'centre', 'views/appengine/permission-management/index'],
   ['员工认证审核', 'centre', 'views/admin/companyAuthentication/pages/companyAuthenticationReview'],
   ['员工管理', 'services', 'views/appengine/staff-management/index'],
-  ['会议室预订', 'centre', 'views/ism-manager/meetingReservation/root'],
+  // the booking entry replaces itself with the quick booking the stand-in's configuration asks for
+  ['会议室预订', 'centre', 'views/ism-manager/meetingReservation/quickOrder'],
 ]
 
 test('the company administrator reaches enterprise administration from the home by taps', async ({ page, server }) => {

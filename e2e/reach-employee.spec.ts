@@ -12,7 +12,8 @@ test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 const APP_CENTRE = 'views/admin/home/components/app-quick-application/app-center'
 
 const EMPLOYEE: Reach[] = [
-  ['会议室预订', 'centre', 'views/ism-manager/meetingReservation/root'],
+  // the booking entry replaces itself with the quick booking the stand-in's configuration asks for
+  ['会议室预订', 'centre', 'views/ism-manager/meetingReservation/quickOrder'],
   ['工位预定', 'centre', 'views/iwm-reservation/reservation-station/index'],
   ['智慧工位', 'centre', 'views/iwm-reservation/smart-station/index'],
   ['AI助手', 'centre', 'views/admin/ai-assistant/index'],
