@@ -17,8 +17,9 @@ export const SECRET_RULES: readonly SecretRule[] = [
   { name: 'token in a URL', pattern: /(?:access|refresh)_?token=([^&\s"'#<>,;)]+)/gi },
   { name: 'token field', pattern: /(?:access|refresh)_?token\\?["']?\s*:\s*\\?["']((?:[^"'\\]|\\[^"'])+)/gi },
   { name: 'bearer token', pattern: /\bBearer\s+([A-Za-z0-9\-._~+/]+=*)/g, tokenLike: true },
-  // A value that opens an object or a list is a field holding one ('/etc/passwd': {…}), not a password.
-  { name: 'password value', pattern: /pass(?:word|wd)\b\\?["']?\s*[:=]\s*\\?["']?((?:[^\s"'\\&,;{}[\]]|\\[^"'])(?:[^\s"'\\&,;}\]]|\\[^"'])*)/gi },
+  // A value that opens an object or a list is a field holding one ('/etc/passwd': {…}), not a password; so is the
+  // browser's console preview of one ('/forget/checkPassword: Object', 'Array(2)').
+  { name: 'password value', pattern: /pass(?:word|wd)\b\\?["']?\s*[:=]\s*\\?["']?(?!(?:Object|Array\(\d+\))(?:[,}\]\s]|$))((?:[^\s"'\\&,;{}[\]]|\\[^"'])(?:[^\s"'\\&,;}\]]|\\[^"'])*)/gi },
 ]
 
 /** The first secret found in a log line: the rule's name and the line with the value masked. */

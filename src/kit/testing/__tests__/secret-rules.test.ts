@@ -40,6 +40,8 @@ describe('the secret rules', () => {
     'refresh_token expired at 12:00',
     "route data { '/../../etc/passwd': { query: {} } }",
     '{"password":{"minLength":8}}',
+    'router: route data {/oauth/password/forget/checkPassword-4: Object, /oauth/password/forget/checkPassword: Object}',
+    'fields {password: Array(2)}',
     'Authorization: Bearer ***',
     'Bearer token missing',
   ])('lets %s pass', (line) => {
