@@ -73,6 +73,33 @@ const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|i
 // a page of the facility area's glob (src/page-areas/views.fms.ts): a component file outside a components folder
 const FMS_ROUTE_FILE = /\/src\/views\/fms\/(?!.*\/components\/).*\.vue(\?|$)/
 
+// The facility modules' list pages, which a module opens first: the areas whose list reaches a module statically.
+const WORK_LISTS = new Set(['repairs', 'quality-improvement'].map((m) => `views/fms/${m}`))
+const LISTS = [...WORK_LISTS, ...PLANNED_AREAS]
+type GraphContext = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
+let listReach: Map<string, Set<string>> | null = null
+/** The areas whose list page reaches `id` by static imports. */
+function listsReaching(id: string, ctx: GraphContext): ReadonlySet<string> {
+  if (!listReach) {
+    const reach = new Map<string, Set<string>>()
+    for (const kind of LISTS) {
+      const stack = [`${SRC}${kind}/index.vue`]
+      while (stack.length > 0) {
+        const next = stack.pop()!
+        let kinds = reach.get(next)
+        if (kinds?.has(kind)) continue
+        if (!kinds) reach.set(next, (kinds = new Set()))
+        kinds.add(kind)
+        stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []))
+      }
+    }
+    listReach = reach
+  }
+  return listReach.get(id) ?? new Set()
+}
+// the reach is worked out again for each build
+const fmsLists = { name: 'quvo-fms-lists', apply: 'build' as const, buildStart: () => void (listReach = null) }
+
 // the page's own script, or an entry
 const isEntryScript = (info: { isEntry: boolean; importers: readonly string[] } | null) => !!info && (info.isEntry || info.importers.some((id) => id.endsWith('.html')))
 
@@ -118,6 +145,7 @@ export default defineConfig(({ command, mode }) => ({
     compileHints({ chunks: ['start', 'home'] }),
     offline.plugin,
     areas.plugin,
+    fmsLists,
     precompress(),
   ],
   resolve: {
@@ -161,7 +189,10 @@ export default defineConfig(({ command, mode }) => ({
                 if (isRoot(id, ctx) || FMS_ROUTE_FILE.test(id)) return null
                 const used = [...areas.areas(id)]
                 if (used.length > 0 && used.every((area) => PLANNED_AREAS.has(area)) && (FMS_SHARED.test(id) || used.length > 1)) return 'fms'
-                return used.length > 1 && used.every((area) => FACILITY_AREA.test(area)) ? 'fms-work' : null
+                if (!(used.length > 1 && used.every((area) => FACILITY_AREA.test(area)))) return null
+                // what the work-order lists use apart from the pages they open (a file more in the precache, which
+                // has room for no more: the planned lists' code stays in the shared files)
+                return [...listsReaching(id, ctx as unknown as GraphContext)].some((area) => WORK_LISTS.has(area)) ? 'fms-work-list' : 'fms-work'
               },
               includeDependenciesRecursively: false,
             },
