@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { TrackRecord } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
 import { isRecord, textOf } from '@/utils/values'
 
@@ -151,18 +150,6 @@ export function decodedText(value: unknown): string {
   } catch {
     return text
   }
-}
-
-/** The first and last millisecond of the local calendar month holding `time`. */
-export function monthRange(time: number | Date): { applyStartTime: number; applyEndTime: number } {
-  const start = dayjs(time).startOf('month')
-  return { applyStartTime: start.valueOf(), applyEndTime: start.endOf('month').valueOf() }
-}
-
-export const formatApplyTime = (time: unknown) => {
-  if (time === undefined || time === null || time === '') return ''
-  const day = dayjs(Number.isFinite(Number(time)) ? Number(time) : String(time))
-  return day.isValid() ? day.format('YYYY/MM/DD HH:mm') : ''
 }
 
 const RATE_TEXTS = ['非常差', '非常差', '差', '一般', '满意', '超赞']

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { highlightRuns, monthRange, rateText, statusColor, toTrackRecords } from '../types'
+import { monthRange } from '../dates'
+import { highlightRuns, rateText, statusColor, toTrackRecords } from '../types'
 
 describe('request records', () => {
   it.each([

@@ -7,6 +7,7 @@ import VekProcessForm from '../vek-process-form.vue'
 import VekFormItem from '../../vek-form-item/vek-form-item.vue'
 import VekButtonMore from '../../vek-button-more/vek-button-more.vue'
 import type { ProcessFormButton } from '../types'
+import { loadEveryWidget } from '../src/widgets/__tests__/harness'
 
 const kit = vi.hoisted(() => ({ showToast: vi.fn(), setNavigationBarTitle: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({
@@ -47,7 +48,10 @@ vi.mock('../src/api', () => {
   }
 })
 
-beforeAll(() => setLanguage('zh-CN'))
+beforeAll(async () => {
+  setLanguage('zh-CN')
+  await loadEveryWidget()
+})
 beforeEach(() => {
   vi.useFakeTimers()
   calls.log.length = 0

@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { currentLanguage, setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { VekProcessForm, type ProcessFormControl } from '../../types'
 import Accordion from '../accordion.vue'
-import { formStore } from './harness'
+import { formStore, loadEveryWidget } from './harness'
 
 vi.mock('@/utils/query-rects', () => ({ queryRects: vi.fn(async () => [{ height: 400 }]) }))
 
 const startLanguage = currentLanguage.value
+beforeAll(loadEveryWidget)
 beforeEach(async () => {
   setLanguage('zh-CN')
   await whenLanguageLoaded()

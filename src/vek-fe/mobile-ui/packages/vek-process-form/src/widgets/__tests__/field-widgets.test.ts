@@ -1,6 +1,6 @@
 // the sanitiser needs browser behaviour that happy-dom lacks
 import '../../../../vek-parse/__tests__/node-name-shim'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { $emit, $off } from '@/kit'
@@ -15,7 +15,7 @@ import ProcessRender from '../../render.vue'
 import { processFormStore } from '../../store/process-form-store'
 import { VekProcessForm, type ProcessFormControl } from '../../types'
 import { hasRequiredRule, stripHtmlTags } from '../../utils/field-helpers'
-import { control, formStore, mountWidget } from './harness'
+import { control, formStore, loadEveryWidget, mountWidget } from './harness'
 
 const loadCustomQuery = vi.hoisted(() => vi.fn())
 vi.mock('../../utils/custom-query', async (importOriginal) => ({
@@ -179,6 +179,7 @@ describe('the field widgets', () => {
 })
 
 describe('the renderer', () => {
+  beforeAll(loadEveryWidget)
   const repair = JSON.parse(FORM_DEFINITIONS[0].expand) as { list: ProcessFormControl[] }
 
   function draw(setting: ProcessFormControl) {

@@ -1,7 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- small fixture components */
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
+import { PROCESS_CONTROL_TYPES } from '../../../types'
 import { processFormStore } from '../../store/process-form-store'
+import { loadWidgets } from '../../widget-loader'
 import { VekProcessForm, type ProcessFormControl, type ProcessFormStore } from '../../types'
 
 // The widgets' neighbours drawn as plain stand-ins, so a test reads what a widget hands them.
@@ -73,3 +75,6 @@ export function mountWidget(widget: Component, setting: ProcessFormControl, stor
   })
   return mount(host, { global: { stubs: { ...STUBS, ...options.stubs } } })
 }
+
+/** Brings every widget, so a test draws a form at once as the form does after loading its controls' widgets. */
+export const loadEveryWidget = () => loadWidgets(PROCESS_CONTROL_TYPES.map((ctrlType) => ({ ctrlType })))

@@ -1,0 +1,31 @@
+/* eslint-disable vue/one-component-per-file -- small fixture components */
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { earlyComponent } from '../early-component'
+
+const host = (child: ReturnType<typeof earlyComponent>, text: string) => mount(defineComponent({ setup: () => () => h('div', [h(child, { text })]) }))
+const Shown = defineComponent({ props: { text: { type: String, default: '' } }, setup: (props) => () => h('p', props.text) })
+
+describe('earlyComponent', () => {
+  it('starts loading before it is drawn and draws what loaded', async () => {
+    const load = vi.fn(async () => ({ default: Shown }))
+    const Early = earlyComponent(load)
+    expect(load).toHaveBeenCalledTimes(1)
+    const wrapper = host(Early, 'intro')
+    await flushPromises()
+    expect(wrapper.find('p').text()).toBe('intro')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('tries again when drawn after a failed early fetch', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Shown })
+    const Early = earlyComponent(load)
+    await flushPromises()
+    const wrapper = host(Early, 'again')
+    await flushPromises()
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('p').text()).toBe('again')
+  })
+})
