@@ -3,9 +3,8 @@ import '@/views/ism-manager/meetingRecordDetail/i18n'
 import { $emit, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { scanCode } from '@/utils/scan-code'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
-import { addToPhoneCalendar as addMeetingCalendarEvent, type CalendarEventOptions } from '@/views/ism-manager/common/phone-calendar'
+import type { CalendarEventOptions } from '@/views/ism-manager/common/phone-calendar'
 import { appointmentCancelApi, appointmentDetailApi, appointmentEndApi } from './api'
 import { parseQueryString } from './helpers'
 import { roleQuery } from './role'
@@ -25,7 +24,9 @@ export const SIGN_IN_OPEN_MS = 400
 const SHOWN = { showLoading: true }
 
 /** The phone calendar with the workstation texts. */
-export function addToPhoneCalendar(options: CalendarEventOptions): Promise<boolean> {
+export async function addToPhoneCalendar(options: CalendarEventOptions): Promise<boolean> {
+  // the phone calendar's code loads when a booking is added to it
+  const { addToPhoneCalendar: addMeetingCalendarEvent } = await import('@/views/ism-manager/common/phone-calendar')
   return addMeetingCalendarEvent(options, {
     cannotUse: 'iwm-calendar-can-not-use',
     toSetting: 'iwm-calendar-can-not-use-to-setting',
@@ -109,6 +110,7 @@ export function useReservationActions(pageTag: ActionsPageTag) {
 
 /** Scans a station's code and opens the sign-in for the booking; another code is refused, an aborted scan says nothing. */
 export async function scanToSignIn(bookingId: string): Promise<void> {
+  const { scanCode } = await import('@/utils/scan-code')
   const [failure, result] = await scanCode()
   if (failure || !result?.qrcode_str) return
   const code = parseQueryString(result.qrcode_str)

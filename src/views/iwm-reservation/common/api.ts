@@ -1,5 +1,5 @@
 import { createApi, permissionApi } from '@/runtime/modules/base/api-service'
-import { frontendNodeApi } from '@/vek-fe/mobile-ui/packages/vek-canvas-app'
+import { frontendNodeApi } from '@/vek-fe/mobile-ui/packages/vek-canvas-app/utils/api'
 import type { PathPoint, SpaceBuilding, WorkstationBooking } from './types'
 
 // The workstation service and its neighbours. Each call runs to an (error, data) pair. The calls marked

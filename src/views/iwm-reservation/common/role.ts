@@ -1,6 +1,6 @@
 import '../i18n'
 import { getAppConfig } from '@/utils/config'
-import { isVisitor } from '@/utils/open-application'
+import { isVisitor } from '@/utils/open-application/grant'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { RoleType } from '@/views/ism-manager/common/enums'

@@ -6,7 +6,7 @@ import { buildSpaceCascade, cascadeIndexes, defaultBookingWindow, formatDateTime
 import { getIwmRoleType, roleQuery } from '../role'
 
 const h = vi.hoisted(() => ({ visitor: vi.fn(), toasts: [] as unknown[] }))
-vi.mock('@/utils/open-application', () => ({ isVisitor: h.visitor }))
+vi.mock('@/utils/open-application/grant', () => ({ isVisitor: h.visitor }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<object>()), showToast: (o: unknown) => h.toasts.push(o) }))
 
 const at = (text: string) => new Date(text).getTime()

@@ -190,12 +190,15 @@ describe('the booking card', () => {
     expect(w.get('[data-testid="card-end-text"]').text()).toBe('06/01 13:00')
     await w.get('[data-testid="card-place"]').trigger('click')
     expect(world.toasts).toEqual([translateText('iwm-buildingEmpty')])
-    const calendars = w.findAllComponents({ name: 'VekCalender' })
-    calendars[1].vm.$emit('confirm', [{ year: 2026, month: 6, day: 1, timeStamp: at(0, 0), hour: 11, minute: 0 }])
+    expect(w.emitted('showPicker')).toBeUndefined()
+    // the calendars load when first opened
+    expect(w.findAllComponents({ name: 'VekCalender' })).toHaveLength(0)
+    await w.get('[data-testid="card-end"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAllComponents({ name: 'VekCalender' })).toHaveLength(1))
+    w.getComponent({ name: 'VekCalender' }).vm.$emit('confirm', [{ year: 2026, month: 6, day: 1, timeStamp: at(0, 0), hour: 11, minute: 0 }])
     await flushPromises()
     expect(world.toasts[1]).toBe(translateText('iwm-endAfterStart'))
     expect(w.get('[data-testid="card-end-text"]').text()).toBe('06/01 13:00')
-    expect(w.emitted('showPicker')).toBeUndefined()
   })
 
   it('opens the place picker once loaded, telling the page, and sets building and floor from it, "不限" as empty ids', async () => {
@@ -204,6 +207,7 @@ describe('the booking card', () => {
     await flushPromises()
     await w.get('[data-testid="card-place"]').trigger('click')
     expect(w.emitted('showPicker')).toHaveLength(1)
+    await vi.waitFor(() => expect(w.findComponent({ name: 'VekPicker' }).exists()).toBe(true))
     const picker = w.findComponent({ name: 'VekPicker' })
     picker.vm.$emit('update:modelValue', false)
     await flushPromises()

@@ -59,6 +59,7 @@ async function mountMap() {
       },
     },
   })
+  await vi.waitFor(() => expect(wrapper.find('canvas').exists()).toBe(true))
   await (wrapper.vm as unknown as { initMap(): Promise<void> }).initMap()
   await vi.advanceTimersByTimeAsync(400)
   return { wrapper, current, canvas: wrapper.find('canvas').element }

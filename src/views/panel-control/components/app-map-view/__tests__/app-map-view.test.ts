@@ -70,7 +70,7 @@ const LAYOUT = JSON.stringify({ backgroundConfig: background, cells: [cell('dev-
 const RULES = [{ productId: 'prd-light', dataType: 'int', ruleList: [{ id: 1, identifier: 'switch', valueType: 0, value: 1, icon: 'icons/on.png' }] }]
 const POINTS = [{ pointId: 'dev-light', category: 0, productId: 'prd-light', pointName: '灯', properties: [{ identifier: 'switch', value: 0 }] }]
 
-function setUp(options: { isNeedSwiper?: boolean; current?: number; products?: string } = {}) {
+async function setUp(options: { isNeedSwiper?: boolean; current?: number; products?: string } = {}) {
   const mapOrTabStatus = ref(true)
   const isNeedSwiper = ref(options.isNeedSwiper ?? true)
   const setMapOrTabStatus = vi.fn((v?: boolean) => (mapOrTabStatus.value = v ?? !mapOrTabStatus.value))
@@ -89,6 +89,8 @@ function setUp(options: { isNeedSwiper?: boolean; current?: number; products?: s
       },
     },
   })
+  // the canvas component loads apart from the map view
+  await vi.waitFor(() => expect(wrapper.find('canvas').exists()).toBe(true))
   const view = wrapper.vm as unknown as { initMap(): Promise<void>; updateMapData(): Promise<void>; close(): void }
   return { wrapper, view, mapOrTabStatus, setMapOrTabStatus, current, setCurrent, swiperMenuTab }
 }
@@ -114,7 +116,7 @@ afterEach(() => {
 
 describe('app-map-view', () => {
   it('draws the filtered cells with their point pictures, centred, then connects 50 ms later', async () => {
-    const { view } = setUp()
+    const { view } = await setUp()
     await view.initMap()
     expect(api.json).toHaveBeenCalledWith({ areaId: 'sp-1' })
     const [drawn, size] = canvas.scene.fromJSON.mock.calls.at(-1)!
@@ -128,11 +130,11 @@ describe('app-map-view', () => {
   })
 
   it('does not connect when closed within the 50 ms, nor when the page left map mode', async () => {
-    const first = setUp()
+    const first = await setUp()
     await first.view.initMap()
     first.view.close()
     await vi.advanceTimersByTimeAsync(100)
-    const second = setUp()
+    const second = await setUp()
     await second.view.initMap()
     second.mapOrTabStatus.value = false
     await vi.advanceTimersByTimeAsync(100)
@@ -140,7 +142,7 @@ describe('app-map-view', () => {
   })
 
   it('shows a wider filter from the kept layout without asking the server', async () => {
-    const { wrapper, view } = setUp()
+    const { wrapper, view } = await setUp()
     await view.initMap()
     await wrapper.setProps({ products: 'prd-light,prd-ac' })
     await flushPromises()
@@ -153,7 +155,7 @@ describe('app-map-view', () => {
     api.json.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
     const other = JSON.stringify({ backgroundConfig: background, cells: [cell('dev-other', 'prd-light')] })
     api.json.mockResolvedValueOnce([null, { data: other }])
-    const { wrapper, view } = setUp()
+    const { wrapper, view } = await setUp()
     const first = view.initMap()
     await wrapper.setProps({ spaceId: 'sp-2' })
     await view.initMap()
@@ -168,7 +170,7 @@ describe('app-map-view', () => {
     ['the rule call', 'rules'],
     ['the point call', 'points'],
   ] as const)('shows no indicator on the first load, and hides it on the next even when %s fails', async (_name, failing) => {
-    const { view } = setUp()
+    const { view } = await setUp()
     await view.initMap()
     expect(api.show).not.toHaveBeenCalled()
     api[failing].mockResolvedValue([new Error('500'), undefined])
@@ -182,7 +184,7 @@ describe('app-map-view', () => {
     ['a layout that does not parse', [null, { data: '{"cells": [' }]],
   ])('%s: the no-map message and list mode', async (_name, answer) => {
     api.json.mockResolvedValue(answer)
-    const { wrapper, view, setMapOrTabStatus } = setUp()
+    const { wrapper, view, setMapOrTabStatus } = await setUp()
     await view.initMap()
     await nextTick()
     expect(wrapper.text()).toContain(translateText('该空间暂未配置楼控地图'))
@@ -193,7 +195,7 @@ describe('app-map-view', () => {
 
   it('keeps the mode when the page does not ask for the switch, and sets no map on a failed layout call', async () => {
     api.json.mockResolvedValue([new Error('500'), undefined])
-    const { wrapper, view, setMapOrTabStatus } = setUp({ isNeedSwiper: false })
+    const { wrapper, view, setMapOrTabStatus } = await setUp({ isNeedSwiper: false })
     await view.initMap()
     await nextTick()
     expect(wrapper.text()).toContain(translateText('该空间暂未配置楼控地图'))
@@ -202,7 +204,7 @@ describe('app-map-view', () => {
   })
 
   it('applies queued live texts one by one and draws once a frame, only when a picture changed', async () => {
-    const { view } = setUp()
+    const { view } = await setUp()
     await view.initMap()
     const update = (value: number) => JSON.stringify([{ pointId: 'dev-light', productId: 'prd-light', properties: [{ key: 'switch', value }] }])
     queue.list.value.push('not json', update(1), update(0), update(1))
@@ -219,7 +221,7 @@ describe('app-map-view', () => {
   })
 
   it('emits the data of the last selected cell 50 ms after the selections settle', async () => {
-    const { wrapper, view } = setUp()
+    const { wrapper, view } = await setUp()
     await view.initMap()
     const [light] = canvas.scene.children
     canvas.emit?.('selection-updated', { ...light, data: { pointId: 'first' } }, () => undefined)
@@ -238,7 +240,7 @@ describe('app-map-view', () => {
     ['81 points left on the last application: nothing', 2, 119, 1, 2],
     ['81 points left while zoomed in: nothing', 0, 119, 2, 0],
   ])('%s', async (_name, start, endX, scale, expected) => {
-    const { view, current, swiperMenuTab } = setUp({ current: start })
+    const { view, current, swiperMenuTab } = await setUp({ current: start })
     await view.initMap()
     canvas.scene.scale = scale
     touch('touchstart', 200, 300)
@@ -249,7 +251,7 @@ describe('app-map-view', () => {
   })
 
   it('puts the map back at its offset after a drag at scale 1, not while zoomed', async () => {
-    const { view } = setUp()
+    const { view } = await setUp()
     await view.initMap()
     const home = { ...canvas.scene.translate }
     canvas.scene.scale = 2
@@ -265,7 +267,7 @@ describe('app-map-view', () => {
   })
 
   it('closes its socket when unmounted', async () => {
-    const { wrapper, view } = setUp()
+    const { wrapper, view } = await setUp()
     await view.initMap()
     api.close.mockClear()
     wrapper.unmount()

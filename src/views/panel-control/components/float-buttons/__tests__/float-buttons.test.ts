@@ -20,6 +20,11 @@ vi.mock('../../../hooks/use-usual-space', async () => {
     },
   }
 })
+// the recorder's code loads apart from the buttons; the stub below stands for it by name
+vi.mock('@/vek-fe/mobile-ui/packages/vek-record-voice/vek-record-voice.vue', async () => {
+  const { defineComponent: define } = await import('vue')
+  return { default: define({ name: 'VekRecordVoice', render: () => null }) }
+})
 vi.mock('@/router', () => ({ useRouter: () => ({ navigateTo: api.navigateTo }) }))
 vi.mock('@/utils/toast', () => ({ showToast: api.toast }))
 vi.mock('@/kit', async (original) => ({

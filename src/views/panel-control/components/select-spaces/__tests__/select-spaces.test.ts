@@ -64,7 +64,8 @@ describe('select-spaces', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([['']])
     expect(wrapper.find('.drop-template__arrow').exists()).toBe(false)
     await wrapper.find('.drop-template').trigger('click')
-    expect(dialog(wrapper).props('modelValue')).toBe(false)
+    await flushPromises()
+    expect(wrapper.find('.dialog-stub[data-open="true"]').exists()).toBe(false)
   })
 
   it('opens the dialog on a selected space with its attributes and takes the confirmed space', async () => {
