@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, ref, watchEffect, type Component, type Ref } from 'vue'
 
 /**
  * A component whose code starts loading at once, beside the page's data, and draws once it is there: the page
@@ -8,4 +8,13 @@ export function earlyComponent<T extends Component>(load: () => Promise<{ defaul
   const first = load()
   first.catch(() => undefined)
   return defineAsyncComponent(() => first.catch(load).then((module) => module.default))
+}
+
+/** True from the first time `open` is: a pop-up's code is fetched and drawn when it first opens, then kept. */
+export function drawnOnce(open: () => boolean): Ref<boolean> {
+  const drawn = ref(false)
+  watchEffect(() => {
+    if (open()) drawn.value = true
+  })
+  return drawn
 }

@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- small fixture components */
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { earlyComponent } from '../early-component'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { drawnOnce, earlyComponent } from '../early-component'
 
 const host = (child: ReturnType<typeof earlyComponent>, text: string) => mount(defineComponent({ setup: () => () => h('div', [h(child, { text })]) }))
 const Shown = defineComponent({ props: { text: { type: String, default: '' } }, setup: (props) => () => h('p', props.text) })
@@ -27,5 +27,20 @@ describe('earlyComponent', () => {
     await flushPromises()
     expect(load).toHaveBeenCalledTimes(2)
     expect(wrapper.find('p').text()).toBe('again')
+  })
+})
+
+describe('drawnOnce', () => {
+  it('turns true when the pop-up first opens, stays so when it closes, and starts true for one already open', async () => {
+    const open = ref(false)
+    const drawn = drawnOnce(() => open.value)
+    expect(drawn.value).toBe(false)
+    open.value = true
+    await nextTick()
+    expect(drawn.value).toBe(true)
+    open.value = false
+    await nextTick()
+    expect(drawn.value).toBe(true)
+    expect(drawnOnce(() => true).value).toBe(true)
   })
 })

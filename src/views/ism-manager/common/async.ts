@@ -1,5 +1,5 @@
 import '../i18n'
-import { onMounted, ref, watch, watchEffect, type Ref } from 'vue'
+import { onMounted, watch, type Ref } from 'vue'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 
@@ -102,13 +102,4 @@ export function latestOnly(onDropped?: () => void) {
       if (running === mine) running = null
     }
   }
-}
-
-/** True from the first time `open` is: a pop-up's code is fetched and drawn when it first opens, then kept. */
-export function drawnOnce(open: () => boolean): Ref<boolean> {
-  const drawn = ref(false)
-  watchEffect(() => {
-    if (open()) drawn.value = true
-  })
-  return drawn
 }
