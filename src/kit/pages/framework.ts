@@ -133,6 +133,8 @@ export interface Framework {
   launch(mountShell?: () => void): Promise<void>
   navigate(api: NavigateApi, url: unknown, events?: Record<string, unknown>): Promise<{ eventChannel?: EventChannel }>
   navigateBack(delta: number): Promise<void>
+  /** Starts fetching a route's page code, so a navigation to it about to come finds it here; nothing else changes. */
+  preload(route: string): void
   /** A hardware-style back press of one page (the title bar's back button). */
   pressBack(): Promise<void>
   tapTab(index: number): Promise<void>
@@ -257,7 +259,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     const loader = routes.has(route) ? pages[route] : undefined
     if (typeof loader !== 'function') return null
     try {
-      const [mod] = await Promise.all([loader(), needsTitleBar(route) ? loadTitleBar() : undefined])
+      const mod = await fetchPage(route, loader)
       loadFailed.delete(route)
       return keepComponent(route, mod)
     } catch (err) {
@@ -265,6 +267,30 @@ export function createFramework(options: FrameworkOptions): Framework {
       console.error(`page "${route}" failed to load:`, err)
       return null
     }
+  }
+
+  // one fetch per route at a time: a preload and the navigation that follows it share it
+  const fetching = new Map<string, Promise<unknown>>()
+  function fetchPage(route: string, loader: () => Promise<unknown>): Promise<unknown> {
+    let pending = fetching.get(route)
+    if (!pending) {
+      pending = Promise.all([loader(), needsTitleBar(route) ? loadTitleBar() : undefined])
+        .then(([mod]) => mod)
+        .finally(() => fetching.delete(route))
+      fetching.set(route, pending)
+    }
+    return pending
+  }
+
+  function preload(route: string): void {
+    if (components.has(route)) return
+    const loader = routes.has(route) ? pages[route] : undefined
+    if (typeof loader !== 'function') return
+    // a failure is the navigation's to report, when it comes
+    fetchPage(route, loader).then(
+      (mod) => keepComponent(route, mod),
+      () => undefined,
+    )
   }
 
   async function makeRecord(route: string, query: Query, channel = new EventChannel()): Promise<PageRecord | null> {
@@ -567,6 +593,7 @@ export function createFramework(options: FrameworkOptions): Framework {
       syncLayout()
     },
     setAppVisible,
+    preload,
     callHook,
     pageBeforeMount(rec) {
       if (rec.phase !== 'created') return

@@ -29,6 +29,7 @@ export {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   redirectTo,
   reLaunch,
   switchTab,

@@ -46,6 +46,12 @@ export const reLaunch = byUrl('reLaunch')
 /** A query on the url is ignored: a tab page is shown as it is. */
 export const switchTab = byUrl('switchTab')
 
+/** Starts fetching the code of the page at `url` ("/views/a/b?x=1" or "views/a/b") before a navigation to it. */
+export function preloadPage(url: string): void {
+  const route = url.split('?')[0].replace(/^\/+/, '')
+  if (route) activeFramework()?.preload(route)
+}
+
 export const navigateBack = defineApi<NavigateBackOptions, NavigateResult>('navigateBack', async (options) => {
   const delta = typeof options.delta === 'number' && options.delta >= 1 ? Math.floor(options.delta) : 1
   await requireFramework('navigateBack').navigateBack(delta)

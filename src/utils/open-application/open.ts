@@ -1,27 +1,16 @@
 import { deepClone, useRouter, type RouteOutcome, type RouterToUrlMethod } from '@/router'
 import { getAppConfig } from '@/utils/config'
-import { getRouterMap, type RouterMapEntry } from '@/utils/handle-page-data'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
 import { clearCurrentApplication, setCurrentApplication } from './current'
+import { TRANSFER_WEBVIEW_PAGE, appKeyOf, findRouteByAppCode } from './page'
 import type { ApplicationItem } from './types'
 
 // Opening an application from its record: a link of the own server in the transfer web view, anything
 // else by its application code through the page table.
 
-export const TRANSFER_WEBVIEW_PAGE = 'common/views/webview/transfer/index'
-
 const METHODS = new Set<string>(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])
-
-/** The page of an application code: its own key, else the first key that contains it. */
-export function findRouteByAppCode(code: string | null | undefined): RouterMapEntry | undefined {
-  if (!code) return undefined
-  const map = getRouterMap()
-  if (Object.hasOwn(map, code)) return map[code]
-  const key = Object.keys(map).find((candidate) => candidate.includes(code))
-  return key === undefined ? undefined : map[key]
-}
 
 /** Opens `route` with the router operation `method`; true when the page framework opened it. */
 export async function navigateBy(method: RouterToUrlMethod, route: string, query: Record<string, unknown>): Promise<boolean> {
@@ -46,7 +35,7 @@ export async function openApplicationItem(item: ApplicationItem, method: RouterT
     })
   }
 
-  const key = textOf(item.code === undefined || item.code === null ? item.linkContent : item.code).trim()
+  const key = appKeyOf(item)
   const entry = findRouteByAppCode(key)
   if (!entry) {
     showToast({ title: translateText('app-not-configure-application-route'), icon: 'none' })

@@ -3,7 +3,11 @@ import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
 // The login road's guarded opening ends in the item launcher of the home screen, loaded with its first use.
-installLoginHostServices({ openItemByType: async (item, method) => (await import('@/common/home-services/open-item')).openItemByType(item, method) })
+const launcher = () => import('@/common/home-services/open-item')
+installLoginHostServices({
+  openItemByType: async (item, method) => (await launcher()).openItemByType(item, method),
+  preloadLauncher: () => void launcher().catch(() => undefined),
+})
 
 const adminLifeCycle: LifeCycleModule = {
   index: 99,

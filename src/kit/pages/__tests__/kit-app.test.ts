@@ -20,6 +20,7 @@ import {
   onShow,
   onTabItemTap,
   onUnload,
+  preloadPage,
   redirectTo,
   reLaunch,
   pageScrollTo,
@@ -298,6 +299,24 @@ describe('a kit app', () => {
     flakyOnline = true
     await navigateTo({ url: '/views/flaky' })
     expect(routes()).toEqual(['tabs/one', 'views/flaky'])
+  })
+
+  it('preloads a page\'s code without opening it, and the navigation after it loads nothing again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const load = vi.spyOn(pages, 'views/b')
+    const broken = vi.spyOn(pages, 'views/broken')
+    await start()
+    for (const url of ['/views/b?x=1', 'views/b', '/views/missing', '/views/broken', '']) preloadPage(url)
+    await settle()
+    expect(routes()).toEqual(['tabs/one'])
+    expect(load).toHaveBeenCalledTimes(1)
+    // a failed preload is the navigation's to report, and that navigation tries the code again
+    expect(error).not.toHaveBeenCalled()
+    await navigateTo({ url: '/views/b' })
+    expect(routes()).toEqual(['tabs/one', 'views/b'])
+    expect(load).toHaveBeenCalledTimes(1)
+    await expect(navigateTo({ url: '/views/broken' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "views/broken" failed to load' })
+    expect(broken).toHaveBeenCalledTimes(2)
   })
 
   it('connects the opener and the opened page through one event channel', async () => {

@@ -10,6 +10,8 @@ export interface LoginHostServices {
   resetTabbarData(): void
   /** Opens an application item by its type; true when a page opened. */
   openItemByType(item: AppItem, method: RouterToUrlMethod): boolean | Promise<boolean>
+  /** Starts fetching the launcher's code, so an opening about to come does not wait for it. */
+  preloadLauncher(): void
   /** Binds the phone's push client id to the logged-in user; true when the server took it. */
   bindPushClient(): Promise<boolean>
   /** The uuid of the application opened last through the guarded opening or a share link. */
@@ -26,6 +28,7 @@ const services: LoginHostServices = {
     console.warn(`no item launcher is installed; "${item.code ?? item.name ?? 'the item'}" was not opened`)
     return false
   },
+  preloadLauncher() {},
   // the binding's endpoints come with the first login, not with every start
   bindPushClient: () => import('./push-binding').then((binding) => binding.bindStoredPushClient()),
   getCurrentAppUuid: () => currentAppUuid,

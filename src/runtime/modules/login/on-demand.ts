@@ -1,6 +1,10 @@
+import { preloadPage } from '@/kit'
 import { getAppConfig } from '@/utils/config'
+import { applicationPage } from '@/utils/open-application/page'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { textOf } from '@/utils/values'
+import { loginHost } from './host-services'
 import type { showNeedAuthModal as showModal } from './public-project'
 import type { AppItem, GrantRecord, GrantResult } from './types'
 
@@ -42,7 +46,16 @@ export async function switchToPublicProject(): Promise<boolean> {
   return withRoad((road) => road.switchToPublicProject(), false, true)
 }
 
+/** The launcher's code and a platform application's page start loading while the checks before the opening run. */
+function preloadOpening(item: AppItem): void {
+  loginHost.preloadLauncher()
+  if (textOf(item.type).trim() !== 'PLATFORM_APPLICATION') return
+  const page = applicationPage(item)
+  if (page) preloadPage(page)
+}
+
 export async function openAppWithAuth(item: AppItem, modal?: Modal): Promise<void> {
+  preloadOpening(item)
   return withRoad((road) => road.openAppWithAuth(item, modal), undefined, true)
 }
 

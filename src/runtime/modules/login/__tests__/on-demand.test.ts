@@ -21,10 +21,13 @@ function scriptedRoad() {
   }
 }
 
+const preloaded: string[] = []
+
 /** A fresh module over a fresh configuration holding `login`. */
 async function onDemand(login: AppConfigPatch, loads: () => Record<string, unknown> = scriptedRoad) {
   vi.resetModules()
   vi.doMock('../index', loads)
+  vi.doMock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), preloadPage: (url: string) => void preloaded.push(url) }))
   vi.doMock('@/utils/toast', () => ({ showToast: (options: { title: string }) => void road.toasts.push(options.title) }))
   ;(await import('@/kit/testing/storage')).useMemoryStorage()
   const config = await import('@/utils/config')
@@ -37,6 +40,7 @@ const loggedIn = { authData: { isLogin: true, user: 'u-1' }, pushClientid: 'cid-
 const visitor = { authData: { isLogin: false }, pushClientid: 'cid-1' } as AppConfigPatch
 
 beforeEach(() => {
+  preloaded.length = 0
   road.loads = 0
   road.calls = []
   road.toasts = []
@@ -71,6 +75,22 @@ describe('the login road on demand', () => {
     ])
     // loaded once for the run
     expect(road.loads).toBe(1)
+  })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a platform application', { type: ' PLATFORM_APPLICATION ', code: 'APP.FMS.SBWS' }, ['/views/fms/repairs/index']],
+    ['one with a link of the own server', { type: 'PLATFORM_APPLICATION', linkContent: '/portal/x' }, ['common/views/webview/transfer/index']],
+    ['one without a configured page', { type: 'PLATFORM_APPLICATION', code: 'APP.NONE' }, []],
+    ['a web page', { type: 'HTML_PAGE', code: 'APP.FMS.SBWS' }, []],
+  ])('starts the page of %s loading before the checks, and the launcher', async (_name, item, pages) => {
+    const module = await onDemand(loggedIn)
+    const { installLoginHostServices } = await import('../host-services')
+    const launcher = vi.fn()
+    installLoginHostServices({ preloadLauncher: launcher })
+    const opening = module.openAppWithAuth(item)
+    expect([preloaded, launcher.mock.calls.length, road.loads]).toEqual([pages, 1, 0])
+    await opening
+    expect(road.calls).toEqual([['openAppWithAuth', item, undefined]])
   })
 
   it.each<[string, (m: typeof import('../on-demand')) => Promise<unknown>, unknown, boolean]>([
