@@ -337,6 +337,11 @@ async function heapWalk(browser: Browser, origin: string): Promise<{ home: HeapF
     return heapFigure(cdp)
   }
   try {
+    // the driver's own helper scripts go into the page with the first tap and a box read (a second copy of its
+    // injected script, some 0.3 MB of source and its code): put them in before the first figure, which would
+    // otherwise count them as the walk's
+    await more(page).click({ trial: true })
+    await more(page).boundingBox()
     const home = await heapFigure(cdp)
     const after = await walk()
     return { home, after, again: await walk() }
