@@ -6,6 +6,7 @@ import { useMemoryStorage } from '@/kit/testing/storage'
 import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
+import { setLanguage } from '@/utils/translate'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
 import { askMenuEarly, EARLY_TTL_MS } from '../../early-menu'
 import { flushStoredHome, STORED_HOME_KEY } from '../../stored-home'
@@ -469,6 +470,24 @@ describe('the launch tab’s early answers', () => {
     await views.init()
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(keys)
     expect(server.count(BATCH)).toBe(0)
+  })
+
+  it.each([
+    ['the same query', (): void => undefined, [AUTH_DATA, MENU_DATA, BATCH], 'zh-CN'],
+    // the page calls go out as the answers come, both then with the new language: one details call serves
+    ['another language since', (): void => setLanguage('en'), [AUTH_DATA, AUTH_DATA, MENU_DATA, MENU_DATA, BATCH], 'en'],
+  ] as const)('serves the tab from one early call when the launch asks again with %s', async (_case, between, calls, language) => {
+    askMenuEarly(0)
+    between()
+    askMenuEarly(0)
+    await settle()
+    const views = useTabbarList(0)
+    await views.init()
+    prefetchItemDetails(views.tabbarItemComponents.value)
+    setLanguage('zh-CN')
+    expect(server.routes()).toEqual(calls)
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+    expect(server.last(MENU_DATA)?.headers['Accept-Language']).toBe(language)
   })
 
   it('asks nothing more after a reset, and the next load asks for itself', async () => {
