@@ -55,8 +55,8 @@ let follower: ((call: EarlyMenu) => void) | undefined
 export function askMenuEarly(index: number): void {
   const query = menuQuery()
   const key = launchCallKey(query)
-  const held = early.get()
-  if (held && held.key === key && held.index === index && Date.now() <= held.until) return
+  // the same launch asks from the same address, so the same key is the same tab
+  if (early.get()?.key === key) return
   const call: EarlyMenu = { key, index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING }), until: Date.now() + EARLY_TTL_MS }
   early.put(call)
   follower?.(call)
