@@ -52,7 +52,10 @@ export function preloadScript(route: string, base: string, files: { scripts: str
     '  }',
     '})()',
     '',
-  ].join('\n')
+  ]
+    // fetched with the start: no indentation
+    .map((line) => line.trim())
+    .join('\n')
 }
 
 /** The page with the script's tag before its entry script, or unchanged when it has none. */

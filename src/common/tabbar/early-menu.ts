@@ -1,6 +1,6 @@
 import { appEngineBusinessApi, markPublic, requestDefaults, type LoadingInfo } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
-import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
+import { heldOnce, quietFailure, type EarlyCall } from '@/utils/create-app/held-once'
 import { scalarTextOf } from '@/utils/values'
 import type { PortalAuthAnswer } from './types'
 
@@ -16,7 +16,8 @@ export interface MenuQuery {
 
 export const getPortalAuthData = appEngineBusinessApi.get<PortalAuthAnswer, MenuQuery>('/portal/auth-data', markPublic)
 
-// the launch's call hides its own indicator: no tab may come to hide it
+// the launch's call hides its own indicator: no tab may come to hide it; a failure (asked before the launch waits
+// for a network, it may fail) is the tab's to tell
 const EARLY_LOADING: LoadingInfo = { showLoading: true, lazy: true }
 
 /** How long an answer asked at launch may serve the launch tab's first load. */
@@ -57,7 +58,7 @@ export function askMenuEarly(index: number): void {
   const key = launchCallKey(query)
   // the same launch asks from the same address, so the same key is the same tab
   if (early.get()?.key === key) return
-  const call: EarlyMenu = { key, index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING }), until: Date.now() + EARLY_TTL_MS }
+  const call: EarlyMenu = { key, index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING, customErrorMessage: quietFailure }), until: Date.now() + EARLY_TTL_MS }
   early.put(call)
   follower?.(call)
 }

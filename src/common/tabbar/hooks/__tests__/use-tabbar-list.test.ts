@@ -441,6 +441,17 @@ describe('the launch tab’s early answers', () => {
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
   })
 
+  it('says nothing of a failed early menu call: the tab asks again and its call speaks once', async () => {
+    const recorder = recordUi()
+    server.on(AUTH_DATA, [500, { msg: 'down' }])
+    askMenuEarly(0)
+    await settle()
+    expect(recorder.toasts).toEqual([])
+    await useTabbarList(0).init()
+    expect(server.routes()).toEqual([AUTH_DATA, AUTH_DATA])
+    expect(recorder.toasts.map((t) => t.title)).toEqual(['down'])
+  })
+
   it('has each next call on the wire before the tab draws the answer before it', async () => {
     // what the server had received when the tab bar took its menu, and when the tab took its widgets
     const seen: string[][] = []
