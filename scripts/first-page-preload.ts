@@ -3,9 +3,11 @@ import type { Plugin, Rolldown } from 'vite'
 
 // The entry page's code asked for with the start's. The page's chunks are dynamic imports of the start, so the
 // browser would only ask for them once the start's code has run up to the page's loading. A small script of its
-// own, loaded async beside the start (the app's page allows no inline script), adds their preloads when the
-// address opens the entry page (no route, or its route): the page's code arrives and is parsed while the start's
-// code still runs. Another address loads as before.
+// own (the app's page allows no inline script) adds their preloads when the address opens the entry page (no
+// route, or its route): the page's code arrives and is parsed while the start's code still runs. Another address
+// loads as before. The script is a plain blocking one: an async script that arrives while the start module runs
+// waits behind it, and its preloads then come too late. It holds nothing back: the start's files are found and
+// fetched meanwhile, and the start module runs only once the page is parsed anyway.
 
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
 
@@ -50,14 +52,17 @@ export function preloadScript(route: string, base: string, files: { scripts: str
     '  }',
     '})()',
     '',
-  ].join('\n')
+  ]
+    // fetched with the start: no indentation
+    .map((line) => line.trim())
+    .join('\n')
 }
 
 /** The page with the script's tag before its entry script, or unchanged when it has none. */
 export function withScriptTag(html: string, src: string): string {
   const at = html.search(/<script\b[^>]*type="module"/)
   if (at < 0) return html
-  return `${html.slice(0, at)}<script async src="${src}"></script>\n    ${html.slice(at)}`
+  return `${html.slice(0, at)}<script src="${src}"></script>\n    ${html.slice(at)}`
 }
 
 export default function firstPagePreload(options: { route: string; file: string }): Plugin {

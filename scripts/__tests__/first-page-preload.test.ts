@@ -48,7 +48,7 @@ describe('the first page loaded beside the start', () => {
   it("puts the script's tag before the entry script, and leaves a page without one alone", () => {
     const html = '<head>\n    <title>x</title>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n</head>'
     const out = withScriptTag(html, '/assets/first-page.js')
-    expect(out.indexOf('<script async src="/assets/first-page.js"></script>')).toBeLessThan(out.indexOf('type="module"'))
+    expect(out.indexOf('<script src="/assets/first-page.js"></script>')).toBeLessThan(out.indexOf('type="module"'))
     expect(withScriptTag('<head></head>', '/a.js')).toBe('<head></head>')
   })
 })

@@ -17,7 +17,7 @@ function tokenMayRide(address: string): boolean {
     return false
   }
   // a relative address goes to the server that serves the app
-  if (here !== undefined && resolved.origin === new URL(here).origin) return true
+  if (here !== undefined && resolved.origin === globalThis.location.origin) return true
   return mayCarryToken(resolved.href)
 }
 

@@ -22,8 +22,9 @@ const DRAWN_FIELDS = ['pagePath', 'text', 'iconPath', 'selectedIconPath', 'count
 // written when the page is idle, not in the first screen's time; read back from here until then
 let pending: StoredHome | undefined
 
-function read(query: string): StoredHome | undefined {
-  if (pending) return pending.query === query ? structuredClone(pending) : undefined
+// the record of `query`, the waiting one itself: a caller that changes it writes it anew (`write` copies)
+function current(query: string): StoredHome | undefined {
+  if (pending) return pending.query === query ? pending : undefined
   try {
     const value: unknown = getStorageSync(STORED_HOME_KEY)
     if (!isRecord(value) || value.query !== query || !Array.isArray(value.menu) || !isRecord(value.pages)) return undefined
@@ -31,6 +32,11 @@ function read(query: string): StoredHome | undefined {
   } catch {
     return undefined
   }
+}
+
+function read(query: string): StoredHome | undefined {
+  const record = current(query)
+  return record && record === pending ? structuredClone(record) : record
 }
 
 function flush(): void {
@@ -58,7 +64,7 @@ export const flushStoredHome = flush
 
 /** Keeps a tab's loaded content with the menu it belongs to (the record of another query is replaced). */
 export function storeHomeTab(query: string, index: number, menu: readonly PortalMenuItem[], page: TabPageData): void {
-  const kept = read(query)
+  const kept = current(query)
   const plainMenu = menu.map((item) => {
     const copy: Record<string, unknown> = { ...item }
     for (const field of DRAWN_FIELDS) delete copy[field]
@@ -76,15 +82,19 @@ export function readStoredHome(query: string, index: number): { menu: PortalMenu
 
 /** Keeps the application details of an answer beside the stored home of `query`. */
 export function rememberAppDetails(query: string, answer: unknown): void {
-  const kept = read(query)
+  const kept = current(query)
   if (!kept || !Array.isArray(answer)) return
+  const fresh: StoredHome['details'] = {}
   let changed = false
   for (const detail of answer) {
     if (!isRecord(detail) || detail.id === undefined || detail.id === null) continue
-    kept.details[String(detail.id)] = detail
+    fresh[String(detail.id)] = detail
     changed = true
   }
-  if (changed) write(kept)
+  if (!changed) return
+  // each application widget brings its details: the waiting record takes copies of them alone, not a copy of all
+  if (kept === pending) Object.assign(kept.details, JSON.parse(JSON.stringify(fresh)) as StoredHome['details'])
+  else write({ ...kept, details: { ...kept.details, ...fresh } })
 }
 
 /** The stored details of `ids` that are kept for `query`, or undefined when none are. */

@@ -3,6 +3,9 @@ export interface EarlyCall {
   until: number
 }
 
+/** Says nothing when an early call fails: the load that wants it makes its own call then, and that one speaks. */
+export const quietFailure = (): string => ''
+
 /**
  * One call sent ahead of the load that wants it: `take` hands it, once, to the caller with the same query
  * (`key`) while it may still serve; without a key it drops it.

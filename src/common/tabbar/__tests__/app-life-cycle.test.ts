@@ -23,17 +23,22 @@ describe('the tab bar on the start', () => {
   }, 30_000)
 
   it.each([
-    ['common/tabbar/temp1', 0],
-    ['/common/tabbar/temp3', 2],
-    ['common/tabbar/temp6', undefined],
-    ['views/admin/notice/index', undefined],
-  ])('asks the menu early on a launch at %s for the tab %s', async (path, index) => {
+    ['common/tabbar/temp1', 0, true],
+    ['/common/tabbar/temp3', 2, false],
+    ['common/tabbar/temp6', undefined, true],
+    ['views/admin/notice/index', undefined, true],
+  ])('asks the menu early on a launch at %s for the tab %s, at once when a portal is stored (%s)', async (path, index, stored) => {
     const asked = vi.fn()
     vi.doMock('../early-menu', async (original) => ({ ...(await original<typeof import('../early-menu')>()), askMenuEarly: asked }))
     vi.resetModules()
+    const { setAppConfig } = await import('@/utils/config')
+    setAppConfig({ portalInfo: stored ? { id: 'portal-1' } : null })
     const { default: module } = await import('../app-life-cycle')
+    await module.onConfigMerged?.({ path })
+    expect(asked.mock.calls).toEqual(index === undefined || !stored ? [] : [[index]])
     await module.onLaunch?.({ path })
-    expect(asked.mock.calls).toEqual(index === undefined ? [] : [[index]])
+    const once = index === undefined ? [] : [[index]]
+    expect(asked.mock.calls).toEqual(stored ? [...once, ...once] : once)
     vi.doUnmock('../early-menu')
   })
 })

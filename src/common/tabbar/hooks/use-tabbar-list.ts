@@ -15,7 +15,7 @@ import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
 import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
-import { followEarlyMenu, getPortalAuthData, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
+import { followEarlyMenu, getPortalAuthData, launchCallKey, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
 import { readStoredHome, storeHomeTab } from '../stored-home'
 import {
   MESSAGE_APP_CODE,
@@ -265,7 +265,7 @@ export async function getTabPageData(item: PortalMenuItem, isPage = false): Prom
       }
       const { companyId, roleType } = menuQuery()
       const query = { menuId, companyId, roleType, isPage }
-      const held = earlyPage.take(JSON.stringify(query))
+      const held = earlyPage.take(launchCallKey(query))
       const [error, answer] = await heldOrOwn(held?.answer, () => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING }))
       if (error) return {}
       // the details call goes out before the page draws
@@ -329,7 +329,7 @@ async function requestMenu(loadingInfo?: LoadingInfo, early?: Promise<MenuAnswer
 /** The menu load of the tab pages; pages that initialise together share one call. */
 function loadMenuForInit(): Promise<MenuOutcome> {
   if (!menuRequest) {
-    const held = takeEarlyMenu(JSON.stringify(menuQuery()))
+    const held = takeEarlyMenu(launchCallKey(menuQuery()))
     const pre = held?.answer
     // the indicator stays up when the call ends; `init` hides it once the tab's content is there.
     // A failed early call is asked again, as the tab's own call would have been. The launch tab's page call
@@ -369,7 +369,7 @@ function followMenu(pre: EarlyMenu): void {
     const query = { menuId, companyId, roleType, isPage: false }
     const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, ...options }))
     const next = page.answer.then(([failed, config]) => (!failed && started === generation ? prefetchItemDetails(pageWidgets(config), true) : undefined))
-    earlyPage.put({ key: JSON.stringify(query), answer: page.answer, until: pre.until, next: next.then(noop, noop) })
+    earlyPage.put({ key: launchCallKey(query), answer: page.answer, until: pre.until, next: next.then(noop, noop) })
     return page.sent
   })
   // whatever happens here, the tab bar does not wait for it

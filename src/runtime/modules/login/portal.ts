@@ -1,7 +1,7 @@
 import { useRouter } from '@/router/router'
 import { appEngineBusinessApi, markPublic, requestDefaults } from '@/runtime/modules/base/api-service'
 import { getAppConfig, setAppConfig, type AppConfig } from '@/utils/config'
-import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
+import { heldOnce, heldOrOwn, quietFailure, type EarlyCall } from '@/utils/create-app/held-once'
 import { isRecord } from '@/utils/values'
 import { reportRefused } from './navigation'
 import type { PortalDetail } from './types'
@@ -25,7 +25,7 @@ const early = heldOnce<EarlyCall & { answer: Promise<DetailAnswer> }>()
  */
 export function askPortalEarly(): void {
   const used = portalType()
-  const answer = portalDetailApi().run({ portalType: used }, { customErrorMessage: () => '' })
+  const answer = portalDetailApi().run({ portalType: used }, { customErrorMessage: quietFailure })
   early.put({ key: detailKey(used), answer, until: Date.now() + EARLY_DETAIL_TTL_MS })
 }
 

@@ -143,9 +143,9 @@ describe('the home cover', () => {
     const { wrapper } = host(0)
     expect(coverOf(wrapper).classes()).toContain('tabbar-render__cover--loading')
     await flushPromises()
-    // the page's widgets mount a task after their list, once the details call is out
+    // the page's widgets mount a task after their list, once the details call is out; no list yet asks nothing
     expect(wrapper.findAll('.stub-widget')).toHaveLength(0)
-    expect(calls.prefetches).toEqual([{ keys: [], drawn: 0 }, { keys: ['AppGrid', 'AppNotice'], drawn: 0 }])
+    expect(calls.prefetches).toEqual([{ keys: ['AppGrid', 'AppNotice'], drawn: 0 }])
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.findAll('.stub-widget')).toHaveLength(2)
     expect(coverOf(wrapper).classes()).not.toContain('tabbar-render__cover--loading')

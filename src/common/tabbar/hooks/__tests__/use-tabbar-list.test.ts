@@ -6,6 +6,7 @@ import { useMemoryStorage } from '@/kit/testing/storage'
 import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
+import { setLanguage } from '@/utils/translate'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
 import { askMenuEarly, EARLY_TTL_MS } from '../../early-menu'
 import { flushStoredHome, STORED_HOME_KEY } from '../../stored-home'
@@ -440,6 +441,17 @@ describe('the launch tab’s early answers', () => {
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
   })
 
+  it('says nothing of a failed early menu call: the tab asks again and its call speaks once', async () => {
+    const recorder = recordUi()
+    server.on(AUTH_DATA, [500, { msg: 'down' }])
+    askMenuEarly(0)
+    await settle()
+    expect(recorder.toasts).toEqual([])
+    await useTabbarList(0).init()
+    expect(server.routes()).toEqual([AUTH_DATA, AUTH_DATA])
+    expect(recorder.toasts.map((t) => t.title)).toEqual(['down'])
+  })
+
   it('has each next call on the wire before the tab draws the answer before it', async () => {
     // what the server had received when the tab bar took its menu, and when the tab took its widgets
     const seen: string[][] = []
@@ -469,6 +481,24 @@ describe('the launch tab’s early answers', () => {
     await views.init()
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(keys)
     expect(server.count(BATCH)).toBe(0)
+  })
+
+  it.each([
+    ['the same query', (): void => undefined, [AUTH_DATA, MENU_DATA, BATCH], 'zh-CN'],
+    // the page calls go out as the answers come, both then with the new language: one details call serves
+    ['another language since', (): void => setLanguage('en'), [AUTH_DATA, AUTH_DATA, MENU_DATA, MENU_DATA, BATCH], 'en'],
+  ] as const)('serves the tab from one early call when the launch asks again with %s', async (_case, between, calls, language) => {
+    askMenuEarly(0)
+    between()
+    askMenuEarly(0)
+    await settle()
+    const views = useTabbarList(0)
+    await views.init()
+    prefetchItemDetails(views.tabbarItemComponents.value)
+    setLanguage('zh-CN')
+    expect(server.routes()).toEqual(calls)
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
+    expect(server.last(MENU_DATA)?.headers['Accept-Language']).toBe(language)
   })
 
   it('asks nothing more after a reset, and the next load asks for itself', async () => {

@@ -3,7 +3,7 @@ import type { AppItem } from '@/runtime/modules/login'
 import { getAppConfig } from '@/utils/config'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
-import { menuQuery } from '@/common/tabbar/early-menu'
+import { launchCallKey, menuQuery } from '@/common/tabbar/early-menu'
 import { recallAppDetails, rememberAppDetails } from '@/common/tabbar/stored-home'
 import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
@@ -90,6 +90,8 @@ interface Prefetched {
   taken: boolean
   /** Sent at launch, before the page had its widgets: the page's own prefetch of the same widgets is this one. */
   early: boolean
+  /** What the call went with (the park, user and language): an answer for others serves no read. */
+  key: string
 }
 
 let prefetched: Prefetched | undefined
@@ -97,7 +99,7 @@ let prefetched: Prefetched | undefined
 function takePrefetched(ids: readonly string[]): Promise<DetailsAnswer> | undefined {
   const early = prefetched
   if (!early || ids.length === 0) return undefined
-  if (Date.now() > early.until) {
+  if (Date.now() > early.until || early.key !== launchCallKey(null)) {
     prefetched = undefined
     return undefined
   }
@@ -132,7 +134,8 @@ export function prefetchItemDetails(widgets: readonly { key: string; props?: Rec
   }
   const ready = prefetched
   // the page's widgets after the launch's early call for the same widgets, before any read: that one call
-  if (ready?.early && !ready.taken && Date.now() <= ready.until && ready.left.join(';') === left.join(';')) {
+  const key = launchCallKey(null)
+  if (ready?.early && !ready.taken && Date.now() <= ready.until && ready.key === key && ready.left.join(';') === left.join(';')) {
     ready.early = false
     if (!isLoggedIn()) notePrefetch(widgets, ready.answer)
     return Promise.resolve()
@@ -140,7 +143,7 @@ export function prefetchItemDetails(widgets: readonly { key: string; props?: Rec
   prefetched = undefined
   if (ids.size === 0) return Promise.resolve()
   const { answer, sent } = onTheWire((options) => getApplicationBatchList().run({ ids: [...ids].join(',') }, options))
-  prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS, taken: false, early }
+  prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS, taken: false, early, key }
   // a visitor's list waits for the answer before it mounts; a logged-in home's cover lifts as its widgets mount
   if (!isLoggedIn()) notePrefetch(widgets, answer)
   return sent

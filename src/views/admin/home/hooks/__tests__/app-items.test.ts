@@ -17,6 +17,7 @@ vi.mock('../app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.c
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }) }))
 
 const { prefetchFor } = await import('../details-prefetch')
+const { setLanguage } = await import('@/utils/translate')
 const { PREFETCH_TTL_MS, badgeText, completeItems, cornerMarkKey, groupApps, openTypeOf, prefetchItemDetails, refreshBadges } = await import('../app-items')
 
 beforeEach(() => {
@@ -133,12 +134,14 @@ describe('prefetching the details with the page', () => {
     ['other items than a widget of the page', () => undefined, [{ id: 'a' }]],
     ['after it has gone stale', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PREFETCH_TTL_MS + 1), [{ id: 'b' }]],
     ['after a page without application widgets', () => prefetchItemDetails([{ key: 'AppNotice', props: {} }]), [{ id: 'b' }]],
+    ['after the language changed', () => setLanguage('en'), [{ id: 'b' }]],
   ])('leaves a read with %s to a call of its own', async (_case, after, items) => {
     calls.batch.mockImplementation(echo)
     prefetchItemDetails(page)
     after()
     const done = await completeItems(items, 'configured')
     vi.restoreAllMocks()
+    setLanguage('zh-CN')
     expect(calls.batch).toHaveBeenCalledTimes(2)
     expect(calls.batch.mock.calls[1][0]).toEqual({ ids: items.map((item) => item.id).join(',') })
     expect(done?.map((item) => item.id)).toEqual(items.map((item) => item.id))
