@@ -40,26 +40,35 @@ function areaOf(root: string): string {
   if (path === HOME_TAB) return 'home'
   if (!path.startsWith(SRC)) return 'lib'
   const parts = path.slice(SRC.length).split('/')
-  return parts.slice(0, parts[1] === 'fms' ? 3 : 2).join('/')
+  if (parts[1] !== 'fms') return parts.slice(0, 2).join('/')
+  // a facility module's list, which opens it, apart from the pages it opens
+  return parts.slice(0, 3).join('/') + (parts.length === 4 && parts[3] === 'index.vue' ? LIST_AREA : '')
 }
+const LIST_AREA = ':list'
+/** The areas apart from which page of a facility module uses the code. */
+const moduleAreas = (used: ReadonlySet<string>): Set<string> => new Set([...used].map((area) => (area.endsWith(LIST_AREA) ? area.slice(0, -LIST_AREA.length) : area)))
 // used by this many areas or more: nearly every page, one file
 const LIB_BASE = 30
 const FACILITY_AREA = /^views\/fms\//
+const STYLE = /[?&]type=style|\.css$/
 const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
 const areas = chunkAreas({
   areaOf,
   reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY },
   // What the home shares goes in a few files, even code nearly every page uses (the home's requests before its
   // first cell count), and so does what offline work shares beyond the facility pages (the precache counts
-  // files); the rest of the shared code is split by the pages that load it.
+  // files): its scripts in many small clusters, so that a page fetches little it does not use, its styles in
+  // one (a style file per cluster would double the precache's files); the rest of the shared code is split by
+  // the pages that load it.
   cluster: {
     family: (id, used, offlineToo) => {
       if (used.size < 2 || HOME_CODE.test(id)) return null
       if (used.has('home')) return 'home-lib'
-      if (used.size >= LIB_BASE) return null
-      return offlineToo && ![...used].every((area) => FACILITY_AREA.test(area)) ? 'offline-lib' : null
+      if (moduleAreas(used).size >= LIB_BASE) return null
+      if (!offlineToo || [...used].every((area) => FACILITY_AREA.test(area))) return null
+      return STYLE.test(id) ? 'offline-css' : 'offline-lib'
     },
-    counts: { 'home-lib': 2, 'offline-lib': 28 },
+    counts: { 'home-lib': 2, 'offline-lib': 40, 'offline-css': 1 },
   },
 })
 type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
@@ -97,6 +106,8 @@ function listsReaching(id: string, ctx: GraphContext): ReadonlySet<string> {
   }
   return listReach.get(id) ?? new Set()
 }
+// the inspection and maintenance lists (one page), entry pages of the facility area
+const PLAN_LISTS = new Set(['inspection', 'maintenance'].map((m) => `views/fms/${m}`))
 // the reach is worked out again for each build
 const fmsLists = { name: 'quvo-fms-lists', apply: 'build' as const, buildStart: () => void (listReach = null) }
 
@@ -167,7 +178,7 @@ export default defineConfig(({ command, mode }) => ({
             // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
             { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
             // Shared code, none of it with what it imports: that goes by its own users.
-            { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (areas.areas(id).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
+            { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (moduleAreas(areas.areas(id)).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             {
@@ -182,17 +193,21 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
             // request per module, so that the worker precaches offline work in few files; what the other facility
-            // modules share with them, another. Route files stay apart.
+            // modules share with them, another. What the lists that open a module reach goes apart from what
+            // the pages they open use: the work-order lists', the inspection and maintenance list's (with what the
+            // patrol list shares with it) and the little both kinds share. Route files stay apart.
             {
               debugName: 'fms',
               name: (id, ctx) => {
                 if (isRoot(id, ctx) || FMS_ROUTE_FILE.test(id)) return null
-                const used = [...areas.areas(id)]
-                if (used.length > 0 && used.every((area) => PLANNED_AREAS.has(area)) && (FMS_SHARED.test(id) || used.length > 1)) return 'fms'
+                const used = [...moduleAreas(areas.areas(id))]
+                const lists = [...listsReaching(id, ctx as unknown as GraphContext)]
+                // what the lists use, apart from the pages they open
+                const work = lists.filter((area) => WORK_LISTS.has(area)).length
+                const list = work > 0 ? (work === lists.length ? 'fms-work-list' : 'fms-lists') : lists.some((area) => PLAN_LISTS.has(area)) ? 'fms-list' : null
+                if (used.length > 0 && used.every((area) => PLANNED_AREAS.has(area)) && (FMS_SHARED.test(id) || used.length > 1)) return list ?? 'fms'
                 if (!(used.length > 1 && used.every((area) => FACILITY_AREA.test(area)))) return null
-                // what the work-order lists use apart from the pages they open (a file more in the precache, which
-                // has room for no more: the planned lists' code stays in the shared files)
-                return [...listsReaching(id, ctx as unknown as GraphContext)].some((area) => WORK_LISTS.has(area)) ? 'fms-work-list' : 'fms-work'
+                return list ?? 'fms-work'
               },
               includeDependenciesRecursively: false,
             },
