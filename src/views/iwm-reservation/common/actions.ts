@@ -1,5 +1,4 @@
 import '../i18n'
-import '@/views/ism-manager/meetingRecordDetail/i18n'
 import { $emit, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
