@@ -76,7 +76,7 @@ async function mountSwiper(props: Record<string, unknown> = {}, list = applicati
   return { wrapper, current, setCurrent, mapOrTab }
 }
 
-const shown = (wrapper: ReturnType<typeof mountSwiper>['wrapper']) =>
+const shown = (wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper']) =>
   [wrapper.findComponent({ name: 'ScenePanels' }), wrapper.findComponent({ name: 'VideoPanels' })].map((panel) => panel.props('isShow'))
 
 beforeEach(() => setLanguage('zh-CN'))
@@ -146,7 +146,7 @@ describe('swiper-pages', () => {
   })
 
   describe('a gesture', () => {
-    const gesture = async (wrapper: ReturnType<typeof mountSwiper>['wrapper'], dx: number, dy: number) => {
+    const gesture = async (wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper'], dx: number, dy: number) => {
       const area = wrapper.find('.swiper-pages')
       await area.trigger('pointerdown', { clientX: 100, clientY: 100 })
       await area.trigger('pointermove', { clientX: 100 + dx, clientY: 100 + dy })
@@ -213,7 +213,7 @@ describe('swiper-pages', () => {
   describe('running a mode scene', () => {
     const scene = { sceneName: '上班', sceneId: 'm1', sceneCode: 'MC', spaceId: 'room' }
 
-    async function confirmRun(wrapper: ReturnType<typeof mountSwiper>['wrapper'], sceneSource: string) {
+    async function confirmRun(wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper'], sceneSource: string) {
       wrapper.findComponent({ name: 'ScenePanels' }).vm.$emit('openToast', { ...scene, sceneSource })
       await flushPromises()
       expect(document.body.querySelector('.vek-modal')?.textContent).toContain('是否执行上班？')
