@@ -18,3 +18,19 @@ export function drawnOnce(open: () => boolean): Ref<boolean> {
   })
   return drawn
 }
+
+/**
+ * True once a frame has been drawn after `ready` first is: what a page's first content does not need (a map, the
+ * pages beside the shown one) starts after that content is on screen.
+ */
+export function afterFirstFrame(ready: () => boolean = () => true): Ref<boolean> {
+  const drawn = ref(false)
+  let asked = false
+  watchEffect(() => {
+    if (asked || !ready()) return
+    asked = true
+    // a timer set in a frame's callback runs once that frame is painted
+    requestAnimationFrame(() => setTimeout(() => (drawn.value = true)))
+  })
+  return drawn
+}

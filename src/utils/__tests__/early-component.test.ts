@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { drawnOnce, earlyComponent } from '../early-component'
+import { afterFirstFrame, drawnOnce, earlyComponent } from '../early-component'
 
 const host = (child: ReturnType<typeof earlyComponent>, text: string) => mount(defineComponent({ setup: () => () => h('div', [h(child, { text })]) }))
 const Shown = defineComponent({ props: { text: { type: String, default: '' } }, setup: (props) => () => h('p', props.text) })
@@ -42,5 +42,24 @@ describe('drawnOnce', () => {
     await nextTick()
     expect(drawn.value).toBe(true)
     expect(drawnOnce(() => true).value).toBe(true)
+  })
+})
+
+describe('afterFirstFrame', () => {
+  const frameDrawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+
+  it('turns true once a frame is drawn after it is ready, and not before it is', async () => {
+    const ready = ref(false)
+    const after = afterFirstFrame(() => ready.value)
+    await frameDrawn()
+    expect(after.value).toBe(false)
+    ready.value = true
+    await nextTick()
+    expect(after.value).toBe(false)
+    await frameDrawn()
+    expect(after.value).toBe(true)
+    ready.value = false
+    await nextTick()
+    expect(after.value).toBe(true)
   })
 })

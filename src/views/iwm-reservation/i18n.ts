@@ -129,6 +129,13 @@ export default defineAreaTexts({
     'iwm-unit-day': '天',
     'iwm-unit-hour': '小时',
     'iwm-unit-minute': '分钟',
+    // shared with the meeting pages, held here too so the booking home opens without the meeting texts
+    modifyReservation: '修改预定',
+    cancelReservation: '取消预定',
+    finishReservation: '结束预定',
+    rebook: '再次预定',
+    unlimited: '不限',
+    location: '地点',
   },
   en: {
     // booking home, smart-station home, personal home, quick search
@@ -257,5 +264,11 @@ export default defineAreaTexts({
     'iwm-unit-day': 'days',
     'iwm-unit-hour': 'hours',
     'iwm-unit-minute': 'minutes',
+    modifyReservation: 'Change Booking',
+    cancelReservation: 'Cancel booking',
+    finishReservation: 'End booking',
+    rebook: 'Book again',
+    unlimited: 'Unlimited',
+    location: 'Location',
   },
 })

@@ -1,4 +1,3 @@
-import { partsOfDate } from '@/vek-fe/mobile-ui/packages/vek-date-picker-base/types'
 import { toDateOrNull } from './values'
 
 // The module's plain date record and its conversions, in local time throughout.
@@ -20,9 +19,10 @@ export interface DateRange {
   end: DateParts
 }
 
+// read here rather than through the date picker's helpers, which would bring the picker's code to every page that shows a date
 export function toDateParts(date: Date): Required<DateParts> {
   const weekDay = date.getDay()
-  return { ...partsOfDate(date), weekDay: weekDay === 0 ? 7 : weekDay }
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes(), second: date.getSeconds(), weekDay: weekDay === 0 ? 7 : weekDay }
 }
 
 export function fromDateParts(parts: DateParts): Date {

@@ -1,9 +1,9 @@
 import '../i18n'
-import '@/views/ism-manager/meetingRecordDetail/i18n'
+import { ref, watch } from 'vue'
 import { $emit, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { useModalRef, type ModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import type { CalendarEventOptions } from '@/views/ism-manager/common/phone-calendar'
 import { appointmentCancelApi, appointmentDetailApi, appointmentEndApi } from './api'
 import { parseQueryString } from './helpers'
@@ -50,9 +50,23 @@ export function useReservationActions(pageTag: ActionsPageTag) {
   const modal = useModalRef()
   // each confirmation carries its own confirm callback
   const confirm = () => {}
+  // a page may draw its modal from the first question on (`modalWanted`): the question shows once it is there
+  const modalWanted = ref(false)
+  let waiting: ModalOptions | null = null
+  watch(modal, (drawn) => {
+    if (!drawn || !waiting) return
+    drawn.show(waiting)
+    waiting = null
+  })
 
   function ask(title: string, content: string, onConfirm: () => void) {
-    modal.value?.show({ type: 'typeNormal', title, content, showTitle: true, showCancelButton: true, confirmEvent: onConfirm })
+    const options: ModalOptions = { type: 'typeNormal', title, content, showTitle: true, showCancelButton: true, confirmEvent: onConfirm }
+    if (modal.value) {
+      modal.value.show(options)
+      return
+    }
+    waiting = options
+    modalWanted.value = true
   }
 
   async function end(api: typeof appointmentCancelApi, id: string) {
@@ -100,6 +114,7 @@ export function useReservationActions(pageTag: ActionsPageTag) {
   return {
     confirm,
     modal,
+    modalWanted,
     showCancelReservation,
     showFinishReservation,
     modifyReservationAction: changeReservation,

@@ -9,7 +9,6 @@ import type { CascadeEntry, SpaceBuilding } from './types'
 // cascade, the default window and the page helpers.
 
 export { formatDateTimeRange }
-export { toastAndWait } from '@/views/ism-manager/common/async'
 
 const WEEKDAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const
 /** Sunday first; the texts are taken once, when the module loads. */

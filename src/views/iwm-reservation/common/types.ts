@@ -1,5 +1,4 @@
 import '../i18n'
-import '@/views/ism-manager/i18n'
 import { translateText } from '@/utils/translate'
 
 // The booking record, its status codes and the station pickers' records, with the pure rules over them.

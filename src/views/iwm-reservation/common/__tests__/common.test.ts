@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import type { VekModalExpose } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import { setAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import { AppointmentStatus, appointmentStatusTable, canModifyBooking, detailButtons, statusButtons, type WorkstationBooking } from '../types'
 import { buildSpaceCascade, cascadeIndexes, defaultBookingWindow, formatDateTimeRange, formatRangeWithWeekday, onceOpenerEvent, parseQueryString, recolorSvgFill } from '../helpers'
 import { getIwmRoleType, roleQuery } from '../role'
+import { useReservationActions } from '../actions'
 
 const h = vi.hoisted(() => ({ visitor: vi.fn(), toasts: [] as unknown[] }))
 vi.mock('@/utils/open-application/grant', () => ({ isVisitor: h.visitor }))
@@ -146,6 +149,24 @@ describe('the status table and the actions', () => {
     [0, true, []],
   ] as const)('the detail of status %i (modifiable %s) offers %j', (status, modifiable, buttons) => {
     expect(detailButtons(booking(status, modifiable ? {} : { enableAudit: true, auditStatus: 2 })).map((b) => [b.kind, b.primary])).toEqual(buttons)
+  })
+
+  it('asks a drawn modal at once, and one not drawn yet once it is', async () => {
+    const drawnModal = () => ({ show: vi.fn() }) as unknown as VekModalExpose & { show: ReturnType<typeof vi.fn> }
+    const shown = useReservationActions('list')
+    shown.modal.value = drawnModal()
+    shown.showCancelReservation('b1', 'A-01')
+    expect((shown.modal.value as ReturnType<typeof drawnModal>).show).toHaveBeenCalledWith(expect.objectContaining({ title: translateText('cancelReservation'), content: expect.stringContaining('A-01') }))
+    expect(shown.modalWanted.value).toBe(false)
+
+    const later = useReservationActions('list')
+    later.showFinishReservation('b2', 'B-02')
+    expect(later.modalWanted.value).toBe(true)
+    const modal = drawnModal()
+    later.modal.value = modal
+    await nextTick()
+    expect(modal.show).toHaveBeenCalledTimes(1)
+    expect(modal.show).toHaveBeenCalledWith(expect.objectContaining({ title: translateText('finishReservation'), content: expect.stringContaining('B-02') }))
   })
 
   it('opens modification only without approval or with an approval that allows it', () => {

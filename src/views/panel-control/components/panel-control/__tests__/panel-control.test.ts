@@ -94,6 +94,11 @@ describe('panel-control', () => {
     wrapper.findComponent({ name: 'EmptyBindSpaces' }).vm.$emit('setSpaceData', { spaceId: 'room-2', spaceName: '大堂' })
     await nextTick()
     expect(selected).toEqual([{ spaceId: 'room-2', spaceName: '大堂' }])
+    // the map and the floating buttons come once the space's first frame is shown
+    await nextTick()
+    expect(['BcMaps', 'FloatButtons'].filter((name) => wrapper.findComponent({ name }).exists())).toEqual([])
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    await flushPromises()
     wrapper.findComponent({ name: 'FloatButtons' }).vm.$emit('setSpaceData', { spaceId: 'room-3' })
     expect(selected.at(-1)).toEqual({ spaceId: 'room-3' })
     await nextTick()

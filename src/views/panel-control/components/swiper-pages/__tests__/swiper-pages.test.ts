@@ -48,7 +48,10 @@ const applications = [
   { id: 'a-common', code: 'CommonlyUsed', name: '常用', type: 1 },
 ]
 
-function mountSwiper(props: Record<string, unknown> = {}, list = applications) {
+// the pages beside the shown one get their panels once a frame is drawn
+const frameDrawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+
+async function mountSwiper(props: Record<string, unknown> = {}, list = applications) {
   const current = ref(0)
   const menus = ref(list)
   const mapOrTab = ref(false)
@@ -69,10 +72,11 @@ function mountSwiper(props: Record<string, unknown> = {}, list = applications) {
     },
     attachTo: document.body,
   })
+  await frameDrawn()
   return { wrapper, current, setCurrent, mapOrTab }
 }
 
-const shown = (wrapper: ReturnType<typeof mountSwiper>['wrapper']) =>
+const shown = (wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper']) =>
   [wrapper.findComponent({ name: 'ScenePanels' }), wrapper.findComponent({ name: 'VideoPanels' })].map((panel) => panel.props('isShow'))
 
 beforeEach(() => setLanguage('zh-CN'))
@@ -84,24 +88,38 @@ afterEach(() => {
 })
 
 describe('swiper-pages', () => {
-  it('gives each application its panel with the page attributes, the current one shown', () => {
-    const { wrapper } = mountSwiper()
+  it('gives each application its panel with the page attributes, the current one shown', async () => {
+    const { wrapper } = await mountSwiper()
     expect(wrapper.findAll('.swiper-pages__page').map((page) => page.attributes('data-code'))).toEqual(['SpaceScene', 'VideoSurveillance', 'Light', 'CommonlyUsed'])
     expect(wrapper.findComponent({ name: 'ScenePanels' }).props('pageType')).toBe('menus-panel-control')
     expect(wrapper.find('.stub-ScenePanels').attributes('data-space')).toBe('room')
     expect(shown(wrapper)).toEqual([true, false])
   })
 
+  it('draws the shown page\'s panel at once and the others\' once a frame is drawn', async () => {
+    const current = ref(2)
+    const wrapper = mount(SwiperPages, {
+      global: {
+        stubs: { ScenePanels: panelStub('ScenePanels'), VideoPanels: panelStub('VideoPanels'), DevicePanels: panelStub('DevicePanels'), CommonPanels: panelStub('CommonPanels') },
+        provide: { useMenus: { current, setCurrent: vi.fn(), menus: ref(applications), isMapOTab: computed(() => false), isCurrentSceneOrCommon: ref(false) } },
+      },
+    })
+    const panels = () => ['ScenePanels', 'VideoPanels', 'DevicePanels', 'CommonPanels'].filter((name) => wrapper.findComponent({ name }).exists())
+    expect(panels()).toEqual(['DevicePanels'])
+    await frameDrawn()
+    expect(panels()).toEqual(['ScenePanels', 'VideoPanels', 'DevicePanels', 'CommonPanels'])
+  })
+
   it.each([
     ['the menus page while hidden shows no panel', { pageShow: false }, [false, false]],
     ['the link page ignores the page flag', { pageShow: false, pageType: 'panel-control', menus: applications }, [true, false]],
-  ])('%s', (_case, props, expected) => {
-    const { wrapper } = mountSwiper(props)
+  ])('%s', async (_case, props, expected) => {
+    const { wrapper } = await mountSwiper(props)
     expect(shown(wrapper)).toEqual(expected)
   })
 
   it('follows a page change: the menus page reports the application, the link page does not', async () => {
-    const menusPage = mountSwiper()
+    const menusPage = await mountSwiper()
     // the index set from outside (a tab tap) turns the swiper, which reports the change
     menusPage.current.value = 1
     await flushPromises()
@@ -109,7 +127,7 @@ describe('swiper-pages', () => {
     expect(menusPage.wrapper.emitted('swiperChange')).toEqual([[applications[1]]])
     expect(shown(menusPage.wrapper)).toEqual([false, true])
 
-    const linkPage = mountSwiper({ pageType: 'panel-control', menus: applications.slice(0, 2) }, [])
+    const linkPage = await mountSwiper({ pageType: 'panel-control', menus: applications.slice(0, 2) }, [])
     expect(linkPage.wrapper.findAll('.swiper-pages__page')).toHaveLength(2)
     linkPage.wrapper.findComponent(KitSwiper).vm.$emit('change', { current: 1, source: 'touch' })
     expect(linkPage.setCurrent).toHaveBeenCalledWith(1)
@@ -117,18 +135,18 @@ describe('swiper-pages', () => {
   })
 
   it('keeps only its layers without applications and hides the pages while the map shows', async () => {
-    const empty = mountSwiper({}, [])
+    const empty = await mountSwiper({}, [])
     expect(empty.wrapper.find('.swiper-pages').exists()).toBe(false)
     expect(empty.wrapper.find('.stub-drawer').exists()).toBe(true)
 
-    const { wrapper, mapOrTab } = mountSwiper()
+    const { wrapper, mapOrTab } = await mountSwiper()
     mapOrTab.value = true
     await flushPromises()
     expect((wrapper.find('.swiper-pages').element as HTMLElement).style.display).toBe('none')
   })
 
   describe('a gesture', () => {
-    const gesture = async (wrapper: ReturnType<typeof mountSwiper>['wrapper'], dx: number, dy: number) => {
+    const gesture = async (wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper'], dx: number, dy: number) => {
       const area = wrapper.find('.swiper-pages')
       await area.trigger('pointerdown', { clientX: 100, clientY: 100 })
       await area.trigger('pointermove', { clientX: 100 + dx, clientY: 100 + dy })
@@ -144,7 +162,7 @@ describe('swiper-pages', () => {
     ])('%s', async (_case, dx, dy, blocked, resets) => {
       const reset = vi.fn()
       $on('resetRefresherHeight', reset)
-      const { wrapper } = mountSwiper()
+      const { wrapper } = await mountSwiper()
       const { during, after } = await gesture(wrapper, dx, dy)
       $off('resetRefresherHeight', reset)
       expect(during).toBe(blocked)
@@ -158,7 +176,7 @@ describe('swiper-pages', () => {
     ['the link page does not listen to that request', { pageType: 'panel-control', menus: applications }, true],
   ])('opens the quick panel of a card with the swiper\'s own space and application over the card\'s; %s', async (_case, props, stillOpen) => {
     api.quickPanel.mockResolvedValue([null, { deviceId: 'd1', productId: 'p1', panelControls: [] }])
-    const { wrapper } = mountSwiper(props)
+    const { wrapper } = await mountSwiper(props)
     expect(wrapper.find('.stub-quick').exists()).toBe(false)
     wrapper.findComponent({ name: 'DevicePanels' }).vm.$emit('openQuickPanel', { deviceId: 'd1', spaceId: 'other', applicationId: 'x' })
     await flushPromises()
@@ -169,8 +187,8 @@ describe('swiper-pages', () => {
     expect(wrapper.find('.stub-quick').exists()).toBe(stillOpen)
   })
 
-  it('opens the add-scene drawer with the scene panel\'s flags', () => {
-    const { wrapper } = mountSwiper()
+  it('opens the add-scene drawer with the scene panel\'s flags', async () => {
+    const { wrapper } = await mountSwiper()
     wrapper.findComponent({ name: 'ScenePanels' }).vm.$emit('toAddScene', [true, false, 'menus-panel-control'])
     expect(openShow).toHaveBeenCalledWith([true, false, 'menus-panel-control'])
   })
@@ -184,6 +202,7 @@ describe('swiper-pages', () => {
         provide: { useMenus: { current: ref(0), setCurrent: vi.fn(), menus: ref(applications), isMapOTab: computed(() => false), isCurrentSceneOrCommon: ref(true) } },
       },
     })
+    await frameDrawn()
     expect(wrapper.findComponent(DrawerStub).props('spaceId')).toBe('room-2')
     wrapper.findComponent({ name: 'DevicePanels' }).vm.$emit('openQuickPanel', { deviceId: 'd1', spaceId: 'other', applicationId: 'x' })
     await flushPromises()
@@ -194,7 +213,7 @@ describe('swiper-pages', () => {
   describe('running a mode scene', () => {
     const scene = { sceneName: '上班', sceneId: 'm1', sceneCode: 'MC', spaceId: 'room' }
 
-    async function confirmRun(wrapper: ReturnType<typeof mountSwiper>['wrapper'], sceneSource: string) {
+    async function confirmRun(wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper'], sceneSource: string) {
       wrapper.findComponent({ name: 'ScenePanels' }).vm.$emit('openToast', { ...scene, sceneSource })
       await flushPromises()
       expect(document.body.querySelector('.vek-modal')?.textContent).toContain('是否执行上班？')
@@ -211,7 +230,7 @@ describe('swiper-pages', () => {
       ['another code without a reason: nothing', { code: 500, msg: '' }, []],
     ])('of the cloud after confirmation tells %s', async (_case, answer, toasts) => {
       api.cloudExec.mockResolvedValue([null, answer])
-      const { wrapper } = mountSwiper()
+      const { wrapper } = await mountSwiper()
       await confirmRun(wrapper, 'cloud')
       expect(api.cloudExec).toHaveBeenCalledWith({ id: 'm1', source: '模式场景' }, expect.anything())
       expect(toastTitles()).toEqual(toasts)
@@ -219,7 +238,7 @@ describe('swiper-pages', () => {
 
     it('of a local host runs by code and space', async () => {
       api.localExec.mockResolvedValue([null, { code: 200, data: true }])
-      const { wrapper } = mountSwiper()
+      const { wrapper } = await mountSwiper()
       await confirmRun(wrapper, 'local')
       expect(api.localExec).toHaveBeenCalledWith({ code: 'MC', areaId: 'room' }, expect.anything())
       expect(toastTitles()).toEqual(['场景调用成功'])
@@ -227,7 +246,7 @@ describe('swiper-pages', () => {
 
     it('of a common scene card, which names no store, runs it by its id', async () => {
       api.executeScene.mockResolvedValue([null, true])
-      const { wrapper } = mountSwiper()
+      const { wrapper } = await mountSwiper()
       await confirmRun(wrapper, '')
       expect(api.cloudExec).not.toHaveBeenCalled()
       expect(api.localExec).not.toHaveBeenCalled()
