@@ -1,8 +1,9 @@
 import { ref } from 'vue'
+import type { ApiResult } from '@/runtime/modules/base/api-service/types'
 import { isRecord, textOf } from '@/utils/values'
 import { customerServiceApi } from '../api'
 import type { ProcessHook } from '../hooks/useProcess'
-import { serviceOptions, stateOptions, type FilterChoice, type ServiceCount, type Ticket } from '../types'
+import { ALL_SERVICES, ALL_STATES, serviceOptions, stateOptions, type FilterChoice, type OrderStateCounts, type ServiceCount, type Ticket } from '../types'
 
 export const TICKET_PAGE_SIZE = 20
 
@@ -21,27 +22,38 @@ export function useTicketList(process: Pick<ProcessHook, 'statusList' | 'current
 
   const tabValue = () => process.statusList.value[process.currentTabIndex.value]?.value ?? ''
 
+  // The first service and state options are always "全部", so the three calls of a reload start together.
   async function reload(): Promise<void> {
     const turn = ++optionsTurn
-    const [error, answer] = await customerServiceApi.serviceList().run({ status: tabValue() })
-    if (turn !== optionsTurn) return
-    const options = serviceOptions(error ? null : (Array.isArray(answer) ? answer.filter(isRecord) as ServiceCount[] : []))
-    const names = { ...serviceNames.value }
-    for (const option of options) names[option.value] = option.label
-    for (const row of Array.isArray(answer) ? answer.filter(isRecord) : []) names[textOf(row.id)] = textOf(row.name)
-    serviceNames.value = names
-    services.value = options
-    serviceValue.value = options[0].value
-    await loadStates(turn)
+    const status = tabValue()
+    serviceValue.value = ALL_SERVICES
+    if (!stateValue.value) stateValue.value = ALL_STATES
+    const servicesAnswer = customerServiceApi.serviceList().run({ status })
+    const statesAnswer = customerServiceApi.orderState().run({ serviceId: ALL_SERVICES, status })
+    const firstPage = loadPage(1)
+    const [error, answer] = await servicesAnswer
+    if (turn === optionsTurn) {
+      const options = serviceOptions(error ? null : (Array.isArray(answer) ? answer.filter(isRecord) as ServiceCount[] : []))
+      const names = { ...serviceNames.value }
+      for (const option of options) names[option.value] = option.label
+      for (const row of Array.isArray(answer) ? answer.filter(isRecord) : []) names[textOf(row.id)] = textOf(row.name)
+      serviceNames.value = names
+      services.value = options
+      applyStates(turn, await statesAnswer)
+    }
+    await firstPage
   }
 
-  async function loadStates(turn = ++optionsTurn): Promise<void> {
-    const [error, answer] = await customerServiceApi.orderState().run({ serviceId: serviceValue.value, status: tabValue() })
+  function applyStates(turn: number, [error, answer]: ApiResult<OrderStateCounts>): void {
     if (turn !== optionsTurn) return
     states.value = stateOptions(error ? null : (isRecord(answer) ? answer : {}))
     ready.value = true
     if (!stateValue.value) stateValue.value = states.value[0].value
-    await loadPage(1)
+  }
+
+  async function loadStates(turn = ++optionsTurn): Promise<void> {
+    applyStates(turn, await customerServiceApi.orderState().run({ serviceId: serviceValue.value, status: tabValue() }))
+    if (turn === optionsTurn) await loadPage(1)
   }
 
   async function loadPage(page: number): Promise<void> {
