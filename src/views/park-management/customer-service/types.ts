@@ -135,7 +135,7 @@ const countOf = (value: unknown): number => {
 /** The service filter's options; `null` is a failed call. */
 /** The first option of each filter. */
 export const ALL_SERVICES = '-1'
-export const ALL_STATES = 'ALL'
+const ALL_STATES = 'ALL'
 
 export function serviceOptions(answer: ServiceCount[] | null): FilterChoice[] {
   if (!answer) return [{ value: ALL_SERVICES, label: translateText('全部') }]
