@@ -17,13 +17,13 @@ export function useOrderList() {
     filterKey: () => sourceId.value,
   })
 
-  /** Tabs, then page 1 of the kept source; a failed tab load skips the list. */
+  /** Tabs and page 1 of the kept source, asked together; a failed tab load leaves the list as it was. */
   async function show(): Promise<void> {
-    const [error, answer] = await tradeSourcesApi().run()
-    if (error) return
-    const listed = Array.isArray(answer) ? answer.filter((s) => s && typeof s === 'object') : []
-    sources.value = listed
-    await list.load(1)
+    const asked = tradeSourcesApi().run()
+    const firstPage = list.load(1, asked.then(([error]) => !error))
+    const [error, answer] = await asked
+    if (!error) sources.value = Array.isArray(answer) ? answer.filter((s) => s && typeof s === 'object') : []
+    await firstPage
   }
 
   async function chooseTab(index: number): Promise<void> {

@@ -10,7 +10,8 @@ export interface PagedList<T> {
   total: Ref<number>
   /** Rows held; -1 until the first load ends. */
   skip: Ref<number>
-  load(pageIndex: number): Promise<void>
+  /** `applies`: asked together with something the rows wait for; false drops the answer. */
+  load(pageIndex: number, applies?: Promise<boolean>): Promise<void>
   onFetch(request: VekRefreshFetch): Promise<void>
 }
 
@@ -23,10 +24,10 @@ export function usePagedList<T>(loader: PageLoader<T>, options: { filterKey?: ()
   const total = ref(-1)
   const skip = ref(-1)
 
-  async function load(pageIndex: number): Promise<void> {
+  async function load(pageIndex: number, applies?: Promise<boolean>): Promise<void> {
     const key = options.filterKey?.()
-    const [error, answer] = await loader(pageIndex)
-    if (error || options.filterKey?.() !== key) return
+    const [[error, answer], apply] = await Promise.all([loader(pageIndex), applies ?? true])
+    if (error || !apply || options.filterKey?.() !== key) return
     total.value = Math.max(0, Number(answer?.totalCount) || 0)
     const held = pageIndex === 1 ? [] : rows.value
     rows.value = [...held, ...rowsOf(answer)]

@@ -102,8 +102,7 @@ export function useStaffTree() {
     const [error, data] = await staffApi.getOrgTopNode(undefined)
     if (error) return
     state.breadcrumb = [{ id: data?.id ?? '', title: data?.name ?? '', disabled: true }]
-    await getGroupData()
-    await getData()
+    await Promise.all([getGroupData(), getData()])
   }
 
   async function getSearchList(): Promise<void> {

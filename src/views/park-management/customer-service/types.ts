@@ -133,22 +133,26 @@ const countOf = (value: unknown): number => {
 }
 
 /** The service filter's options; `null` is a failed call. */
+/** The first option of each filter. */
+export const ALL_SERVICES = '-1'
+const ALL_STATES = 'ALL'
+
 export function serviceOptions(answer: ServiceCount[] | null): FilterChoice[] {
-  if (!answer) return [{ value: '-1', label: translateText('全部') }]
+  if (!answer) return [{ value: ALL_SERVICES, label: translateText('全部') }]
   const rows = answer.filter(isRecord)
   const sum = rows.reduce((all, row) => all + countOf(row.num), 0)
   return [
-    { value: '-1', label: `${translateText('全部')}(${sum})` },
+    { value: ALL_SERVICES, label: `${translateText('全部')}(${sum})` },
     ...rows.map((row) => ({ value: textOf(row.id), label: `${textOf(row.name)}(${countOf(row.num)})` })),
   ]
 }
 
 /** The state filter's options; `null` is a failed call. */
 export function stateOptions(answer: OrderStateCounts | null): FilterChoice[] {
-  if (!answer) return [{ value: 'ALL', label: translateText('全部') }]
+  if (!answer) return [{ value: ALL_STATES, label: translateText('全部') }]
   const list = Array.isArray(answer.list) ? answer.list.filter(isRecord) : []
   return [
-    { value: 'ALL', label: `${translateText('全部')}(${countOf(answer.allNum)})` },
+    { value: ALL_STATES, label: `${translateText('全部')}(${countOf(answer.allNum)})` },
     ...list.map((row) => ({ value: textOf(row.status), label: `${ticketStateOf(row.status).name}(${countOf(row.num)})` })),
   ]
 }

@@ -63,7 +63,7 @@ describe('the order list', () => {
     expect(api.tradePageApi.mock.calls.at(-1)![0]).toMatchObject({ source: 'b', pageIndex: 1, pageSize: 10 })
   })
 
-  it('keeps rows and tabs after failures, skips the list when the tabs fail, and always ends the pull', async () => {
+  it('keeps rows and tabs after failures, also the rows when the tabs fail, and always ends the pull', async () => {
     const list = useOrderList()
     await list.show()
     const held = list.rows.value
@@ -73,10 +73,23 @@ describe('the order list', () => {
     expect(pull.stop).toHaveBeenCalledOnce()
     expect(list.rows.value).toBe(held)
     api.tradeSourcesApi.mockImplementation(runs(() => FAIL))
-    api.tradePageApi.mockClear()
+    api.tradePageApi.mockImplementation(runs(pages))
     await list.show()
-    expect(api.tradePageApi).not.toHaveBeenCalled()
+    expect(list.rows.value).toBe(held)
     expect(list.tabs.value).toHaveLength(3)
+  })
+
+  it('asks the tabs and page 1 together', async () => {
+    let release: (a: Answer) => void = () => {}
+    api.tradeSourcesApi.mockImplementation(runs(() => new Promise<Answer>((resolve) => (release = resolve))))
+    const list = useOrderList()
+    const shown = list.show()
+    await Promise.resolve()
+    expect(api.tradePageApi).toHaveBeenCalledOnce()
+    expect(list.rows.value).toEqual([])
+    release([null, [{ id: 'a', describe: '场地预约' }]])
+    await shown
+    expect([list.tabs.value.length, list.rows.value.length]).toEqual([2, 10])
   })
 
   it('takes an answer without rows as none', async () => {

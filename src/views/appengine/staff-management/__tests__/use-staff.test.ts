@@ -38,17 +38,17 @@ afterEach(() => {
 })
 
 describe('the staff tree', () => {
-  it('loads the top department, then its children, then the first member page', async () => {
+  it('loads the top department, then its children and the first member page together', async () => {
     const tree = useStaffTree()
     const done = tree.getTopId()
     calls('getOrgTopNode')[0].release([undefined, { id: 'root', name: 'Root' }])
     await tick()
     expect(calls('getOrgChildren')[0].params).toEqual({ pageSize: 1000, pageIndex: 1, parentId: 'root' })
-    expect(calls('useMemberPage')).toHaveLength(0)
-    calls('getOrgChildren')[0].release(ok([{ id: 'a', name: 'A' }]))
-    await tick()
     expect(calls('useMemberPage')[0].params).toEqual({ pageSize: 20, pageIndex: 1, userGroupId: 'root', name: '', includeChild: false, isManager: false })
     calls('useMemberPage')[0].release(ok([member('1')], '7'))
+    await tick()
+    expect([state.departmentList.length, state.memberTotal]).toEqual([0, 7])
+    calls('getOrgChildren')[0].release(ok([{ id: 'a', name: 'A' }]))
     await done
     expect([state.breadcrumb, state.departmentList.length, state.memberTotal, state.memberLoaded])
       .toEqual([[{ id: 'root', title: 'Root', disabled: true }], 1, 7, 1])

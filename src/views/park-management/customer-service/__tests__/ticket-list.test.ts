@@ -65,7 +65,7 @@ describe('the filter options', () => {
 })
 
 describe('the ticket list loads', () => {
-  it('chains services, states and page 1, and a later tab resets the service but keeps the chosen state', async () => {
+  it('asks services and states together, then page 1, and a later tab resets the service but keeps the chosen state', async () => {
     const { process, list } = setup()
     answers.serviceList = [SERVICES, SERVICES]
     answers.orderState = [STATES, STATES]
@@ -81,6 +81,22 @@ describe('the ticket list loads', () => {
     await list.reload()
     expect(calls[0].body).toEqual({ status: 'DONE' })
     expect(calls[2].body).toMatchObject({ status: 'DONE', serviceId: '-1', orderStatus: 'TO_PROCESS' })
+  })
+
+  it('asks the states before the services answer, and page 1 only once both are applied', async () => {
+    const { process, list } = setup()
+    let release!: (a: Answer) => void
+    answers.serviceList = [new Promise<Answer>((r) => (release = r))]
+    answers.orderState = [STATES]
+    answers.page = [page(['a'])]
+    const done = list.reload()
+    expect(calls.map((c) => c.name)).toEqual(['serviceList', 'orderState'])
+    release(SERVICES)
+    await done
+    expect(calls.map((c) => c.name)).toEqual(['serviceList', 'orderState', 'page'])
+    expect(list.services.value.map((o) => o.value)).toEqual(['-1', 's1', 's2'])
+    expect(list.states.value.map((o) => o.value)).toEqual(['ALL', 'TO_PROCESS'])
+    expect(process.statusList.value[0].list.map((t) => t.businessId)).toEqual(['a'])
   })
 
   it('with no service configured asks with "-1" and counts a failed page as empty', async () => {

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
+import type { ApiResult } from '@/runtime/modules/base/api-service/types'
 import { isRecord, textOf } from '@/utils/values'
 import { customerServiceApi } from '../api'
 import type { ProcessHook } from '../hooks/useProcess'
-import { serviceOptions, stateOptions, type FilterChoice, type ServiceCount, type Ticket } from '../types'
+import { ALL_SERVICES, serviceOptions, stateOptions, type FilterChoice, type OrderStateCounts, type ServiceCount, type Ticket } from '../types'
 
 export const TICKET_PAGE_SIZE = 20
 
@@ -21,9 +22,15 @@ export function useTicketList(process: Pick<ProcessHook, 'statusList' | 'current
 
   const tabValue = () => process.statusList.value[process.currentTabIndex.value]?.value ?? ''
 
+  // The first service option is always "全部", so the state counts are asked beside the services; page 1
+  // is asked once both are in, so the tabs draw before the rows.
   async function reload(): Promise<void> {
     const turn = ++optionsTurn
-    const [error, answer] = await customerServiceApi.serviceList().run({ status: tabValue() })
+    const status = tabValue()
+    serviceValue.value = ALL_SERVICES
+    const servicesAnswer = customerServiceApi.serviceList().run({ status })
+    const statesAnswer = customerServiceApi.orderState().run({ serviceId: ALL_SERVICES, status })
+    const [error, answer] = await servicesAnswer
     if (turn !== optionsTurn) return
     const options = serviceOptions(error ? null : (Array.isArray(answer) ? answer.filter(isRecord) as ServiceCount[] : []))
     const names = { ...serviceNames.value }
@@ -31,17 +38,20 @@ export function useTicketList(process: Pick<ProcessHook, 'statusList' | 'current
     for (const row of Array.isArray(answer) ? answer.filter(isRecord) : []) names[textOf(row.id)] = textOf(row.name)
     serviceNames.value = names
     services.value = options
-    serviceValue.value = options[0].value
-    await loadStates(turn)
+    applyStates(turn, await statesAnswer)
+    if (turn === optionsTurn) await loadPage(1)
   }
 
-  async function loadStates(turn = ++optionsTurn): Promise<void> {
-    const [error, answer] = await customerServiceApi.orderState().run({ serviceId: serviceValue.value, status: tabValue() })
+  function applyStates(turn: number, [error, answer]: ApiResult<OrderStateCounts>): void {
     if (turn !== optionsTurn) return
     states.value = stateOptions(error ? null : (isRecord(answer) ? answer : {}))
     ready.value = true
     if (!stateValue.value) stateValue.value = states.value[0].value
-    await loadPage(1)
+  }
+
+  async function loadStates(turn = ++optionsTurn): Promise<void> {
+    applyStates(turn, await customerServiceApi.orderState().run({ serviceId: serviceValue.value, status: tabValue() }))
+    if (turn === optionsTurn) await loadPage(1)
   }
 
   async function loadPage(page: number): Promise<void> {
