@@ -70,10 +70,28 @@ function safeAreaInsets(): SafeAreaInsets {
   return (insets = readInsets())
 }
 
+// The column's size follows the window's. Read while a page is being drawn, it lays the page out then and there,
+// so it is read once per window size: a resize forgets it.
+let column: { el: HTMLElement; width: number; height: number } | undefined
+let resizeHeard = false
+
+function columnSize(): { width: number; height: number } {
+  const el = phoneElement()
+  if (el && column?.el === el) return column
+  const width = el?.clientWidth || globalThis.innerWidth || 0
+  const height = el?.clientHeight || globalThis.innerHeight || 0
+  if (el && el.clientWidth > 0 && el.clientHeight > 0) {
+    column = { el, width, height }
+    if (!resizeHeard && typeof window !== 'undefined') {
+      resizeHeard = true
+      window.addEventListener('resize', () => (column = undefined))
+    }
+  }
+  return { width, height }
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const column = phoneElement()
-  const screenWidth = column?.clientWidth || globalThis.innerWidth || 0
-  const screenHeight = column?.clientHeight || globalThis.innerHeight || 0
+  const { width: screenWidth, height: screenHeight } = columnSize()
   const { windowTop, windowBottom } = layout
   const inset = safeAreaInsets()
   const platform = kitSettings.platform

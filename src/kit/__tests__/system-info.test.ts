@@ -43,6 +43,26 @@ describe('system info', () => {
     })
   })
 
+  it('reads the column once per window size: a resize or another column is measured again', () => {
+    let reads = 0
+    let width = 390
+    const column = document.createElement('div')
+    column.id = PHONE_ELEMENT_ID
+    Object.defineProperty(column, 'clientWidth', { get: () => (reads++, width) })
+    Object.defineProperty(column, 'clientHeight', { value: 844 })
+    document.body.appendChild(column)
+    expect([getSystemInfoSync().screenWidth, getSystemInfoSync().windowWidth]).toEqual([390, 390])
+    const first = reads
+    width = 360
+    expect(getSystemInfoSync().screenWidth).toBe(390)
+    expect(reads).toBe(first)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().screenWidth).toBe(360)
+    column.remove()
+    phoneColumn(320, 600)
+    expect(getSystemInfoSync()).toMatchObject({ screenWidth: 320, screenHeight: 600 })
+  })
+
   it('uses the browser window before the column is mounted', () => {
     const info = getSystemInfoSync()
     expect(info.windowWidth).toBe(window.innerWidth)
