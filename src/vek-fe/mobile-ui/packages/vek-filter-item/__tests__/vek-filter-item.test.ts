@@ -162,6 +162,12 @@ describe('date kind', () => {
     return { t, list, chip, pickers }
   }
 
+  /** The pickers' code loads with the first date entry, on a slow machine after a settle or two. */
+  async function drawn<T>(find: () => T[]): Promise<T[]> {
+    await vi.waitFor(() => expect(find().length).toBeGreaterThan(0))
+    return find()
+  }
+
   it('commits a ready-made option from the grid and marks it chosen afterwards', async () => {
     const { t } = await openDate()
     await t.panel(0).findAll('.vek-filter-item__cell')[1].trigger('click')
@@ -177,7 +183,7 @@ describe('date kind', () => {
     expect(list[0].name).toBe(0)
     await chip(0).trigger('click')
     await settle()
-    const base = pickers()[0]
+    const [base] = await drawn(pickers)
     expect(base.props('modelValue')).toBe(true)
     expect(base.props('mode')).toBe('base')
     expect(base.props('zIndex')).toBe('10076')
@@ -194,7 +200,7 @@ describe('date kind', () => {
     await chip(1).trigger('click')
     await settle()
     expect(chip(1).classes()).toContain('vek-filter-item__chip--marked')
-    const week = t.item(0).findComponent(VekDateWeek)
+    const [week] = await drawn(() => t.item(0).findAllComponents(VekDateWeek))
     week.vm.$emit('update:modelValue', false)
     week.vm.$emit('close')
     await settle()
@@ -222,7 +228,7 @@ describe('date kind', () => {
     const { t, chip, pickers } = await openDate()
     await chip(2).trigger('click')
     await settle()
-    const [, start, end] = pickers()
+    const [, start, end] = await drawn(pickers)
     await t.panel(0).find('.vek-filter-item__start').trigger('click')
     await settle()
     expect(start.props('modelValue')).toBe(true)
