@@ -27,6 +27,22 @@ export async function resolveIdentityKind(): Promise<IdentityKind> {
   return 'employee'
 }
 
+// The booking entry starts working the kind out beside its configuration call, for the page it opens next.
+const EARLY_KIND_MS = 5000
+let earlyKind: { at: number; kind: Promise<IdentityKind> } | null = null
+
+/** Starts working out the user's kind now: the next page to ask within a few seconds takes this answer, once. */
+export function startIdentityKind(): void {
+  const kind = resolveIdentityKind()
+  earlyKind = { at: Date.now(), kind }
+}
+
+function identityKind(): Promise<IdentityKind> {
+  const early = earlyKind
+  earlyKind = null
+  return early && Date.now() - early.at <= EARLY_KIND_MS ? early.kind : resolveIdentityKind()
+}
+
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text)
@@ -102,7 +118,7 @@ export function useIdentityInfo(options: {
 
   async function getIdentityInfo(): Promise<boolean> {
     if (!options.kindFirst && (await takeHanded())) return true
-    const kind = await resolveIdentityKind()
+    const kind = await identityKind()
     if (kind === 'unknown') return false
     if (kind === 'customer' || kind === 'tourist') {
       identityInfoRef.value = { roleType: kind === 'customer' ? MeetingRoleType.customer : MeetingRoleType.unknown, owner: companyOwner(options.kindFirst) }

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useIdentityInfo } from '../identity'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startIdentityKind, useIdentityInfo } from '../identity'
 
 const state = vi.hoisted(() => ({
   config: {} as Record<string, unknown>,
@@ -100,5 +100,29 @@ describe('useIdentityInfo', () => {
     const handed = useIdentityInfo({ query: { identityInfo: JSON.stringify({ roleType: 4, owner: { id: 'c', name: 'n' } }) } })
     state.topNode = [{ code: 500 }, undefined]
     expect([await handed.getIdentityInfo(), await handed.getIdentityInfo()]).toEqual([true, true])
+  })
+})
+
+describe('the kind worked out ahead', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('serves the next page that asks, once', async () => {
+    state.config = customer({ id: 'c1', name: 'Acme' })
+    startIdentityKind()
+    expect(state.visitorCalls).toBe(1)
+    expect(await resolve()).toEqual({ known: true, identity: { roleType: 4, owner: { id: 'c1', name: 'Acme' } } })
+    expect(state.visitorCalls).toBe(1)
+    await resolve()
+    expect(state.visitorCalls).toBe(2)
+  })
+
+  it('is asked again when no page took it within a few seconds', async () => {
+    vi.useFakeTimers()
+    state.config = customer({ id: 'c1', name: 'Acme' })
+    startIdentityKind()
+    state.visitor = 'yes'
+    vi.advanceTimersByTime(5001)
+    expect(await resolve()).toEqual({ known: true, identity: { roleType: -1, owner: { id: 'c1', name: 'Acme' } } })
+    expect(state.visitorCalls).toBe(2)
   })
 })

@@ -1,7 +1,8 @@
 import '../../common/__tests__/zh'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { meetingHomeTabs } from '../../common/tables'
-import { applyPendingReturn, entryDecision, orderTabs, pendingReturnOf, quickShareInfo, tabOrder, tabTitleKey } from '../tool/entry'
+import { applyPendingReturn, orderTabs, pendingReturnOf, quickShareInfo, tabOrder, tabTitleKey } from '../tool/entry'
+import { entryDecision } from '../tool/entry-decision'
 
 afterEach(() => vi.useRealTimers())
 

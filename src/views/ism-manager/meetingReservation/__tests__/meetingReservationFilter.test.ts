@@ -112,12 +112,20 @@ describe('smart booking filter', () => {
     await w.find('[data-testid="row-location"]').trigger('click')
     const [[callback]] = w.emitted('toLoadFloorData') as [[(tree: unknown) => void]]
     callback(null)
-    await nextTick()
-    expect(document.body.querySelector('[data-testid="floor-picker"]')).toBeNull()
+    await flushPromises()
+    expect(w.findComponent({ name: 'FloorPopSelect' }).exists()).toBe(false)
+    await w.find('[data-testid="row-location"]').trigger('click')
+    const [, [again]] = w.emitted('toLoadFloorData') as [[unknown], [(tree: unknown) => void]]
+    again(TREE)
+    await vi.waitFor(() => expect(w.findComponent({ name: 'FloorPopSelect' }).props('modelValue')).toBe(true))
   })
 
   it('stores "," when the floor drawer is reset', async () => {
     const w = mountFilter()
+    // the drawer is drawn from its first opening on
+    expect(w.findComponent({ name: 'FloorPopSelect' }).exists()).toBe(false)
+    await w.find('[data-testid="row-location"]').trigger('click')
+    await vi.waitFor(() => expect(w.findComponent({ name: 'FloorPopSelect' }).exists()).toBe(true))
     w.findComponent({ name: 'FloorPopSelect' }).vm.$emit('didSelectFloor', [0, 0])
     await nextTick()
     expect(getStorageSync(FLOOR_STORAGE_KEY)).toBe(',')

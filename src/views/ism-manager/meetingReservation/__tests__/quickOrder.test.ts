@@ -9,6 +9,7 @@ const state = vi.hoisted(() => ({
   shows: [] as Array<() => void>,
   unloads: [] as Array<() => void>,
   identity: true,
+  floorsAnswered: Promise.resolve(),
   opened: [] as Array<{ url: string; query?: unknown }>,
 }))
 vi.mock('@/kit', async (original) => ({
@@ -38,7 +39,7 @@ vi.mock('../../common/identity', async (original) => ({
   },
 }))
 vi.mock('../../common/currency', () => ({ useCurrencyInfo: () => ({ currencyInfoRef: shallowRef(null) }) }))
-vi.mock('../tool/floors', async (original) => ({ ...(await original<object>()), loadMeetingFloors: async () => [null, []] }))
+vi.mock('../tool/floors', async (original) => ({ ...(await original<object>()), loadMeetingFloors: async () => (await state.floorsAnswered, [null, []]) }))
 vi.mock('../tool/room-filter', async (original) => ({ ...(await original<object>()), loadMeetingDevices: async () => [null, []] }))
 
 const tab = (name: string) => defineComponent({ name, props: { show: Boolean }, setup: (p) => () => h('div', { 'data-testid': `tab-${name}`, 'data-show': String(p.show) }) })
@@ -57,6 +58,7 @@ beforeEach(() => {
   state.shows = []
   state.unloads = []
   state.identity = true
+  state.floorsAnswered = Promise.resolve()
   state.opened = []
 })
 afterEach(() => {
@@ -84,6 +86,18 @@ describe('quick-booking page', () => {
     expect(w.find(`[data-testid="${shown}"]`).exists()).toBe(true)
   })
 
+  it('shows a loading state until the data is in, then the tabs in its place', async () => {
+    let answer = () => undefined as void
+    state.floorsAnswered = new Promise<void>((done) => (answer = done))
+    const w = mount(QuickOrder, { global: { stubs } })
+    await flushPromises()
+    expect(w.find('[data-testid="quick-order-loading"]').text()).toBe('加载中')
+    expect(w.find('[data-testid="quick-order-tabs"]').exists()).toBe(false)
+    answer()
+    await vi.waitFor(() => expect(w.find('[data-testid="quick-order-tabs"]').exists()).toBe(true))
+    expect(w.find('[data-testid="quick-order-loading"]').exists()).toBe(false)
+  })
+
   it('shows only its frame when the identity cannot be resolved', async () => {
     state.identity = false
     state.query = {}
@@ -92,6 +106,7 @@ describe('quick-booking page', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(w.find('[data-testid="quick-order-tabs"]').exists()).toBe(false)
     expect(w.find('[data-testid="quick-order"] [data-testid^="tab-"]').exists()).toBe(false)
+    expect(w.find('[data-testid="quick-order-loading"]').exists()).toBe(false)
   })
 
   it('comes back on the records and opens the named order 50 ms later', async () => {

@@ -1,9 +1,13 @@
 import '../../common/__tests__/zh'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { DateParts } from '../../common/dates'
 import { noRepeat, RepeatType } from '../../common/repeat'
 import { roomSearchFields } from '../tool/room-filter'
-import { applyByDayMoment, buildSubmitFilter, byDayBounds, countOnBlur, deviceText, exceedsRepeatLimit, locationText, repeatAllowed, type SmartFilterState } from '../tool/smart-filter'
+import { applyByDayMoment, buildSubmitFilter, byDayBounds, countOnBlur, deviceText, exceedsRepeatLimit, locationText, repeatAllowed, scanRoomCode, type SmartFilterState } from '../tool/smart-filter'
+
+const scanner = vi.hoisted(() => ({ scans: [] as unknown[], toasts: [] as unknown[] }))
+vi.mock('@/common/home-services/scan', () => ({ scanAndDispatch: async (kinds: unknown) => void scanner.scans.push(kinds) }))
+vi.mock('@/utils/toast', () => ({ showToast: (o: { title: unknown }) => void scanner.toasts.push(o.title) }))
 
 const NOW = new Date(2025, 4, 6, 10, 7)
 const day = (d: number, hour?: number, minute?: number): DateParts => (hour === undefined ? { year: 2025, month: 5, day: d } : { year: 2025, month: 5, day: d, hour, minute })
@@ -130,5 +134,21 @@ describe('smart filter dates', () => {
   ])('24-hour rule %#', (range, rule, allowed, exceeded) => {
     expect(repeatAllowed(range)).toBe(allowed)
     expect(exceedsRepeatLimit(range, rule)).toBe(exceeded)
+  })
+})
+
+describe('room code scan', () => {
+  it('loads the scanner with the first scan and hands the room and space codes to it', async () => {
+    await scanRoomCode()
+    expect(scanner.scans).toEqual([['a', 's']])
+  })
+
+  it('says there is no network when the scanner cannot be loaded', async () => {
+    vi.resetModules()
+    vi.doMock('@/common/home-services/scan', () => Promise.reject(new Error('offline')))
+    const { scanRoomCode: scanOffline } = await import('../tool/smart-filter')
+    await scanOffline()
+    expect(scanner.toasts).toEqual(['网络异常，请检查网络'])
+    expect(scanner.scans).toEqual([['a', 's']])
   })
 })

@@ -36,6 +36,8 @@ export interface DropDownHost {
   /** The panel's area and the form, measured for the main height. */
   areaEl: Ref<HTMLElement | null>
   formEl: Ref<HTMLElement | null>
+  /** Resolves once the cards can be drawn: the panel opens on them only then. */
+  beforeCards?: () => Promise<unknown>
 }
 
 /** The next meetings above the smart booking form, and the panel's movements turned into the tip and the cards. */
@@ -58,11 +60,13 @@ export function useMeetingDropDown(host: DropDownHost, dateWay: Ref<unknown>, re
   async function queryMeetings(loadingInfo?: LoadingInfo): Promise<void> {
     const pair = await meetingMinePageApi().run(nextMeetingsQuery(typeIds.value, roleType), loadingInfo ? { loadingInfo } : {})
     meetings.value = nextMeetingsOf(pair)
+    // the cards' code, when it could not be fetched, leaves the panel as without meetings
+    const cards = meetings.value.list.length > 0 && (!host.beforeCards || (await host.beforeCards().then(() => true, () => false)))
     await nextTick()
     const view = panel.value
     if (!view) return
     measure()
-    if (meetings.value.list.length === 0) {
+    if (!cards) {
       dropHeight.value = 0
       tipOpacity.value = 0
       dropContentStatus.value = 0

@@ -1,34 +1,15 @@
 import { nextTick } from 'vue'
 import { getAssetUrl } from '@/utils/oss-url'
 import { textOf } from '@/utils/values'
-import type { MeetingConfig } from '../../common/api'
 import { AppMenu } from '../../common/enums'
 import type { MeetingHomeTab, MeetingHomeTabType } from '../../common/tables'
 import { buildShareSummary, sharePartLink, type AppShareInfo } from '../../subTools/share-info'
 
-// The booking entry's choice of page and the quick-booking page's tab rules.
+// The quick-booking page's tab rules, its return to the records and its share card.
 
-export const QUICK_ORDER_ROUTE = 'views/ism-manager/meetingReservation/quickOrder'
-export const ROOM_LIST_ROUTE = 'views/ism-manager/meetingReservationList/meetingReservationList'
 export const RECORD_DETAIL_ROUTE = 'views/ism-manager/meetingRecordDetail/detail'
 export const RECORD_TAB_INDEX = 2
 export const DETAIL_OPEN_DELAY_MS = 50
-
-export type EntryDecision =
-  | { kind: 'configError' }
-  | { kind: 'quickOrder'; appSort: AppMenu; simpleEnabled: boolean }
-  | { kind: 'roomList'; simpleEnabled: boolean }
-
-/** What the meeting configuration opens; the configured menu counts only as a number. */
-export function entryDecision(config: MeetingConfig | null | undefined): EntryDecision {
-  const quickOrder = config?.quickOrder
-  if (quickOrder === null || quickOrder === undefined) return { kind: 'configError' }
-  const simpleEnabled = !!config?.meetingSimpleEnabled
-  if (!quickOrder) return { kind: 'roomList', simpleEnabled }
-  const menu = config?.extend?.appMenu
-  const appSort = menu === AppMenu.smart || menu === AppMenu.auto ? menu : AppMenu.smart
-  return { kind: 'quickOrder', appSort, simpleEnabled }
-}
 
 /** The page query's `appSort` may be a numeric text. */
 export function tabOrder(appSort: unknown): MeetingHomeTabType[] {

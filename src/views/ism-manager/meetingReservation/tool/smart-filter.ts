@@ -1,4 +1,4 @@
-import { scanAndDispatch } from '@/common/home-services/scan'
+import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import '../i18n'
 import type { BookingFilter } from '../../common/booking-filter'
@@ -15,8 +15,15 @@ const QUARTER_MS = 900_000
 
 
 
-/** Scans a room's code and hands it to the QR dispatcher. */
-export const scanRoomCode = () => scanAndDispatch(['a', 's'])
+/** Scans a room's code and hands it to the QR dispatcher; the scanner's code comes with the first scan. */
+export async function scanRoomCode(): Promise<void> {
+  const scanner = await import('@/common/home-services/scan').catch(() => null)
+  if (!scanner) {
+    showToast({ title: translateText('not-network'), icon: 'none' })
+    return
+  }
+  await scanner.scanAndDispatch(['a', 's'])
+}
 
 export function locationText(tree: readonly FloorBuilding[] | null | undefined, select: FloorSelection | null | undefined): string {
   if (!tree || !select) return translateText('ism-meeting-reservation-allBuilding')

@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { $emit } from '@/kit'
 import { setLanguage } from '@/utils/translate'
 import MeetingCarousel from '../meetingCarousel.vue'
 import NextMeetingsPanel from '../nextMeetingsPanel.vue'
+import { useMeetingDropDown } from '../use-meeting-drop-down'
 
 const api = vi.hoisted(() => ({ minePage: vi.fn() }))
 vi.mock('../../../common/api', async (original) => ({ ...(await original<object>()), meetingMinePageApi: () => ({ run: api.minePage }) }))
@@ -36,6 +38,33 @@ describe('the next meetings panel', () => {
     const wrapper = await mounted(0)
     expect(wrapper.find('[data-testid="next-meetings-tip"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="meeting-carousel"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('draws the cards above the form once their code is in', async () => {
+    const wrapper = await mounted(2)
+    await vi.waitFor(() => expect(wrapper.findComponent(MeetingCarousel).exists()).toBe(true))
+    expect(wrapper.findComponent(MeetingCarousel).props('listArr')).toHaveLength(2)
+    expect(wrapper.findComponent(MeetingCarousel).props('height')).toBeGreaterThan(0)
+    wrapper.unmount()
+  })
+
+  it('stays flat when the cards\' code cannot be fetched', async () => {
+    api.minePage.mockResolvedValue([null, { totalCount: 1, data: [meeting(1)] }])
+    const view = { forceResetScrollTo: vi.fn(), forceToShow: vi.fn() }
+    let drop: ReturnType<typeof useMeetingDropDown> | undefined
+    const Host = defineComponent({
+      setup() {
+        drop = useMeetingDropDown({ show: ref(true), areaEl: ref(null), formEl: ref(null), beforeCards: () => Promise.reject(new Error('offline')) }, ref(1), ref(null), ref(''), 2, ref(view), ref(0))
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Host)
+    await flushPromises()
+    expect(drop?.dropContentStatus.value).toBe(0)
+    expect(drop?.dropHeight.value).toBe(0)
+    expect(view.forceResetScrollTo).toHaveBeenCalledWith(0)
+    expect(view.forceToShow).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 
