@@ -163,9 +163,8 @@ describe('date kind', () => {
   }
 
   /** The pickers' code loads with the first date entry, on a slow machine after a settle or two. */
-  async function drawn<T>(find: () => T[]): Promise<T[]> {
-    await vi.waitFor(() => expect(find().length).toBeGreaterThan(0))
-    return find()
+  async function drawn(count: () => number): Promise<void> {
+    await vi.waitFor(() => expect(count()).toBeGreaterThan(0))
   }
 
   it('commits a ready-made option from the grid and marks it chosen afterwards', async () => {
@@ -183,7 +182,8 @@ describe('date kind', () => {
     expect(list[0].name).toBe(0)
     await chip(0).trigger('click')
     await settle()
-    const [base] = await drawn(pickers)
+    await drawn(() => pickers().length)
+    const base = pickers()[0]
     expect(base.props('modelValue')).toBe(true)
     expect(base.props('mode')).toBe('base')
     expect(base.props('zIndex')).toBe('10076')
@@ -200,7 +200,8 @@ describe('date kind', () => {
     await chip(1).trigger('click')
     await settle()
     expect(chip(1).classes()).toContain('vek-filter-item__chip--marked')
-    const [week] = await drawn(() => t.item(0).findAllComponents(VekDateWeek))
+    await drawn(() => t.item(0).findAllComponents(VekDateWeek).length)
+    const week = t.item(0).findComponent(VekDateWeek)
     week.vm.$emit('update:modelValue', false)
     week.vm.$emit('close')
     await settle()
@@ -228,7 +229,8 @@ describe('date kind', () => {
     const { t, chip, pickers } = await openDate()
     await chip(2).trigger('click')
     await settle()
-    const [, start, end] = await drawn(pickers)
+    await drawn(() => pickers().length)
+    const [, start, end] = pickers()
     await t.panel(0).find('.vek-filter-item__start').trigger('click')
     await settle()
     expect(start.props('modelValue')).toBe(true)
