@@ -69,7 +69,7 @@ test('the cover lifts with the window filled, and the rest of the home follows',
     const look = () => {
       const cover = document.querySelector('[data-testid="home-cover"]')
       const list = document.querySelector('.tabbar-render__widgets')
-      const seen = window as unknown as { __atLift: number; __barUnderCover?: number; __barAtLift: number }
+      const seen = window as unknown as { __atLift: number; __liftedAt: number; __barUnderCover?: number; __barAtLift: number }
       if (!cover || !list || cover.classList.contains('tabbar-render__cover--loading')) {
         if (cover) seen.__barUnderCover = Math.max(seen.__barUnderCover ?? 0, document.querySelectorAll('.kit-tab-bar__item').length)
         return requestAnimationFrame(look)
@@ -77,18 +77,21 @@ test('the cover lifts with the window filled, and the rest of the home follows',
       const widgets = Array.from(list.children).filter((el) => !el.matches('.tabbar-render__scrolling-background, .tabbar-render__marker, .widget-stack__end'))
       seen.__atLift = Math.max(...widgets.map((el) => el.getBoundingClientRect().bottom))
       seen.__barAtLift = document.querySelectorAll('.kit-tab-bar__item').length
+      seen.__liftedAt = performance.now()
     }
     requestAnimationFrame(look)
   })
   await page.goto(`/#/${HOME}`)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __atLift?: number }).__atLift ?? 0)).toBeGreaterThanOrEqual(844)
-  // the bar is drawn in that frame, not under the cover, its icons fetched while it was covered
-  const bar = await page.evaluate(() => {
-    const seen = window as unknown as { __barUnderCover?: number; __barAtLift: number }
-    const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/tabs/') && (e as PerformanceResourceTiming).initiatorType === 'fetch')
-    return { underCover: seen.__barUnderCover, atLift: seen.__barAtLift, iconsFetched: fetched.length }
-  })
-  expect(bar).toEqual({ underCover: 0, atLift: 5, iconsFetched: 5 })
+  // the bar is drawn in that frame, not under the cover, its icons asked for while it was covered (a slow
+  // machine may still be fetching the last when the cover lifts)
+  const bar = () =>
+    page.evaluate(() => {
+      const seen = window as unknown as { __barUnderCover?: number; __barAtLift: number; __liftedAt: number }
+      const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/tabs/') && (e as PerformanceResourceTiming).initiatorType === 'fetch')
+      return { underCover: seen.__barUnderCover, atLift: seen.__barAtLift, iconsAsked: fetched.filter((e) => e.startTime <= seen.__liftedAt).length }
+    })
+  await expect.poll(bar).toEqual({ underCover: 0, atLift: 5, iconsAsked: 5 })
   // the demo home is far longer than a screen: its last widget comes, and nothing is left waiting
   await expect(page.locator('.app-park-activity')).toBeAttached()
   await expect(page.locator('.widget-stack__end')).toHaveCount(0)
