@@ -17,7 +17,7 @@ export const OFFLINE_PAGE_ROUTES = {
     IMAGE_EDIT,
   ],
   cleaning: [...['index', 'detail/index', 'detail/process/index'].map((page) => `views/fms/clean-keep/${page}`), REPAIR_REPORT, IMAGE_EDIT],
-  meter: ['views/bems/meterRead/index'],
+  meter: ['views/bems/meterRead/index', ...['list-offline', 'reading-entry'].map((part) => `views/bems/meterRead/components/${part}`)],
 } as const satisfies Record<string, readonly string[]>
 
 export type OfflineModule = keyof typeof OFFLINE_PAGE_ROUTES

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/kit'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
@@ -8,11 +8,14 @@ const h = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<object>()), toastRegistry: { showToast: h.toast } }))
 
 const { default: ItemCard } = await import('../item-card.vue')
+// the open card's entry loads with it: loaded here, it is drawn once pending promises run
+await import('../reading-entry.vue')
 
 const base = { searchKey: '', deviceId: '', itemIndex: 0, requestCount: 1 }
 const record = (fields: Partial<MeterReadingItem> = {}): MeterReadingItem => ({ meterCode: 'M1', meterName: 'a', panelReading: true, readLastValue: 13, ...fields })
 
 async function typeAndSubmit(wrapper: ReturnType<typeof mount>, text: string) {
+  await flushPromises()
   await wrapper.find('.vek-input__display, input').trigger('click')
   await wrapper.find('input').setValue(text)
   await wrapper.find('[data-testid="meter-card-action"] .vek-button').trigger('click')
@@ -64,6 +67,7 @@ describe('a reading card', () => {
     ] as const)('keeps a reading typed at once on a card %s', async (_name, props, tapHead) => {
       const wrapper = mount(ItemCard, { props: { ...base, ...props }, attachTo: document.body })
       if (tapHead) await wrapper.find('[data-testid="meter-card-head"]').trigger('click')
+      await flushPromises()
       await wrapper.find('.vek-input__display, input').trigger('click')
       await wrapper.find('input').setValue('150')
       await vi.advanceTimersByTimeAsync(1000)
@@ -75,6 +79,7 @@ describe('a reading card', () => {
 
     it('a choice in the kind menu still clears the typed reading', async () => {
       const wrapper = mount(ItemCard, { props: { ...base, variant: 'unmarked', data: record() }, attachTo: document.body })
+      await flushPromises()
       await wrapper.find('.vek-input__display, input').trigger('click')
       await wrapper.find('input').setValue('150')
       await wrapper.find('[data-testid="meter-card-kind"]').trigger('click')
@@ -96,6 +101,7 @@ describe('a reading card', () => {
     expect(wrapper.find('[data-testid="meter-card-tag"]').text()).toBe('待提交')
     await wrapper.find('[data-testid="meter-card-edit"]').trigger('click')
     expect(wrapper.attributes('data-expanded')).toBe('true')
+    await flushPromises()
     expect(wrapper.find('.vek-input').text()).toContain('7')
     $emit('closeAllMeterItem', {})
     await wrapper.vm.$nextTick()

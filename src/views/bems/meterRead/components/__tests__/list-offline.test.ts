@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
@@ -10,6 +9,9 @@ vi.mock('../../utils/api', async (original) => ({ ...(await original<object>()),
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<object>()), toastRegistry: { showToast: h.toast }, loadingRegistry: { show: vi.fn(), hide: vi.fn() } }))
 
 const { default: ListOffline } = await import('../list-offline.vue')
+// the dialog comes with its first question: loaded here, it is drawn once pending promises run
+await import('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue')
+await import('../reading-entry.vue')
 
 const KEY = '2024/0512/34'
 const meters = [
@@ -68,7 +70,7 @@ describe('the offline list', () => {
     const { storage, wrapper } = setUp()
     await flushPromises()
     await wrapper.find('[data-testid="meter-batch"] .vek-button').trigger('click')
-    await nextTick()
+    await flushPromises()
     modalButton('确定').click()
     await flushPromises()
     expect(h.save.mock.calls[0][0].map((e: { meterCode: string; collectValue: string }) => [e.meterCode, e.collectValue])).toEqual([['M3', ''], ['M1', ''], ['M2', '5']])
@@ -89,7 +91,7 @@ describe('the offline list', () => {
     await flushPromises()
     const button = () => wrapper.find('[data-testid="meter-batch"] .vek-button')
     await button().trigger('click')
-    await nextTick()
+    await flushPromises()
     modalButton('确定').click()
     await flushPromises()
     await button().trigger('click')
@@ -114,7 +116,7 @@ describe('the offline list', () => {
     await flushPromises()
     await wrapper.setProps({ searchKey: 'IMG' })
     await wrapper.find('[data-testid="meter-batch"] .vek-button').trigger('click')
-    await nextTick()
+    await flushPromises()
     modalButton('确定').click()
     await flushPromises()
     expect(h.save.mock.calls[0][0].map((e: { meterCode: string }) => e.meterCode)).toEqual(['M3'])
