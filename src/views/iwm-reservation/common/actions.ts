@@ -1,9 +1,8 @@
 import '../i18n'
-import { ref, watch } from 'vue'
 import { $emit, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { useModalRef, type ModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import type { CalendarEventOptions } from '@/views/ism-manager/common/phone-calendar'
 import { appointmentCancelApi, appointmentDetailApi, appointmentEndApi } from './api'
 import { parseQueryString } from './helpers'
@@ -47,26 +46,13 @@ export function bookingCalendarEntry(booking: WorkstationBooking): [title: strin
 }
 
 export function useReservationActions(pageTag: ActionsPageTag) {
-  const modal = useModalRef()
+  // a page may draw its modal from the first question on (`modalWanted`): the question shows once it is there
+  const { modal, wanted: modalWanted, show } = useModalOnDemand()
   // each confirmation carries its own confirm callback
   const confirm = () => {}
-  // a page may draw its modal from the first question on (`modalWanted`): the question shows once it is there
-  const modalWanted = ref(false)
-  let waiting: ModalOptions | null = null
-  watch(modal, (drawn) => {
-    if (!drawn || !waiting) return
-    drawn.show(waiting)
-    waiting = null
-  })
 
   function ask(title: string, content: string, onConfirm: () => void) {
-    const options: ModalOptions = { type: 'typeNormal', title, content, showTitle: true, showCancelButton: true, confirmEvent: onConfirm }
-    if (modal.value) {
-      modal.value.show(options)
-      return
-    }
-    waiting = options
-    modalWanted.value = true
+    show({ type: 'typeNormal', title, content, showTitle: true, showCancelButton: true, confirmEvent: onConfirm })
   }
 
   async function end(api: typeof appointmentCancelApi, id: string) {

@@ -1,6 +1,6 @@
-import { defineAsyncComponent, ref, watch } from 'vue'
+import { defineAsyncComponent } from 'vue'
 import { translateText } from '@/utils/translate'
-import { useModalRef, type ModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 
 /** The lists' dialog, whose code comes with its first question. */
 export const LazyModal = defineAsyncComponent(() => import('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue'))
@@ -10,24 +10,7 @@ export const LazyModal = defineAsyncComponent(() => import('@/vek-fe/mobile-ui/p
  * once it is.
  */
 export function useLazyModal() {
-  const modal = useModalRef()
-  const wanted = ref(false)
-  let waiting: ModalOptions | null = null
-  watch(modal, (drawn) => {
-    if (!drawn || !waiting) return
-    const options = waiting
-    waiting = null
-    drawn.show(options)
-  })
-
-  function show(options: ModalOptions) {
-    if (modal.value) {
-      modal.value.show(options)
-      return
-    }
-    waiting = options
-    wanted.value = true
-  }
+  const { modal, wanted, show } = useModalOnDemand()
 
   /** Asks with cancel and confirm: true when confirmed. */
   function ask(titleKey: string, contentKey: string): Promise<boolean> {
