@@ -42,6 +42,10 @@ function markStale(): void {
   revision.value = ++epoch
 }
 
+// The keys live texts have been computed for: an area's texts can change only those, so an area whose keys none
+// of them read (the usual case: a page's own area, loaded as it opens) leaves the pages drawn before untouched.
+const computedKeys = new Set<string>()
+
 // While a language's texts are on their way, the texts of the language shown before stay up.
 let shownTable: LanguageTable = loadedTable(initialLanguage) ?? builtInTable
 
@@ -148,6 +152,7 @@ function fill(text: string, args: readonly string[]): string {
 }
 
 function compute(key: string, args: readonly string[]): { text: string; followsLanguage: boolean } {
+  computedKeys.add(key)
   const scope = routeScope(topRoute())
   const table = tableInUse()
   // A language without texts still knows which keys have entries: they show their key until the language changes.
@@ -201,7 +206,7 @@ export function translate(key: string | number | null | undefined, ...args: unkn
  * area's pages and stay off the start path). Live texts shown before follow.
  */
 export function defineAreaTexts(texts: AreaTexts): AreaTexts {
-  if (addAreaTexts(texts)) markStale()
+  if (addAreaTexts(texts) && Object.values(texts).some((entries) => Object.keys(entries).some((key) => computedKeys.has(key)))) markStale()
   return texts
 }
 
