@@ -2,7 +2,7 @@ import { appApplicationApi, appEngineBusinessApi, markPublic } from '@/runtime/m
 import { getAppConfig } from '@/utils/config'
 import type { ApplicationItem, AuthButton, AuthButtonsBody, CheckApplicationAnswer, CheckApplicationQuery, RightsQuery } from './types'
 
-// The endpoints of the application opener; the visitor question is the login road's `isVisitorApi`.
+// The endpoints of the application opener; the visitor question is asked in grant.ts.
 
 export const checkApplicationApi = appEngineBusinessApi.get<CheckApplicationAnswer, CheckApplicationQuery>('/application-button/check-application', markPublic)
 

@@ -1,18 +1,14 @@
+import { customerClientApi } from '@/runtime/modules/base/api-service'
 import { roleNumber } from '@/runtime/modules/login/values'
 import { getAppConfig } from '@/utils/config'
-import { showToast } from '@/utils/toast'
-import { translateText } from '@/utils/translate'
 import type { GrantRecord, GrantResult, VisitorAnswer } from './types'
 
-/** Whether the logged-in customer is a visitor; "unknown" when the call failed. */
+// Declared here, not with the login road's endpoints: an opening asks it at once, with no code to fetch first.
+const isVisitorApi = customerClientApi.get<boolean>('/current-login-user/isVisitor')
+
+/** Whether the logged-in customer is a visitor (belongs to no company); "unknown" when the call failed. */
 export async function isVisitor(): Promise<VisitorAnswer> {
-  // the endpoint comes with the login road, which only a login needs
-  const api = await import('@/runtime/modules/login/oauth-api').catch(() => undefined)
-  if (!api) {
-    showToast({ title: translateText('not-network'), icon: 'none' })
-    return 'unknown'
-  }
-  const [error, answer] = await api.isVisitorApi().run()
+  const [error, answer] = await isVisitorApi().run()
   if (error) return 'unknown'
   return answer === true ? 'yes' : 'no'
 }

@@ -42,6 +42,10 @@ function markStale(): void {
   revision.value = ++epoch
 }
 
+// The keys live texts have been computed for: an area's texts can change only those, so an area that gives none
+// of them a new text (the usual case: a page's own area, loaded as it opens) leaves the pages drawn before as they are.
+const computedKeys = new Set<string>()
+
 // While a language's texts are on their way, the texts of the language shown before stay up.
 let shownTable: LanguageTable = loadedTable(initialLanguage) ?? builtInTable
 
@@ -148,6 +152,7 @@ function fill(text: string, args: readonly string[]): string {
 }
 
 function compute(key: string, args: readonly string[]): { text: string; followsLanguage: boolean } {
+  computedKeys.add(key)
   const scope = routeScope(topRoute())
   const table = tableInUse()
   // A language without texts still knows which keys have entries: they show their key until the language changes.
@@ -196,12 +201,21 @@ export function translate(key: string | number | null | undefined, ...args: unkn
   }))
 }
 
+/** Whether joining `texts` changes, in the language in use, a text live texts have been computed for. */
+function changesComputedTexts(texts: AreaTexts): boolean {
+  const table = tableInUse()
+  const own = Object.hasOwn(texts, activeLanguage) ? texts[activeLanguage as keyof AreaTexts] : undefined
+  if (!table || !own) return true
+  return Object.keys(own).some((key) => computedKeys.has(key) && lookup(table, undefined, key) !== own[key])
+}
+
 /**
  * Adds a feature area's texts (the area's `i18n.ts`, imported by the code that uses them, so they load with the
  * area's pages and stay off the start path). Live texts shown before follow.
  */
 export function defineAreaTexts(texts: AreaTexts): AreaTexts {
-  if (addAreaTexts(texts)) markStale()
+  const changes = changesComputedTexts(texts)
+  if (addAreaTexts(texts) && changes) markStale()
   return texts
 }
 

@@ -1,7 +1,6 @@
 import {
   appEngineBusinessApi,
   customerApi,
-  customerClientApi,
   mapToolApi,
   markPublic,
   messageSendApi,
@@ -94,9 +93,6 @@ export const outCustomerApi = appEngineBusinessApi.post<{
 /** The checks of the return after login. */
 export const queryAuthByUuidApi = appEngineBusinessApi.get<{ authData?: GrantRecord | null; type?: number | string }>('/query-auth-by-uuid')
 export const hasApplicationPermissionApi = appEngineBusinessApi.get('/has-application-permission')
-
-/** Whether the logged-in customer is a visitor (belongs to no company). */
-export const isVisitorApi = customerClientApi.get<boolean>('/current-login-user/isVisitor')
 
 /** The push binding of this installation to the user. */
 export const pushUserConfigApi = messageSendApi.post<unknown, { routeType: number; userId: string; cid: string }>('/user-config')

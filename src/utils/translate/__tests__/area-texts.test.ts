@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watchEffect } from 'vue'
 import { defineAreaTexts, setLanguage, translate, translateText, whenLanguageLoaded } from '..'
 import { builtInTable, lookup, type AreaTexts } from '../message-table'
 import pageTexts from '../messages/pages/zh-CN'
@@ -15,6 +16,26 @@ describe('area texts', () => {
     setLanguage('en')
     await whenLanguageLoaded()
     expect(translateText('area-test-key', 'y')).toBe('Area y')
+  })
+
+  // a page's own area loads as it opens: the pages drawn before must not draw again for it
+  it.each([
+    ['a key it has read', 'area-test-read', 'area-test-read', 2, '读过'],
+    ['only keys it has not read', 'area-test-unchanged', 'area-test-other', 1, 'area-test-unchanged'],
+    ['a key it has read, with the text it had', 'not-network', 'not-network', 1, undefined],
+  ])('redraws a live text for an area with %s', (_case, read, key, runs, text) => {
+    setLanguage('zh-CN')
+    const shown = translate(read)
+    const before = shown.value
+    let drawn = 0
+    const stop = watchEffect(() => {
+      void shown.value
+      drawn += 1
+    }, { flush: 'sync' })
+    defineAreaTexts({ 'zh-CN': { [key]: text === undefined ? before : '读过' }, en: { [key]: 'Read' } })
+    stop()
+    expect(drawn).toBe(runs)
+    expect(shown.value).toBe(text ?? before)
   })
 
   it.each(Object.entries(areas))('%s holds the same keys in both languages, none taken elsewhere', (_path, module) => {
