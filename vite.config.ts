@@ -177,6 +177,8 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
             // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
             { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
+            // before the shared code's files, which would bring their other code with it
+            { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // Shared code, none of it with what it imports: that goes by its own users.
             { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (moduleAreas(areas.areas(id)).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
@@ -190,7 +192,6 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null), includeDependenciesRecursively: false },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null), includeDependenciesRecursively: false },
-            { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
             // request per module, so that the worker precaches offline work in few files; what the other facility
             // modules share with them, another. What the lists that open a module reach goes apart from what
