@@ -54,7 +54,9 @@ const STYLE = /[?&]type=style|\.css$/
 const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
 const areas = chunkAreas({
   areaOf,
-  reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY },
+  // the precache keeps whole chunks, which bring more than the names offline pages import: what they may reach
+  // goes in the offline clusters, not in files of its own
+  reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY, byName: false },
   // What the home shares goes in a few files, even code nearly every page uses (the home's requests before its
   // first cell count), and so does what offline work shares beyond the facility pages (the precache counts
   // files): its scripts in many small clusters, so that a page fetches little it does not use, its styles in

@@ -262,8 +262,11 @@ export function clusterByAreas(modules: ReadonlyMap<string, { areas: ReadonlySet
 export interface ChunkAreasOptions {
   /** The part of the app a root belongs to: a page's subsystem, a lazy module's folder. */
   areaOf: (root: string) => string
-  /** The modules whose reach is asked for apart (`reached`), and the lazy imports followed from them. */
-  reach: { from: RegExp; lazy: RegExp }
+  /**
+   * The modules whose reach is asked for apart (`reached`), and the lazy imports followed from them; `byName:
+   * false` takes every import whole (what whole chunks reach, rather than the code that runs).
+   */
+  reach: { from: RegExp; lazy: RegExp; byName?: boolean }
   /** The family a module is clustered in (`clusterOf`), if any, and how many clusters each family gets. */
   cluster?: { family: (id: string, areas: ReadonlySet<string>, reached: boolean) => string | null; counts: Record<string, number> }
 }
@@ -292,7 +295,7 @@ export default function chunkAreas(options: ChunkAreasOptions): { plugin: Plugin
       areas = reachingAreas(ids, moduleOf, options.areaOf)
       reached = reachedFrom(
         ids.filter((id) => options.reach.from.test(id)),
-        moduleOf,
+        options.reach.byName === false ? (id) => withoutLinks(moduleOf(id)) : moduleOf,
         (id) => options.reach.lazy.test(id),
       )
       const cluster = options.cluster
@@ -313,6 +316,8 @@ export default function chunkAreas(options: ChunkAreasOptions): { plugin: Plugin
   }
   return { plugin, areas: (id) => areas.get(id) ?? none, reached: (id) => reached.has(id), clusterOf: (id) => clusters.get(id) }
 }
+
+const withoutLinks = (info: GraphModule | null): GraphModule | null => info && { ...info, links: null }
 
 type Context = ThisParameterType<Extract<Plugin['buildEnd'], (...args: never[]) => unknown>>
 
