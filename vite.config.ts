@@ -70,7 +70,7 @@ const areas = chunkAreas({
       if (!offlineToo || [...used].every((area) => FACILITY_AREA.test(area))) return null
       return STYLE.test(id) ? 'offline-css' : 'offline-lib'
     },
-    counts: { 'home-lib': 2, 'offline-lib': 40, 'offline-css': 1 },
+    counts: { 'home-lib': 2, 'offline-lib': 44, 'offline-css': 1 },
   },
 })
 type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
