@@ -57,7 +57,7 @@ const areas = chunkAreas({
   // the precache keeps whole chunks, which bring more than the names offline pages import: what they may reach
   // goes in the offline clusters, not in files of its own
   reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY, byName: false },
-  // What the home shares goes in a few files, even code nearly every page uses (the home's requests before its
+  // What the home shares goes in one file, even code nearly every page uses (the home's requests before its
   // first cell count), and so does what offline work shares beyond the facility pages (the precache counts
   // files): its scripts in many small clusters, so that a page fetches little it does not use, its styles in
   // one (a style file per cluster would double the precache's files); the rest of the shared code is split by
@@ -70,7 +70,7 @@ const areas = chunkAreas({
       if (!offlineToo || [...used].every((area) => FACILITY_AREA.test(area))) return null
       return STYLE.test(id) ? 'offline-css' : 'offline-lib'
     },
-    counts: { 'home-lib': 2, 'offline-lib': 44, 'offline-css': 1 },
+    counts: { 'home-lib': 1, 'offline-lib': 44, 'offline-css': 1 },
   },
 })
 type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
