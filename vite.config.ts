@@ -54,8 +54,10 @@ const STYLE = /[?&]type=style|\.css$/
 const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
 const areas = chunkAreas({
   areaOf,
-  reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY },
-  // What the home shares goes in a few files, even code nearly every page uses (the home's requests before its
+  // the precache keeps whole chunks, which bring more than the names offline pages import: what they may reach
+  // goes in the offline clusters, not in files of its own
+  reach: { from: OFFLINE_PAGES, lazy: OFFLINE_LAZY, byName: false },
+  // What the home shares goes in one file, even code nearly every page uses (the home's requests before its
   // first cell count), and so does what offline work shares beyond the facility pages (the precache counts
   // files): its scripts in many small clusters, so that a page fetches little it does not use, its styles in
   // one (a style file per cluster would double the precache's files); the rest of the shared code is split by
@@ -68,7 +70,7 @@ const areas = chunkAreas({
       if (!offlineToo || [...used].every((area) => FACILITY_AREA.test(area))) return null
       return STYLE.test(id) ? 'offline-css' : 'offline-lib'
     },
-    counts: { 'home-lib': 2, 'offline-lib': 40, 'offline-css': 1 },
+    counts: { 'home-lib': 1, 'offline-lib': 44, 'offline-css': 1 },
   },
 })
 type ChunkContext = { getModuleInfo: (id: string) => { isEntry: boolean; dynamicImporters: readonly string[] } | null }
@@ -177,6 +179,8 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
             // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
             { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
+            // before the shared code's files, which would bring their other code with it
+            { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // Shared code, none of it with what it imports: that goes by its own users.
             { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (moduleAreas(areas.areas(id)).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
@@ -190,7 +194,6 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null), includeDependenciesRecursively: false },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null), includeDependenciesRecursively: false },
-            { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
             // request per module, so that the worker precaches offline work in few files; what the other facility
             // modules share with them, another. What the lists that open a module reach goes apart from what

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clusterByAreas, reachedFrom, reachingAreas, type GraphModule } from '../chunk-areas'
+import { parseAst } from 'vite'
+import { ALL, clusterByAreas, linksFromProgram, namedReach, reachedFrom, reachingAreas, type GraphModule, type ModuleLinks } from '../chunk-areas'
 
 // main -> start (static), the home and two pages (dynamic); both pages -> the list control; the home -> the
 // button; the list -> the button and the picker (dynamic); the picker -> the button; the second page also
@@ -75,5 +76,131 @@ describe('clusters by who uses a module', () => {
       ['c', of(['r'], 1)],
     ])
     expect(new Set(clusterByAreas(modules, count).values()).size).toBe(expected)
+  })
+})
+
+describe('reach by name through re-exporting modules', () => {
+  interface Spec {
+    imports?: Record<string, string[]>
+    own?: string[]
+    reexports?: Record<string, [string, string]>
+    stars?: string[]
+    lazy?: string[]
+    // a module the bundler keeps wherever it is imported, used or not
+    effects?: boolean
+    // code not read: its imports are taken whole
+    opaque?: string[]
+  }
+  const graphOf = (specs: Record<string, Spec>) => (id: string): GraphModule | null => {
+    const spec = specs[id]
+    if (!spec) return null
+    const links: ModuleLinks | null = spec.opaque
+      ? null
+      : {
+          imports: new Map(Object.entries(spec.imports ?? {})),
+          own: new Set(spec.own ?? []),
+          reexports: new Map(Object.entries(spec.reexports ?? {}).map(([name, [from, there]]) => [name, { from, name: there }])),
+          stars: spec.stars ?? [],
+        }
+    const importedIds = spec.opaque ?? [...(links?.imports.keys() ?? []), ...(links?.stars ?? []), ...[...(links?.reexports.values() ?? [])].map((r) => r.from)]
+    return { importedIds, dynamicallyImportedIds: spec.lazy ?? [], isEntry: false, links, moduleSideEffects: spec.effects ?? false }
+  }
+  // kit: `export * from` the services and a nested index, a renamed re-export, a namespace re-export, one module
+  // that runs something when loaded
+  const KIT: Record<string, Spec> = {
+    kit: { stars: ['push', 'storage', 'media', 'setup'], reexports: { upload: ['files', 'send'], net: ['network', ALL] }, own: ['version'] },
+    push: { own: ['subscribe'] },
+    storage: { own: ['getItem'], imports: { disk: ['read'] } },
+    disk: { own: ['read', 'write'] },
+    media: { stars: ['camera', 'audio'] },
+    camera: { own: ['takePhoto', 'default'] },
+    audio: { own: ['record'] },
+    files: { own: ['send'] },
+    network: { own: ['request'] },
+    setup: { own: ['configure'], effects: true },
+    // its code was not read
+    legacy: { opaque: ['disk', 'push'] },
+  }
+  const moduleOf = graphOf(KIT)
+  const reach = namedReach(moduleOf)
+  const page = (imports: Record<string, string[]>) => graphOf({ ...KIT, page: { imports } })
+
+  it.each([
+    ['a name of one service', { kit: ['getItem'] }, ['disk', 'kit', 'setup', 'storage']],
+    ['a name two indexes down', { kit: ['takePhoto'] }, ['camera', 'kit', 'media', 'setup']],
+    ['a renamed re-export', { kit: ['upload'] }, ['files', 'kit', 'setup']],
+    ['a namespace re-export', { kit: ['net'] }, ['kit', 'network', 'setup']],
+    // a default export does not pass through `export *`
+    ['a name only the index has', { kit: ['version', 'default'] }, ['kit', 'setup']],
+    ['a name nobody exports', { kit: ['missing'] }, ['kit', 'setup']],
+    ['an import that only runs the module', { kit: [] }, ['kit', 'setup']],
+    ['the whole index', { kit: [ALL] }, ['audio', 'camera', 'disk', 'files', 'kit', 'media', 'network', 'push', 'setup', 'storage']],
+    ['a module whose code is not known', { legacy: ['anything'] }, ['disk', 'legacy', 'push']],
+  ])('%s', (_, imports, expected) => {
+    const reached = namedReach(page(imports))(['page'])
+    expect(sorted(new Set([...reached].filter((id) => id !== 'page')))).toEqual(expected)
+  })
+
+  it('reaches a star whose names are not known for any name asked', () => {
+    const of = graphOf({ index: { stars: ['legacy', 'push'] }, legacy: { opaque: [] }, push: { own: ['subscribe'] }, page: { imports: { index: ['x'] } } })
+    expect(sorted(namedReach(of)(['page']))).toEqual(['index', 'legacy', 'page'])
+  })
+
+  it('follows a circle of re-exports without looping', () => {
+    const of = graphOf({ a: { stars: ['b'], own: ['x'] }, b: { stars: ['a'], own: ['y'] }, page: { imports: { a: ['y'] } } })
+    expect(sorted(namedReach(of)(['page']))).toEqual(['a', 'b', 'page'])
+  })
+
+  it('gives each service the areas of the pages that import its names, not of every importer of the index', () => {
+    const specs: Record<string, Spec> = { ...KIT, main: { lazy: ['home', 'camera-page'] }, home: { imports: { kit: ['getItem'] } }, 'camera-page': { imports: { kit: ['takePhoto', 'getItem'] } } }
+    const of = (id: string) => {
+      const info = graphOf(specs)(id)
+      return info && { ...info, isEntry: id === 'main' }
+    }
+    const areas = reachingAreas(Object.keys(specs), of, (root) => root)
+    expect(sorted(areas.get('storage'))).toEqual(['camera-page', 'home'])
+    expect(sorted(areas.get('camera'))).toEqual(['camera-page'])
+    expect(sorted(areas.get('setup'))).toEqual(['camera-page', 'home'])
+    expect(areas.get('push')).toBeUndefined()
+  })
+
+  it('takes lazy imports with every name where they are accepted', () => {
+    const of = graphOf({ ...KIT, page: { imports: { kit: ['getItem'] }, lazy: ['kit'] } })
+    expect(reach(['push'])).toEqual(new Set(['push']))
+    expect(namedReach(of)(['page'], () => false).has('push')).toBe(false)
+    expect(namedReach(of)(['page'], () => true).has('push')).toBe(true)
+  })
+})
+
+describe("a module's links from its code", () => {
+  const ids: Record<string, string> = { './a': 'A', './b': 'B', './c': 'C', './d': 'D', './e': 'E', './style.css': 'CSS' }
+  const linksOf = (code: string, importedIds = Object.values(ids)) => linksFromProgram(parseAst(code), importedIds, (source) => ids[source] ?? null)
+
+  it('reads imports, own exports, re-exports and stars', () => {
+    const links = linksOf(`
+      import x, { y as z, 'w' as v } from './a'
+      import * as ns from './b'
+      import './style.css'
+      export * from './c'
+      export * as all from './d'
+      export { p as q, default as r } from './e'
+      export const [one, { two, ...rest }] = [x, { two: z }]
+      export function f() {}
+      export class K {}
+      export { ns as space }
+      export default v
+    `)!
+    expect(Object.fromEntries(links.imports)).toEqual({ A: ['default', 'y', 'w'], B: [ALL], CSS: [] })
+    expect(sorted(links.own)).toEqual(['K', 'default', 'f', 'one', 'rest', 'space', 'two'])
+    expect(Object.fromEntries(links.reexports)).toEqual({ all: { from: 'D', name: ALL }, q: { from: 'E', name: 'p' }, r: { from: 'E', name: 'default' } })
+    expect(links.stars).toEqual(['C'])
+  })
+
+  it('takes a static import the code does not show whole', () => {
+    expect(Object.fromEntries(linksOf(`import { y } from './a'`, ['A', 'helper'])!.imports)).toEqual({ A: ['y'], helper: [ALL] })
+  })
+
+  it('gives none where a source cannot be resolved', () => {
+    expect(linksOf(`import { y } from './unknown'`)).toBeNull()
   })
 })
