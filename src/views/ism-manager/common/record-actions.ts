@@ -520,6 +520,19 @@ export async function runDoorRule(actions: Pick<RecordActions, 'getDoorList' | '
   else showList(doors)
 }
 
+/** A record page's door list: `queryDoors` opens the room's only door, lists several, or says there is none. */
+export function useDoorList(actions: Pick<RecordActions, 'getDoorList' | 'openDoor'>) {
+  const doors = ref<DoorDevice[]>([])
+  const doorsOpen = ref(false)
+  function queryDoors(spaceId: string | undefined): void {
+    void runDoorRule(actions, spaceId, (found) => {
+      doors.value = found
+      doorsOpen.value = true
+    })
+  }
+  return { doors, doorsOpen, queryDoors }
+}
+
 /** Cancels the booking; the answer's `status` is the order's new status. */
 export function ownerCancelOrder(orderId: string, isCancelAfter?: boolean) {
   const body: Record<string, unknown> = { orderId }
