@@ -1,4 +1,5 @@
 import { defineAsyncComponent, ref, watchEffect, type Component, type Ref } from 'vue'
+import { afterNextFrame } from '@/kit'
 
 /**
  * A component whose code starts loading at once, beside the page's data, and draws once it is there: the page
@@ -29,8 +30,7 @@ export function afterFirstFrame(ready: () => boolean = () => true): Ref<boolean>
   watchEffect(() => {
     if (asked || !ready()) return
     asked = true
-    // a timer set in a frame's callback runs once that frame is painted
-    requestAnimationFrame(() => setTimeout(() => (drawn.value = true)))
+    void afterNextFrame().then(() => (drawn.value = true))
   })
   return drawn
 }

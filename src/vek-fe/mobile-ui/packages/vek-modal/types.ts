@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'
@@ -87,41 +87,6 @@ export interface VekModalExpose {
 
 export function useModalRef(): Ref<VekModalExpose | null> {
   return ref<VekModalExpose | null>(null)
-}
-
-export interface ModalOnDemand {
-  modal: Ref<VekModalExpose | null>
-  /** Whether the page draws the dialog: true from the first `show` on. */
-  wanted: Ref<boolean>
-  show(options: ModalOptions): void
-}
-
-/**
- * A dialog drawn from its first question on, so that its code stays out of the page's first load: a question
- * asked before the dialog is there shows once it is.
- */
-export function useModalOnDemand(): ModalOnDemand {
-  const modal = useModalRef()
-  const wanted = ref(false)
-  let waiting: ModalOptions | null = null
-  watch(modal, (drawn) => {
-    if (!drawn || !waiting) return
-    const options = waiting
-    waiting = null
-    drawn.show(options)
-  })
-  return {
-    modal,
-    wanted,
-    show(options) {
-      if (modal.value) {
-        modal.value.show(options)
-        return
-      }
-      waiting = options
-      wanted.value = true
-    },
-  }
 }
 
 const noop = (): void => {}

@@ -1,9 +1,5 @@
-import { defineAsyncComponent } from 'vue'
 import { translateText } from '@/utils/translate'
-import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
-
-/** The lists' dialog, whose code comes with its first question. */
-export const LazyModal = defineAsyncComponent(() => import('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue'))
+import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-demand'
 
 /**
  * A list's dialog drawn from its first question on (`wanted`): a question asked before the dialog is there shows

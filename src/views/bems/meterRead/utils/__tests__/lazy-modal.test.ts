@@ -2,7 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
-import { LazyModal, useLazyModal } from '../lazy-modal'
+import { VekModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-demand'
+import { useLazyModal } from '../lazy-modal'
 import '../../../i18n'
 
 await import('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue')
@@ -11,7 +12,7 @@ function host() {
   let dialog!: ReturnType<typeof useLazyModal>
   const Host = defineComponent(() => {
     dialog = useLazyModal()
-    return () => (dialog.wanted.value ? h(LazyModal, { ref: dialog.modal }) : null)
+    return () => (dialog.wanted.value ? h(VekModalOnDemand, { ref: dialog.modal }) : null)
   })
   const wrapper = mount(Host, { attachTo: document.body })
   return { wrapper, dialog }
