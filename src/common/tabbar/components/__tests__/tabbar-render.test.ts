@@ -56,16 +56,18 @@ vi.mock('../../hooks/use-tabbar-list', async () => {
 })
 vi.mock('@/views/admin/home/components/dynamic-component/index.vue', async () => {
   const vue = await import('vue')
+  const { injectPageShown } = await import('@/views/admin/home/components/dynamic-component/page-shown')
   return {
     default: vue.defineComponent({
       props: { componentIndex: { type: null, default: undefined }, componentKey: { type: String, default: '' }, componentProps: { type: Object, default: () => ({}) } },
       emits: ['dynamicComMounted'],
       setup(props, { emit }) {
+        const shown = injectPageShown()
         // widgets of the registry report; the silent ones never do
         vue.onMounted(() => {
           if (!['MessageList', 'Unknown'].includes(props.componentKey)) emit('dynamicComMounted', props.componentIndex, props.componentKey)
         })
-        return () => vue.h('div', { class: 'stub-widget vek-skeleton-rect', 'data-key': props.componentKey, 'data-props': JSON.stringify(props.componentProps) })
+        return () => vue.h('div', { class: 'stub-widget vek-skeleton-rect', 'data-key': props.componentKey, 'data-props': JSON.stringify(props.componentProps), 'data-shown': String(shown?.value) })
       },
     }),
   }
@@ -197,9 +199,10 @@ describe('a tab page', () => {
     expect(keys).toEqual(['AppGrid', 'AppNotice'])
     const passed = wrapper.findAll('.stub-widget').map((w) => JSON.parse(w.attributes('data-props') ?? '{}') as unknown)
     expect(passed).toEqual([
-      { AppGrid: { title: 'AppGrid', pageShow: true, preComKey: '', isLastCom: false } },
-      { AppNotice: { title: 'AppNotice', pageShow: true, preComKey: 'AppGrid', isLastCom: true } },
+      { AppGrid: { title: 'AppGrid', preComKey: '', isLastCom: false } },
+      { AppNotice: { title: 'AppNotice', preComKey: 'AppGrid', isLastCom: true } },
     ])
+    expect(wrapper.findAll('.stub-widget').map((w) => w.attributes('data-shown'))).toEqual(['true', 'true'])
     const items = wrapper.findAll('.kit-tab-bar__item')
     expect(items).toHaveLength(2)
     await items[1].trigger('click')

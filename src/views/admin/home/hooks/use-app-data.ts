@@ -3,6 +3,7 @@ import type { AppItem } from '@/runtime/modules/login'
 import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { usePageShown } from '../components/dynamic-component/page-shown'
 import { completeItems, refreshBadges } from './app-items'
 
 // The data of the icon grid and the plain row list: the configured items completed, with their badges.
@@ -40,7 +41,7 @@ export function useAppData(props: AppDataProps): AppData {
   }
 
   watch(() => props.refreshDate, () => void load())
-  watch(() => props.pageShow, (shown) => {
+  watch(usePageShown(() => props.pageShow), (shown) => {
     if (shown) void refreshBadges(dataList.value)
   })
 

@@ -13,6 +13,7 @@ import {
   saveQuickAppConfigApi,
   type AppCenterRouteData,
 } from '../components/app-quick-application/common'
+import { usePageShown } from '../components/dynamic-component/page-shown'
 import { completeItems, groupApps, isLoggedIn, refreshBadges } from './app-items'
 
 // The data of the quick-application grid and the customised rows: the configured items completed, put in the
@@ -122,7 +123,7 @@ export function useAppQuickData(props: AppQuickDataProps, data: () => AppItem[] 
   })
   onBeforeUnmount(() => $off(listening, reorder))
   watch(() => props.refreshDate, () => void load())
-  watch(() => props.pageShow, (shown) => {
+  watch(usePageShown(() => props.pageShow), (shown) => {
     if (shown) void refreshBadges(appList.value, lazyLoading)
   })
 

@@ -9,6 +9,8 @@ export interface HomePropsRow {
   reportsMount: boolean
   /** A fresh record per call: instances never share default lists or records. */
   defaults: () => Record<string, unknown>
+  /** The widget follows the page's shown state itself (`usePageShown`): its `pageShow` prop is not kept live. */
+  followsPageShown?: boolean
 }
 
 const none = (): Record<string, unknown> => ({})
@@ -31,6 +33,7 @@ export const homePropsTable = [
   {
     key: 'AppCallElevator',
     reportsMount: true,
+    followsPageShown: true,
     defaults: () => ({
       title: '标题', showTitle: true, img: '', showImg: true, refreshDate: '', htmlUrl: '', pageShow: true,
       uuid: '', preComKey: '',
@@ -39,6 +42,7 @@ export const homePropsTable = [
   {
     key: 'AppCustomized',
     reportsMount: true,
+    followsPageShown: true,
     defaults: () => ({
       title: '标题', showTitle: true, img: '', showImg: true, comStyle: 1, row: 4, moreImg: '', textColor: '',
       bgColor1: '', bgColor2: '', animation: false, showDesc: false, data: [], refreshDate: '', pageShow: true,
@@ -48,6 +52,7 @@ export const homePropsTable = [
   {
     key: 'AppCustomized2',
     reportsMount: true,
+    followsPageShown: true,
     defaults: () => ({
       title: '标题', showTitle: true, img: '', showImg: true, showDesc: false, data: [], refreshDate: '',
       pageShow: true,
@@ -56,6 +61,7 @@ export const homePropsTable = [
   {
     key: 'AppGrid',
     reportsMount: true,
+    followsPageShown: true,
     defaults: () => ({
       title: '标题', showTitle: true, img: '', showImg: true, row: 2, column: 4, refreshDate: '', data: [],
       pageShow: true,
@@ -81,6 +87,7 @@ export const homePropsTable = [
   {
     key: 'AppOpenDoor',
     reportsMount: true,
+    followsPageShown: true,
     defaults: () => ({
       title: '标题', showTitle: true, img: '', showImg: true, refreshDate: '', htmlUrl: '', pageShow: true,
       uuid: '', preComKey: '',
@@ -89,6 +96,7 @@ export const homePropsTable = [
   {
     key: 'AppQuickApplication',
     reportsMount: true,
+    followsPageShown: true,
     defaults: () => ({
       title: '标题', showTitle: true, img: '', showImg: true, row: 2, column: 4, refreshDate: '', data: [],
       pageShow: true, uuid: '',
@@ -128,11 +136,18 @@ export function reportsMount(key: unknown): boolean {
   return findHomeProps(key)?.reportsMount ?? false
 }
 
+/** Whether this entry takes the page's shown state as its `pageShow` prop (and does not follow it itself). */
+export function takesPageShow(key: unknown): boolean {
+  const found = findHomeProps(key)
+  return found !== undefined && !found.followsPageShown && 'pageShow' in found.defaults()
+}
+
 /**
  * The props a widget receives: each field of its default record, taken from the page's member for the key
- * when present and not null. Fields the defaults do not list are dropped.
+ * when present and not null. Fields the defaults do not list are dropped. A given `pageShown` (the page's
+ * state) is its `pageShow` where it takes one.
  */
-export function mergeHomeProps(key: HomeComponentKey, componentProps: unknown): Record<string, unknown> {
+export function mergeHomeProps(key: HomeComponentKey, componentProps: unknown, pageShown?: boolean): Record<string, unknown> {
   const found = findHomeProps(key)
   if (!found) return {}
   const member = isRecord(componentProps) ? componentProps[key] : undefined
@@ -142,5 +157,6 @@ export function mergeHomeProps(key: HomeComponentKey, componentProps: unknown): 
     const value = Object.hasOwn(given, field) ? given[field] : undefined
     if (value !== undefined && value !== null) merged[field] = value
   }
+  if (pageShown !== undefined && 'pageShow' in merged) merged.pageShow = pageShown
   return merged
 }

@@ -5,7 +5,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { homePropsTable, type HomePropsRow, type RegisteredHomeKey } from './home-props'
 import * as homeWidgets from './home-widgets'
 
-export { findHomeProps, homePropsTable, mergeHomeProps, reportsMount, type HomePropsRow } from './home-props'
+export { findHomeProps, homePropsTable, mergeHomeProps, reportsMount, takesPageShow, type HomePropsRow } from './home-props'
 
 type Loader = () => Promise<Component | { default: Component }>
 type HomeWidgetKey = keyof typeof homeWidgets

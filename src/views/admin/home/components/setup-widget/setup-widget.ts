@@ -1,5 +1,6 @@
 import { onMounted, watch } from 'vue'
 import { getAppConfig } from '@/utils/config'
+import { usePageShown } from '../dynamic-component/page-shown'
 
 // What the lift and door widgets share besides their header, empty card and set-up page.
 
@@ -38,7 +39,7 @@ export function useWidgetLoad(props: SetupWidgetProps, mounted: () => void, load
     void load()
   })
   watch(() => props.refreshDate, () => void load())
-  watch(() => props.pageShow, (shown) => {
+  watch(usePageShown(() => props.pageShow), (shown) => {
     if (shown) void load()
   })
 }

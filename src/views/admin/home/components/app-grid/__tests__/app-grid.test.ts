@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { flushPromises } from '../../../hooks/__tests__/settle'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
 
 // The icon grid and the plain row list: what they show of the configured items, and when they load.
@@ -21,6 +21,7 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default:
 
 const { default: AppGrid } = await import('../index.vue')
 const { default: AppCustomized2 } = await import('../../app-customized2/index.vue')
+const { providePageShown } = await import('../../dynamic-component/page-shown')
 
 enableAutoUnmount(afterEach)
 
@@ -53,6 +54,23 @@ describe('the icon grid', () => {
     await flushPromises()
     expect(calls.corner).toHaveBeenCalledTimes(2)
     expect(calls.batch).toHaveBeenCalledTimes(2)
+  })
+
+  it('follows the shown state of the page above it, not its own prop', async () => {
+    const shown = ref(false)
+    const page = defineComponent({
+      setup() {
+        providePageShown(() => shown.value)
+        return () => h(AppGrid, { data: list(2), pageShow: true })
+      },
+    })
+    mount(page)
+    await flushPromises()
+    expect(calls.corner).toHaveBeenCalledTimes(1)
+    shown.value = true
+    await flushPromises()
+    expect(calls.corner).toHaveBeenCalledTimes(2)
+    expect(calls.batch).toHaveBeenCalledTimes(1)
   })
 
   it('opens nothing for an open-type item', async () => {

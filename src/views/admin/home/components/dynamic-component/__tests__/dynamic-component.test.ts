@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import DynamicComponent from '../index.vue'
+import { providePageShown } from '../page-shown'
 
 // Every key of the table drawn through a stand-in widget that shows its props and sends a mount report,
 // loaded lazily as the real widgets are; only the rows marked as reporting may pass one on.
@@ -40,6 +41,24 @@ describe('dynamic-component', () => {
     })
     await wrapper.setProps({ componentProps: { AppGrid: { row: 3, refreshDate: 2, pageShow: false } } })
     expect(drawn(wrapper)?.props).toMatchObject({ refreshDate: 2, pageShow: false })
+  })
+
+  it("hands the page's shown state to the widgets that take it as a prop; the others follow it themselves and do not draw again", async () => {
+    const shown = ref(true)
+    const keys = ['SubComplexPage', 'AppGrid', 'AppOpenDoor']
+    const page = defineComponent({
+      setup() {
+        providePageShown(() => shown.value)
+        return () => keys.map((key) => h(DynamicComponent, { key, componentKey: key, componentProps: { [key]: { pageShow: false } } }))
+      },
+    })
+    const wrapper = mount(page)
+    await flushPromises()
+    const widgets = () => wrapper.findAll('[data-widget]').map((el) => ({ pageShow: (JSON.parse(el.text()) as { pageShow: unknown }).pageShow, draws: el.attributes('data-draws') }))
+    expect(widgets()).toEqual([{ pageShow: true, draws: '1' }, { pageShow: false, draws: '1' }, { pageShow: false, draws: '1' }])
+    shown.value = false
+    await flushPromises()
+    expect(widgets()).toEqual([{ pageShow: false, draws: '2' }, { pageShow: false, draws: '1' }, { pageShow: false, draws: '1' }])
   })
 
   it('reads its key once: a later key keeps the widget it drew', async () => {

@@ -1,6 +1,9 @@
 import { defineAsyncComponent, defineComponent, h, onMounted } from 'vue'
 
-/** A widget that shows the props it was given and, when `reports`, sends its mount report first thing. */
+/**
+ * A widget that shows the props it was given (and how often it drew them) and, when `reports`, sends its mount
+ * report first thing.
+ */
 export function stubWidget(name: string, propNames: readonly string[], reports: boolean) {
   return defineComponent({
     name,
@@ -10,7 +13,8 @@ export function stubWidget(name: string, propNames: readonly string[], reports: 
       onMounted(() => {
         if (reports) emit('dynamicComMounted')
       })
-      return () => h('div', { 'data-widget': name }, JSON.stringify(props))
+      let draws = 0
+      return () => h('div', { 'data-widget': name, 'data-draws': String(++draws) }, JSON.stringify(props))
     },
   })
 }

@@ -5,7 +5,7 @@ import type { HomeWidgetConfig } from '@/common/tabbar/types'
 import { createHomeCover } from '@/common/tabbar/components/home-cover'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { DETAILS_WAIT_MS, notePrefetch } from '../../../hooks/details-prefetch'
-import { homePropsTable, reportsMount } from '../home-props'
+import { homePropsTable, reportsMount, takesPageShow } from '../home-props'
 import WidgetStack from '../widget-stack.vue'
 
 vi.mock('../registry', async () => (await import('./stub-widget')).stubRegistry(false))
@@ -21,6 +21,7 @@ function controlled(): { answer: Promise<unknown>; arrive: () => void } {
 }
 
 const drawnKeys = () => Array.from(document.querySelectorAll('[data-widget]'), (el) => el.getAttribute('data-widget'))
+const draws = () => Array.from(document.querySelectorAll('[data-widget]'), (el) => el.getAttribute('data-draws'))
 
 function mountStack(widgets: readonly HomeWidgetConfig[]) {
   const reports: unknown[] = []
@@ -79,6 +80,20 @@ describe('widget-stack', () => {
     await vi.advanceTimersByTimeAsync(DETAILS_WAIT_MS)
     await flushPromises()
     expect(drawnKeys()).toEqual(['AppText'])
+    wrapper.unmount()
+  })
+
+  it('draws the rest of a first screen, and hides the page, without drawing the drawn rows again', async () => {
+    const list = longHome()
+    const wrapper = mount(WidgetStack, { props: { widgets: list, firstScreenFirst: true }, attachTo: document.body })
+    for (let i = 0; i < 12; i++) await new Promise((done) => setTimeout(done, 20))
+    expect(drawnKeys()).toEqual(list.map((widget) => widget.key))
+    expect(draws()).toEqual(list.map(() => '1'))
+    await wrapper.setProps({ pageShow: false })
+    await flushPromises()
+    // only the kinds that take the shown state as a prop draw again
+    expect(draws()).toEqual(list.map((widget) => (takesPageShow(widget.key) ? '2' : '1')))
+    expect(list.some((widget) => takesPageShow(widget.key))).toBe(true)
     wrapper.unmount()
   })
 

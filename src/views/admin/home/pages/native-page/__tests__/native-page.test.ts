@@ -41,6 +41,8 @@ const widgetProps = (w: ReturnType<typeof mount>) =>
     const key = c.props('componentKey') as string
     return (c.props('componentProps') as Record<string, Record<string, unknown>>)[key]
   })
+// the page's shown state as each widget reads it
+const shownOf = (w: ReturnType<typeof mount>) => w.findAll('[data-widget]').map((el) => el.attributes('data-shown'))
 
 beforeEach(() => {
   state.query = undefined
@@ -95,7 +97,8 @@ describe('the native page', () => {
     expect(list.props('refreshDisabled')).toBe(true)
     expect(list.props('noData')).toBe(false)
     expect(w.findAllComponents(DynamicComponentStub).map((c) => c.props('componentKey'))).toEqual(['TabPage'])
-    expect(widgetProps(w)[0]).toEqual({ tabList, pageShow: true, showBackIcon: true, isLastCom: true })
+    expect(widgetProps(w)[0]).toEqual({ tabList, showBackIcon: true, isLastCom: true })
+    expect(shownOf(w)).toEqual(['true'])
     expect(w.find('[data-top]').exists()).toBe(false)
   })
 
@@ -103,7 +106,8 @@ describe('the native page', () => {
     const tabbarList = [{ id: 'm1', category: 'CUSTOM' }]
     const w = await open({ pId: 'p' }, { components: [{ key: 'SubComplexPage', props: { tabbarList, pageShow: false, isInMainTab: true } }] })
     expect(w.findComponent(VekRefreshStub).props('refreshDisabled')).toBe(false)
-    expect(widgetProps(w)[0]).toMatchObject({ tabbarList, pageShow: true, isInMainTab: true })
+    expect(widgetProps(w)[0]).toMatchObject({ tabbarList, isInMainTab: true })
+    expect(shownOf(w)).toEqual(['true'])
     const stop = vi.fn()
     w.findComponent(VekRefreshStub).vm.$emit('fetch', { stop, page: 1 })
     await flushPromises()
@@ -127,9 +131,10 @@ describe('the native page', () => {
     expect(w.findComponent(VekRefreshStub).attributes('style')).toContain(`height: ${height}`)
     expect(w.find('.widget-list__status').exists()).toBe(true)
     expect(widgetProps(w)).toEqual([
-      { row: 2, refreshDate: 1, uuid: 'g', pageShow: true, showBackIcon: true, isLastCom: false },
-      { refreshDate: 1, uuid: 't', pageShow: true, showBackIcon: true, isLastCom: true },
+      { row: 2, refreshDate: 1, uuid: 'g', showBackIcon: true, isLastCom: false },
+      { refreshDate: 1, uuid: 't', showBackIcon: true, isLastCom: true },
     ])
+    expect(shownOf(w)).toEqual(['true', 'true'])
     expect(w.findComponent(VekRefreshStub).props()).toMatchObject({ loadmoreDisabled: true, contentFull: true, refreshDisabled: false })
   })
 
@@ -137,10 +142,10 @@ describe('the native page', () => {
     const w = await open({ pId: 'p' }, { components: [{ key: 'AppGrid', props: {} }] })
     state.hooks.hide()
     await flushPromises()
-    expect(widgetProps(w)[0].pageShow).toBe(false)
+    expect(shownOf(w)).toEqual(['false'])
     state.hooks.show()
     await flushPromises()
-    expect(widgetProps(w)[0].pageShow).toBe(true)
+    expect(shownOf(w)).toEqual(['true'])
   })
 
   it('asks the streaming widget for more and takes its no-more answer; a pull clears it', async () => {

@@ -1,5 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the placed pieces */
 import { defineComponent, h } from 'vue'
+import { injectPageShown } from '@/views/admin/home/components/dynamic-component/page-shown'
 
 // Stand-ins for the pieces the native pages place: they show what they were given.
 
@@ -7,7 +8,8 @@ export const DynamicComponentStub = defineComponent({
   name: 'DynamicComponent',
   props: { componentIndex: { type: null, default: undefined }, componentKey: { type: String, default: '' }, componentProps: { type: Object, default: () => ({}) } },
   setup(props) {
-    return () => h('div', { 'data-widget': props.componentKey, 'data-index': String(props.componentIndex) })
+    const shown = injectPageShown()
+    return () => h('div', { 'data-widget': props.componentKey, 'data-index': String(props.componentIndex), 'data-shown': String(shown?.value) })
   },
 })
 

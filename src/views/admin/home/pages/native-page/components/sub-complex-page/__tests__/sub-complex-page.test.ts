@@ -55,7 +55,8 @@ describe('the nested tab bar', () => {
     expect(w.find('[data-top]').attributes('data-top')).toBe('2')
     expect(w.findComponent(VekRefreshStub).attributes('style')).toContain('calc(100% - var(--rpx) * 88)')
     const grid = w.findComponent(DynamicComponentStub)
-    expect(grid.props('componentProps')).toEqual({ AppGrid: { uuid: 'g', pageShow: true, showBackIcon: false, isLastCom: true } })
+    expect(grid.props('componentProps')).toEqual({ AppGrid: { uuid: 'g', showBackIcon: false, isLastCom: true } })
+    expect(grid.attributes('data-shown')).toBe('true')
   })
 
   it('opens a web-page entry and, back on the page, returns to the tab that was current and loads it again', async () => {
