@@ -351,7 +351,7 @@ function loadMenuForInit(): Promise<MenuOutcome> {
 function pageWidgets(answer: unknown): HomeWidgetConfig[] {
   const page = isRecord(answer) && isRecord(answer.customMenuConfig) ? answer.customMenuConfig : undefined
   const list = Array.isArray(page?.components) ? page.components.filter(isRecord) : []
-  return list.map((record) => ({ key: kebabToPascal(scalarTextOf(record.key)), props: isRecord(record.props) ? record.props : {} }))
+  return list.map((record) => ({ key: kebabToPascal(scalarTextOf(record.key)), props: isRecord(record.props) ? record.props : {}, uuid: scalarTextOf(record.uuid) }))
 }
 
 /**

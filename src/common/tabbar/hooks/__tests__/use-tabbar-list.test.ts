@@ -421,6 +421,17 @@ describe('the launch tab’s early answers', () => {
     expect(server.count(MENU_DATA)).toBe(2)
   })
 
+  it('asks a logged-in user’s saved order of each quick widget of the page with its details', async () => {
+    const ORDER = 'GET /api/client/app-engine/app-engine-business/v1/common-function-config/get-config'
+    const quick = { key: 'app-quick-application', uuid: 'q1', props: { data: [{ id: 'a1' }] } }
+    server.on(MENU_DATA, [200, { customMenuConfig: { components: [...gridPage.components, quick] } }])
+    server.on(ORDER, [200, { componentId: 'q1', configJson: [] }])
+    askMenuEarly(0)
+    await settle()
+    expect([...server.routes()].sort()).toEqual([AUTH_DATA, BATCH, ORDER, MENU_DATA].sort())
+    expect(server.last(ORDER)?.query).toMatchObject({ componentId: 'q1' })
+  })
+
   it.each([
     ['the menu call failed', (): void => server.on(AUTH_DATA, [500, { msg: 'down' }]), [AUTH_DATA, AUTH_DATA, MENU_DATA]],
     ['the page call failed', (): void => server.on(MENU_DATA, [500, { msg: 'down' }]), [AUTH_DATA, MENU_DATA, MENU_DATA]],

@@ -8,6 +8,7 @@ import { recallAppDetails, rememberAppDetails } from '@/common/tabbar/stored-hom
 import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
 import { notePrefetch } from './details-prefetch'
+import { prefetchQuickOrders } from './quick-order-prefetch'
 
 // What the application widgets share: completing configured items with the server's details, their corner
 // marks (badges) and the grouping for the app centre.
@@ -119,9 +120,15 @@ const idOf = (item: unknown): string => {
 /**
  * Sends the details call of a page's application widgets as soon as the page's widgets are known, before they
  * mount: each widget's first read of its items is answered by it instead of a call of its own. Settles once that
- * call is on the wire (at once when none is sent).
+ * call is on the wire (at once when none is sent). A logged-in user's saved quick orders are asked for with it.
  */
 export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early = false): Promise<void> {
+  const sent = sendDetails(widgets, early)
+  prefetchQuickOrders(widgets)
+  return sent
+}
+
+function sendDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early: boolean): Promise<void> {
   const ids = new Set<string>()
   const left: string[] = []
   for (const widget of widgets) {

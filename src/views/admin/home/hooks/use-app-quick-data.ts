@@ -4,6 +4,7 @@ import type { AppItem } from '@/runtime/modules/login'
 import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useRouter } from '@/router/router'
+import { heldOrOwn } from '@/utils/create-app/held-once'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import {
@@ -15,6 +16,7 @@ import {
 } from '../components/app-quick-application/common'
 import { usePageShown } from '../components/dynamic-component/page-shown'
 import { completeItems, groupApps, isLoggedIn, refreshBadges } from './app-items'
+import { takeQuickOrder } from './quick-order-prefetch'
 
 // The data of the quick-application grid and the customised rows: the configured items completed, put in the
 // user's saved order, with their badges and the way into the app centre.
@@ -59,7 +61,7 @@ export function useAppQuickData(props: AppQuickDataProps, data: () => AppItem[] 
       hideLoading()
       return
     }
-    const [error, config] = await getQuickAppConfigApi().run({ componentId: uuid() }, keepLoading)
+    const [error, config] = await heldOrOwn(takeQuickOrder(uuid()), () => getQuickAppConfigApi().run({ componentId: uuid() }, keepLoading))
     // the call leaves its indicator up for the badges; with no badge call coming, it ends here (a newer load
     // hides it itself)
     if (error) {

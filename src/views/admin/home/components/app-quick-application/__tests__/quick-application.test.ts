@@ -43,6 +43,7 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
 
 const { default: AppQuickApplication } = await import('../index.vue')
 const { setLanguage } = await import('@/utils/translate')
+const { prefetchQuickOrders, QUICK_ORDER_TTL_MS } = await import('../../../hooks/quick-order-prefetch')
 
 const app = (n: number, extra: Partial<AppItem> = {}): AppItem => ({
   id: `a${n}`,
@@ -179,5 +180,44 @@ describe('the quick-application widget', () => {
     await flushPromises()
     expect(calls.batch).toHaveBeenCalledTimes(2)
     expect(calls.config).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe("the saved order asked for with the page's details call", () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('is asked once per quick widget of a logged-in page, by its uuid, and not again while it is held', () => {
+    const page = [
+      { key: 'AppQuickApplication', uuid: 'p-quick', props: {} },
+      { key: 'AppCustomized', props: { uuid: 'p-rows' } },
+      { key: 'AppGrid', uuid: 'p-grid', props: {} },
+      { key: 'AppQuickApplication', props: {} },
+    ]
+    prefetchQuickOrders(page)
+    prefetchQuickOrders(page)
+    expect(calls.config.mock.calls.map(([params]) => params)).toEqual([{ componentId: 'p-quick' }, { componentId: 'p-rows' }])
+    calls.login.isLogin = false
+    prefetchQuickOrders([{ key: 'AppQuickApplication', uuid: 'p-visitor', props: {} }])
+    expect(calls.config).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, { fails?: boolean; late?: boolean }, number]>([
+    ['serves the first load of its widget alone', {}, 1],
+    ['leaves a failed answer to a call of the widget', { fails: true }, 2],
+    ['serves no load once it is too old', { late: true }, 2],
+  ])('%s', async (_case, { fails, late }, asked) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const uuid = `w-held-${calls.config.mock.calls.length}`
+    calls.config.mockResolvedValue(savedOrder('u5', 'u2'))
+    if (fails) calls.config.mockResolvedValueOnce([new Error('down'), undefined])
+    prefetchQuickOrders([{ key: 'AppQuickApplication', uuid, props: {} }])
+    if (late) vi.setSystemTime(Date.now() + QUICK_ORDER_TTL_MS + 1)
+    const w = await show(nine(), { uuid })
+    expect(names(w)).toEqual(['A5', 'A2'])
+    expect(calls.config).toHaveBeenCalledTimes(asked)
+    // a later load asks again
+    await w.setProps({ refreshDate: 2 })
+    await flushPromises()
+    expect(calls.config).toHaveBeenCalledTimes(asked + 1)
   })
 })
