@@ -5,7 +5,7 @@ import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useRouter } from '@/router/router'
 import { hideLoading } from '@/utils/use-lazy-loading'
-import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/modal-ref'
 import {
   APP_CENTER_PAGE,
   getQuickAppConfigApi,
