@@ -7,7 +7,7 @@ import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
 import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
-import chunkAreas from './scripts/chunk-areas.ts'
+import chunkAreas, { inBaseFile } from './scripts/chunk-areas.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
@@ -18,8 +18,9 @@ import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/))|common\/views\/app-push-manager\/payload\.ts$)/
 // the home start's launch and pop-up adverts, loaded when it has one to show
 const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/(advert\.ts|views\.ts|app-advert\.vue|app-pop-ad\.vue)/
-// the router's index and its login-flow openers: many pages and the home import them, the start does not
-const LOGIN_FLOW = /\/src\/router\/(index|login-flow)\.ts$/
+// the router's index, its login-flow openers and their opener channel: many pages and the home import them, the
+// start does not
+const LOGIN_FLOW = /\/src\/router\/(index|login-flow|opener-channel)\.ts$/
 const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count)|utils\/login-back\/)/
 
 // Precached beside the start: the pages that offline work opens and the area files that load them
@@ -51,6 +52,7 @@ const moduleAreas = (used: ReadonlySet<string>): Set<string> => new Set([...used
 const LIB_BASE = 30
 const FACILITY_AREA = /^views\/fms\//
 const STYLE = /[?&]type=style|\.css$/
+const BASE_FILE = { pinned: LOGIN_FLOW, apart: SHORTCUT_STAND_IN, minAreas: LIB_BASE }
 const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
 const areas = chunkAreas({
   areaOf,
@@ -177,12 +179,17 @@ export default defineConfig(({ command, mode }) => ({
           // not one per shared module. The entry stays out: it awaits its first page, which imports the start.
           groups: [
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
-            // The login-flow openers, apart: in the home's file a page opened by a link would fetch the whole home.
-            { debugName: 'login-flow', name: (id) => (LOGIN_FLOW.test(id) ? 'login-flow' : null) },
+            // What nearly every page uses, one file: the code of 30 areas or more and the login-flow openers (in the
+            // home's file a page opened by a link would fetch the whole home). None of it with what it imports.
+            {
+              debugName: 'lib-base',
+              name: (id) => (inBaseFile(id, moduleAreas(areas.areas(id)).size, !!areas.clusterOf(id), BASE_FILE) ? 'lib-base' : null),
+              includeDependenciesRecursively: false,
+            },
             // before the shared code's files, which would bring their other code with it
             { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // Shared code, none of it with what it imports: that goes by its own users.
-            { debugName: 'lib', name: (id) => (areas.clusterOf(id) ?? (moduleAreas(areas.areas(id)).size >= LIB_BASE ? 'lib-base' : null)), includeDependenciesRecursively: false },
+            { debugName: 'lib', name: (id) => areas.clusterOf(id) ?? null, includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             {

@@ -259,6 +259,16 @@ export function clusterByAreas(modules: ReadonlyMap<string, { areas: ReadonlySet
   return out
 }
 
+/**
+ * Whether a module goes in the one file nearly every page loads: the `pinned` ones (code that many pages import
+ * and the start does not), and code used by `minAreas` areas or more that is in no cluster and not kept `apart`.
+ * A page then fetches one small file for all of it, not one for each.
+ */
+export function inBaseFile(id: string, usedBy: number, clustered: boolean, options: { pinned: RegExp; apart: RegExp; minAreas: number }): boolean {
+  if (options.pinned.test(id)) return true
+  return !clustered && !options.apart.test(id) && usedBy >= options.minAreas
+}
+
 export interface ChunkAreasOptions {
   /** The part of the app a root belongs to: a page's subsystem, a lazy module's folder. */
   areaOf: (root: string) => string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseAst } from 'vite'
-import { ALL, clusterByAreas, linksFromProgram, namedReach, reachedFrom, reachingAreas, type GraphModule, type ModuleLinks } from '../chunk-areas'
+import { ALL, clusterByAreas, inBaseFile, linksFromProgram, namedReach, reachedFrom, reachingAreas, type GraphModule, type ModuleLinks } from '../chunk-areas'
 
 // main -> start (static), the home and two pages (dynamic); both pages -> the list control; the home -> the
 // button; the list -> the button and the picker (dynamic); the picker -> the button; the second page also
@@ -76,6 +76,23 @@ describe('clusters by who uses a module', () => {
       ['c', of(['r'], 1)],
     ])
     expect(new Set(clusterByAreas(modules, count).values()).size).toBe(expected)
+  })
+})
+
+describe('the file nearly every page loads', () => {
+  const options = { pinned: /\/router\/(index|login-flow)\.ts$/, apart: /\/shortcuts\//, minAreas: 30 }
+
+  it.each([
+    // the router's index and openers come with it even where the home's cluster would take them
+    ['/src/router/login-flow.ts', 2, true, true],
+    ['/src/router/index.ts', 40, false, true],
+    ['/src/utils/z-index.ts', 30, false, true],
+    ['/src/utils/dates.ts', 29, false, false],
+    // a cluster keeps what it was given, and code kept apart stays apart
+    ['/src/utils/toast.ts', 60, true, false],
+    ['/src/kit/shortcuts/plugin.ts', 60, false, false],
+  ])('%s used by %i areas, clustered %s: %s', (id, usedBy, clustered, expected) => {
+    expect(inBaseFile(id, usedBy, clustered, options)).toBe(expected)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentInstance, watchEffect } from 'vue'
+import { getCurrentInstance, toRaw, watchEffect } from 'vue'
 import * as kit from '@/kit'
 import {
   changeRoute,
@@ -10,6 +10,7 @@ import {
   routeDataMap,
   useRouteData,
 } from '@/router'
+import { loggableRouteData } from '../route-data'
 import { routerToUrl, useRouter } from './unchecked-router'
 import { ossImageUrlCache } from '@/utils/oss-image-cache'
 import { getPageKey, platformToast } from '@/utils/toast'
@@ -274,6 +275,24 @@ describe('the router', () => {
     expect(text).not.toContain('EARLIER-PAGE')
     // the page itself still receives what it was given
     expect(entry('/views/a')?.query.token).toBe('SECRET-MARKER-1')
+  })
+})
+
+describe("the log's masking of texts", () => {
+  const LONG = 'x'.repeat(20_000)
+  it.each([
+    ['a pair in a query', 'a=1&access_token=abc&b=2', 'a=1&access_token=***&b=2'],
+    ['a key named with dots and dashes', 'x.user-password=p1', 'x.user-password=***'],
+    ['a secret pair inside the value of another', 'back=https://h/x?refresh_token=r1&n=1', 'back=https://h/x?refresh_token=***&n=1'],
+    ['a value that holds more pairs', 'token=a=password=b&c=1', 'token=***&c=1'],
+    ['a key with no value', 'token=&n=1', 'token=&n=1'],
+    ['a bearer token', 'Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
+    ['a long text without a secret', LONG, LONG],
+    ['a long key before a secret pair', `${LONG}&pwd=1`, `${LONG}&pwd=***`],
+    ['a long run of key letters with a secret word and no "="', `token${LONG}`, `token${LONG}`],
+  ])('%s', (_name, text, expected) => {
+    toRaw(routeDataMap).set('/views/masked', { fromRoute: '', targetRoute: '/views/masked', query: { text }, data: {} })
+    expect((loggableRouteData(['/views/masked'])['/views/masked'] as { query: { text: string } }).query.text).toBe(expected)
   })
 })
 

@@ -1,5 +1,5 @@
 import { cmsContentApi, markPublic } from '@/runtime/modules/base/api-service'
-import type { ContentPage, ContentStatus } from '../notice/common'
+import type { ContentPage, ContentStatus } from '../notice/basics'
 
 export interface NewsItem {
   id: string

@@ -13,8 +13,8 @@ vi.mock('@/kit', async (original) => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn(world.query),
 }))
 vi.mock('@/runtime/modules/login/currency', () => ({ getCurrencyInfo: async () => ({ currencySymbol: '¥' }) }))
-vi.mock('../common', async (original) => ({
-  ...(await original<typeof import('../common')>()),
+vi.mock('../activity-list', async (original) => ({
+  ...(await original<typeof import('../activity-list')>()),
   activityListApi: () => ({
     run: async (params: Record<string, unknown>) => {
       world.listCalls.push(params)

@@ -32,8 +32,8 @@ vi.mock('../api', async (original) => ({
   }),
 }))
 
-vi.mock('@/common/home-services', async (original) => {
-  const actual = await original<typeof import('@/common/home-services')>()
+vi.mock('@/common/home-services/messages', async (original) => {
+  const actual = await original<typeof import('@/common/home-services/messages')>()
   const { $emit } = await import('@/kit')
   return { ...actual, refreshAppBadge: async () => $emit('updateAppBadge', server.unread) }
 })

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
-import { observeIntersection } from '@/kit/views/scroll-view'
+import { observeIntersection } from '@/kit/views/scroll-view/intersection'
 
 /** The class of the box whose first sight opens the lazy gate. */
 export const IMAGE_INNER_CLASS = 'vek-image-inner'

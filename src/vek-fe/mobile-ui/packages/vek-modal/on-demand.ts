@@ -1,5 +1,6 @@
 import { defineAsyncComponent, ref, watch, type Ref } from 'vue'
-import { useModalRef, type ModalOptions, type VekModalExpose } from './types'
+import { useModalRef } from './modal-ref'
+import type { ModalOptions, VekModalExpose } from './types'
 
 // A dialog drawn from its first question on, so that its code stays out of the page's first load: a question
 // asked before the dialog is there shows once it is.

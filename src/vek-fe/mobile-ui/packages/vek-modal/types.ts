@@ -1,7 +1,8 @@
-import { ref } from 'vue'
-import type { Ref } from 'vue'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'
+
+// the names a page needs before its dialog is drawn, in a file of their own
+export { styleMerge, useModalRef } from './modal-ref'
 
 export type ModalType =
   | 'typeNormal'
@@ -83,10 +84,6 @@ export interface VekModalExpose {
   close: () => void
   modalStyleMerge: (extra?: StyleRecord | string) => string
   readonly visible: boolean
-}
-
-export function useModalRef(): Ref<VekModalExpose | null> {
-  return ref<VekModalExpose | null>(null)
 }
 
 const noop = (): void => {}
@@ -183,24 +180,6 @@ export function contentSpacing(o: MergedModalOptions): StyleRecord {
   if (o.showTitle && !hasContent) return { ...o.contentStyle, paddingTop: '0', paddingBottom: '0' }
   if (o.showTitle) return { ...o.contentStyle, paddingTop: '24rpx', paddingBottom: '60rpx' }
   return { ...o.contentStyle, paddingTop: '60rpx', paddingBottom: '60rpx', lineHeight: '44rpx' }
-}
-
-const hyphenate = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
-
-/** Page-root style that stops the page scrolling under an open dialog. */
-export function styleMerge(extra: StyleRecord | string | undefined, visible: boolean): string {
-  const entries: string[] = []
-  if (typeof extra === 'string') {
-    for (const part of extra.split(';')) {
-      const at = part.indexOf(':')
-      if (at <= 0) continue
-      entries.push(`${hyphenate(part.slice(0, at).trim())}:${part.slice(at + 1).trim()}`)
-    }
-  } else if (isRecord(extra)) {
-    for (const [name, value] of Object.entries(extra)) entries.push(`${hyphenate(name)}:${value}`)
-  }
-  if (visible) entries.push('overflow:hidden')
-  return entries.join(';')
 }
 
 /** Inline styles skip the build's rpx step, so every rpx length is written out against --rpx. */

@@ -2,7 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
 import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
-import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/modal-ref'
 import { usePageShown } from '../components/dynamic-component/page-shown'
 import { completeItems, refreshBadges } from './app-items'
 

@@ -6,7 +6,7 @@ import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
 import { useRouter } from '@/router/router'
 import { heldOrOwn } from '@/utils/create-app/held-once'
 import { hideLoading } from '@/utils/use-lazy-loading'
-import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
+import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/modal-ref'
 import {
   APP_CENTER_PAGE,
   getQuickAppConfigApi,

@@ -1,5 +1,5 @@
-import { appApplicationApi, markPublic, oauthServerApi, ossApi, portalUserApi, sensitiveApi, type RequestConfig } from '@/runtime/modules/base/api-service'
-import type { CustomerServicePhone, FaceCollectionRecord, PersonalApplicationRecord, PersonalInfo, PersonalMenuConfig, UploadCredentials, UserProfile } from './types'
+import { oauthServerApi, ossApi, portalUserApi, sensitiveApi, type RequestConfig } from '@/runtime/modules/base/api-service'
+import type { CustomerServicePhone, FaceCollectionRecord, PersonalInfo, PersonalMenuConfig, UploadCredentials, UserProfile } from './types'
 
 // The personal centre's calls: the user's detail and personal information, the edits, the face photo, the
 // pass code, the customer-service phones and the personal-centre menu.
@@ -37,7 +37,8 @@ export const personalMenuConfigApi = portalUserApi.get<PersonalMenuConfig, { men
   (c) => ({ ...lazyLoading, customErrorMessage: () => '', ...c }),
 )
 
-export const getApplicationBatchList = appApplicationApi.get<PersonalApplicationRecord[], { ids: string }>('/batch-list', markPublic)
+// the home's grids ask for it too: a file of its own, apart from the personal centre's calls
+export { getApplicationBatchList } from './application-batch'
 
 /** The object store's temporary credentials for one upload. */
 export const getUploadToken = ossApi.get<UploadCredentials>('/token')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import VekNavbar from '../vek-navbar.vue'
 import { translateText } from '@/utils/translate'
@@ -24,9 +24,25 @@ vi.mock('@/utils/query-rects', () => ({
   queryRects: vi.fn(async (selector: string) => (selector in widths ? [{ width: widths[selector] }] : [])),
 }))
 
+// tells each observed side its width in the test's table, as the browser does after its layout
+class SideObserver {
+  constructor(private readonly told: ResizeObserverCallback) {}
+  observe(el: Element) {
+    const side = Object.keys(widths).find((selector) => el.matches(selector))
+    const width = side ? widths[side] : 0
+    queueMicrotask(() => this.told([{ target: el, borderBoxSize: [{ inlineSize: width, blockSize: 44 }], contentRect: { width } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver))
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
   calls.length = 0
   for (const key of Object.keys(widths)) delete widths[key]
+  vi.stubGlobal('ResizeObserver', SideObserver)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
 
 function styleOf(el: { attributes: (n: string) => string | undefined }) {
@@ -89,13 +105,26 @@ describe('vek-navbar', () => {
     ['a wider right area', { '.vek-navbar__left': 40, '.vek-navbar__right': 100 }, { rightIconInfos: [{ iconName: 'a' }] }, '60px', '0px'],
     ['equal areas', { '.vek-navbar__left': 50, '.vek-navbar__right': 50 }, { rightIconInfos: [{ iconName: 'a' }] }, '0px', '0px'],
     ['no buttons on either side', {}, { leftIconInfos: [] }, 'calc(var(--rpx) * 32)', 'calc(var(--rpx) * 32)'],
-  ])('centres the title on the screen with %s', async (_label, measured, props, left, right) => {
+    ['a wider right area, in a browser without resize observers', { '.vek-navbar__left': 40, '.vek-navbar__right': 100 }, { rightIconInfos: [{ iconName: 'a' }] }, '60px', '0px', false],
+  ])('centres the title on the screen with %s', async (_label, measured, props, left, right, observer = true) => {
+    if (!observer) vi.stubGlobal('ResizeObserver', undefined)
     Object.assign(widths, measured)
     const wrapper = mount(VekNavbar, { props })
     await flushPromises()
     const style = styleOf(wrapper.find('.vek-navbar__title'))
     expect(style).toContain(`padding-left: ${left}`)
     expect(style).toContain(`padding-right: ${right}`)
+  })
+
+  it('balances the title again when a side goes away', async () => {
+    Object.assign(widths, { '.vek-navbar__left': 40, '.vek-navbar__right': 100 })
+    const wrapper = mount(VekNavbar, { props: { rightIconInfos: [{ iconName: 'a' }] } })
+    await flushPromises()
+    expect(styleOf(wrapper.find('.vek-navbar__title'))).toContain('padding-left: 60px')
+    await wrapper.setProps({ rightIconInfos: [] })
+    await flushPromises()
+    expect(wrapper.find('.vek-navbar__right').exists()).toBe(false)
+    expect(styleOf(wrapper.find('.vek-navbar__title'))).toContain('padding-right: 40px')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $off, $on } from '@/kit'
 import { LOAD_MORE_EVENT, type LoadMoreEvent } from '@/common/tabbar/types'
-import type { ContentPage } from '@/views/admin/notice/common'
+import type { ContentPage } from '@/views/admin/notice/basics'
 
 // The paging of a home information stream (news, activities): page 1 when the widget starts and on every
 // refresh, the next page on the tab page's load-more when the widget is the page's last.

@@ -13,7 +13,7 @@ const calls = vi.hoisted(() => ({
   open: vi.fn(),
 }))
 
-vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
+vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: false } }) }))
 vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))

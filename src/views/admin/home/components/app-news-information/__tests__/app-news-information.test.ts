@@ -14,7 +14,7 @@ const calls = vi.hoisted(() => ({
 }))
 
 vi.mock('@/views/admin/news/common', async (original) => ({ ...(await original<typeof import('@/views/admin/news/common')>()), newsApi: { page: () => ({ run: calls.page }) } }))
-vi.mock('@/views/admin/notice/common', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/common')>()), enterpriseId: () => 'c-1', currentTenant: () => 't/1', isLoggedIn: () => calls.login }))
+vi.mock('@/views/admin/notice/basics', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/basics')>()), enterpriseId: () => 'c-1', currentTenant: () => 't/1', isLoggedIn: () => calls.login }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 

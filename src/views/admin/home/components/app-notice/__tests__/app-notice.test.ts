@@ -11,8 +11,8 @@ const calls = vi.hoisted(() => ({
   setUuid: vi.fn(),
 }))
 
-vi.mock('@/views/admin/notice/common', async (original) => {
-  const actual = await original<typeof import('@/views/admin/notice/common')>()
+vi.mock('@/views/admin/notice/basics', async (original) => {
+  const actual = await original<typeof import('@/views/admin/notice/basics')>()
   return { ...actual, enterpriseId: () => 'c-1', noticeApi: { ...actual.noticeApi, latestOne: () => ({ run: calls.latest }) } }
 })
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))

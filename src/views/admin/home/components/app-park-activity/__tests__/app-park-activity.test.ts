@@ -12,12 +12,12 @@ const calls = vi.hoisted(() => ({
   currency: vi.fn(async () => ({ currencySymbol: '¥' })),
 }))
 
-vi.mock('@/views/cms-activity/common', async (original) => ({
-  ...(await original<typeof import('@/views/cms-activity/common')>()),
+vi.mock('@/views/cms-activity/activity-list', async (original) => ({
+  ...(await original<typeof import('@/views/cms-activity/activity-list')>()),
   activityListApi: () => ({ run: calls.list }),
   activityTypeListApi: () => ({ run: calls.types }),
 }))
-vi.mock('@/views/admin/notice/common', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/common')>()), currentTenant: () => 't-1' }))
+vi.mock('@/views/admin/notice/basics', async (original) => ({ ...(await original<typeof import('@/views/admin/notice/basics')>()), currentTenant: () => 't-1' }))
 vi.mock('@/runtime/modules/login/currency', () => ({ getCurrencyInfo: calls.currency }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.setUuid }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))

@@ -20,7 +20,7 @@ const calls = vi.hoisted(() => ({
   login: { isLogin: true },
 }))
 
-vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
+vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/views/admin/home/hooks/app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.corner }), getAlarmRealCountApi: () => ({ run: vi.fn(async () => [null, 0]) }) }))
 vi.mock('../common', async (original) => ({
   ...(await original<typeof import('../common')>()),

@@ -1,7 +1,7 @@
 import { buildH5PageUrl } from '@/runtime/modules/webview/page-url'
 import { findRouteByAppCode, type ApplicationItem } from '@/utils/open-application'
 import { isWebAddress } from '@/utils/trusted-hosts'
-import { getApplicationBatchList } from '@/views/admin/personalCenter/common/api'
+import { getApplicationBatchList } from '@/views/admin/personalCenter/common/application-batch'
 import { toH5Web } from '@/views/admin/home/tools/item-action/item-type/html'
 import { isRecord, textOf } from '@/utils/values'
 

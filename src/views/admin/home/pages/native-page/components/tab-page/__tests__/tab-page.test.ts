@@ -11,7 +11,7 @@ const calls = vi.hoisted(() => ({
   h5Url: vi.fn((path: string, query?: Record<string, unknown> | null) => `https://platform.test${path}?${new URLSearchParams(query as Record<string, string>).toString()}`),
 }))
 
-vi.mock('@/views/admin/personalCenter/common/api', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
+vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/views/admin/home/tools/item-action/item-type/html', () => ({ toH5Web: calls.toH5Web }))
 vi.mock('@/runtime/modules/webview/page-url', () => ({ buildH5PageUrl: calls.h5Url }))
 vi.mock('@/kit/web-view', () => ({
