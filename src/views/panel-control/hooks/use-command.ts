@@ -1,5 +1,4 @@
 import { hasInjectionContext, inject, toValue, type MaybeRefOrGetter } from 'vue'
-import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'
 import type { ModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
@@ -11,10 +10,8 @@ import {
 import type { LoadingInfo } from '@/runtime/modules/base/api-service'
 import { cloudSceneExecApi, executeGroupApi, executeSceneApi, localSceneExecApi, sendBatchCommandApi, type CodeAnswer } from '../api'
 import type { CommandParams, CommandRecord, ControlItem, DeviceProperty } from '../types'
+import { showInfoToast } from './info-toast'
 import './i18n'
-
-/** Result and information toasts of building control: no icon, 1500 ms. */
-export const INFO_TOAST_MS = 1500
 
 const LAZY_LOADING: LoadingInfo = { showLoading: true, lazy: true }
 
@@ -33,16 +30,52 @@ export interface RunnableScene {
   [key: string]: unknown
 }
 
-export function showInfoToast(title: string): void {
-  showToast({ title, icon: 'none', duration: INFO_TOAST_MS })
-}
-
 function sceneRunMessage(answer: unknown): string {
   if (answer === true) return translateText('场景调用成功')
   const record: CodeAnswer = isRecord(answer) ? answer : {}
   const msg = typeof record.msg === 'string' ? record.msg : ''
   if (Number(record.code) === 200) return record.data === false ? msg : translateText('场景调用成功')
   return msg ? translateText('buildingcontrol-scene-call-failed-desc', msg) : ''
+}
+
+export async function runScene(scene: RunnableScene): Promise<void> {
+  let outcome
+  if (scene.sceneSource === 'cloud') {
+    outcome = await cloudSceneExecApi().run({ id: scene.sceneId ?? '', source: translateText('模式场景') }, { loadingInfo: LAZY_LOADING })
+  } else if (scene.sceneSource === 'local') {
+    outcome = await localSceneExecApi().run({ code: scene.sceneCode ?? '', areaId: scene.spaceId ?? '' }, { loadingInfo: LAZY_LOADING })
+  } else {
+    // a common scene card names no store: the building-control service runs it by its id
+    if (scene.sceneId) await executeScene(scene.sceneId)
+    return
+  }
+  const [error, answer] = outcome
+  if (error) return
+  const message = sceneRunMessage(answer)
+  if (message) showInfoToast(message)
+}
+
+/** The confirmation dialog that runs a mode scene when the user confirms. */
+export function sceneModalOptions(scene: RunnableScene): ModalOptions {
+  return {
+    type: 'typeNormal',
+    showTitle: false,
+    title: '',
+    content: translateText('buildingcontrol-scene-is-execute', scene.sceneName ?? ''),
+    contentStyle: { fontSize: '28rpx', lineHeight: '40rpx', padding: '56rpx 32rpx', color: '#333333', fontWeight: 'bold', textAlign: 'center' },
+    showCancelButton: true,
+    maskCloseAble: true,
+    confirmEvent: () => {
+      void runScene(scene)
+    },
+    cancelEvent: () => undefined,
+  }
+}
+
+export async function executeScene(sceneId: string): Promise<void> {
+  const [error, answer] = await executeSceneApi().run({ sceneId })
+  if (error) return
+  showInfoToast(translateText(answer ? '场景调用成功' : '场景调用失败'))
 }
 
 /**
@@ -66,47 +99,7 @@ export function useCommand() {
     return record ? executeGroupOrDevice(record) : Promise.resolve()
   }
 
-  async function runScene(scene: RunnableScene): Promise<void> {
-    let outcome
-    if (scene.sceneSource === 'cloud') {
-      outcome = await cloudSceneExecApi().run({ id: scene.sceneId ?? '', source: translateText('模式场景') }, { loadingInfo: LAZY_LOADING })
-    } else if (scene.sceneSource === 'local') {
-      outcome = await localSceneExecApi().run({ code: scene.sceneCode ?? '', areaId: scene.spaceId ?? '' }, { loadingInfo: LAZY_LOADING })
-    } else {
-      // a common scene card names no store: the building-control service runs it by its id
-      if (scene.sceneId) await executeScene(scene.sceneId)
-      return
-    }
-    const [error, answer] = outcome
-    if (error) return
-    const message = sceneRunMessage(answer)
-    if (message) showInfoToast(message)
-  }
-
-  /** The confirmation dialog that runs a mode scene when the user confirms. */
-  function modalOptions(scene: RunnableScene): ModalOptions {
-    return {
-      type: 'typeNormal',
-      showTitle: false,
-      title: '',
-      content: translateText('buildingcontrol-scene-is-execute', scene.sceneName ?? ''),
-      contentStyle: { fontSize: '28rpx', lineHeight: '40rpx', padding: '56rpx 32rpx', color: '#333333', fontWeight: 'bold', textAlign: 'center' },
-      showCancelButton: true,
-      maskCloseAble: true,
-      confirmEvent: () => {
-        void runScene(scene)
-      },
-      cancelEvent: () => undefined,
-    }
-  }
-
-  async function executeScene(sceneId: string): Promise<void> {
-    const [error, answer] = await executeSceneApi().run({ sceneId })
-    if (error) return
-    showInfoToast(translateText(answer ? '场景调用成功' : '场景调用失败'))
-  }
-
-  return { executeGroupOrDevice, excuteChage, modalOptions, executeScene, runScene }
+  return { executeGroupOrDevice, excuteChage, modalOptions: sceneModalOptions, executeScene, runScene }
 }
 
 export default useCommand

@@ -202,14 +202,16 @@ export function useMenuLevels(control: () => MenusControl | null | undefined) {
 
   watch(topIndex, applyTop)
 
-  async function load(menuId: string): Promise<void> {
+  /** Asks for the portal menu at once; its answer is taken once `ready` (the panel's mount) has come too. */
+  async function load(menuId: string, ready: Promise<void> = Promise.resolve()): Promise<void> {
     const authData = getAppConfig().authData
     const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-    const [error, answer] = await enumCall.run({
+    const call = enumCall.run({
       menuId: menuId ?? '',
       companyId: text(authData?.companyInfo?.id),
       roleType: text(authData?.userRoleInfo?.selectedRoleType),
     })
+    const [[error, answer]] = await Promise.all([call, ready])
     if (error) return
     appEngineMenus.value = lowerAppEnumMenus(answer)
     const first = appEngineMenus.value[0]

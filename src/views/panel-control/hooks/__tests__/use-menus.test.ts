@@ -158,6 +158,19 @@ describe('the two tab levels of the menus page', () => {
     expect(api.appEnumApi).toHaveBeenCalledWith({ menuId: 'menu-7', companyId: 'co-1', roleType: '2' })
   })
 
+  it('asks at once but hands the menu to the panel only once it is ready', async () => {
+    const { panel, tabs } = levels([enumApp('c')])
+    let ready = (): void => undefined
+    const loaded = tabs.load('', new Promise<void>((resolve) => (ready = resolve)))
+    expect(api.appEnumApi).toHaveBeenCalledTimes(1)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(panel.menus.value).toEqual([])
+    ready()
+    await loaded
+    expect(ids(panel.menus.value)).toEqual(['c'])
+  })
+
   it('starts on the first application of the first group, its members alone shown', async () => {
     const { panel, tabs } = levels([enumGroup('g1', [app('a'), app('b')]), enumApp('c'), enumGroup('g2', [app('d')])])
     await tabs.load('')

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { scriptScan, type ScriptedScan } from '@/kit/testing/scan'
 import { kitError } from '@/kit/call'
 import { setLanguage } from '@/utils/translate'
@@ -24,6 +24,10 @@ async function mountBar(props: Record<string, unknown> = {}) {
 const scanIcon = (wrapper: Awaited<ReturnType<typeof mountBar>>) => wrapper.find('.custom-navigation-bar__scan')
 const toastTitles = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
 
+// the scanner's code loads on the first tap; here it is there already, as it is by a user's second scan
+beforeAll(async () => {
+  await Promise.all([import('@/utils/scan-code'), import('../scan-link'), import('@/vek-fe/mobile-ui/packages/business/packages/vek-command-control/i18n')])
+})
 beforeEach(() => {
   setLanguage('zh-CN')
   api.config.mockResolvedValue([undefined, { data: [{ id: 'c1' }] }])

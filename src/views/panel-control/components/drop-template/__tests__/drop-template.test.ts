@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import DropTemplate from '../index.vue'
 
 describe('drop-template', () => {
@@ -24,6 +24,17 @@ describe('drop-template', () => {
     await wrapper.setProps({ title: 'a very long space name that is cut' })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.drop-template__arrow').classes()).not.toContain('drop-template__arrow--gap')
+    wrapper.unmount()
+  })
+
+  it('reads no layout for an empty title, and keeps the gap', async () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get')
+    const wrapper = mount(DropTemplate, { props: { title: '', id: 's1' }, attachTo: document.body })
+    await wrapper.vm.$nextTick()
+    await wrapper.vm.$nextTick()
+    expect(read).not.toHaveBeenCalled()
+    expect(wrapper.find('.drop-template__arrow').classes()).toContain('drop-template__arrow--gap')
+    read.mockRestore()
     wrapper.unmount()
   })
 
