@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
 
 // Staff work through their ticket list: actions on a card, the actions behind "更多", searching a tab.
 
@@ -65,6 +67,26 @@ test('searches within one tab and keeps the other tab untouched', async ({ page,
   await expect(list.getByTestId('ticket-card').filter({ visible: true })).toHaveCount(1)
   const searches = (await server.requests({ path: `${CS}/ticket/page`, method: 'POST' })).requests.map((r) => (r.body as { search: string }).search)
   expect(searches.filter((s) => s === '灯管').length).toBeGreaterThanOrEqual(1)
+})
+
+test('staff open the list from the home and narrow it by service, then by state', async ({ page, server }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '客服工单', 'centre')
+  const list = shown(page, LIST)
+  const cards = list.getByTestId('ticket-card').filter({ visible: true })
+  await expect(card(page, '空调不制冷')).toBeVisible()
+  await list.locator('.vek-filter__entry').nth(0).click()
+  await page.locator('.vek-filter-item__list:visible').getByText(/^保洁服务\(\d+\)$/).click()
+  await expect(cards.first()).toContainText('服务类型：保洁服务')
+  await expect(cards.filter({ hasNotText: '服务类型：保洁服务' })).toHaveCount(0)
+  await list.locator('.vek-filter__entry').nth(1).click()
+  await page.locator('.vek-filter-item__list:visible').getByText(/^已挂起\(1\)$/).click()
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('地毯清洗')
+  const [last] = (await server.requests({ path: `${CS}/ticket/page`, method: 'POST' })).requests.slice(-1)
+  expect(last.body).toMatchObject({ status: 'TO_DO', serviceId: 'cs-clean', orderStatus: 'SUSPENDED', pageIndex: 1 })
 })
 
 const ENTRY = 'views/park-management/customer-service/index'
