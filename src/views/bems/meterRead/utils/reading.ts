@@ -31,14 +31,16 @@ export function scannedMeterCode(text: string): string | undefined {
   return code
 }
 
-const collator = new Intl.Collator('en-US-u-kf-upper')
+// made on the first sort: building a collator costs tens of ms on a slow phone, and the page opens without one
+let collator: Intl.Collator | undefined
+const byText = (a: string, b: string) => (collator ??= new Intl.Collator('en-US-u-kf-upper')).compare(a, b)
 
 export const hasReading = (item: MeterReadingItem) => item.currentValue !== undefined && item.currentValue !== null && item.currentValue !== ''
 
 /** The offline list: by name then code, meters without a reading first, narrowed by a literal search. */
 export function offlineShownList(entry: readonly MeterReadingItem[], searchKey: string): MeterReadingItem[] {
   const sorted = [...entry].sort(
-    (a, b) => collator.compare(String(a.meterName || 'a'), String(b.meterName || 'a')) || collator.compare(String(a.meterCode || 'a'), String(b.meterCode || 'a')),
+    (a, b) => byText(String(a.meterName || 'a'), String(b.meterName || 'a')) || byText(String(a.meterCode || 'a'), String(b.meterCode || 'a')),
   )
   const shown = [...sorted.filter((item) => !hasReading(item)), ...sorted.filter(hasReading)]
   const needle = searchKey.toLowerCase()

@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import type { ApiResult } from '@/runtime/modules/base/api-service'
 import type { PagePath } from '@/utils/page-config/page-paths'
 import { rectificationApi, repairsApi, type WorkOrderApi } from './api'
-import { canBatchReviewOf, fmsUserTypeOf, type FmsUserType, type HandlerCandidate, type RectificationRecord, type WorkOrderDetail, type WorkOrderTwin } from './types'
+import { canBatchReviewOf, fmsUserTypeOf, type FmsSetting, type FmsUserType, type HandlerCandidate, type RectificationRecord, type WorkOrderDetail, type WorkOrderTwin } from './types'
 
 // One record per twin: its endpoints, its pages, its text keys and the state its pages share while the
 // app runs.
@@ -39,6 +40,8 @@ export interface WorkOrderModule {
   chosenHandlers: Ref<HandlerCandidate[]>
   /** The record slot every open detail page of the twin shares. */
   detailRecord: ShallowRef<WorkOrderRecord | undefined>
+  /** The twin's settings; callers that ask while a read is on its way share it. */
+  readSetting: () => Promise<ApiResult<FmsSetting>>
   /** Reads the settings and keeps the user type; a failure keeps the last one. */
   getFmsUserType: () => Promise<void>
 }
@@ -78,6 +81,14 @@ function pagesOf(folder: 'repairs' | 'quality-improvement'): WorkOrderPages {
 
 function createModule(twin: WorkOrderTwin, api: WorkOrderApi, text: (key: string) => string): WorkOrderModule {
   const fmsUserType = ref<FmsUserType>(0)
+  let reading: Promise<ApiResult<FmsSetting>> | undefined
+  const readSetting = () =>
+    (reading ??= api
+      .getFmsSetting()
+      .run()
+      .finally(() => {
+        reading = undefined
+      }))
   return {
     twin,
     api,
@@ -88,8 +99,9 @@ function createModule(twin: WorkOrderTwin, api: WorkOrderApi, text: (key: string
     deptStatusFilter: ref(''),
     chosenHandlers: ref([]),
     detailRecord: shallowRef(undefined),
+    readSetting,
     async getFmsUserType() {
-      const [error, setting] = await api.getFmsSetting().run()
+      const [error, setting] = await readSetting()
       if (!error && setting) fmsUserType.value = fmsUserTypeOf(setting.role)
     },
   }

@@ -159,4 +159,15 @@ describe('the endpoint tables', () => {
     await repairsModule.getFmsUserType()
     expect(repairsModule.fmsUserType.value).toBe(1)
   })
+
+  it('asks for the settings once while a read is on its way, and again after it ended', async () => {
+    const server = scriptedServer({ [`GET ${R}/common/setting`]: [200, { role: ['HEAD'], autoReport: true }] })
+    const [page] = await Promise.all([repairsModule.readSetting(), repairsModule.getFmsUserType(), repairsModule.getFmsUserType()])
+    expect(page).toEqual([undefined, { role: ['HEAD'], autoReport: true }])
+    expect([server.count(`GET ${R}/common/setting`), repairsModule.fmsUserType.value]).toEqual([1, 4])
+    server.on(`GET ${R}/common/setting`, [500, { msg: 'down' }])
+    const [error] = await repairsModule.readSetting()
+    expect(error).toBeDefined()
+    expect(server.count(`GET ${R}/common/setting`)).toBe(2)
+  })
 })
