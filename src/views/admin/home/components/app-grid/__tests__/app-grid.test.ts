@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-in widgets and the pages that hold them */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { flushPromises } from '../../../hooks/__tests__/settle'
