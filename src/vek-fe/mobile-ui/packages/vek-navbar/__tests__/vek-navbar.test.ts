@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import VekNavbar from '../vek-navbar.vue'
 import { translateText } from '@/utils/translate'
 import { navbarContentColor } from '../types'
+import { queryRects } from '@/utils/query-rects'
 
 const calls: string[] = []
 const widths: Record<string, number> = {}
@@ -39,6 +40,7 @@ class SideObserver {
 beforeEach(() => {
   calls.length = 0
   for (const key of Object.keys(widths)) delete widths[key]
+  vi.mocked(queryRects).mockClear()
   vi.stubGlobal('ResizeObserver', SideObserver)
 })
 afterEach(() => {
@@ -114,6 +116,8 @@ describe('vek-navbar', () => {
     const style = styleOf(wrapper.find('.vek-navbar__title'))
     expect(style).toContain(`padding-left: ${left}`)
     expect(style).toContain(`padding-right: ${right}`)
+    // with an observer nothing is measured while the page is built
+    if (observer) expect(queryRects).not.toHaveBeenCalled()
   })
 
   it('balances the title again when a side goes away', async () => {

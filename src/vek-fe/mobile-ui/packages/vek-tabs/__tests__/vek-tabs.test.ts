@@ -33,15 +33,26 @@ async function mountTabs(props: Record<string, unknown>) {
   return w
 }
 
+// tells an observed strip its laid-out width, as the browser does after its layout
+class StripObserver {
+  constructor(private readonly told: ResizeObserverCallback) {}
+  observe(el: HTMLElement) {
+    queueMicrotask(() => this.told([{ target: el, contentRect: el.getBoundingClientRect() } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver))
+  }
+  disconnect() {}
+}
+
 let scrolls: number[]
 beforeEach(() => {
   scrolls = []
+  vi.stubGlobal('ResizeObserver', StripObserver)
   vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, arg?: ScrollToOptions | number) {
     if (this.classList.contains('vek-tabs__scroll') && typeof arg === 'object') scrolls.push(arg.left ?? 0)
   })
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   setLanguage('en')
   document.body.innerHTML = ''
 })
@@ -120,7 +131,7 @@ describe('choosing a tab', () => {
     expect(bar.visibility).toBe('visible')
   })
 
-  it('keeps the bar while its page is hidden and places it again once the strip is drawn', async () => {
+  it('measures nothing while mounting: the strip is measured once its observer tells its width', async () => {
     const observers: ResizeObserverCallback[] = []
     vi.stubGlobal('ResizeObserver', class {
       constructor(callback: ResizeObserverCallback) {
@@ -128,6 +139,24 @@ describe('choosing a tab', () => {
       }
       observe() {}
       disconnect() {}
+    })
+    layout(100)
+    const w = await mountTabs({ list: tabs(6), modelValue: 2 })
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled()
+    observers.forEach((callback) => callback([{ contentRect: { width: STRIP } } as ResizeObserverEntry], {} as ResizeObserver))
+    await flushPromises()
+    const bar = w.find<HTMLElement>('[data-test="bar"]').element.style
+    expect(bar.transform).toBe(`translateX(${250 - upx2px(48) / 2}px)`)
+    expect(bar.visibility).toBe('visible')
+  })
+
+  it('keeps the bar while its page is hidden and places it again once the strip is drawn', async () => {
+    const observers: ResizeObserverCallback[] = []
+    vi.stubGlobal('ResizeObserver', class extends StripObserver {
+      constructor(callback: ResizeObserverCallback) {
+        super(callback)
+        observers.push(callback)
+      }
     })
     layout(100)
     const w = await mountTabs({ list: tabs(6), modelValue: 2 })
@@ -147,7 +176,6 @@ describe('choosing a tab', () => {
     await flushPromises()
     expect(bar().transform).toBe(placed)
     expect(bar().visibility).toBe('visible')
-    vi.unstubAllGlobals()
   })
 
   it('reports all three events again for the current tab and closes the panel', async () => {
