@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, ref } from 'vue'
 import { $off, $on } from '@/kit'
 import KitSwiper from '@/kit/views/swiper'
@@ -79,6 +79,10 @@ async function mountSwiper(props: Record<string, unknown> = {}, list = applicati
 const shown = (wrapper: Awaited<ReturnType<typeof mountSwiper>>['wrapper']) =>
   [wrapper.findComponent({ name: 'ScenePanels' }), wrapper.findComponent({ name: 'VideoPanels' })].map((panel) => panel.props('isShow'))
 
+// the scene runner and the quick panel's hook load with the first tap; here they are there already
+beforeAll(async () => {
+  await Promise.all([import('../../../hooks/use-command'), import('../../../hooks/use-quick-panel')])
+})
 beforeEach(() => setLanguage('zh-CN'))
 afterEach(() => {
   Object.values(api).forEach((run) => run.mockReset())
