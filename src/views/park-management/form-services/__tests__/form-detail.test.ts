@@ -22,6 +22,8 @@ vi.mock('../api', () => ({
 }))
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/router')>()), useRouter: () => router }))
 vi.mock('@/common/views/app-push-manager/open-message', () => ({ markMessageRead: vi.fn(async () => undefined) }))
+const { callPhone } = vi.hoisted(() => ({ callPhone: vi.fn(async (_number: string) => undefined) }))
+vi.mock('@/utils/app-permission', () => ({ callPhone }))
 
 const { useFormDetail } = await import('../form-detail/use-form-detail')
 const { loginHost } = await import('@/runtime/modules/login/host-services')
@@ -107,6 +109,20 @@ describe('the request page in add mode', () => {
     expect(page.introduction.value).toBe(false)
     expect(page.formProps.value).toEqual(drawn)
     expect(page.formProps.value?.data).toBe(drawn?.data)
+  })
+
+  it('dials the consult number from "咨询" and logs the call; a dialler that cannot be fetched says there is no network', async () => {
+    const { page } = await opened({ serviceId: 'svc-a' }, ALONE, ['021-1'])
+    page.onBar('call')
+    await vi.waitFor(() => expect(accessTypes()).toEqual(['FW', 'ZX']))
+    expect(callPhone).toHaveBeenCalledWith('021-1')
+
+    vi.doMock('@/utils/app-permission', () => Promise.reject(new Error('offline')))
+    page.onBar('call')
+    await vi.waitFor(() => expect(ui.toasts.at(-1)?.title).toBe('网络异常，请检查网络'))
+    expect(callPhone).toHaveBeenCalledTimes(1)
+    expect(accessTypes()).toEqual(['FW', 'ZX'])
+    vi.doUnmock('@/utils/app-permission')
   })
 
   it('sends nothing when the workflow form does not validate', async () => {

@@ -3,14 +3,14 @@ import { getSystemInfoSync, setNavigationBarTitle } from '@/kit'
 import { markMessageRead } from '@/common/views/app-push-manager/open-message'
 import { loginHost } from '@/runtime/modules/login/host-services'
 import { useRouter } from '@/router'
-import { callPhone } from '@/utils/app-permission'
 import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { translate, translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
 import { isRecord, textOf } from '@/utils/values'
 import type { MoreButtonItem, MoreButtonKey } from '@/vek-fe/mobile-ui/packages/vek-button-more'
-import { useModalRef, type MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal'
+import type { MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal'
+import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-demand'
 import type { ProcessFormButton, VekProcessFormExpose } from '@/vek-fe/mobile-ui/packages/vek-process-form/types'
 import type { TrackRecord } from '@/vek-fe/mobile-ui/packages/vek-process-tracking/types'
 import type { SharePopInfo } from '@/views/admin/components/share'
@@ -43,7 +43,8 @@ export interface FormDetailQuery {
 /** State and steps of the request page: one service in add mode, or one request in detail mode. */
 export function useFormDetail() {
   const router = useRouter()
-  const modal = useModalRef()
+  // the review and cancel questions draw the dialog the first time one is asked
+  const dialog = useModalOnDemand()
   const form = shallowRef<VekProcessFormExpose | null>(null)
   const query = reactive<FormDetailQuery>({ serviceId: '', pageType: 'add', businessId: '', status: '', instId: '' })
   const rename = ref('')
@@ -157,7 +158,11 @@ export function useFormDetail() {
     } else if (key === 'record') {
       runWithShareLogin(0, () => router.navigateTo('views/park-management/form-services/application-record/list', { query: { serviceId: id } }))
     } else if (key === 'call') {
-      void callPhone(consultNumber.value).then(() => logServiceAccess(id, 'ZX'))
+      // the dialler's permission code loads with the first call
+      void import('@/utils/app-permission').then(
+        ({ callPhone }) => callPhone(consultNumber.value).then(() => logServiceAccess(id, 'ZX')),
+        () => showToast({ title: translateText('not-network'), icon: 'none' }),
+      )
     }
   }
 
@@ -219,7 +224,7 @@ export function useFormDetail() {
   }
 
   function approve(): void {
-    modal.value?.show({
+    dialog.show({
       type: 'typeNormal',
       title: translateText('审核通过'),
       content: `${translateText('确定要通过该')}${quoted()}？`,
@@ -229,7 +234,7 @@ export function useFormDetail() {
   }
 
   function reject(): void {
-    modal.value?.show({
+    dialog.show({
       type: 'typeTextarea',
       title: translateText('驳回原因'),
       showTitle: true,
@@ -245,14 +250,14 @@ export function useFormDetail() {
           showToast({ title: translateText('驳回原因必填'), icon: 'none' })
           return
         }
-        modal.value?.close()
+        dialog.close()
         void finish('审核成功', () => formServiceApi.reject().run({ ...key(), remark }), true)
       },
     })
   }
 
   function confirmCancel(): void {
-    modal.value?.show({
+    dialog.show({
       type: 'typeNormal',
       title: `${translateText('确定取消')}${quoted()}${translateText('吗')}？`,
       content: '',
@@ -272,7 +277,8 @@ export function useFormDetail() {
   }
 
   return {
-    modal,
+    modal: dialog.modal,
+    modalWanted: dialog.wanted,
     form,
     query,
     rename,
