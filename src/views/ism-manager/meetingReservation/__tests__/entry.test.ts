@@ -1,7 +1,8 @@
 import '../../common/__tests__/zh'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { meetingHomeTabs } from '../../common/tables'
-import { applyPendingReturn, orderTabs, pendingReturnOf, quickShareInfo, tabOrder, tabTitleKey } from '../tool/entry'
+import { applyPendingReturn, orderTabs, pendingReturnOf, tabOrder, tabTitleKey } from '../tool/entry'
+import { quickShareInfo } from '../tool/share-card'
 import { entryDecision } from '../tool/entry-decision'
 
 afterEach(() => vi.useRealTimers())
