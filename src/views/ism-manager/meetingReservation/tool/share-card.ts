@@ -1,8 +1,6 @@
-import { getAssetUrl } from '@/utils/oss-url'
-import { textOf } from '@/utils/values'
-import { buildShareSummary, sharePartLink, type AppShareInfo } from '../../subTools/share-info'
+import { shareInfoOf, type AppShareInfo } from '../../subTools/share-info'
 
-// The quick-booking page's share card, loaded when a meeting is shared.
+// The share card of a meeting on the booking pages; the quick-booking page loads it when a meeting is shared.
 
 export interface ShareRequest {
   applyName?: string
@@ -14,19 +12,8 @@ export interface ShareRequest {
   endTime?: number
 }
 
-/** The share card of a meeting: the module's own picture, never the room's. */
-export function quickShareInfo(request: ShareRequest): AppShareInfo {
-  const startTime = typeof request.startTime === 'number' ? request.startTime : 0
-  const endTime = typeof request.endTime === 'number' ? request.endTime : 0
-  const address = textOf(request.address)
-  return {
-    applyName: textOf(request.applyName),
-    title: textOf(request.title),
-    imageUrl: getAssetUrl('src/views/ism-manager/oss/meetingShare.png'),
-    startTime,
-    endTime,
-    partLink: sharePartLink(textOf(request.meetingId)),
-    address,
-    summary: buildShareSummary(address, startTime, endTime),
-  }
+/** The module's own picture, never the room's. */
+export function bookingShareInfo(request: ShareRequest): AppShareInfo {
+  const { applyName, title, meetingId, address, startTime, endTime } = request
+  return shareInfoOf({ applyName, theme: title, orderId: meetingId, address, startTime, endTime })
 }
