@@ -1,7 +1,8 @@
 import '../../common/__tests__/zh'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { meetingHomeTabs } from '../../common/tables'
-import { applyPendingReturn, orderTabs, pendingReturnOf, quickShareInfo, tabOrder, tabTitleKey } from '../tool/entry'
+import { applyPendingReturn, orderTabs, pendingReturnOf, tabOrder, tabTitleKey } from '../tool/entry'
+import { bookingShareInfo } from '../tool/share-card'
 import { entryDecision } from '../tool/entry-decision'
 
 afterEach(() => vi.useRealTimers())
@@ -73,7 +74,7 @@ describe('return after an order action', () => {
 describe('share card', () => {
   it('uses the module picture and links the share page', () => {
     const start = new Date(2025, 2, 7, 9, 0).getTime()
-    const info = quickShareInfo({ applyName: '张三', title: '周会', imageUrl: 'room.png', meetingId: 'm-1', address: 'A座', startTime: start, endTime: start + 5_400_000 })
+    const info = bookingShareInfo({ applyName: '张三', title: '周会', imageUrl: 'room.png', meetingId: 'm-1', address: 'A座', startTime: start, endTime: start + 5_400_000 })
     expect(info.imageUrl).toContain('src/views/ism-manager/oss/meetingShare.png')
     expect(info.partLink).toMatch(/^\/views\/ism-manager\/meetingSign\/share\?tenantCode=.*&project=.*&meetingId=m-1$/)
     expect(info.summary).toEqual(['时间:2025/03/07 09:00-10:30', '地点:A座'])

@@ -40,15 +40,13 @@ vi.mock('../../common/identity', async (original) => ({
 }))
 vi.mock('../../common/currency', () => ({ useCurrencyInfo: () => ({ currencyInfoRef: shallowRef(null) }) }))
 vi.mock('../tool/floors', async (original) => ({ ...(await original<object>()), loadMeetingFloors: async () => (await state.floorsAnswered, [null, []]) }))
-vi.mock('../tool/room-filter', async (original) => ({ ...(await original<object>()), loadMeetingDevices: async () => [null, []] }))
+vi.mock('../tool/api', async (original) => ({ ...(await original<object>()), loadMeetingDevices: async () => [null, []] }))
 
 const tab = (name: string) => defineComponent({ name, props: { show: Boolean }, setup: (p) => () => h('div', { 'data-testid': `tab-${name}`, 'data-show': String(p.show) }) })
 const stubs = {
   MeetingReservationFilter: tab('MeetingReservationFilter'),
-  ReservationList: tab('ReservationList'),
+  SelfBookingTab: tab('SelfBookingTab'),
   MeetingReservationRecord: tab('MeetingReservationRecord'),
-  ReservationDetailPop: true,
-  VekCalender: true,
   SharePop: true,
 }
 const QuickOrder = (await import('../quickOrder.vue')).default
@@ -78,7 +76,7 @@ const tabTexts = (w: ReturnType<typeof mount>) => w.find('[data-testid="quick-or
 describe('quick-booking page', () => {
   it.each([
     [{}, /智能预定.*自主预定.*预定记录/, 'tab-MeetingReservationFilter'],
-    [{ appSort: '2' }, /自主预定.*智能预定.*预定记录/, 'tab-ReservationList'],
+    [{ appSort: '2' }, /自主预定.*智能预定.*预定记录/, 'tab-SelfBookingTab'],
     [{ appSort: '2', showRecord: '0' }, /自主预定.*智能预定.*预定记录/, 'tab-MeetingReservationRecord'],
   ])('query %j orders the tabs as %s and opens %s, though the tip measures 0 px', async (query, order, shown) => {
     const w = await open(query)

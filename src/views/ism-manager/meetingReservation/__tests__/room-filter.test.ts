@@ -7,9 +7,10 @@ import type { DateParts, DateRange } from '../../common/dates'
 import { noRepeatSelection, RepeatType, type RepeatSelection } from '../../common/repeat'
 
 const state = vi.hoisted(() => ({ devices: null as unknown, floors: null as unknown, toasts: [] as string[] }))
-vi.mock('../tool/api', () => ({
+vi.mock('../../common/api', async (original) => ({
+  ...(await original<object>()),
   meetingDevicesApi: () => ({ run: async () => (state.devices === 'fail' ? [{ code: 500 }, null] : [undefined, state.devices]) }),
-  areaTreeApi: () => ({ run: async () => [undefined, state.floors] }),
+  meetingAreaTreeApi: () => ({ run: async () => [undefined, state.floors] }),
 }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<object>()), showToast: (o: { title: string }) => void state.toasts.push(o.title) }))
 

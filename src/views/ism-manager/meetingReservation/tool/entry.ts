@@ -1,11 +1,9 @@
 import { nextTick } from 'vue'
-import { getAssetUrl } from '@/utils/oss-url'
 import { textOf } from '@/utils/values'
 import { AppMenu } from '../../common/enums'
 import type { MeetingHomeTab, MeetingHomeTabType } from '../../common/tables'
-import { buildShareSummary, sharePartLink, type AppShareInfo } from '../../subTools/share-info'
 
-// The quick-booking page's tab rules, its return to the records and its share card.
+// The quick-booking page's tab rules and its return to the records.
 
 export const RECORD_DETAIL_ROUTE = 'views/ism-manager/meetingRecordDetail/detail'
 export const RECORD_TAB_INDEX = 2
@@ -35,33 +33,6 @@ export function pendingReturnOf(payload: { type?: unknown; data?: { id?: unknown
   if (payload?.type === 'record') return { newIndex: RECORD_TAB_INDEX }
   if (payload?.type === 'recordDetail') return { newIndex: RECORD_TAB_INDEX, detail: { enable: true, id: textOf(payload.data?.id) } }
   return null
-}
-
-export interface ShareRequest {
-  applyName?: string
-  title?: string
-  imageUrl?: string
-  meetingId?: string
-  address?: string
-  startTime?: number
-  endTime?: number
-}
-
-/** The share card of a meeting: the module's own picture, never the room's. */
-export function quickShareInfo(request: ShareRequest): AppShareInfo {
-  const startTime = typeof request.startTime === 'number' ? request.startTime : 0
-  const endTime = typeof request.endTime === 'number' ? request.endTime : 0
-  const address = textOf(request.address)
-  return {
-    applyName: textOf(request.applyName),
-    title: textOf(request.title),
-    imageUrl: getAssetUrl('src/views/ism-manager/oss/meetingShare.png'),
-    startTime,
-    endTime,
-    partLink: sharePartLink(textOf(request.meetingId)),
-    address,
-    summary: buildShareSummary(address, startTime, endTime),
-  }
 }
 
 /** After the page has rendered the records tab comes up; a named record opens 50 ms later. */

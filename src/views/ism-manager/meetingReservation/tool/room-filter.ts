@@ -9,7 +9,7 @@ import { fromDateParts, joinDateText, padNumber, type DateParts, type DateRange 
 import type { IdentityInfo } from '../../common/identity'
 import { defaultRepeatEnd, noRepeatSelection, repeatToRequest, RepeatType, type RepeatSelection } from '../../common/repeat'
 import { shortWeekdayName } from '../../common/texts'
-import { meetingDevicesApi } from './api'
+import { loadMeetingDevices } from './api'
 import type { FilterSheetResult, MeetingDevice } from './filter-sheet'
 import { loadMeetingFloors, restoreFloorIndexes, saveSelectedFloor, type FloorBuilding, type FloorSelection } from './floors'
 
@@ -84,11 +84,6 @@ export function roomSearchFields(state: BookingFilter): Record<string, unknown> 
     if (state.repeat.end) fields.repeatEndTime = fromDateParts(state.repeat.end).getTime()
   }
   return fields
-}
-
-export async function loadMeetingDevices(applyRole: number, enterpriseId: string, meetingRoomTypeIds: string, loadingInfo?: LoadingInfo) {
-  const [error, answer] = await meetingDevicesApi().run({ applyRole, meetingRoomTypeIds, enterpriseId }, { loadingInfo })
-  return error ? ([error, null] as const) : ([null, answer] as const)
 }
 
 export function useRoomFilterState(state: Ref<BookingFilter | null | undefined>, search: (kind: 'byScroll') => void, identity: Ref<IdentityInfo | null>, typeIds: Ref<string>) {

@@ -1,12 +1,9 @@
-import { getAssetUrl } from '@/utils/oss-url'
 import type { BookingFilter } from '../../common/booking-filter'
 import { fromDateParts, type DateParts, type DateRange } from '../../common/dates'
 import type { IdentityInfo } from '../../common/identity'
 import { roomSearchFields } from '../../meetingReservation/tool/room-filter'
-import type { AppShareInfo } from '../../subTools/share-info'
-import { buildShareSummary, sharePartLink } from '../../subTools/share-info'
 
-// The room list's request, the range a room choice hands to the booking form, and the page's share record.
+// The room list's request and the range a room choice hands to the booking form.
 
 export interface RoomSearchInput {
   state: BookingFilter
@@ -47,29 +44,4 @@ export function repeatEndAnswer(value: unknown): DateParts | null {
   const v = (first ?? {}) as { year?: unknown; month?: unknown; day?: unknown }
   const ok = [v.year, v.month, v.day].every((n) => typeof n === 'number' && Number.isFinite(n))
   return ok ? { year: v.year as number, month: v.month as number, day: v.day as number } : null
-}
-
-export interface ShareRecord {
-  applyName?: string
-  title?: string
-  imageUrl?: string
-  meetingId?: string
-  address?: string
-  startTime?: number
-  endTime?: number
-}
-
-/** The booking home shares the module's own picture, not the room's. */
-export function roomListShareInfo(record: ShareRecord): AppShareInfo {
-  const address = record.address ?? ''
-  return {
-    applyName: record.applyName ?? '',
-    title: record.title ?? '',
-    imageUrl: getAssetUrl('src/views/ism-manager/oss/meetingShare.png'),
-    startTime: record.startTime ?? 0,
-    endTime: record.endTime ?? 0,
-    partLink: sharePartLink(record.meetingId ?? ''),
-    address,
-    summary: buildShareSummary(address, record.startTime, record.endTime),
-  }
 }
