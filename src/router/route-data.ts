@@ -54,32 +54,14 @@ export function currentRouteData(): Partial<RouteDataEntry> {
 
 // What the router's log leaves out or masks.
 const SECRET_KEY = /password|passwd|pwd|token|secret|captcha|credential|authori[sz]ation|cookie/i
-const SECRET_WORD = /password|passwd|pwd|token|secret|captcha/i
-// a key from its first character on: a match that may start inside a key is tried again at each of its characters,
-// which made long texts cost milliseconds on every navigation
-const KEY = /(?<![\w.-])([\w.-]+)=/g
-const VALUE_END = /[&#\s"']/
+// from a key's first character only: a match that may start anywhere inside a key is tried again at each of its
+// characters, which made long texts cost milliseconds on every navigation
+const SECRET_PAIR = /(?<![\w.-])([\w.-]*(?:password|passwd|pwd|token|secret|captcha)[\w.-]*)=([^&#\s"']+)/gi
 const BEARER = /\bBearer\s+[\w\-.~+/]+=*/g
 const MAX_DEPTH = 4
 
-/** The text with the value after every key that names a secret ("…token=…") and every bearer token masked. */
 function maskText(text: string): string {
-  let masked = text
-  if (SECRET_WORD.test(text)) {
-    masked = ''
-    let done = 0
-    for (const match of text.matchAll(KEY)) {
-      const start = match.index + match[0].length
-      if (match.index < done || !SECRET_WORD.test(match[1])) continue
-      let end = start
-      while (end < text.length && !VALUE_END.test(text[end])) end++
-      if (end === start) continue
-      masked += `${text.slice(done, start)}***`
-      done = end
-    }
-    masked += text.slice(done)
-  }
-  return masked.includes('Bearer') ? masked.replace(BEARER, 'Bearer ***') : masked
+  return text.replace(SECRET_PAIR, '$1=***').replace(BEARER, 'Bearer ***')
 }
 
 function loggable(value: unknown, depth: number, seen: WeakSet<object>): unknown {
