@@ -10,7 +10,13 @@ import PanelControl from '../index.vue'
 const projectMap = vi.hoisted(() => vi.fn())
 vi.mock('../../../api', () => ({ projectMapApi: () => ({ run: projectMap }) }))
 
+const panelsLoad = vi.hoisted(() => ({ scene: vi.fn(async () => ({})), device: vi.fn(async () => ({})) }))
+vi.mock('../../swiper-pages/panel-kinds', () => ({
+  panelLoaderOf: (code: unknown) => (code === 'SpaceScene' ? panelsLoad.scene : panelsLoad.device),
+}))
+
 beforeEach(() => projectMap.mockResolvedValue([undefined, { result: true }]))
+afterEach(() => Object.values(panelsLoad).forEach((load) => load.mockClear()))
 afterEach(() => projectMap.mockReset())
 enableAutoUnmount(afterEach)
 
@@ -120,6 +126,18 @@ describe('panel-control', () => {
     await nextTick()
     expect(unref(records.menus?.currentAppId)).toBe('l')
     expect(exposed.getAppIds()).toEqual(['s', 'l'])
+  })
+
+  it('starts loading the shown application\'s panels once, when the menu comes, before the bound space', async () => {
+    const wrapper = mountFrame()
+    const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void }
+    await nextTick()
+    expect(panelsLoad.scene).not.toHaveBeenCalled()
+    exposed.setMenus([app('s', 'SpaceScene'), app('l')])
+    await nextTick()
+    exposed.setCurrent(1)
+    await choose(wrapper, 'room-1')
+    expect([panelsLoad.scene.mock.calls.length, panelsLoad.device.mock.calls.length]).toEqual([1, 0])
   })
 
   it('hides the swiper while the map is shown and resets the no-map rule on a space change', async () => {
