@@ -117,12 +117,12 @@ describe('the request page in add mode', () => {
     await vi.waitFor(() => expect(accessTypes()).toEqual(['FW', 'ZX']))
     expect(callPhone).toHaveBeenCalledWith('021-1')
 
-    vi.doMock('@/utils/app-permission', () => Promise.reject(new Error('offline')))
+    vi.doMock('../form-detail/dial', () => Promise.reject(new Error('offline')))
     page.onBar('call')
     await vi.waitFor(() => expect(ui.toasts.at(-1)?.title).toBe('网络异常，请检查网络'))
     expect(callPhone).toHaveBeenCalledTimes(1)
     expect(accessTypes()).toEqual(['FW', 'ZX'])
-    vi.doUnmock('@/utils/app-permission')
+    vi.doUnmock('../form-detail/dial')
   })
 
   it('sends nothing when the workflow form does not validate', async () => {

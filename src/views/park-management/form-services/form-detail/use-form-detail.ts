@@ -159,8 +159,8 @@ export function useFormDetail() {
       runWithShareLogin(0, () => router.navigateTo('views/park-management/form-services/application-record/list', { query: { serviceId: id } }))
     } else if (key === 'call') {
       // the dialler's permission code loads with the first call
-      void import('@/utils/app-permission').then(
-        ({ callPhone }) => callPhone(consultNumber.value).then(() => logServiceAccess(id, 'ZX')),
+      void import('./dial').then(
+        ({ dialConsult }) => dialConsult(id, consultNumber.value),
         () => showToast({ title: translateText('not-network'), icon: 'none' }),
       )
     }
