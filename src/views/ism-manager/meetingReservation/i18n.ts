@@ -1,6 +1,6 @@
 import { defineAreaTexts } from '@/utils/translate'
 
-// Texts of the booking home: entry, quick booking, smart filter, repeat pages and the scan error.
+// Texts of the booking home: entry, quick booking, smart filter, next meetings panel, repeat pages and the scan error.
 export default defineAreaTexts({
   'zh-CN': {
     'ism-reservation-smart-booking': '智能预定',
@@ -14,6 +14,8 @@ export default defineAreaTexts({
     'ism-meeting-facilities-un-limit': '不限',
     'ism-meeting-and-others-items': '等$0项',
     'ism-meeting-reservation-selectRequired-Equipment': '选择所需设施',
+    'ism-meeting-drop-down-show-tip': '您后续有$0场会议...下拉查看详情，一键开门～',
+    'ism-meeting-drop-down-to-continue-scrolling': '继续下拉显示我的会议',
   },
   en: {
     'ism-reservation-smart-booking': 'Smart Booking',
@@ -27,5 +29,7 @@ export default defineAreaTexts({
     'ism-meeting-facilities-un-limit': 'Unlimited',
     'ism-meeting-and-others-items': 'and $0 others',
     'ism-meeting-reservation-selectRequired-Equipment': 'Select Facilities',
+    'ism-meeting-drop-down-show-tip': 'You have $0 subsequent meetings... scroll down for details and one click to open door~',
+    'ism-meeting-drop-down-to-continue-scrolling': 'Keep pulling to show my meetings',
   },
 })

@@ -1,7 +1,7 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { $off, $on, rpx2px } from '@/kit'
 import { translateText } from '@/utils/translate'
-import './i18n'
+import '../i18n'
 import { meetingMinePageApi } from '../../common/api'
 import type { LoadingInfo } from '@/runtime/modules/base/api-service/types'
 import {
