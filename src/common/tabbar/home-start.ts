@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue'
-import { getAppConfig } from '@/utils/config'
+import { getAppConfig, isLoggedIn } from '@/utils/config'
 import { waitAppLaunched } from '@/utils/create-app'
 import { launchState, setLaunchAdvertShown, versionState } from './advert/state'
 import type { Advert, VersionCheckResult } from './advert/types'
@@ -43,8 +43,6 @@ export interface HomeStart {
 
 // what an advert opens loads with the first tap on one
 const openAdvertJump = async (ad: Advert): Promise<boolean> => (await import('@/utils/open-application/advert')).openAdvertJump(ad)
-
-const logged = (): boolean => getAppConfig().authData?.isLogin === true
 
 async function quietly<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
   try {
@@ -106,7 +104,7 @@ export function createHomeStart(): HomeStart {
   return {
     state,
     load(checkUpdate) {
-      if (logged()) {
+      if (isLoggedIn()) {
         void launchAdvert()
         void popAdverts()
       } else {

@@ -74,6 +74,9 @@ export function getAppConfig(): AppConfig {
   return config.value
 }
 
+/** Whether a user is logged in now. */
+export const isLoggedIn = (): boolean => config.value.authData?.isLogin === true
+
 export function useAppConfig(): { config: Ref<AppConfig>; loading: Ref<boolean>; async: () => Promise<void> } {
   return {
     config,

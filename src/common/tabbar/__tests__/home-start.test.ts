@@ -13,7 +13,7 @@ const world = vi.hoisted(() => ({
   calls: [] as string[],
 }))
 
-vi.mock('@/utils/config', () => ({ getAppConfig: () => world.config }))
+vi.mock('@/utils/config', () => ({ getAppConfig: () => world.config, isLoggedIn: () => (world.config.authData as { isLogin?: boolean } | undefined)?.isLogin === true }))
 vi.mock('@/utils/create-app', () => ({ waitAppLaunched: () => world.launched }))
 vi.mock('@/utils/open-application/advert', () => ({
   openAdvertJump: async (ad: Advert) => {

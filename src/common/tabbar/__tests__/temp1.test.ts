@@ -30,6 +30,7 @@ vi.mock('@/kit', async (original) => ({
 vi.mock('@/utils/config', async (original) => ({
   ...(await original<typeof import('@/utils/config')>()),
   getAppConfig: () => ({ authData: { isLogin: true }, portalInfo: { name: 'Quvo Park' } }),
+  isLoggedIn: () => true,
 }))
 vi.mock('@/utils/create-app', () => ({ waitAppLaunched: async () => undefined }))
 vi.mock('@/utils/open-application/advert', () => ({ openAdvertJump: async () => world.jumpOpens }))

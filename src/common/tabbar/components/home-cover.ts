@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/kit'
-import { getAppConfig } from '@/utils/config'
+import { isLoggedIn } from '@/utils/config'
 import type { HomeWidgetConfig } from '../types'
 import { toSkeletonData, type SkeletonData } from './skeleton'
 import {
@@ -18,7 +18,7 @@ import {
 export const COVER_MEASURE_DELAY_MS = 1000
 export const COVER_REMOVE_DELAY_MS = 2000
 
-export const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
+export { isLoggedIn }
 
 function readCache(key: string): SkeletonData | undefined {
   try {

@@ -4,7 +4,7 @@ import { installLoginHostServices, loginHost } from '@/runtime/modules/login/hos
 import type { GrantRecord } from '@/runtime/modules/login/types'
 import { useRouter } from '@/router/router'
 import { appEngineBusinessApi, markPublic, type LoadingInfo } from '@/runtime/modules/base/api-service'
-import { getAppConfig, saveAppConfig } from '@/utils/config'
+import { getAppConfig, saveAppConfig, isLoggedIn } from '@/utils/config'
 import { getTabApplications } from '@/utils/handle-page-data'
 import { checkGrantAuthorization } from '@/utils/open-application/grant'
 import { getOssUrl } from '@/utils/oss-url'
@@ -125,8 +125,6 @@ const earlyPage = heldOnce<EarlyCall & { answer: Promise<PageAnswer>; next: Prom
 
 // per early menu call: the launch tab's page call is on the wire (or is not made)
 const pageSent = new WeakMap<EarlyMenu, Promise<void>>()
-
-const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
 
 // ---- adapters
 

@@ -48,9 +48,7 @@ export function enterpriseId(): string {
   return id === undefined || id === null ? '' : String(id)
 }
 
-export function isLoggedIn(): boolean {
-  return getAppConfig().authData?.isLogin === true
-}
+export { isLoggedIn } from '@/utils/config'
 
 export function currentTenant(): string {
   const tenant = getAppConfig().projectInfo?.tenant ?? getAppConfig().authData?.projectInfo?.tenant

@@ -1,6 +1,5 @@
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
 import type { AppItem } from '@/runtime/modules/login'
-import { getAppConfig } from '@/utils/config'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/application-batch'
 import { launchCallKey, menuQuery } from '@/common/tabbar/early-menu'
@@ -9,14 +8,15 @@ import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
 import { notePrefetch } from './details-prefetch'
 import { prefetchQuickOrders } from './quick-order-prefetch'
+import { isLoggedIn } from '@/utils/config'
+
+export { isLoggedIn }
 
 // What the application widgets share: completing configured items with the server's details, their corner
 // marks (badges) and the grouping for the app centre.
 
 export const ALARM_APP_CODE = 'APP.alarm.GJGL'
 export const TODO_APP_CODE = 'APP.BasicServices.ZHDB'
-
-export const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

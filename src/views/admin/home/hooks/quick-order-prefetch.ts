@@ -1,5 +1,5 @@
 import { launchCallKey } from '@/common/tabbar/early-menu'
-import { getAppConfig } from '@/utils/config'
+import { isLoggedIn } from '@/utils/config'
 import { quietFailure } from '@/utils/create-app/held-once'
 import { getQuickAppConfigApi } from '../components/app-quick-application/common'
 
@@ -29,8 +29,6 @@ interface PageWidget {
   uuid?: string
   props?: Record<string, unknown>
 }
-
-const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
 
 // the page's record carries it; the widget gets it as a prop
 function uuidOf(widget: PageWidget): string {

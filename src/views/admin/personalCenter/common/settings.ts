@@ -5,10 +5,12 @@ import { loginHost } from '@/runtime/modules/login/host-services'
 import { reportRefused } from '@/runtime/modules/login/navigation'
 import { errorCode } from '@/runtime/modules/login/values'
 import { toLoginPage, useRouter } from '@/router'
-import { getAppConfig, setAppConfig, RoleType } from '@/utils/config'
+import { getAppConfig, setAppConfig, RoleType, isLoggedIn } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { currentLanguage, setLanguage, translateText } from '@/utils/translate'
 import { logOffApi, logOffSmsApi, saveLanguageApi, switchRoleTypeApi } from './settings-api'
+
+export { isLoggedIn }
 
 // What the settings, role, language and log-off pages do beyond drawing themselves.
 
@@ -20,10 +22,6 @@ export const LOG_OFF_LOGOUT_DELAY_MS = 500
 
 export type SwitchableRole = typeof RoleType.employee | typeof RoleType.customer
 export type AppLanguage = 'zh-CN' | 'en'
-
-export function isLoggedIn(): boolean {
-  return getAppConfig().authData?.isLogin === true
-}
 
 /** Runs `action` when logged in; otherwise opens the login page (relaunched, this page remembered). */
 export function whenLoggedIn(action: () => void): void {

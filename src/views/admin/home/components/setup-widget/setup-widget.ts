@@ -1,5 +1,4 @@
 import { onMounted, watch } from 'vue'
-import { getAppConfig } from '@/utils/config'
 import { usePageShown } from '../dynamic-component/page-shown'
 
 // What the lift and door widgets share besides their header, empty card and set-up page.
@@ -30,7 +29,7 @@ export const SETUP_WIDGET_DEFAULTS = {
 } as const
 
 /** The lift and door lists belong to a login. */
-export const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
+export { isLoggedIn } from '@/utils/config'
 
 /** Loads once mounted, on every refresh and each time the page shows again. */
 export function useWidgetLoad(props: SetupWidgetProps, mounted: () => void, load: () => Promise<void>): void {

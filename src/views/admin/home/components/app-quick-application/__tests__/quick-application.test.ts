@@ -27,7 +27,7 @@ vi.mock('../common', async (original) => ({
   getQuickAppConfigApi: () => ({ run: calls.config }),
   saveQuickAppConfigApi: () => ({ run: calls.save }),
 }))
-vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }) }))
+vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }), isLoggedIn: () => calls.login?.isLogin === true }))
 vi.mock('@/utils/use-lazy-loading', async (original) => ({ ...(await original<typeof import('@/utils/use-lazy-loading')>()), hideLoading: calls.hideLoading }))
 vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.currentUuid }))

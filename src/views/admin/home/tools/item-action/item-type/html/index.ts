@@ -1,6 +1,6 @@
 import type { RouterToUrlMethod } from '@/router'
 import { toLoginPage } from '@/router'
-import { getAppConfig } from '@/utils/config'
+import { getAppConfig, isLoggedIn } from '@/utils/config'
 import { currentUserApi, type CurrentUserAnswer } from '@/utils/current-user'
 import { loginBack } from '@/runtime/modules/login/on-demand'
 import { navigateBy, UNIVERSAL_WEBVIEW_PAGE, type ApplicationItem } from '@/utils/open-application'
@@ -89,8 +89,6 @@ export async function getUserPlaceholderValue(name: UserPlaceholder): Promise<st
       return textOf(auth?.companyInfo?.name)
   }
 }
-
-const isLoggedIn = (): boolean => getAppConfig().authData?.isLogin === true
 
 /** Opens the login page; once logged in and granted, the item opens again. */
 function loginFirst(item: ApplicationItem): typeof NEEDS_LOGIN {
