@@ -3,6 +3,11 @@ export interface EarlyCall {
   until: number
 }
 
+/** Whether the early call `call` may serve a load with the query `key` now. */
+export function servesNow(call: EarlyCall | undefined, key: string | undefined): call is EarlyCall {
+  return call !== undefined && key !== undefined && call.key === key && Date.now() <= call.until
+}
+
 /** Says nothing when an early call fails: the load that wants it makes its own call then, and that one speaks. */
 export const quietFailure = (): string => ''
 
@@ -20,7 +25,7 @@ export function heldOnce<T extends EarlyCall>() {
     take(key?: string): T | undefined {
       const found = held
       held = undefined
-      return found && key !== undefined && found.key === key && Date.now() <= found.until ? found : undefined
+      return servesNow(found, key) ? found : undefined
     },
   }
 }

@@ -1,5 +1,6 @@
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
 import type { AppItem } from '@/runtime/modules/login'
+import { servesNow } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/application-batch'
 import { launchCallKey, menuQuery } from '@/common/tabbar/early-menu'
@@ -100,7 +101,7 @@ let prefetched: Prefetched | undefined
 function takePrefetched(ids: readonly string[]): Promise<DetailsAnswer> | undefined {
   const early = prefetched
   if (!early || ids.length === 0) return undefined
-  if (Date.now() > early.until || early.key !== launchCallKey(null)) {
+  if (!servesNow(early, launchCallKey(null))) {
     prefetched = undefined
     return undefined
   }
@@ -142,7 +143,7 @@ function sendDetails(widgets: readonly { key: string; props?: Record<string, unk
   const ready = prefetched
   // the page's widgets after the launch's early call for the same widgets, before any read: that one call
   const key = launchCallKey(null)
-  if (ready?.early && !ready.taken && Date.now() <= ready.until && ready.key === key && ready.left.join(';') === left.join(';')) {
+  if (ready?.early && !ready.taken && servesNow(ready, key) && ready.left.join(';') === left.join(';')) {
     ready.early = false
     if (!isLoggedIn()) notePrefetch(widgets, ready.answer)
     return Promise.resolve()

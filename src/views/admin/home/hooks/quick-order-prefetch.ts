@@ -1,6 +1,6 @@
 import { launchCallKey } from '@/common/tabbar/early-menu'
 import { isLoggedIn } from '@/utils/config'
-import { quietFailure } from '@/utils/create-app/held-once'
+import { quietFailure, servesNow } from '@/utils/create-app/held-once'
 import { getQuickAppConfigApi } from '../components/app-quick-application/common'
 
 // A logged-in user's saved order of each quick-application widget, asked for with the page's details call:
@@ -40,14 +40,12 @@ function uuidOf(widget: PageWidget): string {
 export function prefetchQuickOrders(widgets: readonly PageWidget[]): void {
   if (!isLoggedIn()) return
   const key = launchCallKey(null)
-  const now = Date.now()
   for (const widget of widgets) {
     const uuid = uuidOf(widget)
     if (!QUICK_ORDER_KEYS.has(widget.key) || !uuid) continue
-    const known = held.get(uuid)
-    if (known && known.key === key && now <= known.until) continue
+    if (servesNow(held.get(uuid), key)) continue
     const answer = getQuickAppConfigApi().run({ componentId: uuid }, { customErrorMessage: quietFailure })
-    held.set(uuid, { answer, until: now + QUICK_ORDER_TTL_MS, key })
+    held.set(uuid, { answer, until: Date.now() + QUICK_ORDER_TTL_MS, key })
   }
 }
 
@@ -55,5 +53,5 @@ export function prefetchQuickOrders(widgets: readonly PageWidget[]): void {
 export function takeQuickOrder(uuid: string): Promise<OrderAnswer> | undefined {
   const found = held.get(uuid)
   held.delete(uuid)
-  return found && found.key === launchCallKey(null) && Date.now() <= found.until ? found.answer : undefined
+  return servesNow(found, launchCallKey(null)) ? found.answer : undefined
 }
