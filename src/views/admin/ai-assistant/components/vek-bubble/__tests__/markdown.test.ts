@@ -34,11 +34,14 @@ function drawn(html: string): Element[] {
 }
 
 describe('answer rendering', () => {
-  test.prop([answer], { numRuns: 300 })('never throws, runs nothing, and sanitising its result again changes nothing', (text) => {
+  test.prop([answer], { numRuns: 300, examples: [['```html\n<iframe srcdoc="x"></iframe>\n```&lt;script&gt;']] })('never throws, runs nothing, and sanitising its result again changes nothing', (text) => {
     const once = sanitizeRichTextHtml(renderMarkdown(text))
-    // an attribute's value may hold "<" as text (a code block's language class): only markup counts
-    expect(once.replace(/"[^"]*"/g, '""')).not.toMatch(/<script/i)
     const elements = drawn(once)
+    // an attribute's value may hold "<" as text (a code block's language class): only markup counts
+    const bare = document.createElement('div')
+    bare.innerHTML = once
+    for (const element of bare.querySelectorAll('*')) for (const name of element.getAttributeNames()) element.removeAttribute(name)
+    expect(bare.innerHTML).not.toMatch(/<script/i)
     expect(elements.filter((element) => ['script', 'iframe', 'object', 'embed'].includes(element.localName))).toEqual([])
     for (const element of elements) {
       for (const { name, value } of element.attributes) {
