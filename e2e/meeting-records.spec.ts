@@ -197,6 +197,9 @@ test.describe('the release pages', () => {
     // the change loads the booking itself, not the case
     await expect.poll(async () => (await server.requests({ path: `${MEETING}/meetingorder/detail` })).requests[0]?.query).toMatchObject({ orderId: 'rec-unused' })
     expect((await server.requests({ path: `${MEETING}/meetingorder/release-info` })).requests[0].query).toMatchObject({ recordId: 'rel-case-1001' })
+    // the change opens the booking form; the booker comes back to keep the booking instead
+    await expect(shown(page, FORM)).toBeVisible()
+    await page.goBack()
     await root.getByTestId('release-keep').click()
     await expect(shown(page, RESULT)).toContainText('处理成功，保留会议室预定')
     expect(await bodies(server, '/meetingorder/manual-release')).toEqual([{ releaseStatus: false, releaseRecordId: 'rel-case-1001' }])
