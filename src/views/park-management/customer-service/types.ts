@@ -132,11 +132,11 @@ const countOf = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The service filter's options; `null` is a failed call. */
 /** The first option of each filter. */
 export const ALL_SERVICES = '-1'
-const ALL_STATES = 'ALL'
+export const ALL_STATES = 'ALL'
 
+/** The service filter's options; `null` is a failed call. */
 export function serviceOptions(answer: ServiceCount[] | null): FilterChoice[] {
   if (!answer) return [{ value: ALL_SERVICES, label: translateText('全部') }]
   const rows = answer.filter(isRecord)

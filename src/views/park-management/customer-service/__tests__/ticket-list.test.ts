@@ -65,7 +65,7 @@ describe('the filter options', () => {
 })
 
 describe('the ticket list loads', () => {
-  it('asks services and states together, then page 1, and a later tab resets the service but keeps the chosen state', async () => {
+  it('asks services, states and page 1 together, and a later tab resets the service but keeps the chosen state', async () => {
     const { process, list } = setup()
     answers.serviceList = [SERVICES, SERVICES]
     answers.orderState = [STATES, STATES]
@@ -83,20 +83,24 @@ describe('the ticket list loads', () => {
     expect(calls[2].body).toMatchObject({ status: 'DONE', serviceId: '-1', orderStatus: 'TO_PROCESS' })
   })
 
-  it('asks the states before the services answer, and page 1 only once both are applied', async () => {
+  it('asks services, states and page 1 at once, with the kept state, and shows the rows that come before the options', async () => {
     const { process, list } = setup()
     let release!: (a: Answer) => void
     answers.serviceList = [new Promise<Answer>((r) => (release = r))]
     answers.orderState = [STATES]
     answers.page = [page(['a'])]
+    list.stateValue.value = 'TO_PROCESS'
     const done = list.reload()
-    expect(calls.map((c) => c.name)).toEqual(['serviceList', 'orderState'])
+    expect(calls.map((c) => c.name)).toEqual(['serviceList', 'orderState', 'page'])
+    expect(calls[2].body).toMatchObject({ serviceId: '-1', orderStatus: 'TO_PROCESS' })
+    await vi.waitFor(() => expect(process.statusList.value[0].list.map((t) => t.businessId)).toEqual(['a']))
+    expect(list.ready.value).toBe(false)
     release(SERVICES)
     await done
-    expect(calls.map((c) => c.name)).toEqual(['serviceList', 'orderState', 'page'])
+    expect(list.ready.value).toBe(true)
     expect(list.services.value.map((o) => o.value)).toEqual(['-1', 's1', 's2'])
     expect(list.states.value.map((o) => o.value)).toEqual(['ALL', 'TO_PROCESS'])
-    expect(process.statusList.value[0].list.map((t) => t.businessId)).toEqual(['a'])
+    expect(list.stateValue.value).toBe('TO_PROCESS')
   })
 
   it('with no service configured asks with "-1" and counts a failed page as empty', async () => {

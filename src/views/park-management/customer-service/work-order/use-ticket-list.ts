@@ -3,7 +3,7 @@ import type { ApiResult } from '@/runtime/modules/base/api-service/types'
 import { isRecord, textOf } from '@/utils/values'
 import { customerServiceApi } from '../api'
 import type { ProcessHook } from '../hooks/useProcess'
-import { ALL_SERVICES, serviceOptions, stateOptions, type FilterChoice, type OrderStateCounts, type ServiceCount, type Ticket } from '../types'
+import { ALL_SERVICES, ALL_STATES, serviceOptions, stateOptions, type FilterChoice, type OrderStateCounts, type ServiceCount, type Ticket } from '../types'
 
 export const TICKET_PAGE_SIZE = 20
 
@@ -22,24 +22,27 @@ export function useTicketList(process: Pick<ProcessHook, 'statusList' | 'current
 
   const tabValue = () => process.statusList.value[process.currentTabIndex.value]?.value ?? ''
 
-  // The first service option is always "全部", so the state counts are asked beside the services; page 1
-  // is asked once both are in, so the tabs draw before the rows.
+  // Each filter's first option is always "全部" and a reload sets the services back to it, so the state counts
+  // and page 1 need no answer before them: all three are asked together.
   async function reload(): Promise<void> {
     const turn = ++optionsTurn
     const status = tabValue()
     serviceValue.value = ALL_SERVICES
+    if (!stateValue.value) stateValue.value = ALL_STATES
     const servicesAnswer = customerServiceApi.serviceList().run({ status })
     const statesAnswer = customerServiceApi.orderState().run({ serviceId: ALL_SERVICES, status })
+    const firstPage = loadPage(1)
     const [error, answer] = await servicesAnswer
-    if (turn !== optionsTurn) return
-    const options = serviceOptions(error ? null : (Array.isArray(answer) ? answer.filter(isRecord) as ServiceCount[] : []))
-    const names = { ...serviceNames.value }
-    for (const option of options) names[option.value] = option.label
-    for (const row of Array.isArray(answer) ? answer.filter(isRecord) : []) names[textOf(row.id)] = textOf(row.name)
-    serviceNames.value = names
-    services.value = options
-    applyStates(turn, await statesAnswer)
-    if (turn === optionsTurn) await loadPage(1)
+    if (turn === optionsTurn) {
+      const options = serviceOptions(error ? null : (Array.isArray(answer) ? answer.filter(isRecord) as ServiceCount[] : []))
+      const names = { ...serviceNames.value }
+      for (const option of options) names[option.value] = option.label
+      for (const row of Array.isArray(answer) ? answer.filter(isRecord) : []) names[textOf(row.id)] = textOf(row.name)
+      serviceNames.value = names
+      services.value = options
+      applyStates(turn, await statesAnswer)
+    }
+    await firstPage
   }
 
   function applyStates(turn: number, [error, answer]: ApiResult<OrderStateCounts>): void {
