@@ -40,10 +40,20 @@ describe('the launch part of the shortcuts', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(rest.loads).toBe(0)
 
+    // the rest is fetched once the start is idle, ahead of the load
+    const idle: [() => void, unknown][] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
+    vi.stubGlobal('cancelIdleCallback', () => {})
     loggedIn()
+    vi.unstubAllGlobals()
+    expect(idle).toEqual([[expect.any(Function), { timeout: 1000 }]])
+    expect(rest.loads).toBe(0)
+    idle[0][0]()
+    // its first load here takes real time: the test waits for it
+    await vi.waitFor(() => expect(rest.loads).toBe(1))
     await vi.advanceTimersByTimeAsync(1499)
     expect(server.count(LIST)).toBe(0)
-    // its first load here takes real time: the test waits for it, as the timer's call does
+    await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
     expect(rest.loads).toBe(1)
     expect(server.count(LIST)).toBe(1)
