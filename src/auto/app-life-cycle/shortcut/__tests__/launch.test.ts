@@ -49,8 +49,10 @@ describe('the launch part of the shortcuts', () => {
     expect(idle).toEqual([[expect.any(Function), { timeout: 1000 }]])
     expect(rest.loads).toBe(0)
     idle[0][0]()
-    // its first load here takes real time: the test waits for it
-    await vi.waitFor(() => expect(rest.loads).toBe(1))
+    // its first load takes real time: waited for without moving the clock towards the load's timer
+    const deadline = performance.now() + 5000
+    while (rest.loads === 0 && performance.now() < deadline) await new Promise((resolve) => setImmediate(resolve))
+    expect(rest.loads).toBe(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(server.count(LIST)).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
