@@ -1,5 +1,5 @@
 import { watch, type WatchStopHandle } from 'vue'
-import { kitSettings, loadNativePlugin, SHORTCUT_PLUGIN_NAME, type ShortcutPlugin } from '@/kit'
+import { kitSettings, loadNativePlugin, SHORTCUT_PLUGIN_NAME, whenIdle, type ShortcutPlugin } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { clearShortcuts, setShortcutModule, shortcutModule } from './plugin-state'
 
@@ -9,6 +9,8 @@ export { clearShortcuts, shortcutModule }
 // launcher hand-off) sit in ./shortcuts, loaded only when a login schedules a load or a tap is waiting.
 
 export const SHORTCUT_LOAD_DELAY_MS = 1500
+/** The longest the rest of the module waits for an idle moment before it is fetched, within the load's delay. */
+const REST_FETCH_WAIT_MS = 1000
 
 type ShortcutsModule = typeof import('./shortcuts')
 
@@ -43,8 +45,8 @@ function selectedProject(): unknown {
 }
 
 function scheduleLoad(): void {
-  // fetched now, so it is in when the load is due
-  void rest().catch(() => undefined)
+  // fetched once the start is idle (the home's first screen comes first), so it is in when the load is due
+  whenIdle(() => rest().catch(() => undefined), { timeout: REST_FETCH_WAIT_MS, fallbackMs: REST_FETCH_WAIT_MS })
   setTimeout(() => void withRest('loading the shortcuts', (module) => module.loadShortcuts()), SHORTCUT_LOAD_DELAY_MS)
 }
 

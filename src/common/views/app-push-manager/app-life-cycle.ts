@@ -1,4 +1,4 @@
-import { whenIdle } from '@/kit'
+import { loadOnce, whenIdle } from '@/kit'
 import { emitUnreadMessageCount } from '@/runtime/modules/login/on-demand'
 import { getAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
@@ -8,8 +8,10 @@ import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 // the badge need them), when the app is idle for a visitor. The push service keeps a tap or a message that
 // comes before the first listener for it.
 
+const pushCode = loadOnce(() => Promise.all([import('./push-client'), import('./push-events')]))
+
 async function listening(): Promise<typeof import('./push-client')> {
-  const [client, events] = await Promise.all([import('./push-client'), import('./push-events')])
+  const [client, events] = await pushCode()
   events.listenToPush()
   return client
 }
@@ -19,6 +21,10 @@ installLoginHostServices({ bindPushClient: async () => (await listening()).bindP
 
 const pushLifeCycle: LifeCycleModule = {
   index: 0.9,
+  // a logged-in launch binds: the code loads while the modules before this one run
+  onConfigMerged() {
+    if (getAppConfig().authData?.isLogin === true) void pushCode().catch(() => undefined)
+  },
   async onLaunch() {
     if (getAppConfig().authData?.isLogin !== true) {
       whenIdle(() => listening().catch((err: unknown) => console.warn('push: the listeners did not load', err)), { timeout: 3000, fallbackMs: 1000 })

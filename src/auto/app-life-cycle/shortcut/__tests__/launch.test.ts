@@ -40,10 +40,22 @@ describe('the launch part of the shortcuts', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(rest.loads).toBe(0)
 
+    // the rest is fetched once the start is idle, ahead of the load
+    const idle: [() => void, unknown][] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
+    vi.stubGlobal('cancelIdleCallback', () => {})
     loggedIn()
+    vi.unstubAllGlobals()
+    expect(idle).toEqual([[expect.any(Function), { timeout: 1000 }]])
+    expect(rest.loads).toBe(0)
+    idle[0][0]()
+    // its first load takes real time: waited for without moving the clock towards the load's timer
+    const deadline = performance.now() + 5000
+    while (rest.loads === 0 && performance.now() < deadline) await new Promise((resolve) => setImmediate(resolve))
+    expect(rest.loads).toBe(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(server.count(LIST)).toBe(0)
-    // its first load here takes real time: the test waits for it, as the timer's call does
+    await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
     expect(rest.loads).toBe(1)
     expect(server.count(LIST)).toBe(1)

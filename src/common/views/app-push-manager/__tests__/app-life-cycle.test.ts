@@ -19,9 +19,13 @@ afterEach(() => {
 })
 
 describe('the push module at launch', () => {
-  it('binds the client before it ends, then reads the unread count into the badge without waiting for it', async () => {
+  it.each([
+    ['', false],
+    [', its code asked for when the configuration was in', true],
+  ])('binds the client before it ends%s, then reads the unread count into the badge without waiting for it', async (_how, early) => {
     let answer: (value: [number, unknown]) => void = () => undefined
     const server = messageCentre(0, { [COUNT]: () => new Promise((resolve) => (answer = resolve)) })
+    if (early) pushLifeCycle.onConfigMerged?.(launch)
     await pushLifeCycle.onLaunch?.(launch)
     await until(() => server.count(COUNT) === 1)
     expect(server.routes()).toEqual([BIND, COUNT])

@@ -132,6 +132,15 @@ describe('the portal detail asked as soon as the configuration is in', () => {
     expect(app.ui.toasts.map((t) => t.title)).toEqual(['portal down'])
   })
 
+  it("has a kept login's language applied when the step ends, asked once, with the login code asked for ahead", async () => {
+    loggedIn()
+    const server = platform({ [`GET ${PORTAL_USER}/app-language-setting`]: [200, { language: 'en' }] })
+    early()
+    await launch()
+    expect(currentLanguage.value).toBe('en')
+    expect(server.count(`GET ${PORTAL_USER}/app-language-setting`)).toBe(1)
+  })
+
   it('asks nothing when the app needs no portal', async () => {
     setAppConfig({ needPortal: false })
     const server = platform()
