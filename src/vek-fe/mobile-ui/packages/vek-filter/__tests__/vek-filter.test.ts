@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { setLanguage } from '@/utils/translate'
+import VekDrawer from '../../vek-drawer/vek-drawer.vue'
 import VekFilterItem from '../../vek-filter-item/vek-filter-item.vue'
 import { entryLayout, filterOffset } from '../types'
 import type { VekFilterExpose } from '../types'
@@ -95,8 +96,12 @@ describe('layout', () => {
 
 describe('entry taps', () => {
   it('opens an entry, reports open and click, and a second tap closes it with one close', async () => {
-    const { bar, tap, panel, opens, closes } = mountBar([radio('A'), radio('B')])
+    const { wrapper, bar, tap, panel, opens, closes } = mountBar([radio('A'), radio('B')])
+    await settle()
+    // a drawer is set up at its first opening, and kept
+    expect(wrapper.findAllComponents(VekDrawer)).toHaveLength(0)
     await tap(1)
+    expect(wrapper.findAllComponents(VekDrawer)).toHaveLength(1)
     expect(panel(1).exists()).toBe(true)
     expect(opens()).toEqual([1])
     expect(bar.emitted('click')).toEqual([[1]])
@@ -106,6 +111,7 @@ describe('entry taps', () => {
     expect(panel(1).exists()).toBe(false)
     expect(closes()).toEqual([1])
     expect(bar.emitted('click')).toEqual([[1], [1]])
+    expect(wrapper.findAllComponents(VekDrawer)).toHaveLength(1)
   })
 
   it.each([
