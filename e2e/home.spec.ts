@@ -197,14 +197,19 @@ test.describe('logged in', () => {
   test('a cold start draws the skeleton cover in its first frame, and the next start replays the layout measured on this one', async ({ page }) => {
     // the order in which the cover and the first widget reach the document, and the shapes drawn at first sight
     await page.addInitScript(() => {
-      const seen: { cover?: number; shapes?: number; widget?: number } = {}
+      const seen: { cover?: number; shapes?: number; widget?: number; skeletonShown?: boolean } = {}
       ;(window as unknown as { __homeOrder: typeof seen }).__homeOrder = seen
       let step = 0
       const look = () => {
         step += 1
         if (seen.cover === undefined && document.querySelector('[data-testid="home-cover"]')) seen.cover = step
         const shapes = document.querySelectorAll('.my-skeleton__shape').length
-        if (seen.shapes === undefined && shapes > 0) seen.shapes = shapes
+        if (seen.shapes === undefined && shapes > 0) {
+          seen.shapes = shapes
+          // seen here, as it is drawn: the cover may be gone by the time the test could look
+          const box = document.querySelector('[data-testid="my-skeleton"]')?.getBoundingClientRect()
+          seen.skeletonShown = box !== undefined && box.width > 0 && box.height > 0
+        }
         if (seen.widget === undefined && document.querySelector('[data-testid="app-grid"] .app-grid-cell__name')) {
           seen.widget = step
           seen.shapes ??= 0
@@ -212,14 +217,14 @@ test.describe('logged in', () => {
       }
       new MutationObserver(look).observe(document, { childList: true, subtree: true })
     })
-    const order = () => page.evaluate(() => (window as unknown as { __homeOrder: { cover?: number; shapes?: number; widget?: number } }).__homeOrder)
+    const order = () => page.evaluate(() => (window as unknown as { __homeOrder: { cover?: number; shapes?: number; widget?: number; skeletonShown?: boolean } }).__homeOrder)
 
     await page.goto(`/#/${HOME}`)
     await expect(cover(page)).toHaveCount(1)
-    await expect(page.getByTestId('my-skeleton').first()).toBeVisible()
     const home = await homeShown(page)
     await expect(home.getByTestId('app-grid')).toBeVisible()
     const first = await order()
+    expect(first.skeletonShown).toBe(true)
     expect(first.cover).toBeDefined()
     expect(first.widget).toBeDefined()
     expect(first.cover!).toBeLessThan(first.widget!)
