@@ -81,8 +81,10 @@ test('a downloaded task is started and settled offline, kept across a reload, sa
   await again.getByTestId('clean-save').click()
   await expect(toast(page, '保存成功')).toBeVisible()
   expect(await storedTask(page, 'cl-2')).toMatchObject({ isSaved: true, taskStatus: 1 })
-  // the reload left the page alone on the stack, with nothing to go back to
-  await page.waitForTimeout(1700)
+  // the save goes back a moment later, which would close a page opened meanwhile: the app is restarted
+  // on the detail first
+  await page.reload()
+  await expect(again.getByTestId('checkpoint-result')).toContainText('已完成')
   await page.goto(`/#/${CLE}/index`)
   expect((await server.requests({ path: `${BASE}/task/mobile/handle` })).count).toBe(0)
 
@@ -207,6 +209,8 @@ test('a "CLE" report raised offline from a settled checkpoint is sent only after
   expect(await storedTask(page, 'cl-2')).toMatchObject({ isSaved: true })
 
   await context.setOffline(false)
+  // the save goes back to the list by itself a moment later
+  await expect(mine.locator('[data-task-id="cl-2"]')).toBeVisible()
   await page.goto(`/#/${CLE}/index`)
   await page.reload()
   const home = shown(page, `${CLE}/index`)

@@ -73,6 +73,10 @@ test('a downloaded task is started and signed offline, survives a reload and a c
   expect((await server.requests({ path: `${BASE}/inspection-task/sign-in-point` })).count).toBe(0)
 
   await context.setOffline(false)
+  // the save goes back a moment later, which would close a page opened meanwhile: the app is restarted
+  // on the detail first
+  await page.reload()
+  await expect(detail.getByTestId('detail-status')).toBeVisible()
   await page.goto(`/#/${PAT}/index`)
   await page.reload()
   await expect(tab(3)).toContainText('我的下载')
@@ -129,6 +133,8 @@ test('an abnormal point signed offline hands off a "PAT" report, and the batch s
   expect((await server.requests({ path: REPORT })).count).toBe(0)
 
   await context.setOffline(false)
+  // the save goes back to the list by itself a moment later
+  await expect(downloads.locator('[data-task-id="pat-10"]')).toBeVisible()
   await page.goto(`/#/${PAT}/index`)
   await page.reload()
   await list.locator('.vek-tabs__item[data-index="3"]').click()

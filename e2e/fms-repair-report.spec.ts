@@ -184,6 +184,8 @@ test('rectification offline: saved under its check item, reopened for editing, d
   await form.getByTestId('rectify-save').click()
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect.poll(async () => (await stored('qualitytp-9'))?.rectifyTheme).toBe('地面破损严重')
+  // the saved form goes back by itself, to the new order below; it is reopened once it has
+  await expect(shown(page, RECTIFY).getByTestId('rectify-submit')).toBeVisible()
 
   await page.goto(`/#/${RECTIFY}?taskId=qt-1&taskPointId=tp-9&isOutLine=true`)
   const reopened = shown(page, RECTIFY)

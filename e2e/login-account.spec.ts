@@ -213,6 +213,9 @@ test('with both switches off, a server that still asks for a captcha only shows 
 })
 
 test('with the captcha on, three wrong passwords each show the server’s message, and the fourth attempt with the captcha and the right password logs in', async ({ page, server, topRoute }) => {
+  // Three refusals whose toasts are waited out, then the app's 1.6 s pause after the login: set pauses that
+  // leave little of the usual budget on a busy machine.
+  test.slow()
   await post(server, '/__test/login-account/settings', { captcha: true })
   const account = await openAccountPage(page, '?fromPage=home')
   await fill(account, 'demo', 'Wrong@2026')

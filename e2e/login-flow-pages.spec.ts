@@ -83,6 +83,9 @@ test('a password change, then a login with the new password', async ({ page, top
 })
 
 test('a password reset by SMS code ends on the login home page, where the new password logs in', async ({ page, server, topRoute }) => {
+  // Two toasts waited out and two of the app's 1.6 s pauses after a success: set pauses that leave little of
+  // the usual budget on a busy machine.
+  test.slow()
   const consoleLines: string[] = []
   page.on('console', (message) => consoleLines.push(message.text()))
   await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)

@@ -59,7 +59,9 @@ test('sets a property on every device of a product and lands back under the pick
   const devices = editor.getByTestId('action-device')
   await expect(devices).toHaveCount(20)
   await toListEnd(page, devices)
-  await expect(devices).toHaveCount(40)
+  // each time the end comes into view 20 more show; a scroll still gliding may reach the new end too
+  await expect.poll(() => devices.count()).toBeGreaterThanOrEqual(40)
+  expect([40, 45]).toContain(await devices.count())
   await toListEnd(page, devices)
   await expect(devices).toHaveCount(45)
   await expect(editor.getByTestId('action-devices-end')).toHaveText('没有更多数据了')

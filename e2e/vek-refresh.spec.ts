@@ -7,6 +7,12 @@ const LIST = 'e2e/vek-refresh/list'
 
 test.use({ locale: 'zh-CN' })
 
+declare global {
+  interface Window {
+    __refreshAnswers?: { hold(): void; release(): void }
+  }
+}
+
 const pageOf = (page: Page) => page.locator(`[data-page-route="${LIST}"]`)
 
 async function open(page: Page) {
@@ -33,9 +39,12 @@ test('a long pull with the mouse reloads page 1, a short one does not', async ({
   await page.waitForTimeout(600)
   await expect(pageOf(page).getByTestId('asked')).toHaveText('1')
 
+  // the reload's answer is held, so the list is seen while it waits
+  await page.evaluate(() => window.__refreshAnswers!.hold())
   await pullDown(page, 260)
   await expect(pageOf(page).getByTestId('asked')).toHaveText('1,1')
   await expect(pageOf(page).locator('.vek-refresh__refresher-text')).toHaveText('刷新中...')
+  await page.evaluate(() => window.__refreshAnswers!.release())
   await expect(pageOf(page).locator('.kit-scroll-view__track')).not.toHaveAttribute('style', /translate/)
   await expect(pageOf(page).getByTestId('row')).toHaveCount(20)
 })

@@ -65,7 +65,29 @@ function waitFor(video: HTMLVideoElement, event: string): Promise<void> {
   })
 }
 
-function drawFrame(video: HTMLVideoElement, maxWidth: number): VideoCover {
+// A decoder may report the sought frame before it can be drawn, which leaves the canvas untouched: such a
+// draw is made again on a later frame, a few times at most.
+const REDRAWS = 10
+const REDRAW_WAIT_MS = 50
+
+/** Whether nothing was drawn: every pixel still fully transparent (a video frame is opaque). */
+function untouched(ctx: CanvasRenderingContext2D, width: number, height: number): boolean {
+  const { data } = ctx.getImageData(0, 0, width, height)
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return false
+  return true
+}
+
+function nextFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, REDRAW_WAIT_MS)
+    video.requestVideoFrameCallback?.(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+async function drawFrame(video: HTMLVideoElement, maxWidth: number): Promise<VideoCover> {
   const naturalW = video.videoWidth
   const naturalH = video.videoHeight
   if (!naturalW || !naturalH) throw kitError(API, 'no picture in the video')
@@ -77,9 +99,13 @@ function drawFrame(video: HTMLVideoElement, maxWidth: number): VideoCover {
   canvas.height = height
   const ctx = canvas.getContext('2d')
   if (!ctx) throw kitError(API, 'no drawing context')
-  ctx.drawImage(video, 0, 0, width, height)
   let dataUrl: string
   try {
+    for (let draw = 0; ; draw++) {
+      ctx.drawImage(video, 0, 0, width, height)
+      if (draw >= REDRAWS || !untouched(ctx, width, height)) break
+      await nextFrame(video)
+    }
     dataUrl = canvas.toDataURL('image/png')
   } catch {
     // a video of another origin without its permission cannot be read back
@@ -109,7 +135,7 @@ async function readCover(o: GetVideoCoverOptions, video: HTMLVideoElement): Prom
       await seeked
     }
     if (video.readyState < HAVE_CURRENT_DATA) await waitFor(video, 'loadeddata')
-    return drawFrame(video, maxWidth)
+    return await drawFrame(video, maxWidth)
   } finally {
     video.removeAttribute('src')
     video.load()
