@@ -5,19 +5,25 @@ type Answer = [unknown, unknown]
 const state = vi.hoisted(() => ({
   loggedIn: true,
   key: 'park-1',
-  answers: [] as Answer[],
-  calls: [] as Array<{ customErrorMessage?: unknown }>,
+  answers: [] as Array<Answer | Promise<Answer>>,
+  calls: [] as Array<{ customErrorMessage?: unknown; loadingInfo?: unknown }>,
   kinds: 0,
   pageCode: 0,
+  indicator: [] as string[],
 }))
 
 vi.mock('@/utils/config', () => ({ isLoggedIn: () => state.loggedIn }))
+vi.mock('@/utils/use-lazy-loading/indicator', () => ({
+  showLoading: () => void state.indicator.push('show'),
+  hideLoading: () => void state.indicator.push('hide'),
+}))
 vi.mock('@/common/tabbar/early-menu', () => ({ launchCallKey: () => state.key }))
 vi.mock('../../common/api', () => ({
   meetingConfigApi: () => ({
-    run: async (_body: unknown, options: { customErrorMessage?: unknown }) => {
+    run: (_body: unknown, options: { customErrorMessage?: unknown; loadingInfo?: unknown }) => {
       state.calls.push(options)
-      return state.answers.shift() ?? [undefined, { quickOrder: true }]
+      const answer = state.answers.shift() ?? [undefined, { quickOrder: true }]
+      return answer instanceof Promise ? answer : Promise.resolve(answer)
     },
   }),
 }))
@@ -35,6 +41,7 @@ beforeEach(() => {
   state.answers = []
   state.calls = []
   state.kinds = 0
+  state.indicator = []
   // whatever an earlier case held is no longer wanted
   vi.useFakeTimers({ now: Date.now() + 10 * EARLY_CONFIG_MS })
 })
@@ -48,6 +55,7 @@ describe('the booking entry starting ahead of its page', () => {
     await vi.dynamicImportSettled()
     expect(state.pageCode).toBe(1)
     expect(state.calls[0].customErrorMessage).toBeTypeOf('function')
+    expect(state.calls[0].loadingInfo).toBeUndefined()
     expect(state.kinds).toBe(1)
     expect(await entryConfig()).toEqual([undefined, { quickOrder: true }])
     // a second load asks again, and speaks for itself
@@ -55,6 +63,7 @@ describe('the booking entry starting ahead of its page', () => {
     expect(await entryConfig()).toEqual([undefined, { quickOrder: false }])
     expect(state.calls).toHaveLength(2)
     expect(state.calls[1].customErrorMessage).toBeUndefined()
+    expect(state.calls[1].loadingInfo).toEqual({ showLoading: true, lazy: true })
   })
 
   it.each<[string, () => void]>([
@@ -67,6 +76,20 @@ describe('the booking entry starting ahead of its page', () => {
     meanwhile()
     expect(await entryConfig()).toEqual([undefined, { quickOrder: 0 }])
     expect(state.calls).toHaveLength(2)
+  })
+
+  it('shows the loading indicator once the load has waited a second for the early answer', async () => {
+    let answer: (value: Answer) => void = () => undefined
+    state.answers.push(new Promise<Answer>((resolve) => (answer = resolve)))
+    startEntry()
+    const config = entryConfig()
+    vi.advanceTimersByTime(999)
+    expect(state.indicator).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(state.indicator).toEqual(['show'])
+    answer([undefined, { quickOrder: true }])
+    expect(await config).toEqual([undefined, { quickOrder: true }])
+    expect(state.indicator).toEqual(['show', 'hide'])
   })
 
   it('starts nothing without a login', async () => {

@@ -1,4 +1,5 @@
 import { launchCallKey } from '@/common/tabbar/early-menu'
+import { useDelayedLoading } from '@/runtime/modules/base/api-service'
 import { isLoggedIn } from '@/utils/config'
 import { heldOnce, heldOrOwn, quietFailure, servesNow, type EarlyCall } from '@/utils/create-app/held-once'
 import { meetingConfigApi } from '../../common/api'
@@ -28,13 +29,24 @@ export function startEntry(): void {
   if (!isLoggedIn()) return
   const key = launchCallKey(null)
   if (servesNow(early.get(), key)) return
-  early.put({ key, until: Date.now() + EARLY_CONFIG_MS, answer: meetingConfigApi().run({}, { loadingInfo: LOADING, customErrorMessage: quietFailure }) })
+  early.put({ key, until: Date.now() + EARLY_CONFIG_MS, answer: meetingConfigApi().run({}, { customErrorMessage: quietFailure }) })
   // at once: the kit's page preload would ask for it only after the page's mount
   void import('../quickOrder.vue').catch(() => undefined)
   startIdentityKind()
 }
 
 /** The meeting configuration for the entry's load: the answer asked for ahead, once, unless it failed; else its own call. */
-export function entryConfig(): Promise<ConfigAnswer> {
-  return heldOrOwn(early.take(launchCallKey(null))?.answer, () => meetingConfigApi().run({}, { loadingInfo: LOADING }))
+export async function entryConfig(): Promise<ConfigAnswer> {
+  const own = () => meetingConfigApi().run({}, { loadingInfo: LOADING })
+  const held = early.take(launchCallKey(null))?.answer
+  if (!held) return own()
+  // shown after a while as the load's own call would, counted from the load: the early call shows none, as
+  // its opening may yet be refused
+  const waiting = useDelayedLoading()
+  waiting.showLoading()
+  try {
+    return await heldOrOwn(held, own)
+  } finally {
+    waiting.hideLoading()
+  }
 }
