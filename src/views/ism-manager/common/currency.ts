@@ -1,7 +1,7 @@
 import { shallowRef, type Ref } from 'vue'
 import { getCurrencyInfo, type CurrencyInfo } from '@/runtime/modules/login/currency'
 import { translateText } from '@/utils/translate'
-import '../i18n'
+import './i18n'
 
 /**
  * The project's currency for one page: null until the loader answers; the page renders meanwhile. A unit the

@@ -1,8 +1,6 @@
 import '../i18n'
 import '../meetingRecordDetail/i18n'
-import '../meetingReservation/i18n'
 import { computed, type ComputedRef, type InjectionKey } from 'vue'
-import { getAssetUrl } from '@/utils/oss-url'
 import { translateText } from '@/utils/translate'
 import { MeetingOrderStatus } from './enums'
 
@@ -32,30 +30,7 @@ export const recordStatusTable: ComputedRef<Readonly<Record<number, RecordStatus
   Object.fromEntries(RECORD_STATUS.map(([status, key, cls]) => [status, { status, statusTxt: translateText(key), class: cls }])),
 )
 
-export type MeetingHomeTabType = 'Filter' | 'List' | 'Record'
-
-export interface MeetingHomeTab {
-  iconPath: string
-  selectedIconPath: string
-  text: string
-  type: MeetingHomeTabType
-}
-
-const TAB_ICONS = 'src/views/ism-manager/oss/meetingTabs/'
-const HOME_TABS: ReadonlyArray<[MeetingHomeTabType, string, string]> = [
-  ['Filter', 'meetingReservationSmart', 'ism-reservation-smart-booking'],
-  ['List', 'meetingReservation', 'ism-reservation-self-booking'],
-  ['Record', 'meetingRecord', 'ism-reservationRecord'],
-]
-
-export const meetingHomeTabs: ComputedRef<readonly MeetingHomeTab[]> = computed(() =>
-  HOME_TABS.map(([type, icon, key]) => ({
-    type,
-    text: translateText(key),
-    iconPath: getAssetUrl(`${TAB_ICONS}${icon}.png`),
-    selectedIconPath: getAssetUrl(`${TAB_ICONS}${icon}_select.png`),
-  })),
-)
+export { meetingHomeTabs, type MeetingHomeTab, type MeetingHomeTabType } from './home-tabs'
 
 const SHORT_WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']
 

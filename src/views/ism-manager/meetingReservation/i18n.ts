@@ -16,6 +16,9 @@ export default defineAreaTexts({
     'ism-meeting-reservation-selectRequired-Equipment': '选择所需设施',
     'ism-meeting-drop-down-show-tip': '您后续有$0场会议...下拉查看详情，一键开门～',
     'ism-meeting-drop-down-to-continue-scrolling': '继续下拉显示我的会议',
+    'ism-meeting-reservation-pageTitle': '会议室预定',
+    'ism-meeting-reservation-allFloor': '全部楼层',
+    'ism-meeting-reservation-allBuilding': '全部大厦',
   },
   en: {
     'ism-reservation-smart-booking': 'Smart Booking',
@@ -31,5 +34,8 @@ export default defineAreaTexts({
     'ism-meeting-reservation-selectRequired-Equipment': 'Select Facilities',
     'ism-meeting-drop-down-show-tip': 'You have $0 subsequent meetings... scroll down for details and one click to open door~',
     'ism-meeting-drop-down-to-continue-scrolling': 'Keep pulling to show my meetings',
+    'ism-meeting-reservation-pageTitle': 'Book a Room',
+    'ism-meeting-reservation-allFloor': 'All floors',
+    'ism-meeting-reservation-allBuilding': 'All buildings',
   },
 })

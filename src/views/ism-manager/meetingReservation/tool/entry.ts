@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { textOf } from '@/utils/values'
 import { AppMenu } from '../../common/enums'
-import type { MeetingHomeTab, MeetingHomeTabType } from '../../common/tables'
+import type { MeetingHomeTab, MeetingHomeTabType } from '../../common/home-tabs'
 
 // The quick-booking page's tab rules and its return to the records.
 

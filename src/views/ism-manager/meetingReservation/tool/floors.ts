@@ -2,7 +2,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { translateText } from '@/utils/translate'
 import type { LoadingInfo } from '@/runtime/modules/base/api-service/types'
-import '../../meetingRecordDetail/i18n'
+import '../i18n'
 import { areaTreeApi } from './api'
 
 // Buildings and floors of the meeting rooms, with the "all" entries and the choice remembered on the phone.
