@@ -34,7 +34,7 @@ export default defineAreaTexts({
     'ism-meeting-reservation-selectRequired-Equipment': 'Select Facilities',
     'ism-meeting-drop-down-show-tip': 'You have $0 subsequent meetings... scroll down for details and one click to open door~',
     'ism-meeting-drop-down-to-continue-scrolling': 'Keep pulling to show my meetings',
-    'ism-meeting-reservation-pageTitle': 'Book a Room',
+    'ism-meeting-reservation-pageTitle': 'Book a Meeting',
     'ism-meeting-reservation-allFloor': 'All floors',
     'ism-meeting-reservation-allBuilding': 'All buildings',
   },
