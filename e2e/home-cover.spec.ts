@@ -83,15 +83,15 @@ test('the cover lifts with the window filled, and the rest of the home follows',
   })
   await page.goto(`/#/${HOME}`)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __atLift?: number }).__atLift ?? 0)).toBeGreaterThanOrEqual(844)
-  // the bar is drawn in that frame, not under the cover, its icons asked for while it was covered (a slow
-  // machine may still be fetching the last when the cover lifts)
+  // the bar is drawn in that frame, not under the cover, and nothing of it is asked for while it was covered: its
+  // icons load once it is drawn
   const bar = () =>
     page.evaluate(() => {
       const seen = window as unknown as { __barUnderCover?: number; __barAtLift: number; __liftedAt: number }
-      const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/tabs/') && (e as PerformanceResourceTiming).initiatorType === 'fetch')
-      return { underCover: seen.__barUnderCover, atLift: seen.__barAtLift, iconsAsked: fetched.filter((e) => e.startTime <= seen.__liftedAt).length }
+      const icons = performance.getEntriesByType('resource').filter((e) => e.name.includes('/tabs/'))
+      return { underCover: seen.__barUnderCover, atLift: seen.__barAtLift, askedUnderCover: icons.filter((e) => e.startTime <= seen.__liftedAt).length, asked: icons.length }
     })
-  await expect.poll(bar).toEqual({ underCover: 0, atLift: 5, iconsAsked: 5 })
+  await expect.poll(bar).toEqual({ underCover: 0, atLift: 5, askedUnderCover: 0, asked: 5 })
   // the demo home is far longer than a screen: its last widget comes, and nothing is left waiting
   await expect(page.locator('.app-park-activity')).toBeAttached()
   await expect(page.locator('.widget-stack__end')).toHaveCount(0)

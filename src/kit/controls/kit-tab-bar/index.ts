@@ -1,7 +1,6 @@
 import KitTabBar from './kit-tab-bar.vue'
 
 export { KitTabBar }
-export { fetchIntoCache } from './fetch-into-cache'
 export { tabBarIconOf } from './icon'
 
 export * from './types'

@@ -169,6 +169,25 @@ describe('the home cover', () => {
     expect(coverOf(wrapper).classes()).not.toContain('tabbar-render__cover--loading')
   })
 
+  it('asks for nothing of the bar while it covers the tab: the bar comes with the lifting, its icons loading lazily', async () => {
+    tabs.menu = [{ ...entry(0), iconPath: '/oss/tabs/home.svg', selectedIconPath: '/oss/tabs/home-on.svg' }, { ...entry(1), iconPath: '/oss/tabs/mine.svg' }]
+    const fetcher = vi.fn(async () => new Response(''))
+    vi.stubGlobal('fetch', fetcher)
+    try {
+      const { wrapper } = host(0)
+      await flushPromises()
+      expect(coverOf(wrapper).classes()).toContain('tabbar-render__cover--loading')
+      expect(wrapper.find('.kit-tab-bar').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(coverOf(wrapper).classes()).not.toContain('tabbar-render__cover--loading')
+      const icons = wrapper.findAll('.kit-tab-bar__img').map((img) => [img.attributes('src'), img.attributes('loading')])
+      expect(icons).toEqual([['/oss/tabs/home-on.svg', 'lazy'], ['/oss/tabs/mine.svg', 'lazy']])
+      expect(fetcher).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('lifts when the menu answered empty', async () => {
     tabs.menu = []
     tabs.init = async () => {
