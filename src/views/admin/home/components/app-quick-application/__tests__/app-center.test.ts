@@ -15,7 +15,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouteData: () => computed(() => ({ data: state.data })) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), preloadLauncher: vi.fn(), restorePrivateProject: vi.fn() }))
 vi.mock('../common', async (original) => ({ ...(await original<typeof import('../common')>()), saveQuickAppConfigApi: () => ({ run: calls.save }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
@@ -121,5 +121,23 @@ describe('the app centre', () => {
     await w.find('[data-testid="header"]').trigger('click')
     expect(w.findAll('[data-testid="platform-button"]')).toHaveLength(0)
     expect(w.findAll('[data-testid="badge-add"]')).toHaveLength(1)
+  })
+
+  it('loads the launcher once the page is idle, and not after it has closed', async () => {
+    const { preloadLauncher } = await import('@/runtime/modules/login/on-demand')
+    vi.mocked(preloadLauncher).mockClear()
+    vi.useFakeTimers()
+    try {
+      state.data = { dataList: [group], maxCount: 3, useList: [], initList: [], uuid: 'w-1' }
+      const shown = mount(AppCenter)
+      const closed = mount(AppCenter)
+      closed.unmount()
+      expect(preloadLauncher).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2500)
+      expect(preloadLauncher).toHaveBeenCalledTimes(1)
+      shown.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
