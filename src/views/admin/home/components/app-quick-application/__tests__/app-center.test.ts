@@ -28,6 +28,7 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
 
 const { default: AppCenter } = await import('../app-center.vue')
 const { setLanguage } = await import('@/utils/translate')
+const { settleIdleStarts } = await import('@/kit/shell/idle-start')
 
 const app = (n: number) => ({ id: `a${n}`, oId: `a${n}`, uuid: `u${n}`, name: `A${n}`, type: 'PLATFORM_APPLICATION' })
 const group = { appGroupId: 'g', appGroupName: 'G', data: [1, 2, 3, 4].map(app) }
@@ -125,6 +126,8 @@ describe('the app centre', () => {
 
   it('loads the launcher once the page is idle, and not after it has closed', async () => {
     const { preloadLauncher } = await import('@/runtime/modules/login/on-demand')
+    // the pages the cases above left open start no load of theirs in this one
+    await settleIdleStarts()
     vi.mocked(preloadLauncher).mockClear()
     vi.useFakeTimers()
     try {
