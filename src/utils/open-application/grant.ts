@@ -26,7 +26,7 @@ export async function isVisitor(): Promise<VisitorAnswer> {
   return askVisitor()
 }
 
-/** Whether the grant check of `record` asks the visitor question, and false when it decides without it. */
+/** Whether the grant check of a grant record asks the visitor question; false when it decides without it. */
 function asksVisitor(record: GrantRecord | null | undefined): boolean {
   if (record?.grantAuthorization !== 0) return false
   const authData = getAppConfig().authData
