@@ -46,14 +46,9 @@ export async function switchToPublicProject(): Promise<boolean> {
   return withRoad((road) => road.switchToPublicProject(), false, true)
 }
 
-/** The launcher's code starts loading before the openings a page offers, so a tap does not wait for it. */
-export function preloadLauncher(): void {
-  loginHost.preloadLauncher()
-}
-
 /** The launcher's code and a platform application's page start loading while the checks before the opening run. */
 function preloadOpening(item: AppItem): void {
-  preloadLauncher()
+  loginHost.preloadLauncher()
   if (textOf(item.type).trim() !== 'PLATFORM_APPLICATION') return
   const page = applicationPage(item)
   if (page) preloadPage(page)

@@ -15,7 +15,8 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouteData: () => computed(() => ({ data: state.data })) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), preloadLauncher: vi.fn(), restorePrivateProject: vi.fn() }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
+vi.mock('@/runtime/modules/login/host-services', () => ({ loginHost: { preloadLauncher: vi.fn() } }))
 vi.mock('../common', async (original) => ({ ...(await original<typeof import('../common')>()), saveQuickAppConfigApi: () => ({ run: calls.save }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
@@ -125,7 +126,7 @@ describe('the app centre', () => {
   })
 
   it('loads the launcher once the page is idle, and not after it has closed', async () => {
-    const { preloadLauncher } = await import('@/runtime/modules/login/on-demand')
+    const { preloadLauncher } = (await import('@/runtime/modules/login/host-services')).loginHost
     // the pages the cases above left open start no load of theirs in this one
     await settleIdleStarts()
     vi.mocked(preloadLauncher).mockClear()
