@@ -12,12 +12,13 @@ import { switchProject } from './login-project-store'
 import { reportRefused } from './navigation'
 import { outCustomerApi } from './oauth-api'
 import type { AppItem, ParkRecord } from './types'
+import { OPEN_QUIET_PERIOD_MS, quietGate } from './values'
 
 // The public-area park that shared applications live in, the way back to the user's own park, and the
 // guarded opening of application items.
 
 export const COMPANY_AUTH_APPLY_PAGE = 'views/admin/companyAuthentication/pages/companyAuthenticationApply'
-export const OPEN_QUIET_PERIOD_MS = 500
+export { OPEN_QUIET_PERIOD_MS }
 
 /** Held for the rest of the run after the first load; logout keeps it. */
 let publicPark: ParkRecord | undefined
@@ -116,15 +117,12 @@ async function openGuarded(item: AppItem, modal: Parameters<typeof showNeedAuthM
   // "unknown": the failed visitor question has shown its toast
 }
 
-let lastOpenAt = Number.NEGATIVE_INFINITY
+const openGate = quietGate(OPEN_QUIET_PERIOD_MS)
 
 /**
  * Opens an application item with the grant check. Runs on the leading edge of a 500 ms quiet period: a
  * call less than 500 ms after the previous one is dropped and starts the period again.
  */
 export function openAppWithAuth(item: AppItem, modal?: Parameters<typeof showNeedAuthModal>[0]): Promise<void> {
-  const now = Date.now()
-  const quiet = now - lastOpenAt >= OPEN_QUIET_PERIOD_MS
-  lastOpenAt = now
-  return quiet ? openGuarded(item, modal) : Promise.resolve()
+  return openGate() ? openGuarded(item, modal) : Promise.resolve()
 }

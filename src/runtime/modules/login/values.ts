@@ -19,6 +19,20 @@ export function errorCode(error: ApiRunError | undefined): number | string | und
   return typeof raw === 'string' ? raw : undefined
 }
 
+/** A guarded opening runs on the leading edge of this quiet period. */
+export const OPEN_QUIET_PERIOD_MS = 500
+
+/** Lets a call pass when no call came in the `ms` before it; every call, let pass or not, starts the time again. */
+export function quietGate(ms: number): () => boolean {
+  let lastAt = Number.NEGATIVE_INFINITY
+  return () => {
+    const now = Date.now()
+    const quiet = now - lastAt >= ms
+    lastAt = now
+    return quiet
+  }
+}
+
 /** A role code compared by value: the text "2" counts as 2; empty gives NaN. */
 export function roleNumber(value: unknown): number {
   if (typeof value === 'number') return value

@@ -12,7 +12,8 @@ import {
   type GrantRecord,
   type GrantResult,
 } from '..'
-import { BUTTONS, CHECK, VISITOR, loggedIn, resetState, scriptedServer, startApp, type ScriptedServer } from './fixture'
+import { askVisitorForOpening } from '../grant'
+import { BUTTONS, CHECK, VISITOR, loggedIn, resetState, scriptedServer, settle, startApp, type ScriptedServer } from './fixture'
 
 let app: Awaited<ReturnType<typeof startApp>>
 
@@ -175,5 +176,55 @@ describe('the grant check', () => {
   it('answers the visitor question "no" for any answer but true', async () => {
     scriptedServer({ [VISITOR]: [200, 'true'] })
     expect(await isVisitor()).toBe('no')
+  })
+})
+
+describe('the visitor question asked as an opening is tapped', () => {
+  const customer = (isAdmin = false) => ({ authData: { userRoleInfo: { selectedRoleType: 4, isCustomer: true, isEmployee: false, isAdmin } } })
+  const GRANT_0 = { grantAuthorization: 0 }
+  // each case far from the last: a tap of one case neither falls in the quiet period of another nor leaves its answer
+  let clock = Date.now()
+  beforeEach(() => {
+    clock += 60_000
+    vi.useFakeTimers({ toFake: ['Date'], now: clock })
+  })
+
+  it('sends it once on the tap; the grant check of that opening takes the answer', async () => {
+    loggedIn(customer())
+    const server = scriptedServer({ [VISITOR]: [200, true] })
+    askVisitorForOpening(GRANT_0)
+    await settle()
+    expect(server.count(VISITOR)).toBe(1)
+    expect(await checkGrantAuthorization(GRANT_0)).toBe('ban')
+    expect(server.count(VISITOR)).toBe(1)
+    // taken once: the next question is asked again
+    expect(await isVisitor()).toBe('yes')
+    expect(server.count(VISITOR)).toBe(2)
+  })
+
+  it.each<[string, object, GrantRecord]>([
+    ['for an administrator', customer(true), GRANT_0],
+    ['for an employee', {}, GRANT_0],
+    ['while logged out', { authData: { isLogin: false } }, GRANT_0],
+    ['for an application open to everybody', customer(), { grantAuthorization: 1 }],
+  ])('asks nothing early %s', async (_case, patch, record) => {
+    loggedIn(patch)
+    const server = scriptedServer({ [VISITOR]: [200, false] })
+    askVisitorForOpening(record)
+    await settle()
+    expect(server.count(VISITOR)).toBe(0)
+  })
+
+  it('asks nothing for a tap the opener drops, and asks again once the early answer is too old to stand', async () => {
+    loggedIn(customer())
+    const server = scriptedServer({ [VISITOR]: [200, false] })
+    askVisitorForOpening(GRANT_0)
+    vi.setSystemTime(clock + 400)
+    askVisitorForOpening(GRANT_0)
+    await settle()
+    expect(server.count(VISITOR)).toBe(1)
+    vi.setSystemTime(clock + 5000)
+    expect(await checkGrantAuthorization(GRANT_0)).toBe('allow')
+    expect(server.count(VISITOR)).toBe(2)
   })
 })
