@@ -1,18 +1,7 @@
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { applyServerLanguage } from '@/runtime/modules/login/on-demand'
+import { applyServerLanguage, loadLoginRoad } from '@/runtime/modules/login/on-demand'
 import { askPortalEarly, syncPortalInfo, updateLoginState } from '@/runtime/modules/login/portal'
-
-type Road = typeof import('@/runtime/modules/login/index')
-
-// The login code asked for at launch, once the stored login is in: taken here as it is, since a later
-// import of a loaded module still waits a task, and the home's first draw may come first.
-let road: Promise<Road | undefined> | undefined
-
-async function takeServerLanguage(): Promise<void> {
-  const loaded = await road
-  await (loaded ? loaded.applyServerLanguage() : applyServerLanguage())
-}
 
 /**
  * The login's start-up step: the portal detail present (refreshed in the background when one is
@@ -25,7 +14,7 @@ async function onLaunch(): Promise<void> {
     await syncPortalInfo(undefined, false, true)
     if (!getAppConfig().authData) return
     updateLoginState()
-    if (getAppConfig().authData?.isLogin === true) await takeServerLanguage()
+    if (getAppConfig().authData?.isLogin === true) await applyServerLanguage()
     else setAppConfig(getDefaultAppConfig(), 'replace')
   } catch (err) {
     // the launch goes on whatever happens here
@@ -39,7 +28,7 @@ const oauthLifeCycle: LifeCycleModule = {
   onConfigMerged() {
     if (getAppConfig().needPortal) askPortalEarly()
     // a kept login takes its language through the login code: it loads while the launch yields
-    if (getAppConfig().authData?.isLogin === true) road = import('@/runtime/modules/login/index').catch(() => undefined)
+    if (getAppConfig().authData?.isLogin === true) void loadLoginRoad().catch(() => undefined)
   },
   onLaunch,
 }

@@ -1,4 +1,4 @@
-import { preloadPage } from '@/kit'
+import { loadOnce, preloadPage } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { applicationPage } from '@/utils/open-application/page'
 import { showToast } from '@/utils/toast'
@@ -17,13 +17,20 @@ type Modal = Parameters<typeof showModal>[0]
 type Road = typeof import('./index')
 
 /**
+ * The road's code, asked for once: a later call takes the loaded module at once, where a repeated
+ * import of it would still wait a task (behind whatever long task the start is running). A failed
+ * load is asked again by the next call. The launch asks for it ahead for a kept login.
+ */
+export const loadLoginRoad = loadOnce(() => import('./index'))
+
+/**
  * The whole road in one file, loaded once. Code that cannot be fetched (offline before it was kept) gives
  * `failed`; a call the user made says there is no network.
  */
 async function withRoad<T>(use: (road: Road) => T | Promise<T>, failed: T, tell = false): Promise<T> {
   let road: Road
   try {
-    road = await import('./index')
+    road = await loadLoginRoad()
   } catch (err) {
     console.warn('the login code could not be loaded:', err)
     if (tell) showToast({ title: translateText('not-network'), icon: 'none' })
