@@ -124,6 +124,8 @@ export interface Framework {
   /** Mounted pages in the order they were opened; never reordered, so hidden pages keep their DOM. */
   readonly view: readonly PageRecord[]
   readonly stack: ShallowRef<readonly PageRecord[]>
+  /** The stack as it is now, read without following it. */
+  stackNow(): readonly PageRecord[]
   readonly top: ShallowRef<PageRecord | null>
   readonly tabBarShown: Ref<boolean>
   readonly appVisible: Ref<boolean>
@@ -540,6 +542,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     shell,
     view,
     stack,
+    stackNow: () => state.stack,
     top,
     tabBarShown,
     appVisible,

@@ -27,6 +27,7 @@ export {
 export type { HistoryEnv } from './history'
 export {
   getCurrentPages,
+  topRouteNow,
   navigateBack,
   navigateTo,
   preloadPage,

@@ -62,3 +62,12 @@ export const navigateBack = defineApi<NavigateBackOptions, NavigateResult>('navi
 export function getCurrentPages(): KitPage[] {
   return activeFramework()?.stack.value.map((rec) => rec.page) ?? []
 }
+
+/**
+ * The route of the page on top at this moment. Unlike `getCurrentPages`, reading it does not make a render
+ * or an effect follow the stack, so a component that reads it is not drawn again by each navigation.
+ */
+export function topRouteNow(): string | undefined {
+  const pages = activeFramework()?.stackNow()
+  return pages?.[pages.length - 1]?.page.route
+}

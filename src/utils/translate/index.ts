@@ -1,5 +1,5 @@
 import { customRef, readonly, shallowRef, type Ref } from 'vue'
-import { configureKit, getCurrentPages, getStorageSync, kitSettings, setStorageSync } from '@/kit'
+import { configureKit, getStorageSync, kitSettings, setStorageSync, topRouteNow } from '@/kit'
 import { addAreaTexts, builtInTable, hasLanguage, hasPartTexts, hasStatusTexts, loadAllTables, loadPartTexts, loadStatusTexts, loadTable, loadedTable, lookup, type AreaTexts, type LanguageTable } from './message-table'
 
 export type { AreaTexts } from './message-table'
@@ -129,11 +129,6 @@ function routeScope(route: string | undefined): string | undefined {
   return segments.length >= 2 ? `${segments[0]}/${segments[1]}` : undefined
 }
 
-function topRoute(): string | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route
-}
-
 function argumentText(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return ''
@@ -153,7 +148,8 @@ function fill(text: string, args: readonly string[]): string {
 
 function compute(key: string, args: readonly string[]): { text: string; followsLanguage: boolean } {
   computedKeys.add(key)
-  const scope = routeScope(topRoute())
+  // the top page's scope as it is now: a text is computed once, so a render that makes one does not follow the stack
+  const scope = routeScope(topRouteNow())
   const table = tableInUse()
   // A language without texts still knows which keys have entries: they show their key until the language changes.
   const found = table ? lookup(table, scope, key) : lookup(builtInTable, scope, key) === undefined ? undefined : null

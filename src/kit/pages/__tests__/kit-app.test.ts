@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- tiny test pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, Teleport, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, Teleport, watchEffect, type Component } from 'vue'
 import { createKitApp, pagesFromGlob } from '@/kit/app'
 import { layout, PHONE_ELEMENT_ID } from '@/kit/layout'
 import {
   getCurrentPages,
+  topRouteNow,
   hideTabBar,
   isPageLoadFailure,
   navigateBack,
@@ -250,6 +251,28 @@ describe('a kit app', () => {
     const [, first, second] = getCurrentPages()
     expect([first.options.n, second.options.n]).toEqual(['1', '2'])
     expect(rootOf('views/b')).toHaveLength(2)
+  })
+
+  it('tells the route on top now without making an effect follow the stack, as the page list does', async () => {
+    await start()
+    const runs = { now: 0, list: 0 }
+    const seen: (string | undefined)[] = []
+    const stops = [
+      watchEffect(() => {
+        runs.now += 1
+        seen.push(topRouteNow())
+      }),
+      watchEffect(() => {
+        runs.list += 1
+        void getCurrentPages()
+      }),
+    ]
+    await navigateTo({ url: '/views/b' })
+    await nextTick()
+    expect(topRouteNow()).toBe('views/b')
+    expect(seen).toEqual(['tabs/one'])
+    expect(runs).toEqual({ now: 1, list: 2 })
+    stops.forEach((stop) => stop())
   })
 
   it('logs a throwing onLoad, still shows the page and keeps the stack usable', async () => {

@@ -12,7 +12,7 @@ async function load(options: { locale?: string; stored?: unknown; keepStorage?: 
   // Mocked anew for each load, so the kit's testing helpers reach the same kit instance.
   vi.doMock('@/kit', async (importOriginal) => ({
     ...(await importOriginal<typeof import('@/kit')>()),
-    getCurrentPages: () => stack.routes.map((route) => ({ route })),
+    topRouteNow: () => stack.routes.at(-1),
   }))
   if (!options.keepStorage) localStorage.clear()
   if (options.stored !== undefined) localStorage.setItem('lang', JSON.stringify(options.stored))
