@@ -135,6 +135,8 @@ export interface Framework {
   launch(mountShell?: () => void): Promise<void>
   navigate(api: NavigateApi, url: unknown, events?: Record<string, unknown>): Promise<{ eventChannel?: EventChannel }>
   navigateBack(delta: number): Promise<void>
+  /** Resolves once the navigations asked so far are done; undefined when none is under way. */
+  settled(): Promise<void> | undefined
   /** Starts fetching a route's page code, so a navigation to it about to come finds it here; nothing else changes. */
   preload(route: string): void
   /** A hardware-style back press of one page (the title bar's back button). */
@@ -216,11 +218,13 @@ export function createFramework(options: FrameworkOptions): Framework {
 
   // One queue: each operation waits for the one before, and for its page's import, before it changes anything.
   let queue: Promise<unknown> = Promise.resolve()
+  let queued = 0
   function enqueue<T>(work: () => Promise<T>): Promise<T> {
+    queued += 1
     const run = queue.then(work)
     queue = run.then(
-      () => undefined,
-      () => undefined,
+      () => void (queued -= 1),
+      () => void (queued -= 1),
     )
     return run
   }
@@ -575,6 +579,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     },
     navigate: (api, url, events) => enqueue(() => navigate(api, url, events)),
     navigateBack: (delta) => enqueue(() => goBack(delta, 'navigateBack', false)),
+    settled: () => (queued > 0 ? queue.then(() => undefined) : undefined),
     pressBack: () => enqueue(() => goBack(1, 'backbutton', false)),
     async tapTab(index) {
       const item = shell.tabBar?.list[index]
