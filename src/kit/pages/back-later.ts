@@ -1,11 +1,10 @@
 import { activeFramework } from './framework'
-import { navigateBack, type NavigateBackOptions } from './navigation'
 
 // A back on a timer, as after a save: the page on top when it is asked is remembered, and when the time
 // comes the back runs only if that same page (this opening of it, not its route) is still on top. A page
 // the user opened meanwhile stays, and a page already left is not left a second time.
 //
-//   still on top                 back runs, with what the caller gave it
+//   still on top                 back runs, as the caller wrote it (its delta, its data)
 //   another page opened on top   nothing
 //   the page already left        nothing
 //   its route opened again       nothing: that is another page
@@ -19,19 +18,16 @@ export interface BackLaterEnv {
   setTimeout(fn: () => void, ms: number): unknown
 }
 
-/** What goes back: the kit's navigateBack with these options, or the caller's own back (the app's router). */
-export type BackLaterAction = NavigateBackOptions | (() => unknown)
-
 /**
- * Goes back after `delayMs` if the page on top now is still on top then; resolves to whether it went back
- * (after `back` has finished). A rejection of `back` is passed on.
+ * Runs `back` (a navigateBack with its options, of the kit or the app's router) after `delayMs` if the page on
+ * top now is still on top then; resolves to whether it ran, once it has finished. A rejection of `back` is
+ * passed on.
  */
-export type BackLater = (delayMs: number, back?: BackLaterAction) => Promise<boolean>
+export type BackLater = (delayMs: number, back: () => unknown) => Promise<boolean>
 
 export function createBackLater(env: BackLaterEnv): BackLater {
-  return (delayMs, back = {}) => {
+  return (delayMs, back) => {
     const page = env.top()
-    const run = typeof back === 'function' ? back : () => navigateBack({ ...back })
     return new Promise<boolean>((resolve, reject) => {
       const fire = () => {
         const pending = env.settled()
@@ -44,7 +40,7 @@ export function createBackLater(env: BackLaterEnv): BackLater {
           return
         }
         try {
-          Promise.resolve(run()).then(() => resolve(true), reject)
+          Promise.resolve(back()).then(() => resolve(true), reject)
         } catch (err) {
           reject(err)
         }

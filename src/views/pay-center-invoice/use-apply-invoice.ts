@@ -1,4 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
+import { backLater } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import type { VekFormExpose } from '@/vek-fe/mobile-ui/packages/vek-form/types'
@@ -110,7 +111,7 @@ export function useApplyInvoice(host: ApplyHost) {
     Object.assign(model, blank())
     goods.value = []
     showToast({ title: translateText('提交成功'), icon: 'none' })
-    setTimeout(host.back, CLOSE_DELAY_MS)
+    void backLater(CLOSE_DELAY_MS, host.back)
     return true
   }
 

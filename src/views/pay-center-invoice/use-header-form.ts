@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import type { EventChannel } from '@/kit'
+import { backLater, type EventChannel } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import type { VekFormExpose } from '@/vek-fe/mobile-ui/packages/vek-form/types'
@@ -64,10 +64,8 @@ export function useHeaderForm(host: HeaderFormHost) {
       return false
     }
     showToast({ title: translateText(adding ? '新增成功' : '编辑成功'), icon: 'none' })
-    setTimeout(() => {
-      host.channel()?.emit('selectUserInvoice', body)
-      host.back()
-    }, CLOSE_DELAY_MS)
+    setTimeout(() => host.channel()?.emit('selectUserInvoice', body), CLOSE_DELAY_MS)
+    void backLater(CLOSE_DELAY_MS, host.back)
     reset()
     return true
   }

@@ -1,8 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- tiny test pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKitApp } from '@/kit/app'
 import { createBackLater } from '@/kit/pages/back-later'
-import { backLater, getCurrentPages, navigateTo } from '@/kit/pages'
+import { backLater, getCurrentPages, navigateBack, navigateTo } from '@/kit/pages'
 import * as model from '@/kit/pages/stack'
 import type { AppShellConfig, RouteTableEntry } from '@/kit/shell-config'
 import { fakeHistory } from './fake-history'
@@ -132,18 +133,18 @@ describe('a back on a timer in a kit app', () => {
 
   it('goes back with the given options when the page is still on top', async () => {
     await start()
-    expect(await backLater(10, { delta: 2 })).toBe(true)
+    expect(await backLater(10, () => navigateBack({ delta: 2 }))).toBe(true)
     expect(stack()).toBe('home')
   })
 
   it('leaves a page the user opened meanwhile, and one still being opened when the time comes', async () => {
     await start()
-    const first = backLater(10)
+    const first = backLater(10, () => navigateBack({}))
     await navigateTo({ url: '/views/list' })
     expect(await first).toBe(false)
     expect(stack()).toBe('home list form list')
 
-    const second = backLater(5)
+    const second = backLater(5, () => navigateBack({}))
     const opening = navigateTo({ url: '/views/slow' })
     await new Promise((resolve) => setTimeout(resolve, 20))
     release!()

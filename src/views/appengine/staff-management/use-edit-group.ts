@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { $emit, navigateBack } from '@/kit'
+import { $emit, backLater, navigateBack } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { staffApi } from './api'
@@ -110,10 +110,7 @@ export function useEditGroup() {
     const [error] = await staffApi.saveUserGroups({ userId, userGroupIds: selectList.value.map((node) => node.id) })
     if (error) return false
     showToast({ title: translateText('修改成功') })
-    void new Promise((resolve) => setTimeout(resolve, 500)).then(async () => {
-      await navigateBack({ delta: 1 })
-      $emit(UPDATE_GROUP_EVENT)
-    })
+    void backLater(500, () => navigateBack({ delta: 1 })).then(() => $emit(UPDATE_GROUP_EVENT))
     return true
   }
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { navigateBack } from '@/kit'
+import { backLater, navigateBack } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { showLoading } from '@/utils/use-lazy-loading'
@@ -70,8 +70,7 @@ export function useSetResponsible(from = '') {
     const [error] = await staffApi.setResponsible(request())
     if (error) return false
     showToast({ title: translateText('staff-management-set-success') })
-    void new Promise((resolve) => setTimeout(resolve, 500)).then(async () => {
-      await navigateBack({ delta: 1 })
+    void backLater(500, () => navigateBack({ delta: 1 })).then(() => {
       void useStaffTree().getData({ page: 1 })
       if (!fromList) void useDepartmentHeads().getData({ page: 1 })
     })

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { $off, $on, navigateBack, navigateTo } from '@/kit'
+import { $off, $on, backLater, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -201,8 +201,7 @@ export function useAddMembersToRole() {
     if (error) return false
     hideLoading()
     showToast({ title: translateText('permission-management-add-success') })
-    void wait(500).then(async () => {
-      await navigateBack({ delta: 1 })
+    void backLater(500, () => navigateBack({ delta: 1 })).then(async () => {
       await useRoleMembers().getData({ page: 1 })
     })
     return true
@@ -256,8 +255,7 @@ export function useDelUser() {
     if (error) return false
     hideLoading()
     showToast({ title: translateText('permission-management-delete-success') })
-    void wait(500).then(async () => {
-      if (kind !== 'single') await navigateBack({ delta: 1 })
+    void (kind === 'single' ? wait(500) : backLater(500, () => navigateBack({ delta: 1 }))).then(async () => {
       await tree.getData({ page: 1 })
       if (state.isSearching) await tree.getSearchList()
     })

@@ -1,5 +1,6 @@
 import '../i18n'
 import { onMounted, watch, type Ref } from 'vue'
+import { backLater } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 
@@ -12,6 +13,12 @@ export function wait(ms: number): Promise<void> {
 export function toastAndWait(text: string, duration = 1500): Promise<void> {
   showToast({ title: text, icon: 'none', duration })
   return wait(duration)
+}
+
+/** Shows a message for its time, then runs `back` if the page on top now is still on top; resolves to whether it ran. */
+export function toastAndBack(text: string, back: () => unknown, duration = 1500): Promise<boolean> {
+  showToast({ title: text, icon: 'none', duration })
+  return backLater(duration, back)
 }
 
 export function showRepeatLimitTip(): Promise<void> {

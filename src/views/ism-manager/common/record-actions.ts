@@ -1,6 +1,6 @@
 import '../i18n'
 import { ref, type Ref } from 'vue'
-import { $emit, getCurrentPages } from '@/kit'
+import { $emit, backLater, getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { showToast } from '@/utils/toast'
@@ -298,11 +298,12 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
   const identityQuery = () => (identity.value ? { identityInfo: JSON.stringify(identity.value) } : {})
 
   async function complete(): Promise<void> {
-    await wait(RELOAD_DELAY_MS)
-    if (reloadEvent) $emit(reloadEvent)
-    if (pageTag !== 'recordDetail') return
-    if (getCurrentPages().length >= 2) void router.navigateBack(1)
-    else fallback?.()
+    // the lists reload either way; the detail page leaves only if it is still on top
+    setTimeout(() => {
+      if (reloadEvent) $emit(reloadEvent)
+    }, RELOAD_DELAY_MS)
+    if (pageTag !== 'recordDetail') return wait(RELOAD_DELAY_MS)
+    await backLater(RELOAD_DELAY_MS, () => (getCurrentPages().length >= 2 ? void router.navigateBack(1) : fallback?.()))
   }
 
   function openBookingForm(data: RecordEditData): void {

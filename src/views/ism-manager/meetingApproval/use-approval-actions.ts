@@ -6,7 +6,7 @@ import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import type VekModal from '@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue'
 import type { MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
-import { toastAndWait, wait } from '../common/async'
+import { toastAndBack, toastAndWait, wait } from '../common/async'
 import { emitMeetingEvent } from '../common/events'
 import { APPROVAL_LIST_ROUTE, readEnteredAmount } from './approval'
 import { ReviewType } from '../common/enums'
@@ -95,8 +95,7 @@ export async function backAfterReview(): Promise<void> {
   const pages = getCurrentPages()
   const at = pages.findIndex((p) => typeof p.route === 'string' && `/${p.route.replace(/^\//, '')}`.includes(APPROVAL_LIST_ROUTE))
   if (at >= 0) emitMeetingEvent('MeetingApprovalListReload')
-  await toastAndWait(translateText('handleSuccess'))
-  void useRouter().navigateBack(at >= 0 ? Math.max(pages.length - 1 - at, 1) : 1)
+  await toastAndBack(translateText('handleSuccess'), () => void useRouter().navigateBack(at >= 0 ? Math.max(pages.length - 1 - at, 1) : 1))
 }
 
 /** An entered amount in cents, or null after showing `failKey`. */

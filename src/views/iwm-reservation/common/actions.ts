@@ -1,5 +1,5 @@
 import '../i18n'
-import { $emit, navigateBack, navigateTo } from '@/kit'
+import { $emit, backLater, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-demand'
@@ -60,10 +60,8 @@ export function useReservationActions(pageTag: ActionsPageTag) {
     const [error] = await api().run({ isConfirm: true, id }, { params, loadingInfo: SHOWN })
     if (error) return
     showToast({ title: translateText('handleSuccess'), icon: 'none' })
-    setTimeout(() => {
-      $emit('updateRecordList')
-      if (pageTag === 'recordDetail') void navigateBack().catch(() => undefined)
-    }, AFTER_DONE_MS)
+    setTimeout(() => $emit('updateRecordList'), AFTER_DONE_MS)
+    if (pageTag === 'recordDetail') void backLater(AFTER_DONE_MS, () => navigateBack().catch(() => undefined))
   }
 
   const withStation = (key: string, station: string) => translateText(key).replace('xxx', station)

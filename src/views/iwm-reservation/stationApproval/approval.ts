@@ -1,6 +1,6 @@
 import '../i18n'
 import '@/views/ism-manager/i18n'
-import { $emit, navigateBack } from '@/kit'
+import { $emit, backLater, navigateBack } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { useModalRef, type MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
@@ -60,10 +60,8 @@ export function useStationApprovalActions(kind: 'list' | 'detail') {
 
   function done() {
     showToast({ title: translateText('handleSuccess'), icon: 'none' })
-    setTimeout(() => {
-      $emit('updateApproval')
-      if (kind === 'detail') void navigateBack().catch(() => undefined)
-    }, APPROVAL_RELOAD_MS)
+    setTimeout(() => $emit('updateApproval'), APPROVAL_RELOAD_MS)
+    if (kind === 'detail') void backLater(APPROVAL_RELOAD_MS, () => navigateBack().catch(() => undefined))
   }
 
   async function pass(id: string) {

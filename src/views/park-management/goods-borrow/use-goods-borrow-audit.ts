@@ -1,4 +1,4 @@
-import { $emit } from '@/kit'
+import { $emit, backLater } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -26,7 +26,9 @@ export function useGoodsBorrowAudit(kind: 'list' | 'detail') {
     const [error] = await goodsBorrowAuditApi.pass({ recordId: record.recordId, remark }).run()
     if (error) return
     if (message) void showToast({ title: message, icon: 'none' })
-    setTimeout(finish, message ? AFTER_MESSAGE_MS : AFTER_SILENT_MS)
+    const delay = message ? AFTER_MESSAGE_MS : AFTER_SILENT_MS
+    setTimeout(() => $emit(APPROVE_EVENT, {}), delay)
+    if (kind === 'detail') void backLater(delay, () => router.navigateBack())
   }
 
   function showPassDialog(record: GoodsBorrowRecord): void {

@@ -1,3 +1,4 @@
+import { backLater } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -20,8 +21,8 @@ export function useRemoveRoleMembers() {
     const [error] = await roleApi.removeRoleMembers(ids, staffSelectionState.currentRoleId)
     if (error) return
     showToast({ title: translateText('permission-management-delete-success') })
-    await wait(500)
-    if (kind !== 'single') await router.navigateBack()
+    if (kind === 'single') await wait(500)
+    else await backLater(500, () => router.navigateBack())
     void members.getData({ page: 1 })
     modal.value?.close()
   }

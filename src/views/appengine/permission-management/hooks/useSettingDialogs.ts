@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { backLater } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -54,8 +55,7 @@ export function useSettingDialogs(modal: Ref<VekModalExpose | null>, dialogs: Se
     if (error) return
     hideLoading()
     showToast({ title: translateText('permission-management-delete-success') })
-    await wait(500)
-    await router.navigateBack(remove.back)
+    await backLater(500, () => router.navigateBack(remove.back))
     modal.value?.close()
     remove.removed()
   }

@@ -1,5 +1,6 @@
 import '../../i18n'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { backLater } from '@/kit'
 import { useRouter } from '@/router'
 import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
@@ -104,8 +105,7 @@ export function useTaskDetail(module: PlannedTaskModule, o: { onScrollTo?: (inde
     if (error || !record || typeof record !== 'object') {
       showEmpty()
       if (taskId.value === '') {
-        await wait(1000)
-        void router.navigateBack()
+        await backLater(1000, () => router.navigateBack())
       }
       return
     }
@@ -226,8 +226,7 @@ export function useTaskDetail(module: PlannedTaskModule, o: { onScrollTo?: (inde
     }
     // offline, nothing was sent: the work waits on this phone for the batch submit
     showToast({ title: translateText(offline.value ? 'fms-已保存在本机' : 'inspection-操作成功'), icon: 'none' })
-    await wait(400)
-    await router.navigateBack()
+    await backLater(400, () => router.navigateBack())
   }
 
   async function reviewNow(type: 'AGREE' | 'REJECT'): Promise<void> {
@@ -236,8 +235,7 @@ export function useTaskDetail(module: PlannedTaskModule, o: { onScrollTo?: (inde
     endLoading()
     if (error) return
     showToast({ title: translateText(type === 'AGREE' ? 'inspection-已通过' : 'inspection-已驳回'), icon: 'none' })
-    await wait(400)
-    await router.navigateBack()
+    await backLater(400, () => router.navigateBack())
   }
 
   // submit, save and review: one at a time, inert until the page has gone back

@@ -4,7 +4,7 @@ import { translateText } from '@/utils/translate'
 import type VekModal from '@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue'
 import '../../meetingRecordDetail/i18n'
 import type { RefundInfo } from '../../common/api'
-import { toastAndWait, wait } from '../../common/async'
+import { toastAndBack, toastAndWait, wait } from '../../common/async'
 import { MeetingOrderStatus } from '../../common/enums'
 import { navigateBackToBooking } from '../../common/navigate-back'
 import { ownerCancelOrder } from '../../common/record-actions'
@@ -55,8 +55,7 @@ export function useCancelRefund() {
     if (error) return
     touchEnableRef.value = false
     const key = answer?.status === MeetingOrderStatus.waitingRefund ? 'ism-meeting-submit-2-waiting-refund' : 'handleSuccess'
-    await toastAndWait(translateText(key))
-    navigateBackToBooking()
+    await toastAndBack(translateText(key), navigateBackToBooking)
   }
 
   function confirmAction(): void {

@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
 import type { PaymentProvider, PayInfo, PayParams, PrepayResult } from '@/utils/request-payment/types'
 import { isRecord } from '@/utils/values'
 import { payMeetingInfoApi, payOrderNewApi, payProviderOptionApi } from '../../common/api'
-import { toastAndWait } from '../../common/async'
+import { toastAndBack, toastAndWait } from '../../common/async'
 import { emitMeetingEvent, type OrderRedirect } from '../../common/events'
 import { useBookingSuccessRedirect } from '../hooks/use-booking-commit'
 
@@ -113,8 +113,7 @@ export function returnFromOrderPages(redirect: OrderRedirect, pages: readonly St
 
 async function giveUp(message: string, touchEnabled: Ref<boolean>, redirect: OrderRedirect): Promise<void> {
   touchEnabled.value = false
-  await toastAndWait(message)
-  returnFromOrderPages(redirect)
+  await toastAndBack(message, () => returnFromOrderPages(redirect))
 }
 
 export async function preparePayment(redirect: OrderRedirect, touchEnabled: Ref<boolean>): Promise<PayPreparation | null> {

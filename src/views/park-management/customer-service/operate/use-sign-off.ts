@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { hideLoading, showLoading } from '@/kit'
+import { backLater, hideLoading, showLoading } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { textOf } from '@/utils/values'
@@ -80,7 +80,7 @@ export function useSignOff(back: () => void) {
     stopLoading()
     if (error) return toast(textOf(error.msg))
     toast(translateText('处理确认成功'))
-    setTimeout(back, BACK_DELAY_MS)
+    void backLater(BACK_DELAY_MS, back)
   }
 
   return { serviceId, businessId, cost, choice, signature, reason, texts, load, confirm }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getCurrentPages } from '@/kit'
+import { backLater, getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -168,7 +168,7 @@ export function useReservationOperation(type: OperationType) {
   function finish(delay: number, cancelled: boolean): void {
     if (cancelled && getCurrentPages().length < 2) return reload()
     if (type === 'detail') {
-      setTimeout(() => void router.navigateBack(), delay)
+      void backLater(delay, () => router.navigateBack())
       return
     }
     reload()

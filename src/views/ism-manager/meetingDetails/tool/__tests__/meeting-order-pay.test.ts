@@ -21,7 +21,14 @@ vi.mock('@/router', () => ({
     navigateTo: async (target: string, o: { query: object }) => state.moves.push(['open', target, o.query]),
   }),
 }))
-vi.mock('../../../common/async', () => ({ toastAndWait: async (text: string) => void state.toasts.push(text) }))
+vi.mock('../../../common/async', () => ({
+  toastAndWait: async (text: string) => void state.toasts.push(text),
+  toastAndBack: async (text: string, back: () => unknown) => {
+    state.toasts.push(text)
+    back()
+    return true
+  },
+}))
 vi.mock('../../../common/api', () => {
   const endpoint = (name: string) => () => ({
     run: async (_p: unknown, config: unknown) => {
