@@ -1,7 +1,9 @@
 import type { Locator } from '@playwright/test'
-import { expect, test } from './fixtures/test'
+import { expect, readPages, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { expectTabsWhole, scanText, shown, toast } from './fixtures/fms'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
 
 // Cleaning online: the department tab with its counts and status filter, an area scan, a task started,
 // its checkpoints settled and saved, and a new task from a standard and an area.
@@ -111,6 +113,36 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(list).toBeVisible()
   expect((await server.requests({ path: `${BASE}/task/mobile/handle` })).requests.at(-1)?.body).toMatchObject({ taskAction: 2, submit: { id: 'cl-6', checklist: [{ checkStatus: true }] } })
+})
+
+test('a checkpoint opened again while the saved task waits to go back stays open, with what was typed in it', async ({ page, server }) => {
+  await quietHome(server)
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '保洁管理', 'centre')
+  const list = shown(page, `${CLE}/index`)
+  await list.locator('[data-list-type="1"] [data-task-id="cl-6"]').click()
+  const detail = shown(page, `${CLE}/detail/index`)
+  const process = shown(page, `${CLE}/detail/process/index`)
+  await detail.getByTestId('checkpoint-process').click()
+  await process.getByTestId('choice-finished').click()
+  await process.getByTestId('clean-point-save').click()
+
+  await detail.getByTestId('clean-save').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  // within the save's 1.6 s before the page goes back
+  await detail.getByTestId('checkpoint-edit').click()
+  await process.getByTestId('clean-note').fill('窗台再擦一遍')
+  // past the moment the saved page would have gone back
+  await page.waitForTimeout(2500)
+  await expect(process).toBeVisible()
+  await expect(process.getByTestId('clean-note')).toHaveValue('窗台再擦一遍')
+  const routes = async () => (await readPages(page)).map((p) => p.route)
+  expect(await routes()).toEqual(expect.arrayContaining([`${CLE}/index`, `${CLE}/detail/index`, `${CLE}/detail/process/index`]))
+
+  // the saved page is still beneath, and a Back returns to it
+  await page.goBack()
+  await expect(detail).toBeVisible()
+  expect((await server.requests({ path: `${BASE}/task/mobile/handle` })).requests.at(-1)?.body).toMatchObject({ taskAction: 2, submit: { id: 'cl-6' } })
 })
 
 test('a new task takes a name, a window of at least a minute, a standard and an area', async ({ page, server }) => {

@@ -12,7 +12,6 @@ export type EmergencyAction = 'withdraw' | 'lift' | 'start' | 'handle'
 
 export const modalLoading = (): void => void showLoading({ title: translateText('loading'), mask: true }).catch(() => undefined)
 export const endLoading = (): void => void hideLoading().catch(() => undefined)
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function toastErrorMsg(error: unknown): void {
   const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
