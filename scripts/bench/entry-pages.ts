@@ -12,16 +12,18 @@ import { serveDir } from './static-server'
 
 // The entry page of each feature subsystem, opened by a tap in the app centre behind the home's "更多" as its
 // demo account sees it, over the stand-in server: the time from the tap to the page's first content (text or a
-// picture in its body), as a ratio to the fixture's tap to its lazy detail page in the same run, and the page's
-// JS beyond the start path (its chunk and what it imports statically). Then a walk through 20 feature pages and
-// back to the home: the JS heap after a forced garbage collection against the heap after the first home, the
+// picture in its body), as a ratio to the fixture's tap to its lazy detail page timed in the same round, and the
+// page's JS beyond the start path (its chunk and what it imports statically). Then a walk through 20 feature pages
+// and back to the home: the JS heap after a forced garbage collection against the heap after the first home, the
 // same without compiled code (the pages' code stays once loaded), and a second walk over the same pages, on
 // which a leak grows the heap again while code loaded once does not.
 
 const TARGET: BuildTarget = { name: 'entry pages bench', html: 'index.html', outDir: '.bench/dist-entry' }
 const FIXTURE: BuildTarget = { name: 'fixture', html: 'bench/fixture/index.html', outDir: '.bench/dist-fixture' }
 const RUNS = 3
-const FIXTURE_RUNS = 7
+// the fixture is timed beside each round of pages, and each page's ratio is to the fixture of its own round: a
+// machine whose load changes during the bench moves both figures of a round alike
+const FIXTURE_RUNS_PER_ROUND = 3
 const WAIT_MS = 20_000
 export const ENTRY_GOALS = { ratio: 3, jsGzip: 80_000, heapRatio: 1.2 }
 const HOME_ROUTE = 'common/tabbar/temp1'
@@ -350,16 +352,27 @@ async function heapWalk(browser: Browser, origin: string): Promise<{ home: HeapF
   }
 }
 
-async function fixtureNavigation(root: string, browser: Browser, log: (text?: string) => void): Promise<number | null> {
+interface Fixture {
+  /** The fixture's tap to its lazy detail page, in `runs` fresh contexts; failures are logged once. */
+  times(runs: number): Promise<(number | null)[]>
+  close(): Promise<void>
+}
+
+async function openFixture(root: string, browser: Browser, log: (text?: string) => void): Promise<Fixture> {
   await buildTarget(root, FIXTURE)
   const server = await serveDir(resolve(root, FIXTURE.outDir))
-  try {
-    const result = await measureApp(browser, listScenario(FIXTURE.name, FIXTURE.html, server.origin), FIXTURE_RUNS)
-    log(`  fixture, tap to the lazy detail page ms: ${result.runs.map((r) => (r.lazyNavMs === null ? '-' : Math.round(r.lazyNavMs))).join(' ')}`)
-    for (const e of result.errors) log(`    ${e}`)
-    return median(result.runs.map((r) => r.lazyNavMs))
-  } finally {
-    await server.close()
+  const logged = new Set<string>()
+  return {
+    async times(runs) {
+      const result = await measureApp(browser, listScenario(FIXTURE.name, FIXTURE.html, server.origin), runs)
+      for (const e of result.errors) {
+        if (logged.has(e)) continue
+        logged.add(e)
+        log(`    fixture: ${e}`)
+      }
+      return result.runs.map((r) => r.lazyNavMs)
+    },
+    close: () => server.close(),
   }
 }
 
@@ -413,22 +426,39 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
   }
   let standIn: Awaited<ReturnType<typeof startServer>> | null = null
   try {
-    const fixtureMs = await fixtureNavigation(root, browser, log).catch((err: unknown) => {
+    const fixture = await openFixture(root, browser, log).catch((err: unknown) => {
       log(`  fixture: ${firstLine(err)}`)
       return null
     })
-    figures['entry.fixtureNavMs'] = fixtureMs
     standIn = await startServer(root, TARGET.outDir)
     const runs: Map<string, number>[] = []
+    const rounds: (number | null)[][] = []
     const errors = new Set<string>()
-    for (let i = 0; i < RUNS; i++) runs.push(await entryRun(browser, standIn.origin, errors, only))
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        rounds.push(fixture ? await fixture.times(FIXTURE_RUNS_PER_ROUND) : [])
+        runs.push(await entryRun(browser, standIn.origin, errors, only))
+      }
+    } finally {
+      await fixture?.close()
+    }
+    const fixtureMs = median(rounds.flat())
+    const roundFixture = rounds.map((times) => median(times))
+    figures['entry.fixtureNavMs'] = fixtureMs
+    log(`  fixture, tap to the lazy detail page ms, round by round: ${rounds.map((times) => times.map((t) => (t === null ? '-' : Math.round(t))).join(' ')).join(' | ')}`)
     for (const e of errors) log(`    ${e}`)
     const w = Math.max(...ENTRIES.map((e) => e[1].length))
     log(`  ${CPU_THROTTLING}x slower, ${RUNS} runs, each page cold in a fresh context; tap to first content ms | JS beyond the start`)
     for (const [key, name, , , route] of ENTRIES) {
       const ms = median(runs.map((r) => r.get(key) ?? null))
       figures[keyOf(key, 'ms')] = ms
-      figures[keyOf(key, 'ratio')] = ms !== null && fixtureMs ? ms / fixtureMs : null
+      figures[keyOf(key, 'ratio')] = median(
+        runs.map((r, i) => {
+          const page = r.get(key)
+          const base = roundFixture[i]
+          return page !== undefined && base ? page / base : null
+        }),
+      )
       const js = sizes.get(route)
       const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
       const size = js ? `${kB(js.gzip)} (${kB(js.beyondHome)} beyond the home too; largest ${js.largest.map((c) => `${c.file} ${kB(c.gzip)}`).join(', ')})` : 'no chunk'
