@@ -117,6 +117,20 @@ describe('the login road on demand', () => {
     expect([preloaded, road.loads]).toEqual([[], 0])
   })
 
+  it('prepares the openings of a screen that comes with the start only once the start has had its time', async () => {
+    const module = await onDemand(loggedIn)
+    vi.useFakeTimers()
+    try {
+      module.prepareOpenings([{ type: 'PLATFORM_APPLICATION', code: 'APP.FMS.SBWS' }], true)
+      await vi.advanceTimersByTimeAsync(1900)
+      expect(idle).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(idle).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each<[string, (m: typeof import('../on-demand')) => Promise<unknown>, unknown, boolean]>([
     ['a tap on an application says there is no network', (m) => m.openAppWithAuth({ uuid: 'a-1' }), undefined, true],
     ['the move to the public park fails and says so', (m) => m.switchToPublicProject(), false, true],

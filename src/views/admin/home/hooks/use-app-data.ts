@@ -33,7 +33,7 @@ export function useAppData(props: AppDataProps): AppData {
     // a failed call keeps what is shown
     if (!done) return
     dataList.value = done
-    prepareOpenings(done)
+    prepareOpenings(done, true)
     await refreshBadges(dataList.value)
   }
 

@@ -95,7 +95,7 @@ export function useAppQuickData(props: AppQuickDataProps, data: () => AppItem[] 
     const full = (await completeItems(data() ?? [], 'configured', keepLoading)) ?? []
     if (run !== generation) return
     fullList.value = full
-    prepareOpenings(full)
+    prepareOpenings(full, true)
     await orderList(run)
   }
 
