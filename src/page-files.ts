@@ -1,3 +1,5 @@
+import { loadOnce, type PreparablePage } from '@/kit'
+
 type Loaders = Record<string, () => Promise<unknown>>
 
 // The tab pages and the home's own pages come with the start's table: the first page needs no further request.
@@ -20,17 +22,33 @@ export const areaFileOf = (route: string): string => `/src/page-areas/${route.sp
  */
 export function pageLoaders(routes: Iterable<string>, areas: Record<string, () => Promise<{ default: Loaders }>> = areaFiles): Loaders {
   const list = Array.isArray(routes) ? (routes as string[]) : [...routes]
-  const loaderOf = (route: string): (() => Promise<unknown>) | undefined => {
+  // an area's table once it is here: a page of it then asks for its own code in the same task, not after
+  // another import of the table
+  const tables = new Map<string, Loaders>()
+  const tableLoads = new Map<string, () => Promise<Loaders>>()
+  const tableOf = (file: string, area: () => Promise<{ default: Loaders }>): Promise<Loaders> => {
+    let load = tableLoads.get(file)
+    if (!load) tableLoads.set(file, (load = loadOnce(() => area().then((mod) => (tables.set(file, mod.default), mod.default)))))
+    return load()
+  }
+  const loaderOf = (route: string): PreparablePage | undefined => {
     if (!list.includes(route)) return undefined
     const key = `/src/${route}.vue`
     const start = startPageFiles[key]
     if (start) return start
-    const area = areas[areaFileOf(route)]
+    const file = areaFileOf(route)
+    const area = areas[file]
     if (!area) return undefined
-    return async () => {
-      const load = (await area()).default[key]
-      return load ? load() : undefined
+    const pageOf = (table: Loaders) => {
+      const load = table[key]
+      return load ? load() : Promise.resolve(undefined)
     }
+    const loader: PreparablePage = () => {
+      const table = tables.get(file)
+      return table ? pageOf(table) : tableOf(file, area).then(pageOf)
+    }
+    loader.prepare = () => tableOf(file, area)
+    return loader
   }
   // the target keeps the loaders made so far (and any set from outside), so each route has one loader
   const fill = (target: Loaders, route: string | symbol): void => {

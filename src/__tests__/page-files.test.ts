@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pageRouteTable } from '@/pages.config'
+import type { PreparablePage } from '@/kit'
 import { areaFileOf, pageLoaders, startPageFiles } from '@/page-files'
 import { withPageTexts } from '@/utils/translate'
 
@@ -43,6 +44,32 @@ describe('page files', () => {
     expect(loaders['common/tabbar/temp1']).toBe(startPageFiles['/src/common/tabbar/temp1.vue'])
     await expect(loaders['views/x/a/index']()).resolves.toBe(page)
     await expect(loaders['views/x/b']()).resolves.toBeUndefined()
+    // the area's table is kept once it is here
+    expect(areaLoads).toBe(1)
+  })
+
+  it('fetches an area\'s table ahead without its pages, then asks for a page\'s code in the same call', async () => {
+    const pageLoads: string[] = []
+    let online = false
+    let areaLoads = 0
+    const fake = {
+      '/src/page-areas/views.x.ts': async () => {
+        areaLoads += 1
+        if (!online) throw new Error('offline')
+        return { default: { '/src/views/x/a.vue': async () => void pageLoads.push('a') } }
+      },
+    }
+    const loaders = pageLoaders(['views/x/a', 'views/x/b'], fake) as Record<string, PreparablePage>
+    // a failed fetch is asked again by the next call
+    await expect(loaders['views/x/a'].prepare?.()).rejects.toThrow('offline')
+    online = true
+    await Promise.all([loaders['views/x/a'].prepare?.(), loaders['views/x/b'].prepare?.()])
+    expect([areaLoads, pageLoads]).toEqual([2, []])
+    void loaders['views/x/a']()
+    expect(pageLoads).toEqual(['a'])
+    // the page-text wrapper keeps the step
+    const wrapped = withPageTexts(loaders, async () => undefined) as Record<string, PreparablePage>
+    await wrapped['views/x/b'].prepare?.()
     expect(areaLoads).toBe(2)
   })
 

@@ -108,6 +108,12 @@ export interface LoadedPage {
   loaded: unknown
 }
 
+/** A page loader that can fetch, ahead, what it finds the page's code through (an area's table of loaders). */
+export interface PreparablePage {
+  (): Promise<unknown>
+  prepare?: () => Promise<unknown>
+}
+
 export type NavigateApi = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 export interface FrameworkOptions {
@@ -139,6 +145,8 @@ export interface Framework {
   settled(): Promise<void> | undefined
   /** Starts fetching a route's page code, so a navigation to it about to come finds it here; nothing else changes. */
   preload(route: string): void
+  /** Fetches only what a route's loader finds the page's code through, so a later preload asks for that code at once. */
+  prepare(route: string): void
   /** A hardware-style back press of one page (the title bar's back button). */
   pressBack(): Promise<void>
   tapTab(index: number): Promise<void>
@@ -297,6 +305,12 @@ export function createFramework(options: FrameworkOptions): Framework {
       (mod) => keepComponent(route, mod),
       () => undefined,
     )
+  }
+
+  function prepare(route: string): void {
+    if (components.has(route)) return
+    const loader = (routes.has(route) ? pages[route] : undefined) as PreparablePage | undefined
+    void loader?.prepare?.().catch(() => undefined)
   }
 
   async function makeRecord(route: string, query: Query, channel = new EventChannel()): Promise<PageRecord | null> {
@@ -602,6 +616,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     },
     setAppVisible,
     preload,
+    prepare,
     callHook,
     pageBeforeMount(rec) {
       if (rec.phase !== 'created') return

@@ -1,6 +1,6 @@
 export { backLater, type BackLater } from './back-later'
 export { EventChannel, type ChannelListener } from './event-channel'
-export type { AppHandlers, AppLaunchOptions, KitPage, TitleBarState } from './framework'
+export type { AppHandlers, AppLaunchOptions, KitPage, PreparablePage, TitleBarState } from './framework'
 export { PAGE_LOAD_FAILED, PAGE_NOT_FOUND, isPageLoadFailure, isPageNotFound } from './framework'
 export {
   onBackPress,
@@ -32,6 +32,7 @@ export {
   navigateBack,
   navigateTo,
   preloadPage,
+  preparePage,
   redirectTo,
   reLaunch,
   switchTab,

@@ -46,10 +46,22 @@ export const reLaunch = byUrl('reLaunch')
 /** A query on the url is ignored: a tab page is shown as it is. */
 export const switchTab = byUrl('switchTab')
 
+const routeOfUrl = (url: string): string => url.split('?')[0].replace(/^\/+/, '')
+
 /** Starts fetching the code of the page at `url` ("/views/a/b?x=1" or "views/a/b") before a navigation to it. */
 export function preloadPage(url: string): void {
-  const route = url.split('?')[0].replace(/^\/+/, '')
+  const route = routeOfUrl(url)
   if (route) activeFramework()?.preload(route)
+}
+
+/**
+ * Fetches what the page at `url` is reached through, not its own code: the small table of its area. A later
+ * `preloadPage` or navigation then asks for the page's code at once. For the pages a screen may open next, while
+ * it is idle.
+ */
+export function preparePage(url: string): void {
+  const route = routeOfUrl(url)
+  if (route) activeFramework()?.prepare(route)
 }
 
 export const navigateBack = defineApi<NavigateBackOptions, NavigateResult>('navigateBack', async (options) => {

@@ -23,3 +23,8 @@ export function applicationPage(item: ApplicationItem): string | undefined {
   return findRouteByAppCode(appKeyOf(item))?.route
 }
 
+/** The page a platform application opens; undefined for any other kind of item, which the launcher opens otherwise. */
+export function platformApplicationPage(item: ApplicationItem): string | undefined {
+  return textOf(item.type).trim() === 'PLATFORM_APPLICATION' ? applicationPage(item) : undefined
+}
+

@@ -95,7 +95,10 @@ export function withPageTexts<T extends PageLoaders>(loaders: T, ready: () => Pr
       const known = made.get(route)
       if (known?.load === load) return known.wrapped
       const page = load as () => Promise<unknown>
-      const wrapped = () => Promise.all([page(), ready()]).then(([value]) => value)
+      const wrapped: (() => Promise<unknown>) & { prepare?: () => Promise<unknown> } = () => Promise.all([page(), ready()]).then(([value]) => value)
+      // what the page's code is found through can still be fetched ahead
+      const prepare = (load as { prepare?: unknown }).prepare
+      if (typeof prepare === 'function') wrapped.prepare = () => (prepare as () => Promise<unknown>).call(load)
       made.set(route, { load: page, wrapped })
       return wrapped
     },

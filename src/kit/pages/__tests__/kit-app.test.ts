@@ -22,6 +22,7 @@ import {
   onTabItemTap,
   onUnload,
   preloadPage,
+  preparePage,
   redirectTo,
   reLaunch,
   pageScrollTo,
@@ -340,6 +341,23 @@ describe('a kit app', () => {
     expect(load).toHaveBeenCalledTimes(1)
     await expect(navigateTo({ url: '/views/broken' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "views/broken" failed to load' })
     expect(broken).toHaveBeenCalledTimes(2)
+  })
+
+  it('prepares a page through its loader\'s own step, and leaves loaders without one and loaded pages alone', async () => {
+    const prepare = vi.fn(async () => undefined)
+    const load = vi.spyOn(pages, 'views/b')
+    Object.assign(pages['views/b'], { prepare })
+    try {
+      await start()
+      for (const url of ['/views/b?x=1', '/views/a', '/views/missing', '']) preparePage(url)
+      await settle()
+      expect([prepare.mock.calls.length, load.mock.calls.length]).toEqual([1, 0])
+      await navigateTo({ url: '/views/b' })
+      preparePage('/views/b')
+      expect(prepare).toHaveBeenCalledTimes(1)
+    } finally {
+      delete (pages['views/b'] as { prepare?: unknown }).prepare
+    }
   })
 
   it('connects the opener and the opened page through one event channel', async () => {

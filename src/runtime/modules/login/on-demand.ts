@@ -1,9 +1,8 @@
-import { loadOnce, preloadPage } from '@/kit'
+import { loadOnce, preloadPage, preparePage, whenIdle } from '@/kit'
 import { getAppConfig } from '@/utils/config'
-import { applicationPage } from '@/utils/open-application/page'
+import { platformApplicationPage } from '@/utils/open-application/page'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { textOf } from '@/utils/values'
 import { loginHost } from './host-services'
 import type { showNeedAuthModal as showModal } from './public-project'
 import type { AppItem, GrantRecord, GrantResult } from './types'
@@ -56,9 +55,29 @@ export async function switchToPublicProject(): Promise<boolean> {
 /** The launcher's code and a platform application's page start loading while the checks before the opening run. */
 function preloadOpening(item: AppItem): void {
   loginHost.preloadLauncher()
-  if (textOf(item.type).trim() !== 'PLATFORM_APPLICATION') return
-  const page = applicationPage(item)
+  const page = platformApplicationPage(item)
   if (page) preloadPage(page)
+}
+
+// A screen that comes with the start (the home) prepares later: the start's own work runs first.
+const AFTER_START_MS = 2000
+
+/**
+ * Once the app is idle: the launcher's code, and the table each platform application's page is found through,
+ * so that a tap on one of `items` asks for its page's own code at once. Fetches no page's code. With `afterStart`,
+ * only once the start has had its time.
+ */
+export function prepareOpenings(items: readonly AppItem[], afterStart = false): void {
+  const prepare = () =>
+    whenIdle(async () => {
+      loginHost.preloadLauncher()
+      for (const item of items) {
+        const page = platformApplicationPage(item)
+        if (page) preparePage(page)
+      }
+    })
+  if (afterStart) setTimeout(prepare, AFTER_START_MS)
+  else prepare()
 }
 
 export async function openAppWithAuth(item: AppItem, modal?: Modal): Promise<void> {

@@ -22,12 +22,17 @@ function scriptedRoad() {
 }
 
 const preloaded: string[] = []
+const prepared: string[] = []
+const idle: Array<() => Promise<unknown>> = []
 
 /** A fresh module over a fresh configuration holding `login`. */
 async function onDemand(login: AppConfigPatch, loads: () => Record<string, unknown> = scriptedRoad) {
   vi.resetModules()
   vi.doMock('../index', loads)
-  vi.doMock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), preloadPage: (url: string) => void preloaded.push(url) }))
+  vi.doMock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), preloadPage: (url: string) => void preloaded.push(url),
+    preparePage: (url: string) => void prepared.push(url),
+    whenIdle: (work: () => Promise<unknown>) => (idle.push(work), () => undefined),
+  }))
   vi.doMock('@/utils/toast', () => ({ showToast: (options: { title: string }) => void road.toasts.push(options.title) }))
   ;(await import('@/kit/testing/storage')).useMemoryStorage()
   const config = await import('@/utils/config')
@@ -41,6 +46,8 @@ const visitor = { authData: { isLogin: false }, pushClientid: 'cid-1' } as AppCo
 
 beforeEach(() => {
   preloaded.length = 0
+  prepared.length = 0
+  idle.length = 0
   road.loads = 0
   road.calls = []
   road.toasts = []
@@ -91,6 +98,37 @@ describe('the login road on demand', () => {
     expect([preloaded, launcher.mock.calls.length, road.loads]).toEqual([pages, 1, 0])
     await opening
     expect(road.calls).toEqual([['openAppWithAuth', item, undefined]])
+  })
+
+  it('prepares the openings of listed applications once idle: the launcher and their pages\' tables only', async () => {
+    const module = await onDemand(loggedIn)
+    const { installLoginHostServices } = await import('../host-services')
+    const launcher = vi.fn()
+    installLoginHostServices({ preloadLauncher: launcher })
+    module.prepareOpenings([
+      { type: 'PLATFORM_APPLICATION', code: 'APP.FMS.SBWS' },
+      { type: 'PLATFORM_APPLICATION', code: 'APP.NONE' },
+      { type: 'HTML_PAGE', code: 'APP.FMS.SBWS' },
+      { type: 'PLATFORM_APPLICATION', linkContent: '/portal/x' },
+    ])
+    expect([prepared, launcher.mock.calls.length, idle.length]).toEqual([[], 0, 1])
+    await idle[0]()
+    expect([prepared, launcher.mock.calls.length]).toEqual([['/views/fms/repairs/index', 'common/views/webview/transfer/index'], 1])
+    expect([preloaded, road.loads]).toEqual([[], 0])
+  })
+
+  it('prepares the openings of a screen that comes with the start only once the start has had its time', async () => {
+    const module = await onDemand(loggedIn)
+    vi.useFakeTimers()
+    try {
+      module.prepareOpenings([{ type: 'PLATFORM_APPLICATION', code: 'APP.FMS.SBWS' }], true)
+      await vi.advanceTimersByTimeAsync(1900)
+      expect(idle).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(idle).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[string, (m: typeof import('../on-demand')) => Promise<unknown>, unknown, boolean]>([

@@ -1,7 +1,8 @@
 import { ref, watch, type Ref } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
-import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
+import { prepareOpenings } from '@/runtime/modules/login/on-demand'
+import { openTappedApplication } from '@/utils/open-application/tapped'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/modal-ref'
 import { usePageShown } from '../components/dynamic-component/page-shown'
 import { completeItems, refreshBadges } from './app-items'
@@ -32,12 +33,13 @@ export function useAppData(props: AppDataProps): AppData {
     // a failed call keeps what is shown
     if (!done) return
     dataList.value = done
+    prepareOpenings(done, true)
     await refreshBadges(dataList.value)
   }
 
   function clickItem(item: AppItem, _index: number): void {
     setCurrentAppUuid(props.uuid ?? '')
-    void openAppWithAuth(item, modalRef)
+    openTappedApplication(item, modalRef)
   }
 
   watch(() => props.refreshDate, () => void load())

@@ -1,8 +1,9 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { $off, $on } from '@/kit'
 import type { AppItem } from '@/runtime/modules/login'
-import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
+import { prepareOpenings } from '@/runtime/modules/login/on-demand'
+import { openTappedApplication } from '@/utils/open-application/tapped'
 import { useRouter } from '@/router/router'
 import { heldOrOwn } from '@/utils/create-app/held-once'
 import { hideLoading } from '@/utils/use-lazy-loading'
@@ -94,6 +95,7 @@ export function useAppQuickData(props: AppQuickDataProps, data: () => AppItem[] 
     const full = (await completeItems(data() ?? [], 'configured', keepLoading)) ?? []
     if (run !== generation) return
     fullList.value = full
+    prepareOpenings(full, true)
     await orderList(run)
   }
 
@@ -101,7 +103,7 @@ export function useAppQuickData(props: AppQuickDataProps, data: () => AppItem[] 
 
   function clickItem(item: AppItem, _index: number): void {
     setCurrentAppUuid(uuid())
-    void openAppWithAuth(item, modalRef)
+    openTappedApplication(item, modalRef)
   }
 
   function clickMore(): void {

@@ -11,11 +11,12 @@ const calls = vi.hoisted(() => ({
   batch: vi.fn(async (params: { ids: string }, _options?: unknown): Promise<[unknown, unknown]> => [null, params.ids.split(',').filter(Boolean).map((id) => ({ id }))]),
   navigate: vi.fn(async (_url: string, _options?: unknown) => [null, {}]),
   open: vi.fn(),
+  prepare: vi.fn(),
 }))
 
 vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: false } }) }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))

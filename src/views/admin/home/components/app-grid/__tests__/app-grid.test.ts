@@ -11,12 +11,13 @@ const calls = vi.hoisted(() => ({
   batch: vi.fn(async (params: { ids: string }, _options?: unknown): Promise<[unknown, unknown]> => [null, params.ids.split(',').filter(Boolean).map((id) => ({ id, remark: `detail ${id}` }))]),
   corner: vi.fn(async (_keys: string[], _options?: unknown): Promise<[unknown, unknown]> => [null, { total: 5, todoAmount: { 'APP.T.2': 5 } }]),
   open: vi.fn(),
+  prepare: vi.fn(),
 }))
 
 vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/views/admin/home/hooks/app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.corner }), getAlarmRealCountApi: () => ({ run: vi.fn(async () => [null, 0]) }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }), isLoggedIn: () => true }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))
 
@@ -41,6 +42,8 @@ describe('the icon grid', () => {
     await flushPromises()
     expect(w.emitted('dynamicComMounted')).toHaveLength(1)
     expect(w.findAll('[data-testid="app-cell"]').map((c) => c.text())).toEqual(['A1', '5A2', 'A3'])
+    // what it lists is prepared for opening
+    expect((calls.prepare.mock.lastCall?.[0] as AppItem[]).map((item) => item.uuid)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5'])
   })
 
   it('keeps what it shows when a reload fails, and refreshes only the badges when the page is shown again', async () => {

@@ -15,8 +15,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouteData: () => computed(() => ({ data: state.data })) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
-vi.mock('@/runtime/modules/login/host-services', () => ({ loginHost: { preloadLauncher: vi.fn() } }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn(), prepareOpenings: vi.fn() }))
 vi.mock('../common', async (original) => ({ ...(await original<typeof import('../common')>()), saveQuickAppConfigApi: () => ({ run: calls.save }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
@@ -29,7 +28,6 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
 
 const { default: AppCenter } = await import('../app-center.vue')
 const { setLanguage } = await import('@/utils/translate')
-const { settleIdleStarts } = await import('@/kit/shell/idle-start')
 
 const app = (n: number) => ({ id: `a${n}`, oId: `a${n}`, uuid: `u${n}`, name: `A${n}`, type: 'PLATFORM_APPLICATION' })
 const group = { appGroupId: 'g', appGroupName: 'G', data: [1, 2, 3, 4].map(app) }
@@ -125,23 +123,11 @@ describe('the app centre', () => {
     expect(w.findAll('[data-testid="badge-add"]')).toHaveLength(1)
   })
 
-  it('loads the launcher once the page is idle, and not after it has closed', async () => {
-    const { preloadLauncher } = (await import('@/runtime/modules/login/host-services')).loginHost
-    // the pages the cases above left open start no load of theirs in this one
-    await settleIdleStarts()
-    vi.mocked(preloadLauncher).mockClear()
-    vi.useFakeTimers()
-    try {
-      state.data = { dataList: [group], maxCount: 3, useList: [], initList: [], uuid: 'w-1' }
-      const shown = mount(AppCenter)
-      const closed = mount(AppCenter)
-      closed.unmount()
-      expect(preloadLauncher).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(2500)
-      expect(preloadLauncher).toHaveBeenCalledTimes(1)
-      shown.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
+  it('has every application it lists prepared for opening', async () => {
+    const { prepareOpenings } = await import('@/runtime/modules/login/on-demand')
+    vi.mocked(prepareOpenings).mockClear()
+    state.data = { dataList: [group, { appGroupId: 'h', data: [app(5)] }], maxCount: 3, useList: [], initList: [], uuid: 'w-1' }
+    mount(AppCenter).unmount()
+    expect(prepareOpenings).toHaveBeenCalledWith([1, 2, 3, 4, 5].map(app))
   })
 })

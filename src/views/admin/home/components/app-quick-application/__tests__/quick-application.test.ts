@@ -14,6 +14,7 @@ const calls = vi.hoisted(() => ({
   save: vi.fn(async (_params: unknown): Promise<[unknown, unknown]> => [null, true]),
   corner: vi.fn(async (_keys: string[], _options?: unknown): Promise<[unknown, unknown]> => [null, { total: 0 }]),
   open: vi.fn(),
+  prepare: vi.fn(),
   navigate: vi.fn(async (_url: string, _options?: unknown) => [null, {}]),
   hideLoading: vi.fn(),
   currentUuid: vi.fn(),
@@ -29,7 +30,7 @@ vi.mock('../common', async (original) => ({
 }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }), isLoggedIn: () => calls.login?.isLogin === true }))
 vi.mock('@/utils/use-lazy-loading', async (original) => ({ ...(await original<typeof import('@/utils/use-lazy-loading')>()), hideLoading: calls.hideLoading }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.currentUuid }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
@@ -94,6 +95,8 @@ describe('the quick-application widget', () => {
     expect(data.initList.map((item) => item.uuid)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7'])
     expect(data.useList.map((item) => item.uuid)).toEqual(['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7'])
     expect(calls.currentUuid).toHaveBeenLastCalledWith('w1')
+    // every configured application, the app centre's too, is prepared for opening
+    expect(calls.prepare.mock.lastCall?.[0]).toHaveLength(9)
   })
 
   it('shows the saved applications in saved order, saves the order back and completes them again', async () => {
