@@ -89,6 +89,33 @@ test('staff open the list from the home and narrow it by service, then by state'
   expect(last.body).toMatchObject({ status: 'TO_DO', serviceId: 'cs-clean', orderStatus: 'SUSPENDED', pageIndex: 1 })
 })
 
+test('the search box stays where it first shows while the filter bar comes in above it', async ({ page, server }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  await page.goto('/')
+  const home = await backHome(page)
+  // every frame from the tap on: where the shown list's search box is, until the bar's titles have been drawn
+  await page.evaluate((route) => {
+    const seen: number[] = []
+    Object.assign(window, { __searchTops: seen })
+    let after = 0
+    const frame = () => {
+      const list = document.querySelector(`[data-page-route="${route}"]:not([hidden])`)
+      const box = list?.querySelector('.vek-search')?.getBoundingClientRect()
+      if (box && box.height > 0) seen.push(Math.round(box.top))
+      if (list?.querySelector('.vek-filter__entry')) after += 1
+      if (after < 3) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  }, LIST)
+  await tapEntry(page, home, '客服工单', 'centre')
+  await expect(shown(page, LIST).locator('.vek-filter__entry')).toHaveCount(2)
+  await expect(card(page, '空调不制冷')).toBeVisible()
+  const tops = await page.evaluate(() => (window as unknown as { __searchTops: number[] }).__searchTops)
+  expect(tops.length).toBeGreaterThan(1)
+  expect(new Set(tops)).toEqual(new Set([tops[0]]))
+})
+
 const ENTRY = 'views/park-management/customer-service/index'
 const QA_LIST = 'views/park-management/customer-service/question/list'
 const QA_DETAIL = 'views/park-management/customer-service/question/detail'
