@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_CUSTOMER_ID } from '../../seeds/core'
 import { DEMO_RESERVATION_RESOURCE_ID, DEMO_RESERVATION_RULE_ID } from '../../seeds/resource-reservation'
 import { withServer } from '../../__tests__/fixtures'
+import { parkDayStart } from '../../park-time'
 
 const RESERVATION = '/api/client/park-manage/resource-reservation/v1'
 const PERMISSION = '/api/enterpriseright/permission/v1'
@@ -10,10 +11,9 @@ const GROUPS = '/api/enterpriseright/customer-client/organizational/v1'
 
 const server = withServer()
 
-function midnight(daysAhead: number): number {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead).getTime()
-}
+// the park's midnight, as the app sends a day: the machine's own midnight lies on another park day for part of
+// every day when the two time zones differ
+const midnight = (daysAhead: number): number => parkDayStart(Date.now(), daysAhead)
 
 describe('the reservation service', () => {
   it('gives the rule with its closing ranges and the periods of an open day', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
+import { parkDayStart } from '../../park-time'
 
 const base = '/api/client/park-manage/resource-reservation/v1'
 const server = withServer()
@@ -10,10 +11,8 @@ async function periods(day: number) {
   return res.json() as { id: string; startTime: string; endTime: string; eventFee: number }[]
 }
 
-function tomorrow(): number {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime()
-}
+// the park's next midnight, as the app sends a day
+const tomorrow = (): number => parkDayStart(Date.now(), 1)
 
 const book = (body: Record<string, unknown>) =>
   server.request({ method: 'POST', url: `${base}/resource-reservation`, headers: server.bearer(), payload: { resourceId: 'res-meeting-a', reservationDate: tomorrow(), ...body } })
