@@ -60,10 +60,20 @@ export interface HomeComponentRow extends HomePropsRow {
   component: Component
 }
 
-export const homeComponentTable: readonly HomeComponentRow[] = homePropsTable.map((row) => ({
-  ...row,
-  component: defineAsyncComponent(loaders[row.key]),
-}))
+const HOME_WIDGET_KEYS: ReadonlySet<string> = new Set(Object.keys(homeWidgets))
+
+// A home page's widget is drawn as itself, in the same pass as its row (it is read when first drawn, once every
+// module is in); the widgets of the other tabs are drawn once their code has arrived.
+export const homeComponentTable: readonly HomeComponentRow[] = homePropsTable.map((row) => {
+  if (!HOME_WIDGET_KEYS.has(row.key)) return { ...row, component: defineAsyncComponent(loaders[row.key]) }
+  const key = row.key as HomeWidgetKey
+  return {
+    ...row,
+    get component(): Component {
+      return homeWidgets[key] as Component
+    },
+  }
+})
 
 /** The row of `key`, or none for a missing, empty or unknown key. */
 export function findHomeComponent(key: unknown): HomeComponentRow | undefined {
