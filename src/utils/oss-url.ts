@@ -8,12 +8,7 @@ import { mayCarryToken } from '@/utils/trusted-hosts'
 
 export const FRONT_END_ASSET_ROOT = '/oss/resource/front-end/auto-upload/mobile'
 
-// a path from the server's root ("/oss/..."): no second slash or backslash, which would name another host
-const ROOT_PATH = /^\/[^/\\\t\n\r]/
-
 function tokenMayRide(address: string): boolean {
-  // the app's own addresses, the most of them: the same origin without parsing one
-  if (ROOT_PATH.test(address) && globalThis.location !== undefined) return true
   const here = globalThis.location?.href
   let resolved: URL
   try {

@@ -1,4 +1,3 @@
-import { toRaw } from 'vue'
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
 import type { AppItem } from '@/runtime/modules/login'
 import { servesNow } from '@/utils/create-app/held-once'
@@ -162,10 +161,7 @@ function sendDetails(widgets: readonly { key: string; props?: Record<string, unk
  * The configured items the details answer knows, in configured order, overlaid with their details.
  * Undefined when the call failed.
  */
-export async function completeItems(configured: readonly AppItem[], remark: RemarkSource, options?: Partial<RequestConfig>): Promise<AppItem[] | undefined> {
-  // the configured items are only read and copied: through the page state's proxies each read is tracked and each
-  // item wrapped, a cost every widget paid before its first screen
-  const list = toRaw(configured)
+export async function completeItems(list: readonly AppItem[], remark: RemarkSource, options?: Partial<RequestConfig>): Promise<AppItem[] | undefined> {
   const ids = list.map((item) => (item.id === undefined || item.id === null ? '' : String(item.id)))
   const [error, read] = await readDetails(ids.filter(Boolean), options)
   // without a network the details the home last loaded stand in

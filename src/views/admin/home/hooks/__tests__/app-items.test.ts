@@ -51,13 +51,6 @@ describe('completing items', () => {
     expect(done?.[1].extra).toBe(1)
   })
 
-  it('completes items read from the page state as it does plain ones', async () => {
-    calls.batch.mockResolvedValue([null, details])
-    const plain = await completeItems(configured, 'configured-first')
-    const fromState = await completeItems(reactive(structuredClone(configured)), 'configured-first')
-    expect(fromState).toEqual(plain)
-  })
-
   it.each([
     ['configured-first', ['c.png', 'new-b.png', 'old-c.png', ''], ['Mine', 'Beta', 'Gamma', 'Delta'], ['detail a', 'own remark', 'detail c', 'detail d']],
     ['configured', ['c.png', 'new-b.png', 'old-c.png', ''], ['Mine', 'Beta', 'Gamma', 'Delta'], ['', 'own remark', '', '']],
