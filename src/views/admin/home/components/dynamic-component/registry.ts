@@ -10,10 +10,6 @@ export { findHomeProps, homePropsTable, mergeHomeProps, reportsMount, takesPageS
 type Loader = () => Promise<Component | { default: Component }>
 type HomeWidgetKey = keyof typeof homeWidgets
 
-// The home page's widgets come in the home chunk itself, so the page draws them without fetching anything;
-// read when first drawn, as the widgets' own modules may import this registry.
-const homeWidget = (key: HomeWidgetKey): Promise<Component> => Promise.resolve(homeWidgets[key] as Component)
-
 // A nested page draws a widget stack of its own, whose widgets come from this registry: its loader is given by
 // the pages that draw widget stacks (./nested-pages), so the registry and the nested page import each other
 // through no file.
@@ -25,33 +21,12 @@ export function provideNestedPage(loader: Loader): void {
   nestedPageLoader = loader
 }
 
-const loaders: Readonly<Record<RegisteredHomeKey, Loader>> = {
+// the widgets of the other tabs, each loaded when first drawn
+const loaders: Readonly<Record<Exclude<RegisteredHomeKey, HomeWidgetKey>, Loader>> = {
   MenusPanelControl: () => import('@/views/panel-control/menus-panel-control/index.vue'),
-  MobileUiPlace: () => homeWidget('MobileUiPlace'),
-  PageTopPlace: () => homeWidget('PageTopPlace'),
-  AiComponentPlace: () => homeWidget('AiComponentPlace'),
   MessageList: () => import('@/common/views/messageCenter/components/message-list.vue'),
-  AppAuxiliarySegmentation: () => homeWidget('AppAuxiliarySegmentation'),
-  AppCarouselAdvert: () => homeWidget('AppCarouselAdvert'),
-  AppCallElevator: () => homeWidget('AppCallElevator'),
-  AppCustomized: () => homeWidget('AppCustomized'),
-  AppCustomized2: () => homeWidget('AppCustomized2'),
-  AppGrid: () => homeWidget('AppGrid'),
-  AppNewsInformation: () => homeWidget('AppNewsInformation'),
-  AppNotice: () => homeWidget('AppNotice'),
-  AppParkActivity: () => homeWidget('AppParkActivity'),
-  AppOpenDoor: () => homeWidget('AppOpenDoor'),
-  AppQuickApplication: () => homeWidget('AppQuickApplication'),
-  AppVideo: () => homeWidget('AppVideo'),
-  AppWeather: () => homeWidget('AppWeather'),
-  AppText: () => homeWidget('AppText'),
-  DefaultTab: () => homeWidget('DefaultTab'),
-  NeedAuth: () => homeWidget('NeedAuth'),
-  PageTop: () => homeWidget('PageTop'),
-  TabEmpty: () => homeWidget('TabEmpty'),
   PersonPassCode: () => import('@/views/admin/personPassCode/components/PersonPassCode.vue'),
   PersonalCenter: () => import('@/views/admin/personalCenter/components/PersonalCenter.vue'),
-  PlatformApplicationTip: () => homeWidget('PlatformApplicationTip'),
   SubComplexPage: () => nestedPage(),
   TabPage: () => import('../../pages/native-page/components/tab-page/index.vue'),
 }
@@ -60,10 +35,18 @@ export interface HomeComponentRow extends HomePropsRow {
   component: Component
 }
 
-export const homeComponentTable: readonly HomeComponentRow[] = homePropsTable.map((row) => ({
-  ...row,
-  component: defineAsyncComponent(loaders[row.key]),
-}))
+// The home page's widgets come in the home chunk itself and are drawn as they are, in the pass that draws their
+// row; each is read when first drawn, once every module is in.
+export const homeComponentTable: readonly HomeComponentRow[] = homePropsTable.map((row) => {
+  if (Object.hasOwn(loaders, row.key)) return { ...row, component: defineAsyncComponent(loaders[row.key as keyof typeof loaders]) }
+  const key = row.key as HomeWidgetKey
+  return {
+    ...row,
+    get component(): Component {
+      return homeWidgets[key] as Component
+    },
+  }
+})
 
 /** The row of `key`, or none for a missing, empty or unknown key. */
 export function findHomeComponent(key: unknown): HomeComponentRow | undefined {
