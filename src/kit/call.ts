@@ -14,6 +14,11 @@ export interface Callbacks<R> {
 
 export type WithCallbacks<O, R> = O & Callbacks<R>
 
+/** A promise or any object with a `then`: what an await would wait for. */
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function'
+}
+
 export function isKitError(value: unknown): value is KitError {
   return typeof value === 'object' && value !== null && typeof (value as KitError).errMsg === 'string'
 }

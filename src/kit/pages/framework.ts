@@ -1,5 +1,5 @@
 import { computed, markRaw, nextTick, reactive, ref, shallowReactive, shallowRef, type Component, type ComponentPublicInstance, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { kitError, type KitError } from '../call'
+import { isThenable, kitError, type KitError } from '../call'
 import { layout, TITLE_BAR_HEIGHT } from '../layout'
 import type { AppShellConfig, RouteMeta, TitleBarButton } from '../shell-config'
 import { loadTitleBar, titleBarComponent } from '../shell/title-bar-loader'
@@ -184,10 +184,6 @@ export function activeFramework(): Framework | null {
 export function requireFramework(api: string): Framework {
   if (!active) throw kitError(api, 'the app is not started')
   return active
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
 }
 
 /** Calls one hook function; what it throws or rejects with is logged, never passed on. */

@@ -24,8 +24,27 @@ function onChange(status: NetworkStatus): void {
   connected.value = status.isConnected
 }
 
+let reading: Promise<void> | undefined
+
+/**
+ * The network reading under way, for a call to wait on: without it a call made as the app starts would go
+ * out before the phone has said whether it has a network. Nothing once the reading is in.
+ */
+export function networkReading(): Promise<void> | undefined {
+  return reading
+}
+
 /** Reads the network once and follows every change from then on. */
-export async function initNetworkState(): Promise<void> {
+export function initNetworkState(): Promise<void> {
+  const current = readNetworkState()
+  reading = current
+  void current.finally(() => {
+    if (reading === current) reading = undefined
+  })
+  return current
+}
+
+async function readNetworkState(): Promise<void> {
   if (!listening) {
     try {
       onNetworkStatusChange(onChange)

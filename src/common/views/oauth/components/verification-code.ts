@@ -1,4 +1,5 @@
 import '../i18n'
+import { isThenable } from '@/kit'
 import type { ApiDeclaration } from '@/runtime/modules/base/api-service'
 import { translateText } from '@/utils/translate'
 
@@ -81,8 +82,4 @@ export async function guardAllows(guard: CaptchaGuard | undefined, text: string)
   } catch {
     return false
   }
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function'
 }

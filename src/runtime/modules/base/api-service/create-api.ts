@@ -1,6 +1,6 @@
 import { pipelineConfig } from './app-config-view'
 import { applyRequestDefaults } from './defaults'
-import { createApiFactory } from './factory'
+import { applyStep, createApiFactory } from './factory'
 import { getToken } from './get-token'
 import { handleError } from './handle-error'
 import { handleResponse, rawRequest } from './raw-request'
@@ -17,7 +17,7 @@ export function markPublic<C extends RequestConfig>(config: C): C {
  * and query, the token step, `handleResponse` and `handleError`. `configure` applies to every endpoint.
  */
 export function createApi(urlPrefix: string, configure?: ConfigureStep): ApiService {
-  return createApiFactory(rawRequest, async (given) => {
+  return createApiFactory(rawRequest, (given) => {
     const config = applyRequestDefaults(given)
     config.headers ??= {}
     config.baseURL ??= pipelineConfig().baseURL
@@ -25,8 +25,6 @@ export function createApi(urlPrefix: string, configure?: ConfigureStep): ApiServ
     config.onSuccess ??= handleResponse
     config.onError ??= handleError
     config.getToken ??= getToken
-    if (!configure) return config
-    const next = await configure(config)
-    return typeof next === 'object' && next !== null ? next : config
+    return applyStep(config, configure)
   })
 }

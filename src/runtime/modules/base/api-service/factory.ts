@@ -1,4 +1,5 @@
 import { ref, shallowRef, unref } from 'vue'
+import { isThenable } from '@/kit'
 import { deepMerge, isPlainRecord } from './deep-merge'
 import { handleError401 } from './get-token'
 import { handleHttpLoading } from './http-loading'
@@ -52,11 +53,18 @@ function bodyIsEmpty(body: unknown): boolean {
   return body === undefined || body === null || body === ''
 }
 
-/** A step's result when it gives a record; the config it was given otherwise. */
-async function step(config: RequestConfig, run: ConfigureStep | undefined): Promise<RequestConfig> {
-  if (!run) return config
-  const next = await run(config)
+function stepResult(config: RequestConfig, next: RequestConfig | void | undefined): RequestConfig {
   return typeof next === 'object' && next !== null ? next : config
+}
+
+/**
+ * A step's result when it gives a record; the config it was given otherwise. A step that answers at once
+ * is not made to wait: a call started while a page mounts reaches the network before the mount has ended.
+ */
+export function applyStep(config: RequestConfig, run: ConfigureStep | undefined): RequestConfig | Promise<RequestConfig> {
+  if (!run) return config
+  const next = run(config)
+  return isThenable(next) ? Promise.resolve(next).then((given) => stepResult(config, given)) : stepResult(config, next)
 }
 
 function statusOf(failure: unknown): unknown {
@@ -90,10 +98,13 @@ export function createApiFactory(requestInstance?: Transport, serviceStep?: Conf
         if (paramsGiven(params)) slot = params
         if (method === 'get' || method === 'delete') config.params = copyOf(slot) as RequestParams | undefined
         else config.data = copyOf(slot)
-        config = await step(config, configure)
+        // each wait below is taken only when its step has something to wait for
+        let next = applyStep(config, configure)
+        config = isThenable(next) ? await next : next
         deepMerge(config, defaultOptions)
         deepMerge(config, options)
-        config = await step(config, serviceStep)
+        next = applyStep(config, serviceStep)
+        config = isThenable(next) ? await next : next
 
         const { loadingEnd, changeErrorEnd } = handleHttpLoading(config.loadingInfo ?? {})
         let ended = false
@@ -110,7 +121,8 @@ export function createApiFactory(requestInstance?: Transport, serviceStep?: Conf
 
           if (config.dataAdapter?.request) {
             try {
-              const parts = await config.dataAdapter.request({ query: config.params ?? {}, body: config.data ?? {} }, config)
+              const given = config.dataAdapter.request({ query: config.params ?? {}, body: config.data ?? {} }, config)
+              const parts = isThenable(given) ? await given : given
               config.params = (parts?.query ?? {}) as RequestParams
               config.data = parts?.body ?? {}
             } catch (err) {
@@ -118,14 +130,16 @@ export function createApiFactory(requestInstance?: Transport, serviceStep?: Conf
             }
           }
 
-          config = await step(config, config.beforeRun as ConfigureStep | undefined)
+          next = applyStep(config, config.beforeRun as ConfigureStep | undefined)
+          config = isThenable(next) ? await next : next
 
           const busy = waitForTokenStep()
           if (busy) await busy
           if (config.getToken) {
             raiseTokenStep()
             try {
-              config = await config.getToken(config)
+              const given = config.getToken(config)
+              config = isThenable(given) ? await given : given
             } catch (err) {
               transport = failingTransport(asFailure(err))
             } finally {

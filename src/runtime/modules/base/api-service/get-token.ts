@@ -37,9 +37,10 @@ export function applyAuthorization(config: RequestConfig): RequestConfig {
 
 /**
  * The token step of every call: demands a login (unless the call is public), refreshes a token that
- * expires within 60 s, and adds the bearer header. Fails with a text, or with the refresh's failure record.
+ * expires within 60 s, and adds the bearer header. Throws a text at once without a token; a refresh fails
+ * with its failure record. A token not yet due gives the config back at once, not a promise.
  */
-export async function getToken(config: RequestConfig): Promise<RequestConfig> {
+export function getToken(config: RequestConfig): RequestConfig | Promise<RequestConfig> {
   if (config.public !== true) {
     if (!currentToken()) {
       hideLoading()
@@ -51,12 +52,16 @@ export async function getToken(config: RequestConfig): Promise<RequestConfig> {
     // logged in: the refresh comes in now, so it is there when the token falls due
     void refreshing().catch(() => undefined)
     const expiry = currentTokenExpiry()
-    if (expiry > 0 && expiry <= Date.now() + REFRESH_AHEAD_MS) {
-      // code that cannot be fetched (offline) fails the call as a refresh that cannot go out does
-      const refresh = await refreshing().catch(() => Promise.reject<never>({ errMsg: 'request:fail the token refresh did not load' }))
-      await refresh.refreshToken(config)
-    }
+    if (expiry > 0 && expiry <= Date.now() + REFRESH_AHEAD_MS) return refreshedConfig(config)
   }
+  // a token that is not due goes on without a wait
+  return applyAuthorization(config)
+}
+
+async function refreshedConfig(config: RequestConfig): Promise<RequestConfig> {
+  // code that cannot be fetched (offline) fails the call as a refresh that cannot go out does
+  const refresh = await refreshing().catch(() => Promise.reject<never>({ errMsg: 'request:fail the token refresh did not load' }))
+  await refresh.refreshToken(config)
   return applyAuthorization(config)
 }
 

@@ -1,6 +1,6 @@
 import { request, type RequestData, type RequestMethod } from '@/kit'
 // the module itself, not the start-up index, which loads every start-up module (and so this pipeline)
-import { networkConnected } from '@/utils/create-app/network'
+import { networkConnected, networkReading } from '@/utils/create-app/network'
 import { translateText } from '@/utils/translate'
 import { numberText } from '@/utils/values'
 import { unsentFailure } from './failure'
@@ -39,6 +39,8 @@ function headerRecord(headers: Record<string, unknown> | undefined): Record<stri
 export async function rawRequest(config: RequestConfig): Promise<HttpAnswer> {
   const method = (config.method ?? 'get').toUpperCase() as RequestMethod
   const url = requestAddress({ ...config, params: config.params ?? {} })
+  const read = networkReading()
+  if (read) await read
   if (!networkConnected.value) throw unsentFailure(translateText('not-network'))
   const header = headerRecord(config.headers)
   let data = (config.data ?? {}) as RequestData

@@ -1,6 +1,6 @@
 import type { StyleValue } from 'vue'
 import type { TempFileRecord } from '@/kit/media-choose'
-import type { UploadProgress } from '@/kit'
+import { isThenable, type UploadProgress } from '@/kit'
 
 export type UploadFileKind = 'img' | 'video' | 'audio' | 'file'
 
@@ -147,9 +147,6 @@ export function parseBody(data: unknown): unknown {
   }
 }
 
-export function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function'
-}
 
 /** Resolves true when a hook's answer lets the action go: false and rejections refuse. */
 export async function hookAllows(run: () => unknown): Promise<boolean> {

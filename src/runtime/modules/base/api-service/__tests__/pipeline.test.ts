@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureKit, kitSettings } from '@/kit'
 import { fakeNetwork } from '@/kit/testing/network'
 import { setAppConfig } from '@/utils/config'
+import { initNetworkState } from '@/utils/create-app/network'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { createApi, executeScanApi, markPublic, type RequestConfig } from '..'
 import { baseURL, freshWorld, logIn, scriptServer, type PipelineWorld, type ScriptedAnswer } from './helpers'
@@ -112,6 +113,36 @@ describe('default headers and query', () => {
   })
 })
 
+describe('when a call leaves', () => {
+  // a call made while a page mounts must not wait for the whole mount to end before it is sent
+  it.each([
+    ['a logged-in call', () => testApi.get('/items')()],
+    ['a public call', () => publicApi.get('/items')()],
+    ['a call of a service with its own step', () => executeScanApi()],
+  ])('%s whose steps all answer at once is sent before the caller goes on', async (_title, endpoint) => {
+    const server = scriptServer(() => ({ body: {} }))
+    const running = endpoint().run({ deviceId: 'd-1' })
+    expect(server.fetch.calls).toHaveLength(1)
+    expect(await running).toEqual([undefined, {}])
+  })
+
+  it('waits for a step that answers later, and sends what it gave', async () => {
+    const server = scriptServer(() => ({ body: {} }))
+    let release!: () => void
+    const later = new Promise<void>((resolve) => (release = resolve))
+    const slowApi = createApi(PREFIX, async (config) => {
+      await later
+      return { ...config, url: '/later' }
+    })
+    const running = slowApi.get('/items')().run()
+    await Promise.resolve()
+    expect(server.fetch.calls).toHaveLength(0)
+    release()
+    await running
+    expect(server.requests.map((r) => r.path)).toEqual([`${PREFIX}/later`])
+  })
+})
+
 describe('answers and failures', () => {
   const cases: Array<[string, ScriptedAnswer, unknown, unknown, string[]]> = [
     ['a 200 JSON body', { body: { x: 1 } }, undefined, { x: 1 }, []],
@@ -184,6 +215,18 @@ describe('answers and failures', () => {
     expect(error).toMatchObject({ code: 500, msg: '网络异常，请检查网络' })
     expect(server.requests).toHaveLength(0)
     expect(toastTitles()).toEqual(['网络异常，请检查网络'])
+    fakeNetwork.set('wifi')
+  })
+
+  it('waits for a network reading under way, so a call made as the app starts is not sent without a network', async () => {
+    const server = scriptServer(() => ({ body: {} }))
+    // the phone has lost its network but has not said so yet: only the reading finds it out
+    fakeNetwork.install('none')
+    const reading = initNetworkState()
+    const [error] = await testApi.get('/x')().run()
+    await reading
+    expect(error).toMatchObject({ code: 500, msg: '网络异常，请检查网络' })
+    expect(server.fetch.calls).toHaveLength(0)
     fakeNetwork.set('wifi')
   })
 
