@@ -77,7 +77,9 @@ describe('the launch part of the shortcuts', () => {
       await vi.advanceTimersByTimeAsync(2000)
       setAppConfig({ authData: { isLogin: true } })
     }],
-    ['a login that keeps the park', async () => setAppConfig({ authData: { isLogin: true } })],
+    ['a login that keeps the park', async () => {
+      setAppConfig({ authData: { isLogin: true } })
+    }],
   ])('fetches and waits for nothing for a visitor with a park chosen; %s loads the list 1500 ms later', async (_case, logIn) => {
     loggedIn({ authData: { isLogin: false } })
     const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
