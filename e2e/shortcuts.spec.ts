@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type TestToken } from './fixtures/test'
+import { accountLogin, DEMO_PASSWORD } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+import { visible } from './fixtures/page-helpers'
 
 const HOME = 'e2e/shortcuts/home'
 const TARGET = 'e2e/shortcuts/target'
@@ -85,5 +88,29 @@ test.describe('shortcuts', () => {
     const door = await server.requests({ path: `${WINDOW}/open-door` })
     expect(door.count).toBe(1)
     expect(door.requests[0].query).toMatchObject({ project: 'p-quvo-park' })
+  })
+
+  test('a visitor’s start loads none; once the visitor logs in from the home, the portal’s entries appear', async ({ page, server, topRoute }) => {
+    test.setTimeout(40_000)
+    await quietHome(server)
+    await page.goto(`/#/${ENTRY}`)
+    const home = visible(page, ENTRY)
+    await expect(home.getByTestId('app-grid').locator('.app-grid-cell__name').first()).toBeVisible()
+    const shortcutCode: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/shortcuts-[\w-]+\.js$/.test(new URL(request.url()).pathname)) shortcutCode.push(request.url())
+    })
+    // well past the load's 1500 ms
+    await page.waitForTimeout(2500)
+    expect(shortcutCode).toEqual([])
+    expect((await server.requests({ path: `${WINDOW}/get-app-data` })).count).toBe(0)
+
+    await home.locator('.kit-tab-bar__item').nth(1).click()
+    await visible(page, 'common/tabbar/temp2').getByTestId('log-now').click()
+    await accountLogin(page, 'demo', DEMO_PASSWORD)
+    await expect.poll(topRoute, { timeout: 8000 }).toBe(ENTRY)
+    await expect.poll(async () => (await server.requests({ path: `${WINDOW}/get-app-data` })).count, { timeout: 8000 }).toBe(1)
+    await page.getByTitle('Stand-ins for phone services').click()
+    await expect(page.locator('[data-stand-in="shortcuts"]').getByRole('button')).toHaveText([/扫一扫/, /一键开门/, /呼叫电梯/, /设备维修/])
   })
 })

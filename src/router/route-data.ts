@@ -61,7 +61,11 @@ const BEARER = /\bBearer\s+[\w\-.~+/]+=*/g
 const MAX_DEPTH = 4
 
 function maskText(text: string): string {
-  return text.replace(SECRET_PAIR, '$1=***').replace(BEARER, 'Bearer ***')
+  // most texts hold no "=" and no "Bearer", and neither pattern can match them
+  let out = text
+  if (out.includes('=')) out = out.replace(SECRET_PAIR, '$1=***')
+  if (out.includes('Bearer')) out = out.replace(BEARER, 'Bearer ***')
+  return out
 }
 
 function loggable(value: unknown, depth: number, seen: WeakSet<object>): unknown {
@@ -74,15 +78,23 @@ function loggable(value: unknown, depth: number, seen: WeakSet<object>): unknown
   const proto = Object.getPrototypeOf(raw) as unknown
   if (!Array.isArray(raw) && proto !== Object.prototype && proto !== null) return `[${raw.constructor?.name ?? 'Object'}]`
   seen.add(raw)
-  const out = Array.isArray(raw)
-    ? raw.map((item) => loggable(item, depth + 1, seen))
-    : Object.fromEntries(
-        Object.entries(raw)
-          .filter(([k]) => !SECRET_KEY.test(k))
-          .map(([k, v]) => [k, loggable(v, depth + 1, seen)]),
-      )
+  let out: unknown
+  if (Array.isArray(raw)) out = raw.map((item) => loggable(item, depth + 1, seen))
+  else {
+    const record: Record<string, unknown> = {}
+    for (const k of Object.keys(raw)) {
+      if (!SECRET_KEY.test(k)) setOwn(record, k, loggable((raw as Record<string, unknown>)[k], depth + 1, seen))
+    }
+    out = record
+  }
   seen.delete(raw)
   return out
+}
+
+/** `record[key] = value`, also for "__proto__". */
+function setOwn(record: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(record, key, { value, enumerable: true, configurable: true, writable: true })
+  else record[key] = value
 }
 
 /** The entries under `keys` as a plain record for the log, without secret query keys or values. */
@@ -92,7 +104,7 @@ export function loggableRouteData(keys: readonly string[]): Record<string, unkno
   for (const key of keys) {
     const entry = map.get(key)
     if (!entry) continue
-    Object.defineProperty(out, maskText(key), { value: loggable(entry, 0, new WeakSet()), enumerable: true, configurable: true, writable: true })
+    setOwn(out, maskText(key), loggable(entry, 0, new WeakSet()))
   }
   return out
 }

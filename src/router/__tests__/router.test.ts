@@ -290,9 +290,24 @@ describe("the log's masking of texts", () => {
     ['a long text without a secret', LONG, LONG],
     ['a long key before a secret pair', `${LONG}&pwd=1`, `${LONG}&pwd=***`],
     ['a long run of key letters with a secret word and no "="', `token${LONG}`, `token${LONG}`],
+    ['an upper-case key', 'API_TOKEN=abc&n=1', 'API_TOKEN=***&n=1'],
+    ['a bearer token whose only "=" is its padding', 'Bearer abc==', 'Bearer ***'],
+    ['a pair and a bearer token in one text', 'pwd=1 Authorization: Bearer abc', 'pwd=*** Authorization: Bearer ***'],
+    ['a lower-case bearer word, left as it was', 'bearer abc', 'bearer abc'],
   ])('%s', (_name, text, expected) => {
     toRaw(routeDataMap).set('/views/masked', { fromRoute: '', targetRoute: '/views/masked', query: { text }, data: {} })
     expect((loggableRouteData(['/views/masked'])['/views/masked'] as { query: { text: string } }).query.text).toBe(expected)
+  })
+})
+
+describe("the log's copy of records", () => {
+  it('keeps a "__proto__" key as a key, with its secrets left out', () => {
+    const data = JSON.parse('{"__proto__": {"token": "SECRET-MARKER", "keep": "me"}, "n": 1}') as unknown
+    toRaw(routeDataMap).set('/views/masked', { fromRoute: '', targetRoute: '/views/masked', query: {}, data })
+    const logged = (loggableRouteData(['/views/masked'])['/views/masked'] as { data: Record<string, unknown> }).data
+    expect(Object.getPrototypeOf(logged)).toBe(Object.prototype)
+    expect(Object.keys(logged)).toEqual(['__proto__', 'n'])
+    expect(JSON.stringify(logged)).toBe('{"__proto__":{"keep":"me"},"n":1}')
   })
 })
 

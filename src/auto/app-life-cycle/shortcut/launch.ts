@@ -1,6 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { kitSettings, loadNativePlugin, SHORTCUT_PLUGIN_NAME, whenIdle, type ShortcutPlugin } from '@/kit'
-import { getAppConfig } from '@/utils/config'
+import { getAppConfig, isLoggedIn } from '@/utils/config'
 import { clearShortcuts, setShortcutModule, shortcutModule } from './plugin-state'
 
 export { clearShortcuts, shortcutModule }
@@ -40,8 +40,8 @@ function withRest(name: string, action: (module: ShortcutsModule) => unknown): P
   }) as Promise<void>
 }
 
-function selectedProject(): unknown {
-  return getAppConfig().authData?.projectInfo
+function selectedProject(): boolean {
+  return Boolean(getAppConfig().authData?.projectInfo)
 }
 
 function scheduleLoad(): void {
@@ -72,17 +72,19 @@ function startWith(plugin: ShortcutPlugin | undefined): void {
   setShortcutModule(plugin)
   if (!plugin) return
   plugin.initShortcutModule()
-  // a switch from one project to another leaves the shortcuts as they are
+  // A switch from one project to another leaves the shortcuts as they are. The load does nothing without a
+  // login, so a visitor's start neither fetches the rest nor waits for it; a login stores its project before it
+  // counts as logged in, and the load waits for the login.
   stopProjectWatch = watch(
-    () => Boolean(selectedProject()),
-    (selected) => {
-      clearShortcuts()
-      if (selected) scheduleLoad()
+    [selectedProject, isLoggedIn],
+    ([selected, login], [wasSelected, wasLogin]) => {
+      if (selected !== wasSelected) clearShortcuts()
+      if (selected && login && !(wasSelected && wasLogin)) scheduleLoad()
     },
     { flush: 'sync' },
   )
   clearShortcuts()
-  if (selectedProject()) scheduleLoad()
+  if (selectedProject() && isLoggedIn()) scheduleLoad()
 }
 
 function handleIntent(text: unknown): Promise<void> | undefined {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from '@/kit'
+import { setAppConfig } from '@/utils/config'
 import { shortcutPluginStandIn, shortcutStandIn } from '@/kit/shortcuts/shortcut-plugin'
 import { loggedIn, loggedOut, resetState, scriptedServer, startApp, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
@@ -58,6 +59,47 @@ describe('the launch part of the shortcuts', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
     expect(rest.loads).toBe(1)
+    expect(server.count(LIST)).toBe(1)
+  })
+
+  const storePark = () => {
+    setAppConfig({ authData: { projectInfo: null } })
+    setAppConfig({ authData: { projectInfo: { id: 'p1', name: 'Park 1' } } })
+  }
+  it.each<[string, () => Promise<void>]>([
+    // the login's order: the park stored anew, then the login state
+    ['a login that stores the park again', async () => {
+      storePark()
+      setAppConfig({ authData: { isLogin: true } })
+    }],
+    ['a login whose role comes 2 s after its park', async () => {
+      storePark()
+      await vi.advanceTimersByTimeAsync(2000)
+      setAppConfig({ authData: { isLogin: true } })
+    }],
+    ['a login that keeps the park', async () => {
+      setAppConfig({ authData: { isLogin: true } })
+    }],
+  ])('fetches and waits for nothing for a visitor with a park chosen; %s loads the list 1500 ms later', async (_case, logIn) => {
+    loggedIn({ authData: { isLogin: false } })
+    const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
+    const loads = rest.loads
+    const idle = vi.fn()
+    vi.stubGlobal('requestIdleCallback', idle)
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    await shortcutLifeCycle.onLaunch!(launch)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(idle).not.toHaveBeenCalled()
+    expect(rest.loads).toBe(loads)
+
+    await logIn()
+    expect(idle).toHaveBeenCalledTimes(1)
+    vi.unstubAllGlobals()
+    ;(idle.mock.calls[0] as [() => void])[0]()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(server.count(LIST)).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
     expect(server.count(LIST)).toBe(1)
   })
 })

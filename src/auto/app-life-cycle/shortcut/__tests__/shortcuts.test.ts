@@ -136,6 +136,21 @@ describe('the shortcuts on the phone', () => {
     expect(titles()).toHaveLength(3)
   })
 
+  it('loads them 1500 ms after a login whose role comes well after its park', async () => {
+    loggedOut()
+    const server = scriptedServer({ [LIST]: [200, ITEMS] })
+    await shortcutLifeCycle.onLaunch!(launch)
+    loggedIn({ authData: { isLogin: false, userRoleInfo: null } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.count(LIST)).toBe(0)
+    setAppConfig({ authData: { userRoleInfo: { selectedRoleType: 2 }, isLogin: true } })
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(server.count(LIST)).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(server.count(LIST)).toBe(1)
+    expect(titles()).toHaveLength(3)
+  })
+
   it('loads nothing for a selected project without a login', async () => {
     loggedIn({ authData: { isLogin: false } })
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
