@@ -22,7 +22,7 @@ async function dragOnto(page: Page, tile: Locator, target: Locator) {
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
   // held until the tile is picked up
-  await expect(tile).toHaveClass(/drag-sort-multicolumn__item--dragging/)
+  await expect(page.locator('.drag-sort-multicolumn__item--dragging')).toHaveCount(1)
   await page.mouse.move(to.x, to.y, { steps: 12 })
   await page.mouse.up()
 }
