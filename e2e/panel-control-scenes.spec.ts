@@ -99,8 +99,8 @@ test.describe('on a touch screen', () => {
     await seedLogin(page, server)
     const { panel } = await openScenes(page)
     const box = (await card(panel, '上班模式').boundingBox())!
-    await touchPath(page, { x: box.x + 20, y: box.y + box.height - 10 }, undefined, { holdMs: 700 })
-    await opened(topRoute, 'views/panel-control/scene/sortScene')
+    // the sorting page opens while the finger is still down
+    await touchPath(page, { x: box.x + 20, y: box.y + box.height - 10 }, undefined, { holdUntil: () => opened(topRoute, 'views/panel-control/scene/sortScene') })
     const sort = shown(page, 'views/panel-control/scene/sortScene')
     await expect(sort.getByTestId('sort-scene-tile')).toHaveCount(7)
     // the lift on the new page ticks nothing
