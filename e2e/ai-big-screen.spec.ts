@@ -64,6 +64,7 @@ test('publishes nothing without a screen key', async ({ page, server }) => {
   const remote = visible(page, REMOTE)
   await remote.getByTestId('ioc-close').click()
   await expect(page.getByText('关闭成功')).toBeVisible()
+  // nothing goes out after the tap
   await page.waitForTimeout(1500)
   expect((await server.requests({ path: '/api/tool/event-bus/v1/publish' })).count).toBe(0)
 })

@@ -114,6 +114,7 @@ async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, px: numbe
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x - px, y, { steps: 12 })
+  // still before the release, so the row stands where the distance puts it rather than flung
   await page.waitForTimeout(150)
   await page.mouse.up()
 }
@@ -217,6 +218,7 @@ test('a scripted recording becomes a question', async ({ page, server, context }
   await page.mouse.down()
   await expect(page.getByTestId('ai-record-overlay')).toBeVisible()
   await expect(page.getByTestId('ai-record-overlay')).toContainText('松手发送，上移取消')
+  // a recording of a little over a second
   await page.waitForTimeout(1200)
   await page.mouse.up()
   await expect(visible(page, CHAT).locator('[data-testid="ai-bubble"][data-role="user"]')).toHaveText('语音里的问题')

@@ -21,9 +21,12 @@ test('shows the display page, whose messages alone switch the microphone', async
 
   await frame.locator('#mic-off').click()
   await expect(room.getByTestId('ioc-control-mic')).toBeHidden()
-  // the app's own window is not the frame: its message changes nothing
-  await page.evaluate(() => window.postMessage({ type: 1 }, location.origin))
-  await page.waitForTimeout(300)
+  // the app's own window is not the frame: its message changes nothing (looked at once the app's listener, which
+  // comes before this one, has had it)
+  await page.evaluate(() => new Promise<void>((handled) => {
+    addEventListener('message', () => setTimeout(handled, 0), { once: true })
+    window.postMessage({ type: 1 }, location.origin)
+  }))
   await expect(room.getByTestId('ioc-control-mic')).toBeHidden()
   await frame.locator('#mic-on').click()
   await expect(room.getByTestId('ioc-control-mic')).toBeVisible()

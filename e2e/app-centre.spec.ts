@@ -50,7 +50,8 @@ test('a long-press drag with the mouse moves an application, and the saved order
   const to = await centreOf(cells.nth(4))
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
-  await page.waitForTimeout(600)
+  // held until the cell is picked up: it rises above the others
+  await expect(cells.nth(0)).toHaveCSS('z-index', '10')
   await page.mouse.move(to.x, to.y, { steps: 12 })
   await page.mouse.up()
 

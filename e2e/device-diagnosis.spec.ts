@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
+import { callOver, nextFrame } from './fixtures/page-helpers'
 
 // Device diagnosis: a day on the calendar, an algorithm's findings paged, narrowed by the device picker
 // (by product and device, then by a search typed fast), a finding's H5 detail asking for the alarms, and
@@ -75,12 +76,14 @@ test('a day, an algorithm, its findings narrowed by device and a finding\'s deta
   await list.locator('.vek-filter').getByRole('button', { name: '1号新风机' }).click()
   await expect(picker.getByTestId('dds-picker-option')).toHaveCount(2)
   await server.fault({ path: `${BOARD}/device`, action: 'delay', ms: 1500, count: 1 })
+  const lateIn = callOver(page, `${BOARD}/device`)
   const input = picker.locator('input')
   await input.click()
   await input.pressSequentially('1号冷', { delay: 50 })
   const results = picker.getByTestId('dds-search-result')
   await expect(results).toHaveCount(2)
-  await page.waitForTimeout(1800)
+  await lateIn
+  await nextFrame(page)
   await expect(results).toHaveCount(2)
   await expect(results.first().locator('.is-hit')).toHaveText('1号冷')
   await results.filter({ hasText: '1号冷冻水泵' }).click()

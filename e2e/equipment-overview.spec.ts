@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { DEMO_PROJECT } from './fixtures/login'
-import { visible } from './fixtures/page-helpers'
+import { callOver, nextFrame, visible } from './fixtures/page-helpers'
 
 // Equipment overview: the tabs follow each user's menus (alarms with or without batch handling, the plan,
 // neither), the counts open their device lists, and the device search shows the latest text's answer.
@@ -110,11 +110,13 @@ test('a user without either menu sees the system devices alone; a system entry o
     }
     await route.continue()
   })
+  const lateIn = callOver(page, DEVICES)
   const input = detail.getByTestId('eo-detail-search').locator('input')
   await input.pressSequentially('12', { delay: 50 })
   await expect(detail.getByTestId('eo-device')).toHaveCount(1)
   await expect(detail.getByTestId('eo-device')).toContainText('12号冷冻水泵')
-  await page.waitForTimeout(1500)
+  await lateIn
+  await nextFrame(page)
   await expect(detail.getByTestId('eo-device')).toHaveCount(1)
 
   await detail.getByTestId('eo-device').click()

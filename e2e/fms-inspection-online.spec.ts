@@ -163,6 +163,7 @@ test('a double tap on a device check’s 确定 saves the device once; its secon
   await page.mouse.down({ clickCount: 2 })
   await page.mouse.up({ clickCount: 2 })
   await expect(detail.locator('[data-device-id="ins-1-dev2"]').getByTestId('device-judge')).toHaveText('正常')
+  // the second click submits nothing
   await page.waitForTimeout(800)
   expect((await server.requests({ path: `${BASE}/task/save` })).count).toBe(2)
   expect((await server.requests({ path: `${BASE}/task/submit` })).count).toBe(0)

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
+import { DEMO_PROJECT, seedLogin } from './fixtures/login'
 import { INS, kitModalButton, shown, toast, takeCameraPhoto } from './fixtures/fms'
 
 // The my-download tab keeps downloaded tasks on the phone: worked with no network, then sent in one batch.
@@ -12,8 +12,10 @@ test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
 // the offline starts wait for the worker to have precached the whole app, which takes its time under load
 test.describe.configure({ timeout: 60_000 })
 
+let token = ''
+
 test.beforeEach(async ({ page, server }) => {
-  await seedLogin(page, server)
+  token = await seedLogin(page, server)
 })
 
 const cachedKeys = (page: import('@playwright/test').Page) =>
@@ -267,7 +269,11 @@ test('one batch at a time: a double tap, a second tab and a reload mid-batch sen
 
   // a reload while the batch is on its way: the server takes it, the phone learns so from the next list
   await page.reload()
-  await page.waitForTimeout(2500)
+  // taken: the server holds none of the user's downloads any more
+  await expect.poll(async () => {
+    const held = await page.request.get(`${server.url}${BASE}/task/down/my-list?project=${DEMO_PROJECT.id}&portalType=&pageIndex=1&pageSize=100&status=`, { headers: { Authorization: `Bearer ${token}` } })
+    return ((await held.json()) as { totalCount: number }).totalCount
+  }).toBe(0)
   const list = shown(page, `${INS}/index`)
   await list.locator('.vek-tabs__item[data-index="3"]').click()
   await expect(toast(page, '已从本机移除')).toBeVisible()

@@ -155,7 +155,7 @@ async function dragRow(page: Page, frame: FrameLocator, from: number, to: number
   if (!handle || !target) throw new Error('the sort rows are not drawn')
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  // held until the row is picked up
   await expect(frame.getByTestId('sort-floating')).toBeVisible()
   await page.mouse.move(handle.x + handle.width / 2, target.y + 10, { steps: 12 })
   await page.mouse.up()

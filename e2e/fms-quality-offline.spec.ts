@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { kitModalButton, shown, toast } from './fixtures/fms'
-import { typeInto } from './fixtures/page-helpers'
+import { callOver, nextFrame, typeInto } from './fixtures/page-helpers'
 
 // Downloaded quality checks: worked on the phone's copy without a network, kept across a reload and a
 // cold start offline, and sent in one batch, the cached rectification orders first.
@@ -213,10 +213,12 @@ for (const [action, what] of [
       }
     })
     await server.fault({ path: `${BASE}/task/mobile/submit-cache`, method: 'POST', action, status: 500, count: 1 })
+    const failed = callOver(page, `${BASE}/task/mobile/submit-cache`)
     await downloads.getByTestId('submit-downloads').click()
     await kitModalButton(page, 'confirm').click()
     await expect.poll(async () => (await server.requests({ path: `${BASE}/task/mobile/submit-cache` })).count).toBe(1)
-    await page.waitForTimeout(800)
+    await failed
+    await nextFrame(page)
     expect((await stored(page)).filter((k) => k.startsWith('fms_Quality'))).toHaveLength(4)
 
     await downloads.getByTestId('submit-downloads').click()

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { deviceQr, expectTabsWhole, INS, scanText, shown, toast } from './fixtures/fms'
-import { visible } from './fixtures/page-helpers'
+import { callOver, nextFrame, visible } from './fixtures/page-helpers'
 import { quietHome } from './fixtures/quiet-home'
 
 // The inspection task list of a head: the department tab with its status menu, a superseded load's
@@ -42,6 +42,8 @@ test('a head lands on the department tab, whose status menu filters the list and
 
 test('a list load overtaken by a newer one drops its late answer', async ({ page, server }) => {
   await server.fault({ path: `${BASE}/task/dept/pending`, action: 'delay', ms: 2500, count: 1 })
+  // the first load is the slow one
+  const lateIn = callOver(page, `${BASE}/task/dept/pending`)
   await page.goto(`/#/${INS}/index`)
   const list = shown(page, `${INS}/index`)
   const tabs = list.locator('.vek-tabs')
@@ -52,7 +54,8 @@ test('a list load overtaken by a newer one drops its late answer', async ({ page
   await expect(dept.getByTestId('task-card').first()).toBeVisible()
   // the first, unfiltered answer arrives after the filtered one
   await expect.poll(async () => (await server.requests({ path: `${BASE}/task/dept/pending` })).count).toBeGreaterThanOrEqual(2)
-  await page.waitForTimeout(3000)
+  await lateIn
+  await nextFrame(page)
   await expect(dept.locator('.task-item__badge').filter({ hasNotText: '处理中' })).toHaveCount(0)
 })
 
@@ -113,12 +116,13 @@ test('a download list of over 10,000 tasks, reached to its end in quick scrolls,
   await area.evaluate(async (root) => {
     const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
     const count = () => root.querySelectorAll('[data-testid="task-card"]').length
+    const saysNoMore = () => root.closest('.vek-refresh')?.querySelector('.vek-refresh__no-more') != null
     for (let round = 0, last = count(); round < 400; round++) {
       // each round hits the bottom several times before the next page has come
       if (el) for (let i = 0; i < 3; i++) el.scrollTop = el.scrollHeight
       const began = performance.now()
-      while (count() <= last && performance.now() - began < 15_000) await new Promise((done) => setTimeout(done, 50))
-      // the end when no page comes any more
+      while (count() <= last && !saysNoMore() && performance.now() - began < 15_000) await new Promise((done) => setTimeout(done, 50))
+      // the end: the list says there is no more, or no page comes any more
       if (count() <= last) return
       last = count()
       // the next scroll comes once the new cards are drawn, as the finger sees them

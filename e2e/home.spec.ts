@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { accountLogin, DEMO_PASSWORD, DEMO_PORTAL_ID, DEMO_PROJECT, seedLogin, seedPortal } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
-import { visible } from './fixtures/page-helpers'
+import { nextFrame, platformCalls, visible } from './fixtures/page-helpers'
 
 // The home screen at phone size against the seeded client portal: the road from the login page through the
 // home widgets, the app centre, an application and the message tab back to a home tab that kept its state;
@@ -273,12 +273,16 @@ test.describe('logged in', () => {
     const home = await homeShown(page)
     await scrollList(listOf(home), 250)
 
+    const newsCalls = platformCalls(page, NEWS_PAGE)
     await tabItems(home).nth(3).click()
     const discover = visible(page, DISCOVER_TAB)
     await expect(discover.getByTestId('news-list')).toHaveCount(2)
     await expect(discover.getByTestId('news-list').nth(1)).toContainText('园区智慧停车上线')
-    // let the streaming list settle on what it loaded
-    await page.waitForTimeout(500)
+    // the streaming list has settled on what it loaded: none of its calls is open
+    await expect.poll(async () => {
+      await nextFrame(page)
+      return newsCalls.open()
+    }).toBe(0)
     const newsLoads = (await server.requests(NEWS_PAGE)).count
     await tabItems(discover).nth(0).click()
     await expect.poll(() => listOf(visible(page, HOME)).evaluate((el) => el.scrollTop)).toBe(250)
@@ -542,7 +546,8 @@ test.describe('a visitor', () => {
     // the personal centre asks a visitor to log in: the login page's logo has no address
     await tabItems(home).nth(4).click()
     await expect.poll(async () => (await server.requests({ path: '/oss/', match: 'prefix' })).requests.length).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    // the fallback shows at once for no address, and only after the failed load for a wrong one
+    await expect(page.locator('.login-home__fallback:visible')).toBeVisible()
     const empty = (await server.requests({ path: '/oss/', match: 'prefix' })).requests.filter((r) => r.path === '/oss/' || r.path === '/oss')
     expect(empty).toEqual([])
   })

@@ -150,7 +150,8 @@ test('a crop becomes a step: confirming sends the cropped file, and undo goes ba
   const before = (await picture.boundingBox())!
   await edit.getByTestId('vek-image-edit-crop').click()
   await expect(edit.locator('.vek-image-edit__cropper')).toBeVisible()
-  await page.waitForTimeout(300)
+  // the cropper takes a confirm once its picture is in
+  await expect(edit.locator('.vek-image-edit__cropper .vek-imageediting')).toHaveClass(/vek-imageediting--ready/)
   await edit.locator('.vek-image-edit__cropper .vek-image-edit__ok').click()
   await expect(edit.locator('.vek-image-edit__cropper')).toHaveCount(0)
   await expect(picture).toBeVisible()

@@ -53,8 +53,8 @@ test('a scripted scan from a booking signs in at its station; a code of another 
   await scanText(page, 'https://qr.quvo.example/device?t=d&x=M-01')
   await expect(toast(page, '不是工位二维码，请检查')).toBeVisible()
   await expect(visible(page, `${BASE}/reservation-record/detail`)).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '扫一扫' })).toHaveCount(0)
 
-  await page.waitForTimeout(600)
   await detail.getByTestId('detail-signIn').click()
   await scanText(page, 'https://qr.quvo.example/ws?wsId=ws-s1&t=t')
   await expect(visible(page, `${BASE}/signInResult/signInResult`).getByTestId('sign-content')).toHaveText('签到成功')

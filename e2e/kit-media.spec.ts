@@ -63,6 +63,7 @@ test('two pictures chosen through the file input show their sizes and dimensions
   await page.mouse.move(box.x + box.width * 0.8, y)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 })
+  // still before the release, so the turn comes from the distance rather than the speed
   await page.waitForTimeout(120)
   await page.mouse.up()
   await expect(viewer).toHaveAttribute('data-index', '1')

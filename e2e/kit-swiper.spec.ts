@@ -11,6 +11,7 @@ async function drag(page: Page, x: number, y: number, dx: number): Promise<void>
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x + dx, y, { steps: 12 })
+  // still before the release, so the turn comes from the distance rather than the speed
   await page.waitForTimeout(150)
   await page.mouse.up()
 }
@@ -22,6 +23,7 @@ test('a drag on the strip leaves the tab, a drag beside it turns the tab and rep
   const box = (await strip.boundingBox())!
 
   await drag(page, box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.6)
+  // a turn would have begun by now
   await page.waitForTimeout(400)
   await expect(root(page).getByTestId('state')).toHaveText('0 still')
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, readPages, test, type ServerClient } from './fixtures/test'
 import { seedLogin, type DemoAccount } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
-import { visible } from './fixtures/page-helpers'
+import { callOver, nextFrame, visible } from './fixtures/page-helpers'
 import { backHome, HOME, tapEntry } from './fixtures/reach'
 
 // Leaving a page stops what it started: after Back to the home, none of its streams, sockets, timers or
@@ -85,10 +85,12 @@ test('the AI chat closes its socket once left', async ({ page, server }) => {
 test('the station map stops once left', async ({ page, server }) => {
   test.setTimeout(60_000)
   const home = await start(page, server, 'employee')
+  const places = callOver(page, '/api/client/iwm/workspaceappointment/v1/workspace/spaceselect')
   await tapEntry(page, home, '工位预定', 'centre')
   const booking = visible(page, 'views/iwm-reservation/reservation-station/index')
-  await expect.poll(async () => (await server.requests({ path: '/api/client/iwm/workspaceappointment/v1/workspace/spaceselect' })).count).toBeGreaterThan(0)
-  await page.waitForTimeout(500)
+  // the place picker offers what this answer brought
+  await places
+  await nextFrame(page)
   await booking.getByTestId('card-place').click()
   await page.locator('.vek-picker:visible, [class*="picker"]:visible').getByText('A座', { exact: true }).first().click()
   await page.getByRole('button', { name: '确定' }).or(page.getByText('确定', { exact: true })).first().click()
@@ -110,6 +112,7 @@ for (const [name, account, label, route, api] of ASKING) test(`${name} stop aski
   await tapEntry(page, home, label, 'centre')
   await expect(visible(page, route)).toBeVisible()
   await expect.poll(() => asked.paths.length).toBeGreaterThan(0)
+  // a while on the page, so that what it repeats is under way when it is left
   await page.waitForTimeout(1000)
   await expectStoppedAfterLeaving(page, server, [api])
 })

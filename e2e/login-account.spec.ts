@@ -56,6 +56,7 @@ test('the agreement box starts unticked on the account and phone pages though th
   await fill(account, 'demo', DEMO_PASSWORD)
   await account.getByTestId('account-login-submit').click()
   await expect(page.getByText('请阅读并同意《用户协议》和《隐私政策》')).toBeVisible()
+  // nothing is posted
   await page.waitForTimeout(300)
   expect((await server.requests(PASSWORD_LOGIN)).count).toBe(0)
 

@@ -25,6 +25,7 @@ for (const [action, what] of [
 
     await account.getByTestId('account-login-submit').click()
     await expect(page.getByText('网络请求错误')).toBeVisible()
+    // nor posted again later
     await page.waitForTimeout(500)
     expect((await server.requests({ path: PASSWORD_LOGIN, method: 'POST' })).count).toBe(1)
     await expect(page.getByText('登录成功')).toHaveCount(0)

@@ -44,6 +44,7 @@ test('books a priced room offline through the order page', async ({ page, server
   await order.locator('.vek-modal').getByText('我知道了').click()
 
   await order.getByTestId('order-pay-offline').click()
+  // the submit button takes one tap in half a second, and it had one above
   await page.waitForTimeout(600)
   await order.getByTestId('order-submit').click()
   const result = page.locator(`[data-page-route="${RESULT}"]`)
@@ -67,7 +68,7 @@ async function priceOrderOnline(page: import('@playwright/test').Page) {
   await form.getByTestId('commit-button').click()
   const order = page.locator(`[data-page-route="${ORDER}"]:not([hidden])`)
   await order.getByTestId('order-pay-online').click()
-  await page.waitForTimeout(600)
+  await expect(order.getByTestId('order-pay-online')).toHaveAttribute('aria-checked', 'true')
   await order.getByTestId('order-submit').click()
   const choice = page.locator(`[data-page-route="${CHOOSE}"]:not([hidden])`)
   await expect(choice.getByTestId('choose-payment-amount')).toContainText('50')
@@ -113,7 +114,7 @@ test('a record waiting for payment switches to offline payment on the continue-p
   // both ways are open: online is chosen first
   await expect(pay.getByTestId('order-pay-online')).toHaveAttribute('aria-checked', 'true')
   await pay.getByTestId('order-pay-offline').click()
-  await page.waitForTimeout(600)
+  await expect(pay.getByTestId('order-pay-offline')).toHaveAttribute('aria-checked', 'true')
   await pay.getByTestId('order-pay').locator('button').click()
   await expect(page.locator(`[data-page-route="${RESULT}"]:not([hidden])`).getByText('预定成功').first()).toBeVisible()
   const [sent] = (await server.requests({ path: `${MEETING}/pay/change-pay-way`, method: 'POST' })).requests

@@ -43,6 +43,7 @@ test('a spoken command sends the recording with the space and shows the answer f
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await expect(page.locator('.vek-record-voice__overlay')).toContainText('打开大堂的灯')
+  // a recording of a little over a second
   await page.waitForTimeout(1200)
   await page.mouse.up()
 

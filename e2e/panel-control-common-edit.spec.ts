@@ -34,7 +34,8 @@ async function dragOnto(page: Page, card: Locator, target: Locator): Promise<voi
   const to = await centre(target)
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  // held until the card is picked up
+  await expect(card).toHaveClass(/drag-grid__item--dragging/)
   await page.mouse.move(to.x, to.y, { steps: 12 })
   await page.mouse.up()
 }

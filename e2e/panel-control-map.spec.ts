@@ -25,6 +25,7 @@ async function tapPlan(page: Page, canvas: Locator, cell: { x: number; y: number
   const y = box.y + offset + (cell.y + cell.height / 2) * k
   await page.mouse.move(x, y)
   await page.mouse.down()
+  // a tap, not a long press
   await page.waitForTimeout(50)
   await page.mouse.up()
 }

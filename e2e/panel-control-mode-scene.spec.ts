@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { kitModalButton, shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
-import { touchPath, typeInto } from './fixtures/page-helpers'
+import { nextFrame, touchPath, typeInto } from './fixtures/page-helpers'
 
 // The mode scene editor: a cloud scene built from the add-scene drawer with a delay, an existing scene and a
 // device action (a property and a method), reordered, saved, opened again, renamed and deleted; a template scene opens read-only; a local scene on a host that
@@ -39,7 +39,8 @@ async function dragOnto(page: Page, row: Locator, target: Locator) {
   const x = from.x + from.width / 2
   await page.mouse.move(x, from.y + from.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  // held until the row is picked up
+  await expect(page.locator('.y-drag__row--held')).toHaveCount(1)
   await page.mouse.move(x, to.y + to.height / 2, { steps: 12 })
   await page.mouse.up()
 }
@@ -231,7 +232,13 @@ test.describe('on a touch screen', () => {
     // the wheel names its columns
     await addAction(page, editor, 'delayedExecution')
     await expect(page.locator('.kit-picker-view__unit-text:visible')).toHaveText(['时', '分', '秒'])
-    await page.waitForTimeout(600)
+    // the picture once the wheel's drawer stands still
+    const wheel = page.locator('.kit-picker-view__unit-text:visible').first()
+    await expect.poll(async () => {
+      const before = await wheel.boundingBox()
+      await nextFrame(page)
+      return before !== null && before.y === (await wheel.boundingBox())?.y
+    }).toBe(true)
     await page.screenshot({ path: test.info().outputPath('delay-wheel.png') })
     await page.locator('.vek-picker-header:visible .vek-picker-header__action').first().click()
 
@@ -252,6 +259,7 @@ test.describe('on a touch screen', () => {
     await picker.getByTestId('select-scene-confirm').click()
     await expect(rowTitles(editor)).toHaveText(['10秒', '执行"下班模式"'])
     await editor.getByTestId('mode-scene-save').click()
+    // nothing goes out
     await page.waitForTimeout(300)
     expect((await server.requests({ ...SCENE_CALL, method: 'POST' })).count).toBe(0)
 

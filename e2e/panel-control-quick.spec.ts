@@ -95,6 +95,7 @@ test('the quick panel sends one slider command after the drag settles and its fo
     }
   })
   await expect.poll(async () => (await server.requests(SEND)).count).toBe(2)
+  // past the debounce again: no third command
   await page.waitForTimeout(1200)
   expect((await server.requests(SEND)).count).toBe(2)
   const second = (await brightnessSent(1)) ?? -1

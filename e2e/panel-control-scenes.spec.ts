@@ -61,10 +61,10 @@ test('mode scenes run after confirmation, cloud and local, and tell what the ser
   const box = (await card(panel, '上班模式').boundingBox())!
   await page.mouse.move(box.x + 20, box.y + box.height - 10)
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  // the sorting page opens while the card is still held
+  await opened(topRoute, 'views/panel-control/scene/sortScene')
   await page.mouse.up()
   await expect(page.locator('.vek-modal').filter({ hasText: '是否执行上班模式？' })).toBeHidden()
-  await opened(topRoute, 'views/panel-control/scene/sortScene')
 })
 
 test('linkages run by themselves and switch on and off; the add drawer opens the editors', async ({ page, server, topRoute }) => {
@@ -99,10 +99,11 @@ test.describe('on a touch screen', () => {
     await seedLogin(page, server)
     const { panel } = await openScenes(page)
     const box = (await card(panel, '上班模式').boundingBox())!
-    await touchPath(page, { x: box.x + 20, y: box.y + box.height - 10 }, undefined, { holdMs: 700 })
-    await opened(topRoute, 'views/panel-control/scene/sortScene')
+    // the sorting page opens while the finger is still down
+    await touchPath(page, { x: box.x + 20, y: box.y + box.height - 10 }, undefined, { holdUntil: () => opened(topRoute, 'views/panel-control/scene/sortScene') })
     const sort = shown(page, 'views/panel-control/scene/sortScene')
     await expect(sort.getByTestId('sort-scene-tile')).toHaveCount(7)
+    // the lift on the new page ticks nothing
     await page.waitForTimeout(400)
     await expect(sort.locator('.iconfont-a-morenduoxuanxuanzhong2x')).toHaveCount(0)
     await expect(page.locator('.kit-titlebar:visible, .kit-navbar__title:visible').first()).toContainText('已选择0个')

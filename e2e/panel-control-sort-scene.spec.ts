@@ -21,7 +21,8 @@ async function dragOnto(page: Page, tile: Locator, target: Locator) {
   const to = await centre(target)
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  // held until the tile is picked up
+  await expect(page.locator('.drag-sort-multicolumn__item--dragging')).toHaveCount(1)
   await page.mouse.move(to.x, to.y, { steps: 12 })
   await page.mouse.up()
 }
@@ -59,6 +60,7 @@ test('reorders mode scenes and batch-deletes marked scenes', async ({ page, serv
   await expect(title(page)).toContainText('已选择1个')
   await expect(marked(mode.locator('[data-scene-id="bc-scene-work"]'))).toHaveCount(1)
   await expect(marked(mode)).toHaveCount(1)
+  // the tap moves no tile
   await page.waitForTimeout(300)
   expect(await names(mode)).toEqual(['bc-scene-leave', 'bc-scene-meeting', 'bc-scene-work', 'bc-scene-show'])
   await mode.locator('[data-scene-id="bc-scene-work"]').click()

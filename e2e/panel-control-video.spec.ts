@@ -65,6 +65,7 @@ test('the 视频监控 panel stops fetching its stream once another panel is cho
   await screen.locator('.vek-tabs__item').filter({ hasText: '场景' }).first().click()
   await expect(panel.locator('#videoDom video')).toHaveCount(0)
   const after = fetched
+  // a playing stream would have fetched its playlist again within this time
   await page.waitForTimeout(3000)
   expect(fetched).toBe(after)
 

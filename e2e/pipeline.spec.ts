@@ -133,6 +133,7 @@ test.describe('the token step', () => {
     const [without, withToken] = (await server.requests(PUBLIC)).requests
     expect(without.headers.authorization).toBeUndefined()
     expect(withToken.auth).toBe('valid')
+    // a login page would open 300 ms after a refusal
     await page.waitForTimeout(400)
     expect(await driver.loginAttempts()).toBe(0)
   })
@@ -217,6 +218,7 @@ test.describe('a 401 answer', () => {
     await expect(dialog).toHaveCount(0)
     await expect.poll(driver.loginAttempts).toBe(1)
     expect((await storedLogin(page)).token).toBeNull()
+    // no second dialog follows
     await page.waitForTimeout(400)
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })

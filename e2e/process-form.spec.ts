@@ -141,6 +141,7 @@ test('a photo chosen for the form is annotated on the edit page, uploaded and su
   await expect(tile.locator('.vek-upload__mask')).toHaveCount(0)
 
   await fillRequired(page, '会议室空调漏水')
+  // the button takes no second tap within 500 ms of its first
   await page.waitForTimeout(500)
   await button(page, '提交').click()
   await expect(root(page).getByTestId('saved')).toHaveText(/^wfs-\d+$/)

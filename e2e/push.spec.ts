@@ -84,6 +84,7 @@ test('an outside link opens in the custom web view without the token; an empty o
   const cid = await launchLoggedIn(page, server)
   await push(server, { cid, payload: { id: 'm-e2e-4', title: '空链接', content: 'x', url: 'third_h5?url=', srcProjectId: DEMO_PROJECT.id } })
   await page.getByTestId('kit-push-notice').click()
+  // the empty link opens nothing and marks nothing in this time
   await page.waitForTimeout(2_000)
   expect(await topRoute()).toBe(HOME)
   expect(await readMarkings(server)).toEqual([])

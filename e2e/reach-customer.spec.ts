@@ -31,6 +31,7 @@ test('a park customer reaches the open services and the company authentication f
 test("a company's application asks a customer without a company to authenticate first", async ({ page }) => {
   await page.goto('/')
   const home = await backHome(page)
+  // the launcher drops an opening within 500 ms of the one before
   await page.waitForTimeout(550)
   await tapEntry(page, home, '会议室预订', 'centre')
   await expect(page.getByText('暂无权限，只有认证后的用户才能使用')).toBeVisible()

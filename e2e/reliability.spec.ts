@@ -107,6 +107,7 @@ test('a refused refresh is asked once: no refresh goes out in the next 60 s, nor
   expect((await server.requests({ path: REFRESH, method: 'POST' })).count).toBe(1)
 
   for (let i = 0; i < 6; i += 1) await page.clock.fastForward(10_000)
+  // a refresh the minute set off would reach the server in this real time
   await page.waitForTimeout(300)
   expect((await server.requests({ path: REFRESH, method: 'POST' })).count).toBe(1)
   expect(await page.locator(`[data-page-route="${LOGIN_HOME}"]`).count()).toBe(1)
@@ -115,6 +116,7 @@ test('a refused refresh is asked once: no refresh goes out in the next 60 s, nor
   await page.reload()
   await expect(page.locator('[data-page-route]').first()).toBeVisible()
   await page.clock.fastForward(10_000)
+  // a refresh the clock set off would reach the server in this real time
   await page.waitForTimeout(300)
   expect((await server.requests({ path: REFRESH, method: 'POST' })).count).toBe(1)
 })
@@ -133,9 +135,11 @@ test('after a logout no token, refresh token or user id is left in local storage
   expect((await readStorage(page)).text).toContain(login.refresh_token)
   await visible(page, SETTING).getByTestId('setting-logout').click()
   await expect.poll(topRoute).toBe(LOGIN_HOME)
-  await page.waitForTimeout(500)
-  const { text } = await readStorage(page)
-  for (const secret of [login.access_token, login.refresh_token, login.sub]) expect(text).not.toContain(secret)
+  const secrets = [login.access_token, login.refresh_token, login.sub]
+  await expect.poll(async () => {
+    const { text } = await readStorage(page)
+    return secrets.filter((secret) => text.includes(secret))
+  }).toEqual([])
 })
 
 async function pushSockets(server: ServerClient): Promise<number> {
@@ -174,6 +178,7 @@ test('offline with a dropped socket a tap fails with the no-network text and cha
   await clearAll()
   await expect(page.getByText('标记成功')).toBeVisible()
   await expect(card).toHaveAttribute('data-status', 'read')
+  // the offline tap is not sent late on top
   await page.waitForTimeout(1_500)
   const marks = (await server.requests({ path: MARK_ALL_READ, method: 'POST' })).requests.map((r) => r.body)
   expect(marks).toEqual([{ childMessageTypeId: 'mt-work' }])

@@ -22,6 +22,7 @@ async function swipeLeft(page: Page, row: Locator, px: number): Promise<void> {
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x - px, y, { steps: 12 })
+  // still before the release, so the row stands where the distance puts it rather than flung
   await page.waitForTimeout(150)
   await page.mouse.up()
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { accountLogin, DEMO_PASSWORD, DEMO_PROJECT, DEMO_USER } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
-import { typeInto, visible } from './fixtures/page-helpers'
+import { nextFrame, typeInto, visible } from './fixtures/page-helpers'
 
 // The settings pages at phone size: the language and role switches that rebuild the app, the account
 // deletion for each kind of user, and the logout with a new login after it.
@@ -135,6 +135,7 @@ test('the role switch: the current role asks nothing, the other is saved and reb
   await expect(roles.getByTestId('role-2')).toContainText('物业员工')
   await expect(roles.getByTestId('role-2').getByTestId('role-checked')).toBeVisible()
   await roles.getByTestId('role-2').click()
+  // nothing is asked
   await page.waitForTimeout(300)
   expect((await server.requests({ path: `${PORTAL_USER}/user-center/role-type` })).count).toBe(0)
 
@@ -208,6 +209,7 @@ test('a customer deletes the account after the captcha and the SMS code; "再想
   await expect(modal).toContainText('注销后，账号将无法恢复，确认注销？')
   await modal.getByRole('button', { name: '再想想' }).click()
   await expect(modal).toBeHidden()
+  // nothing is deleted
   await page.waitForTimeout(300)
   expect((await server.requests({ path: `${PORTAL_USER}/user-center/log-off`, method: 'DELETE' })).count).toBe(0)
   expect((await logOffState(server, CUSTOMER.id)).exists).toBe(true)
@@ -242,9 +244,9 @@ test('staff are sent to customer service, and an administrator sees only the ris
   await logOff.getByTestId('log-off-contact').click()
   await expect(logOff.getByTestId('customer-service')).toContainText('400-800-0000')
 
-  await companyChecked
-  await page.evaluate(async () => {
-    await new Promise((settled) => setTimeout(settled, 100))
+  await (await companyChecked).finished()
+  await nextFrame(page)
+  await page.evaluate(() => {
     const config = JSON.parse(localStorage.getItem('appConfig') ?? '{}') as { authData: { userRoleInfo: { allRole: number } } }
     config.authData.userRoleInfo.allRole = 1
     localStorage.setItem('appConfig', JSON.stringify(config))

@@ -46,6 +46,7 @@ test.describe('launch arguments', () => {
     // a reload shows the linked page again from the address and follows no link
     await page.reload()
     await expect.poll(topRoute).toBe(TARGET)
+    // no second page follows
     await page.waitForTimeout(2000)
     expect((await page.locator('[data-page-route]').count())).toBe(1)
   })
@@ -53,6 +54,7 @@ test.describe('launch arguments', () => {
   test('without ":/" open nothing and stay; a page outside the route table opens nothing and no error', async ({ page, topRoute }) => {
     await page.goto(launchAddress('javascript:alert(1)'))
     await widgetsMounted(page)
+    // nothing opens
     await page.waitForTimeout(2000)
     expect(await topRoute()).toBe(HOME)
     expect(new URL(page.url()).searchParams.get('launchArgs')).toBe('javascript:alert(1)')

@@ -61,8 +61,8 @@ test('a mouse signature exports a turned picture with the ink lying across it', 
   const complete = root(page, PAD).locator('.vek-signature__complete button')
   // nothing drawn yet: complete does nothing
   await expect(root(page, PAD).locator('.vek-signature__complete')).toHaveAttribute('aria-disabled', 'true')
-  await page.waitForTimeout(300)
   await complete.click({ force: true })
+  // no picture comes; the button also takes its next tap only half a second after this one
   await page.waitForTimeout(700)
   await expect(page.getByTestId('exports')).toHaveText('0')
 

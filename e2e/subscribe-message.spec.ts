@@ -104,6 +104,7 @@ test.describe('a message of another tenant’s project', () => {
     await expect(page.getByText(`请切换到【${OTHER_TENANT.name}（消息关联应用所在项目）】查看`)).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('cancelled.png') })
     await expect.poll(topRoute).toBe(HOME)
+    // no project switch follows the cancel
     await page.waitForTimeout(500)
     expect(await checkedCodes(server)).toEqual([])
     expect(await selectedProject(server)).toBe(DEMO_PROJECT.id)

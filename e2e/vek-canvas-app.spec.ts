@@ -60,6 +60,7 @@ test('pinch zooms, a drag pans only when zoomed in, and a tap selects a room aft
 
   // at the minimum scale a one-finger drag does not move the map
   await glide(page, cdp, [mid], [{ x: mid.x - 80, y: mid.y + 40 }])
+  // past the scene's last throttled move: the map has not moved
   await page.waitForTimeout(200)
   await expect(fact(page, 'scale')).toHaveText('1')
   await expect(fact(page, 'translate')).toHaveText('0,0')
@@ -67,6 +68,7 @@ test('pinch zooms, a drag pans only when zoomed in, and a tap selects a room aft
   // pinch about the meeting room, so that it stays in view
   const k = box.width / FLOOR_WIDTH
   const room = { x: box.x + MEETING_ROOM.x * k, y: box.y + MEETING_ROOM.y * k }
+  // each touch starts past the 600 ms in which a second start on the map would make a double tap
   await page.waitForTimeout(700)
   await glide(page, cdp, [{ x: room.x - 30, y: room.y }, { x: room.x + 30, y: room.y }], [{ x: room.x - 90, y: room.y }, { x: room.x + 90, y: room.y }])
   await expect.poll(async () => Number(await fact(page, 'scale').textContent())).toBeGreaterThan(1.5)
@@ -88,6 +90,7 @@ test('pinch zooms, a drag pans only when zoomed in, and a tap selects a room aft
   expect(at.y).toBeGreaterThan(box.y)
   expect(at.y).toBeLessThan(box.y + box.height)
   await touch(cdp, 'touchStart', [at])
+  // a tap, not a long press
   await page.waitForTimeout(40)
   await touch(cdp, 'touchEnd', [])
   await expect(fact(page, 'selected')).toHaveText('room-meeting')

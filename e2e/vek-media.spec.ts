@@ -121,6 +121,7 @@ test('the chosen pictures open in a looping preview that swipes to the next', as
   await page.mouse.move(box.x + box.width * 0.8, y)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 })
+  // still before the release, so the turn comes from the distance rather than the speed
   await page.waitForTimeout(120)
   await page.mouse.up()
   // past the last picture comes the first

@@ -47,6 +47,7 @@ test('a long press records and lifting the finger sends an mp3 as Base64', async
   await expect(overlay(page)).toContainText('“打开会议室的灯”')
   await expect(overlay(page)).toContainText('上划取消，松开发送')
   await expect(overlay(page).locator('.vek-record-voice__bar')).toHaveCount(13)
+  // a recording of a little over a second
   await page.waitForTimeout(1200)
   await page.mouse.up()
   await expect(overlay(page)).toHaveCount(0)
@@ -60,12 +61,14 @@ test('sliding up past the cancel line and lifting sends nothing', async ({ page 
   const root = await open(page)
   const at = await pressAndHold(page, root)
   await expect(overlay(page)).toBeVisible()
+  // something is recorded before the slide
   await page.waitForTimeout(500)
   await page.mouse.move(at.x, at.y - 60, { steps: 6 })
   await expect(overlay(page)).toContainText('松手 取消发送')
   await expect(overlay(page).locator('.vek-record-voice__voice--cancel')).toBeVisible()
   await page.mouse.up()
   await expect(overlay(page)).toHaveCount(0)
+  // nothing is sent after the lift
   await page.waitForTimeout(500)
   await expect(root.getByTestId('sends')).toHaveText('0')
 })
@@ -73,8 +76,10 @@ test('sliding up past the cancel line and lifting sends nothing', async ({ page 
 test('a short tap does not record', async ({ page }) => {
   const root = await open(page)
   await pressAndHold(page, root)
+  // a tap, shorter than a long press
   await page.waitForTimeout(100)
   await page.mouse.up()
+  // no recording starts after it
   await page.waitForTimeout(600)
   await expect(overlay(page)).toHaveCount(0)
   await expect(root.getByTestId('sends')).toHaveText('0')

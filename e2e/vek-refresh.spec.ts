@@ -36,6 +36,7 @@ async function pullDown(page: Page, distance: number) {
 test('a long pull with the mouse reloads page 1, a short one does not', async ({ page }) => {
   await open(page)
   await pullDown(page, 40)
+  // a reload would have been asked for by now
   await page.waitForTimeout(600)
   await expect(pageOf(page).getByTestId('asked')).toHaveText('1')
 
@@ -62,6 +63,7 @@ test('scrolling to the end loads pages 2 and 3, then says there is no more and a
   await expect(pageOf(page).getByTestId('asked')).toHaveText('1,2,3')
   await toEnd()
   await expect(pageOf(page).getByText('没有更多数据了')).toBeVisible()
+  // nothing is asked for in this time, nor after one more scroll to the end
   await page.waitForTimeout(600)
   await toEnd()
   await page.waitForTimeout(400)

@@ -73,6 +73,7 @@ test('a swipe on the last slide of a circular carousel goes on to the first', as
   expect(first!.x).toBeCloseTo(last!.x + last!.width, 0)
   const view = await loop.locator('.kit-swiper').boundingBox()
   await page.mouse.move(view!.x + view!.width * 0.1, view!.y + view!.height / 2, { steps: 4 })
+  // still before the release
   await page.waitForTimeout(150)
   await page.mouse.up()
 

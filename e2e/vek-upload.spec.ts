@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { drawnPictures, type PictureFile } from './fixtures/pictures'
@@ -34,13 +34,26 @@ test('two chosen pictures upload one after the other and read back from the stor
   const files = await drawnPictures(page, ['#e4572e', '#669bbc'])
   // the first upload is held at the server: the second must wait for it
   await server.fault({ path: PUT, method: 'POST', action: 'delay', ms: 1500, count: 1 })
+  let sending = 0
+  let alongside = false
+  const isPut = (r: Request) => new URL(r.url()).pathname === PUT
+  page.on('request', (r) => {
+    if (!isPut(r)) return
+    if (sending > 0) alongside = true
+    sending++
+  })
+  // answered once its answer is in: the next may start before the browser calls the first one finished
+  page.on('response', (answer) => {
+    if (isPut(answer.request())) sending--
+  })
+  page.on('requestfailed', (r) => {
+    if (isPut(r)) sending--
+  })
   await choose(page, files)
 
   await expect(tile(page, 0)).toBeVisible()
   await expect(tile(page, 1)).toBeVisible()
   await expect(tile(page, 0).locator('.vek-upload__ring')).toBeVisible()
-  await page.waitForTimeout(600)
-  expect((await server.requests({ path: PUT })).count).toBe(1)
   await expect(row(page, 1).locator('[data-part="progress"]')).toHaveText('0')
 
   for (const [i, f] of files.entries()) {
@@ -54,6 +67,7 @@ test('two chosen pictures upload one after the other and read back from the stor
   }
   const puts = await server.requests({ path: PUT })
   expect(puts.count).toBe(2)
+  expect(alongside).toBe(false)
   await expect(pageRoot(page).locator('.vek-upload__mask')).toHaveCount(0)
   await expect(pageRoot(page).locator('.vek-upload__tile--img img')).toHaveCount(2)
 })

@@ -33,6 +33,7 @@ test('a picture far down the page loads only once it is scrolled into view', asy
   await open(page)
   const lazy = page.getByTestId('lazy')
   await expect(lazy.locator('.vek-image__loading')).toBeAttached()
+  // still not loaded a moment later
   await page.waitForTimeout(300)
   await expect(lazy.locator('img')).toHaveCount(0)
 

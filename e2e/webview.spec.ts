@@ -152,6 +152,7 @@ test('a page of a second origin cannot reach the app\'s storage or document, and
   await expect(probe.getByTestId('parent-storage')).toHaveText('blocked: SecurityError')
   await expect(probe.getByTestId('parent-document')).toHaveText('blocked: SecurityError')
   await expect(probe.getByTestId('posted')).toHaveText('yes')
+  // what it posted opens nothing
   await page.waitForTimeout(1_000)
   expect(await topRoute()).toBe(UNIVERSAL)
 })
