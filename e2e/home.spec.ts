@@ -534,6 +534,35 @@ test.describe('a visitor', () => {
     await quietHome(server)
   })
 
+  test('the first screen\'s calls go first: what the app loads when idle waits until the cover lifts', async ({ page }) => {
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(2000)
+      const seen = window as unknown as { __lifted?: number }
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="home-cover"]')
+        if (el && seen.__lifted === undefined && !el.classList.contains('tabbar-render__cover--loading')) seen.__lifted = performance.now()
+      }).observe(document, { subtree: true, childList: true, attributes: true })
+    })
+    // a slow page configuration: the app is idle while it waits for it
+    await page.route(`**${MENU_DATA}?**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    await page.goto(`/#/${HOME}`)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __lifted?: number }).__lifted ?? 0), { timeout: 15_000 }).toBeGreaterThan(0)
+    const idleLoads = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/assets\/(StandInPanel|push-events)-[\w-]+\.js$/.test(new URL(e.name).pathname))
+          .map((e) => ({ file: new URL(e.name).pathname, start: e.startTime })),
+      )
+    // the stand-in panel beside the phone and a visitor's push listeners come once the app is idle
+    await expect.poll(async () => new Set((await idleLoads()).map((load) => load.file.split('/').pop()!.split('-')[0])).size, { timeout: 10_000 }).toBe(2)
+    const liftedAt = await page.evaluate(() => (window as unknown as { __lifted: number }).__lifted)
+    for (const load of await idleLoads()) expect(load.start, load.file).toBeGreaterThan(liftedAt)
+  })
+
   test('sees the activity covers, and no empty picture address is ever asked for', async ({ page, server }) => {
     await page.goto(`/#/${HOME}`)
     const home = await homeShown(page)

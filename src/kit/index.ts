@@ -2,7 +2,7 @@
 export { createKitApp, pagesFromGlob, loadRouteTable, type KitAppOptions } from './app'
 export * from './pages'
 export { upx2px, rpx2px } from './shell/units'
-export { whenIdle } from './shell/idle-start'
+export { holdIdleWork, whenIdle } from './shell/idle-work'
 export { afterNextFrame } from './shell/next-frame'
 export { loadOnce } from './lazy/load-once'
 export * from './shell-config'

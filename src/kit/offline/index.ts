@@ -1,3 +1,5 @@
+import { whenIdle } from '../shell/idle-work'
+
 // The precaching worker of the built app: once installed, a start without a network opens the app and
 // every page of this build from the worker's cache. A new build is installed beside the running one and
 // takes over only at a start, by a reload before the user has done anything, so a page never mixes the
@@ -26,7 +28,8 @@ function browserEnv(): OfflineEnv {
     container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     reload: () => location.reload(),
     whenIdle(fn) {
-      const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn(), { timeout: 5000 }) : setTimeout(fn, 1000))
+      // the precache's downloads come after the first screen's own requests (see `holdIdleWork`)
+      const idle = () => void whenIdle(async () => fn(), { timeout: 5000, fallbackMs: 1000 })
       if (document.readyState === 'complete') idle()
       else addEventListener('load', idle, { once: true })
     },

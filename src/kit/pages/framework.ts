@@ -3,6 +3,7 @@ import { isThenable, kitError, type KitError } from '../call'
 import { layout, TITLE_BAR_HEIGHT } from '../layout'
 import type { AppShellConfig, RouteMeta, TitleBarButton } from '../shell-config'
 import { loadTitleBar, titleBarComponent } from '../shell/title-bar-loader'
+import { holdIdleWork } from '../shell/idle-work'
 import { afterNextFrame } from '../shell/next-frame'
 import { EventChannel } from './event-channel'
 import { createHistoryMapping, type HistoryEnv, type HistoryMapping } from './history'
@@ -219,6 +220,8 @@ export function createFramework(options: FrameworkOptions): Framework {
   let state = model.emptyStack<PageRecord>()
   let nextId = 1
   let disposed = false
+  // the launch's hold on idle work, released once the launch page is drawn or the app goes
+  let releaseIdle: () => void = () => {}
 
   // One queue: each operation waits for the one before, and for its page's import, before it changes anything.
   let queue: Promise<unknown> = Promise.resolve()
@@ -563,6 +566,8 @@ export function createFramework(options: FrameworkOptions): Framework {
     launchFailed,
     tabBarHeight,
     async launch(mountShell = () => {}) {
+      // idle work waits for the launch page's first frame (the page may hold it back longer)
+      releaseIdle = holdIdleWork()
       const entry = { route: shell.entryPagePath.replace(/^\/+/, ''), query: parseQuery((shell.entryPageQuery ?? '').replace(/^\?/, '')) }
       const fromAddress = parseAddress(options.history.location.hash)
       const target = fromAddress && routes.has(fromAddress.route) ? fromAddress : entry
@@ -585,6 +590,8 @@ export function createFramework(options: FrameworkOptions): Framework {
       runHandler('onLaunch', opts)
       runHandler('onShow', opts)
       if (first) mountShell()
+      const release = releaseIdle
+      void opened.then(() => afterNextFrame(), () => afterNextFrame()).then(release, release)
       await opened
     },
     navigate: (api, url, events) => enqueue(() => navigate(api, url, events)),
@@ -644,6 +651,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     dispose() {
       if (disposed) return
       disposed = true
+      releaseIdle()
       history.dispose()
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
       if (typeof window !== 'undefined') window.removeEventListener('resize', onResize)

@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { createKitApp } from '@/kit/app'
+import { dropIdleHolds } from '@/kit/shell/idle-work'
 import { getCurrentPages, setLaunchArguments, setPlatform, type AppHandlers, type AppShellConfig, type RouteTableEntry } from '@/kit'
 import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
 import { resetShortcutStandIn } from '@/kit/shortcuts/shortcut-plugin'
@@ -62,6 +63,8 @@ export async function startApp(options: { routes?: string[]; app?: AppHandlers }
   document.body.append(el)
   const kit = createKitApp({ shell, routes: table, pages: Object.fromEntries(routes.map((r) => [r, async () => ({ default: page(r) })])), app: options.app, history: fakeHistory('').env })
   await kit.mount(el)
+  // a launch page drawn: idle work is not held back behind it
+  dropIdleHolds()
   return { ui, unmount: () => kit.app.unmount() }
 }
 

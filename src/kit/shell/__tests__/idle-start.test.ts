@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountTinyApp } from '../../testing/tiny-app'
-import { loadStandInPanel, settleIdleStarts, whenIdle } from '../idle-start'
+import { holdIdleWork, IDLE_HOLD_CAP_MS, loadStandInPanel, settleIdleStarts, whenIdle } from '../idle-start'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -64,6 +64,56 @@ describe('whenIdle', () => {
   })
 })
 
+describe('holding idle work back', () => {
+  it('keeps it back until the last hold is released, once, whatever comes first', async () => {
+    vi.useFakeTimers()
+    const work = vi.fn(async () => {})
+    const first = holdIdleWork()
+    const second = holdIdleWork()
+    whenIdle(work)
+    first()
+    first()
+    vi.advanceTimersByTime(1000)
+    expect(work).not.toHaveBeenCalled()
+    second()
+    vi.advanceTimersByTime(199)
+    expect(work).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(work).toHaveBeenCalledOnce()
+  })
+
+  it('lets it go after the cap when a hold is never released', () => {
+    vi.useFakeTimers()
+    const work = vi.fn(async () => {})
+    holdIdleWork()
+    whenIdle(work)
+    vi.advanceTimersByTime(IDLE_HOLD_CAP_MS + 199)
+    expect(work).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(work).toHaveBeenCalledOnce()
+  })
+
+  it('keeps back work already waiting for the idle callback when a hold comes first, and drops cancelled work', () => {
+    const calls: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => calls.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const work = vi.fn(async () => {})
+    const dropped = vi.fn(async () => {})
+    whenIdle(work)
+    const cancel = whenIdle(dropped)
+    const release = holdIdleWork()
+    calls.forEach((idle) => idle())
+    cancel()
+    expect(work).not.toHaveBeenCalled()
+    release()
+    // asked for again once released
+    expect(calls).toHaveLength(3)
+    calls[2]()
+    expect(work).toHaveBeenCalledOnce()
+    expect(dropped).not.toHaveBeenCalled()
+  })
+})
+
 describe('the shell', () => {
   function fakeIdle() {
     const calls: (() => void)[] = []
@@ -74,10 +124,10 @@ describe('the shell', () => {
   }
   const app = { appname: 'Idle test', tabs: ['home'], pages: [] }
 
-  it('cancels its idle start when unmounted before the app is idle', async () => {
+  it('asks for its idle start once the launch page is drawn, and cancels it when unmounted before the app is idle', async () => {
     const idle = fakeIdle()
     const { unmount } = await mountTinyApp(app)
-    expect(idle.calls).toHaveLength(1)
+    await vi.waitFor(() => expect(idle.calls).toHaveLength(1))
     unmount()
     expect(idle.cancelIdleCallback).toHaveBeenCalledWith(1)
   })
@@ -85,6 +135,7 @@ describe('the shell', () => {
   it('shows the stand-in panel once idle, from the one panel load', async () => {
     const idle = fakeIdle()
     const { unmount } = await mountTinyApp(app)
+    await vi.waitFor(() => expect(idle.calls).toHaveLength(1))
     expect(document.querySelector('.kit-standins')).toBeNull()
     const load = loadStandInPanel()
     expect(loadStandInPanel()).toBe(load)

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { $off, $on } from '@/kit'
+import { $off, $on, whenIdle } from '@/kit'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import type { HomeWidgetConfig, LoadMoreEvent, PageTopInfo, PortalMenuItem, TabPageData } from '../../types'
 
@@ -156,6 +156,30 @@ describe('the home cover', () => {
     expect(Object.keys(storage.entries())).toEqual(expect.arrayContaining(['home-top-skeltton-data', 'home-nologin-skeltton-data']))
     await vi.advanceTimersByTimeAsync(1000)
     expect(coverOf(wrapper).exists()).toBe(false)
+  })
+
+  it.each([
+    ['lifts', false],
+    ['goes', true],
+  ])('keeps the app\'s idle work back while it covers the first tab, until it %s', async (_case, never) => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    try {
+      if (never) tabs.init = () => new Promise(() => undefined)
+      const work = vi.fn(async () => {})
+      const { wrapper } = host(0)
+      whenIdle(work)
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(never ? 3000 : 0)
+      expect(coverOf(wrapper).classes().includes('tabbar-render__cover--loading')).toBe(never)
+      if (never) {
+        expect(work).not.toHaveBeenCalled()
+        wrapper.unmount()
+      }
+      await vi.advanceTimersByTimeAsync(200)
+      expect(work).toHaveBeenCalledOnce()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('lifts a first tab holding only entries that never report', async () => {

@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import { createKitApp } from '@/kit/app'
+import { dropIdleHolds } from '@/kit/shell/idle-work'
 import { getCurrentPages, type AppShellConfig, type RouteTableEntry } from '@/kit'
 import { fakeHistory } from '@/kit/pages/__tests__/fake-history'
 import { useFakePush } from '@/kit/testing/push'
@@ -53,6 +54,8 @@ export async function startPushApp(options: StartOptions = {}) {
   document.body.append(el)
   const kit = createKitApp({ shell: shellConfig(), routes: table, pages, history: fakeHistory('').env })
   await kit.mount(el)
+  // a launch page drawn: idle work is not held back behind it
+  dropIdleHolds()
   return { ui, push, unmount: () => kit.app.unmount() }
 }
 

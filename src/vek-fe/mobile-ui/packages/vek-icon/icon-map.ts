@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { whenIdle } from '@/kit'
 
 // The path data of every glyph is one chunk of its own, fetched when the first icon shows (or when the
 // app is idle), so no page chunk carries it. Once here, every icon draws synchronously.
@@ -26,13 +27,8 @@ export function loadIconMap(): Promise<IconMap> {
   return pending
 }
 
-type IdleScheduler = (cb: () => void, options?: { timeout: number }) => number
-
-/** Fetches the glyph map when the browser is idle, so the first icon after start-up draws at once. */
+/** Fetches the glyph map when the app is idle, so the first icon after start-up draws at once. */
 export function prefetchIconMap(): void {
   if (iconMap.value || pending) return
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback
-  const run = () => void loadIconMap().catch(() => undefined)
-  if (idle) idle(run, { timeout: 5_000 })
-  else setTimeout(run, 1_000)
+  whenIdle(() => loadIconMap().catch(() => undefined), { timeout: 5_000, fallbackMs: 1_000 })
 }
