@@ -16,6 +16,12 @@ vi.mock('../../../api', async (original) => ({
   deviceQuickPanelApi: () => ({ run: api.quickPanel }),
 }))
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }))
+// the shown panel's code, which the pages beside it wait for; the panels themselves are stand-ins
+const shownCode = vi.hoisted(() => ({ load: vi.fn(async () => ({})) }))
+vi.mock('../panel-kinds', async (original) => ({
+  ...(await original<typeof import('../panel-kinds')>()),
+  panelLoaderOf: () => shownCode.load,
+}))
 
 const panelStub = (name: string) =>
   defineComponent({
@@ -48,8 +54,11 @@ const applications = [
   { id: 'a-common', code: 'CommonlyUsed', name: '常用', type: 1 },
 ]
 
-// the pages beside the shown one get their panels once a frame is drawn
-const frameDrawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+// the pages beside the shown one get their panels once the shown one's code is in and a frame is drawn
+const frameDrawn = async () => {
+  await flushPromises()
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+}
 
 async function mountSwiper(props: Record<string, unknown> = {}, list = applications) {
   const current = ref(0)
@@ -100,7 +109,10 @@ describe('swiper-pages', () => {
     expect(shown(wrapper)).toEqual([true, false])
   })
 
-  it('draws the shown page\'s panel at once and the others\' once a frame is drawn', async () => {
+  it('draws the shown page\'s panel at once and the others\' once its code is in and a frame is drawn', async () => {
+    let loaded = (): void => undefined
+    shownCode.load.mockClear()
+    shownCode.load.mockImplementationOnce(() => new Promise((done) => (loaded = () => done({}))))
     const current = ref(2)
     const wrapper = mount(SwiperPages, {
       global: {
@@ -111,7 +123,11 @@ describe('swiper-pages', () => {
     const panels = () => ['ScenePanels', 'VideoPanels', 'DevicePanels', 'CommonPanels'].filter((name) => wrapper.findComponent({ name }).exists())
     expect(panels()).toEqual(['DevicePanels'])
     await frameDrawn()
+    expect(panels()).toEqual(['DevicePanels'])
+    loaded()
+    await frameDrawn()
     expect(panels()).toEqual(['ScenePanels', 'VideoPanels', 'DevicePanels', 'CommonPanels'])
+    expect(shownCode.load).toHaveBeenCalledTimes(1)
   })
 
   it.each([
