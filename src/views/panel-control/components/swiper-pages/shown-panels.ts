@@ -1,4 +1,5 @@
 import { ref, watchEffect, type Ref } from 'vue'
+import { afterNextFrame } from '@/kit'
 import { panelLoaderOf } from './panel-kinds'
 
 /**
@@ -12,7 +13,10 @@ export function shownPanelsLoaded(shown: () => { code?: unknown } | undefined): 
     const entry = shown()
     if (asked || !entry) return
     asked = true
-    void panelLoaderOf(entry.code)()
+    // after the frame now due, which may bring the space's name
+    const load = panelLoaderOf(entry.code)
+    void afterNextFrame()
+      .then(async () => void (await load()))
       .catch(() => undefined)
       .then(() => (loaded.value = true))
   })

@@ -16,7 +16,11 @@ vi.mock('../../swiper-pages/panel-kinds', () => ({
 }))
 
 beforeEach(() => projectMap.mockResolvedValue([undefined, { result: true }]))
-afterEach(() => Object.values(panelsLoad).forEach((load) => load.mockClear()))
+// a load asked for a frame later by a frame already unmounted lands before the next test
+afterEach(async () => {
+  await frameDrawn()
+  Object.values(panelsLoad).forEach((load) => load.mockClear())
+})
 afterEach(() => projectMap.mockReset())
 enableAutoUnmount(afterEach)
 
@@ -140,7 +144,7 @@ describe('panel-control', () => {
     expect(exposed.getAppIds()).toEqual(['s', 'l'])
   })
 
-  it('starts loading the shown application\'s panels once, when the menu comes, before the bound space', async () => {
+  it('starts loading the shown application\'s panels once, a frame after the menu comes, before the bound space', async () => {
     const wrapper = mountFrame()
     const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void }
     await nextTick()
@@ -149,6 +153,9 @@ describe('panel-control', () => {
     await nextTick()
     exposed.setCurrent(1)
     await choose(wrapper, 'room-1')
+    // after the frame that may show the space's name
+    expect(panelsLoad.scene).not.toHaveBeenCalled()
+    await frameDrawn()
     expect([panelsLoad.scene.mock.calls.length, panelsLoad.device.mock.calls.length]).toEqual([1, 0])
   })
 
@@ -158,8 +165,7 @@ describe('panel-control', () => {
   ])('draws the map %s', async (_case, list, atOnce) => {
     let loaded = (): void => undefined
     const pending = new Promise<Record<string, never>>((done) => (loaded = () => done({})))
-    panelsLoad.scene.mockImplementationOnce(() => pending)
-    panelsLoad.device.mockImplementationOnce(() => pending)
+    ;(list[0]!.code === 'SpaceScene' ? panelsLoad.scene : panelsLoad.device).mockImplementationOnce(() => pending)
     const wrapper = mountFrame()
     const mapDrawn = () => wrapper.findComponent({ name: 'BcMaps' }).exists()
     await chooseShown(wrapper, 'room-1')

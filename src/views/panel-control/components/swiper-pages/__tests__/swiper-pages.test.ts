@@ -81,6 +81,8 @@ async function mountSwiper(props: Record<string, unknown> = {}, list = applicati
     },
     attachTo: document.body,
   })
+  // the shown panel's code is asked for after a frame, the others drawn a frame after it came
+  await frameDrawn()
   await frameDrawn()
   return { wrapper, current, setCurrent, mapOrTab }
 }
@@ -224,6 +226,8 @@ describe('swiper-pages', () => {
     })
     await frameDrawn()
     expect(wrapper.findComponent(DrawerStub).props('spaceId')).toBe('room-2')
+    // the device page beside the shown one
+    await frameDrawn()
     wrapper.findComponent({ name: 'DevicePanels' }).vm.$emit('openQuickPanel', { deviceId: 'd1', spaceId: 'other', applicationId: 'x' })
     await flushPromises()
     const quick = wrapper.find('.stub-quick')
