@@ -8,9 +8,17 @@ import MenusPage from '../index.vue'
 
 const appEnum = vi.hoisted(() => vi.fn())
 const page = vi.hoisted(() => ({ current: null as { route: string } | null, depth: 1 }))
+// the start's other calls, made by the screen's own pieces, each noting its name as it starts
+const started = vi.hoisted(() => [] as string[])
 vi.mock('../../api', async () => {
   const { ref: loadingRef } = await import('vue')
-  return { appEnumApi: () => ({ run: appEnum, loading: loadingRef(false) }) }
+  const noted = (name: string) => () => ({ run: () => (started.push(name), new Promise(() => undefined)), loading: loadingRef(false) })
+  return {
+    appEnumApi: () => ({ run: (...args: unknown[]) => (started.push('appEnum'), appEnum(...args)), loading: loadingRef(false) }),
+    boundSpaceApi: noted('boundSpace'),
+    deviceCommandConfigPageApi: noted('deviceCommandConfigPage'),
+    projectMapApi: noted('projectMap'),
+  }
 })
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
@@ -19,6 +27,7 @@ vi.mock('@/kit', async (original) => ({
 }))
 
 afterEach(() => {
+  started.length = 0
   appEnum.mockReset()
   page.current = null
   page.depth = 1
@@ -88,5 +97,13 @@ describe('the menus page', () => {
     await flushPromises()
     expect(wrapper.findComponent(VekPage).exists()).toBe(framed)
     expect(wrapper.findComponent(PanelControl).vm.$attrs).toMatchObject({ 'show-back-icon': back, pageShow: false })
+  })
+
+  it('starts its calls in order: the bound space, the scan check, the map check, then the menu', async () => {
+    appEnum.mockResolvedValue([undefined, [enumApp('a')]])
+    // the real screen frame, title bar and space selector; what the space shows below them is left out
+    mount(MenusPage, { global: { stubs: { VekPage, SwiperPages: true, TabMenus: true, AppButtons: true } } })
+    await flushPromises()
+    expect(started).toEqual(['boundSpace', 'deviceCommandConfigPage', 'projectMap', 'appEnum'])
   })
 })

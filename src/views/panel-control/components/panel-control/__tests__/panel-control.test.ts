@@ -16,7 +16,11 @@ vi.mock('../../swiper-pages/panel-kinds', () => ({
 }))
 
 beforeEach(() => projectMap.mockResolvedValue([undefined, { result: true }]))
-afterEach(() => Object.values(panelsLoad).forEach((load) => load.mockClear()))
+// a load asked for a frame later by a frame already unmounted lands before the next test
+afterEach(async () => {
+  await frameDrawn()
+  Object.values(panelsLoad).forEach((load) => load.mockClear())
+})
 afterEach(() => projectMap.mockReset())
 enableAutoUnmount(afterEach)
 
@@ -76,6 +80,15 @@ const choose = async (wrapper: ReturnType<typeof mountFrame>, spaceId: string) =
   wrapper.findComponent(SelectSpaces).vm.$emit('update:modelValue', spaceId)
   await nextTick()
 }
+const frameDrawn = async () => {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await flushPromises()
+}
+// the space's screen comes a frame after its name
+const chooseShown = async (wrapper: ReturnType<typeof mountFrame>, spaceId: string) => {
+  await choose(wrapper, spaceId)
+  await frameDrawn()
+}
 
 describe('panel-control', () => {
   it('shows nothing below the title bar until the bound space is known, then the empty state or the screen', async () => {
@@ -89,22 +102,25 @@ describe('panel-control', () => {
     await nextTick()
     expect(shown()).toEqual(['.EmptyBindSpaces-stub'])
     await choose(wrapper, 'room-1')
-    expect(shown()).toEqual(['.top-bar', '.swiper-stub', '.AppButtons-stub'])
+    // the space's name first, its screen a frame later
+    expect(shown()).toEqual([])
     expect(wrapper.emitted('setShowTab')).toEqual([[''], ['room-1']])
+    await frameDrawn()
+    expect(shown()).toEqual(['.top-bar', '.swiper-stub', '.AppButtons-stub'])
   })
 
   it('turns a space chosen in the empty state, on the map or by "我的空间" into the selected one', async () => {
     selected.length = 0
     const wrapper = mountFrame()
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus([app('l')])
     await choose(wrapper, '')
     wrapper.findComponent({ name: 'EmptyBindSpaces' }).vm.$emit('setSpaceData', { spaceId: 'room-2', spaceName: '大堂' })
     await nextTick()
     expect(selected).toEqual([{ spaceId: 'room-2', spaceName: '大堂' }])
-    // the map and the floating buttons come once the space's first frame is shown
-    await nextTick()
+    // the map and the floating buttons come a frame after the space's screen
+    await frameDrawn()
     expect(['BcMaps', 'FloatButtons'].filter((name) => wrapper.findComponent({ name }).exists())).toEqual([])
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
-    await flushPromises()
+    await frameDrawn()
     wrapper.findComponent({ name: 'FloatButtons' }).vm.$emit('setSpaceData', { spaceId: 'room-3' })
     expect(selected.at(-1)).toEqual({ spaceId: 'room-3' })
     await nextTick()
@@ -115,7 +131,7 @@ describe('panel-control', () => {
   it('checks the project map on mount and hands both records down', async () => {
     projectMap.mockResolvedValue([undefined, { result: false }])
     const wrapper = mountFrame()
-    await choose(wrapper, 'room-1')
+    await chooseShown(wrapper, 'room-1')
     await flushPromises()
     expect(projectMap).toHaveBeenCalledWith()
     expect(unref(records.map?.isConfigMap)).toBe(false)
@@ -128,7 +144,7 @@ describe('panel-control', () => {
     expect(exposed.getAppIds()).toEqual(['s', 'l'])
   })
 
-  it('starts loading the shown application\'s panels once, when the menu comes, before the bound space', async () => {
+  it('starts loading the shown application\'s panels once, a frame after the menu comes, before the bound space', async () => {
     const wrapper = mountFrame()
     const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void }
     await nextTick()
@@ -137,12 +153,36 @@ describe('panel-control', () => {
     await nextTick()
     exposed.setCurrent(1)
     await choose(wrapper, 'room-1')
+    // after the frame that may show the space's name
+    expect(panelsLoad.scene).not.toHaveBeenCalled()
+    await frameDrawn()
     expect([panelsLoad.scene.mock.calls.length, panelsLoad.device.mock.calls.length]).toEqual([1, 0])
+  })
+
+  it.each([
+    ['behind the scene panels, once their code is in', [app('s', 'SpaceScene'), app('l')], false],
+    ['for a device application on the map, without waiting for panels', [app('l'), app('s', 'SpaceScene')], true],
+  ])('draws the map %s', async (_case, list, atOnce) => {
+    let loaded = (): void => undefined
+    const pending = new Promise<Record<string, never>>((done) => (loaded = () => done({})))
+    ;(list[0]!.code === 'SpaceScene' ? panelsLoad.scene : panelsLoad.device).mockImplementationOnce(() => pending)
+    const wrapper = mountFrame()
+    const mapDrawn = () => wrapper.findComponent({ name: 'BcMaps' }).exists()
+    await chooseShown(wrapper, 'room-1')
+    await frameDrawn()
+    // the applications are not known yet
+    expect(mapDrawn()).toBe(false)
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
+    await frameDrawn()
+    expect(mapDrawn()).toBe(atOnce)
+    loaded()
+    await frameDrawn()
+    expect(mapDrawn()).toBe(true)
   })
 
   it('hides the swiper while the map is shown and resets the no-map rule on a space change', async () => {
     const wrapper = mountFrame()
-    await choose(wrapper, 'room-1')
+    await chooseShown(wrapper, 'room-1')
     const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void }
     exposed.setMenus([app('s', 'SpaceScene'), app('l')])
     await nextTick()
@@ -169,7 +209,7 @@ describe('panel-control', () => {
 
   it('reports the application now shown, from the swiper and from the map', async () => {
     const wrapper = mountFrame()
-    await choose(wrapper, 'room-1')
+    await chooseShown(wrapper, 'room-1')
     wrapper.findComponent(SwiperPages).vm.$emit('swiperChange', app('a'))
     records.menus?.swiperMenuTab?.(app('b'))
     expect(wrapper.emitted('swiperChange')).toEqual([[app('a')], [app('b')]])
@@ -177,7 +217,7 @@ describe('panel-control', () => {
 
   it('sizes its tab bar by the top-level list and starts with the given tab-bar flag', async () => {
     const wrapper = mountFrame({ appEngineMenus: [app('a'), app('b')], menusShowFlag: true }, { pageShow: false, 'show-back-icon': '' })
-    await choose(wrapper, 'room-1')
+    await chooseShown(wrapper, 'room-1')
     const tabs = wrapper.findComponent({ name: 'TabMenus' }).vm.$attrs
     expect(tabs).toMatchObject({ height: '104', 'mode-style': 'btn', 'show-flag': true })
     expect(wrapper.findComponent({ name: 'CustomNavigationBar' }).vm.$attrs).toMatchObject({ 'show-back-icon': true, 'show-scan-code': true })

@@ -16,6 +16,12 @@ vi.mock('../../../api', async (original) => ({
   deviceQuickPanelApi: () => ({ run: api.quickPanel }),
 }))
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }))
+// the shown panel's code, which the pages beside it wait for; the panels themselves are stand-ins
+const shownCode = vi.hoisted(() => ({ load: vi.fn(async () => ({})) }))
+vi.mock('../panel-kinds', async (original) => ({
+  ...(await original<typeof import('../panel-kinds')>()),
+  panelLoaderOf: () => shownCode.load,
+}))
 
 const panelStub = (name: string) =>
   defineComponent({
@@ -48,8 +54,11 @@ const applications = [
   { id: 'a-common', code: 'CommonlyUsed', name: '常用', type: 1 },
 ]
 
-// the pages beside the shown one get their panels once a frame is drawn
-const frameDrawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+// the pages beside the shown one get their panels once the shown one's code is in and a frame is drawn
+const frameDrawn = async () => {
+  await flushPromises()
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+}
 
 async function mountSwiper(props: Record<string, unknown> = {}, list = applications) {
   const current = ref(0)
@@ -72,6 +81,8 @@ async function mountSwiper(props: Record<string, unknown> = {}, list = applicati
     },
     attachTo: document.body,
   })
+  // the shown panel's code is asked for after a frame, the others drawn a frame after it came
+  await frameDrawn()
   await frameDrawn()
   return { wrapper, current, setCurrent, mapOrTab }
 }
@@ -100,7 +111,10 @@ describe('swiper-pages', () => {
     expect(shown(wrapper)).toEqual([true, false])
   })
 
-  it('draws the shown page\'s panel at once and the others\' once a frame is drawn', async () => {
+  it('draws the shown page\'s panel at once and the others\' once its code is in and a frame is drawn', async () => {
+    let loaded = (): void => undefined
+    shownCode.load.mockClear()
+    shownCode.load.mockImplementationOnce(() => new Promise((done) => (loaded = () => done({}))))
     const current = ref(2)
     const wrapper = mount(SwiperPages, {
       global: {
@@ -111,7 +125,11 @@ describe('swiper-pages', () => {
     const panels = () => ['ScenePanels', 'VideoPanels', 'DevicePanels', 'CommonPanels'].filter((name) => wrapper.findComponent({ name }).exists())
     expect(panels()).toEqual(['DevicePanels'])
     await frameDrawn()
+    expect(panels()).toEqual(['DevicePanels'])
+    loaded()
+    await frameDrawn()
     expect(panels()).toEqual(['ScenePanels', 'VideoPanels', 'DevicePanels', 'CommonPanels'])
+    expect(shownCode.load).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -208,6 +226,8 @@ describe('swiper-pages', () => {
     })
     await frameDrawn()
     expect(wrapper.findComponent(DrawerStub).props('spaceId')).toBe('room-2')
+    // the device page beside the shown one
+    await frameDrawn()
     wrapper.findComponent({ name: 'DevicePanels' }).vm.$emit('openQuickPanel', { deviceId: 'd1', spaceId: 'other', applicationId: 'x' })
     await flushPromises()
     const quick = wrapper.find('.stub-quick')
