@@ -11,6 +11,7 @@ const state = vi.hoisted(() => ({
   identity: true,
   floorsAnswered: Promise.resolve(),
   opened: [] as Array<{ url: string; query?: unknown }>,
+  askedEarly: [] as unknown[][],
 }))
 vi.mock('@/kit', async (original) => ({
   ...(await original<object>()),
@@ -40,6 +41,7 @@ vi.mock('../../common/identity', async (original) => ({
 }))
 vi.mock('../../common/currency', () => ({ useCurrencyInfo: () => ({ currencyInfoRef: shallowRef(null) }) }))
 vi.mock('../tool/floors', async (original) => ({ ...(await original<object>()), loadMeetingFloors: async () => (await state.floorsAnswered, [null, []]) }))
+vi.mock('../dropDown/next-meetings', async (original) => ({ ...(await original<object>()), askNextMeetingsEarly: (...args: unknown[]) => void state.askedEarly.push(args) }))
 vi.mock('../tool/api', async (original) => ({ ...(await original<object>()), loadMeetingDevices: async () => [null, []] }))
 
 const tab = (name: string) => defineComponent({ name, props: { show: Boolean }, setup: (p) => () => h('div', { 'data-testid': `tab-${name}`, 'data-show': String(p.show) }) })
@@ -58,6 +60,7 @@ beforeEach(() => {
   state.identity = true
   state.floorsAnswered = Promise.resolve()
   state.opened = []
+  state.askedEarly = []
 })
 afterEach(() => {
   state.unloads.forEach((cb) => cb())
@@ -96,6 +99,18 @@ describe('quick-booking page', () => {
     expect(w.find('[data-testid="quick-order-loading"]').exists()).toBe(false)
   })
 
+  it.each([
+    [{}, [['', 2]]],
+    [{ appSort: '2' }, []],
+    [{ appSort: '2', showRecord: '0' }, []],
+  ])('query %j asks the next meetings %j while its own data are still on the way', async (query, asked) => {
+    state.floorsAnswered = new Promise<void>(() => undefined)
+    state.query = query
+    mount(QuickOrder, { global: { stubs } })
+    await flushPromises()
+    expect(state.askedEarly).toEqual(asked)
+  })
+
   it('shows only its frame when the identity cannot be resolved', async () => {
     state.identity = false
     state.query = {}
@@ -105,6 +120,7 @@ describe('quick-booking page', () => {
     expect(w.find('[data-testid="quick-order-tabs"]').exists()).toBe(false)
     expect(w.find('[data-testid="quick-order"] [data-testid^="tab-"]').exists()).toBe(false)
     expect(w.find('[data-testid="quick-order-loading"]').exists()).toBe(false)
+    expect(state.askedEarly).toEqual([])
   })
 
   it('comes back on the records and opens the named order 50 ms later', async () => {

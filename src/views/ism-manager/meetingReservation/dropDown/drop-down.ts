@@ -1,6 +1,7 @@
-import { MeetingOrderStatus } from '../../common/enums'
 import type { MeetingOrder } from '../../common/records'
 import { recordAddress } from '../../meetingRecordDetail/use-record-detail'
+
+export { MAX_NEXT_MEETINGS, nextMeetingsQuery } from './next-meetings'
 
 // The next meetings panel's rules: the query, the drop height, the panel's snapping and the tip's fading.
 
@@ -12,15 +13,10 @@ export type DropContentStatus = 0 | 1 | 2
 export const DROP_THRESHOLD_RPX = 180
 export const TIP_HEIGHT_RPX = 80
 export const TAB_INDICATOR_HEIGHT_RPX = 40
-export const MAX_NEXT_MEETINGS = 3
 
 export interface NextMeetings {
   total: number
   list: MeetingOrder[]
-}
-
-export function nextMeetingsQuery(typeIds: string, roleType: number): Record<string, unknown> {
-  return { pageSize: MAX_NEXT_MEETINGS, pageIndex: 1, meetingRoomTypeIds: typeIds, applyRole: roleType, source: 1, meetingStatus: `${MeetingOrderStatus.scheduled},${MeetingOrderStatus.started}` }
 }
 
 export function nextMeetingsOf(pair: readonly [unknown, { totalCount?: unknown; data?: unknown } | null | undefined]): NextMeetings {

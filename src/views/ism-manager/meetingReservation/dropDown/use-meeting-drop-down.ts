@@ -2,7 +2,6 @@ import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch,
 import { $off, $on, rpx2px } from '@/kit'
 import { translateText } from '@/utils/translate'
 import '../i18n'
-import { meetingMinePageApi } from '../../common/api'
 import type { LoadingInfo } from '@/runtime/modules/base/api-service/types'
 import {
   completeReaction,
@@ -11,7 +10,6 @@ import {
   MAX_NEXT_MEETINGS,
   movingReaction,
   nextMeetingsOf,
-  nextMeetingsQuery,
   TAB_INDICATOR_HEIGHT_RPX,
   TIP_HEIGHT_RPX,
   type DropContentStatus,
@@ -19,6 +17,7 @@ import {
   type DropState,
   type NextMeetings,
 } from './drop-down'
+import { queryNextMeetings } from './next-meetings'
 
 export const DROP_DOWN_RELOAD_EVENT = 'DropDownListReload'
 const MEASURE_DELAY_MS = 50
@@ -57,8 +56,8 @@ export function useMeetingDropDown(host: DropDownHost, dateWay: Ref<unknown>, re
     mainHeight.value = area > 0 && form > 0 ? Math.max(area, form) : '100%'
   }
 
-  async function queryMeetings(loadingInfo?: LoadingInfo): Promise<void> {
-    const pair = await meetingMinePageApi().run(nextMeetingsQuery(typeIds.value, roleType), loadingInfo ? { loadingInfo } : {})
+  async function queryMeetings(loadingInfo?: LoadingInfo, atCreation = false): Promise<void> {
+    const pair = await queryNextMeetings(typeIds.value, roleType, loadingInfo, atCreation)
     meetings.value = nextMeetingsOf(pair)
     // the cards' code, when it could not be fetched, leaves the panel as without meetings
     const cards = meetings.value.list.length > 0 && (!host.beforeCards || (await host.beforeCards().then(() => true, () => false)))
@@ -109,7 +108,16 @@ export function useMeetingDropDown(host: DropDownHost, dateWay: Ref<unknown>, re
     dropContentStatus.value = reaction.status
   }
 
-  watch(host.show, (shown) => shown && void queryMeetings(), { immediate: true })
+  let created = true
+  watch(
+    host.show,
+    (shown) => {
+      const atCreation = created
+      created = false
+      if (shown) void queryMeetings(undefined, atCreation)
+    },
+    { immediate: true },
+  )
   watch([dateWay, () => (repeatType.value as { type?: unknown } | null)?.type ?? repeatType.value], () => void nextTick(measure))
 
   const onReload = () => void queryMeetings({ showLoading: true })

@@ -5,6 +5,7 @@ import { $emit } from '@/kit'
 import { setLanguage } from '@/utils/translate'
 import MeetingCarousel from '../meetingCarousel.vue'
 import NextMeetingsPanel from '../nextMeetingsPanel.vue'
+import { askNextMeetingsEarly, dropEarlyNextMeetings } from '../next-meetings'
 import { useMeetingDropDown } from '../use-meeting-drop-down'
 
 const api = vi.hoisted(() => ({ minePage: vi.fn() }))
@@ -16,6 +17,7 @@ const identityInfo = { roleType: 2, owner: { id: 'org', name: 'Org' } }
 beforeEach(() => {
   setLanguage('zh-CN')
   api.minePage.mockReset()
+  dropEarlyNextMeetings()
 })
 
 async function mounted(count: number) {
@@ -91,5 +93,45 @@ describe('the meetings carousel', () => {
     expect(wrapper.find('[data-testid="drop-hint"]').exists()).toBe(hint)
     expect(wrapper.find('[data-testid="drop-card"]').exists()).toBe(cards)
     if (cards) expect(wrapper.text()).toContain('会议1')
+  })
+})
+
+describe('the answer asked early by the quick-booking page', () => {
+  const early = [null, { totalCount: 2, data: [meeting(1), meeting(2)] }]
+  const later = [null, { totalCount: 0, data: [] }]
+  it.each([
+    ['serves the query made at creation', '', 2, 0, 1, '您后续有2场会议...下拉查看详情，一键开门～'],
+    ['is not taken for other meeting kinds', 't9', 2, 0, 2, null],
+    ['is not taken for another identity role', '', 1, 0, 2, null],
+    ['is not taken once it is old', '', 2, 6000, 2, null],
+  ])('%s', async (_name, typeIds, roleType, age, calls, tip) => {
+    api.minePage.mockResolvedValueOnce(early).mockResolvedValue(later)
+    const now = Date.now()
+    askNextMeetingsEarly(typeIds, roleType)
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + age)
+    const wrapper = mount(NextMeetingsPanel, { props: { show: true, identityInfo }, attachTo: document.body })
+    await flushPromises()
+    await flushPromises()
+    clock.mockRestore()
+    expect(api.minePage).toHaveBeenCalledTimes(calls)
+    // the panel's own call asks its own query
+    if (calls === 2) expect(api.minePage.mock.calls[1][0]).toMatchObject({ meetingRoomTypeIds: '', applyRole: 2 })
+    const shown = wrapper.find('[data-testid="next-meetings-tip"]')
+    expect(shown.exists() ? shown.text() : null).toBe(tip)
+    wrapper.unmount()
+  })
+
+  it('serves once: the next showing asks afresh', async () => {
+    api.minePage.mockResolvedValueOnce(early).mockResolvedValue(later)
+    askNextMeetingsEarly('', 2)
+    const wrapper = mount(NextMeetingsPanel, { props: { show: true, identityInfo }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    await flushPromises()
+    expect(api.minePage).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-testid="next-meetings-tip"]').exists()).toBe(false)
+    wrapper.unmount()
   })
 })
