@@ -1,4 +1,5 @@
 import type { LoadingInfo } from '@/runtime/modules/base/api-service/types'
+import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
 import { meetingMinePageApi } from '../../common/api'
 import { MeetingOrderStatus } from '../../common/enums'
 
@@ -15,23 +16,23 @@ type NextMeetingsPair = Awaited<ReturnType<ReturnType<typeof meetingMinePageApi>
 
 // too old to stand for the user's meetings when the panel came much later (another tab was shown first)
 const EARLY_ANSWER_MS = 5000
-let early: { at: number; typeIds: string; roleType: number; answer: Promise<NextMeetingsPair> } | undefined
+const early = heldOnce<EarlyCall & { answer: Promise<NextMeetingsPair> }>()
+
+const keyOf = (typeIds: string, roleType: number): string => JSON.stringify([typeIds, roleType])
 
 /** Asks the next meetings now, for the query the panel makes as it is created. */
 export function askNextMeetingsEarly(typeIds: string, roleType: number): void {
-  early = { at: Date.now(), typeIds, roleType, answer: meetingMinePageApi().run(nextMeetingsQuery(typeIds, roleType)) }
+  early.put({ key: keyOf(typeIds, roleType), until: Date.now() + EARLY_ANSWER_MS, answer: meetingMinePageApi().run(nextMeetingsQuery(typeIds, roleType)) })
 }
 
 /** Drops an early answer nobody took (the page that asked it is gone). */
 export function dropEarlyNextMeetings(): void {
-  early = undefined
+  early.take()
 }
 
 /** The next meetings: at the panel's creation the early answer when it was asked for this query, else a call. */
 export function queryNextMeetings(typeIds: string, roleType: number, loadingInfo?: LoadingInfo, atCreation = false): Promise<NextMeetingsPair> {
-  const kept = early
-  early = undefined
-  const age = kept ? Date.now() - kept.at : Number.NaN
-  if (atCreation && !loadingInfo && kept && age >= 0 && age < EARLY_ANSWER_MS && kept.typeIds === typeIds && kept.roleType === roleType) return kept.answer
+  const kept = early.take(atCreation && !loadingInfo ? keyOf(typeIds, roleType) : undefined)
+  if (kept) return kept.answer
   return meetingMinePageApi().run(nextMeetingsQuery(typeIds, roleType), loadingInfo ? { loadingInfo } : {})
 }
