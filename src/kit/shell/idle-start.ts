@@ -13,5 +13,3 @@ const panel = /*#__PURE__*/ loadOnce(() =>
 export function loadStandInPanel(): Promise<Component> {
   return panel()
 }
-
-export { dropIdleHolds, holdIdleWork, IDLE_HOLD_CAP_MS, settleIdleStarts, whenIdle } from './idle-work'

@@ -1,5 +1,5 @@
 import { afterAll, afterEach } from 'vitest'
-import { settleIdleStarts } from '../shell/idle-start'
+import { settleIdleStarts } from '../shell/idle-work'
 import { restoreFakes } from './fakes'
 import { findSecret as findSecretForm } from './secret-rules'
 

@@ -13,7 +13,8 @@ const world = vi.hoisted(() => ({
   idle: [] as Array<() => Promise<unknown>>,
 }))
 
-vi.mock('@/kit/shell/idle-start', () => ({
+vi.mock('@/kit/shell/idle-work', async (original) => ({
+  ...(await original<typeof import('@/kit/shell/idle-work')>()),
   whenIdle: (work: () => Promise<unknown>) => (world.idle.push(work), () => undefined),
 }))
 

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountTinyApp } from '../../testing/tiny-app'
-import { holdIdleWork, IDLE_HOLD_CAP_MS, loadStandInPanel, settleIdleStarts, whenIdle } from '../idle-start'
+import { loadStandInPanel } from '../idle-start'
+import { holdIdleWork, IDLE_HOLD_CAP_MS, settleIdleStarts, whenIdle } from '../idle-work'
 
 afterEach(() => {
   vi.useRealTimers()
