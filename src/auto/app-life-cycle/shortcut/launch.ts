@@ -72,17 +72,14 @@ function startWith(plugin: ShortcutPlugin | undefined): void {
   setShortcutModule(plugin)
   if (!plugin) return
   plugin.initShortcutModule()
-  // A switch from one project to another leaves the shortcuts as they are. The load does nothing without a
+  // A switch from one project to another leaves the shortcuts as they are: a park is stored by clearing the
+  // old record first, so the watch looks only at where a run of changes ends. The load does nothing without a
   // login, so a visitor's start neither fetches the rest nor waits for it; a login stores its project before it
   // counts as logged in, and the load waits for the login.
-  stopProjectWatch = watch(
-    [selectedProject, isLoggedIn],
-    ([selected, login], [wasSelected, wasLogin]) => {
-      if (selected !== wasSelected) clearShortcuts()
-      if (selected && login && !(wasSelected && wasLogin)) scheduleLoad()
-    },
-    { flush: 'sync' },
-  )
+  stopProjectWatch = watch([selectedProject, isLoggedIn], ([selected, login], [wasSelected, wasLogin]) => {
+    if (selected !== wasSelected) clearShortcuts()
+    if (selected && login && !(wasSelected && wasLogin)) scheduleLoad()
+  })
   clearShortcuts()
   if (selectedProject() && isLoggedIn()) scheduleLoad()
 }

@@ -1,6 +1,8 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from '@/kit'
 import { setAppConfig } from '@/utils/config'
+import { saveProjectInfo } from '@/runtime/modules/login/synchronize-config'
 import { shortcutPluginStandIn, shortcutStandIn } from '@/kit/shortcuts/shortcut-plugin'
 import { loggedIn, loggedOut, resetState, scriptedServer, startApp, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
@@ -46,6 +48,7 @@ describe('the launch part of the shortcuts', () => {
     vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
     vi.stubGlobal('cancelIdleCallback', () => {})
     loggedIn()
+    await nextTick()
     vi.unstubAllGlobals()
     expect(idle).toEqual([[expect.any(Function), { timeout: 1000 }]])
     expect(rest.loads).toBe(0)
@@ -101,5 +104,22 @@ describe('the launch part of the shortcuts', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
     expect(server.count(LIST)).toBe(1)
+  })
+
+  it('leaves the shortcuts as they are when a logged-in user switches to another park; a logout removes them', async () => {
+    loggedIn()
+    const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
+    await shortcutLifeCycle.onLaunch!(launch)
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
+
+    await saveProjectInfo({ projectId: 'p2', projectName: 'Park 2' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫'])
+    expect(server.count(LIST)).toBe(1)
+
+    loggedOut()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shortcutStandIn.shortcuts).toEqual([])
   })
 })

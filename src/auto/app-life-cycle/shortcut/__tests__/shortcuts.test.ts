@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, registerNativePlugin, setPlatform, SHORTCUT_PLUGIN_NAME } from '@/kit'
 import { shortcutPluginStandIn, shortcutStandIn, tapShortcut } from '@/kit/shortcuts/shortcut-plugin'
@@ -124,6 +125,7 @@ describe('the shortcuts on the phone', () => {
     expect(titles()).toHaveLength(3)
 
     loggedOut()
+    await nextTick()
     expect(titles()).toEqual([])
     await vi.advanceTimersByTimeAsync(3000)
     expect(server.count(LIST)).toBe(1)
@@ -165,6 +167,7 @@ describe('the shortcuts on the phone', () => {
     const server = scriptedServer({ [LIST]: () => new Promise((resolve) => answers.push(resolve)) })
     await shortcutLifeCycle.onLaunch!(launch)
     loggedOut()
+    await nextTick()
     loggedIn()
     await vi.advanceTimersByTimeAsync(1500)
     expect(server.count(LIST)).toBe(2)
