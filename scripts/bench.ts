@@ -30,6 +30,7 @@ import { benchOffline } from './bench/offline'
 import { listScenario as fixtureScenario } from './bench/list-scenario'
 import { benchEntryPages } from './bench/entry-pages'
 import { benchHomeSplit } from './bench/home-split'
+import { benchPhone } from './bench/phone'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -520,6 +521,13 @@ async function main(): Promise<void> {
     log(table(entry.rows, entry.figures, previous))
     return
   }
+  // `npm run bench -- --phone`: the home and the entry pages with 100 ms added to every request, alone, not saved
+  if (process.argv.includes('--phone')) {
+    const phone = await benchPhone(ROOT, findChromium(), log)
+    log()
+    log(table(phone.rows, phone.figures, previous))
+    return
+  }
   // `npm run bench -- --admin`: the administration section alone, not saved
   if (process.argv.includes('--admin')) {
     const admin = await benchAdmin(ROOT, log)
@@ -561,9 +569,10 @@ async function main(): Promise<void> {
   const offline = await benchOffline(ROOT, log)
   const entry = await benchEntryPages(ROOT, findChromium(), log)
   const homeSplit = await benchHomeSplit(ROOT, findChromium(), home.figures, log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures, ...homeSplit.figures }
+  const phone = await benchPhone(ROOT, findChromium(), log)
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures, ...homeSplit.figures, ...phone.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows, ...homeSplit.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows, ...homeSplit.rows, ...phone.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

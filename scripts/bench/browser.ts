@@ -163,20 +163,28 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 export const phoneContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' })
 
-export async function throttledPage(context: BrowserContext, origin: string, rate = CPU_THROTTLING): Promise<{ page: Page; cdp: CDPSession; why: () => string }> {
+/** Every request the page makes from now on waits `ms` more, as over a phone network; throughput stays unlimited. */
+export async function addLatency(cdp: CDPSession, ms: number): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ms, downloadThroughput: -1, uploadThroughput: -1 })
+}
+
+/** `latencyMs`: added to every request of the app (not to the blank page before it). */
+export async function throttledPage(context: BrowserContext, origin: string, rate = CPU_THROTTLING, latencyMs = 0): Promise<{ page: Page; cdp: CDPSession; why: () => string }> {
   const page = await context.newPage()
   const why = problems(page)
   // Same origin as the app, so the throttled renderer is the one that loads it.
   await page.goto(origin + BLANK_PATH)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (latencyMs > 0) await addLatency(cdp, latencyMs)
   return { page, cdp, why }
 }
 
-async function oneRun(browser: Browser, scenario: Scenario, note: (step: string, err: unknown) => void): Promise<RunFigures | null> {
+async function oneRun(browser: Browser, scenario: Scenario, note: (step: string, err: unknown) => void, latencyMs: number): Promise<RunFigures | null> {
   const context = await phoneContext(browser)
   try {
-    const { page, cdp, why } = await throttledPage(context, scenario.origin)
+    const { page, cdp, why } = await throttledPage(context, scenario.origin, CPU_THROTTLING, latencyMs)
     await page.addInitScript(installProbe, scenario.startSelector)
     await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
     let startupMs: number
@@ -210,8 +218,8 @@ async function oneRun(browser: Browser, scenario: Scenario, note: (step: string,
   }
 }
 
-/** `runs` fresh contexts, one after another; failed runs are left out and their reasons kept. */
-export async function measureApp(browser: Browser, scenario: Scenario, runs: number): Promise<AppFigures> {
+/** `runs` fresh contexts, one after another; failed runs are left out and their reasons kept. `latencyMs` is added to every request. */
+export async function measureApp(browser: Browser, scenario: Scenario, runs: number, latencyMs = 0): Promise<AppFigures> {
   const out: AppFigures = { runs: [], errors: [] }
   const failed = new Set<string>()
   const note = (step: string, err: unknown) => {
@@ -221,7 +229,7 @@ export async function measureApp(browser: Browser, scenario: Scenario, runs: num
   }
   for (let i = 0; i < runs; i++) {
     try {
-      const run = await oneRun(browser, scenario, note)
+      const run = await oneRun(browser, scenario, note, latencyMs)
       if (run) out.runs.push(run)
       // a start-up that never comes will not come on the next run either
       else if (failed.has('start-up')) break

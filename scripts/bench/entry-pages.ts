@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import type { Rolldown } from 'vite'
-import { CPU_THROTTLING, launch, measureApp, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, addLatency, launch, measureApp, median, phoneContext, throttledPage } from './browser'
 import { buildTarget, measureBuild, reachedFiles, type BuildTarget } from './build'
 import { startServer } from './home'
 import { listScenario } from './list-scenario'
@@ -263,19 +263,24 @@ async function open(page: Page, label: string, route: string): Promise<number> {
 
 async function homePage(browser: Browser, origin: string, account: Account, rate: number) {
   const context = await phoneContext(browser)
-  const { page, cdp } = await throttledPage(context, origin, rate)
-  const login = await loginOf(origin, account)
-  await page.addInitScript((value) => {
-    if (window === window.top && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('appConfig', value)
-    }
-  }, login)
-  await page.addInitScript(installEntryProbe)
-  await page.goto(`${origin}/#/${HOME_ROUTE}`)
-  await until('the home', () => homeShown(page), 30_000)
-  await page.waitForTimeout(550)
-  return { context, page, cdp }
+  try {
+    const { page, cdp } = await throttledPage(context, origin, rate)
+    const login = await loginOf(origin, account)
+    await page.addInitScript((value) => {
+      if (window === window.top && !sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('appConfig', value)
+      }
+    }, login)
+    await page.addInitScript(installEntryProbe)
+    await page.goto(`${origin}/#/${HOME_ROUTE}`)
+    await until('the home', () => homeShown(page), 30_000)
+    await page.waitForTimeout(550)
+    return { context, page, cdp }
+  } catch (err) {
+    await context.close()
+    throw err
+  }
 }
 
 async function quietServer(origin: string): Promise<void> {
@@ -284,21 +289,34 @@ async function quietServer(origin: string): Promise<void> {
   for (const operateSystem of ['ANDROID', 'IOS']) await call(origin, '/__test/adverts/version', { operateSystem, version: { versionCode: 0 } })
 }
 
-/** One cold visit of every entry page (of `only`, when given), account by account; a failed page is noted and the walk goes on. */
-async function entryRun(browser: Browser, origin: string, errors: Set<string>, only: Set<string> | null): Promise<Map<string, number>> {
+/**
+ * One cold visit of every entry page (of `only`, when given), account by account; a failed page (or an account
+ * whose home did not show) is noted under its key and the walk goes on. `latencyMs` is added to every request
+ * once the home shows, so the taps and the pages they open wait on it.
+ */
+async function entryRun(browser: Browser, origin: string, failures: Map<string, Set<string>>, only: Set<string> | null, latencyMs: number): Promise<Map<string, number>> {
   await quietServer(origin)
   const times = new Map<string, number>()
+  const fail = (key: string, why: string) => failures.set(key, (failures.get(key) ?? new Set()).add(why))
   for (const account of Object.keys(ACCOUNTS) as Account[]) {
-    if (!ENTRIES.some(([key, , owner]) => owner === account && (!only || only.has(key)))) continue
-    const { context, page } = await homePage(browser, origin, account, CPU_THROTTLING)
+    const mine = ENTRIES.filter(([key, , owner]) => owner === account && (!only || only.has(key)))
+    if (!mine.length) continue
+    let opened: Awaited<ReturnType<typeof homePage>>
     try {
-      for (const [key, , owner, label, route] of ENTRIES) {
-        if (owner !== account || (only && !only.has(key))) continue
+      opened = await homePage(browser, origin, account, CPU_THROTTLING)
+      if (latencyMs > 0) await addLatency(opened.cdp, latencyMs)
+    } catch (err) {
+      for (const [key] of mine) fail(key, `the home as ${account}: ${firstLine(err)}`)
+      continue
+    }
+    const { context, page } = opened
+    try {
+      for (const [key, , , label, route] of mine) {
         try {
           times.set(key, await open(page, label, route))
           await backHome(page)
         } catch (err) {
-          errors.add(`${label}: ${firstLine(err)}`)
+          fail(key, firstLine(err))
           await backHome(page).catch(() => undefined)
         }
       }
@@ -354,7 +372,7 @@ async function heapWalk(browser: Browser, origin: string): Promise<{ home: HeapF
 
 interface Fixture {
   /** The fixture's tap to its lazy detail page, in `runs` fresh contexts; failures are logged once. */
-  times(runs: number): Promise<(number | null)[]>
+  times(runs: number, latencyMs: number): Promise<(number | null)[]>
   close(): Promise<void>
 }
 
@@ -363,8 +381,8 @@ async function openFixture(root: string, browser: Browser, log: (text?: string) 
   const server = await serveDir(resolve(root, FIXTURE.outDir))
   const logged = new Set<string>()
   return {
-    async times(runs) {
-      const result = await measureApp(browser, listScenario(FIXTURE.name, FIXTURE.html, server.origin), runs)
+    async times(runs, latencyMs) {
+      const result = await measureApp(browser, listScenario(FIXTURE.name, FIXTURE.html, server.origin), runs, latencyMs)
       for (const e of result.errors) {
         if (logged.has(e)) continue
         logged.add(e)
@@ -376,16 +394,99 @@ async function openFixture(root: string, browser: Browser, log: (text?: string) 
   }
 }
 
+// ---- timing the entry pages
+
+export interface EntryFigures {
+  fixtureMs: number | null
+  /** Per entry key, medians over the rounds. */
+  ms: Map<string, number | null>
+  ratio: Map<string, number | null>
+}
+
+/** Medians over rounds; each page's ratio is to the fixture's median of its own round. */
+export function entryFigures(runs: Map<string, number>[], fixtureRounds: (number | null)[][]): EntryFigures {
+  const roundFixture = fixtureRounds.map((times) => median(times))
+  const ms = new Map<string, number | null>()
+  const ratio = new Map<string, number | null>()
+  for (const [key] of ENTRIES) {
+    ms.set(key, median(runs.map((r) => r.get(key) ?? null)))
+    ratio.set(
+      key,
+      median(
+        runs.map((r, i) => {
+          const page = r.get(key)
+          const base = roundFixture[i]
+          return page !== undefined && base ? page / base : null
+        }),
+      ),
+    )
+  }
+  return { fixtureMs: median(fixtureRounds.flat()), ms, ratio }
+}
+
+export interface EntryTimes extends EntryFigures {
+  /** Why a page failed, by entry key: its first reason. */
+  failed: Map<string, string>
+}
+
+/**
+ * `rounds` rounds of the fixture's navigation and a cold visit of every entry page (of `only`) over the stand-in
+ * at `origin`, both with `latencyMs` added to every request; logs the times, `note` adding to a page's line.
+ */
+export async function timeEntries(
+  root: string,
+  browser: Browser,
+  origin: string,
+  { rounds, latencyMs = 0, only = null }: { rounds: number; latencyMs?: number; only?: Set<string> | null },
+  log: (text?: string) => void,
+  note?: (route: string) => string,
+): Promise<EntryTimes> {
+  const fixture = await openFixture(root, browser, log).catch((err: unknown) => {
+    log(`  fixture: ${firstLine(err)}`)
+    return null
+  })
+  const runs: Map<string, number>[] = []
+  const fixtureRounds: (number | null)[][] = []
+  const failures = new Map<string, Set<string>>()
+  try {
+    for (let i = 0; i < rounds; i++) {
+      fixtureRounds.push(fixture ? await fixture.times(FIXTURE_RUNS_PER_ROUND, latencyMs) : [])
+      runs.push(await entryRun(browser, origin, failures, only, latencyMs))
+    }
+  } finally {
+    await fixture?.close()
+  }
+  const figures = entryFigures(runs, fixtureRounds)
+  const network = latencyMs > 0 ? `, ${latencyMs} ms added to every request` : ''
+  log(`  fixture, tap to the lazy detail page ms, round by round: ${fixtureRounds.map((times) => times.map((t) => (t === null ? '-' : Math.round(t))).join(' ')).join(' | ')}`)
+  for (const [key, , , label] of ENTRIES) for (const why of failures.get(key) ?? []) log(`    ${label}: ${why}`)
+  const w = Math.max(...ENTRIES.map((e) => e[1].length))
+  log(`  ${CPU_THROTTLING}x slower${network}, ${rounds} runs, each page cold in a fresh context; tap to first content ms${note ? ' | JS beyond the start' : ''}`)
+  for (const [key, name, , , route] of ENTRIES) {
+    const times = runs.map((r) => (r.has(key) ? Math.round(r.get(key)!) : '-')).join(' ')
+    log(`    ${name.padEnd(w)}  ${note ? `${times.padEnd(16)} | ${note(route)}` : times}`)
+  }
+  return { ...figures, failed: new Map([...failures].map(([key, whys]) => [key, [...whys][0]])) }
+}
+
 // ---- the section
 
 const keyOf = (key: string, figure: 'ratio' | 'ms' | 'js') => `entry.${key}.${figure}`
 
-export function entryRows(missing: { size?: string; timed?: string; heap?: string } = {}): Row[] {
+interface EntryMissing {
+  size?: string
+  timed?: string
+  heap?: string
+  /** Why an entry has no time, by its key. */
+  pages?: Map<string, string>
+}
+
+export function entryRows(missing: EntryMissing = {}): Row[] {
   const at = `CPU ${CPU_THROTTLING}x slower`
   return [
     { key: 'entry.fixtureNavMs', label: `entry pages: the fixture's tap to its lazy detail page, ${at}`, unit: 'ms', missing: missing.timed },
     ...ENTRIES.flatMap(([key, name, account, label]): Row[] => [
-      { key: keyOf(key, 'ratio'), label: `entry page, ${name} (${label}, ${account}): tap to first content / the fixture's`, unit: 'x', goal: `≤ ${ENTRY_GOALS.ratio}x`, missing: missing.timed },
+      { key: keyOf(key, 'ratio'), label: `entry page, ${name} (${label}, ${account}): tap to first content / the fixture's`, unit: 'x', goal: `≤ ${ENTRY_GOALS.ratio}x`, missing: missing.timed ?? missing.pages?.get(key) },
       { key: keyOf(key, 'js'), label: `entry page, ${name}: JS beyond the start path (gzip)`, unit: 'kB', goal: `≤ ${ENTRY_GOALS.jsGzip / 1000} kB`, missing: missing.size },
     ]),
     { key: 'entry.heap.home', label: 'walk: JS heap after the first home (after GC)', unit: 'MB', missing: missing.heap },
@@ -410,7 +511,7 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
     log(`  build failed: ${firstLine(err)}`)
     return { figures, rows: entryRows({ size: 'build failed', timed: 'build failed', heap: 'build failed' }) }
   }
-  const missing: { size?: string; timed?: string; heap?: string } = {}
+  const missing: EntryMissing = {}
   const sizes = entrySizes(root, outputs, ENTRIES.map((e) => e[4]))
   for (const [key, , , , route] of ENTRIES) figures[keyOf(key, 'js')] = sizes.get(route)?.gzip ?? null
   if (!chromiumPath) {
@@ -426,44 +527,20 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
   }
   let standIn: Awaited<ReturnType<typeof startServer>> | null = null
   try {
-    const fixture = await openFixture(root, browser, log).catch((err: unknown) => {
-      log(`  fixture: ${firstLine(err)}`)
-      return null
-    })
     standIn = await startServer(root, TARGET.outDir)
-    const runs: Map<string, number>[] = []
-    const rounds: (number | null)[][] = []
-    const errors = new Set<string>()
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        rounds.push(fixture ? await fixture.times(FIXTURE_RUNS_PER_ROUND) : [])
-        runs.push(await entryRun(browser, standIn.origin, errors, only))
-      }
-    } finally {
-      await fixture?.close()
-    }
-    const fixtureMs = median(rounds.flat())
-    const roundFixture = rounds.map((times) => median(times))
-    figures['entry.fixtureNavMs'] = fixtureMs
-    log(`  fixture, tap to the lazy detail page ms, round by round: ${rounds.map((times) => times.map((t) => (t === null ? '-' : Math.round(t))).join(' ')).join(' | ')}`)
-    for (const e of errors) log(`    ${e}`)
-    const w = Math.max(...ENTRIES.map((e) => e[1].length))
-    log(`  ${CPU_THROTTLING}x slower, ${RUNS} runs, each page cold in a fresh context; tap to first content ms | JS beyond the start`)
-    for (const [key, name, , , route] of ENTRIES) {
-      const ms = median(runs.map((r) => r.get(key) ?? null))
-      figures[keyOf(key, 'ms')] = ms
-      figures[keyOf(key, 'ratio')] = median(
-        runs.map((r, i) => {
-          const page = r.get(key)
-          const base = roundFixture[i]
-          return page !== undefined && base ? page / base : null
-        }),
-      )
+    const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
+    const sizeNote = (route: string) => {
       const js = sizes.get(route)
-      const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
-      const size = js ? `${kB(js.gzip)} (${kB(js.beyondHome)} beyond the home too; largest ${js.largest.map((c) => `${c.file} ${kB(c.gzip)}`).join(', ')})` : 'no chunk'
-      log(`    ${name.padEnd(w)}  ${runs.map((r) => (r.has(key) ? Math.round(r.get(key)!) : '-')).join(' ').padEnd(16)} | ${size}`)
+      return js ? `${kB(js.gzip)} (${kB(js.beyondHome)} beyond the home too; largest ${js.largest.map((c) => `${c.file} ${kB(c.gzip)}`).join(', ')})` : 'no chunk'
     }
+    const times = await timeEntries(root, browser, standIn.origin, { rounds: RUNS, only }, log, sizeNote)
+    const fixtureMs = times.fixtureMs
+    figures['entry.fixtureNavMs'] = fixtureMs
+    for (const [key] of ENTRIES) {
+      figures[keyOf(key, 'ms')] = times.ms.get(key) ?? null
+      figures[keyOf(key, 'ratio')] = times.ratio.get(key) ?? null
+    }
+    missing.pages = times.failed
     if (!fixtureMs) missing.timed = 'no fixture figure'
     if (only && !only.has('walk')) missing.heap = 'not walked for a few entries'
     else {

@@ -16,7 +16,7 @@ const RUNS = 7
 const WAIT_MS = 30_000
 export const VISITOR_GOALS = { readyMs: 1500, ratio: 1.5, requests: 30 }
 
-interface Ready {
+export interface Ready {
   ms: number
   /** The page and every resource it had asked for until then. */
   requests: number
@@ -25,7 +25,7 @@ interface Ready {
   jsBytes: number
 }
 
-interface Run {
+export interface PairedRun {
   shell: Ready
   visitor: Ready
 }
@@ -63,10 +63,10 @@ function installReadyProbe(selectors: { tab: string; cell: string }): void {
   requestAnimationFrame(probe.check)
 }
 
-async function coldStart(browser: Browser, origin: string, path: string, selectors: { tab: string; cell: string }): Promise<Ready> {
+async function coldStart(browser: Browser, origin: string, path: string, selectors: { tab: string; cell: string }, latencyMs: number): Promise<Ready> {
   const context = await phoneContext(browser)
   try {
-    const { page, why } = await throttledPage(context, origin)
+    const { page, why } = await throttledPage(context, origin, CPU_THROTTLING, latencyMs)
     await page.addInitScript(installReadyProbe, selectors)
     await page.goto(origin + path, { waitUntil: 'commit' })
     try {
@@ -93,10 +93,64 @@ export function visitorRows(missing?: string): Row[] {
   ]
 }
 
+/** The medians of paired runs; the ratio is the median of each pair's own ratio. */
+export function pairFigures(runs: PairedRun[]): { visitorMs: number | null; shellMs: number | null; ratio: number | null; requests: number | null; jsWireBytes: number | null } {
+  return {
+    visitorMs: median(runs.map((r) => r.visitor.ms)),
+    shellMs: median(runs.map((r) => r.shell.ms)),
+    ratio: median(runs.map((r) => (r.shell.ms > 0 ? r.visitor.ms / r.shell.ms : null))),
+    requests: median(runs.map((r) => r.visitor.requests)),
+    jsWireBytes: median(runs.map((r) => r.visitor.jsWireBytes)),
+  }
+}
+
+export interface PairedHome {
+  runs: PairedRun[]
+  /** Why the figures are missing or partial. */
+  missing?: string
+}
+
 /**
- * Times the visitor's home against `serve` (the stand-in with the product build), each run beside a cold
- * start of the Vue + Vant home; `reset` readies the server before each visitor start.
+ * Cold starts of the visitor's home against `serve` (the stand-in with the product build), each run beside a
+ * cold start of the Vue + Vant home; `reset` readies the server before each visitor start. Logs the runs.
  */
+export async function pairedHomeRuns(
+  root: string,
+  chromiumPath: string,
+  serve: () => Promise<{ origin: string; stop(): Promise<void> }>,
+  reset: (origin: string) => Promise<void>,
+  log: (text?: string) => void,
+  { runs: count = RUNS, latencyMs = 0 }: { runs?: number; latencyMs?: number } = {},
+): Promise<PairedHome> {
+  try {
+    await buildTarget(root, SHELL)
+  } catch (err) {
+    log(`  Vue + Vant home: build failed: ${firstLine(err)}`)
+    return { runs: [], missing: 'build failed' }
+  }
+  const shell = await serveDir(`${root}/${SHELL.outDir}`)
+  let result: { runs: PairedRun[]; errors: string[] }
+  try {
+    result = await runsAgainst(serve, chromiumPath, count, async (browser, origin) => {
+      const shellReady = await coldStart(browser, shell.origin, `/${SHELL.html}`, { tab: '.van-tabbar-item', cell: '.van-grid-item' }, latencyMs)
+      await reset(origin)
+      const visitor = await coldStart(browser, origin, `/#/${HOME_ROUTE}`, { tab: '.kit-tab-bar__item', cell: '[data-testid="app-cell"]' }, latencyMs)
+      return { shell: shellReady, visitor }
+    })
+  } finally {
+    await shell.close()
+  }
+  const { runs, errors } = result
+  const list = (pick: (r: PairedRun) => number) => runs.map((r) => Math.round(pick(r))).join(' ') || '-'
+  const network = latencyMs > 0 ? `no cache, ${latencyMs} ms added to every request` : 'no cache'
+  log(`  visitor, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, ${network}, ${runs.length} of ${count} runs, each beside the Vue + Vant home`)
+  log(`    tab bar and first grid cell ms ${list((r) => r.visitor.ms)} | Vue + Vant home ms ${list((r) => r.shell.ms)}`)
+  log(`    requests until then ${list((r) => r.visitor.requests)} (Vue + Vant home ${list((r) => r.shell.requests)}) | JS kB over the wire ${list((r) => r.visitor.jsWireBytes / 1000)} (${list((r) => r.visitor.jsBytes / 1000)} kB unpacked)`)
+  for (const e of errors) log(`    ${e}`)
+  return { runs, missing: !runs.length ? (errors[0] ?? 'not measured') : errors.length ? 'failed, see above' : undefined }
+}
+
+/** Times the visitor's home beside the Vue + Vant home (see `pairedHomeRuns`). */
 export async function benchVisitorHome(
   root: string,
   chromiumPath: string,
@@ -104,36 +158,14 @@ export async function benchVisitorHome(
   reset: (origin: string) => Promise<void>,
   log: (text?: string) => void,
 ): Promise<{ figures: Figures; rows: Row[] }> {
-  const figures: Figures = Object.fromEntries(VISITOR_KEYS.map((key) => [key, null]))
-  try {
-    await buildTarget(root, SHELL)
-  } catch (err) {
-    log(`  Vue + Vant home: build failed: ${firstLine(err)}`)
-    return { figures, rows: visitorRows('build failed') }
-  }
-  const shell = await serveDir(`${root}/${SHELL.outDir}`)
-  let result: { runs: Run[]; errors: string[] }
-  try {
-    result = await runsAgainst(serve, chromiumPath, RUNS, async (browser, origin) => {
-      const shellReady = await coldStart(browser, shell.origin, `/${SHELL.html}`, { tab: '.van-tabbar-item', cell: '.van-grid-item' })
-      await reset(origin)
-      const visitor = await coldStart(browser, origin, `/#/${HOME_ROUTE}`, { tab: '.kit-tab-bar__item', cell: '[data-testid="app-cell"]' })
-      return { shell: shellReady, visitor }
-    })
-  } finally {
-    await shell.close()
-  }
-  const { runs, errors } = result
-  const list = (pick: (r: Run) => number) => runs.map((r) => Math.round(pick(r))).join(' ') || '-'
-  log(`  visitor, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_THROTTLING}x slower, no cache, ${runs.length} of ${RUNS} runs, each beside the Vue + Vant home`)
-  log(`    tab bar and first grid cell ms ${list((r) => r.visitor.ms)} | Vue + Vant home ms ${list((r) => r.shell.ms)}`)
-  log(`    requests until then ${list((r) => r.visitor.requests)} (Vue + Vant home ${list((r) => r.shell.requests)}) | JS kB over the wire ${list((r) => r.visitor.jsWireBytes / 1000)} (${list((r) => r.visitor.jsBytes / 1000)} kB unpacked)`)
-  for (const e of errors) log(`    ${e}`)
-  figures['home.visitor.readyMs'] = median(runs.map((r) => r.visitor.ms))
-  figures['home.visitor.requests'] = median(runs.map((r) => r.visitor.requests))
-  figures['home.visitor.jsWireBytes'] = median(runs.map((r) => r.visitor.jsWireBytes))
-  figures['home.shell.readyMs'] = median(runs.map((r) => r.shell.ms))
-  figures['home.visitor.shellRatio'] = median(runs.map((r) => r.visitor.ms / r.shell.ms))
-  const missing = !runs.length ? (errors[0] ?? 'not measured') : errors.length ? 'failed, see above' : undefined
+  const { runs, missing } = await pairedHomeRuns(root, chromiumPath, serve, reset, log)
+  const paired = pairFigures(runs)
+  const figures: Figures = {
+    'home.visitor.readyMs': paired.visitorMs,
+    'home.visitor.requests': paired.requests,
+    'home.visitor.jsWireBytes': paired.jsWireBytes,
+    'home.shell.readyMs': paired.shellMs,
+    'home.visitor.shellRatio': paired.ratio,
+  } satisfies Record<(typeof VISITOR_KEYS)[number], number | null>
   return { figures, rows: visitorRows(missing) }
 }

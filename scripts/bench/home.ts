@@ -347,6 +347,6 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
 }
 
 /** A fresh demo without adverts or an update offer over the home tab, for a start without a login. */
-async function prepareVisitor(origin: string): Promise<void> {
+export async function prepareVisitor(origin: string): Promise<void> {
   await prepareServer(origin)
 }
