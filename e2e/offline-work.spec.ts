@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { INS, shown } from './fixtures/fms'
+import { INS, kitModalButton, shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 import { offlineWorkerReady } from './fixtures/offline'
 import { takePickerPhoto } from './fixtures/pictures'
@@ -97,4 +97,31 @@ test('after one online start, offline, a downloaded task never opened before sta
   await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/)
   await expect(tile.locator('.fms-media-select__del svg')).toBeVisible()
   expect(failed.filter((url) => !url.includes('/api/'))).toEqual([])
+})
+
+test('a download right after the first start, on a network that makes the worker\'s install outlast the wait, is not told its pages were not kept', async ({ page, server }) => {
+  // the worker's precache fetch of the page (the app itself opens "/"), slow as on a phone network
+  await server.fault({ path: '/index.html', action: 'delay', ms: 15_000, count: 1 })
+  await page.addInitScript(() => {
+    const seen = () => document.body?.textContent?.includes('离线使用的页面未能保存')
+    new MutationObserver(() => seen() && localStorage.setItem('told-not-kept', '1')).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  await page.clock.install()
+  await page.goto('/')
+  await shown(page, HOME).getByTestId('app-grid').getByText('设备巡检').click()
+  const list = shown(page, `${INS}/index`)
+  await list.getByRole('button', { name: '我的待办', exact: true }).first().click()
+  await list.locator('[data-list-type="1"]').getByTestId('open-download').click()
+  const download = shown(page, `${INS}/download/Download`)
+  await download.getByTestId('task-card').first().click()
+  await download.getByTestId('download').click()
+  await kitModalButton(page, 'confirm').click()
+  await expect(shown(page, `${INS}/download/Download`)).toHaveCount(0)
+  expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.installing)).toBe(true)
+
+  // the download's wait for the worker runs out while it still installs
+  await page.clock.fastForward('00:31')
+  await offlineWorkerReady(page)
+  await page.clock.fastForward('00:05')
+  expect(await page.evaluate(() => localStorage.getItem('told-not-kept'))).toBeNull()
 })

@@ -1,18 +1,60 @@
-import { describe, expect, it, vi } from 'vitest'
-import { cachePageCode, type PageCodeEnv } from '../page-code'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cachePageCode, WORKER_WAIT_MS, type PageCodeEnv } from '../page-code'
 import { OFFLINE_PAGES_FILE, RUNTIME_CACHE } from '../cache-names'
 
 const BASE = 'https://app.example/'
 const LISTING = { files: ['assets/a.js', 'assets/b.css', 'assets/c.js'], pages: { 'views/x/index': [0, 1], 'views/y/index': [2] } }
 
 interface World {
-  /** The worker is installed: `ready` resolves. */
+  /** A worker is registered and active; false: none is registered. */
   ready?: boolean
   /** Files some cache holds already. */
   cached?: string[]
   /** Files whose fetch fails. */
   failing?: string[]
   noCaches?: boolean
+}
+
+/** A worker of the fake browser, moved through its states by the test. */
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing'
+  constructor(private readonly registration: FakeRegistration) {
+    super()
+  }
+  to(state: ServiceWorkerState): void {
+    const r = this.registration
+    if (state === 'activating') [r.active, r.installing, r.waiting] = [this, null, null]
+    if (state === 'redundant') [r.installing, r.waiting] = [r.installing === this ? null : r.installing, r.waiting === this ? null : r.waiting]
+    this.state = state
+    this.dispatchEvent(new Event('statechange'))
+    if (state === 'activating') r.container.activated(r)
+  }
+}
+
+class FakeRegistration {
+  installing: FakeWorker | null = null
+  waiting: FakeWorker | null = null
+  active: FakeWorker | null = null
+  constructor(readonly container: FakeContainer) {}
+  install(): FakeWorker {
+    return (this.installing = new FakeWorker(this))
+  }
+}
+
+/** The page's worker container: `ready` resolves, as the browser's does, once a worker is active. */
+class FakeContainer {
+  registration: FakeRegistration | undefined
+  activated!: (registration: FakeRegistration) => void
+  ready = new Promise<FakeRegistration>((resolve) => (this.activated = resolve))
+  getRegistration = async () => this.registration
+  register(): FakeRegistration {
+    return (this.registration = new FakeRegistration(this))
+  }
+  static active(): ServiceWorkerContainer {
+    const container = new FakeContainer()
+    container.register().install().to('activating')
+    return container as unknown as ServiceWorkerContainer
+  }
 }
 
 function fakeEnv(world: World) {
@@ -28,7 +70,7 @@ function fakeEnv(world: World) {
     }),
   }
   const env: PageCodeEnv = {
-    container: { ready: world.ready === false ? new Promise(() => {}) : Promise.resolve({}) } as unknown as ServiceWorkerContainer,
+    container: world.ready === false ? new FakeContainer() : FakeContainer.active(),
     caches: world.noCaches ? undefined : (storage as unknown as CacheStorage),
     base: BASE,
     fetch: async (url) => {
@@ -39,6 +81,8 @@ function fakeEnv(world: World) {
   }
   return { env, put, fetched, opened }
 }
+
+afterEach(() => void vi.useRealTimers())
 
 describe('keeping pages\' code for an offline start', () => {
   it('fetches into the code cache only what no cache holds', async () => {
@@ -61,5 +105,63 @@ describe('keeping pages\' code for an offline start', () => {
     const { env } = fakeEnv({})
     expect(await cachePageCode(['views/x/index'], {}, { ...env, container: undefined })).toBe(false)
     expect(await cachePageCode(['views/x/index'], {}, { ...env, fetch: async () => new Response('not json') })).toBe(false)
+  })
+})
+
+describe('waiting for the worker\'s install', () => {
+  /** A first start: the page registers its worker `registeredAfterMs` into the download's wait. */
+  async function firstStart(registeredAfterMs = 0) {
+    vi.useFakeTimers()
+    const container = new FakeContainer()
+    const env = { ...fakeEnv({}).env, container: container as unknown as ServiceWorkerContainer }
+    let outcome: boolean | undefined
+    void cachePageCode(['views/x/index'], {}, env).then((kept) => (outcome = kept))
+    await vi.advanceTimersByTimeAsync(registeredAfterMs)
+    const worker = container.register().install()
+    await vi.advanceTimersByTimeAsync(POLL)
+    return { container, worker, outcome: () => outcome }
+  }
+  const POLL = 300
+
+  it('follows an install that outlasts the wait on a slow network, and keeps the pages', async () => {
+    const { worker, outcome } = await firstStart(10_000)
+    await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS + 30_000)
+    expect(outcome()).toBeUndefined()
+    worker.to('installed')
+    worker.to('activating')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome()).toBe(true)
+  })
+
+  it('says the pages are not kept as soon as the install fails', async () => {
+    const { container, worker, outcome } = await firstStart()
+    await vi.advanceTimersByTimeAsync(5_000)
+    worker.to('redundant')
+    container.registration = undefined
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome()).toBe(false)
+  })
+
+  it('follows a newer build that overtakes the install', async () => {
+    const { container, worker, outcome } = await firstStart()
+    const newer = container.registration!.install()
+    worker.to('redundant')
+    await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS)
+    expect(outcome()).toBeUndefined()
+    newer.to('installed')
+    newer.to('activating')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome()).toBe(true)
+  })
+
+  it('gives up when no worker is registered within the wait', async () => {
+    vi.useFakeTimers()
+    const env = { ...fakeEnv({}).env, container: new FakeContainer() as unknown as ServiceWorkerContainer }
+    let outcome: boolean | undefined
+    void cachePageCode(['views/x/index'], {}, env).then((kept) => (outcome = kept))
+    await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS - POLL)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(2 * POLL)
+    expect(outcome).toBe(false)
   })
 })
