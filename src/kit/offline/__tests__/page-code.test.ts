@@ -50,12 +50,13 @@ class FakeContainer {
   register(): FakeRegistration {
     return (this.registration = new FakeRegistration(this))
   }
-  static active(): ServiceWorkerContainer {
+  static active(): FakeContainer {
     const container = new FakeContainer()
     container.register().install().to('activating')
-    return container as unknown as ServiceWorkerContainer
+    return container
   }
 }
+const asContainer = (container: FakeContainer) => container as unknown as ServiceWorkerContainer
 
 function fakeEnv(world: World) {
   const put: string[] = []
@@ -70,7 +71,7 @@ function fakeEnv(world: World) {
     }),
   }
   const env: PageCodeEnv = {
-    container: world.ready === false ? new FakeContainer() : FakeContainer.active(),
+    container: asContainer(world.ready === false ? new FakeContainer() : FakeContainer.active()),
     caches: world.noCaches ? undefined : (storage as unknown as CacheStorage),
     base: BASE,
     fetch: async (url) => {
@@ -113,7 +114,7 @@ describe('waiting for the worker\'s install', () => {
   async function firstStart(registeredAfterMs = 0) {
     vi.useFakeTimers()
     const container = new FakeContainer()
-    const env = { ...fakeEnv({}).env, container: container as unknown as ServiceWorkerContainer }
+    const env = { ...fakeEnv({}).env, container: asContainer(container) }
     let outcome: boolean | undefined
     void cachePageCode(['views/x/index'], {}, env).then((kept) => (outcome = kept))
     await vi.advanceTimersByTimeAsync(registeredAfterMs)
@@ -156,7 +157,7 @@ describe('waiting for the worker\'s install', () => {
 
   it('gives up when no worker is registered within the wait', async () => {
     vi.useFakeTimers()
-    const env = { ...fakeEnv({}).env, container: new FakeContainer() as unknown as ServiceWorkerContainer }
+    const env = { ...fakeEnv({}).env, container: asContainer(new FakeContainer()) }
     let outcome: boolean | undefined
     void cachePageCode(['views/x/index'], {}, env).then((kept) => (outcome = kept))
     await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS - POLL)
