@@ -110,32 +110,45 @@ describe('keeping pages\' code for an offline start', () => {
 })
 
 describe('waiting for the worker\'s install', () => {
-  /** A first start: the page registers its worker `registeredAfterMs` into the download's wait. */
-  async function firstStart(registeredAfterMs = 0) {
+  const POLL = 300
+  /** A download on a first start, before the page has registered its worker. */
+  function download() {
     vi.useFakeTimers()
     const container = new FakeContainer()
-    const env = { ...fakeEnv({}).env, container: asContainer(container) }
     let outcome: boolean | undefined
-    void cachePageCode(['views/x/index'], {}, env).then((kept) => (outcome = kept))
-    await vi.advanceTimersByTimeAsync(registeredAfterMs)
-    const worker = container.register().install()
-    await vi.advanceTimersByTimeAsync(POLL)
-    return { container, worker, outcome: () => outcome }
+    void cachePageCode(['views/x/index'], {}, { ...fakeEnv({}).env, container: asContainer(container) }).then((kept) => (outcome = kept))
+    return { container, outcome: () => outcome }
   }
-  const POLL = 300
+  /** The page registers its worker `afterMs` into the wait (once its first screen is idle); the download follows it. */
+  async function installing(afterMs: number) {
+    const started = download()
+    await vi.advanceTimersByTimeAsync(afterMs)
+    const registration = started.container.register()
+    const worker = registration.install()
+    await vi.advanceTimersByTimeAsync(POLL)
+    return { ...started, registration, worker }
+  }
 
-  it('follows an install that outlasts the wait on a slow network, and keeps the pages', async () => {
-    const { worker, outcome } = await firstStart(10_000)
+  it.each<[string, (registration: FakeRegistration, worker: FakeWorker) => FakeWorker]>([
+    ['an install that outlasts the wait on a slow network', (_registration, worker) => worker],
+    ['a newer build that overtakes the install', (registration, worker) => {
+      const newer = registration.install()
+      worker.to('redundant')
+      return newer
+    }],
+  ])('follows %s to its end and keeps the pages', async (_case, meanwhile) => {
+    const { registration, worker, outcome } = await installing(10_000)
+    const last = meanwhile(registration, worker)
     await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS + 30_000)
     expect(outcome()).toBeUndefined()
-    worker.to('installed')
-    worker.to('activating')
+    last.to('installed')
+    last.to('activating')
     await vi.advanceTimersByTimeAsync(0)
     expect(outcome()).toBe(true)
   })
 
   it('says the pages are not kept as soon as the install fails', async () => {
-    const { container, worker, outcome } = await firstStart()
+    const { container, worker, outcome } = await installing(0)
     await vi.advanceTimersByTimeAsync(5_000)
     worker.to('redundant')
     container.registration = undefined
@@ -143,26 +156,11 @@ describe('waiting for the worker\'s install', () => {
     expect(outcome()).toBe(false)
   })
 
-  it('follows a newer build that overtakes the install', async () => {
-    const { container, worker, outcome } = await firstStart()
-    const newer = container.registration!.install()
-    worker.to('redundant')
-    await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS)
-    expect(outcome()).toBeUndefined()
-    newer.to('installed')
-    newer.to('activating')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(outcome()).toBe(true)
-  })
-
   it('gives up when no worker is registered within the wait', async () => {
-    vi.useFakeTimers()
-    const env = { ...fakeEnv({}).env, container: asContainer(new FakeContainer()) }
-    let outcome: boolean | undefined
-    void cachePageCode(['views/x/index'], {}, env).then((kept) => (outcome = kept))
+    const { outcome } = download()
     await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS - POLL)
-    expect(outcome).toBeUndefined()
+    expect(outcome()).toBeUndefined()
     await vi.advanceTimersByTimeAsync(2 * POLL)
-    expect(outcome).toBe(false)
+    expect(outcome()).toBe(false)
   })
 })
