@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { INS, kitModalButton, shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
@@ -39,6 +39,22 @@ async function openDownloads(page: Page): Promise<Locator> {
   return list.locator('[data-list-type="3"]')
 }
 
+/**
+ * Whether the home has asked for the area tables of the applications it lists (once idle, a while after its
+ * grids fill) and has them all: going offline before would fail those requests.
+ */
+function homePrepared(page: Page): () => boolean {
+  const pending = new Set<Request>()
+  let asked = false
+  page.on('request', (request) => {
+    if (!request.url().includes('/assets/')) return
+    pending.add(request)
+    if (/\/assets\/views\.park-management-[\w-]{8}\.js$/.test(request.url())) asked = true
+  })
+  for (const done of ['requestfinished', 'requestfailed'] as const) page.on(done, (request) => void pending.delete(request))
+  return () => asked && pending.size === 0
+}
+
 test.beforeEach(async ({ page, server }) => {
   await quietHome(server)
   await seedLogin(page, server)
@@ -73,10 +89,12 @@ test('a cold start offline shows its no-network dialog above the home, which dra
 test('after one online start, offline, a downloaded task never opened before starts, opens its device and shows a photo taken there', async ({ page, context }) => {
   const failed: string[] = []
   page.on('requestfailed', (request) => failed.push(request.url()))
+  const prepared = homePrepared(page)
   await page.goto('/')
   const downloads = await openDownloads(page)
   await expect(downloads.getByTestId('task-card')).toHaveCount(2)
   await offlineWorkerReady(page)
+  await expect.poll(prepared).toBe(true)
 
   await context.setOffline(true)
   await downloads.locator('[data-task-id="ins-4"]').click()
