@@ -26,17 +26,22 @@ function takesTaps(element: Locator): Promise<boolean> {
   })
 }
 
-async function openDownloads(page: Page): Promise<Locator> {
+/** Opens the inspection list from the home, on its tab `name`. */
+async function openInspectionTab(page: Page, name: string): Promise<Locator> {
   await shown(page, HOME).getByTestId('app-grid').getByText('设备巡检').click()
   const list = shown(page, `${INS}/index`)
   // the department tab comes with the server's roles (not offline) and moves the others: the tab by its name,
   // tapped again should it have moved under the tap
-  const tab = list.getByRole('button', { name: '我的下载', exact: true }).first()
+  const tab = list.getByRole('button', { name, exact: true }).first()
   await expect(async () => {
     await tab.click()
     await expect(tab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 })
   }).toPass()
-  return list.locator('[data-list-type="3"]')
+  return list
+}
+
+async function openDownloads(page: Page): Promise<Locator> {
+  return (await openInspectionTab(page, '我的下载')).locator('[data-list-type="3"]')
 }
 
 /**
@@ -124,15 +129,14 @@ test('a download right after the first start, on a network that makes the worker
     const seen = () => document.body?.textContent?.includes('离线使用的页面未能保存')
     new MutationObserver(() => seen() && localStorage.setItem('told-not-kept', '1')).observe(document, { subtree: true, childList: true, characterData: true })
   })
-  await page.clock.install()
   await page.goto('/')
-  await shown(page, HOME).getByTestId('app-grid').getByText('设备巡检').click()
-  const list = shown(page, `${INS}/index`)
-  await list.getByRole('button', { name: '我的待办', exact: true }).first().click()
+  const list = await openInspectionTab(page, '我的待办')
   await list.locator('[data-list-type="1"]').getByTestId('open-download').click()
   const download = shown(page, `${INS}/download/Download`)
   await download.getByTestId('task-card').first().click()
   await download.getByTestId('download').click()
+  // the download's wait for the worker starts with the confirmation: its timers on the test's clock
+  await page.clock.install()
   await kitModalButton(page, 'confirm').click()
   await expect(shown(page, `${INS}/download/Download`)).toHaveCount(0)
   expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.installing)).toBe(true)
