@@ -56,7 +56,8 @@ function homePrepared(page: Page): () => boolean {
     pending.add(request)
     if (/\/assets\/views\.park-management-[\w-]{8}\.js$/.test(request.url())) asked = true
   })
-  for (const done of ['requestfinished', 'requestfailed'] as const) page.on(done, (request) => void pending.delete(request))
+  page.on('requestfinished', (request) => void pending.delete(request))
+  page.on('requestfailed', (request) => void pending.delete(request))
   return () => asked && pending.size === 0
 }
 
