@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { INS, shown } from './fixtures/fms'
+import { INS, kitModalButton, shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 import { offlineWorkerReady } from './fixtures/offline'
 import { takePickerPhoto } from './fixtures/pictures'
@@ -26,17 +26,39 @@ function takesTaps(element: Locator): Promise<boolean> {
   })
 }
 
-async function openDownloads(page: Page): Promise<Locator> {
+/** Opens the inspection list from the home, on its tab `name`. */
+async function openInspectionTab(page: Page, name: string): Promise<Locator> {
   await shown(page, HOME).getByTestId('app-grid').getByText('设备巡检').click()
   const list = shown(page, `${INS}/index`)
   // the department tab comes with the server's roles (not offline) and moves the others: the tab by its name,
   // tapped again should it have moved under the tap
-  const tab = list.getByRole('button', { name: '我的下载', exact: true }).first()
+  const tab = list.getByRole('button', { name, exact: true }).first()
   await expect(async () => {
     await tab.click()
     await expect(tab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 })
   }).toPass()
-  return list.locator('[data-list-type="3"]')
+  return list
+}
+
+async function openDownloads(page: Page): Promise<Locator> {
+  return (await openInspectionTab(page, '我的下载')).locator('[data-list-type="3"]')
+}
+
+/**
+ * Whether the home has asked for the area tables of the applications it lists (once idle, a while after its
+ * grids fill) and has them all: going offline before would fail those requests.
+ */
+function homePrepared(page: Page): () => boolean {
+  const pending = new Set<Request>()
+  let asked = false
+  page.on('request', (request) => {
+    if (!request.url().includes('/assets/')) return
+    pending.add(request)
+    if (/\/assets\/views\.park-management-[\w-]{8}\.js$/.test(request.url())) asked = true
+  })
+  page.on('requestfinished', (request) => void pending.delete(request))
+  page.on('requestfailed', (request) => void pending.delete(request))
+  return () => asked && pending.size === 0
 }
 
 test.beforeEach(async ({ page, server }) => {
@@ -73,10 +95,12 @@ test('a cold start offline shows its no-network dialog above the home, which dra
 test('after one online start, offline, a downloaded task never opened before starts, opens its device and shows a photo taken there', async ({ page, context }) => {
   const failed: string[] = []
   page.on('requestfailed', (request) => failed.push(request.url()))
+  const prepared = homePrepared(page)
   await page.goto('/')
   const downloads = await openDownloads(page)
   await expect(downloads.getByTestId('task-card')).toHaveCount(2)
   await offlineWorkerReady(page)
+  await expect.poll(prepared).toBe(true)
 
   await context.setOffline(true)
   await downloads.locator('[data-task-id="ins-4"]').click()
@@ -97,4 +121,30 @@ test('after one online start, offline, a downloaded task never opened before sta
   await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/)
   await expect(tile.locator('.fms-media-select__del svg')).toBeVisible()
   expect(failed.filter((url) => !url.includes('/api/'))).toEqual([])
+})
+
+test('a download right after the first start, on a network that makes the worker\'s install outlast the wait, is not told its pages were not kept', async ({ page, server }) => {
+  // the worker's precache fetch of the page (the app itself opens "/"), slow as on a phone network
+  await server.fault({ path: '/index.html', action: 'delay', ms: 15_000, count: 1 })
+  await page.addInitScript(() => {
+    const seen = () => document.body?.textContent?.includes('离线使用的页面未能保存')
+    new MutationObserver(() => seen() && localStorage.setItem('told-not-kept', '1')).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  await page.goto('/')
+  const list = await openInspectionTab(page, '我的待办')
+  await list.locator('[data-list-type="1"]').getByTestId('open-download').click()
+  const download = shown(page, `${INS}/download/Download`)
+  await download.getByTestId('task-card').first().click()
+  await download.getByTestId('download').click()
+  // the download's wait for the worker starts with the confirmation: its timers on the test's clock
+  await page.clock.install()
+  await kitModalButton(page, 'confirm').click()
+  await expect(shown(page, `${INS}/download/Download`)).toHaveCount(0)
+  expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.installing)).toBe(true)
+
+  // the download's wait for the worker runs out while it still installs
+  await page.clock.fastForward('00:31')
+  await offlineWorkerReady(page)
+  await page.clock.fastForward('00:05')
+  expect(await page.evaluate(() => localStorage.getItem('told-not-kept'))).toBeNull()
 })

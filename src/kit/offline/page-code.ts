@@ -13,8 +13,9 @@ export interface PageCodeEnv {
   base: string
 }
 
-/** How long the worker's install may take before the pages count as not cached. @default 30000 */
+/** How long a download waits for the worker to be registered before the pages count as not cached. @default 30000 */
 export const WORKER_WAIT_MS = 30_000
+const POLL_MS = 250
 
 function browserEnv(): PageCodeEnv {
   return {
@@ -25,26 +26,56 @@ function browserEnv(): PageCodeEnv {
   }
 }
 
-function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Resolves once `worker` is active or has failed. */
+function settled(worker: ServiceWorker): Promise<void> {
+  const done = () => worker.state === 'activating' || worker.state === 'activated' || worker.state === 'redundant'
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms)
-    promise.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      () => (clearTimeout(timer), resolve(undefined)),
-    )
+    if (done()) return resolve()
+    const check = () => {
+      if (!done()) return
+      worker.removeEventListener('statechange', check)
+      resolve()
+    }
+    worker.addEventListener('statechange', check)
   })
 }
 
 /**
+ * Whether the worker is active: false when none is registered within `waitMs`, or its install fails. An
+ * install under way is followed to its end, however long a slow network makes it (the browser ends one that
+ * hangs).
+ */
+async function workerActive(container: ServiceWorkerContainer, waitMs: number): Promise<boolean> {
+  const until = Date.now() + waitMs
+  let registration = await container.getRegistration()
+  while (!registration) {
+    if (Date.now() >= until) return false
+    await sleep(POLL_MS)
+    registration = await container.getRegistration()
+  }
+  let followed: ServiceWorker | null = null
+  for (;;) {
+    if (registration.active) return true
+    // a failed install leaves nothing behind; one overtaken by a newer build leaves the newer one
+    const worker = registration.installing ?? registration.waiting
+    if (!worker || (worker === followed && worker.state === 'redundant')) return false
+    followed = worker
+    await settled(worker)
+  }
+}
+
+/**
  * Resolves whether the code of `routes` ("views/fms/patrol/index") is cached for an offline start: false when
- * the browser gives no worker, or none is installed within the wait. For builds that start the worker
- * (`startOfflineWorker`). Never rejects.
+ * the browser gives no worker, none is registered within the wait, or its install fails. For builds that start
+ * the worker (`startOfflineWorker`). Never rejects.
  */
 export async function cachePageCode(routes: readonly string[], options: { waitMs?: number } = {}, env: PageCodeEnv = browserEnv()): Promise<boolean> {
   const { container, caches: storage } = env
   if (!container || !storage) return false
   try {
-    if (!(await within(container.ready, options.waitMs ?? WORKER_WAIT_MS))) return false
+    if (!(await workerActive(container, options.waitMs ?? WORKER_WAIT_MS))) return false
     const at = (file: string) => new URL(file, env.base).href
     const listing = await env.fetch(at(OFFLINE_PAGES_FILE))
     if (!listing.ok) return false
