@@ -156,8 +156,9 @@ export default defineConfig(({ command, mode }) => ({
     }),
     // the app's first page (the main package's first) loads beside the start when the address opens it
     firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
-    // the start and the home compile while they stream in, not function by function on the main thread
-    compileHints({ chunks: ['start', 'home'] }),
+    // the start, the home and the code it shares (its one cluster) compile while they stream in, not function by
+    // function on the main thread
+    compileHints({ chunks: ['start', 'home', 'home-lib-0'] }),
     offline.plugin,
     areas.plugin,
     fmsLists,

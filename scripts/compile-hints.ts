@@ -1,6 +1,6 @@
 import type { Plugin, Rolldown } from 'vite'
 
-// The start and the home, marked so that the browser compiles every function in them while the file streams in,
+// The start and the home (with the code the home shares), marked so that the browser compiles every function in them while the file streams in,
 // on a background thread. Unmarked, each function is compiled on the main thread when first called, the largest
 // part of a cold start's main thread; about half of these files' functions run before the first screen shows, and
 // compiling the rest too, off the main thread, costs the start less. Browsers without the hint read a comment. The
