@@ -33,8 +33,11 @@ async function openInspectionTab(page: Page, name: string): Promise<Locator> {
   // the department tab comes with the server's roles (not offline) and moves the others: the tab by its name,
   // tapped again should it have moved under the tap
   const tab = list.getByRole('button', { name, exact: true }).first()
+  const statusList = page.locator('[data-vek-popover-layer].vek-popover__layer--shown')
   await expect(async () => {
-    await tab.click()
+    // a tap that the moving tabs gave to the department tab opens its status list: a tap beside it closes it
+    if ((await statusList.count()) > 0) await statusList.first().click({ position: { x: 5, y: 5 }, timeout: 2000 })
+    await tab.click({ timeout: 2000 })
     await expect(tab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 })
   }).toPass()
   return list
