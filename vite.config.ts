@@ -9,7 +9,6 @@ import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
 import chunkAreas, { inBaseFile } from './scripts/chunk-areas.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
-import { RUNTIME_CACHE } from './src/kit/offline/cache-names.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
@@ -123,35 +122,22 @@ export default defineConfig(({ command, mode }) => ({
     // Every component is written with setup: the built runtime leaves the options API out. Tests and the
     // dev server keep it (the test utilities mount through it).
     vue(command === 'build' ? { features: { optionsAPI: false } } : {}),
-    // The precaching worker of the built app (the kit registers it, src/kit/offline); the dev server has none.
+    // The precaching worker of the built app (src/kit/offline/worker; the kit registers it); the dev server has none.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/kit/offline/worker',
+      filename: 'sw.ts',
       injectRegister: false,
       registerType: 'prompt',
       manifest: false,
-      filename: 'sw.js',
-      workbox: {
+      injectManifest: {
+        // a classic worker script, as the kit registers it
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,json,css,svg,png,jpg,gif,webp,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // the start and offline work's pages only; every other page's code is cached as it is fetched
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => offline.keep(entry.url)), warnings: [] })],
-        runtimeCaching: [
-          {
-            // hashed names never change content: the cache answers first
-            urlPattern: /\/assets\/[^?]+-[\w-]{8}\.\w+$/,
-            handler: 'CacheFirst',
-            options: { cacheName: RUNTIME_CACHE, expiration: { maxEntries: 1500 } },
-          },
-        ],
         dontCacheBustURLsMatching: /^assets\//,
-        cleanupOutdatedCaches: true,
-        // the app's own page only: the platform's H5 pages and files share the origin and must reach the server
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-        // a new build takes over only when the kit says so, at a start (no mixed old and new chunks); the first
-        // worker takes the page it was installed from, which has no other build, so the code it fetches from then
-        // on is cached
-        skipWaiting: false,
-        clientsClaim: true,
       },
     }),
     // the app's first page (the main package's first) loads beside the start when the address opens it

@@ -15,9 +15,9 @@ const WAIT_MS = 120_000
 const SIZE_GOAL = 1_500_000
 const FILES_GOAL = 200
 
-/** The worker's precache list: the files of the generated worker's manifest. */
+/** The worker's precache list: the files of the manifest the build wrote into the worker. */
 export function precachedFiles(workerSource: string): string[] {
-  return [...workerSource.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1])
+  return [...workerSource.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1])
 }
 
 async function installMs(browser: Browser, origin: string): Promise<number> {

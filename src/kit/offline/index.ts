@@ -1,4 +1,5 @@
 import { whenIdle } from '../shell/idle-work'
+import { SKIP_WAITING } from './cache-names'
 
 // The precaching worker of the built app: once installed, a start without a network opens the app and
 // every page of this build from the worker's cache. A new build is installed beside the running one and
@@ -20,8 +21,7 @@ export interface OfflineEnv {
   whenIdle(fn: () => void): void
 }
 
-/** The worker message that makes an installed worker take over (the generated worker listens for it). */
-export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const
+export { SKIP_WAITING }
 
 function browserEnv(): OfflineEnv {
   return {
