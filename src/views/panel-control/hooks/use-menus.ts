@@ -202,8 +202,8 @@ export function useMenuLevels(control: () => MenusControl | null | undefined) {
 
   watch(topIndex, applyTop)
 
-  /** Asks for the portal menu at once; its answer is taken once `ready` (the panel's mount) has come too. */
-  async function load(menuId: string, ready: Promise<void> = Promise.resolve()): Promise<void> {
+  /** Asks for the portal menu and hands its answer to the panel as it comes. */
+  async function load(menuId: string): Promise<void> {
     const authData = getAppConfig().authData
     const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
     const call = enumCall.run({
@@ -211,7 +211,7 @@ export function useMenuLevels(control: () => MenusControl | null | undefined) {
       companyId: text(authData?.companyInfo?.id),
       roleType: text(authData?.userRoleInfo?.selectedRoleType),
     })
-    const [[error, answer]] = await Promise.all([call, ready])
+    const [error, answer] = await call
     if (error) return
     appEngineMenus.value = lowerAppEnumMenus(answer)
     const first = appEngineMenus.value[0]

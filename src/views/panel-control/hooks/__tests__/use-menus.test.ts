@@ -158,15 +158,14 @@ describe('the two tab levels of the menus page', () => {
     expect(api.appEnumApi).toHaveBeenCalledWith({ menuId: 'menu-7', companyId: 'co-1', roleType: '2' })
   })
 
-  it('asks at once but hands the menu to the panel only once it is ready', async () => {
-    const { panel, tabs } = levels([enumApp('c')])
-    let ready = (): void => undefined
-    const loaded = tabs.load('', new Promise<void>((resolve) => (ready = resolve)))
-    expect(api.appEnumApi).toHaveBeenCalledTimes(1)
-    await Promise.resolve()
-    await Promise.resolve()
+  it('hands the menu to the panel as soon as it answers', async () => {
+    const { panel, tabs } = levels([])
+    let answer = (): void => undefined
+    api.appEnumApi.mockReturnValue(new Promise((resolve) => (answer = () => resolve([undefined, [enumApp('c')]]))))
+    const loaded = tabs.load('')
+    await nextTick()
     expect(panel.menus.value).toEqual([])
-    ready()
+    answer()
     await loaded
     expect(ids(panel.menus.value)).toEqual(['c'])
   })
