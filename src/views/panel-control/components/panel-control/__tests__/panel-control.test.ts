@@ -8,7 +8,17 @@ import { booleanAttr } from '../attrs'
 import PanelControl from '../index.vue'
 
 const projectMap = vi.hoisted(() => vi.fn())
-vi.mock('../../../api', () => ({ projectMapApi: () => ({ run: projectMap }) }))
+// the scene lists, each noting its name as it starts
+const sceneLists = vi.hoisted(() => [] as string[])
+vi.mock('../../../api', () => {
+  const noted = (name: string) => () => ({ run: () => (sceneLists.push(name), new Promise(() => undefined)) })
+  return {
+    projectMapApi: () => ({ run: projectMap }),
+    spaceScenarioListApi: noted('mode'),
+    spaceLinkageListApi: noted('cloud'),
+    localLinkageListApi: noted('local'),
+  }
+})
 
 const panelsLoad = vi.hoisted(() => ({ scene: vi.fn(async () => ({})), device: vi.fn(async () => ({})) }))
 vi.mock('../../swiper-pages/panel-kinds', () => ({
@@ -21,7 +31,10 @@ afterEach(async () => {
   await frameDrawn()
   Object.values(panelsLoad).forEach((load) => load.mockClear())
 })
-afterEach(() => projectMap.mockReset())
+afterEach(() => {
+  projectMap.mockReset()
+  sceneLists.length = 0
+})
 enableAutoUnmount(afterEach)
 
 const bindLoading = ref(false)
@@ -157,6 +170,29 @@ describe('panel-control', () => {
     expect(panelsLoad.scene).not.toHaveBeenCalled()
     await frameDrawn()
     expect([panelsLoad.scene.mock.calls.length, panelsLoad.device.mock.calls.length]).toEqual([1, 0])
+  })
+
+  const sceneApp = (buttons: string[]): MenuEntry => ({ ...app('s', 'SpaceScene'), buttons: buttons.map((code) => ({ code })) })
+  it.each([
+    ['the menu before the space', true, [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ['mode', 'cloud', 'local']],
+    ['the space before the menu', false, [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ['mode', 'cloud', 'local']],
+    ['the lists the menu\'s rights allow', true, [sceneApp(['LinkageView']), app('l')], true, ['cloud', 'local']],
+    ['none where a device application shows first', true, [app('l'), sceneApp(['ModeView'])], true, []],
+    ['none while the page is hidden', true, [sceneApp(['ModeView'])], false, []],
+  ])('sends the shown scene panel\'s lists once the space and the menu are known: %s', async (_case, menuFirst, list, pageShow, expected) => {
+    const wrapper = mountFrame({}, { pageShow })
+    const setMenus = () => (wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
+    if (menuFirst) setMenus()
+    await nextTick()
+    expect(sceneLists).toEqual([])
+    await choose(wrapper, 'room-1')
+    if (!menuFirst) setMenus()
+    await nextTick()
+    // before the panels' code and the screen below the space's name
+    expect(sceneLists).toEqual(expected)
+    await choose(wrapper, 'room-2')
+    await frameDrawn()
+    expect(sceneLists).toEqual(expected)
   })
 
   it.each([
