@@ -8,7 +8,7 @@ import { booleanAttr } from '../attrs'
 import PanelControl from '../index.vue'
 
 const projectMap = vi.hoisted(() => vi.fn())
-// the scene lists, each noting its name as it starts
+// the calls sent ahead of the panels and the floating buttons, each noting its name as it starts
 const sceneLists = vi.hoisted(() => [] as string[])
 vi.mock('../../../api', () => {
   const noted = (name: string) => () => ({ run: () => (sceneLists.push(name), new Promise(() => undefined)) })
@@ -17,6 +17,8 @@ vi.mock('../../../api', () => {
     spaceScenarioListApi: noted('mode'),
     spaceLinkageListApi: noted('cloud'),
     localLinkageListApi: noted('local'),
+    speechControlTipsApi: noted('tips'),
+    voiceEngineConfigApi: noted('voice'),
   }
 })
 
@@ -173,26 +175,36 @@ describe('panel-control', () => {
   })
 
   const sceneApp = (buttons: string[]): MenuEntry => ({ ...app('s', 'SpaceScene'), buttons: buttons.map((code) => ({ code })) })
+  const BUTTONS = ['tips', 'voice']
   it.each([
     ['the menu before the space', true, [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ['mode', 'cloud', 'local']],
     ['the space before the menu', false, [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ['mode', 'cloud', 'local']],
     ['the lists the menu\'s rights allow', true, [sceneApp(['LinkageView']), app('l')], true, ['cloud', 'local']],
     ['none where a device application shows first', true, [app('l'), sceneApp(['ModeView'])], true, []],
     ['none while the page is hidden', true, [sceneApp(['ModeView'])], false, []],
-  ])('sends the shown scene panel\'s lists once the space and the menu are known: %s', async (_case, menuFirst, list, pageShow, expected) => {
+  ])('sends the floating buttons\' calls with the space, and the shown scene panel\'s lists once the menu is known too: %s', async (_case, menuFirst, list, pageShow, lists) => {
     const wrapper = mountFrame({}, { pageShow })
     const setMenus = () => (wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
     if (menuFirst) setMenus()
     await nextTick()
     expect(sceneLists).toEqual([])
     await choose(wrapper, 'room-1')
+    expect(sceneLists).toEqual(menuFirst ? [...BUTTONS, ...lists] : BUTTONS)
     if (!menuFirst) setMenus()
     await nextTick()
     // before the panels' code and the screen below the space's name
-    expect(sceneLists).toEqual(expected)
+    expect(sceneLists).toEqual([...BUTTONS, ...lists])
     await choose(wrapper, 'room-2')
     await frameDrawn()
-    expect(sceneLists).toEqual(expected)
+    expect(sceneLists).toEqual([...BUTTONS, ...lists])
+  })
+
+  it('sends nothing ahead while the user has no space', async () => {
+    const wrapper = mountFrame()
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus([sceneApp(['ModeView'])])
+    await choose(wrapper, '')
+    await frameDrawn()
+    expect(sceneLists).toEqual([])
   })
 
   it.each([
