@@ -1,12 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { useDelayedLoading } from '@/runtime/modules/base/api-service'
-import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
 import { translateText } from '@/utils/translate'
-import { localLinkageListApi, spaceLinkageListApi, spaceScenarioListApi } from '../api'
-import type { BuildingControlMenu, CloudLinkage, LocalLinkage, SpaceScenario } from '../api/types'
-import { PanelPageKind } from '../config'
-import { isLocalSceneSource, isTemplateScene, SceneKind, SceneSource, sceneRights, type SceneRights } from '../scene/vocabulary'
-import { SCENE_CODE } from './use-menus'
+import type { CloudLinkage, LocalLinkage, SpaceScenario } from '../api/types'
+import { isLocalSceneSource, isTemplateScene, SceneKind, SceneSource, type SceneRights } from '../scene/vocabulary'
+import { sceneCalls, takeEarlyScenes } from './use-menus'
 
 /** The scene rights of the panel; all granted until the panel computes them. */
 export type ScenePermissions = {
@@ -96,45 +93,6 @@ export function orderLinkages(list: readonly SceneEntry[]): SceneEntry[] {
 
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
-/** The scene rights on a page of `pageKind`: on the menus page from the buttons of its scene entry. */
-export function sceneRightsOfMenus(menus: readonly Partial<BuildingControlMenu>[], pageKind: string | undefined): SceneRights {
-  const entry = menus.filter((menu) => menu?.code === SCENE_CODE && Array.isArray(menu.buttons) && menu.buttons.length > 0).at(-1)
-  const codes = (entry?.buttons ?? []).map((button) => button?.code)
-  return sceneRights(pageKind === PanelPageKind.link ? PanelPageKind.link : PanelPageKind.application, codes)
-}
-
-/** The calls of one load: the mode scenes with the mode view right, the two linkage lists with the linkage one. */
-function sceneCalls(spaceId: string, modeView: boolean, linkageView: boolean) {
-  return [
-    modeView ? spaceScenarioListApi().run({ spaceId, isEnable: true }) : null,
-    linkageView ? spaceLinkageListApi().run({ spaceId, platform: 'app' }) : null,
-    linkageView ? localLinkageListApi().run({ areaId: spaceId }) : null,
-  ] as const
-}
-
-type SceneCalls = ReturnType<typeof sceneCalls>
-
-// too old to stand for the space's scenes when the panel came much later
-const EARLY_ANSWER_MS = 5000
-const early = heldOnce<EarlyCall & { calls: SceneCalls }>()
-
-const keyOf = (spaceId: string, modeView: boolean, linkageView: boolean): string => JSON.stringify([spaceId, modeView, linkageView])
-
-/**
- * Sends the scene lists of `spaceId` now, for the panel that shows them once its code is in: its first load takes
- * them when it asks for the same space with the same view rights.
- */
-export function askScenesEarly(spaceId: string, rights: Pick<SceneRights, 'modeView' | 'linkageView'>): void {
-  const { modeView, linkageView } = rights
-  if (!spaceId || (!modeView && !linkageView)) return
-  early.put({ key: keyOf(spaceId, modeView, linkageView), until: Date.now() + EARLY_ANSWER_MS, calls: sceneCalls(spaceId, modeView, linkageView) })
-}
-
-/** Drops scene lists sent early that no panel took (the page that sent them is gone). */
-export function dropEarlyScenes(): void {
-  early.take()
-}
-
 /** The mode scenes and linkages of a space, with the rights that decide which of them are asked for. */
 export function useScenesNew() {
   const permissions = reactive<ScenePermissions>({
@@ -170,8 +128,7 @@ export function useScenesNew() {
   /** Loads the scenes; the panel's first load (`atCreation`) takes the lists sent early for the same query. */
   async function getScenes({ spaceId }: { spaceId: string }, atCreation = false): Promise<void> {
     const { modeView, linkageView } = permissions
-    const kept = early.take(atCreation ? keyOf(spaceId, modeView, linkageView) : undefined)
-    const [modeCall, cloudCall, localCall] = kept ? kept.calls : sceneCalls(spaceId, modeView, linkageView)
+    const [modeCall, cloudCall, localCall] = takeEarlyScenes(atCreation ? { spaceId, modeView, linkageView } : undefined) ?? sceneCalls(spaceId, modeView, linkageView)
     if (!modeCall && !cloudCall && !localCall) {
       scenes.value = []
       totalArr.value = []

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setAppConfig } from '@/utils/config'
 import { currentBuildingControlConfig } from '../../config'
-import { flattenMenus, lowerAppEnumMenus, mapOTab, useMenuLevels, useMenus, type MenuEntry, type MenusControl } from '../use-menus'
+import { flattenMenus, lowerAppEnumMenus, mapOTab, sceneRightsOfMenus, useMenuLevels, useMenus, type MenuEntry, type MenusControl } from '../use-menus'
 
 const api = vi.hoisted(() => ({ appEnumApi: vi.fn(), buildingMenuApi: vi.fn(), buildingAppApi: vi.fn() }))
 vi.mock('../../api', () => Object.fromEntries(Object.entries(api).map(([name, run]) => [name, () => ({ run, loading: { value: false } })])))
@@ -241,5 +241,19 @@ describe('the two tab levels of the menus page', () => {
     await tabs.load('')
     expect(tabs.isEmpty.value).toBe(empty)
     expect(control.setMenus).not.toHaveBeenCalled()
+  })
+})
+
+describe('the scene rights of a page', () => {
+  it('takes the scene rights of the menus page from the buttons of its last scene entry with buttons, and grants all on the link page', () => {
+    const menus = [
+      { code: 'SpaceScene', buttons: [{ code: 'App.ModeView' }] },
+      { code: 'SpaceScene', buttons: [{ code: 'App.LinkageView' }, { code: 'App.LinkageAdd' }] },
+      { code: 'SpaceScene', buttons: [] },
+      { code: 'light', buttons: [{ code: 'App.ModeView' }] },
+    ]
+    expect(sceneRightsOfMenus(menus, 'menus-panel-control')).toMatchObject({ modeView: false, linkageView: true, linkageAdd: true, modeAdd: false })
+    expect(sceneRightsOfMenus([], 'menus-panel-control')).toMatchObject({ modeView: false, linkageView: false })
+    expect(sceneRightsOfMenus([], 'panel-control')).toMatchObject({ modeView: true, linkageView: true, linkageDelete: true })
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { askScenesEarly, dropEarlyScenes, orderLinkages, sceneRightsOfMenus, useScenesNew, type SceneEntry } from '../use-scenes-new'
+import { askScenesEarly, dropEarlyCalls } from '../use-menus'
+import { orderLinkages, useScenesNew, type SceneEntry } from '../use-scenes-new'
 
 const api = vi.hoisted(() => ({ mode: vi.fn(), cloud: vi.fn(), local: vi.fn() }))
 vi.mock('../../api', () => ({
@@ -9,7 +10,7 @@ vi.mock('../../api', () => ({
 }))
 
 afterEach(() => {
-  dropEarlyScenes()
+  dropEarlyCalls()
   vi.useRealTimers()
   Object.values(api).forEach((run) => run.mockReset())
 })
@@ -107,7 +108,7 @@ describe('the scene lists sent ahead of the panel', () => {
 
   it('serve the first load at creation for the same space and view rights, once; later loads ask afresh', async () => {
     answer([null, [modeScene('early')]], [null, []], [null, []])
-    askScenesEarly('room', ALL)
+    askScenesEarly({ spaceId: 'room', ...ALL })
     expect(calls()).toEqual([1, 1, 1])
     answer([null, [modeScene('fresh')]], [null, []], [null, []])
     const hook = useScenesNew()
@@ -127,7 +128,7 @@ describe('the scene lists sent ahead of the panel', () => {
   ])('are not taken by %s, which makes its own calls', async (_case, spaceId, rights, atCreation, later) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     answer([null, []], [null, []], [null, []])
-    askScenesEarly('room', ALL)
+    askScenesEarly({ spaceId: 'room', ...ALL })
     vi.setSystemTime(Date.now() + later)
     const hook = useScenesNew()
     Object.assign(hook.permissions, rights)
@@ -138,22 +139,10 @@ describe('the scene lists sent ahead of the panel', () => {
 
   it('ask only for the lists the rights allow, and nothing without a space or a view right', () => {
     answer([null, []], [null, []], [null, []])
-    askScenesEarly('room', { modeView: false, linkageView: true })
+    askScenesEarly({ spaceId: 'room', modeView: false, linkageView: true })
     expect(calls()).toEqual([0, 1, 1])
-    askScenesEarly('', ALL)
-    askScenesEarly('room', { modeView: false, linkageView: false })
+    askScenesEarly({ spaceId: '', ...ALL })
+    askScenesEarly({ spaceId: 'room', modeView: false, linkageView: false })
     expect(calls()).toEqual([0, 1, 1])
-  })
-
-  it('take the rights of the menus page from the buttons of its last scene entry with buttons', () => {
-    const menus = [
-      { code: 'SpaceScene', buttons: [{ code: 'App.ModeView' }] },
-      { code: 'SpaceScene', buttons: [{ code: 'App.LinkageView' }, { code: 'App.LinkageAdd' }] },
-      { code: 'SpaceScene', buttons: [] },
-      { code: 'light', buttons: [{ code: 'App.ModeView' }] },
-    ]
-    expect(sceneRightsOfMenus(menus, 'menus-panel-control')).toMatchObject({ modeView: false, linkageView: true, linkageAdd: true, modeAdd: false })
-    expect(sceneRightsOfMenus([], 'menus-panel-control')).toMatchObject({ modeView: false, linkageView: false })
-    expect(sceneRightsOfMenus([], 'panel-control')).toMatchObject({ modeView: true, linkageView: true, linkageDelete: true })
   })
 })

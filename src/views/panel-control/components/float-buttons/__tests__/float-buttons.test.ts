@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { translateText } from '@/utils/translate'
 import FloatButtons from '../index.vue'
-import { askFloatButtonsEarly } from '../early-calls'
+import { askFloatButtonsEarly } from '../../../hooks/use-menus'
 import { floatButtonLayout, tipLines, voiceConfigReady, type FloatButtonState } from '../rules'
 
 const api = vi.hoisted(() => ({ tips: vi.fn(), config: vi.fn(), speech: vi.fn(), toast: vi.fn(), navigateTo: vi.fn(), bound: vi.fn(), route: { value: '' } }))

@@ -182,21 +182,31 @@ describe('panel-control', () => {
     ['the lists the menu\'s rights allow', true, [sceneApp(['LinkageView']), app('l')], true, ['cloud', 'local']],
     ['none where a device application shows first', true, [app('l'), sceneApp(['ModeView'])], true, []],
     ['none while the page is hidden', true, [sceneApp(['ModeView'])], false, []],
-  ])('sends the floating buttons\' calls with the space, and the shown scene panel\'s lists once the menu is known too: %s', async (_case, menuFirst, list, pageShow, lists) => {
+  ])('sends the shown scene panel\'s lists once the space and the menu are known, the floating buttons\' calls a frame after the space: %s', async (_case, menuFirst, list, pageShow, lists) => {
     const wrapper = mountFrame({}, { pageShow })
     const setMenus = () => (wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
     if (menuFirst) setMenus()
     await nextTick()
     expect(sceneLists).toEqual([])
     await choose(wrapper, 'room-1')
-    expect(sceneLists).toEqual(menuFirst ? [...BUTTONS, ...lists] : BUTTONS)
+    expect(sceneLists).toEqual(menuFirst ? lists : [])
     if (!menuFirst) setMenus()
     await nextTick()
     // before the panels' code and the screen below the space's name
-    expect(sceneLists).toEqual([...BUTTONS, ...lists])
+    expect(sceneLists).toEqual(lists)
+    await frameDrawn()
+    expect(sceneLists).toEqual([...lists, ...BUTTONS])
     await choose(wrapper, 'room-2')
     await frameDrawn()
-    expect(sceneLists).toEqual([...BUTTONS, ...lists])
+    expect(sceneLists).toEqual([...lists, ...BUTTONS])
+  })
+
+  it('sends no floating buttons\' calls once the page is gone before the space\'s name is drawn', async () => {
+    const wrapper = mountFrame()
+    await choose(wrapper, 'room-1')
+    wrapper.unmount()
+    await frameDrawn()
+    expect(sceneLists).toEqual([])
   })
 
   it('sends nothing ahead while the user has no space', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/utils/toast'
 import { setLanguage } from '@/utils/translate'
-import { askScenesEarly } from '../../../../hooks/use-scenes-new'
+import { askScenesEarly } from '../../../../hooks/use-menus'
 import { sceneRefreshFlag } from '../../../../scene/slots'
 import ScenePanelItemNew from '../../../scene-panel-item-new/index.vue'
 import ScenePanels from '../index.vue'
@@ -204,7 +204,7 @@ describe('scene-panels', () => {
   })
 
   it('takes the lists sent ahead for its space at its creation, and asks afresh on a new space or a show after a save', async () => {
-    askScenesEarly('room', { modeView: true, linkageView: true })
+    askScenesEarly({ spaceId: 'room', modeView: true, linkageView: true })
     api.mode.mockResolvedValue([null, [modeScenes[1]]])
     const wrapper = mountPanel()
     await flushPromises()
