@@ -42,6 +42,7 @@ enableAutoUnmount(afterEach)
 const bindLoading = ref(false)
 const selected: unknown[] = []
 let records: { menus?: MenusRecord; map?: MapStatusRecord } = {}
+let sentBeforeSwiper: string[] = []
 
 // the space selector as the frame uses it: a v-model and the exposed setSpaceData / bindSpaceLoading
 const SelectSpaces = defineComponent({
@@ -65,6 +66,7 @@ const SwiperPages = defineComponent({
   emits: ['swiperChange'],
   setup() {
     records = { menus: inject<MenusRecord>('useMenus'), map: inject<MapStatusRecord>('useMapStatus') }
+    sentBeforeSwiper = [...sceneLists]
     return () => h('div', { class: 'swiper-stub' })
   },
 })
@@ -176,37 +178,40 @@ describe('panel-control', () => {
 
   const sceneApp = (buttons: string[]): MenuEntry => ({ ...app('s', 'SpaceScene'), buttons: buttons.map((code) => ({ code })) })
   const BUTTONS = ['tips', 'voice']
+  const ALL_LISTS = ['mode', 'cloud', 'local']
   it.each([
-    ['the menu before the space', true, [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ['mode', 'cloud', 'local']],
-    ['the space before the menu', false, [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ['mode', 'cloud', 'local']],
-    ['the lists the menu\'s rights allow', true, [sceneApp(['LinkageView']), app('l')], true, ['cloud', 'local']],
-    ['none where a device application shows first', true, [app('l'), sceneApp(['ModeView'])], true, []],
-    ['none while the page is hidden', true, [sceneApp(['ModeView'])], false, []],
-  ])('sends the shown scene panel\'s lists once the space and the menu are known, the floating buttons\' calls a frame after the space: %s', async (_case, menuFirst, list, pageShow, lists) => {
+    ['the menu before the space', 'before', [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ALL_LISTS],
+    ['the menu within the space\'s first frame', 'within', [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ALL_LISTS],
+    ['the menu after the space\'s screen', 'after', [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ALL_LISTS],
+    ['the lists the menu\'s rights allow', 'before', [sceneApp(['LinkageView']), app('l')], true, ['cloud', 'local']],
+    ['none where a device application shows first', 'before', [app('l'), sceneApp(['ModeView'])], true, []],
+    ['none while the page is hidden', 'before', [sceneApp(['ModeView'])], false, []],
+  ])('sends the floating buttons\' calls once the space\'s name is drawn, and the shown scene panel\'s lists once the menu is known too: %s', async (_case, menuAt, list, pageShow, lists) => {
     const wrapper = mountFrame({}, { pageShow })
     const setMenus = () => (wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
-    if (menuFirst) setMenus()
+    if (menuAt === 'before') setMenus()
     await nextTick()
-    expect(sceneLists).toEqual([])
     await choose(wrapper, 'room-1')
-    expect(sceneLists).toEqual(menuFirst ? lists : [])
-    if (!menuFirst) setMenus()
+    if (menuAt === 'within') setMenus()
     await nextTick()
-    // before the panels' code and the screen below the space's name
-    expect(sceneLists).toEqual(lists)
+    // not before the frame that draws the space's name
+    expect(sceneLists).toEqual([])
     await frameDrawn()
-    expect(sceneLists).toEqual([...lists, ...BUTTONS])
+    expect(sceneLists).toEqual(menuAt === 'after' ? BUTTONS : [...BUTTONS, ...lists])
+    if (menuAt === 'after') setMenus()
+    await nextTick()
+    expect(sceneLists).toEqual([...BUTTONS, ...lists])
     await choose(wrapper, 'room-2')
     await frameDrawn()
-    expect(sceneLists).toEqual([...lists, ...BUTTONS])
+    expect(sceneLists).toEqual([...BUTTONS, ...lists])
   })
 
-  it('sends no floating buttons\' calls once the page is gone before the space\'s name is drawn', async () => {
+  it('sends what it sends ahead before the screen below the space\'s name is built', async () => {
     const wrapper = mountFrame()
-    await choose(wrapper, 'room-1')
-    wrapper.unmount()
-    await frameDrawn()
-    expect(sceneLists).toEqual([])
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus([sceneApp(['ModeView'])])
+    await chooseShown(wrapper, 'room-1')
+    expect(wrapper.findComponent(SwiperPages).exists()).toBe(true)
+    expect(sentBeforeSwiper).toEqual([...BUTTONS, 'mode'])
   })
 
   it('sends nothing ahead while the user has no space', async () => {
