@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
 
 // The building-control screen: opened from its application on the user's bound space, a room chosen in the
 // space drawer, a device switched whose card follows what the device-state socket reports, and the link
@@ -18,6 +20,11 @@ const SOCKET = '/api/orchestration-engine/v1/building-control/app-control/socket
 const PROJECT_MAP = '/api/orchestration-engine/v1/building-control-map-web/project-map'
 const APP_ENUM = '/api/orchestration-engine/v1/building-control/app-control/app-enum'
 const BOUND_SPACE = '/api/orchestration-engine/v1/building-control/app-control/bind/space'
+const SCENE_LISTS = [
+  '/api/strategy/scenario/v1/scene/space-scenario',
+  '/api/strategy/linkage/v1/linkage/space-linkage',
+  '/api/spatial-intelligence/v1/mobile-linkage/list',
+]
 
 async function push(server: ServerClient, message: unknown): Promise<void> {
   const res = await fetch(new URL('/__test/building-control/socket/send', server.url), {
@@ -72,6 +79,42 @@ test('opens 楼控 on the bound space, chooses a room and switches a device that
   await expect(button).toHaveClass(/device-panel-item__button--on/)
   await expect(icon).toHaveAttribute('src', onIcon ?? '')
   expect((await server.sockets()).paths[SOCKET]).toBeGreaterThan(0)
+})
+
+test('from the home, the scene lists of the bound space leave before the scene panel\'s code is in, are taken once, and asked again for a room chosen', async ({ page, server, topRoute }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  let release = (): void => undefined
+  const codeHeld = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/scene-panels-[^/]*\.js$/, async (route) => {
+    await codeHeld
+    await route.continue()
+  })
+  const spacesAsked = async () => Promise.all(SCENE_LISTS.map(async (path) => (await server.requests(path)).requests.map((r) => JSON.stringify(r.query))))
+  const counts = async () => (await spacesAsked()).map((asked) => asked.length)
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '楼宇控制', 'centre')
+  await expect.poll(topRoute).toBe(MENUS)
+  const screen = shown(page, MENUS)
+
+  await expect.poll(counts).toEqual([1, 1, 1])
+  await expect(screen.locator('.select-spaces')).toContainText('大堂')
+  await expect(screen.locator('.scene-panels')).toHaveCount(0)
+  release()
+  await expect(screen.getByTestId('scene-group-mode')).toBeVisible()
+  await expect(screen.locator('.scene-panels__cell').first()).toBeVisible()
+  expect(await counts()).toEqual([1, 1, 1])
+  // the floating buttons, sent ahead with the space too, take their two answers once as well
+  await expect(screen.locator('.float-buttons')).toBeVisible()
+  for (const path of ['/api/speech-base/speech/v1/control/tips', '/api/basedata/v1/voice-engine-config/detail']) expect((await server.requests(path)).count).toBe(1)
+
+  await screen.locator('.select-spaces').click()
+  const drawer = screen.locator('.spaces-dialog')
+  await drawer.locator('.spaces-dialog__room').filter({ hasText: '前台' }).first().click()
+  await expect(drawer).toBeHidden()
+  await expect.poll(counts).toEqual([2, 2, 2])
+  const [mode] = await spacesAsked()
+  expect(mode[1]).not.toBe(mode[0])
 })
 
 test('the link page keeps the configuration its query names and shows that menu', async ({ page, server, topRoute }) => {

@@ -28,6 +28,34 @@ export const PanelPageKind = {
 
 export type PanelPageKind = (typeof PanelPageKind)[keyof typeof PanelPageKind]
 
+/** Scene rights, matched inside the button codes of the "SpaceScene" menu entry. */
+export const SceneOperation = {
+  modeView: 'ModeView',
+  modeAdd: 'ModeAdd',
+  modeEdit: 'ModeEdit',
+  modeDelete: 'ModeDelete',
+  linkageView: 'LinkageView',
+  linkageAdd: 'LinkageAdd',
+  linkageEdit: 'LinkageEdit',
+  linkageDelete: 'LinkageDelete',
+} as const
+export type SceneOperation = (typeof SceneOperation)[keyof typeof SceneOperation]
+
+export type SceneRights = Record<keyof typeof SceneOperation, boolean>
+
+/**
+ * The scene rights of a page: inside the linked page all of them; inside the menus page a right is held
+ * when any button code contains its text.
+ */
+export function sceneRights(pageKind: PanelPageKind, buttonCodes: readonly unknown[] = []): SceneRights {
+  const codes = buttonCodes.filter((code): code is string => typeof code === 'string')
+  const entries = Object.entries(SceneOperation).map(([member, text]) => [
+    member,
+    pageKind === PanelPageKind.link || codes.some((code) => code.includes(text)),
+  ])
+  return Object.fromEntries(entries) as SceneRights
+}
+
 function defaults(): BuildingControlConfig {
   return { type: 0, id: '', name: '', project: '', token: '' }
 }

@@ -1,8 +1,19 @@
 import { computed, provide, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { heldOnce, type EarlyCall } from '@/utils/create-app/held-once'
 import { deepClone, getAppConfig } from '@/utils/config'
 import { isRecord } from '@/utils/values'
-import { appEnumApi, buildingAppApi, buildingMenuApi, type BuildingControlMenu } from '../api'
-import { getBuildingControlConfig } from '../config'
+import {
+  appEnumApi,
+  buildingAppApi,
+  buildingMenuApi,
+  localLinkageListApi,
+  spaceLinkageListApi,
+  spaceScenarioListApi,
+  speechControlTipsApi,
+  voiceEngineConfigApi,
+  type BuildingControlMenu,
+} from '../api'
+import { getBuildingControlConfig, PanelPageKind, sceneRights, type SceneRights } from '../config'
 import type { MapStatus, MapStatusRecord } from './use-map-status'
 
 /** A menu entry as the pages keep it: `show` false hides its tab. */
@@ -202,8 +213,8 @@ export function useMenuLevels(control: () => MenusControl | null | undefined) {
 
   watch(topIndex, applyTop)
 
-  /** Asks for the portal menu at once; its answer is taken once `ready` (the panel's mount) has come too. */
-  async function load(menuId: string, ready: Promise<void> = Promise.resolve()): Promise<void> {
+  /** Asks for the portal menu and hands its answer to the panel as it comes. */
+  async function load(menuId: string): Promise<void> {
     const authData = getAppConfig().authData
     const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
     const call = enumCall.run({
@@ -211,7 +222,7 @@ export function useMenuLevels(control: () => MenusControl | null | undefined) {
       companyId: text(authData?.companyInfo?.id),
       roleType: text(authData?.userRoleInfo?.selectedRoleType),
     })
-    const [[error, answer]] = await Promise.all([call, ready])
+    const [error, answer] = await call
     if (error) return
     appEngineMenus.value = lowerAppEnumMenus(answer)
     const first = appEngineMenus.value[0]
@@ -243,6 +254,71 @@ export function useMenuLevels(control: () => MenusControl | null | undefined) {
   }
 
   return { appEngineMenus, menusShowFlag, isEmpty, loading: enumCall.loading, topIndex, load, tapTop, swiperChange }
+}
+
+/** The scene rights on a page of `pageKind`: on the menus page from the buttons of its last scene entry with any. */
+export function sceneRightsOfMenus(menus: readonly Partial<BuildingControlMenu>[], pageKind: string | undefined): SceneRights {
+  const entry = menus.filter((menu) => menu?.code === SCENE_CODE && Array.isArray(menu.buttons) && menu.buttons.length > 0).at(-1)
+  const codes = (entry?.buttons ?? []).map((button) => button?.code)
+  return sceneRights(pageKind === PanelPageKind.link ? PanelPageKind.link : PanelPageKind.application, codes)
+}
+
+// What the menus page sends ahead for its first panels, while their code loads: the first load at their creation
+// takes it, for the same query, within a time after which it no longer stands for the server's state. Kept here,
+// in the page's own code, so that the page loads nothing more for it.
+const EARLY_ANSWER_MS = 5000
+
+/** The calls of one scene load: the mode scenes with the mode view right, the two linkage lists with the linkage one. */
+export function sceneCalls(spaceId: string, modeView: boolean, linkageView: boolean) {
+  return [
+    modeView ? spaceScenarioListApi().run({ spaceId, isEnable: true }) : null,
+    linkageView ? spaceLinkageListApi().run({ spaceId, platform: 'app' }) : null,
+    linkageView ? localLinkageListApi().run({ areaId: spaceId }) : null,
+  ] as const
+}
+
+type SceneCalls = ReturnType<typeof sceneCalls>
+type SceneQuery = { spaceId: string } & Pick<SceneRights, 'modeView' | 'linkageView'>
+
+const earlyScenes = heldOnce<EarlyCall & { calls: SceneCalls }>()
+const sceneKey = ({ spaceId, modeView, linkageView }: SceneQuery): string => JSON.stringify([spaceId, modeView, linkageView])
+
+/** Sends the scene lists of the space now, for the scene panel's first load with the same space and view rights. */
+export function askScenesEarly(query: SceneQuery): void {
+  const { spaceId, modeView, linkageView } = query
+  if (!spaceId || (!modeView && !linkageView)) return
+  earlyScenes.put({ key: sceneKey(query), until: Date.now() + EARLY_ANSWER_MS, calls: sceneCalls(spaceId, modeView, linkageView) })
+}
+
+/** The scene lists sent ahead for `query`, once; without a query it drops them. */
+export function takeEarlyScenes(query?: SceneQuery): SceneCalls | undefined {
+  return earlyScenes.take(query && sceneKey(query))?.calls
+}
+
+export const SPEECH_APP_LABEL = 'building_control'
+
+/** The floating buttons' two calls: the speech tips and the voice settings. */
+export function floatButtonCalls() {
+  return { tips: speechControlTipsApi().run({ appLabelCode: SPEECH_APP_LABEL }), voice: voiceEngineConfigApi().run() }
+}
+
+type FloatButtonCalls = ReturnType<typeof floatButtonCalls>
+const earlyButtons = heldOnce<EarlyCall & { calls: FloatButtonCalls }>()
+
+/** Sends the tips and the voice settings now, for the floating buttons' first mount. */
+export function askFloatButtonsEarly(): void {
+  earlyButtons.put({ key: SPEECH_APP_LABEL, until: Date.now() + EARLY_ANSWER_MS, calls: floatButtonCalls() })
+}
+
+/** The floating buttons' calls sent ahead, once; `atMount` false drops them. */
+export function takeEarlyFloatButtons(atMount = true): FloatButtonCalls | undefined {
+  return earlyButtons.take(atMount ? SPEECH_APP_LABEL : undefined)?.calls
+}
+
+/** Drops what was sent ahead and not taken (the page that sent it is gone). */
+export function dropEarlyCalls(): void {
+  takeEarlyScenes()
+  takeEarlyFloatButtons(false)
 }
 
 export default useMenus

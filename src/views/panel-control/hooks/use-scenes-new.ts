@@ -1,9 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { useDelayedLoading } from '@/runtime/modules/base/api-service'
 import { translateText } from '@/utils/translate'
-import { localLinkageListApi, spaceLinkageListApi, spaceScenarioListApi } from '../api'
 import type { CloudLinkage, LocalLinkage, SpaceScenario } from '../api/types'
 import { isLocalSceneSource, isTemplateScene, SceneKind, SceneSource, type SceneRights } from '../scene/vocabulary'
+import { sceneCalls, takeEarlyScenes } from './use-menus'
 
 /** The scene rights of the panel; all granted until the panel computes them. */
 export type ScenePermissions = {
@@ -125,10 +125,10 @@ export function useScenesNew() {
     })
   }
 
-  async function getScenes({ spaceId }: { spaceId: string }): Promise<void> {
-    const modeCall = permissions.modeView ? spaceScenarioListApi().run({ spaceId, isEnable: true }) : null
-    const cloudCall = permissions.linkageView ? spaceLinkageListApi().run({ spaceId, platform: 'app' }) : null
-    const localCall = permissions.linkageView ? localLinkageListApi().run({ areaId: spaceId }) : null
+  /** Loads the scenes; the panel's first load (`atCreation`) takes the lists sent early for the same query. */
+  async function getScenes({ spaceId }: { spaceId: string }, atCreation = false): Promise<void> {
+    const { modeView, linkageView } = permissions
+    const [modeCall, cloudCall, localCall] = takeEarlyScenes(atCreation ? { spaceId, modeView, linkageView } : undefined) ?? sceneCalls(spaceId, modeView, linkageView)
     if (!modeCall && !cloudCall && !localCall) {
       scenes.value = []
       totalArr.value = []

@@ -1,5 +1,4 @@
 import { currentLanguage, translateText } from '@/utils/translate'
-import { PanelPageKind } from '../config'
 import './i18n'
 
 // The named values the panels, the scene pages and their queries share. They travel in queries, wire
@@ -59,33 +58,8 @@ export const ScenePagePath = {
 } as const
 export type ScenePagePath = (typeof ScenePagePath)[keyof typeof ScenePagePath]
 
-/** Scene rights, matched inside the button codes of the "SpaceScene" menu entry. */
-export const SceneOperation = {
-  modeView: 'ModeView',
-  modeAdd: 'ModeAdd',
-  modeEdit: 'ModeEdit',
-  modeDelete: 'ModeDelete',
-  linkageView: 'LinkageView',
-  linkageAdd: 'LinkageAdd',
-  linkageEdit: 'LinkageEdit',
-  linkageDelete: 'LinkageDelete',
-} as const
-export type SceneOperation = (typeof SceneOperation)[keyof typeof SceneOperation]
-
-export type SceneRights = Record<keyof typeof SceneOperation, boolean>
-
-/**
- * The scene rights of a page: inside the linked page all of them; inside the menus page a right is held
- * when any button code contains its text.
- */
-export function sceneRights(pageKind: PanelPageKind, buttonCodes: readonly unknown[] = []): SceneRights {
-  const codes = buttonCodes.filter((code): code is string => typeof code === 'string')
-  const entries = Object.entries(SceneOperation).map(([member, text]) => [
-    member,
-    pageKind === PanelPageKind.link || codes.some((code) => code.includes(text)),
-  ])
-  return Object.fromEntries(entries) as SceneRights
-}
+// the rights are read on the menus page before any scene code is there
+export { SceneOperation, sceneRights, type SceneRights } from '../config'
 
 /** `operateTypeId` of an action in the editor and of a cloud mode scene on the wire. */
 export const SceneActionKind = { point: 'point', method: 'method', scene: 'scene', delay: 'delay' } as const

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setAppConfig } from '@/utils/config'
 import { currentBuildingControlConfig } from '../../config'
-import { flattenMenus, lowerAppEnumMenus, mapOTab, useMenuLevels, useMenus, type MenuEntry, type MenusControl } from '../use-menus'
+import { flattenMenus, lowerAppEnumMenus, mapOTab, sceneRightsOfMenus, useMenuLevels, useMenus, type MenuEntry, type MenusControl } from '../use-menus'
 
 const api = vi.hoisted(() => ({ appEnumApi: vi.fn(), buildingMenuApi: vi.fn(), buildingAppApi: vi.fn() }))
 vi.mock('../../api', () => Object.fromEntries(Object.entries(api).map(([name, run]) => [name, () => ({ run, loading: { value: false } })])))
@@ -158,15 +158,14 @@ describe('the two tab levels of the menus page', () => {
     expect(api.appEnumApi).toHaveBeenCalledWith({ menuId: 'menu-7', companyId: 'co-1', roleType: '2' })
   })
 
-  it('asks at once but hands the menu to the panel only once it is ready', async () => {
-    const { panel, tabs } = levels([enumApp('c')])
-    let ready = (): void => undefined
-    const loaded = tabs.load('', new Promise<void>((resolve) => (ready = resolve)))
-    expect(api.appEnumApi).toHaveBeenCalledTimes(1)
-    await Promise.resolve()
-    await Promise.resolve()
+  it('hands the menu to the panel as soon as it answers', async () => {
+    const { panel, tabs } = levels([])
+    let answer = (): void => undefined
+    api.appEnumApi.mockReturnValue(new Promise((resolve) => (answer = () => resolve([undefined, [enumApp('c')]]))))
+    const loaded = tabs.load('')
+    await nextTick()
     expect(panel.menus.value).toEqual([])
-    ready()
+    answer()
     await loaded
     expect(ids(panel.menus.value)).toEqual(['c'])
   })
@@ -242,5 +241,19 @@ describe('the two tab levels of the menus page', () => {
     await tabs.load('')
     expect(tabs.isEmpty.value).toBe(empty)
     expect(control.setMenus).not.toHaveBeenCalled()
+  })
+})
+
+describe('the scene rights of a page', () => {
+  it('takes the scene rights of the menus page from the buttons of its last scene entry with buttons, and grants all on the link page', () => {
+    const menus = [
+      { code: 'SpaceScene', buttons: [{ code: 'App.ModeView' }] },
+      { code: 'SpaceScene', buttons: [{ code: 'App.LinkageView' }, { code: 'App.LinkageAdd' }] },
+      { code: 'SpaceScene', buttons: [] },
+      { code: 'light', buttons: [{ code: 'App.ModeView' }] },
+    ]
+    expect(sceneRightsOfMenus(menus, 'menus-panel-control')).toMatchObject({ modeView: false, linkageView: true, linkageAdd: true, modeAdd: false })
+    expect(sceneRightsOfMenus([], 'menus-panel-control')).toMatchObject({ modeView: false, linkageView: false })
+    expect(sceneRightsOfMenus([], 'panel-control')).toMatchObject({ modeView: true, linkageView: true, linkageDelete: true })
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { askScenesEarly, dropEarlyCalls } from '../use-menus'
 import { orderLinkages, useScenesNew, type SceneEntry } from '../use-scenes-new'
 
 const api = vi.hoisted(() => ({ mode: vi.fn(), cloud: vi.fn(), local: vi.fn() }))
@@ -8,7 +9,11 @@ vi.mock('../../api', () => ({
   localLinkageListApi: () => ({ run: api.local }),
 }))
 
-afterEach(() => Object.values(api).forEach((run) => run.mockReset()))
+afterEach(() => {
+  dropEarlyCalls()
+  vi.useRealTimers()
+  Object.values(api).forEach((run) => run.mockReset())
+})
 
 const failed = [{ errMsg: 'request:fail' }, null]
 const modeScene = (id: string, source?: number) => ({ scenarioId: id, scenarioName: `M ${id}`, scenarioCode: `c-${id}`, scenarioSourceId: source, isEnable: true })
@@ -94,5 +99,50 @@ describe('scene entries', () => {
     finishFirst([null, [modeScene('first')]])
     await first
     expect(hook.totalArr.value.map((entry) => entry.sceneId)).toEqual(['first'])
+  })
+})
+
+describe('the scene lists sent ahead of the panel', () => {
+  const ALL = { modeView: true, linkageView: true }
+  const calls = () => [api.mode.mock.calls.length, api.cloud.mock.calls.length, api.local.mock.calls.length]
+
+  it('serve the first load at creation for the same space and view rights, once; later loads ask afresh', async () => {
+    answer([null, [modeScene('early')]], [null, []], [null, []])
+    askScenesEarly({ spaceId: 'room', ...ALL })
+    expect(calls()).toEqual([1, 1, 1])
+    answer([null, [modeScene('fresh')]], [null, []], [null, []])
+    const hook = useScenesNew()
+    await hook.getScenes({ spaceId: 'room' }, true)
+    expect(calls()).toEqual([1, 1, 1])
+    expect(hook.totalArr.value.map((entry) => entry.sceneId)).toEqual(['early'])
+    await hook.getScenes({ spaceId: 'room' }, true)
+    expect(calls()).toEqual([2, 2, 2])
+    expect(hook.totalArr.value.map((entry) => entry.sceneId)).toEqual(['fresh'])
+  })
+
+  it.each([
+    ['another space', 'hall', ALL, true, 0],
+    ['other view rights', 'room', { modeView: false, linkageView: true }, true, 0],
+    ['a load that is not the first', 'room', ALL, false, 0],
+    ['lists grown too old', 'room', ALL, true, 5001],
+  ])('are not taken by %s, which makes its own calls', async (_case, spaceId, rights, atCreation, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    answer([null, []], [null, []], [null, []])
+    askScenesEarly({ spaceId: 'room', ...ALL })
+    vi.setSystemTime(Date.now() + later)
+    const hook = useScenesNew()
+    Object.assign(hook.permissions, rights)
+    await hook.getScenes({ spaceId }, atCreation)
+    expect(api.cloud).toHaveBeenCalledTimes(2)
+    expect(api.cloud).toHaveBeenLastCalledWith({ spaceId, platform: 'app' })
+  })
+
+  it('ask only for the lists the rights allow, and nothing without a space or a view right', () => {
+    answer([null, []], [null, []], [null, []])
+    askScenesEarly({ spaceId: 'room', modeView: false, linkageView: true })
+    expect(calls()).toEqual([0, 1, 1])
+    askScenesEarly({ spaceId: '', ...ALL })
+    askScenesEarly({ spaceId: 'room', modeView: false, linkageView: false })
+    expect(calls()).toEqual([0, 1, 1])
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { translateText } from '@/utils/translate'
 import FloatButtons from '../index.vue'
+import { askFloatButtonsEarly } from '../../../hooks/use-menus'
 import { floatButtonLayout, tipLines, voiceConfigReady, type FloatButtonState } from '../rules'
 
 const api = vi.hoisted(() => ({ tips: vi.fn(), config: vi.fn(), speech: vi.fn(), toast: vi.fn(), navigateTo: vi.fn(), bound: vi.fn(), route: { value: '' } }))
@@ -182,6 +183,21 @@ describe('float-buttons', () => {
     expect(tipBox()?.textContent?.trim()).toBe(text)
     expect(api.toast).not.toHaveBeenCalled()
     wrapper.unmount()
+  })
+
+  it('takes the tips and the settings sent ahead at its first mount, and asks afresh at the next', async () => {
+    askFloatButtonsEarly()
+    api.tips.mockResolvedValue([undefined, { tips: ['关闭窗帘'] }])
+    const first = mountButtons()
+    await flushPromises()
+    expect([api.tips.mock.calls.length, api.config.mock.calls.length]).toEqual([1, 1])
+    expect(recorded.texts).toEqual(['打开灯光', '...'])
+    first.wrapper.unmount()
+    const second = mountButtons()
+    await flushPromises()
+    expect([api.tips.mock.calls.length, api.config.mock.calls.length]).toEqual([2, 2])
+    expect(recorded.texts).toEqual(['关闭窗帘', '...'])
+    second.wrapper.unmount()
   })
 
   it('answers an empty recording with a toast and sends nothing', async () => {

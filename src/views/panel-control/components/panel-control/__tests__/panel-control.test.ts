@@ -8,7 +8,19 @@ import { booleanAttr } from '../attrs'
 import PanelControl from '../index.vue'
 
 const projectMap = vi.hoisted(() => vi.fn())
-vi.mock('../../../api', () => ({ projectMapApi: () => ({ run: projectMap }) }))
+// the calls sent ahead of the panels and the floating buttons, each noting its name as it starts
+const sceneLists = vi.hoisted(() => [] as string[])
+vi.mock('../../../api', () => {
+  const noted = (name: string) => () => ({ run: () => (sceneLists.push(name), new Promise(() => undefined)) })
+  return {
+    projectMapApi: () => ({ run: projectMap }),
+    spaceScenarioListApi: noted('mode'),
+    spaceLinkageListApi: noted('cloud'),
+    localLinkageListApi: noted('local'),
+    speechControlTipsApi: noted('tips'),
+    voiceEngineConfigApi: noted('voice'),
+  }
+})
 
 const panelsLoad = vi.hoisted(() => ({ scene: vi.fn(async () => ({})), device: vi.fn(async () => ({})) }))
 vi.mock('../../swiper-pages/panel-kinds', () => ({
@@ -21,12 +33,16 @@ afterEach(async () => {
   await frameDrawn()
   Object.values(panelsLoad).forEach((load) => load.mockClear())
 })
-afterEach(() => projectMap.mockReset())
+afterEach(() => {
+  projectMap.mockReset()
+  sceneLists.length = 0
+})
 enableAutoUnmount(afterEach)
 
 const bindLoading = ref(false)
 const selected: unknown[] = []
 let records: { menus?: MenusRecord; map?: MapStatusRecord } = {}
+let sentBeforeSwiper: string[] = []
 
 // the space selector as the frame uses it: a v-model and the exposed setSpaceData / bindSpaceLoading
 const SelectSpaces = defineComponent({
@@ -50,6 +66,7 @@ const SwiperPages = defineComponent({
   emits: ['swiperChange'],
   setup() {
     records = { menus: inject<MenusRecord>('useMenus'), map: inject<MapStatusRecord>('useMapStatus') }
+    sentBeforeSwiper = [...sceneLists]
     return () => h('div', { class: 'swiper-stub' })
   },
 })
@@ -157,6 +174,52 @@ describe('panel-control', () => {
     expect(panelsLoad.scene).not.toHaveBeenCalled()
     await frameDrawn()
     expect([panelsLoad.scene.mock.calls.length, panelsLoad.device.mock.calls.length]).toEqual([1, 0])
+  })
+
+  const sceneApp = (buttons: string[]): MenuEntry => ({ ...app('s', 'SpaceScene'), buttons: buttons.map((code) => ({ code })) })
+  const BUTTONS = ['tips', 'voice']
+  const ALL_LISTS = ['mode', 'cloud', 'local']
+  it.each([
+    ['the menu before the space', 'before', [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ALL_LISTS],
+    ['the menu within the space\'s first frame', 'within', [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ALL_LISTS],
+    ['the menu after the space\'s screen', 'after', [sceneApp(['ModeView', 'LinkageView']), app('l')], true, ALL_LISTS],
+    ['the lists the menu\'s rights allow', 'before', [sceneApp(['LinkageView']), app('l')], true, ['cloud', 'local']],
+    ['none where a device application shows first', 'before', [app('l'), sceneApp(['ModeView'])], true, []],
+    ['none while the page is hidden', 'before', [sceneApp(['ModeView'])], false, []],
+  ])('sends the floating buttons\' calls once the space\'s name is drawn, and the shown scene panel\'s lists once the menu is known too: %s', async (_case, menuAt, list, pageShow, lists) => {
+    const wrapper = mountFrame({}, { pageShow })
+    const setMenus = () => (wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
+    if (menuAt === 'before') setMenus()
+    await nextTick()
+    await choose(wrapper, 'room-1')
+    if (menuAt === 'within') setMenus()
+    await nextTick()
+    // not before the frame that draws the space's name
+    expect(sceneLists).toEqual([])
+    await frameDrawn()
+    expect(sceneLists).toEqual(menuAt === 'after' ? BUTTONS : [...BUTTONS, ...lists])
+    if (menuAt === 'after') setMenus()
+    await nextTick()
+    expect(sceneLists).toEqual([...BUTTONS, ...lists])
+    await choose(wrapper, 'room-2')
+    await frameDrawn()
+    expect(sceneLists).toEqual([...BUTTONS, ...lists])
+  })
+
+  it('sends what it sends ahead before the screen below the space\'s name is built', async () => {
+    const wrapper = mountFrame()
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus([sceneApp(['ModeView'])])
+    await chooseShown(wrapper, 'room-1')
+    expect(wrapper.findComponent(SwiperPages).exists()).toBe(true)
+    expect(sentBeforeSwiper).toEqual([...BUTTONS, 'mode'])
+  })
+
+  it('sends nothing ahead while the user has no space', async () => {
+    const wrapper = mountFrame()
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus([sceneApp(['ModeView'])])
+    await choose(wrapper, '')
+    await frameDrawn()
+    expect(sceneLists).toEqual([])
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/utils/toast'
 import { setLanguage } from '@/utils/translate'
+import { askScenesEarly } from '../../../../hooks/use-menus'
 import { sceneRefreshFlag } from '../../../../scene/slots'
 import ScenePanelItemNew from '../../../scene-panel-item-new/index.vue'
 import ScenePanels from '../index.vue'
@@ -200,6 +201,22 @@ describe('scene-panels', () => {
     await wrapper.setProps({ spaceId: 'hall' })
     await flushPromises()
     expect(api.mode.mock.calls.map(([query]) => query.spaceId)).toEqual(['room', 'hall'])
+  })
+
+  it('takes the lists sent ahead for its space at its creation, and asks afresh on a new space or a show after a save', async () => {
+    askScenesEarly({ spaceId: 'room', modeView: true, linkageView: true })
+    api.mode.mockResolvedValue([null, [modeScenes[1]]])
+    const wrapper = mountPanel()
+    await flushPromises()
+    expect([api.mode, api.cloud, api.local].map((run) => run.mock.calls.length)).toEqual([1, 1, 1])
+    expect(cards(wrapper).map((card) => card.props('sceneName'))).toEqual(['上班', '模板', '一', '二', '无'])
+    await wrapper.setProps({ spaceId: 'hall' })
+    await flushPromises()
+    sceneRefreshFlag.value = true
+    shows.forEach((fn) => fn())
+    await flushPromises()
+    expect(api.mode.mock.calls.map(([query]) => query.spaceId)).toEqual(['room', 'hall', 'hall'])
+    expect(cards(wrapper).map((card) => card.props('sceneName'))).toEqual(['模板', '一', '二', '无'])
   })
 
   it.each([
