@@ -193,13 +193,22 @@ test.describe('the release pages', () => {
     await page.goto(`/#/${APPLY}?orderId=rel-case-1001`)
     const root = shown(page, APPLY)
     await expect(root.getByTestId('release-tips')).toContainText('您好，您预定的星河会议室会议室超时未使用')
+    const checked = page.waitForResponse((response) => response.url().includes('/meetingorder/update-check'))
     await root.getByTestId('release-change').click()
     // the change loads the booking itself, not the case
     await expect.poll(async () => (await server.requests({ path: `${MEETING}/meetingorder/detail` })).requests[0]?.query).toMatchObject({ orderId: 'rec-unused' })
     expect((await server.requests({ path: `${MEETING}/meetingorder/release-info` })).requests[0].query).toMatchObject({ recordId: 'rel-case-1001' })
-    // the change opens the booking form; the booker comes back to keep the booking instead
-    await expect(shown(page, FORM)).toBeVisible()
-    await page.goBack()
+    expect((await server.requests({ path: `${MEETING}/meetingorder/update-check` })).requests[0]?.query).toMatchObject({ orderId: 'rec-unused' })
+    // the booking started half an hour ago: while the room is open the change opens the booking form, and the
+    // booker comes back to keep the booking instead; outside the room's hours (the park's early morning and
+    // night) the server refuses the change and the page says so
+    if (((await (await checked).json()) as { checkPass?: boolean }).checkPass === true) {
+      await expect(shown(page, FORM)).toBeVisible()
+      await page.goBack()
+    } else {
+      await expect(page.getByText('预定规则发生改变，无法修改')).toBeVisible()
+      await expect(page.getByText('预定规则发生改变，无法修改')).toBeHidden()
+    }
     await root.getByTestId('release-keep').click()
     await expect(shown(page, RESULT)).toContainText('处理成功，保留会议室预定')
     expect(await bodies(server, '/meetingorder/manual-release')).toEqual([{ releaseStatus: false, releaseRecordId: 'rel-case-1001' }])
