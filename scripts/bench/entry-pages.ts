@@ -493,6 +493,7 @@ export function entryRows(missing: EntryMissing = {}): Row[] {
     { key: 'entry.heap.after', label: `walk: JS heap after ${WALK.length} feature pages and back to the home (after GC)`, unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.ratio', label: 'walk: heap after / heap after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.heapRatio}x`, missing: missing.heap },
     { key: 'entry.heap.codeAfter', label: 'walk: of the heap after the walk, compiled code (loaded once, kept)', unit: 'MB', missing: missing.heap },
+    { key: 'entry.heap.machineAfter', label: 'walk: of that code, machine code compiled for what ran often (kept while it lives)', unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', missing: missing.heap },
     { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', missing: missing.heap },
   ]
@@ -552,10 +553,11 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
         figures['entry.heap.after'] = after.used
         figures['entry.heap.ratio'] = after.used / home.used
         figures['entry.heap.codeAfter'] = after.split.code
+        figures['entry.heap.machineAfter'] = after.split.machine
         figures['entry.heap.dataRatio'] = data(after) / data(home)
         figures['entry.heap.againRatio'] = again.used / after.used
         log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x), ${mb(again.used)} after the same walk again`)
-        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)}; the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))}`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))}`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)

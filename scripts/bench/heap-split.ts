@@ -10,25 +10,35 @@ export interface HeapSplit {
   total: number
   /** Of those, compiled code and what V8 keeps with it. */
   code: number
+  /** Of the code, machine code: what the engine compiled for functions that ran often, kept while they live. */
+  machine: number
 }
+
+// the snapshot's names of machine code and its code objects; bytecode and function data are the rest of the code
+const MACHINE = new Set(['system / InstructionStream', 'system / Code'])
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
   nodes: number[]
+  strings?: string[]
 }
 
 export function heapSplit(snapshot: HeapSnapshot): HeapSplit {
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
+  const nameAt = fields.indexOf('name')
   const names = types[0]
-  const split: HeapSplit = { total: 0, code: 0 }
+  const strings = snapshot.strings ?? []
+  const split: HeapSplit = { total: 0, code: 0, machine: 0 }
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = names[snapshot.nodes[i + typeAt]]
     if (type === 'native' || type === 'synthetic') continue
     const size = snapshot.nodes[i + sizeAt]
     split.total += size
-    if (type === 'code') split.code += size
+    if (type !== 'code') continue
+    split.code += size
+    if (MACHINE.has(strings[snapshot.nodes[i + nameAt]])) split.machine += size
   }
   return split
 }
