@@ -246,7 +246,8 @@ async function open(page: Page, label: string, route: string): Promise<number> {
   const item = page.locator(`[data-page-route="${APP_CENTRE}"]:not([hidden]) [data-testid="group"] [data-testid="app-item"][data-name="${label}"]`).first()
   let last = ''
   await until(`${label} in the app centre`, async () => {
-    const box = JSON.stringify(await item.boundingBox())
+    // a label not (yet) there reads as no box, so the wait around it names what is missing
+    const box = JSON.stringify(await item.boundingBox({ timeout: 500 }).catch(() => null))
     const settled = box === last && box !== 'null'
     last = box
     return settled
