@@ -40,7 +40,7 @@ function rowsOf(missing?: string): Row[] {
   return [
     { key: 'bcPanel.firstPageMs', label: `device panel: first page of 20 devices, ${at}`, unit: 'ms', missing },
     { key: 'bcPanel.allMs', label: `device panel: 500 devices through load-more, ${at}`, unit: 'ms', missing },
-    { key: 'bcPanel.liveFps', label: `device panel: frame rate scrolling 500 devices with 50 live messages a second, ${at}`, unit: 'fps', missing },
+    { key: 'bcPanel.liveFps', label: `device panel: frame rate scrolling 500 devices with 50 live messages a second, ${at}`, unit: 'fps', goal: '≥ 50 fps', missing },
     { key: 'bcPanel.frameMs', label: `device panel: time a frame scrolling with live messages, ${at}`, unit: 'ms', digits: 1, missing },
   ]
 }

@@ -223,6 +223,23 @@ describe('device-panels', () => {
     expect(wrapper.emitted('openQuickPanel')![0][0]).toMatchObject({ deviceId: 's1-d5', sortIndex: 5, spaceId: 's1', applicationId: 'app-light' })
   })
 
+  it('hands a card of a later page over with its place in the whole list', async () => {
+    const { wrapper } = mountPanel()
+    await flushPromises()
+    wrapper.findComponent(RefreshStub).vm.$emit('fetch', { page: 2, stop: vi.fn() })
+    await flushPromises()
+    await wrapper.findAllComponents(DevicePanelItem)[23].trigger('click')
+    expect(wrapper.emitted('openQuickPanel')![0][0]).toMatchObject({ deviceId: 's1-d23', sortIndex: 23, spaceId: 's1' })
+  })
+
+  it('opens the group page of a group card with the panel space', async () => {
+    api.list.mockResolvedValue([undefined, { data: [{ groupId: 'g1', deviceId: 'd1', deviceName: '灯组', productId: 'P' }], dataEx: [], dataGroupEx: { g1: [] }, totalCount: 1 }])
+    const { wrapper } = mountPanel()
+    await flushPromises()
+    await wrapper.find('.device-panel-item__group').trigger('click')
+    expect(api.navigate).toHaveBeenCalledWith('panel-control-group-device', { query: { groupId: 'g1', spaceId: 's1', deviceName: '灯组' } })
+  })
+
   it.each([
     ['a failed load', [{ msg: 'x' }, undefined]],
     ['an empty space', [undefined, { data: [], dataEx: [], totalCount: 0 }]],
