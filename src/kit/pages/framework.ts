@@ -134,6 +134,8 @@ export interface Framework {
   /** The stack as it is now, read without following it. */
   stackNow(): readonly PageRecord[]
   readonly top: ShallowRef<PageRecord | null>
+  /** Calls `fn` each time another page comes on top, as it happens; the returned function stops it. */
+  onTopChange(fn: () => void): () => void
   readonly tabBarShown: Ref<boolean>
   readonly appVisible: Ref<boolean>
   readonly launchFailed: Ref<boolean>
@@ -212,6 +214,7 @@ export function createFramework(options: FrameworkOptions): Framework {
   const view = shallowReactive<PageRecord[]>([])
   const stack = shallowRef<readonly PageRecord[]>([])
   const top = shallowRef<PageRecord | null>(null)
+  const topListeners = new Set<() => void>()
   const tabBarShown = ref(shell.tabBar?.shown !== false)
   const appVisible = ref(true)
   const launchFailed = ref(false)
@@ -402,6 +405,7 @@ export function createFramework(options: FrameworkOptions): Framework {
       if (index >= 0) view.splice(index, 1)
     }
     top.value = change.shown
+    if (change.shown !== previous) for (const fn of topListeners) fn()
     const revealed = !change.opened && (change.shown !== previous || !change.shown.shown.value)
     if (change.opened) view.push(change.shown)
     else change.shown.shown.value = true
@@ -561,6 +565,10 @@ export function createFramework(options: FrameworkOptions): Framework {
     stack,
     stackNow: () => state.stack,
     top,
+    onTopChange(fn) {
+      topListeners.add(fn)
+      return () => void topListeners.delete(fn)
+    },
     tabBarShown,
     appVisible,
     launchFailed,

@@ -13,7 +13,8 @@ export { buildLifeCycleRegistry, type LifeCycleRegistry } from './registry'
 export { createAppHandlers, waitForNetwork, type AppHandlers, type AppHandlerSources } from './handlers'
 export type * from './types'
 
-const registry = buildLifeCycleRegistry(import.meta.glob(['/src/**/app-life-cycle.ts', '!**/__tests__/**'], { eager: true }))
+// the default exports alone: whole modules would each be built as a namespace object on the start
+const registry = buildLifeCycleRegistry(import.meta.glob(['/src/**/app-life-cycle.ts', '!**/__tests__/**'], { eager: true, import: 'default' }))
 
 /** Source path to module, in the order of the paths. */
 export const lifeCycleModuleMap: ReadonlyMap<string, LifeCycleModule> = registry.map

@@ -11,8 +11,7 @@ function indexOf(module: LifeCycleModule): number {
   return typeof module.index === 'number' && Number.isFinite(module.index) ? module.index : 0
 }
 
-function moduleOf(path: string, file: unknown): LifeCycleModule {
-  const exported = typeof file === 'object' && file !== null && 'default' in file ? (file as { default: unknown }).default : undefined
+function moduleOf(path: string, exported: unknown): LifeCycleModule {
   if (exported === undefined) return {}
   if (typeof exported !== 'object' || exported === null) {
     console.warn(`life cycle: ${path} has no module record as its default export; skipped`)
@@ -21,7 +20,7 @@ function moduleOf(path: string, file: unknown): LifeCycleModule {
   return exported as LifeCycleModule
 }
 
-/** Builds the registry from glob results keyed by file ("/src/utils/config/app-life-cycle.ts"). */
+/** Builds the registry from the files' default exports keyed by file ("/src/utils/config/app-life-cycle.ts"). */
 export function buildLifeCycleRegistry(files: Record<string, unknown>, root = '/src/'): LifeCycleRegistry {
   const entries = Object.entries(files)
     .map(([file, mod]) => [file.startsWith(root) ? file.slice(root.length) : file, mod] as const)

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, Teleport, watchEffect, type Component } from 'vue'
 import { createKitApp, pagesFromGlob } from '@/kit/app'
+import { activeFramework } from '@/kit/pages/framework'
 import { layout, PHONE_ELEMENT_ID } from '@/kit/layout'
 import {
   getCurrentPages,
@@ -563,6 +564,41 @@ describe('the page services', () => {
     await start('#/views/feed')
     const sheet = document.querySelector('.sheet')!
     expect(rootOf('views/feed')[0].contains(sheet)).toBe(true)
+  })
+
+  it('goes back on a swipe from the left edge only once a page that can go back is on top', async () => {
+    await start()
+    const phone = document.getElementById(PHONE_ELEMENT_ID)!
+    const touch = (type: string, x: number) => {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 300 }] })
+      phone.dispatchEvent(event)
+    }
+    const swipe = async () => {
+      touch('touchstart', 5)
+      touch('touchmove', 120)
+      touch('touchend', 120)
+      await settle()
+    }
+    await swipe()
+    expect(routes()).toEqual(['tabs/one'])
+    await navigateTo({ url: '/views/b' })
+    await settle()
+    await swipe()
+    expect(routes()).toEqual(['tabs/one'])
+  })
+
+  it('tells who asks each time another page comes on top, and no more once they stop', async () => {
+    await start()
+    const tops: string[] = []
+    const stop = activeFramework()!.onTopChange(() => void tops.push(activeFramework()!.top.value!.route))
+    await navigateTo({ url: '/views/b' })
+    await navigateBack()
+    await switchTab({ url: '/tabs/one' })
+    await switchTab({ url: '/tabs/two' })
+    stop()
+    await switchTab({ url: '/tabs/one' })
+    expect(tops).toEqual(['views/b', 'tabs/one', 'tabs/two'])
   })
 
   it('hides and shows the tab bar and updates the window bottom', async () => {

@@ -82,16 +82,32 @@ describe('modal', () => {
     expect(dialog()).toBeNull()
   })
 
-  it('returns the text typed into an editable modal', async () => {
+  it.each([
+    ['typed', false, '新的'],
+    ['still being composed', true, '旧的'],
+  ])('returns the text of an editable modal, leaving out a word %s only when it is composed', async (_, composing, expected) => {
     const result = showModal({ title: '备注', content: '旧的', editable: true, confirmText: '保存' })
     await nextTick()
     const field = dialog()!.querySelector('textarea')!
     expect(field.value).toBe('旧的')
     expect(document.activeElement).toBe(field)
+    if (composing) field.dispatchEvent(new Event('compositionstart'))
     field.value = '新的'
     field.dispatchEvent(new Event('input'))
     click(buttons().find((b) => b.textContent?.trim() === '保存'))
-    expect(await result).toMatchObject({ confirm: true, content: '新的' })
+    expect(await result).toMatchObject({ confirm: true, content: expected })
+  })
+
+  it('takes a composed word once its composition ends', async () => {
+    const result = showModal({ content: '', editable: true, confirmText: '保存' })
+    await nextTick()
+    const field = dialog()!.querySelector('textarea')!
+    field.dispatchEvent(new Event('compositionstart'))
+    field.value = '会议'
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new Event('compositionend'))
+    click(buttons().find((b) => b.textContent?.trim() === '保存'))
+    expect(await result).toMatchObject({ confirm: true, content: '会议' })
   })
 
   it('opens a queued modal once the first is answered', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildLifeCycleRegistry } from '@/utils/create-app/registry'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 
-const named = (name: string, index?: number): { default: LifeCycleModule & { name: string } } => ({ default: { name, ...(index === undefined ? {} : { index }) } })
+const named = (name: string, index?: number): LifeCycleModule & { name: string } => ({ name, ...(index === undefined ? {} : { index }) })
 
 describe('the module registry', () => {
   it('orders by index, keeps the order of the source paths for equal indexes, and counts a missing index as 0', () => {
@@ -28,8 +28,8 @@ describe('the module registry', () => {
   })
 
   it.each([
-    ['no default export', {}],
-    ['a default export that is no record', { default: 42 }],
+    ['no default export', undefined],
+    ['a default export that is no record', 42],
   ])('counts a module with %s as an empty record', (_, file) => {
     const { map, list } = buildLifeCycleRegistry({ '/src/x/app-life-cycle.ts': file })
     expect(map.get('x/app-life-cycle')).toEqual({})

@@ -42,7 +42,7 @@ describe('the page key', () => {
   it('is the route and an id written onto the page the first time, kept for the page’s life', () => {
     const page = open('views/a/index')
     const key = getPageKey()
-    expect(key).toMatch(/^views\/a\/index-u[0-9A-Za-z]{31}$/)
+    expect(key).toMatch(/^views\/a\/index-u\d+$/)
     expect(page.vekPageId).toBe(key.slice('views/a/index-'.length))
     open('views/b/index')
     stack.pop()

@@ -3,7 +3,7 @@
 // (messages, pass code, personal centre, native pages) load each on its own, on first draw.
 import { defineAsyncComponent, type Component } from 'vue'
 import { homePropsTable, type HomePropsRow, type RegisteredHomeKey } from './home-props'
-import * as homeWidgets from './home-widgets'
+import { homeWidgets } from './home-widgets'
 
 export { findHomeProps, homePropsTable, mergeHomeProps, reportsMount, takesPageShow, type HomePropsRow } from './home-props'
 

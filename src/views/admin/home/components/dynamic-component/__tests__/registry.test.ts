@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as homeWidgets from '../home-widgets'
+import { homeWidgets } from '../home-widgets'
 import { findHomeComponent, homeComponentTable, homePropsTable } from '../registry'
 
 describe('the component table', () => {
