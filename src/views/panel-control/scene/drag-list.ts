@@ -1,7 +1,7 @@
 // The state of the one-column drag-sort list, apart from its rendering: rows stand in slots of equal height and
 // move by their offsets, so a drag step touches only the rows that change places.
 
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export type RowId = string | number
 
@@ -28,7 +28,12 @@ export interface DragListEvents<T> {
 /** Beyond this many px sideways, a mostly sideways first move locks the drag horizontally. */
 export const HORIZONTAL_LOCK_PX = 10
 
+/** A plain copy; a reactive value is copied from its raw object, which reads faster than through the proxy. */
 export function deepCopy<T>(value: T): T {
+  return plainCopy(toRaw(value))
+}
+
+function plainCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(deepCopy) as T
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}

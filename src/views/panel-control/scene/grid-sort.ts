@@ -43,7 +43,9 @@ export function createGridSort<T extends GridCard>(events: Partial<GridSortEvent
     dragId: null as GridCard['id'] | null,
     target: -1,
     metrics: null as GridMetrics | null,
-  }) as { entries: GridEntry<T>[], dragIndex: number, dragId: GridCard['id'] | null, target: number, metrics: GridMetrics | null }
+    /** Where the finger holds the picked-up card. */
+    held: null as SlotPosition | null,
+  }) as { entries: GridEntry<T>[], dragIndex: number, dragId: GridCard['id'] | null, target: number, metrics: GridMetrics | null, held: SlotPosition | null }
   let slots: SlotPosition[] = []
   let last: SlotPosition = { x: 0, y: 0 }
   let snapTimer: ReturnType<typeof setTimeout> | undefined
@@ -71,7 +73,23 @@ export function createGridSort<T extends GridCard>(events: Partial<GridSortEvent
       state.dragId = null
       state.target = -1
       state.metrics = null
+      state.held = null
       state.entries = (list ?? []).map((item, i) => ({ ...deepCopy(item), current_Index: i, x: 0, y: 0 }) as GridEntry<T>)
+    },
+    /**
+     * A list in the order the grid already shows takes its cards' fields in place, keeping their slots, so a
+     * redraw after a drop or a tap lays nothing out again. False for another order, or while a card is held.
+     */
+    refresh(list: readonly T[] | undefined): boolean {
+      const items = list ?? []
+      if (state.dragId !== null || snapTimer || !state.metrics || items.length !== state.entries.length) return false
+      const shown = [...state.entries].sort((a, b) => a.current_Index - b.current_Index)
+      if (items.some((item, i) => item.id !== shown[i].id)) return false
+      items.forEach((item, i) => {
+        const { current_Index, x, y } = shown[i]
+        Object.assign(shown[i], deepCopy(item), { current_Index, x, y })
+      })
+      return true
     },
     layout(card: CardMetrics) {
       const m = gridMetrics(card)
@@ -85,12 +103,14 @@ export function createGridSort<T extends GridCard>(events: Partial<GridSortEvent
       state.dragId = entry.id
       state.target = -1
       last = { x: entry.x, y: entry.y }
+      state.held = null
       return true
     },
     move(entry: GridEntry<T>, at: SlotPosition) {
       const m = state.metrics
       if (!m || state.dragId === null || entry.id !== state.dragId || snapTimer) return
       last = { ...at }
+      state.held = last
       const previous = state.target === -1 ? entry.current_Index : state.target
       const found = slotUnder(m, slots, at)
       if (found === -1) return
@@ -120,6 +140,7 @@ export function createGridSort<T extends GridCard>(events: Partial<GridSortEvent
         Object.assign(entry, slotPosition(m, from))
         state.dragIndex = -1
         state.dragId = null
+        state.held = null
         onSettled?.()
         return
       }
@@ -131,6 +152,7 @@ export function createGridSort<T extends GridCard>(events: Partial<GridSortEvent
         state.dragIndex = -1
         state.dragId = null
         state.target = -1
+        state.held = null
         if (target !== from) events.change?.(getSortList())
         onSettled?.()
       }, DROP_SNAP_MS)

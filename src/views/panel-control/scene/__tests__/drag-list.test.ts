@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDragList, directionLock } from '../drag-list'
+import { isProxy, reactive } from 'vue'
+import { createDragList, deepCopy, directionLock } from '../drag-list'
 
 interface Row { id: string, name: string }
 const H = 100
@@ -16,6 +17,19 @@ function fixture(ids: string[]) {
 }
 
 describe('drag-sort list', () => {
+  it('copies a reactive row into plain objects and arrays that share nothing with it', () => {
+    const tap = () => undefined
+    const source = reactive({ id: 'a', n: 0, none: null, tags: ['x', { deep: [1] }], spec: { unit: '%' }, tap })
+    const copy = deepCopy(source)
+    expect(copy).toEqual({ id: 'a', n: 0, none: null, tags: ['x', { deep: [1] }], spec: { unit: '%' }, tap })
+    expect([copy, copy.tags, copy.tags[1], copy.spec].some(isProxy)).toBe(false)
+    source.spec.unit = 'lx'
+    ;(source.tags[1] as { deep: number[] }).deep.push(2)
+    expect(copy.spec.unit).toBe('%')
+    expect(copy.tags[1]).toEqual({ deep: [1] })
+    expect(copy.tap).toBe(tap)
+  })
+
   it.each([
     [0, 0, 'vertical'],
     [11, 5, 'horizontal'],

@@ -78,3 +78,37 @@ describe('two-column sort grid', () => {
     expect(f.order()).toEqual(['z'])
   })
 })
+
+describe('two-column sort grid, a list given again', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  it('takes the fields of a list in its shown order in place, each card keeping its slot', () => {
+    const f = fixture()
+    f.grid.pickUp(f.card('a'), false)
+    f.grid.move(f.card('a'), { x: 0, y: 123 })
+    f.grid.drop()
+    vi.advanceTimersByTime(DROP_SNAP_MS)
+    const entries = f.grid.state.entries
+    const places = entries.map(({ id, x, y, current_Index }) => ({ id, x, y, current_Index }))
+    const shown = ['b', 'c', 'a', 'd', 'e'].map((id) => ({ id, canSort: id !== 'd' }))
+    expect(f.grid.refresh(shown)).toBe(true)
+    expect(f.grid.state.entries).toBe(entries)
+    expect(entries.map(({ id, x, y, current_Index }) => ({ id, x, y, current_Index }))).toEqual(places)
+    expect(f.card('d').canSort).toBe(false)
+    expect(f.grid.state.metrics).not.toBeNull()
+  })
+
+  it.each([
+    ['another order', (f: ReturnType<typeof fixture>) => f.grid.refresh(['b', 'a', 'c', 'd', 'e'].map((id) => ({ id, canSort: true })))],
+    ['a card fewer', (f: ReturnType<typeof fixture>) => f.grid.refresh(['a', 'b', 'c', 'd'].map((id) => ({ id, canSort: true })))],
+    ['a card held', (f: ReturnType<typeof fixture>) => {
+      f.grid.pickUp(f.card('a'), false)
+      return f.grid.refresh(ids.map((id) => ({ id, canSort: true })))
+    }],
+  ])('leaves %s to a new layout', (_, refresh) => {
+    const f = fixture()
+    expect(refresh(f)).toBe(false)
+    expect(f.order()).toEqual(ids)
+  })
+})
