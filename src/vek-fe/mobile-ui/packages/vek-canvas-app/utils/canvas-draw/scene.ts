@@ -119,6 +119,11 @@ export class CanvasScene {
   }
   protected pictures: PictureStore
   private redrawTimer: ReturnType<typeof setTimeout> | null = null
+  /** The child the draw loop is drawing again: it is updated where it is instead of being looked up by id. */
+  private redrawing: CanvasChild | null = null
+  /** While the draw loop runs, one clip to the background serves every child. */
+  private clipPass = false
+  private passClip: number[] | null = null
   private lastId = ''
   private idSerial = 0
 
@@ -217,23 +222,33 @@ export class CanvasScene {
     }
     this.prepareView()
     this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
-    for (const child of [...this.children]) {
-      if (child.node?.visible === false) continue
-      const copy: CanvasChildInput = {
-        id: child.id,
-        zIndex: child.zIndex,
-        angle: child.angle,
-        isSelect: child.isSelect,
-        points: child.points,
-        style: child.style,
-        text: child.text,
-        type: child.type,
-        controlsVis: child.controlsVis,
-        data: child.data,
-        node: child.node,
+    this.clipPass = true
+    try {
+      for (const child of [...this.children]) {
+        if (child.node?.visible === false) continue
+        const copy: CanvasChildInput = {
+          id: child.id,
+          zIndex: child.zIndex,
+          angle: child.angle,
+          isSelect: child.isSelect,
+          points: child.points,
+          style: child.style,
+          text: child.text,
+          type: child.type,
+          controlsVis: child.controlsVis,
+          data: child.data,
+          node: child.node,
+        }
+        if (child.id === this.backgroundId) this.drawBackground(copy, true)
+        else {
+          this.redrawing = child
+          this.drawByType(child.type, copy, true)
+          this.redrawing = null
+        }
       }
-      if (child.id === this.backgroundId) this.drawBackground(copy, true)
-      else this.drawByType(child.type, copy, true)
+    } finally {
+      this.redrawing = null
+      this.endClipPass()
     }
     if (withLayout && this.drawCallBack) this.safely(this.drawCallBack)
     if (typeof after === 'function') this.safely(after)
@@ -255,6 +270,21 @@ export class CanvasScene {
       this.redrawTimer = null
       this.draw()
     }, 0)
+  }
+
+  /**
+   * Starts loading the pictures of the visible children; gives what settles once those still on their way have
+   * loaded or failed, or nothing when every one is there.
+   */
+  picturesLoading(): Promise<void> | undefined {
+    const waits: Promise<void>[] = []
+    for (const child of this.children) {
+      if (child.node?.visible === false) continue
+      const img = child.style?.img
+      const wait = typeof img === 'string' && img !== '' ? this.pictures.loading(img) : undefined
+      if (wait) waits.push(wait)
+    }
+    return waits.length ? Promise.all(waits).then(() => undefined) : undefined
   }
 
   clear(): void {
@@ -289,14 +319,16 @@ export class CanvasScene {
   rotateDraw(frame: DrawFrame, drawing: () => void): void {
     const ctx = this.ctx
     if (!ctx) return
-    if (this.isClip) {
+    const own = this.isClip && !this.clipPass
+    if (this.isClip && this.clipPass) this.holdPassClip(ctx)
+    else if (own) {
       const [x = 0, y = 0, w = 0, h = 0] = this.backgroundRect
       ctx.beginPath()
       ctx.rect(x, y, w, h)
     }
     ctx.save()
     try {
-      if (this.isClip) ctx.clip()
+      if (own) ctx.clip()
       const c = pointsCentre(frame.points)
       const angle = finiteOr(frame.angle, 0)
       ctx.translate(c.x, c.y)
@@ -306,6 +338,29 @@ export class CanvasScene {
     } finally {
       ctx.restore()
     }
+  }
+
+  /** Clips to the background rectangle for the rest of the draw loop, again only when the rectangle moved. */
+  private holdPassClip(ctx: CanvasContext): void {
+    const [x = 0, y = 0, w = 0, h = 0] = this.backgroundRect
+    const held = this.passClip
+    if (held && held[0] === x && held[1] === y && held[2] === w && held[3] === h) return
+    if (held) ctx.restore()
+    ctx.save()
+    ctx.beginPath()
+    ctx.rect(x, y, w, h)
+    ctx.clip()
+    this.passClip = [x, y, w, h]
+  }
+
+  private releasePassClip(): void {
+    if (this.passClip) this.ctx?.restore()
+    this.passClip = null
+  }
+
+  private endClipPass(): void {
+    this.releasePassClip()
+    this.clipPass = false
   }
 
   getObjectCenterPoint(frame: DrawFrame): Point {
@@ -328,7 +383,11 @@ export class CanvasScene {
   }
 
   private registered(type: CanvasChildType, input: CanvasChildInput, add: boolean): CanvasChild | undefined {
-    return add ? this.addChild(type, input) : undefined
+    if (!add) return undefined
+    const again = this.redrawing
+    if (!again) return this.addChild(type, input)
+    this.redrawing = null
+    return this.rebuild(again, type, input)
   }
 
   drawShape(input: CanvasChildInput, add = true): CanvasChild | undefined {
@@ -416,16 +475,26 @@ export class CanvasScene {
     return id
   }
 
+  private idOf(src: CanvasChildInput): string {
+    return typeof src.id === 'string' && src.id !== '' ? src.id : typeof src.id === 'number' ? String(src.id) : this.newId()
+  }
+
   addChild(type: CanvasChildType, input: CanvasChildInput): CanvasChild {
     const src: CanvasChildInput = input && typeof input === 'object' ? input : {}
-    const id = typeof src.id === 'string' && src.id !== '' ? src.id : typeof src.id === 'number' ? String(src.id) : this.newId()
-    const built = buildChild(type, src, id, this.controlsVis, this.controls)
+    const id = this.idOf(src)
     const existing = this.children.find((c) => c.id === id)
-    let child = built
-    if (existing) {
-      if (!('text' in built)) delete existing.text
-      child = Object.assign(existing, built)
-    } else this.children.push(built)
+    if (existing) return this.rebuild(existing, type, src, id)
+    const built = buildChild(type, src, id, this.controlsVis, this.controls)
+    this.children.push(built)
+    this.drawControls(built)
+    return built
+  }
+
+  /** The child's record built again from the input (points, boxes, controls), in place. */
+  private rebuild(child: CanvasChild, type: CanvasChildType, input: CanvasChildInput, id = this.idOf(input)): CanvasChild {
+    const built = buildChild(type, input, id, this.controlsVis, this.controls)
+    if (!('text' in built)) delete child.text
+    Object.assign(child, built)
     this.drawControls(child)
     return child
   }
@@ -434,7 +503,11 @@ export class CanvasScene {
     if (!this.ctx) return
     for (const cp of Object.values(child.oCoords)) {
       if (!cp.vis) continue
-      if (cp.customDraw) this.safely(() => cp.customDraw!({ points: [{ ...cp.point }] }))
+      if (cp.customDraw) {
+        // a page's own drawing is not clipped to the background
+        this.releasePassClip()
+        this.safely(() => cp.customDraw!({ points: [{ ...cp.point }] }))
+      }
       else this.drawPoint({ points: [cp.point], style: { fill: cp.fill, radius: cp.radius } }, false)
     }
   }
