@@ -1,5 +1,6 @@
 import { buildChild, copyPoints, finiteOr, pointsCentre } from './children'
 import { layoutText, paintCircle, paintPath, paintPicture, paintText } from './drawing'
+import { changedArea, drawnChild, mergeBoxes, overlaps, sameList, stillDrawn, type DrawnChild, type PixelBox, type SurfaceTransform } from './damage'
 import { loadPicture, PictureStore } from './images'
 import type {
   CanvasChild,
@@ -32,6 +33,17 @@ export const CANVAS_EVENTS: readonly CanvasEventName[] = [
   'tap',
   'deleteControl:tap',
 ]
+
+/** Beyond this many changed areas, or this share of the surface, a draw paints all. */
+const MAX_AREAS = 24
+const MAX_SHARE = 0.5
+
+interface Damage {
+  boxes: PixelBox[]
+  /** The changed children as they are now. */
+  changed: Map<CanvasChild, DrawnChild>
+  drawn: Map<CanvasChild, DrawnChild>
+}
 
 const DEFAULT_CONTROLS: ControlsOption = { delete: { radius: 10, fill: '#f00' } }
 const DEFAULT_WIDTH = 300
@@ -119,6 +131,9 @@ export class CanvasScene {
   }
   protected pictures: PictureStore
   private redrawTimer: ReturnType<typeof setTimeout> | null = null
+  /** What the last plain draw left on the surface; null when the next draw is to paint all. */
+  private frame: { view: unknown[]; drawn: Map<CanvasChild, DrawnChild> } | null = null
+  private inDraw = false
   /** The child the draw loop is drawing again: it is updated where it is instead of being looked up by id. */
   private redrawing: CanvasChild | null = null
   /** While the draw loop runs, one clip to the background serves every child. */
@@ -213,19 +228,111 @@ export class CanvasScene {
     if (ctx && typeof ctx.draw === 'function') ctx.draw()
   }
 
-  /** Full redraw: every visible child in zIndex order, then the layout drawing when asked, then `after`. */
+  /**
+   * Redraw: every visible child in zIndex order, then the layout drawing when asked, then `after`. When only some
+   * children changed since the last draw and the view did not move, only the surface under them is painted again.
+   */
   draw(withLayout = false, after?: () => void): void {
     if (!this.ctx) return
     if (this.redrawTimer !== null) {
       clearTimeout(this.redrawTimer)
       this.redrawTimer = null
     }
-    this.prepareView()
     this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
+    const t = this.surfaceTransform()
+    const plain = !withLayout && typeof after !== 'function'
+    const damage = plain ? this.damage(t) : undefined
+    this.inDraw = true
+    try {
+      if (damage) this.repaint(damage)
+      else {
+        this.prepareView()
+        this.drawChildren()
+      }
+    } finally {
+      this.inDraw = false
+    }
+    if (withLayout && this.drawCallBack) this.safely(this.drawCallBack)
+    if (typeof after === 'function') this.safely(after)
+    // what the callbacks painted is not known child by child: the next draw paints all
+    if (!plain) this.frame = null
+    else if (damage) for (const child of damage.changed.keys()) this.frame?.drawn.set(child, drawnChild(child, this.pictureOf(child), t))
+    else this.frame = { view: this.viewKey(), drawn: new Map(this.children.map((c) => [c, drawnChild(c, this.pictureOf(c), t)])) }
+    this.flush()
+  }
+
+  private surfaceTransform(): SurfaceTransform {
+    const pr = this.pixelRatio
+    return { k: this.scale * pr, x: this.translate.x * pr, y: this.translate.y * pr }
+  }
+
+  private viewKey(): unknown[] {
+    const { width, height } = this.viewSize()
+    const [x, y, w, h] = this.backgroundRect
+    return [width, height, this.pixelRatio, this.scale, this.translate.x, this.translate.y, this.isClip, x, y, w, h, this.backgroundId, this.controls, this.canvasNode?.width, this.canvasNode?.height]
+  }
+
+  private pictureOf(child: CanvasChild): unknown {
+    const img = child.style?.img
+    return img === undefined || img === null || img === '' ? undefined : this.picture(img)
+  }
+
+  /** The changed children and the surface areas to paint again; nothing when the whole surface is to be painted. */
+  private damage(t: SurfaceTransform): Damage | undefined {
+    const frame = this.frame
+    if (!frame || frame.drawn.size !== this.children.length || !sameList(frame.view, this.viewKey())) return undefined
+    const boxes: PixelBox[] = []
+    const changed = new Map<CanvasChild, DrawnChild>()
+    for (const child of this.children) {
+      const before = frame.drawn.get(child)
+      if (!before) return undefined
+      const picture = this.pictureOf(child)
+      if (stillDrawn(before, child, picture)) continue
+      if (child.id === this.backgroundId) return undefined
+      const now = drawnChild(child, picture, t)
+      const area = changedArea(before, now)
+      if (area === null) return undefined
+      changed.set(child, now)
+      if (area) boxes.push(area)
+    }
+    const merged = mergeBoxes(boxes)
+    const { width, height } = this.viewSize()
+    const surface = width * height * this.pixelRatio * this.pixelRatio
+    const painted = merged.reduce((sum, b) => sum + (b.x1 - b.x0) * (b.y1 - b.y0), 0)
+    if (merged.length > MAX_AREAS || painted > surface * MAX_SHARE) return undefined
+    return { boxes: merged, changed, drawn: frame.drawn }
+  }
+
+  /** Paints each area again: cleared, then every child that may paint there, clipped to it. */
+  private repaint(damage: Damage): void {
+    const ctx = this.ctx!
+    const pr = this.pixelRatio
+    for (const box of damage.boxes) {
+      ctx.save()
+      try {
+        ctx.setTransform(1, 0, 0, 1, 0, 0)
+        ctx.beginPath()
+        ctx.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0)
+        ctx.clip()
+        ctx.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0)
+        ctx.translate(this.translate.x * pr, this.translate.y * pr)
+        ctx.scale(this.scale * pr, this.scale * pr)
+        this.drawChildren((child) => {
+          const at = (damage.changed.get(child) ?? damage.drawn.get(child))?.box
+          return !at || overlaps(at, box)
+        })
+      } finally {
+        ctx.restore()
+      }
+    }
+  }
+
+  private drawChildren(wanted?: (child: CanvasChild) => boolean): void {
     this.clipPass = true
     try {
       for (const child of [...this.children]) {
         if (child.node?.visible === false) continue
+        if (wanted && !wanted(child)) continue
         const copy: CanvasChildInput = {
           id: child.id,
           zIndex: child.zIndex,
@@ -250,9 +357,6 @@ export class CanvasScene {
       this.redrawing = null
       this.endClipPass()
     }
-    if (withLayout && this.drawCallBack) this.safely(this.drawCallBack)
-    if (typeof after === 'function') this.safely(after)
-    this.flush()
   }
 
   private safely(fn: () => void): void {
@@ -288,6 +392,7 @@ export class CanvasScene {
   }
 
   clear(): void {
+    this.frame = null
     this.prepareView()
     this.children = []
     this.flush()
@@ -319,6 +424,8 @@ export class CanvasScene {
   rotateDraw(frame: DrawFrame, drawing: () => void): void {
     const ctx = this.ctx
     if (!ctx) return
+    // drawn outside a draw: the surface now holds more than the children
+    if (!this.inDraw) this.frame = null
     const own = this.isClip && !this.clipPass
     if (this.isClip && this.clipPass) this.holdPassClip(ctx)
     else if (own) {
@@ -577,6 +684,7 @@ export class CanvasScene {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer)
     this.redrawTimer = null
     this.pictures.clear()
+    this.frame = null
     this.canvasNode = null
     this.ctx = null
     this.children = []
