@@ -134,6 +134,8 @@ export class CanvasScene {
   /** What the last plain draw left on the surface; null when the next draw is to paint all. */
   private frame: { view: unknown[]; drawn: Map<CanvasChild, DrawnChild> } | null = null
   private inDraw = false
+  /** While the layout drawing makes its children, the draw methods only record them. */
+  private registerOnly = false
   /** The child the draw loop is drawing again: it is updated where it is instead of being looked up by id. */
   private redrawing: CanvasChild | null = null
   /** While the draw loop runs, one clip to the background serves every child. */
@@ -229,8 +231,9 @@ export class CanvasScene {
   }
 
   /**
-   * Redraw: every visible child in zIndex order, then the layout drawing when asked, then `after`. When only some
-   * children changed since the last draw and the view did not move, only the surface under them is painted again.
+   * Redraw: every visible child in zIndex order, those the layout drawing makes (when asked) among them, then
+   * `after`. When only some children changed since the last draw and the view did not move, only the surface
+   * under them is painted again.
    */
   draw(withLayout = false, after?: () => void): void {
     if (!this.ctx) return
@@ -247,18 +250,29 @@ export class CanvasScene {
       if (damage) this.repaint(damage)
       else {
         this.prepareView()
+        if (withLayout && this.drawCallBack) this.layoutChildren(this.drawCallBack)
         this.drawChildren()
       }
     } finally {
       this.inDraw = false
     }
-    if (withLayout && this.drawCallBack) this.safely(this.drawCallBack)
     if (typeof after === 'function') this.safely(after)
-    // what the callbacks painted is not known child by child: the next draw paints all
-    if (!plain) this.frame = null
+    // what `after` painted is not known child by child: the next draw paints all
+    if (typeof after === 'function') this.frame = null
     else if (damage) for (const child of damage.changed.keys()) this.frame?.drawn.set(child, drawnChild(child, this.pictureOf(child), t))
     else this.frame = { view: this.viewKey(), drawn: new Map(this.children.map((c) => [c, drawnChild(c, this.pictureOf(c), t)])) }
     this.flush()
+  }
+
+  /** Runs the layout drawing to make its children, painting nothing: they are painted with the others, in order. */
+  private layoutChildren(drawing: () => void): void {
+    this.registerOnly = true
+    try {
+      this.safely(drawing)
+    } finally {
+      this.registerOnly = false
+    }
+    this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
   }
 
   private surfaceTransform(): SurfaceTransform {
@@ -423,7 +437,7 @@ export class CanvasScene {
   /** Runs a drawing clipped to the background and turned about the frame's centre. */
   rotateDraw(frame: DrawFrame, drawing: () => void): void {
     const ctx = this.ctx
-    if (!ctx) return
+    if (!ctx || this.registerOnly) return
     // drawn outside a draw: the surface now holds more than the children
     if (!this.inDraw) this.frame = null
     const own = this.isClip && !this.clipPass
@@ -436,11 +450,13 @@ export class CanvasScene {
     ctx.save()
     try {
       if (own) ctx.clip()
-      const c = pointsCentre(frame.points)
       const angle = finiteOr(frame.angle, 0)
-      ctx.translate(c.x, c.y)
-      ctx.rotate((angle * Math.PI) / -180)
-      ctx.translate(-c.x, -c.y)
+      if (angle !== 0) {
+        const c = pointsCentre(frame.points)
+        ctx.translate(c.x, c.y)
+        ctx.rotate((angle * Math.PI) / -180)
+        ctx.translate(-c.x, -c.y)
+      }
       drawing()
     } finally {
       ctx.restore()
@@ -525,12 +541,11 @@ export class CanvasScene {
     const points = copyPoints(input?.points)
     if (!points.length) return undefined
     const style = input.style ?? {}
-    this.rotateDraw({ type, angle: input.angle, points }, () => {
-      if (style.img !== undefined && style.img !== null && style.img !== '') {
-        const image = this.picture(style.img)
-        if (image) paintPicture(this.ctx!, image, points[0], style)
-      } else paintCircle(this.ctx!, points[0], style)
-    })
+    if (style.img !== undefined && style.img !== null && style.img !== '') {
+      const image = this.picture(style.img)
+      // a picture still loading paints nothing yet
+      if (image) this.rotateDraw({ type, angle: input.angle, points }, () => paintPicture(this.ctx!, image, points[0], style))
+    } else this.rotateDraw({ type, angle: input.angle, points }, () => paintCircle(this.ctx!, points[0], style))
     return this.registered(type, input, add)
   }
 

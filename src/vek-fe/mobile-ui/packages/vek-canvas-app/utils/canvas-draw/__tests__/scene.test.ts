@@ -214,8 +214,10 @@ describe('drawing by type', () => {
     s.drawShape({ angle: 45, controlsVis: { delete: true }, points: [{ x: 0, y: 0 }, { x: 40, y: 0 }, { x: 40, y: 30 }, { x: 0, y: 30 }] })
     expect(ctx.named('arc')).toEqual([[20, 50, 10, 0, Math.PI * 2]])
     const arcAt = ctx.calls.findIndex((c) => c[0] === 'arc')
-    const lastRotate = ctx.calls.slice(0, arcAt).filter((c) => c[0] === 'rotate').pop()
-    expect(Math.abs(lastRotate![1] as number)).toBe(0)
+    // the shape's turn is undone before the control is drawn, and the control is not turned again
+    const lastRotateAt = ctx.calls.slice(0, arcAt).map((c) => c[0]).lastIndexOf('rotate')
+    expect(ctx.calls[lastRotateAt][1]).toBeCloseTo(-Math.PI / 4)
+    expect(ctx.calls.slice(lastRotateAt, arcAt).map((c) => c[0])).toContain('restore')
     expect(ctx.calls[arcAt + 1]).toEqual(['fillStyle=', '#f00'])
   })
 
@@ -399,7 +401,6 @@ describe('drawing again only what changed', () => {
     ['a child was removed', (s: CanvasDraw) => s.removeChild('a')],
     ['something was drawn outside a draw', (s: CanvasDraw) => void s.drawPoint({ points: [{ x: 1, y: 1 }], style: { radius: 2 } }, false)],
     ['the last draw ran a step of the page', (s: CanvasDraw) => s.draw(false, () => {})],
-    ['the last draw ran the layout drawing', (s: CanvasDraw) => s.draw(true)],
     ['the view was cleared', (s: CanvasDraw) => s.clear()],
     ['a picture without a size changed', (s: CanvasDraw) => (s.getChild('a')!.style = { img: picture('a2') })],
   ])('paints all when %s', (_case, change) => {
@@ -408,6 +409,18 @@ describe('drawing again only what changed', () => {
     ctx.reset()
     s.draw()
     expect(ctx.named('clearRect')).toEqual([WHOLE])
+  })
+
+  it('makes the children of the layout drawing within the draw and paints them once, in order with the others', () => {
+    const { s, ctx } = scene({ isClip: false })
+    s.drawPoint({ id: 'over', zIndex: 5, points: [{ x: 5, y: 5 }], style: { radius: 3, fill: 'over' } })
+    s.setOptions({ isClip: false, drawCallBack: () => s.drawPoint({ id: 'under', zIndex: 0, points: [{ x: 5, y: 5 }], style: { radius: 3, fill: 'under' } }) })
+    ctx.reset()
+    s.draw(true)
+    expect(ctx.named('fillStyle=').flat()).toEqual(['under', 'over'])
+    ctx.reset()
+    s.draw()
+    expect(ctx.named('clearRect')).toEqual([])
   })
 
   it('paints all when many children changed at once', () => {
