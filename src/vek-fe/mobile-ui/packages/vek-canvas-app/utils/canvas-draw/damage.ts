@@ -20,6 +20,7 @@ export interface SurfaceTransform {
   y: number
 }
 
+/** A child as a draw left it: what its painting depends on, copied. */
 export interface DrawnChild {
   visible: boolean
   z: number
@@ -28,46 +29,19 @@ export interface DrawnChild {
   text: unknown
   coefficient: number
   picture: unknown
-  points: number[]
-  style: unknown[]
-  controls: unknown[]
-  /** The surface area the child paints when visible; null when it is not known. */
-  box: PixelBox | null
+  /** x and y of each point in turn. */
+  points: unknown[]
+  style: Record<string, unknown>
+  styleKeys: number
+  /** Per control: name, vis, x, y, radius, fill, customDraw. */
+  marks: unknown[]
+  /** Per entry of `controlsVis`, what the controls are built from at the next draw: name, vis. */
+  vis: unknown[]
+  /** The surface area the child paints when visible, null when it cannot be told; worked out when first asked. */
+  box?: PixelBox | null
 }
 
-function sameListAs(list: readonly unknown[], from: number, value: unknown): boolean {
-  const v = list[from]
-  return v === value || (Number.isNaN(v) && Number.isNaN(value))
-}
-
-/** Whether the child still looks as it did when `d` was taken; allocates nothing, as it runs for every child. */
-export function stillDrawn(d: DrawnChild, child: CanvasChild, picture: unknown): boolean {
-  if (d.visible !== (child.node?.visible !== false) || d.z !== finiteOr(child.zIndex, 0) || d.angle !== finiteOr(child.angle, 0)) return false
-  if (d.type !== child.type || d.text !== child.text || d.coefficient !== finiteOr(child.node?.coefficient, 1) || d.picture !== picture) return false
-  const points = Array.isArray(child.points) ? child.points : []
-  if (d.points.length !== points.length * 2) return false
-  for (let i = 0; i < points.length; i++) if (!sameListAs(d.points, 2 * i, points[i]?.x) || !sameListAs(d.points, 2 * i + 1, points[i]?.y)) return false
-  let i = 0
-  const style = child.style ?? {}
-  for (const key in style) {
-    if (d.style[i] !== key || !sameListAs(d.style, i + 1, style[key])) return false
-    i += 2
-  }
-  if (i !== d.style.length) return false
-  i = 0
-  const controls = d.controls
-  for (const key in child.oCoords ?? {}) {
-    const cp = child.oCoords[key]
-    if (controls[i] !== key || controls[i + 1] !== cp?.vis || !sameListAs(controls, i + 2, cp?.point?.x) || !sameListAs(controls, i + 3, cp?.point?.y)) return false
-    if (!sameListAs(controls, i + 4, cp?.radius) || controls[i + 5] !== cp?.fill || controls[i + 6] !== cp?.customDraw) return false
-    i += 7
-  }
-  for (const key in child.controlsVis ?? {}) {
-    if (controls[i] !== key || controls[i + 1] !== child.controlsVis[key]) return false
-    i += 2
-  }
-  return i === controls.length
-}
+const MARK = 7
 
 /** Antialiased edges reach into the next pixel. */
 const EDGE = 2
@@ -109,13 +83,18 @@ function turn(b: SceneBox, angle: number, centre: { x: number; y: number }): Sce
 }
 
 /** The scene area the child paints, as the drawing functions paint it; null when it cannot be told. */
-function sceneBox(child: CanvasChild): SceneBox | null {
-  const points = child.points
-  if (!Array.isArray(points) || !points.length) return null
-  for (const p of points) if (!p || !Number.isFinite(p.x) || !Number.isFinite(p.y)) return null
-  const style = child.style ?? {}
+function sceneBox(d: DrawnChild): SceneBox | null {
+  const points: { x: number; y: number }[] = []
+  for (let i = 0; i < d.points.length; i += 2) {
+    const x = d.points[i]
+    const y = d.points[i + 1]
+    if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null
+    points.push({ x, y })
+  }
+  if (!points.length) return null
+  const style = d.style
   let box: SceneBox
-  switch (child.type) {
+  switch (d.type) {
     case 'Text':
       return null
     case 'Shape':
@@ -137,14 +116,13 @@ function sceneBox(child: CanvasChild): SceneBox | null {
       }
     }
   }
-  const angle = finiteOr(child.angle, 0)
-  if (angle % 360 !== 0) box = turn(box, angle, pointsCentre(points))
-  for (const cp of Object.values(child.oCoords ?? {})) {
-    if (!cp?.vis) continue
-    if (cp.customDraw) return null
-    const r = Math.max(0, finiteOr(cp.radius, 0))
-    const x = finiteOr(cp.point?.x, NaN)
-    const y = finiteOr(cp.point?.y, NaN)
+  if (d.angle % 360 !== 0) box = turn(box, d.angle, pointsCentre(points))
+  for (let i = 0; i < d.marks.length; i += MARK) {
+    if (!d.marks[i + 1]) continue
+    if (d.marks[i + 6]) return null
+    const r = Math.max(0, finiteOr(d.marks[i + 4], 0))
+    const x = finiteOr(d.marks[i + 2], NaN)
+    const y = finiteOr(d.marks[i + 3], NaN)
     if (!Number.isFinite(x) || !Number.isFinite(y)) return null
     box = [Math.min(box[0], x - r), Math.min(box[1], y - r), Math.max(box[2], x + r), Math.max(box[3], y + r)]
   }
@@ -162,19 +140,20 @@ function toSurface(b: SceneBox | null, t: SurfaceTransform): PixelBox | null {
   return [box.x0, box.y0, box.x1, box.y1].every(Number.isFinite) ? box : null
 }
 
-/** What the child looks like now, and where it paints; `picture` is what its picture resolved to. */
-export function drawnChild(child: CanvasChild, picture: unknown, t: SurfaceTransform): DrawnChild {
-  const points: number[] = []
+/** What the child looks like now; `picture` is what its picture resolved to. */
+export function drawnChild(child: CanvasChild, picture: unknown): DrawnChild {
+  const points: unknown[] = []
   for (const p of Array.isArray(child.points) ? child.points : []) points.push(p?.x, p?.y)
-  const style: unknown[] = []
-  for (const key in child.style ?? {}) style.push(key, child.style[key])
-  const controls: unknown[] = []
+  const style: Record<string, unknown> = { ...child.style }
+  let styleKeys = 0
+  for (const _ in style) styleKeys++
+  const marks: unknown[] = []
   for (const key in child.oCoords ?? {}) {
     const cp = child.oCoords[key]
-    controls.push(key, cp?.vis, cp?.point?.x, cp?.point?.y, cp?.radius, cp?.fill, cp?.customDraw)
+    marks.push(key, cp?.vis, cp?.point?.x, cp?.point?.y, cp?.radius, cp?.fill, cp?.customDraw)
   }
-  // what the controls are built from at the next draw
-  for (const key in child.controlsVis ?? {}) controls.push(key, child.controlsVis[key])
+  const vis: unknown[] = []
+  for (const key in child.controlsVis ?? {}) vis.push(key, child.controlsVis[key])
   return {
     visible: child.node?.visible !== false,
     z: finiteOr(child.zIndex, 0),
@@ -185,9 +164,48 @@ export function drawnChild(child: CanvasChild, picture: unknown, t: SurfaceTrans
     picture,
     points,
     style,
-    controls,
-    box: toSurface(sceneBox(child), t),
+    styleKeys,
+    marks,
+    vis,
   }
+}
+
+/** Where the drawn child paints on the surface; null when that cannot be told. */
+export function boxOf(d: DrawnChild, t: SurfaceTransform): PixelBox | null {
+  if (d.box === undefined) d.box = toSurface(sceneBox(d), t)
+  return d.box
+}
+
+const same = (a: unknown, b: unknown) => a === b || (Number.isNaN(a) && Number.isNaN(b))
+
+/** Whether the child still looks as it did when `d` was taken; allocates nothing, as it runs for every child. */
+export function stillDrawn(d: DrawnChild, child: CanvasChild, picture: unknown): boolean {
+  if (d.visible !== (child.node?.visible !== false) || d.z !== finiteOr(child.zIndex, 0) || d.angle !== finiteOr(child.angle, 0)) return false
+  if (d.type !== child.type || d.text !== child.text || d.coefficient !== finiteOr(child.node?.coefficient, 1) || d.picture !== picture) return false
+  const points = Array.isArray(child.points) ? child.points : []
+  if (d.points.length !== points.length * 2) return false
+  for (let i = 0; i < points.length; i++) if (!same(d.points[2 * i], points[i]?.x) || !same(d.points[2 * i + 1], points[i]?.y)) return false
+  let n = 0
+  const style = child.style ?? {}
+  for (const key in style) {
+    if (!same(d.style[key], style[key])) return false
+    n++
+  }
+  if (n !== d.styleKeys) return false
+  let i = 0
+  const m = d.marks
+  for (const key in child.oCoords ?? {}) {
+    const cp = child.oCoords[key]
+    if (m[i] !== key || m[i + 1] !== cp?.vis || !same(m[i + 2], cp?.point?.x) || !same(m[i + 3], cp?.point?.y) || !same(m[i + 4], cp?.radius) || m[i + 5] !== cp?.fill || m[i + 6] !== cp?.customDraw) return false
+    i += MARK
+  }
+  if (i !== m.length) return false
+  i = 0
+  for (const key in child.controlsVis ?? {}) {
+    if (d.vis[i] !== key || d.vis[i + 1] !== child.controlsVis[key]) return false
+    i += 2
+  }
+  return i === d.vis.length
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -221,8 +239,8 @@ export function mergeBoxes(boxes: PixelBox[]): PixelBox[] {
 }
 
 /** The area a change repaints: where the child painted before and where it paints now. */
-export function changedArea(before: DrawnChild, now: DrawnChild): PixelBox | null | undefined {
-  const parts = [before.visible ? before.box : undefined, now.visible ? now.box : undefined]
+export function changedArea(before: DrawnChild, now: DrawnChild, t: SurfaceTransform): PixelBox | null | undefined {
+  const parts = [before.visible ? boxOf(before, t) : undefined, now.visible ? boxOf(now, t) : undefined]
   if (parts.includes(null)) return null
   const boxes = parts.filter((b): b is PixelBox => !!b)
   return boxes.length ? boxes.reduce(union) : undefined

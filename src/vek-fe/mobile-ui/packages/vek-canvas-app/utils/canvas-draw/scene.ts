@@ -1,6 +1,6 @@
 import { buildChild, copyPoints, finiteOr, pointsCentre } from './children'
 import { layoutText, paintCircle, paintPath, paintPicture, paintText } from './drawing'
-import { changedArea, drawnChild, mergeBoxes, overlaps, sameList, stillDrawn, type DrawnChild, type PixelBox, type SurfaceTransform } from './damage'
+import { boxOf, changedArea, drawnChild, mergeBoxes, overlaps, sameList, stillDrawn, type DrawnChild, type PixelBox, type SurfaceTransform } from './damage'
 import { loadPicture, PictureStore } from './images'
 import type {
   CanvasChild,
@@ -136,6 +136,9 @@ export class CanvasScene {
   private inDraw = false
   /** While the layout drawing makes its children, the draw methods only record them. */
   private registerOnly = false
+  private fresh = new Set<CanvasChild>()
+  /** Children by id while the layout drawing adds many, for the list they were read from (the first of an id). */
+  private byId: { list: CanvasChild[]; length: number; map: Map<string, CanvasChild> } | null = null
   /** The child the draw loop is drawing again: it is updated where it is instead of being looked up by id. */
   private redrawing: CanvasChild | null = null
   /** While the draw loop runs, one clip to the background serves every child. */
@@ -247,7 +250,7 @@ export class CanvasScene {
     const damage = plain ? this.damage(t) : undefined
     this.inDraw = true
     try {
-      if (damage) this.repaint(damage)
+      if (damage) this.repaint(damage, t)
       else {
         this.prepareView()
         if (withLayout && this.drawCallBack) this.layoutChildren(this.drawCallBack)
@@ -259,18 +262,20 @@ export class CanvasScene {
     if (typeof after === 'function') this.safely(after)
     // what `after` painted is not known child by child: the next draw paints all
     if (typeof after === 'function') this.frame = null
-    else if (damage) for (const child of damage.changed.keys()) this.frame?.drawn.set(child, drawnChild(child, this.pictureOf(child), t))
-    else this.frame = { view: this.viewKey(), drawn: new Map(this.children.map((c) => [c, drawnChild(c, this.pictureOf(c), t)])) }
+    else if (damage) for (const child of damage.changed.keys()) this.frame?.drawn.set(child, drawnChild(child, this.pictureOf(child)))
+    else this.frame = { view: this.viewKey(), drawn: new Map(this.children.map((c) => [c, drawnChild(c, this.pictureOf(c))])) }
     this.flush()
   }
 
   /** Runs the layout drawing to make its children, painting nothing: they are painted with the others, in order. */
   private layoutChildren(drawing: () => void): void {
     this.registerOnly = true
+    this.byId = null
     try {
       this.safely(drawing)
     } finally {
       this.registerOnly = false
+      this.byId = null
     }
     this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
   }
@@ -295,16 +300,20 @@ export class CanvasScene {
   private damage(t: SurfaceTransform): Damage | undefined {
     const frame = this.frame
     if (!frame || frame.drawn.size !== this.children.length || !sameList(frame.view, this.viewKey())) return undefined
-    const boxes: PixelBox[] = []
-    const changed = new Map<CanvasChild, DrawnChild>()
+    const moved: CanvasChild[] = []
     for (const child of this.children) {
       const before = frame.drawn.get(child)
       if (!before) return undefined
-      const picture = this.pictureOf(child)
-      if (stillDrawn(before, child, picture)) continue
+      if (stillDrawn(before, child, this.pictureOf(child))) continue
       if (child.id === this.backgroundId) return undefined
-      const now = drawnChild(child, picture, t)
-      const area = changedArea(before, now)
+      // so many changes are painted whole sooner than merged
+      if (moved.push(child) > MAX_AREAS * 2) return undefined
+    }
+    const boxes: PixelBox[] = []
+    const changed = new Map<CanvasChild, DrawnChild>()
+    for (const child of moved) {
+      const now = drawnChild(child, this.pictureOf(child))
+      const area = changedArea(frame.drawn.get(child)!, now, t)
       if (area === null) return undefined
       changed.set(child, now)
       if (area) boxes.push(area)
@@ -318,7 +327,7 @@ export class CanvasScene {
   }
 
   /** Paints each area again: cleared, then every child that may paint there, clipped to it. */
-  private repaint(damage: Damage): void {
+  private repaint(damage: Damage, t: SurfaceTransform): void {
     const ctx = this.ctx!
     const pr = this.pixelRatio
     for (const box of damage.boxes) {
@@ -332,7 +341,8 @@ export class CanvasScene {
         ctx.translate(this.translate.x * pr, this.translate.y * pr)
         ctx.scale(this.scale * pr, this.scale * pr)
         this.drawChildren((child) => {
-          const at = (damage.changed.get(child) ?? damage.drawn.get(child))?.box
+          const drawn = damage.changed.get(child) ?? damage.drawn.get(child)
+          const at = drawn ? boxOf(drawn, t) : null
           return !at || overlaps(at, box)
         })
       } finally {
@@ -360,15 +370,19 @@ export class CanvasScene {
           data: child.data,
           node: child.node,
         }
-        if (child.id === this.backgroundId) this.drawBackground(copy, true)
+        // a child the layout drawing has just made is painted as it is; any other is made again from itself
+        const made = this.fresh.has(child)
+        if (child.id === this.backgroundId) this.drawBackground(copy, !made)
         else {
-          this.redrawing = child
-          this.drawByType(child.type, copy, true)
+          this.redrawing = made ? null : child
+          this.drawByType(child.type, copy, !made)
           this.redrawing = null
         }
+        if (made) this.drawControls(child)
       }
     } finally {
       this.redrawing = null
+      this.fresh.clear()
       this.endClipPass()
     }
   }
@@ -604,12 +618,27 @@ export class CanvasScene {
   addChild(type: CanvasChildType, input: CanvasChildInput): CanvasChild {
     const src: CanvasChildInput = input && typeof input === 'object' ? input : {}
     const id = this.idOf(src)
-    const existing = this.children.find((c) => c.id === id)
+    const index = this.registerOnly ? this.indexed() : null
+    const existing = index ? index.get(id) : this.children.find((c) => c.id === id)
     if (existing) return this.rebuild(existing, type, src, id)
     const built = buildChild(type, src, id, this.controlsVis, this.controls)
     this.children.push(built)
+    if (index) {
+      this.fresh.add(built)
+      index.set(id, built)
+      this.byId!.length = this.children.length
+    }
     this.drawControls(built)
     return built
+  }
+
+  private indexed(): Map<string, CanvasChild> {
+    const at = this.byId
+    if (at && at.list === this.children && at.length === this.children.length) return at.map
+    const map = new Map<string, CanvasChild>()
+    for (let i = this.children.length - 1; i >= 0; i--) map.set(this.children[i].id, this.children[i])
+    this.byId = { list: this.children, length: this.children.length, map }
+    return map
   }
 
   /** The child's record built again from the input (points, boxes, controls), in place. */
@@ -617,6 +646,7 @@ export class CanvasScene {
     const built = buildChild(type, input, id, this.controlsVis, this.controls)
     if (!('text' in built)) delete child.text
     Object.assign(child, built)
+    if (this.registerOnly) this.fresh.add(child)
     this.drawControls(child)
     return child
   }
@@ -635,6 +665,7 @@ export class CanvasScene {
   }
 
   removeChild(id: string): void {
+    this.byId = null
     const i = this.children.findIndex((c) => c.id === id)
     if (i >= 0) this.children.splice(i, 1)
   }
