@@ -153,11 +153,11 @@ export function applyPoints(layout: MapLayout, points: readonly MapPoint[], rule
   }
 }
 
-/** A copy of the layout holding only the cells the product filter shows. */
+/** The layout holding only the cells the product filter shows; the cells are the kept ones (loading copies them). */
 export function filterLayout(layout: MapLayout, products: string): MapLayout {
   const wanted = new Set(products.split(','))
-  const copy = deepCopy(layout)
-  copy.cells = copy.cells.filter((cell) => {
+  const copy = { ...layout }
+  copy.cells = layout.cells.filter((cell) => {
     const data = isRecord(cell.data) ? cell.data : {}
     const category = categoryOf(data)
     if (category !== undefined && ALWAYS_SHOWN.has(category)) return true
