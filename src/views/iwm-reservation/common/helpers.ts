@@ -54,10 +54,22 @@ export function parseQueryString(text: string): Record<string, string> {
   return result
 }
 
+// a floor's stations share a few pictures, recoloured into a few colours
+const recoloured = new Map<string, Map<string, string>>()
+const RECOLOURED_KEPT = 64
+
 /** The SVG with every quoted fill set to `colour`; nothing when either is empty. */
 export function recolorSvgFill(svg: string | null | undefined, colour: string | null | undefined): string | undefined {
   if (!svg || !colour) return undefined
-  return svg.replace(/fill=['"][^'"]+['"]/g, () => `fill="${colour}"`)
+  let ofColour = recoloured.get(colour)
+  if (!ofColour) recoloured.set(colour, (ofColour = new Map()))
+  let out = ofColour.get(svg)
+  if (out === undefined) {
+    out = svg.replace(/fill=['"][^'"]+['"]/g, () => `fill="${colour}"`)
+    if (ofColour.size >= RECOLOURED_KEPT) ofColour.clear()
+    ofColour.set(svg, out)
+  }
+  return out
 }
 
 const ANY = '不限'

@@ -83,6 +83,12 @@ describe('station codes and shapes', () => {
     expect(recolorSvgFill('<rect fill="red"/>', '')).toBeUndefined()
     expect(recolorSvgFill('', '#0f0')).toBeUndefined()
   })
+
+  it('gives each colour of a picture again, however often and in whatever order it is asked', () => {
+    const svg = '<circle fill="#ccc"/>'
+    for (const colour of ['#0f0', '#00f', '#0f0', '#00f']) expect(recolorSvgFill(svg, colour)).toBe(`<circle fill="${colour}"/>`)
+    expect(recolorSvgFill('<rect fill="#ccc"/>', '#0f0')).toBe('<rect fill="#0f0"/>')
+  })
 })
 
 describe('places and windows', () => {

@@ -42,6 +42,16 @@ function deepCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
 
+/** The picture addresses of one pass, each worked out once: a floor's cells share a few icons. */
+function onceEach(ossUrl: Picture): Picture {
+  const seen = new Map<string, string>()
+  return (path) => {
+    let url = seen.get(path)
+    if (url === undefined) seen.set(path, (url = ossUrl(path)))
+    return url
+  }
+}
+
 /** The layout text of a map answer; undefined when it is missing or does not parse into a layout. */
 export function parseMapLayout(data: unknown): MapLayout | undefined {
   if (typeof data !== 'string' || data.trim() === '') return undefined
@@ -88,7 +98,8 @@ function makeTransparent(cell: LayoutCell): void {
 }
 
 /** The layout as the map keeps it: cells on the background, areas see-through, ids from their data, no duplicates. */
-export function prepareLayout(layout: MapLayout, ossUrl: Picture): MapLayout {
+export function prepareLayout(layout: MapLayout, urlOf: Picture): MapLayout {
+  const ossUrl = onceEach(urlOf)
   const copy = deepCopy(layout)
   const background = isRecord(copy.backgroundConfig) ? copy.backgroundConfig : {}
   const seen = new Set<string>()
@@ -139,25 +150,28 @@ export function pointIcon(point: MapPoint, rules: readonly MapProductRule[]): st
 }
 
 /** Merges the point data into the layout cells and sets their pictures; points of other categories are left out. */
-export function applyPoints(layout: MapLayout, points: readonly MapPoint[], rules: readonly MapProductRule[], ossUrl: Picture, defaultIcon: string): void {
+export function applyPoints(layout: MapLayout, points: readonly MapPoint[], rules: readonly MapProductRule[], urlOf: Picture, defaultIcon: string): void {
+  const ossUrl = onceEach(urlOf)
   const byId = new Map<string, LayoutCell>()
   for (const cell of layout.cells) if (cell.id !== undefined) byId.set(cell.id, cell)
-  for (const point of points) {
-    if (!isRecord(point) || !USED_POINTS.has(Number(point.category))) continue
+  // one copy of the answer for all its points
+  const copies = deepCopy(points)
+  points.forEach((point, i) => {
+    if (!isRecord(point) || !USED_POINTS.has(Number(point.category))) return
     const cell = byId.get(text(point.pointId))
-    if (!cell) continue
+    if (!cell) return
     const icon = pointIcon(point, rules)
     const image = cell.attrs?.image
     if (isRecord(image)) image['xlink:href'] = icon ? ossUrl(icon) : defaultIcon
-    cell.data = { ...(isRecord(cell.data) ? cell.data : {}), ...deepCopy(point) }
-  }
+    cell.data = { ...(isRecord(cell.data) ? cell.data : {}), ...copies[i] }
+  })
 }
 
-/** A copy of the layout holding only the cells the product filter shows. */
+/** The layout holding only the cells the product filter shows; the cells are the kept ones (loading copies them). */
 export function filterLayout(layout: MapLayout, products: string): MapLayout {
   const wanted = new Set(products.split(','))
-  const copy = deepCopy(layout)
-  copy.cells = copy.cells.filter((cell) => {
+  const copy = { ...layout }
+  copy.cells = layout.cells.filter((cell) => {
     const data = isRecord(cell.data) ? cell.data : {}
     const category = categoryOf(data)
     if (category !== undefined && ALWAYS_SHOWN.has(category)) return true

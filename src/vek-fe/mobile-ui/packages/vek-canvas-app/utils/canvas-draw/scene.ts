@@ -1,5 +1,6 @@
 import { buildChild, copyPoints, finiteOr, pointsCentre } from './children'
 import { layoutText, paintCircle, paintPath, paintPicture, paintText } from './drawing'
+import { boxOf, changedArea, drawnChild, mergeBoxes, overlaps, sameList, stillDrawn, type DrawnChild, type PixelBox, type SurfaceTransform } from './damage'
 import { loadPicture, PictureStore } from './images'
 import type {
   CanvasChild,
@@ -32,6 +33,17 @@ export const CANVAS_EVENTS: readonly CanvasEventName[] = [
   'tap',
   'deleteControl:tap',
 ]
+
+/** Beyond this many changed areas, or this share of the surface, a draw paints all. */
+const MAX_AREAS = 24
+const MAX_SHARE = 0.5
+
+interface Damage {
+  boxes: PixelBox[]
+  /** The changed children as they are now. */
+  changed: Map<CanvasChild, DrawnChild>
+  drawn: Map<CanvasChild, DrawnChild>
+}
 
 const DEFAULT_CONTROLS: ControlsOption = { delete: { radius: 10, fill: '#f00' } }
 const DEFAULT_WIDTH = 300
@@ -119,6 +131,19 @@ export class CanvasScene {
   }
   protected pictures: PictureStore
   private redrawTimer: ReturnType<typeof setTimeout> | null = null
+  /** What the last plain draw left on the surface; null when the next draw is to paint all. */
+  private frame: { view: unknown[]; drawn: Map<CanvasChild, DrawnChild> } | null = null
+  private inDraw = false
+  /** While the layout drawing makes its children, the draw methods only record them. */
+  private registerOnly = false
+  private fresh = new Set<CanvasChild>()
+  /** Children by id while the layout drawing adds many, for the list they were read from (the first of an id). */
+  private byId: { list: CanvasChild[]; length: number; map: Map<string, CanvasChild> } | null = null
+  /** The child the draw loop is drawing again: it is updated where it is instead of being looked up by id. */
+  private redrawing: CanvasChild | null = null
+  /** While the draw loop runs, one clip to the background serves every child. */
+  private clipPass = false
+  private passClip: number[] | null = null
   private lastId = ''
   private idSerial = 0
 
@@ -208,36 +233,158 @@ export class CanvasScene {
     if (ctx && typeof ctx.draw === 'function') ctx.draw()
   }
 
-  /** Full redraw: every visible child in zIndex order, then the layout drawing when asked, then `after`. */
+  /**
+   * Redraw: every visible child in zIndex order, those the layout drawing makes (when asked) among them, then
+   * `after`. When only some children changed since the last draw and the view did not move, only the surface
+   * under them is painted again.
+   */
   draw(withLayout = false, after?: () => void): void {
     if (!this.ctx) return
     if (this.redrawTimer !== null) {
       clearTimeout(this.redrawTimer)
       this.redrawTimer = null
     }
-    this.prepareView()
     this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
-    for (const child of [...this.children]) {
-      if (child.node?.visible === false) continue
-      const copy: CanvasChildInput = {
-        id: child.id,
-        zIndex: child.zIndex,
-        angle: child.angle,
-        isSelect: child.isSelect,
-        points: child.points,
-        style: child.style,
-        text: child.text,
-        type: child.type,
-        controlsVis: child.controlsVis,
-        data: child.data,
-        node: child.node,
+    const t = this.surfaceTransform()
+    const plain = !withLayout && typeof after !== 'function'
+    const damage = plain ? this.damage(t) : undefined
+    this.inDraw = true
+    try {
+      if (damage) this.repaint(damage, t)
+      else {
+        this.prepareView()
+        if (withLayout && this.drawCallBack) this.layoutChildren(this.drawCallBack)
+        this.drawChildren()
       }
-      if (child.id === this.backgroundId) this.drawBackground(copy, true)
-      else this.drawByType(child.type, copy, true)
+    } finally {
+      this.inDraw = false
     }
-    if (withLayout && this.drawCallBack) this.safely(this.drawCallBack)
     if (typeof after === 'function') this.safely(after)
+    // what `after` painted is not known child by child: the next draw paints all
+    if (typeof after === 'function') this.frame = null
+    else if (damage) for (const child of damage.changed.keys()) this.frame?.drawn.set(child, drawnChild(child, this.pictureOf(child)))
+    else this.frame = { view: this.viewKey(), drawn: new Map(this.children.map((c) => [c, drawnChild(c, this.pictureOf(c))])) }
     this.flush()
+  }
+
+  /** Runs the layout drawing to make its children, painting nothing: they are painted with the others, in order. */
+  private layoutChildren(drawing: () => void): void {
+    this.registerOnly = true
+    this.byId = null
+    try {
+      this.safely(drawing)
+    } finally {
+      this.registerOnly = false
+      this.byId = null
+    }
+    this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
+  }
+
+  private surfaceTransform(): SurfaceTransform {
+    const pr = this.pixelRatio
+    return { k: this.scale * pr, x: this.translate.x * pr, y: this.translate.y * pr }
+  }
+
+  private viewKey(): unknown[] {
+    const { width, height } = this.viewSize()
+    const [x, y, w, h] = this.backgroundRect
+    return [width, height, this.pixelRatio, this.scale, this.translate.x, this.translate.y, this.isClip, x, y, w, h, this.backgroundId, this.controls, this.canvasNode?.width, this.canvasNode?.height]
+  }
+
+  private pictureOf(child: CanvasChild): unknown {
+    const img = child.style?.img
+    return img === undefined || img === null || img === '' ? undefined : this.picture(img)
+  }
+
+  /** The changed children and the surface areas to paint again; nothing when the whole surface is to be painted. */
+  private damage(t: SurfaceTransform): Damage | undefined {
+    const frame = this.frame
+    if (!frame || frame.drawn.size !== this.children.length || !sameList(frame.view, this.viewKey())) return undefined
+    const moved: CanvasChild[] = []
+    for (const child of this.children) {
+      const before = frame.drawn.get(child)
+      if (!before) return undefined
+      if (stillDrawn(before, child, this.pictureOf(child))) continue
+      if (child.id === this.backgroundId) return undefined
+      // so many changes are painted whole sooner than merged
+      if (moved.push(child) > MAX_AREAS * 2) return undefined
+    }
+    const boxes: PixelBox[] = []
+    const changed = new Map<CanvasChild, DrawnChild>()
+    for (const child of moved) {
+      const now = drawnChild(child, this.pictureOf(child))
+      const area = changedArea(frame.drawn.get(child)!, now, t)
+      if (area === null) return undefined
+      changed.set(child, now)
+      if (area) boxes.push(area)
+    }
+    const merged = mergeBoxes(boxes)
+    const { width, height } = this.viewSize()
+    const surface = width * height * this.pixelRatio * this.pixelRatio
+    const painted = merged.reduce((sum, b) => sum + (b.x1 - b.x0) * (b.y1 - b.y0), 0)
+    if (merged.length > MAX_AREAS || painted > surface * MAX_SHARE) return undefined
+    return { boxes: merged, changed, drawn: frame.drawn }
+  }
+
+  /** Paints each area again: cleared, then every child that may paint there, clipped to it. */
+  private repaint(damage: Damage, t: SurfaceTransform): void {
+    const ctx = this.ctx!
+    const pr = this.pixelRatio
+    for (const box of damage.boxes) {
+      ctx.save()
+      try {
+        ctx.setTransform(1, 0, 0, 1, 0, 0)
+        ctx.beginPath()
+        ctx.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0)
+        ctx.clip()
+        ctx.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0)
+        ctx.translate(this.translate.x * pr, this.translate.y * pr)
+        ctx.scale(this.scale * pr, this.scale * pr)
+        this.drawChildren((child) => {
+          const drawn = damage.changed.get(child) ?? damage.drawn.get(child)
+          const at = drawn ? boxOf(drawn, t) : null
+          return !at || overlaps(at, box)
+        })
+      } finally {
+        ctx.restore()
+      }
+    }
+  }
+
+  private drawChildren(wanted?: (child: CanvasChild) => boolean): void {
+    this.clipPass = true
+    try {
+      for (const child of [...this.children]) {
+        if (child.node?.visible === false) continue
+        if (wanted && !wanted(child)) continue
+        const copy: CanvasChildInput = {
+          id: child.id,
+          zIndex: child.zIndex,
+          angle: child.angle,
+          isSelect: child.isSelect,
+          points: child.points,
+          style: child.style,
+          text: child.text,
+          type: child.type,
+          controlsVis: child.controlsVis,
+          data: child.data,
+          node: child.node,
+        }
+        // a child the layout drawing has just made is painted as it is; any other is made again from itself
+        const made = this.fresh.has(child)
+        if (child.id === this.backgroundId) this.drawBackground(copy, !made)
+        else {
+          this.redrawing = made ? null : child
+          this.drawByType(child.type, copy, !made)
+          this.redrawing = null
+        }
+        if (made) this.drawControls(child)
+      }
+    } finally {
+      this.redrawing = null
+      this.fresh.clear()
+      this.endClipPass()
+    }
   }
 
   private safely(fn: () => void): void {
@@ -257,7 +404,23 @@ export class CanvasScene {
     }, 0)
   }
 
+  /**
+   * Starts loading the pictures of the visible children; gives what settles once those still on their way have
+   * loaded or failed, or nothing when every one is there.
+   */
+  picturesLoading(): Promise<void> | undefined {
+    const waits: Promise<void>[] = []
+    for (const child of this.children) {
+      if (child.node?.visible === false) continue
+      const img = child.style?.img
+      const wait = typeof img === 'string' && img !== '' ? this.pictures.loading(img) : undefined
+      if (wait) waits.push(wait)
+    }
+    return waits.length ? Promise.all(waits).then(() => undefined) : undefined
+  }
+
   clear(): void {
+    this.frame = null
     this.prepareView()
     this.children = []
     this.flush()
@@ -288,24 +451,53 @@ export class CanvasScene {
   /** Runs a drawing clipped to the background and turned about the frame's centre. */
   rotateDraw(frame: DrawFrame, drawing: () => void): void {
     const ctx = this.ctx
-    if (!ctx) return
-    if (this.isClip) {
+    if (!ctx || this.registerOnly) return
+    // drawn outside a draw: the surface now holds more than the children
+    if (!this.inDraw) this.frame = null
+    const own = this.isClip && !this.clipPass
+    if (this.isClip && this.clipPass) this.holdPassClip(ctx)
+    else if (own) {
       const [x = 0, y = 0, w = 0, h = 0] = this.backgroundRect
       ctx.beginPath()
       ctx.rect(x, y, w, h)
     }
     ctx.save()
     try {
-      if (this.isClip) ctx.clip()
-      const c = pointsCentre(frame.points)
+      if (own) ctx.clip()
       const angle = finiteOr(frame.angle, 0)
-      ctx.translate(c.x, c.y)
-      ctx.rotate((angle * Math.PI) / -180)
-      ctx.translate(-c.x, -c.y)
+      if (angle !== 0) {
+        const c = pointsCentre(frame.points)
+        ctx.translate(c.x, c.y)
+        ctx.rotate((angle * Math.PI) / -180)
+        ctx.translate(-c.x, -c.y)
+      }
       drawing()
     } finally {
       ctx.restore()
     }
+  }
+
+  /** Clips to the background rectangle for the rest of the draw loop, again only when the rectangle moved. */
+  private holdPassClip(ctx: CanvasContext): void {
+    const [x = 0, y = 0, w = 0, h = 0] = this.backgroundRect
+    const held = this.passClip
+    if (held && held[0] === x && held[1] === y && held[2] === w && held[3] === h) return
+    if (held) ctx.restore()
+    ctx.save()
+    ctx.beginPath()
+    ctx.rect(x, y, w, h)
+    ctx.clip()
+    this.passClip = [x, y, w, h]
+  }
+
+  private releasePassClip(): void {
+    if (this.passClip) this.ctx?.restore()
+    this.passClip = null
+  }
+
+  private endClipPass(): void {
+    this.releasePassClip()
+    this.clipPass = false
   }
 
   getObjectCenterPoint(frame: DrawFrame): Point {
@@ -328,7 +520,11 @@ export class CanvasScene {
   }
 
   private registered(type: CanvasChildType, input: CanvasChildInput, add: boolean): CanvasChild | undefined {
-    return add ? this.addChild(type, input) : undefined
+    if (!add) return undefined
+    const again = this.redrawing
+    if (!again) return this.addChild(type, input)
+    this.redrawing = null
+    return this.rebuild(again, type, input)
   }
 
   drawShape(input: CanvasChildInput, add = true): CanvasChild | undefined {
@@ -359,12 +555,11 @@ export class CanvasScene {
     const points = copyPoints(input?.points)
     if (!points.length) return undefined
     const style = input.style ?? {}
-    this.rotateDraw({ type, angle: input.angle, points }, () => {
-      if (style.img !== undefined && style.img !== null && style.img !== '') {
-        const image = this.picture(style.img)
-        if (image) paintPicture(this.ctx!, image, points[0], style)
-      } else paintCircle(this.ctx!, points[0], style)
-    })
+    if (style.img !== undefined && style.img !== null && style.img !== '') {
+      const image = this.picture(style.img)
+      // a picture still loading paints nothing yet
+      if (image) this.rotateDraw({ type, angle: input.angle, points }, () => paintPicture(this.ctx!, image, points[0], style))
+    } else this.rotateDraw({ type, angle: input.angle, points }, () => paintCircle(this.ctx!, points[0], style))
     return this.registered(type, input, add)
   }
 
@@ -416,16 +611,42 @@ export class CanvasScene {
     return id
   }
 
+  private idOf(src: CanvasChildInput): string {
+    return typeof src.id === 'string' && src.id !== '' ? src.id : typeof src.id === 'number' ? String(src.id) : this.newId()
+  }
+
   addChild(type: CanvasChildType, input: CanvasChildInput): CanvasChild {
     const src: CanvasChildInput = input && typeof input === 'object' ? input : {}
-    const id = typeof src.id === 'string' && src.id !== '' ? src.id : typeof src.id === 'number' ? String(src.id) : this.newId()
+    const id = this.idOf(src)
+    const index = this.registerOnly ? this.indexed() : null
+    const existing = index ? index.get(id) : this.children.find((c) => c.id === id)
+    if (existing) return this.rebuild(existing, type, src, id)
     const built = buildChild(type, src, id, this.controlsVis, this.controls)
-    const existing = this.children.find((c) => c.id === id)
-    let child = built
-    if (existing) {
-      if (!('text' in built)) delete existing.text
-      child = Object.assign(existing, built)
-    } else this.children.push(built)
+    this.children.push(built)
+    if (index) {
+      this.fresh.add(built)
+      index.set(id, built)
+      this.byId!.length = this.children.length
+    }
+    this.drawControls(built)
+    return built
+  }
+
+  private indexed(): Map<string, CanvasChild> {
+    const at = this.byId
+    if (at && at.list === this.children && at.length === this.children.length) return at.map
+    const map = new Map<string, CanvasChild>()
+    for (let i = this.children.length - 1; i >= 0; i--) map.set(this.children[i].id, this.children[i])
+    this.byId = { list: this.children, length: this.children.length, map }
+    return map
+  }
+
+  /** The child's record built again from the input (points, boxes, controls), in place. */
+  private rebuild(child: CanvasChild, type: CanvasChildType, input: CanvasChildInput, id = this.idOf(input)): CanvasChild {
+    const built = buildChild(type, input, id, this.controlsVis, this.controls)
+    if (!('text' in built)) delete child.text
+    Object.assign(child, built)
+    if (this.registerOnly) this.fresh.add(child)
     this.drawControls(child)
     return child
   }
@@ -434,12 +655,17 @@ export class CanvasScene {
     if (!this.ctx) return
     for (const cp of Object.values(child.oCoords)) {
       if (!cp.vis) continue
-      if (cp.customDraw) this.safely(() => cp.customDraw!({ points: [{ ...cp.point }] }))
+      if (cp.customDraw) {
+        // a page's own drawing is not clipped to the background
+        this.releasePassClip()
+        this.safely(() => cp.customDraw!({ points: [{ ...cp.point }] }))
+      }
       else this.drawPoint({ points: [cp.point], style: { fill: cp.fill, radius: cp.radius } }, false)
     }
   }
 
   removeChild(id: string): void {
+    this.byId = null
     const i = this.children.findIndex((c) => c.id === id)
     if (i >= 0) this.children.splice(i, 1)
   }
@@ -504,6 +730,7 @@ export class CanvasScene {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer)
     this.redrawTimer = null
     this.pictures.clear()
+    this.frame = null
     this.canvasNode = null
     this.ctx = null
     this.children = []

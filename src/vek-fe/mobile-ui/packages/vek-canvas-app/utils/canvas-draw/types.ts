@@ -158,6 +158,7 @@ export interface DrawFrame {
 
 export interface CanvasOptions {
   ele?: CanvasElementRecord | null
+  /** Makes the layout's children through the draw methods; `draw(true)` runs it and paints them with the others. */
   drawCallBack?: (() => void) | null
   isClip?: boolean
   scale?: number

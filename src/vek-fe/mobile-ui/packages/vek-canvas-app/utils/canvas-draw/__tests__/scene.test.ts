@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CanvasDraw } from '..'
-import type { CanvasOptions, PictureLoader } from '..'
+import type { CanvasChild, CanvasOptions, PictureLoader } from '..'
 import { lift, makeEle, touch } from './fake-context'
 
 const background = { id: 'bg', points: [{ x: 0, y: 0 }], style: { width: 300, height: 400 } }
@@ -214,8 +214,10 @@ describe('drawing by type', () => {
     s.drawShape({ angle: 45, controlsVis: { delete: true }, points: [{ x: 0, y: 0 }, { x: 40, y: 0 }, { x: 40, y: 30 }, { x: 0, y: 30 }] })
     expect(ctx.named('arc')).toEqual([[20, 50, 10, 0, Math.PI * 2]])
     const arcAt = ctx.calls.findIndex((c) => c[0] === 'arc')
-    const lastRotate = ctx.calls.slice(0, arcAt).filter((c) => c[0] === 'rotate').pop()
-    expect(Math.abs(lastRotate![1] as number)).toBe(0)
+    // the shape's turn is undone before the control is drawn, and the control is not turned again
+    const lastRotateAt = ctx.calls.slice(0, arcAt).map((c) => c[0]).lastIndexOf('rotate')
+    expect(ctx.calls[lastRotateAt][1]).toBeCloseTo(-Math.PI / 4)
+    expect(ctx.calls.slice(lastRotateAt, arcAt).map((c) => c[0])).toContain('restore')
     expect(ctx.calls[arcAt + 1]).toEqual(['fillStyle=', '#f00'])
   })
 
@@ -332,6 +334,104 @@ describe('pictures', () => {
     const image = {} as CanvasImageSource
     s.drawSvg({ points: [{ x: 1, y: 2 }], style: { img: image } }, false)
     expect(ctx.named('drawImage')).toEqual([[image, 1, 2]])
+  })
+})
+
+type Find = (id: string) => CanvasChild
+
+describe('drawing again only what changed', () => {
+  const picture = (name: string) => ({ name }) as unknown as CanvasImageSource
+  const nameOf = (call: unknown[]) => (call[0] as { name: string }).name
+  const WHOLE = [0, 0, 300, 400]
+  const box = (x: number, y: number) => [{ x, y }, { x: x + 20, y }, { x: x + 20, y: y + 20 }, { x, y: y + 20 }]
+
+  /** A floor with three pictures, 'a' partly under 'b', and a label; drawn once, the record then cleared. */
+  function floor() {
+    const { s, ctx } = scene()
+    s.drawBackground({ ...background, style: { ...background.style, img: picture('floor') } })
+    s.drawPoint({ id: 'a', zIndex: 1, points: box(10, 10), style: { width: 20, height: 20, img: picture('a') } })
+    s.drawPoint({ id: 'b', zIndex: 2, points: box(25, 25), style: { width: 20, height: 20, img: picture('b') } })
+    s.drawPoint({ id: 'far', zIndex: 1, points: box(200, 300), style: { width: 20, height: 20, img: picture('far') } })
+    s.drawText({ id: 'label', zIndex: 3, points: [{ x: 100, y: 100 }], style: { width: 100 }, text: '办公区' })
+    s.draw()
+    ctx.reset()
+    const child = (id: string) => s.getChild(id)!
+    return { s, ctx, child }
+  }
+
+  it.each([
+    ['a new picture', (c: Find) => (c('a').style = { ...c('a').style, img: picture('a2') }), [[8, 8, 24, 24]], ['floor', 'a2', 'b']],
+    ['a picture brought to the front', (c: Find) => (c('a').zIndex = 200), [[8, 8, 24, 24]], ['floor', 'b', 'a']],
+    ['a hidden picture', (c: Find) => (c('a').node = { visible: false }), [[8, 8, 24, 24]], ['floor', 'b']],
+    ['a moved picture', (c: Find) => (c('far').points = box(250, 350)), [[198, 298, 74, 74]], ['floor', 'far']],
+    [
+      'two pictures far apart',
+      (c: Find) => {
+        c('a').style.img = picture('a2')
+        c('far').style.img = picture('far2')
+      },
+      [[8, 8, 24, 24], [198, 298, 24, 24]],
+      ['floor', 'a2', 'b', 'floor', 'far2'],
+    ],
+  ])('paints again only the area of %s, with every child there in order and the text', (_case, change, cleared, pictures) => {
+    const { s, ctx, child } = floor()
+    change(child)
+    s.draw()
+    expect(ctx.named('clearRect')).toEqual(cleared)
+    expect(ctx.named('drawImage').map(nameOf)).toEqual(pictures)
+    // the label has no box of its own: it is drawn, clipped, into every area
+    expect(ctx.named('fillText')).toHaveLength(cleared.length)
+    expect(ctx.named('draw')).toHaveLength(1)
+    // the records follow the change, as after a full draw
+    expect(s.getInNodeRange(touch([[child('far').points[0].x + 5, child('far').points[0].y + 5]]))?.id).toBe('far')
+  })
+
+  it('paints nothing when nothing changed', () => {
+    const { s, ctx } = floor()
+    s.draw()
+    expect(ctx.named('clearRect')).toEqual([])
+    expect(ctx.named('drawImage')).toEqual([])
+  })
+
+  it.each([
+    ['the view panned', (s: CanvasDraw) => s.setTranslate({ x: 5, y: 0 })],
+    ['the text changed', (s: CanvasDraw) => (s.getChild('label')!.text = '会议区')],
+    ['the background changed', (s: CanvasDraw) => (s.getChild('bg')!.style.img = picture('floor2'))],
+    ['a child was added', (s: CanvasDraw) => void s.drawPoint({ id: 'new', points: [{ x: 1, y: 1 }], style: { radius: 2 } })],
+    ['a child was removed', (s: CanvasDraw) => s.removeChild('a')],
+    ['something was drawn outside a draw', (s: CanvasDraw) => void s.drawPoint({ points: [{ x: 1, y: 1 }], style: { radius: 2 } }, false)],
+    ['the last draw ran a step of the page', (s: CanvasDraw) => s.draw(false, () => {})],
+    ['the view was cleared', (s: CanvasDraw) => s.clear()],
+    ['a picture without a size changed', (s: CanvasDraw) => (s.getChild('a')!.style = { img: picture('a2') })],
+  ])('paints all when %s', (_case, change) => {
+    const { s, ctx } = floor()
+    change(s)
+    ctx.reset()
+    s.draw()
+    expect(ctx.named('clearRect')).toEqual([WHOLE])
+  })
+
+  it('makes the children of the layout drawing within the draw and paints them once, in order with the others', () => {
+    const { s, ctx } = scene({ isClip: false })
+    s.drawPoint({ id: 'over', zIndex: 5, points: [{ x: 5, y: 5 }], style: { radius: 3, fill: 'over' } })
+    s.setOptions({ isClip: false, drawCallBack: () => s.drawPoint({ id: 'under', zIndex: 0, points: [{ x: 5, y: 5 }], style: { radius: 3, fill: 'under' } }) })
+    ctx.reset()
+    s.draw(true)
+    expect(ctx.named('fillStyle=').flat()).toEqual(['under', 'over'])
+    ctx.reset()
+    s.draw()
+    expect(ctx.named('clearRect')).toEqual([])
+  })
+
+  it('paints all when many children changed at once', () => {
+    const { s, ctx } = scene()
+    for (let i = 0; i < 40; i++) s.drawPoint({ id: `p${i}`, points: [{ x: (i % 10) * 30, y: Math.floor(i / 10) * 30 }], style: { radius: 4, fill: 'red' } })
+    s.draw()
+    for (const c of s.children) c.style = { ...c.style, fill: 'blue' }
+    ctx.reset()
+    s.draw()
+    expect(ctx.named('clearRect')).toEqual([WHOLE])
+    expect(ctx.named('fillStyle=')).toHaveLength(40)
   })
 })
 
