@@ -245,46 +245,6 @@ describe('the page operations', () => {
     expect(canvas.getChild('backgroundConfig')!.style).toMatchObject({ width: 600, height: 600 })
   })
 
-  it('draws a changed picture at a redraw as soon as it has loaded, without laying the map out again', async () => {
-    class LoadingImage {
-      onload: (() => void) | null = null
-      onerror: (() => void) | null = null
-      referrerPolicy = ''
-      decoding = ''
-      private at = ''
-      get src() {
-        return this.at
-      }
-      set src(value: string) {
-        this.at = value
-        setTimeout(() => this.onload?.(), 50)
-      }
-    }
-    vi.stubGlobal('Image', LoadingImage)
-    let ctx = new RecordingContext()
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => (ctx = new RecordingContext())) as unknown as HTMLCanvasElement['getContext'])
-    const { canvas } = await mountApp()
-    convert.mockResolvedValue(['data:desk'])
-    await canvas.fromJSON({ ...structuredClone(LAYOUT), cells: [{ id: 'desk', shape: '$CustomSvg', position: { x: 200, y: 200 }, size: { width: 40, height: 40 }, data: { svgSource: '<svg/>' } }] })
-    await vi.advanceTimersByTimeAsync(60)
-    const drawn = () => ctx.named('drawImage').map((call) => (call[0] as LoadingImage).src)
-    expect(drawn()).toContain('data:desk')
-    const desk = canvas.getChild('desk')!
-    const points = structuredClone(desk.points)
-    ctx.reset()
-    desk.style.img = 'data:selected'
-    let done = false
-    void canvas.redraw().then(() => (done = true))
-    await vi.advanceTimersByTimeAsync(20)
-    expect(done).toBe(false)
-    expect(drawn()).toEqual([])
-    await vi.advanceTimersByTimeAsync(40)
-    expect(done).toBe(true)
-    expect(drawn()).toEqual(['data:selected'])
-    expect(convert).toHaveBeenCalledTimes(1)
-    expect(desk.points).toEqual(points)
-  })
-
   it('draws and clears routes, adds and removes custom nodes', async () => {
     const { canvas } = await mountApp()
     canvas.drawRoute([{ x: 0, y: 0 }, { x: 100, y: 100 }], 'blue')

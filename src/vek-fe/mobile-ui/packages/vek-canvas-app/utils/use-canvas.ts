@@ -38,8 +38,7 @@ export interface UseCanvas {
   dispose(): void
 }
 
-/** How long a redraw waits for pictures still loading before it draws without them. */
-const PICTURE_WAIT_MS = 100
+const REDRAW_DELAY = 300
 
 const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)
 
@@ -62,9 +61,8 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
   const visibility = new Map<string, boolean>()
   // a later load or re-layout wins over one still waiting for the server
   let generation = 0
-  // the view size the kept layout was last laid out for
-  let laidOut = { width: NaN, height: NaN }
-  let disposed = false
+  let redrawTimer: ReturnType<typeof setTimeout> | null = null
+  let redrawWaiting: Array<(done: boolean) => void> = []
 
   // ---- touch filter ----
   let m = 1
@@ -159,14 +157,12 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
     visibility.clear()
     const handled = await drawer.handelJSON(data)
     if (mine !== generation) return
-    laidOut = { width: num(canvas.width), height: num(canvas.height) }
     layout.value = handled ?? null
     if (props.centerContent && handled?.backgroundConfig) centreBackground(s, handled)
     s.draw(true)
   }
 
-  /** Lays the kept layout out again for a changed view size; settles once done (a later load or re-layout wins). */
-  async function relayout(s: CanvasDraw, width: number, height: number, callback?: () => void): Promise<void> {
+  function relayout(s: CanvasDraw, width: number, height: number, callback?: () => void): void {
     if (width > 0 && height > 0) {
       canvas.width = width
       canvas.height = height
@@ -174,16 +170,10 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
       exported.height = height
       s.zoomCenter = { x: width / 2, y: height / 2 }
     }
-    // the same size lays the same layout out the same way
-    if (layout.value && num(canvas.width) === laidOut.width && num(canvas.height) === laidOut.height) {
-      if (typeof callback === 'function') callback()
-      return
-    }
     const mine = ++generation
-    try {
+    void (async () => {
       const handled = await drawer!.handelJSON(rawLayout)
       if (mine !== generation) return
-      laidOut = { width: num(canvas.width), height: num(canvas.height) }
       if (handled) {
         for (const cell of handled.cells) {
           const visible = cell.id === undefined ? undefined : visibility.get(String(cell.id))
@@ -198,32 +188,30 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
         drawer!.changeChildrenPosition()
       }
       if (typeof callback === 'function') callback()
-    } catch (err) {
-      console.error('canvas re-layout failed', err)
-    }
+    })().catch((err: unknown) => console.error('canvas re-layout failed', err))
   }
 
-  const waitAtMost = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-  /**
-   * Lays the layout out again when the view has changed size, then draws once, when the pictures on their way
-   * have arrived (or after a short wait: they bring a draw of their own). Resolves after that draw.
-   */
   function redraw(noDraw = false, callback?: () => void): Promise<boolean> {
     return new Promise((resolve) => {
-      void nextTick(async () => {
-        try {
-          const s = canvasDraw.value
-          if (!s || !drawer || disposed) return
-          const { width, height } = measure(wrapEl.value)
-          await relayout(s, width, height, callback)
-          if (noDraw || disposed) return
-          const loading = s.picturesLoading()
-          if (loading) await Promise.race([loading, waitAtMost(PICTURE_WAIT_MS)])
-          if (!disposed) s.draw()
-        } finally {
+      void nextTick(() => {
+        const s = canvasDraw.value
+        if (!s || !drawer) {
           resolve(true)
+          return
         }
+        const { width, height } = measure(wrapEl.value)
+        relayout(s, width, height, callback)
+        if (redrawTimer !== null) clearTimeout(redrawTimer)
+        redrawWaiting.push(resolve)
+        if (!noDraw) s.draw()
+        redrawTimer = setTimeout(() => {
+          redrawTimer = null
+          if (!noDraw) s.draw()
+          // an earlier call whose timer was replaced resolves with this one
+          const waiting = redrawWaiting
+          redrawWaiting = []
+          for (const done of waiting) done(true)
+        }, REDRAW_DELAY)
       })
     })
   }
@@ -363,7 +351,11 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
   function dispose(): void {
     db.clearEvent()
     clearMove()
-    disposed = true
+    if (redrawTimer !== null) clearTimeout(redrawTimer)
+    redrawTimer = null
+    const waiting = redrawWaiting
+    redrawWaiting = []
+    for (const done of waiting) done(true)
     generation++
   }
 

@@ -17,7 +17,6 @@ export const loadPicture: PictureLoader = (src) =>
 
 interface Entry {
   image?: CanvasImageSource
-  done: boolean
   settled: Promise<void>
 }
 
@@ -43,12 +42,6 @@ export class PictureStore {
     return this.entry(src).settled
   }
 
-  /** Starts loading the picture; gives what settles when it is still on its way, nothing once it has loaded or failed. */
-  loading(src: string): Promise<void> | undefined {
-    const entry = this.entry(src)
-    return entry.done ? undefined : entry.settled
-  }
-
   clear(): void {
     this.entries.clear()
     this.onLoaded = () => {}
@@ -57,7 +50,7 @@ export class PictureStore {
   private entry(src: string): Entry {
     let entry = this.entries.get(src)
     if (entry) return entry
-    const created: Entry = { done: false, settled: Promise.resolve() }
+    const created: Entry = { settled: Promise.resolve() }
     let loading: Promise<CanvasImageSource>
     try {
       loading = this.loader(src)
@@ -67,11 +60,9 @@ export class PictureStore {
     created.settled = loading.then(
       (image) => {
         created.image = image
-        created.done = true
         if (this.entries.get(src) === created) this.onLoaded()
       },
       (err: unknown) => {
-        created.done = true
         console.warn('canvas picture not loaded', err instanceof Error ? err.message : err)
       },
     )

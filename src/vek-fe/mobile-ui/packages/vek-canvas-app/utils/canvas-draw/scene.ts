@@ -1,6 +1,5 @@
 import { buildChild, copyPoints, finiteOr, pointsCentre } from './children'
 import { layoutText, paintCircle, paintPath, paintPicture, paintText } from './drawing'
-import { boxOf, changedArea, drawnChild, mergeBoxes, overlaps, sameList, stillDrawn, type DrawnChild, type PixelBox, type SurfaceTransform } from './damage'
 import { loadPicture, PictureStore } from './images'
 import type {
   CanvasChild,
@@ -33,17 +32,6 @@ export const CANVAS_EVENTS: readonly CanvasEventName[] = [
   'tap',
   'deleteControl:tap',
 ]
-
-/** Beyond this many changed areas, or this share of the surface, a draw paints all. */
-const MAX_AREAS = 24
-const MAX_SHARE = 0.5
-
-interface Damage {
-  boxes: PixelBox[]
-  /** The changed children as they are now. */
-  changed: Map<CanvasChild, DrawnChild>
-  drawn: Map<CanvasChild, DrawnChild>
-}
 
 const DEFAULT_CONTROLS: ControlsOption = { delete: { radius: 10, fill: '#f00' } }
 const DEFAULT_WIDTH = 300
@@ -131,9 +119,6 @@ export class CanvasScene {
   }
   protected pictures: PictureStore
   private redrawTimer: ReturnType<typeof setTimeout> | null = null
-  /** What the last plain draw left on the surface; null when the next draw is to paint all. */
-  private frame: { view: unknown[]; drawn: Map<CanvasChild, DrawnChild> } | null = null
-  private inDraw = false
   /** While the layout drawing makes its children, the draw methods only record them. */
   private registerOnly = false
   private fresh = new Set<CanvasChild>()
@@ -233,11 +218,7 @@ export class CanvasScene {
     if (ctx && typeof ctx.draw === 'function') ctx.draw()
   }
 
-  /**
-   * Redraw: every visible child in zIndex order, those the layout drawing makes (when asked) among them, then
-   * `after`. When only some children changed since the last draw and the view did not move, only the surface
-   * under them is painted again.
-   */
+  /** Redraw: the whole surface cleared, every visible child in zIndex order (those the layout drawing makes, when asked, among them), then `after`. */
   draw(withLayout = false, after?: () => void): void {
     if (!this.ctx) return
     if (this.redrawTimer !== null) {
@@ -245,25 +226,10 @@ export class CanvasScene {
       this.redrawTimer = null
     }
     this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
-    const t = this.surfaceTransform()
-    const plain = !withLayout && typeof after !== 'function'
-    const damage = plain ? this.damage(t) : undefined
-    this.inDraw = true
-    try {
-      if (damage) this.repaint(damage, t)
-      else {
-        this.prepareView()
-        if (withLayout && this.drawCallBack) this.layoutChildren(this.drawCallBack)
-        this.drawChildren()
-      }
-    } finally {
-      this.inDraw = false
-    }
+    this.prepareView()
+    if (withLayout && this.drawCallBack) this.layoutChildren(this.drawCallBack)
+    this.drawChildren()
     if (typeof after === 'function') this.safely(after)
-    // what `after` painted is not known child by child: the next draw paints all
-    if (typeof after === 'function') this.frame = null
-    else if (damage) for (const child of damage.changed.keys()) this.frame?.drawn.set(child, drawnChild(child, this.pictureOf(child)))
-    else this.frame = { view: this.viewKey(), drawn: new Map(this.children.map((c) => [c, drawnChild(c, this.pictureOf(c))])) }
     this.flush()
   }
 
@@ -280,83 +246,11 @@ export class CanvasScene {
     this.children.sort((a, b) => finiteOr(a.zIndex, 0) - finiteOr(b.zIndex, 0))
   }
 
-  private surfaceTransform(): SurfaceTransform {
-    const pr = this.pixelRatio
-    return { k: this.scale * pr, x: this.translate.x * pr, y: this.translate.y * pr }
-  }
-
-  private viewKey(): unknown[] {
-    const { width, height } = this.viewSize()
-    const [x, y, w, h] = this.backgroundRect
-    return [width, height, this.pixelRatio, this.scale, this.translate.x, this.translate.y, this.isClip, x, y, w, h, this.backgroundId, this.controls, this.canvasNode?.width, this.canvasNode?.height]
-  }
-
-  private pictureOf(child: CanvasChild): unknown {
-    const img = child.style?.img
-    return img === undefined || img === null || img === '' ? undefined : this.picture(img)
-  }
-
-  /** The changed children and the surface areas to paint again; nothing when the whole surface is to be painted. */
-  private damage(t: SurfaceTransform): Damage | undefined {
-    const frame = this.frame
-    if (!frame || frame.drawn.size !== this.children.length || !sameList(frame.view, this.viewKey())) return undefined
-    const moved: CanvasChild[] = []
-    for (const child of this.children) {
-      const before = frame.drawn.get(child)
-      if (!before) return undefined
-      if (stillDrawn(before, child, this.pictureOf(child))) continue
-      if (child.id === this.backgroundId) return undefined
-      // so many changes are painted whole sooner than merged
-      if (moved.push(child) > MAX_AREAS * 2) return undefined
-    }
-    const boxes: PixelBox[] = []
-    const changed = new Map<CanvasChild, DrawnChild>()
-    for (const child of moved) {
-      const now = drawnChild(child, this.pictureOf(child))
-      const area = changedArea(frame.drawn.get(child)!, now, t)
-      if (area === null) return undefined
-      changed.set(child, now)
-      if (area) boxes.push(area)
-    }
-    const merged = mergeBoxes(boxes)
-    const { width, height } = this.viewSize()
-    const surface = width * height * this.pixelRatio * this.pixelRatio
-    const painted = merged.reduce((sum, b) => sum + (b.x1 - b.x0) * (b.y1 - b.y0), 0)
-    if (merged.length > MAX_AREAS || painted > surface * MAX_SHARE) return undefined
-    return { boxes: merged, changed, drawn: frame.drawn }
-  }
-
-  /** Paints each area again: cleared, then every child that may paint there, clipped to it. */
-  private repaint(damage: Damage, t: SurfaceTransform): void {
-    const ctx = this.ctx!
-    const pr = this.pixelRatio
-    for (const box of damage.boxes) {
-      ctx.save()
-      try {
-        ctx.setTransform(1, 0, 0, 1, 0, 0)
-        ctx.beginPath()
-        ctx.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0)
-        ctx.clip()
-        ctx.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0)
-        ctx.translate(this.translate.x * pr, this.translate.y * pr)
-        ctx.scale(this.scale * pr, this.scale * pr)
-        this.drawChildren((child) => {
-          const drawn = damage.changed.get(child) ?? damage.drawn.get(child)
-          const at = drawn ? boxOf(drawn, t) : null
-          return !at || overlaps(at, box)
-        })
-      } finally {
-        ctx.restore()
-      }
-    }
-  }
-
-  private drawChildren(wanted?: (child: CanvasChild) => boolean): void {
+  private drawChildren(): void {
     this.clipPass = true
     try {
       for (const child of [...this.children]) {
         if (child.node?.visible === false) continue
-        if (wanted && !wanted(child)) continue
         const copy: CanvasChildInput = {
           id: child.id,
           zIndex: child.zIndex,
@@ -404,23 +298,7 @@ export class CanvasScene {
     }, 0)
   }
 
-  /**
-   * Starts loading the pictures of the visible children; gives what settles once those still on their way have
-   * loaded or failed, or nothing when every one is there.
-   */
-  picturesLoading(): Promise<void> | undefined {
-    const waits: Promise<void>[] = []
-    for (const child of this.children) {
-      if (child.node?.visible === false) continue
-      const img = child.style?.img
-      const wait = typeof img === 'string' && img !== '' ? this.pictures.loading(img) : undefined
-      if (wait) waits.push(wait)
-    }
-    return waits.length ? Promise.all(waits).then(() => undefined) : undefined
-  }
-
   clear(): void {
-    this.frame = null
     this.prepareView()
     this.children = []
     this.flush()
@@ -452,8 +330,6 @@ export class CanvasScene {
   rotateDraw(frame: DrawFrame, drawing: () => void): void {
     const ctx = this.ctx
     if (!ctx || this.registerOnly) return
-    // drawn outside a draw: the surface now holds more than the children
-    if (!this.inDraw) this.frame = null
     const own = this.isClip && !this.clipPass
     if (this.isClip && this.clipPass) this.holdPassClip(ctx)
     else if (own) {
@@ -730,7 +606,6 @@ export class CanvasScene {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer)
     this.redrawTimer = null
     this.pictures.clear()
-    this.frame = null
     this.canvasNode = null
     this.ctx = null
     this.children = []

@@ -339,7 +339,7 @@ describe('pictures', () => {
 
 type Find = (id: string) => CanvasChild
 
-describe('drawing again only what changed', () => {
+describe('every draw paints the whole scene', () => {
   const picture = (name: string) => ({ name }) as unknown as CanvasImageSource
   const nameOf = (call: unknown[]) => (call[0] as { name: string }).name
   const WHOLE = [0, 0, 300, 400]
@@ -360,55 +360,18 @@ describe('drawing again only what changed', () => {
   }
 
   it.each([
-    ['a new picture', (c: Find) => (c('a').style = { ...c('a').style, img: picture('a2') }), [[8, 8, 24, 24]], ['floor', 'a2', 'b']],
-    ['a picture brought to the front', (c: Find) => (c('a').zIndex = 200), [[8, 8, 24, 24]], ['floor', 'b', 'a']],
-    ['a hidden picture', (c: Find) => (c('a').node = { visible: false }), [[8, 8, 24, 24]], ['floor', 'b']],
-    ['a moved picture', (c: Find) => (c('far').points = box(250, 350)), [[198, 298, 74, 74]], ['floor', 'far']],
-    [
-      'two pictures far apart',
-      (c: Find) => {
-        c('a').style.img = picture('a2')
-        c('far').style.img = picture('far2')
-      },
-      [[8, 8, 24, 24], [198, 298, 24, 24]],
-      ['floor', 'a2', 'b', 'floor', 'far2'],
-    ],
-  ])('paints again only the area of %s, with every child there in order and the text', (_case, change, cleared, pictures) => {
+    ['nothing changed', () => {}, ['floor', 'a', 'far', 'b']],
+    ['a new picture', (c: Find) => (c('a').style = { ...c('a').style, img: picture('a2') }), ['floor', 'a2', 'far', 'b']],
+    ['a picture brought to the front', (c: Find) => (c('a').zIndex = 200), ['floor', 'far', 'b', 'a']],
+    ['a hidden picture', (c: Find) => (c('a').node = { visible: false }), ['floor', 'far', 'b']],
+  ])('clears the surface and draws every visible child in order when %s, flushed once', (_case, change, pictures) => {
     const { s, ctx, child } = floor()
     change(child)
     s.draw()
-    expect(ctx.named('clearRect')).toEqual(cleared)
-    expect(ctx.named('drawImage').map(nameOf)).toEqual(pictures)
-    // the label has no box of its own: it is drawn, clipped, into every area
-    expect(ctx.named('fillText')).toHaveLength(cleared.length)
-    expect(ctx.named('draw')).toHaveLength(1)
-    // the records follow the change, as after a full draw
-    expect(s.getInNodeRange(touch([[child('far').points[0].x + 5, child('far').points[0].y + 5]]))?.id).toBe('far')
-  })
-
-  it('paints nothing when nothing changed', () => {
-    const { s, ctx } = floor()
-    s.draw()
-    expect(ctx.named('clearRect')).toEqual([])
-    expect(ctx.named('drawImage')).toEqual([])
-  })
-
-  it.each([
-    ['the view panned', (s: CanvasDraw) => s.setTranslate({ x: 5, y: 0 })],
-    ['the text changed', (s: CanvasDraw) => (s.getChild('label')!.text = '会议区')],
-    ['the background changed', (s: CanvasDraw) => (s.getChild('bg')!.style.img = picture('floor2'))],
-    ['a child was added', (s: CanvasDraw) => void s.drawPoint({ id: 'new', points: [{ x: 1, y: 1 }], style: { radius: 2 } })],
-    ['a child was removed', (s: CanvasDraw) => s.removeChild('a')],
-    ['something was drawn outside a draw', (s: CanvasDraw) => void s.drawPoint({ points: [{ x: 1, y: 1 }], style: { radius: 2 } }, false)],
-    ['the last draw ran a step of the page', (s: CanvasDraw) => s.draw(false, () => {})],
-    ['the view was cleared', (s: CanvasDraw) => s.clear()],
-    ['a picture without a size changed', (s: CanvasDraw) => (s.getChild('a')!.style = { img: picture('a2') })],
-  ])('paints all when %s', (_case, change) => {
-    const { s, ctx } = floor()
-    change(s)
-    ctx.reset()
-    s.draw()
     expect(ctx.named('clearRect')).toEqual([WHOLE])
+    expect(ctx.named('drawImage').map(nameOf)).toEqual(pictures)
+    expect(ctx.named('fillText')).toHaveLength(1)
+    expect(ctx.named('draw')).toHaveLength(1)
   })
 
   it('makes the children of the layout drawing within the draw and paints them once, in order with the others', () => {
@@ -418,20 +381,6 @@ describe('drawing again only what changed', () => {
     ctx.reset()
     s.draw(true)
     expect(ctx.named('fillStyle=').flat()).toEqual(['under', 'over'])
-    ctx.reset()
-    s.draw()
-    expect(ctx.named('clearRect')).toEqual([])
-  })
-
-  it('paints all when many children changed at once', () => {
-    const { s, ctx } = scene()
-    for (let i = 0; i < 40; i++) s.drawPoint({ id: `p${i}`, points: [{ x: (i % 10) * 30, y: Math.floor(i / 10) * 30 }], style: { radius: 4, fill: 'red' } })
-    s.draw()
-    for (const c of s.children) c.style = { ...c.style, fill: 'blue' }
-    ctx.reset()
-    s.draw()
-    expect(ctx.named('clearRect')).toEqual([WHOLE])
-    expect(ctx.named('fillStyle=')).toHaveLength(40)
   })
 })
 
