@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 
 // Swipe rows in the built app: a mouse swipe opens a row on its buttons, a tap on a button reaches the page,
-// and a page that keeps one row open closes the first row when a second one opens. A row builds its buttons
-// from its first press, so their width is read once a row has been swiped.
+// and a page that keeps one row open closes the first row when a second one opens.
 
 const ROUTE = 'e2e/vek-swipe-action/demo'
 
@@ -41,20 +40,22 @@ async function swipeLeft(page: Page, r: Locator, px: number): Promise<void> {
   await page.mouse.up()
 }
 
-// more than the two buttons of 160 design units on a 390 px column
-const PAST_THE_BUTTONS_PX = 200
-
 test.beforeEach(async ({ page }) => {
   await page.goto(`/#/${ROUTE}`)
-  await expect(row(page, 2)).toBeVisible()
-  await expect(pageRoot(page).locator('.vek-swipe-action__button')).toHaveCount(0)
+  await expect(row(page, 0).locator('.vek-swipe-action__button')).toHaveCount(2)
 })
 
 test('a mouse swipe opens the row on its buttons and a tap on one reaches the page', async ({ page }) => {
   const first = row(page, 0)
-  await swipeLeft(page, first, PAST_THE_BUTTONS_PX)
   const width = await buttonsWidth(first)
   expect(width).toBeGreaterThan(100)
+
+  // less than a quarter of the buttons snaps back
+  await swipeLeft(page, first, width / 4 - 10)
+  await standsAt(first, 0)
+  await expect(pageRoot(page).getByTestId('open-row')).toHaveText('none')
+
+  await swipeLeft(page, first, width / 2)
   await standsAt(first, -width)
   await expect(pageRoot(page).getByTestId('open-row')).toHaveText('0')
   // the click that ends the drag is no tap on the row
@@ -62,23 +63,14 @@ test('a mouse swipe opens the row on its buttons and a tap on one reaches the pa
 
   await first.getByRole('button', { name: 'Delete' }).click()
   await expect(pageRoot(page).getByTestId('tapped')).toHaveText('Pump A: Delete')
-
-  // on another row, less than a quarter of the buttons snaps back, and half of them opens it
-  const third = row(page, 2)
-  await swipeLeft(page, third, width / 4 - 10)
-  await standsAt(third, 0)
-  await expect(pageRoot(page).getByTestId('open-row')).toHaveText('0')
-  await swipeLeft(page, third, width / 2)
-  await standsAt(third, -width)
-  await expect(pageRoot(page).getByTestId('open-row')).toHaveText('2')
 })
 
 test('opening a second row closes the first one, and a tap on an open row closes it', async ({ page }) => {
   const first = row(page, 0)
   const second = row(page, 1)
-
-  await swipeLeft(page, first, PAST_THE_BUTTONS_PX)
   const width = await buttonsWidth(first)
+
+  await swipeLeft(page, first, width)
   await standsAt(first, -width)
 
   await swipeLeft(page, second, width)

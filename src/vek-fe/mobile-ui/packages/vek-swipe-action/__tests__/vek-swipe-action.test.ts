@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import VekSwipeAction from '../vek-swipe-action.vue'
 import { settleSwipe } from '../types'
 import type { SwipeOption, VekSwipeActionProps } from '../types'
 
 // a 375 px column: 224 rpx are 112 px
-const { upx2px } = vi.hoisted(() => ({ upx2px: vi.fn((n: number) => (n * 375) / 750) }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
-  upx2px,
+  upx2px: (n: number) => (n * 375) / 750,
 }))
 
 const ONE: SwipeOption[] = [{ text: 'Delete', style: { backgroundColor: '#ff0000' } }]
@@ -69,7 +68,6 @@ const offset = (w: ReturnType<typeof mountRow>['w']) => {
 }
 
 afterEach(() => {
-  upx2px.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -215,20 +213,13 @@ describe('vek-swipe-action show and drawing', () => {
     expect(log).toEqual([['close', 0]])
   })
 
-  it.each([
-    ['its first press', async (w: VueWrapper) => pointer(w.element, 'pointerdown', 300, 0)],
-    ['an opening by show', async (w: VueWrapper) => w.setProps({ show: true })],
-  ])('draws the buttons from %s on, at the set width with their own style and slot', async (_title, wake) => {
+  it('draws the buttons only after the row was measured, at the set width with their own style and slot', async () => {
     const w = mount(VekSwipeAction, {
       props: { options: ONE, btnWidth: 160 },
       slots: { btn: ({ item, index }: { item: SwipeOption, index: number }) => h('b', `${index}:${item.text}`) },
       attachTo: document.body,
     })
-    await settled()
     expect(w.find('.vek-swipe-action__button').exists()).toBe(false)
-    // the column's width is a layout read: a row that never moves makes none
-    expect(upx2px).not.toHaveBeenCalled()
-    await wake(w)
     await settled()
     const button = w.find('.vek-swipe-action__button')
     expect(button.text()).toBe('0:Delete')
