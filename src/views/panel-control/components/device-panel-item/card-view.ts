@@ -7,6 +7,7 @@ import type {
   DeviceProperty,
   DevicePropertyValueMap,
   NumberBoxSettings,
+  PanelDevice,
   SimpleControl,
   StateRule,
   TextSetting,
@@ -14,6 +15,21 @@ import type {
 import { usePanel } from '../../hooks/use-panel'
 
 // What a device or group card shows, worked out from its values and controls.
+
+/** The card's props from a panel's list entry, as the device and common panels hand them. */
+export function cardProps(entry: PanelDevice) {
+  return {
+    deviceId: entry.deviceId,
+    deviceName: entry.deviceName,
+    parameters: entry.parameters,
+    panelControls: entry.panelControls,
+    devicePropertyValueMap: entry.devicePropertyValueMap,
+    stateRules: entry.stateRules,
+    templateTypeId: entry.templateTypeId,
+    productId: entry.productId,
+    groupId: entry.groupId,
+  }
+}
 
 export const SWITCH_ICON = 'a-zu21'
 export const DOOR_ICON = 'a-zu59'
