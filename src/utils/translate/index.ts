@@ -55,9 +55,11 @@ function tableInUse(): LanguageTable | undefined {
   return hasLanguage(activeLanguage) ? shownTable : undefined
 }
 
+// Every live text follows once the language's table is in: texts drawn meanwhile may have read it already (and
+// so moved `shownTable` on), while those drawn before it still show the language before.
 function fetchTexts(lang: string): Promise<void> {
   return loadTable(lang).then((table) => {
-    if (table && activeLanguage === lang && shownTable !== table) markStale()
+    if (table && activeLanguage === lang) markStale()
   })
 }
 

@@ -228,6 +228,31 @@ describe('page texts', () => {
     expect(wrapper.text()).toBe('No notices')
   })
 
+  it('a switch reaches every text drawn before it, also when another is drawn while the new texts are joined', async () => {
+    const t = await loadAsBuilt()
+    await t.whenPageTextsLoaded()
+    // the English pages' texts arrive only when let through
+    let letThrough = () => {}
+    const through = new Promise<void>((resolve) => (letThrough = resolve))
+    vi.doMock('@/utils/translate/messages/pages/en', async (importOriginal) => {
+      await through
+      return { mainTexts: undefined, groups: undefined, ...(await importOriginal<object>()) }
+    })
+    const live = t.translate('app-page-not-available')
+    const wrapper = mount(defineComponent({ setup: () => () => h('p', live.value) }))
+    expect(wrapper.text()).toBe('该功能暂未开放')
+    t.setLanguage('en')
+    await nextTick()
+    const { loadedTable } = await import('@/utils/translate/message-table')
+    await vi.waitFor(() => expect(loadedTable('en')).toBeDefined())
+    // the English table is in while its pages' texts are on their way: a text drawn now (a title, say) reads it
+    expect(t.translateText('app-ad-to-jump-info-err')).toBe('Ad Jump Configuration Error')
+    letThrough()
+    await t.whenLanguageLoaded()
+    await vi.waitFor(() => expect(wrapper.text()).toBe('This feature is not available yet'))
+    vi.doUnmock('@/utils/translate/messages/pages/en')
+  })
+
   it('are in before a page loader settles, which hands on the page or its failure', async () => {
     const t = await loadAsBuilt()
     let release = () => {}
