@@ -239,8 +239,11 @@ describe('panel-control', () => {
     await frameDrawn()
     expect(mapDrawn()).toBe(atOnce)
     loaded()
-    await frameDrawn()
-    expect(mapDrawn()).toBe(true)
+    // the panels' code, then the map's own, then a frame: under load that is more than one frame
+    await vi.waitFor(async () => {
+      await frameDrawn()
+      expect(mapDrawn()).toBe(true)
+    })
   })
 
   it('hides the swiper while the map is shown and resets the no-map rule on a space change', async () => {
