@@ -317,6 +317,24 @@ export function buildStationScene(record: StationMapRecord | null | undefined, c
   return { ...scene, backgroundConfig: background, cells }
 }
 
+/**
+ * The SVG texts a tap on the scene's stations can show: each distinct station picture that a tap selects, in the
+ * selected and the bookable colour (one each, however many stations share it).
+ */
+export function selectionSvgs(scene: CanvasLayout | null | undefined, index: ReadonlyMap<string, Workstation>, colours: StationMapColors | null | undefined): string[] {
+  const out = new Set<string>()
+  for (const cell of Array.isArray(scene?.cells) ? scene.cells : []) {
+    const station = index.get(String(cell.id))
+    const svg = cell.data?.svgSource
+    if (cell.data?.$_type !== 'work' || typeof svg !== 'string' || station?.type !== 2 || !station.isAppointment) continue
+    for (const colour of [colours?.selected, colours?.bookable]) {
+      const shown = recolorSvgFill(svg, colour)
+      if (shown) out.add(shown)
+    }
+  }
+  return [...out]
+}
+
 export type StationTap =
   | { kind: 'none' }
   | { kind: 'fixed'; station: Workstation }

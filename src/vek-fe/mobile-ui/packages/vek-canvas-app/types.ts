@@ -128,7 +128,13 @@ export interface CanvasAppOperations {
   redraw(noDraw?: boolean, callback?: () => void): Promise<boolean>
   hide(ids: string[]): void
   show(ids: string[]): void
+  /** Shows an SVG text as the child's picture: a prepared one at once, else once converted. */
   changeSvg(child: CanvasChild | null | undefined, svg: string | null | undefined): Promise<void>
+  /**
+   * Converts, loads and decodes the pictures of SVG texts that a later `changeSvg` will show, once the loaded
+   * layout's own pictures are in. Kept until the next load; a load or leaving the page stops it.
+   */
+  prepareSvgs(svgs: readonly string[]): Promise<void>
   drawRoute(points: LayoutPoint[], colour?: string, zIndex?: number): void
   clearRoutes(): void
   zoomToFit(): void

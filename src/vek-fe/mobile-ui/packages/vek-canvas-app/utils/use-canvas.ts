@@ -63,6 +63,13 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
   let generation = 0
   let redrawTimer: ReturnType<typeof setTimeout> | null = null
   let redrawWaiting: Array<(done: boolean) => void> = []
+  // pictures of SVG texts that a change may show, converted and decoded ahead: one per distinct text (picture
+  // and colour) of the loaded layout; a new load or leaving the page drops them and stops a preparing under way
+  const prepared = new Map<string, string>()
+  let preparing = 0
+  // the latest change of a child wins over an earlier one still converting
+  const changes = new WeakMap<CanvasChild, number>()
+  let changeSerial = 0
 
   // ---- touch filter ----
   let m = 1
@@ -152,6 +159,8 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
       if (num(size.height)) canvas.height = num(size.height)
     }
     const mine = ++generation
+    preparing++
+    prepared.clear()
     s.children = []
     rawLayout = data ?? null
     visibility.clear()
@@ -227,11 +236,49 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
     s.draw()
   }
 
+  /** The picture the loaded layout already converted for an SVG text. */
+  function layoutPicture(svg: string): string | undefined {
+    for (const cell of layout.value?.cells ?? []) {
+      const png = cell.data?.svgPng
+      if (cell.data?.svgSource === svg && typeof png === 'string' && png) return png
+    }
+    return undefined
+  }
+
+  async function prepareSvgs(svgs: readonly string[]): Promise<void> {
+    const s = canvasDraw.value
+    if (!s) return
+    const mine = preparing
+    // the layout's own pictures come first
+    await s.picturesSettled()
+    const wanted = [...new Set(svgs)].filter((svg) => typeof svg === 'string' && svg !== '' && !prepared.has(svg))
+    const found = new Map<string, string>()
+    const missing: string[] = []
+    for (const svg of wanted) {
+      const own = layoutPicture(svg)
+      if (own) found.set(svg, own)
+      else missing.push(svg)
+    }
+    if (mine !== preparing) return
+    if (missing.length) {
+      const pictures = await svgToPng(missing)
+      if (mine !== preparing) return
+      missing.forEach((svg, i) => {
+        const picture = pictures?.[i]
+        if (picture) found.set(svg, picture)
+      })
+    }
+    const held = new Set(await s.preparePictures([...new Set(found.values())]))
+    if (mine !== preparing) return
+    for (const [svg, picture] of found) if (held.has(picture)) prepared.set(svg, picture)
+  }
+
   async function changeSvg(child: CanvasChild | null | undefined, svg: string | null | undefined): Promise<void> {
     if (!child || typeof svg !== 'string' || !svg) return
-    const pictures = await svgToPng([svg])
-    const picture = pictures?.[0]
-    if (!picture) return
+    const mine = ++changeSerial
+    changes.set(child, mine)
+    const picture = prepared.get(svg) ?? (await svgToPng([svg]))?.[0]
+    if (!picture || changes.get(child) !== mine) return
     child.data.svgSource = svg
     child.data.svgPng = picture
     child.style.img = picture
@@ -276,6 +323,7 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
       hide: (ids) => setVisible(ids, false),
       show: (ids) => setVisible(ids, true),
       changeSvg,
+      prepareSvgs,
       drawRoute: (points, colour, zIndex) => s.draw(false, () => drawer?.drawRoute(points, colour, zIndex)),
       clearRoutes: () => {
         s.children = s.children.filter((c) => c.data?.shape !== 'route')
@@ -357,6 +405,8 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
     redrawWaiting = []
     for (const done of waiting) done(true)
     generation++
+    preparing++
+    prepared.clear()
   }
 
   return { initCanvas, touchstart, touchmove, touchend, longtap, canvasDraw, tempFilePath, resized, dispose }

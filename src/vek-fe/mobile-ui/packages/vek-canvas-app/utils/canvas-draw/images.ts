@@ -18,6 +18,14 @@ export const loadPicture: PictureLoader = (src) =>
 interface Entry {
   image?: CanvasImageSource
   settled: Promise<void>
+  /** A draw asked for it before it arrived, so its arrival brings a redraw. */
+  awaited: boolean
+}
+
+/** Decodes a loaded picture ahead of its first draw, where the element can; a picture that cannot still draws. */
+async function decoded(image: CanvasImageSource): Promise<void> {
+  const decode = (image as { decode?: () => Promise<void> }).decode
+  if (typeof decode === 'function') await decode.call(image).catch(() => {})
 }
 
 /**
@@ -34,7 +42,26 @@ export class PictureStore {
 
   /** The loaded picture, or nothing while it loads or after it failed. */
   get(src: string): CanvasImageSource | undefined {
-    return this.entry(src).image
+    const entry = this.entry(src)
+    if (!entry.image) entry.awaited = true
+    return entry.image
+  }
+
+  /**
+   * Loads and decodes a picture before anything draws it, so that its first draw finds it ready; gives whether
+   * it is held. Its arrival brings no redraw unless a draw has asked for it meanwhile.
+   */
+  async prepare(src: string): Promise<boolean> {
+    const entry = this.entry(src)
+    await entry.settled
+    if (!entry.image) return false
+    await decoded(entry.image)
+    return true
+  }
+
+  /** Settles when every picture asked for so far has loaded or failed. */
+  async allSettled(): Promise<void> {
+    await Promise.all([...this.entries.values()].map((e) => e.settled))
   }
 
   /** Settles when the picture has loaded or failed. */
@@ -50,7 +77,7 @@ export class PictureStore {
   private entry(src: string): Entry {
     let entry = this.entries.get(src)
     if (entry) return entry
-    const created: Entry = { settled: Promise.resolve() }
+    const created: Entry = { settled: Promise.resolve(), awaited: false }
     let loading: Promise<CanvasImageSource>
     try {
       loading = this.loader(src)
@@ -60,7 +87,7 @@ export class PictureStore {
     created.settled = loading.then(
       (image) => {
         created.image = image
-        if (this.entries.get(src) === created) this.onLoaded()
+        if (created.awaited && this.entries.get(src) === created) this.onLoaded()
       },
       (err: unknown) => {
         console.warn('canvas picture not loaded', err instanceof Error ? err.message : err)

@@ -439,6 +439,17 @@ export class CanvasScene {
     return this.registered(type, input, add)
   }
 
+  /** Loads and decodes pictures that a later change will draw (see `PictureStore.prepare`); gives those held. */
+  async preparePictures(srcs: readonly string[]): Promise<string[]> {
+    const held = await Promise.all(srcs.map((src) => this.pictures.prepare(src)))
+    return srcs.filter((_, i) => held[i])
+  }
+
+  /** Settles when every picture the scene has asked for so far has loaded or failed. */
+  picturesSettled(): Promise<void> {
+    return this.pictures.allSettled()
+  }
+
   private picture(src: PictureSource): CanvasImageSource | undefined {
     if (typeof src !== 'string') return typeof src === 'object' ? src : undefined
     return this.pictures.get(src)
