@@ -303,17 +303,20 @@ export function buildStationScene(record: StationMapRecord | null | undefined, c
   const background = { ...(scene.backgroundConfig ?? {}) }
   background.color = '#F2F2F2'
   background.image = background.image ? getOssUrl(String(background.image)) : ''
-  const kind = (cell: LayoutCell) => cell.data?.$_type
-  const recolour = (cell: LayoutCell, colour: string | undefined): LayoutCell => {
-    const svg = recolorSvgFill(cell.data?.svgSource as string | undefined, colour)
-    return svg ? { ...cell, data: { ...cell.data, svgSource: svg } } : cell
-  }
-  const cells = (Array.isArray(scene.cells) ? scene.cells : [])
-    .map((cell) => (kind(cell) === 'work' && cell.data?.svgSource ? recolour(cell, colours.bookable) : cell))
-    .filter((cell) => ids.has(String(cell.id)) || kind(cell) === 'center_helper' || kind(cell) === 'text')
-    .map((cell) => (busy.has(String(cell.id)) ? recolour(cell, colours.unavailable) : cell))
+  const cells: LayoutCell[] = []
+  // one pass, each kept cell copied at most once
+  for (const cell of Array.isArray(scene.cells) ? scene.cells : []) {
+    const kind = cell.data?.$_type
+    const id = String(cell.id)
+    if (!ids.has(id) && kind !== 'center_helper' && kind !== 'text') continue
+    let svg = cell.data?.svgSource as string | undefined
+    if (kind === 'work' && svg) svg = recolorSvgFill(svg, colours.bookable) ?? svg
+    if (busy.has(id)) svg = recolorSvgFill(svg, colours.unavailable) ?? svg
+    let out = svg !== cell.data?.svgSource ? { ...cell, data: { ...cell.data, svgSource: svg } } : cell
     // a station without a size is drawn 50 by 50; giving it that size makes it tappable where it is drawn
-    .map((cell) => (kind(cell) === 'work' && (!cell.size?.width || !cell.size?.height) ? { ...cell, size: { ...cell.size, width: cell.size?.width || 50, height: cell.size?.height || 50 } } : cell))
+    if (kind === 'work' && (!cell.size?.width || !cell.size?.height)) out = { ...out, size: { ...cell.size, width: cell.size?.width || 50, height: cell.size?.height || 50 } }
+    cells.push(out)
+  }
   return { ...scene, backgroundConfig: background, cells }
 }
 

@@ -7,7 +7,7 @@ import { setLanguage } from '@/utils/translate'
 import StationMapContainerApp from '../components/station-map-container-app.vue'
 import StationContainerHeader from '../components/station-container-header.vue'
 
-const h = vi.hoisted(() => ({ map: vi.fn(), colours: vi.fn(), day: vi.fn(), navigated: [] as string[], toasts: [] as unknown[] }))
+const h = vi.hoisted(() => ({ map: vi.fn(), colours: vi.fn(), day: vi.fn(), navigated: [] as string[], toasts: [] as unknown[], idle: [] as { work: () => Promise<unknown>; cancelled: boolean }[] }))
 vi.mock('../../common/api', () => ({
   workspaceMapQueryApi: () => ({ run: h.map }),
   workspaceMapColorConfigApi: () => ({ run: h.colours }),
@@ -22,9 +22,14 @@ vi.mock('@/kit', async (original) => ({
     h.navigated.push(url)
     return { eventChannel: { emit: () => undefined } }
   },
+  whenIdle: (work: () => Promise<unknown>) => {
+    const job = { work, cancelled: false }
+    h.idle.push(job)
+    return () => (job.cancelled = true)
+  },
 }))
 
-const canvas = { fromJSON: vi.fn(async (_scene: unknown) => undefined), zoomToFit: vi.fn(), clear: vi.fn(), changeSvg: vi.fn(async () => undefined) }
+const canvas = { fromJSON: vi.fn(async (_scene: unknown) => undefined), zoomToFit: vi.fn(), clear: vi.fn(), changeSvg: vi.fn(async () => undefined), prepareSvgs: vi.fn(async (_svgs: string[]) => undefined) }
 const CanvasStub = defineComponent({
   name: 'VekCanvasApp',
   emits: ['onReady', 'selection-updated', 'update:canvas'],
@@ -84,8 +89,9 @@ async function setUp() {
 describe('the station map', () => {
   beforeEach(() => {
     setLanguage('zh-CN')
-    for (const f of [h.map, h.colours, h.day, canvas.fromJSON, canvas.changeSvg, canvas.clear]) f.mockReset()
+    for (const f of [h.map, h.colours, h.day, canvas.fromJSON, canvas.changeSvg, canvas.clear, canvas.prepareSvgs]) f.mockReset()
     h.navigated.length = 0
+    h.idle.length = 0
     h.toasts.length = 0
     h.colours.mockResolvedValue([null, COLOURS])
     h.map.mockResolvedValue([null, answer()])
@@ -105,6 +111,18 @@ describe('the station map', () => {
     expect(scene.cells.map((c) => c.id)).toEqual(['free', 'busy', 'fixed', 'h'])
     expect(scene.cells[1].data.svgSource).toContain('#999')
     expect(canvas.zoomToFit).toHaveBeenCalled()
+  })
+
+  it('prepares at idle, once drawn, the pictures a tap on a free station shows, and no more once the page is left', async () => {
+    const { wrapper } = await setUp()
+    expect(h.idle).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 350))
+    expect(h.idle).toHaveLength(1)
+    expect(canvas.fromJSON).toHaveBeenCalledTimes(1)
+    await h.idle[0].work()
+    expect(canvas.prepareSvgs).toHaveBeenCalledWith(['<svg><rect fill="#00f"/></svg>', '<svg><rect fill="#0f0"/></svg>'])
+    wrapper.unmount()
+    expect(h.idle[0].cancelled).toBe(true)
   })
 
   it('selects free shared stations only, and hands them over in order', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLanguage } from '@/utils/translate'
+import { recolorSvgFill } from '../../common/helpers'
 import {
   applyListPage,
   bookingLabel,
@@ -12,6 +13,7 @@ import {
   placeTitle,
   readConfigData,
   readSourceType,
+  selectionSvgs,
   shouldRecommend,
   stationTap,
   toggleListStation,
@@ -193,6 +195,31 @@ describe('the station map scene', () => {
       ['odd', station('odd', { type: 3, isAppointment: true })],
     ])
     expect(stationTap(cell, index, new Map()).kind).toBe(kind)
+  })
+
+  it('prepares what a tap can show: each distinct picture of a free shared station, selected and bookable, once', () => {
+    const desk = '<svg><rect fill="#ccc"/></svg>'
+    const sofa = '<svg><circle fill="#ccc"/></svg>'
+    const workCell = (id: string, picture: string) => ({ id, data: { $_type: 'work', svgSource: picture } })
+    const many = JSON.stringify({
+      backgroundConfig: { size: { width: 100, height: 80 } },
+      cells: [workCell('a', desk), workCell('b', desk), workCell('c', sofa), workCell('busy', desk), workCell('fixed', sofa), workCell('odd', sofa), { id: 't', data: { $_type: 'text' } }],
+    })
+    const workspaces = [
+      ...['a', 'b', 'c'].map((id) => station(id, { isAppointment: true })),
+      station('busy', { isAppointment: false }),
+      station('fixed', { type: 1, isAppointment: true }),
+      station('odd', { type: 3, isAppointment: true }),
+    ]
+    const scene = buildStationScene({ map: many, workspaces }, colours)!
+    const index = new Map(workspaces.map((w) => [w.id, w]))
+    const svgs = selectionSvgs(scene, index, colours)
+    expect(svgs).toEqual(['<svg><rect fill="#00f"/></svg>', '<svg><rect fill="#0f0"/></svg>', '<svg><circle fill="#00f"/></svg>', '<svg><circle fill="#0f0"/></svg>'])
+    // the texts a tap shows, selecting and then unselecting
+    const selected = recolorSvgFill(scene.cells![2].data!.svgSource as string, colours.selected)!
+    expect(svgs).toContain(selected)
+    expect(svgs).toContain(recolorSvgFill(selected, colours.bookable))
+    expect(selectionSvgs(scene, index, null)).toEqual([])
   })
 
   it('a second tap on a free station unselects it', () => {

@@ -270,6 +270,95 @@ describe('the page operations', () => {
     expect(child.style.img).toBe(img)
   })
 
+  describe('prepared pictures', () => {
+    const SEL = '<svg fill="#00f"/>'
+    const FREE = '<svg fill="#0f0"/>'
+    const OTHER = '<svg fill="#f00"/>'
+    /** Pictures load at once (as `name`) and are decoded; the loads are counted by address. */
+    function loadingImages() {
+      const loads: string[] = []
+      vi.stubGlobal(
+        'Image',
+        class {
+          onload: (() => void) | null = null
+          decode = async () => undefined
+          set src(value: string) {
+            loads.push(value)
+            queueMicrotask(() => this.onload?.())
+          }
+        },
+      )
+      return loads
+    }
+    async function withStation() {
+      const loads = loadingImages()
+      convert.mockResolvedValueOnce(['data:free'])
+      const { canvas, wrapper } = await mountApp()
+      await canvas.fromJSON({ ...structuredClone(LAYOUT), cells: [{ id: 'svg', shape: '$CustomSvg', position: { x: 0, y: 0 }, size: { width: 5, height: 5 }, data: { svgSource: FREE } }] })
+      await vi.advanceTimersByTimeAsync(1)
+      convert.mockClear()
+      return { canvas, wrapper, loads, child: canvas.getChild('svg')! }
+    }
+
+    it('converts only the texts the layout has not, once, and shows a prepared picture of that very text without converting', async () => {
+      const { canvas, loads, child } = await withStation()
+      convert.mockResolvedValueOnce(['data:sel'])
+      await canvas.prepareSvgs([SEL, FREE, SEL])
+      expect(convert.mock.calls).toEqual([[[SEL]]])
+      expect(loads.filter((l) => l === 'data:sel')).toHaveLength(1)
+      await canvas.changeSvg(child, SEL)
+      expect(child.style.img).toBe('data:sel')
+      expect(child.data).toMatchObject({ svgSource: SEL, svgPng: 'data:sel' })
+      await canvas.changeSvg(child, FREE)
+      expect(child.style.img).toBe('data:free')
+      expect(convert).toHaveBeenCalledTimes(1)
+      convert.mockResolvedValueOnce(['data:other'])
+      await canvas.changeSvg(child, OTHER)
+      expect(convert).toHaveBeenLastCalledWith([OTHER])
+      expect(child.style.img).toBe('data:other')
+    })
+
+    it('shows the right picture for a change made before the preparing is done, and the latest of two changes', async () => {
+      const { canvas, child } = await withStation()
+      let answer: (v: string[]) => void = () => {}
+      convert.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      const preparing = canvas.prepareSvgs([SEL])
+      await vi.advanceTimersByTimeAsync(1)
+      convert.mockResolvedValueOnce(['data:sel-own'])
+      await canvas.changeSvg(child, SEL)
+      expect(child.style.img).toBe('data:sel-own')
+      answer(['data:sel'])
+      await preparing
+      let slow: (v: string[]) => void = () => {}
+      convert.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)))
+      const earlier = canvas.changeSvg(child, OTHER)
+      await canvas.changeSvg(child, SEL)
+      slow(['data:other'])
+      await earlier
+      expect(child.style.img).toBe('data:sel')
+    })
+
+    it.each([
+      ['a new load', async (canvas: CanvasApp) => void (await canvas.fromJSON(structuredClone(LAYOUT)))],
+      ['leaving the page', async (_canvas: CanvasApp, wrapper: VueWrapper) => wrapper.unmount()],
+    ])('drops what was prepared, and stops a preparing under way, at %s', async (_case, end) => {
+      const { canvas, wrapper, loads, child } = await withStation()
+      convert.mockResolvedValueOnce(['data:sel'])
+      await canvas.prepareSvgs([SEL])
+      let answer: (v: string[]) => void = () => {}
+      convert.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      const preparing = canvas.prepareSvgs([OTHER])
+      await vi.advanceTimersByTimeAsync(1)
+      await end(canvas, wrapper)
+      answer(['data:other'])
+      await preparing
+      expect(loads).not.toContain('data:other')
+      convert.mockResolvedValueOnce(['data:sel-again'])
+      await canvas.changeSvg(child, SEL)
+      expect(child.style.img).toBe('data:sel-again')
+    })
+  })
+
   it('exports the measured area and forgets it, and gives an empty path on failure', async () => {
     const { canvas, el } = await mountApp()
     exportCanvas.mockResolvedValueOnce({ tempFilePath: 'blob:map', width: 300, height: 600, errMsg: 'canvasToTempFilePath:ok' })

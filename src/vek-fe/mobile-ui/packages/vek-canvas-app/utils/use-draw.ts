@@ -149,7 +149,6 @@ export function useDraw(options: UseDrawOptions): UseDraw {
 
   async function convertSvgs(cells: LayoutCell[]): Promise<void> {
     const svgCells = cells.filter((c) => c.shape === '$CustomSvg')
-    console.log('开始svg2png')
     if (svgCells.length) {
       const sources = svgCells.map((c) => text(c.data?.svgSource))
       const pictures = await svgToPng(sources)
@@ -161,7 +160,6 @@ export function useDraw(options: UseDrawOptions): UseDraw {
         })
       }
     }
-    console.log('结束svg2png')
   }
 
   function handleBox(cell: LayoutCell): void {

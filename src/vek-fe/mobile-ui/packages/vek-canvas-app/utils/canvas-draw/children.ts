@@ -115,8 +115,8 @@ export function buildChild(
   id: string,
   defaultsVis: ControlsVis,
   controls: ControlsOption,
+  points: Point[] = copyPoints(input.points),
 ): CanvasChild {
-  const points = copyPoints(input.points)
   const aCoords = boundingCoords(points)
   const controlsVis: ControlsVis = { ...(isRecord(input.controlsVis) ? input.controlsVis : defaultsVis) }
   const child: CanvasChild = {

@@ -326,8 +326,11 @@ export class CanvasScene {
     this.isResetStatus = true
   }
 
-  /** Runs a drawing clipped to the background and turned about the frame's centre. */
-  rotateDraw(frame: DrawFrame, drawing: () => void): void {
+  /**
+   * Runs a drawing clipped to the background and turned about the frame's centre. A drawing that `keepsState`
+   * (sets nothing on the context) runs without a save and restore when unturned under the draw loop's clip.
+   */
+  rotateDraw(frame: DrawFrame, drawing: () => void, keepsState = false): void {
     const ctx = this.ctx
     if (!ctx || this.registerOnly) return
     const own = this.isClip && !this.clipPass
@@ -337,10 +340,14 @@ export class CanvasScene {
       ctx.beginPath()
       ctx.rect(x, y, w, h)
     }
+    const angle = finiteOr(frame.angle, 0)
+    if (keepsState && !own && angle === 0) {
+      drawing()
+      return
+    }
     ctx.save()
     try {
       if (own) ctx.clip()
-      const angle = finiteOr(frame.angle, 0)
       if (angle !== 0) {
         const c = pointsCentre(frame.points)
         ctx.translate(c.x, c.y)
@@ -395,12 +402,13 @@ export class CanvasScene {
     }
   }
 
-  private registered(type: CanvasChildType, input: CanvasChildInput, add: boolean): CanvasChild | undefined {
+  /** Records the child drawn; `points` are the input's points as the drawing copied them, kept by the record. */
+  private registered(type: CanvasChildType, input: CanvasChildInput, add: boolean, points: Point[]): CanvasChild | undefined {
     if (!add) return undefined
     const again = this.redrawing
-    if (!again) return this.addChild(type, input)
+    if (!again) return this.addChild(type, input, points)
     this.redrawing = null
-    return this.rebuild(again, type, input)
+    return this.rebuild(again, type, input, this.idOf(input), points)
   }
 
   drawShape(input: CanvasChildInput, add = true): CanvasChild | undefined {
@@ -408,7 +416,7 @@ export class CanvasScene {
     if (points.length < 3) return undefined
     const style = input.style ?? {}
     this.rotateDraw({ type: 'Shape', angle: input.angle, points }, () => paintPath(this.ctx!, points, style, true))
-    return this.registered('Shape', input, add)
+    return this.registered('Shape', input, add, points)
   }
 
   drawLines(input: CanvasChildInput, add = true): CanvasChild | undefined {
@@ -416,7 +424,7 @@ export class CanvasScene {
     if (points.length < 2) return undefined
     const style = input.style ?? {}
     this.rotateDraw({ type: 'Lines', angle: input.angle, points }, () => paintPath(this.ctx!, points, style, false))
-    return this.registered('Lines', input, add)
+    return this.registered('Lines', input, add, points)
   }
 
   drawPoint(input: CanvasChildInput, add = true): CanvasChild | undefined {
@@ -434,9 +442,9 @@ export class CanvasScene {
     if (style.img !== undefined && style.img !== null && style.img !== '') {
       const image = this.picture(style.img)
       // a picture still loading paints nothing yet
-      if (image) this.rotateDraw({ type, angle: input.angle, points }, () => paintPicture(this.ctx!, image, points[0], style))
+      if (image) this.rotateDraw({ type, angle: input.angle, points }, () => paintPicture(this.ctx!, image, points[0], style), true)
     } else this.rotateDraw({ type, angle: input.angle, points }, () => paintCircle(this.ctx!, points[0], style))
-    return this.registered(type, input, add)
+    return this.registered(type, input, add, points)
   }
 
   /** Loads and decodes pictures that a later change will draw (see `PictureStore.prepare`); gives those held. */
@@ -463,7 +471,7 @@ export class CanvasScene {
       const ctx = this.ctx!
       paintText(ctx, layoutText(ctx, input.text, points, style, input.node ?? {}))
     })
-    return this.registered('Text', input, add)
+    return this.registered('Text', input, add, points)
   }
 
   /**
@@ -502,13 +510,13 @@ export class CanvasScene {
     return typeof src.id === 'string' && src.id !== '' ? src.id : typeof src.id === 'number' ? String(src.id) : this.newId()
   }
 
-  addChild(type: CanvasChildType, input: CanvasChildInput): CanvasChild {
+  addChild(type: CanvasChildType, input: CanvasChildInput, points?: Point[]): CanvasChild {
     const src: CanvasChildInput = input && typeof input === 'object' ? input : {}
     const id = this.idOf(src)
     const index = this.registerOnly ? this.indexed() : null
     const existing = index ? index.get(id) : this.children.find((c) => c.id === id)
-    if (existing) return this.rebuild(existing, type, src, id)
-    const built = buildChild(type, src, id, this.controlsVis, this.controls)
+    if (existing) return this.rebuild(existing, type, src, id, points)
+    const built = buildChild(type, src, id, this.controlsVis, this.controls, points)
     this.children.push(built)
     if (index) {
       this.fresh.add(built)
@@ -529,8 +537,8 @@ export class CanvasScene {
   }
 
   /** The child's record built again from the input (points, boxes, controls), in place. */
-  private rebuild(child: CanvasChild, type: CanvasChildType, input: CanvasChildInput, id = this.idOf(input)): CanvasChild {
-    const built = buildChild(type, input, id, this.controlsVis, this.controls)
+  private rebuild(child: CanvasChild, type: CanvasChildType, input: CanvasChildInput, id = this.idOf(input), points?: Point[]): CanvasChild {
+    const built = buildChild(type, input, id, this.controlsVis, this.controls, points)
     if (!('text' in built)) delete child.text
     Object.assign(child, built)
     if (this.registerOnly) this.fresh.add(child)

@@ -329,6 +329,55 @@ describe('pictures', () => {
     expect(ctx.named('drawImage')).toHaveLength(1)
   })
 
+  it('prepares a picture ahead, decoded, so that the draw that first shows it paints it, with no redraw of its own', async () => {
+    vi.useFakeTimers()
+    const { loader, pending } = deferredLoader()
+    const { s, ctx } = scene({ isClip: false }, 300, 400, loader)
+    const decode = vi.fn(async () => undefined)
+    const image = { tag: 'sel', decode } as unknown as CanvasImageSource
+    const held = s.preparePictures(['/sel.png', '/gone.png', '/sel.png'])
+    pending.get('/sel.png')!.resolve(image)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    pending.get('/gone.png')!.reject(new Error('404'))
+    await expect(held).resolves.toEqual(['/sel.png', '/sel.png'])
+    expect(decode).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ctx.named('drawImage')).toEqual([])
+    s.drawPoint({ id: 'desk', points: [{ x: 5, y: 6 }], style: { img: '/sel.png', width: 20, height: 10 } })
+    expect(ctx.named('drawImage')).toEqual([[image, 5, 6, 20, 10]])
+    expect(pending.size).toBe(2)
+  })
+
+  it('redraws for a picture being prepared that a draw asked for before it arrived', async () => {
+    vi.useFakeTimers()
+    const { loader, pending } = deferredLoader()
+    const { s, ctx } = scene({ isClip: false }, 300, 400, loader)
+    const held = s.preparePictures(['/sel.png'])
+    s.drawPoint({ id: 'desk', points: [{ x: 5, y: 6 }], style: { img: '/sel.png', width: 20, height: 10 } })
+    expect(ctx.named('drawImage')).toEqual([])
+    const image = { tag: 'sel' } as unknown as CanvasImageSource
+    pending.get('/sel.png')!.resolve(image)
+    await held
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ctx.named('drawImage')).toEqual([[image, 5, 6, 20, 10]])
+  })
+
+  it('turns a turned picture within its own save and restore, so that the pictures after it are drawn unturned', () => {
+    const { s, ctx } = scene()
+    s.drawBackground({ ...background })
+    const image = {} as CanvasImageSource
+    s.drawPoint({ id: 'turned', zIndex: 1, angle: 90, points: [{ x: 0, y: 0 }, { x: 20, y: 0 }, { x: 20, y: 10 }, { x: 0, y: 10 }], style: { img: image, width: 20, height: 10 } })
+    s.drawPoint({ id: 'flat', zIndex: 2, points: [{ x: 50, y: 50 }], style: { img: image, width: 20, height: 10 } })
+    ctx.reset()
+    s.draw()
+    const names = ctx.calls.map((c) => c[0])
+    expect(names.filter((n) => n === 'save')).toHaveLength(names.filter((n) => n === 'restore').length)
+    const [first, second] = names.flatMap((n, i) => (n === 'drawImage' ? [i] : []))
+    expect(names.slice(names.indexOf('rotate'), first)).not.toContain('restore')
+    expect(names.slice(first, second)).toContain('restore')
+    expect(ctx.named('clip')).toHaveLength(1)
+  })
+
   it('draws a picture object as it is given', () => {
     const { s, ctx } = scene({ isClip: false })
     const image = {} as CanvasImageSource
