@@ -8,8 +8,10 @@ import { visible } from './fixtures/page-helpers'
 
 const PAGE = 'views/iwm-reservation/station-appoint/index'
 const IWM = '/api/client/iwm/workspaceappointment/v1'
-// the stand-in's colours: bookable and unavailable
+const SVG2PNG = '/api/frontend/node-helper/v1/svg2png'
+// the stand-in's colours: bookable, selected and unavailable
 const GREEN = [0x3c, 0xc4, 0x8d]
+const BLUE = [0x00, 0x6d, 0xf1]
 const GREY = [0xc8, 0xcd, 0xd6]
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
@@ -81,6 +83,8 @@ test('picks two free shared stations on the map; a fixed one does not select and
   const unavailable = await stationsOf(page, GREY)
   const book = map.getByTestId('station-map-book')
   await expect(book).toBeDisabled()
+  // the pictures a tap shows are converted once, ahead of the taps: the map's own conversion and that one
+  await expect.poll(async () => (await server.requests({ path: SVG2PNG })).count).toBe(2)
 
   await page.mouse.click(free[0].x, free[0].y)
   await expect(book).toHaveText('立即预定（已选1个）')
@@ -88,6 +92,8 @@ test('picks two free shared stations on the map; a fixed one does not select and
   await page.mouse.click(free[1].x, free[1].y)
   await expect(book).toHaveText('立即预定（已选2个）')
   await expect(map.getByTestId('station-float-tips')).toContainText('A12-02')
+  await expect.poll(async () => (await stationsOf(page, BLUE)).length).toBe(2)
+  expect((await server.requests({ path: SVG2PNG })).count).toBe(2)
 
   // first row: station 3 is fixed, station 4 taken
   await page.mouse.click(unavailable[0].x, unavailable[0].y)
