@@ -126,11 +126,13 @@ class BenchMapSocket {
 
 export function installBenchServer(): void {
   const realFetch = window.fetch.bind(window)
+  // the answers are made once, here: making them is the server's work, not the map's, and stays out of its time
+  const texts = ANSWERS.map(([pattern, answer]) => [pattern, JSON.stringify(answer())] as const)
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const answer = ANSWERS.find(([pattern]) => pattern.test(url))
+    const answer = texts.find(([pattern]) => pattern.test(url))
     if (!answer) return realFetch(input, init)
-    return new Response(JSON.stringify(answer[1]()), { status: 200, headers: { 'content-type': 'application/json' } })
+    return new Response(answer[1], { status: 200, headers: { 'content-type': 'application/json' } })
   }
   window.WebSocket = BenchMapSocket as unknown as typeof WebSocket
 }

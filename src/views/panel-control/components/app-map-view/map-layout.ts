@@ -97,31 +97,44 @@ function makeTransparent(cell: LayoutCell): void {
   }
 }
 
+/** A cell of its own to change: its record, its data and each group of its attributes; the rest is shared. */
+function ownCell(cell: LayoutCell): LayoutCell {
+  const own: LayoutCell = { ...cell }
+  if (isRecord(cell.data)) own.data = { ...cell.data }
+  if (isRecord(cell.attrs)) {
+    const attrs: Rec = {}
+    for (const [name, group] of Object.entries(cell.attrs)) attrs[name] = isRecord(group) ? { ...group } : group
+    own.attrs = attrs
+  }
+  return own
+}
+
 /** The layout as the map keeps it: cells on the background, areas see-through, ids from their data, no duplicates. */
 export function prepareLayout(layout: MapLayout, urlOf: Picture): MapLayout {
   const ossUrl = onceEach(urlOf)
-  const copy = deepCopy(layout)
-  const background = isRecord(copy.backgroundConfig) ? copy.backgroundConfig : {}
+  const background = isRecord(layout.backgroundConfig) ? { ...layout.backgroundConfig } : {}
   const seen = new Set<string>()
   const cells: LayoutCell[] = []
-  for (const cell of copy.cells) {
-    if (!cellOnBackground(cell, background)) continue
+  for (const kept of layout.cells) {
+    if (!cellOnBackground(kept, background)) continue
+    const id = isRecord(kept.data) ? kept.data.id : undefined
+    const key = id === undefined || id === null ? '' : text(id)
+    if (seen.has(key)) continue
+    seen.add(key)
+    // the answer's records stay as they came; only what the map changes is copied
+    const cell = ownCell(kept)
+    cell.id = id === undefined || id === null ? undefined : key
     const category = categoryOf(cell.data)
-    const id = isRecord(cell.data) ? cell.data.id : undefined
-    cell.id = id === undefined || id === null ? undefined : text(id)
     if (category === CATEGORY.area && cell.shape && cell.attrs) makeTransparent(cell)
     if (category === CATEGORY.device || category === CATEGORY.group) {
       const image = cell.attrs?.image
       if (isRecord(image) && typeof image['xlink:href'] === 'string' && image['xlink:href']) image['xlink:href'] = ossUrl(image['xlink:href'])
       cell.visible = true
     }
-    const key = cell.id ?? ''
-    if (seen.has(key)) continue
-    seen.add(key)
     cells.push(cell)
   }
   const image = text(background.image)
-  return { ...copy, backgroundConfig: { ...background, image: image ? ossUrl(image) : '' }, cells }
+  return { ...layout, backgroundConfig: { ...background, image: image ? ossUrl(image) : '' }, cells }
 }
 
 function ruleOf(rules: readonly MapProductRule[], productId: unknown): MapProductRule | undefined {

@@ -245,6 +245,33 @@ describe('the page operations', () => {
     expect(canvas.getChild('backgroundConfig')!.style).toMatchObject({ width: 600, height: 600 })
   })
 
+  it('takes the size of a canvas laid out after it was made without drawing it empty, and draws the first layout at that size', async () => {
+    let notify = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          notify = () => callback([], this as unknown as ResizeObserver)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    size = { width: 0, height: 0 }
+    const wrapper = mount(VekCanvasApp, { attachTo: document.body })
+    wrappers.push(wrapper)
+    const canvas = wrapper.emitted('onReady')![0][0] as CanvasApp
+    const draw = vi.spyOn(canvas, 'draw')
+    size = { width: 600, height: 900 }
+    notify()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(draw).not.toHaveBeenCalled()
+    await canvas.fromJSON(structuredClone(LAYOUT))
+    expect(draw).toHaveBeenCalledTimes(1)
+    expect(canvas.getChild('desk')!.points[0]).toEqual({ x: 400, y: 400 })
+    expect(canvas.zoomCenter).toEqual({ x: 300, y: 450 })
+  })
+
   it('draws and clears routes, adds and removes custom nodes', async () => {
     const { canvas } = await mountApp()
     canvas.drawRoute([{ x: 0, y: 0 }, { x: 100, y: 100 }], 'blue')

@@ -171,14 +171,17 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
     s.draw(true)
   }
 
+  function setSize(s: CanvasDraw, width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return
+    canvas.width = width
+    canvas.height = height
+    exported.width = width
+    exported.height = height
+    s.zoomCenter = { x: width / 2, y: height / 2 }
+  }
+
   function relayout(s: CanvasDraw, width: number, height: number, callback?: () => void): void {
-    if (width > 0 && height > 0) {
-      canvas.width = width
-      canvas.height = height
-      exported.width = width
-      exported.height = height
-      s.zoomCenter = { x: width / 2, y: height / 2 }
-    }
+    setSize(s, width, height)
     const mine = ++generation
     void (async () => {
       const handled = await drawer!.handelJSON(rawLayout)
@@ -393,6 +396,11 @@ export function useCanvas({ props, emit, canvasEl, wrapEl }: UseCanvasOptions): 
     // a page covered by another is laid out at no size: keep the map as it was
     if (!(width > 0 && height > 0)) return
     if (Math.round(width) === Math.round(num(canvas.width)) && Math.round(height) === Math.round(num(canvas.height))) return
+    // a canvas laid out after it was made, with nothing on it yet: the first load draws at this size
+    if (!rawLayout && !s.children.length) {
+      setSize(s, width, height)
+      return
+    }
     void s.redraw()
   }
 

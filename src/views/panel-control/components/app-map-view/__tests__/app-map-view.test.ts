@@ -32,7 +32,7 @@ interface FakeScene {
   redraw: ReturnType<typeof vi.fn>
   draw: ReturnType<typeof vi.fn>
 }
-const canvas = vi.hoisted(() => ({ emit: null as null | ((name: string, ...args: unknown[]) => void), scene: null as unknown as FakeScene }))
+const canvas = vi.hoisted(() => ({ emit: null as null | ((name: string, ...args: unknown[]) => void), scene: null as unknown as FakeScene, readyLater: false }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-canvas-app/vek-canvas-app.vue', async () => {
   const { defineComponent: define, h: render, onMounted } = await import('vue')
   return {
@@ -41,7 +41,9 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-canvas-app/vek-canvas-app.vue', async (
       emits: ['onReady', 'selection-updated', 'touchstart', 'touchmove', 'touchend'],
       setup(_props, { emit }) {
         canvas.emit = emit as (name: string, ...args: unknown[]) => void
-        onMounted(() => emit('onReady', canvas.scene))
+        onMounted(() => {
+          if (!canvas.readyLater) emit('onReady', canvas.scene)
+        })
         return () => render('canvas')
       },
     }),
@@ -103,6 +105,7 @@ const touch = (name: string, x: number, y: number, count = 1) => {
 beforeEach(() => {
   vi.useFakeTimers()
   canvas.scene = fakeScene()
+  canvas.readyLater = false
   api.json.mockResolvedValue([null, { data: LAYOUT }])
   api.rules.mockResolvedValue([null, RULES])
   api.points.mockResolvedValue([null, POINTS])
@@ -127,6 +130,48 @@ describe('app-map-view', () => {
     expect(api.connect).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(50)
     expect(api.connect).toHaveBeenCalledWith('sp-1')
+  })
+
+  it('draws a layout that came before the scene as soon as the scene is ready', async () => {
+    canvas.readyLater = true
+    const { view } = await setUp()
+    await view.initMap()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(canvas.scene.fromJSON).not.toHaveBeenCalled()
+    canvas.emit?.('onReady', canvas.scene)
+    expect(canvas.scene.fromJSON).toHaveBeenCalledTimes(1)
+    expect(canvas.scene.fromJSON.mock.calls[0][0].cells.map((c: { id: string }) => c.id)).toEqual(['dev-light'])
+    expect(canvas.scene.translate).toEqual({ x: 0, y: (700 - 48) / 2 - 97.5 })
+  })
+
+  it('asks for the rules and the points together, and draws nothing and stays unconnected when either fails', async () => {
+    let answerRules: (value: unknown) => void = () => undefined
+    api.rules.mockReturnValueOnce(new Promise((resolve) => (answerRules = resolve)))
+    api.points.mockResolvedValueOnce([new Error('500'), undefined])
+    const { view } = await setUp()
+    const loading = view.initMap()
+    await flushPromises()
+    expect(api.points).toHaveBeenCalledWith({ areaId: 'sp-1' })
+    answerRules([null, RULES])
+    await loading
+    await vi.advanceTimersByTimeAsync(100)
+    expect(canvas.scene.fromJSON).not.toHaveBeenCalled()
+    expect(api.connect).not.toHaveBeenCalled()
+  })
+
+  it('lays the map out for its new height after the frame that shows it, and not once it is gone', async () => {
+    const first = await setUp()
+    await first.view.initMap()
+    expect(canvas.scene.fromJSON).toHaveBeenCalledTimes(1)
+    expect(canvas.scene.redraw).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(40)
+    expect(canvas.scene.redraw).toHaveBeenCalledTimes(1)
+    canvas.scene = fakeScene()
+    const second = await setUp()
+    await second.view.initMap()
+    second.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(40)
+    expect(canvas.scene.redraw).not.toHaveBeenCalled()
   })
 
   it('does not connect when closed within the 50 ms, nor when the page left map mode', async () => {

@@ -78,8 +78,9 @@ describe('prepareLayout', () => {
     expect(prepared.cells[1].attrs).toEqual({ body: { fill: 'transparent', stroke: 'transparent' }, polyline: { fill: 'transparent', stroke: 'transparent' } })
     expect(prepared.cells[2].attrs).toEqual({ rect: { fill: '#abc' } })
     expect(prepared.backgroundConfig?.image).toBe('oss:maps/floor.png')
-    // the answer's own record is left as it was
+    // the answer's own records are left as they were
     expect(layout.cells[3].attrs?.body?.fill).toBe('#f00')
+    expect(layout.cells[0]).toEqual(imageCell('dev-1', 0))
   })
 
   it('gives an empty background picture when the layout names none', () => {
