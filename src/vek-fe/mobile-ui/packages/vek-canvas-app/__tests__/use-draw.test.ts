@@ -187,6 +187,16 @@ describe('pictures from SVG', () => {
     expect(scene.imageNodeTotalCount).toBe(2)
   })
 
+  it('converts a text shared by several cells once and gives each of them its picture', async () => {
+    convert.mockResolvedValue(['data:desk', 'data:sofa'])
+    const { load, child } = setup(1920)
+    const cell = (id: string, svg: string) => ({ id, shape: '$CustomSvg', position: { x: 0, y: 0 }, size: { width: 10, height: 10 }, data: { svgSource: svg } })
+    await load({ backgroundConfig: background(), cells: [cell('a', '<svg id="desk"/>'), cell('b', '<svg id="sofa"/>'), cell('c', '<svg id="desk"/>')] })
+    expect(convert).toHaveBeenCalledTimes(1)
+    expect(convert).toHaveBeenCalledWith(['<svg id="desk"/>', '<svg id="sofa"/>'])
+    expect(['a', 'b', 'c'].map((id) => child(id).data.svgPng)).toEqual(['data:desk', 'data:sofa', 'data:desk'])
+  })
+
   it('leaves the cells without a picture when the conversion fails', async () => {
     convert.mockResolvedValue(undefined)
     const { load, child } = setup(1920)

@@ -149,17 +149,22 @@ export function useDraw(options: UseDrawOptions): UseDraw {
 
   async function convertSvgs(cells: LayoutCell[]): Promise<void> {
     const svgCells = cells.filter((c) => c.shape === '$CustomSvg')
+    console.log('开始svg2png')
     if (svgCells.length) {
       const sources = svgCells.map((c) => text(c.data?.svgSource))
-      const pictures = await svgToPng(sources)
+      // stations of a floor mostly share a few pictures: each distinct text is converted once
+      const distinct = [...new Set(sources)]
+      const pictures = await svgToPng(distinct)
       if (pictures) {
+        const pictureOf = new Map(distinct.map((svg, i) => [svg, pictures[i]]))
         svgCells.forEach((cell, i) => {
           if (!sources[i] || !isRecord(cell.data)) return
-          const picture = pictures[i]
+          const picture = pictureOf.get(sources[i])
           if (picture) cell.data.svgPng = picture
         })
       }
     }
+    console.log('结束svg2png')
   }
 
   function handleBox(cell: LayoutCell): void {
