@@ -30,28 +30,17 @@ async function standsAt(r: Locator, at: number): Promise<void> {
   await expect.poll(async () => Math.abs((await offset(r)) - at)).toBeLessThan(1)
 }
 
-/** Presses near the row's right edge and drags left by `px`, holding still before the release. */
-async function swipeLeft(page: Page, r: Locator, px: number): Promise<void> {
+/** Presses near the row's right edge and drags left by `px`: holding still before the release, or as a quick
+ * flick in three steps released at once. */
+async function swipeLeft(page: Page, r: Locator, px: number, quick = false): Promise<void> {
   const box = await r.boundingBox()
   if (!box) throw new Error('row not laid out')
   const y = box.y + box.height / 2
   const x = box.x + box.width * 0.9
   await page.mouse.move(x, y)
   await page.mouse.down()
-  await page.mouse.move(x - px, y, { steps: 12 })
-  await page.waitForTimeout(150)
-  await page.mouse.up()
-}
-
-/** Presses near the row's right edge and flicks left by `px` in three quick steps, released at once. */
-async function flickLeft(page: Page, r: Locator, px: number): Promise<void> {
-  const box = await r.boundingBox()
-  if (!box) throw new Error('row not laid out')
-  const y = box.y + box.height / 2
-  const x = box.x + box.width * 0.9
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x - px, y, { steps: 3 })
+  await page.mouse.move(x - px, y, { steps: quick ? 3 : 12 })
+  if (!quick) await page.waitForTimeout(150)
   await page.mouse.up()
 }
 
@@ -109,7 +98,7 @@ test('opening a second row closes the first one, and a tap on an open row closes
 test('a quick mouse flick on a row never pressed before opens it on its buttons, which act', async ({ page }) => {
   const second = row(page, 1)
   // past a quarter of the buttons, so the row opens however fast the browser reports the flick
-  await flickLeft(page, second, 60)
+  await swipeLeft(page, second, 60, true)
   const width = await buttonsWidth(second)
   expect(width).toBeGreaterThan(100)
   await standsAt(second, -width)
