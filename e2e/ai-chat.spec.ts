@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { visible } from './fixtures/page-helpers'
+import { nextFrame, visible } from './fixtures/page-helpers'
 
 // Asking the AI assistant: from the landing page into a streamed answer, stopping, a new conversation,
 // the references, and an answer whose script payloads never run.
@@ -107,6 +107,12 @@ test('an error frame and a frame that is not JSON end the answer with their text
 })
 
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, px: number): Promise<void> {
+  // the history drawer slides up as it opens: a press taken from a box read on the way lands on another row
+  await expect.poll(async () => {
+    const before = await row.boundingBox()
+    await nextFrame(page)
+    return before !== null && before.y === (await row.boundingBox())?.y
+  }).toBe(true)
   const box = await row.boundingBox()
   if (!box) throw new Error('row not laid out')
   const y = box.y + box.height / 2
@@ -142,6 +148,7 @@ test('reopens a conversation from the history, deletes one and clears them all',
   await landing.getByTestId('ai-history-open').click()
   await expect(rows).toHaveCount(20)
   await swipeLeft(page, rows.first(), 120)
+  await expect(landing.locator('.vek-swipe-action').first()).toHaveClass(/vek-swipe-action--open/)
   await landing.getByTestId('ai-history-delete').first().click()
   await page.locator('[data-test="confirm"]').click()
   await expect(rows.first()).toContainText('第2个')

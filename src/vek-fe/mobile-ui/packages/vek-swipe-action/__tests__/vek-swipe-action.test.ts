@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import VekSwipeAction from '../vek-swipe-action.vue'
 import { settleSwipe } from '../types'
 import type { SwipeOption, VekSwipeActionProps } from '../types'
 
 // a 375 px column: 224 rpx are 112 px
+const { upx2px } = vi.hoisted(() => ({ upx2px: vi.fn((n: number) => (n * 375) / 750) }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
-  upx2px: (n: number) => (n * 375) / 750,
+  upx2px,
 }))
 
 const ONE: SwipeOption[] = [{ text: 'Delete', style: { backgroundColor: '#ff0000' } }]
@@ -62,12 +63,15 @@ function tap(el: Element) {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
 }
 
+// a strip at rest carries no transform
 const offset = (w: ReturnType<typeof mountRow>['w']) => {
-  const match = /translate3d\((-?[\d.]+)px/.exec(w.find('.vek-swipe-action__strip').attributes('style') ?? '')
-  return match ? Number(match[1]) : NaN
+  const style = w.find('.vek-swipe-action__strip').attributes('style') ?? ''
+  const match = /translateX\((-?[\d.]+)px\)/.exec(style)
+  return match ? Number(match[1]) : style.includes('transform') ? NaN : 0
 }
 
 afterEach(() => {
+  upx2px.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -213,17 +217,52 @@ describe('vek-swipe-action show and drawing', () => {
     expect(log).toEqual([['close', 0]])
   })
 
-  it('draws the buttons only after the row was measured, at the set width with their own style and slot', async () => {
+  it.each([
+    ['its first press', async (w: VueWrapper) => pointer(w.element, 'pointerdown', 300, 0)],
+    ['an opening by show', async (w: VueWrapper) => w.setProps({ show: true })],
+  ])('draws the buttons from %s on, at the set width with their own style and slot', async (_title, wake) => {
     const w = mount(VekSwipeAction, {
       props: { options: ONE, btnWidth: 160 },
       slots: { btn: ({ item, index }: { item: SwipeOption, index: number }) => h('b', `${index}:${item.text}`) },
       attachTo: document.body,
     })
+    await settled()
     expect(w.find('.vek-swipe-action__button').exists()).toBe(false)
+    // the column's width is a layout read: a row that never moves makes none
+    expect(upx2px).not.toHaveBeenCalled()
+    await wake(w)
     await settled()
     const button = w.find('.vek-swipe-action__button')
     expect(button.text()).toBe('0:Delete')
     expect(button.attributes('style')).toContain('width: calc(var(--rpx) * 160)')
     expect(button.attributes('style')).toContain('background-color: #ff0000')
+  })
+
+  it.each([
+    ['a slow touch swipe', 'touch', false],
+    ['a quick touch flick', 'touch', true],
+    ['a slow mouse swipe', 'mouse', false],
+    ['a quick mouse flick', 'mouse', true],
+  ] as const)('%s on a row never pressed before opens it to its buttons\' full width, and its buttons act', async (_title, pointerType, quick) => {
+    const { w, log } = mountRow({ index: 3, options: TWO })
+    if (quick) {
+      // released within a few ms of the press: the buttons are built by the press itself, before any move
+      pointer(w.element, 'pointerdown', 300, 0, pointerType)
+      pointer(w.element, 'pointermove', 290, 5, pointerType)
+      pointer(w.element, 'pointerup', 280, 10, pointerType)
+    } else {
+      drag(w.element, -120, pointerType)
+    }
+    expect(log).toEqual([['open', 3]])
+    await settled()
+    expect(offset(w)).toBe(-224)
+    const buttons = w.findAll('.vek-swipe-action__button')
+    expect(buttons.map((b) => b.text())).toEqual(['Edit', 'Delete'])
+    expect(buttons.map((b) => b.attributes('tabindex'))).toEqual(['0', '0'])
+    pointer(buttons[1].element, 'pointerdown', 350, 500, pointerType)
+    pointer(buttons[1].element, 'pointerup', 350, 560, pointerType)
+    await buttons[1].trigger('click')
+    // the press on the button keeps the row open, as on any open row
+    expect(log).toEqual([['open', 3], ['open', 3], ['click', 3, 1]])
   })
 })
