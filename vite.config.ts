@@ -179,7 +179,7 @@ export default defineConfig(({ command, mode }) => ({
             // Shared code, none of it with what it imports: that goes by its own users.
             { debugName: 'lib', name: (id) => areas.clusterOf(id) ?? null, includeDependenciesRecursively: false },
             // What the booking entry and the quick-booking page share with the meeting module before their
-            // first frame (scripts/meeting-entry-chunk.ts): one file, not nine.
+            // first frame (scripts/meeting-entry-chunk.ts): one file, not ten.
             { debugName: 'meeting-entry', name: (id) => (inMeetingEntryFile(id) ? 'meeting-entry' : null), includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.

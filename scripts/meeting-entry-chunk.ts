@@ -1,5 +1,5 @@
 // The meeting module's small shared files that the booking entry (会议室预订) and the quick-booking page it opens
-// load before their first frame. Apart, they were nine files of a few hundred bytes each, each fetched, compiled
+// load before their first frame. Apart, they were ten files of a few hundred bytes each, each fetched, compiled
 // and answered on its own on a busy main thread; in one file the page shows sooner. A page that uses any of them
 // takes the whole file (3.8 kB gzip).
 export const MEETING_ENTRY_FILES = [
@@ -11,6 +11,7 @@ export const MEETING_ENTRY_FILES = [
   'src/views/ism-manager/common/identity.ts',
   'src/views/ism-manager/meetingReservation/i18n.ts',
   'src/views/ism-manager/meetingReservation/dropDown/next-meetings.ts',
+  'src/views/ism-manager/meetingReservation/tool/api.ts',
   'src/views/ism-manager/meetingReservation/tool/floors.ts',
 ] as const
 
