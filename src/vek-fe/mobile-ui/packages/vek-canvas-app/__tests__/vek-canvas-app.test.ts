@@ -64,6 +64,22 @@ function tap(el: Element, x: number, y: number, held = 40): void {
   pointer(el, 'pointerup', 1, x, y)
 }
 
+
+/** A stand-in resize observer; the returned function tells the canvas its area changed size. */
+function stubResizeObserver(): () => void {
+  let notify = () => {}
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        notify = () => callback([], this as unknown as ResizeObserver)
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  return () => notify()
+}
 describe('building the scene', () => {
   it('builds one scene with the component defaults, the page options over them and the prop over both', async () => {
     const wrapper = mount(VekCanvasApp, { props: { id: 'floor', options: { maxScale: 4, strokeWidth: 3, isEnablePanScale: true }, isEnablePanScale: false }, attachTo: document.body })
@@ -222,17 +238,7 @@ describe('the page operations', () => {
   })
 
   it('lays the map out again when its area changes size, but not when the page hides it', async () => {
-    let notify = () => {}
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          notify = () => callback([], this as unknown as ResizeObserver)
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
+    const notify = stubResizeObserver()
     const { canvas } = await mountApp()
     size = { width: 0, height: 0 }
     notify()
@@ -246,17 +252,7 @@ describe('the page operations', () => {
   })
 
   it('takes the size of a canvas laid out after it was made without drawing it empty, and draws the first layout at that size', async () => {
-    let notify = () => {}
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          notify = () => callback([], this as unknown as ResizeObserver)
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
+    const notify = stubResizeObserver()
     size = { width: 0, height: 0 }
     const wrapper = mount(VekCanvasApp, { attachTo: document.body })
     wrappers.push(wrapper)
