@@ -140,8 +140,9 @@ async function timedMove(page: Page, nav: Navigation): Promise<number> {
 }
 
 // Polls an expression in the page's main world through the CDP session: unlike Playwright's waits, this
-// injects no helper script into the page, so a heap taken after it holds the app alone.
-async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number, pollMs = 100): Promise<unknown> {
+// injects no helper script into the page, so a heap taken after it holds the app alone, and a start timed
+// meanwhile does not pay for parsing that script (some 330 kB, tens of ms on the throttled main thread).
+export async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number, pollMs = 100): Promise<unknown> {
   const began = Date.now()
   for (;;) {
     try {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { CPU_THROTTLING, launch, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, launch, median, phoneContext, pollPage, throttledPage } from './browser'
 import { prepareServer, startServer } from './home'
 import type { Figures, Row } from './report'
 import { firstLine } from './section'
@@ -73,7 +73,7 @@ async function tracedStart(browser: Browser, origin: string): Promise<Record<Sha
   await prepareServer(origin)
   const context = await phoneContext(browser)
   try {
-    const { page } = await throttledPage(context, origin, CPU_THROTTLING)
+    const { page, cdp } = await throttledPage(context, origin, CPU_THROTTLING)
     // methods, as the page gets this function's source alone
     await page.addInitScript(() => {
       const probe = {
@@ -87,12 +87,10 @@ async function tracedStart(browser: Browser, origin: string): Promise<Record<Sha
     })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing'] })
     await page.goto(`${origin}/#/${HOME_ROUTE}`, { waitUntil: 'commit' })
-    const at = await page
-      .waitForFunction(() => (window as unknown as { __cellAt?: number }).__cellAt, undefined, { timeout: WAIT_MS, polling: 100 })
-      .catch(async (err: unknown) => {
-        throw new Error(`no first cell within ${WAIT_MS / 1000} s at ${page.url()} (${await page.evaluate(() => document.querySelectorAll('[data-testid="app-cell"]').length)} cells): ${firstLine(err)}`, { cause: err })
-      })
-    const cellAtMs = (await at.jsonValue()) as number
+    // polled without Playwright's helper script, which would otherwise be parsed inside the traced start
+    const cellAtMs = (await pollPage(cdp, 'window.__cellAt', WAIT_MS).catch(async (err: unknown) => {
+      throw new Error(`no first cell within ${WAIT_MS / 1000} s at ${page.url()} (${await page.evaluate(() => document.querySelectorAll('[data-testid="app-cell"]').length)} cells): ${firstLine(err)}`, { cause: err })
+    })) as number
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
     // trace clocks are monotonic microseconds; the navigation start pins the page's time origin on them
     const nav = trace.traceEvents.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart')

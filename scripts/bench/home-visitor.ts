@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, pollPage, throttledPage } from './browser'
 import { buildTarget, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { firstLine, runsAgainst } from './section'
@@ -66,12 +66,12 @@ function installReadyProbe(selectors: { tab: string; cell: string }): void {
 async function coldStart(browser: Browser, origin: string, path: string, selectors: { tab: string; cell: string }, latencyMs: number): Promise<Ready> {
   const context = await phoneContext(browser)
   try {
-    const { page, why } = await throttledPage(context, origin, CPU_THROTTLING, latencyMs)
+    const { page, cdp, why } = await throttledPage(context, origin, CPU_THROTTLING, latencyMs)
     await page.addInitScript(installReadyProbe, selectors)
     await page.goto(origin + path, { waitUntil: 'commit' })
     try {
-      const handle = await page.waitForFunction(() => (window as unknown as { __ready?: Ready }).__ready, undefined, { timeout: WAIT_MS, polling: 100 })
-      return (await handle.jsonValue()) as Ready
+      // polled without Playwright's helper script, whose parsing would land inside both starts
+      return (await pollPage(cdp, 'window.__ready', WAIT_MS)) as Ready
     } catch (err) {
       throw new Error(`${path}: the tab bar and a grid cell did not show within ${WAIT_MS / 1000} s${why()}: ${firstLine(err)}`, { cause: err })
     }

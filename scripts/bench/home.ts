@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process'
 import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { Rolldown } from 'vite'
-import { CPU_THROTTLING, VIEWPORT, findChromium, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, findChromium, median, phoneContext, pollPage, throttledPage } from './browser'
 import { buildTarget, measureBuild, reachedFiles, type BuildSizes, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { benchVisitorHome, visitorRows } from './home-visitor'
@@ -205,7 +205,7 @@ function homeSizes(outputs: Rolldown.RolldownOutput[], root: string, sizes: Buil
 // ---- timing
 
 async function openHome(context: BrowserContext, origin: string, login: string | null): Promise<{ page: Page; start: Start }> {
-  const { page, why } = await throttledPage(context, origin)
+  const { page, cdp, why } = await throttledPage(context, origin)
   if (login) {
     await page.addInitScript((value) => {
       if (window === window.top && !localStorage.getItem('appConfig')) localStorage.setItem('appConfig', value)
@@ -214,7 +214,8 @@ async function openHome(context: BrowserContext, origin: string, login: string |
   await page.addInitScript(installHomeProbe)
   await page.goto(`${origin}/#/${HOME_ROUTE}`, { waitUntil: 'commit' })
   try {
-    await page.waitForFunction(() => (window as unknown as { __home?: HomeProbe }).__home?.visibleMs !== undefined, undefined, { timeout: WAIT_MS, polling: 100 })
+    // polled without Playwright's helper script, as the visitor's home is (see home-visitor.ts)
+    await pollPage(cdp, 'window.__home && window.__home.visibleMs !== undefined', WAIT_MS)
   } catch (err) {
     throw new Error(`the home content did not show within ${WAIT_MS / 1000} s${why()}: ${firstLine(err)}`, { cause: err })
   }
