@@ -4,6 +4,7 @@ import { nextTick, reactive, shallowRef } from 'vue'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import ScenePanelItemNew from '../../components/scene-panel-item-new/index.vue'
 import type { SceneEntry } from '../../hooks/use-scenes-new'
+import DragSortMulticolumn from '../components/dragSortMulticolumn/index.vue'
 import SortScene from '../sortScene.vue'
 
 const page = vi.hoisted(() => ({ query: {} as Record<string, string>, scenes: [[], []] as unknown[] }))
@@ -13,6 +14,8 @@ vi.mock('@/kit', async (original) => ({
   onUnload: () => undefined,
   setNavigationBarTitle: async () => undefined,
 }))
+const sortRun = vi.hoisted(() => vi.fn(async () => [undefined, true]))
+vi.mock('../../api', async (original) => ({ ...(await original<object>()), cloudSceneSortApi: () => ({ run: sortRun }) }))
 vi.mock('../../hooks/use-scenes-new', () => ({
   useScenesNew: () => {
     const scenes = shallowRef<unknown[]>([])
@@ -71,6 +74,7 @@ beforeEach(async () => {
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   vi.restoreAllMocks()
+  sortRun.mockClear()
   setLanguage('zh-CN')
 })
 
@@ -97,5 +101,19 @@ describe('the sort page tiles', () => {
     await nextTick()
     expect(w.findAll('.scene-card__tag').map((t) => t.text())).toEqual(['Cloud', 'Local'])
     for (const { page: drawn, card } of compared(w)) expect(drawn).toBe(card)
+  })
+})
+
+describe('a drop on the sort page', () => {
+  it('saves the group\'s new order, which a later redraw hands the grid again', async () => {
+    const w = await open(RIGHTS)
+    const grid = w.findAllComponents(DragSortMulticolumn)[0]
+    const listed = () => (grid.props() as { list: { id: string }[] }).list.map((tile) => tile.id)
+    grid.vm.$emit('change', [MODE[1], MODE[0]].map((scene, i) => ({ ...scene, id: scene.sceneId, current_Index: i, x: 0, y: 0 })))
+    await flushPromises()
+    expect(sortRun.mock.calls.map((call) => (call as unknown[])[0])).toEqual([{ items: [{ sort: 0, id: 'm2' }, { sort: 1, id: 'm1' }] }])
+    await w.find('[data-scene-id="m1"]').trigger('click')
+    await nextTick()
+    expect(listed()).toEqual(['m2', 'm1'])
   })
 })
