@@ -28,6 +28,9 @@ const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.
 const OFFLINE_LAZY = /\/src\/(kit\/|utils\/|views\/fms\/commponents\/|vek-fe\/mobile-ui\/packages\/(?!business\/))|\/node_modules\/(cropperjs|@breezystack\/lamejs|jsqr|dompurify)\//
 const offline = offlinePrecache({ pages: OFFLINE_PAGES, lazy: OFFLINE_LAZY, srcRoot: fileURLToPath(new URL('./src', import.meta.url)) })
 
+// The building map's view and the canvas package: their files compile as they stream in (scripts/compile-hints.ts)
+const MAP_DRAWING = /\/src\/(views\/panel-control\/components\/app-map-view|vek-fe\/mobile-ui\/packages\/vek-canvas-app)\//
+
 // The shortcut plugin's stand-in, which every launch looks up before the first page's content: one file, not four.
 const SHORTCUT_STAND_IN = /\/src\/kit\/(shortcuts\/(shortcut-plugin|shortcut-state|app-runtime)|stand-ins\/(index|registry))\.ts$/
 
@@ -144,8 +147,9 @@ export default defineConfig(({ command, mode }) => ({
     // the app's first page (the main package's first) loads beside the start when the address opens it
     firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
     // the start, the home and the code it shares (its one cluster) compile while they stream in, not function by
-    // function on the main thread
-    compileHints({ chunks: ['start', 'home', 'home-lib-0'] }),
+    // function on the main thread; so do the files of the building map and the canvas it draws on, nearly all of
+    // whose code runs between the map's layout answer and its first draw
+    compileHints({ chunks: ['start', 'home', 'home-lib-0'], modules: MAP_DRAWING }),
     offline.plugin,
     areas.plugin,
     fmsLists,

@@ -1,6 +1,11 @@
 // The map's server answers and its socket, played in the page: a floor of 200 cells (150 devices, 30 groups,
 // 20 areas), and while the probe's `framing` is on, 50 live updates a second, each turning one device on or off.
 
+import areaPicture from './pictures/area.svg?url&no-inline'
+import floorPicture from './pictures/floor.svg?url&no-inline'
+import offPicture from './pictures/off.svg?url&no-inline'
+import onPicture from './pictures/on.svg?url&no-inline'
+
 export interface BcMapProbe {
   ready?: boolean
   firstDrawMs?: number
@@ -19,12 +24,13 @@ const COLUMNS = 10
 const ROWS = 20
 const CELL = 50
 const PRODUCT = 'prd-bench-light'
-const svg = (fill: string) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="16" fill="${fill}"/></svg>`)}`
-const ON = svg('#f7b500')
-const OFF = svg('#c8cdd6')
-const AREA = svg('#3cc48d')
-const FLOOR = `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="500" height="1000"><rect width="500" height="1000" fill="#eef1f6"/></svg>`)}`
+// the pictures come over HTTP from the bench's own server, as the platform's object store serves them: a data
+// address would be read and parsed at once, inside the first draw, which no picture of the server is
+const address = (file: string) => new URL(file, location.href).href
+const ON = address(onPicture)
+const OFF = address(offPicture)
+const AREA = address(areaPicture)
+const FLOOR = address(floorPicture)
 
 const kindOf = (n: number) => (n < 150 ? 0 : n < 180 ? 1 : 2)
 const idOf = (n: number) => ['dev', 'grp', 'area'][kindOf(n)] + `-${n}`

@@ -25,4 +25,15 @@ describe('the compile hint', () => {
     expect(code('assets/other.js')).toBe('export{}')
     expect((files['assets/start.css'] as Rolldown.OutputAsset).source).toBe('a{}')
   })
+
+  it('goes first in every chunk holding a module the pattern matches, whatever its name, and in no other', () => {
+    const chunk = (name: string, facadeModuleId: string | null, moduleIds: string[]) => ({ type: 'chunk', name, fileName: `assets/${name}.js`, facadeModuleId, moduleIds, code: 'export{}' })
+    const files = {
+      'assets/map-page.js': chunk('map-page', '/app/src/views/map.vue', ['/app/src/views/map.vue', '/app/src/canvas/scene.ts']),
+      'assets/canvas.js': chunk('canvas', null, ['/app/src/canvas/scene.ts']),
+      'assets/list.js': chunk('list', '/app/src/views/list.vue', ['/app/src/views/list.vue', '/app/src/canvases.ts']),
+    } as unknown as Bundle
+    expect(markChunks(files, [], /\/src\/canvas\//)).toEqual(['assets/map-page.js', 'assets/canvas.js'])
+    expect((files['assets/list.js'] as Rolldown.OutputChunk).code).toBe('export{}')
+  })
 })

@@ -42,13 +42,12 @@ function num(v: unknown, fallback = 0): number {
 }
 
 function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((v) => deepCopy(v)) as T
-  if (isRecord(value)) {
-    const out: Rec = {}
-    for (const [k, v] of Object.entries(value)) out[k] = deepCopy(v)
-    return out as T
-  }
-  return value
+  if (typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map(deepCopy) as T
+  const out: Rec = {}
+  // the keys Object.entries gives, without a pair made for each
+  for (const k of Object.keys(value)) out[k] = deepCopy((value as Rec)[k])
+  return out as T
 }
 
 /** "x,y x,y ..." into points; pairs that are not two numbers are left out. */

@@ -267,9 +267,10 @@ export class CanvasScene {
         // a child the layout drawing has just made is painted as it is; any other is made again from itself
         const made = this.fresh.has(child)
         if (child.id === this.backgroundId) this.drawBackground(copy, !made)
+        else if (made) this.paintByType(child.type, child, child.points)
         else {
-          this.redrawing = made ? null : child
-          this.drawByType(child.type, copy, !made)
+          this.redrawing = child
+          this.drawByType(child.type, copy, true)
           this.redrawing = null
         }
         if (made) this.drawControls(child)
@@ -411,19 +412,41 @@ export class CanvasScene {
     return this.rebuild(again, type, input, this.idOf(input), points)
   }
 
+  /** Paints a child of the type from its input and its points, already copied (the draw methods' painting). */
+  private paintByType(type: CanvasChildType, input: CanvasChildInput, points: Point[]): void {
+    const style = input.style ?? {}
+    const frame = { type, angle: input.angle, points }
+    switch (type) {
+      case 'Shape':
+      case 'Lines':
+        this.rotateDraw(frame, () => paintPath(this.ctx!, points, style, type === 'Shape'))
+        return
+      case 'Text':
+        this.rotateDraw(frame, () => {
+          const ctx = this.ctx!
+          paintText(ctx, layoutText(ctx, input.text, points, style, input.node ?? {}))
+        })
+        return
+      default:
+        if (style.img !== undefined && style.img !== null && style.img !== '') {
+          const image = this.picture(style.img)
+          // a picture still loading paints nothing yet
+          if (image) this.rotateDraw(frame, () => paintPicture(this.ctx!, image, points[0], style), true)
+        } else this.rotateDraw(frame, () => paintCircle(this.ctx!, points[0], style))
+    }
+  }
+
   drawShape(input: CanvasChildInput, add = true): CanvasChild | undefined {
     const points = copyPoints(input?.points)
     if (points.length < 3) return undefined
-    const style = input.style ?? {}
-    this.rotateDraw({ type: 'Shape', angle: input.angle, points }, () => paintPath(this.ctx!, points, style, true))
+    this.paintByType('Shape', input, points)
     return this.registered('Shape', input, add, points)
   }
 
   drawLines(input: CanvasChildInput, add = true): CanvasChild | undefined {
     const points = copyPoints(input?.points)
     if (points.length < 2) return undefined
-    const style = input.style ?? {}
-    this.rotateDraw({ type: 'Lines', angle: input.angle, points }, () => paintPath(this.ctx!, points, style, false))
+    this.paintByType('Lines', input, points)
     return this.registered('Lines', input, add, points)
   }
 
@@ -438,12 +461,7 @@ export class CanvasScene {
   private drawPictureOrCircle(type: 'Point' | 'Svg', input: CanvasChildInput, add: boolean): CanvasChild | undefined {
     const points = copyPoints(input?.points)
     if (!points.length) return undefined
-    const style = input.style ?? {}
-    if (style.img !== undefined && style.img !== null && style.img !== '') {
-      const image = this.picture(style.img)
-      // a picture still loading paints nothing yet
-      if (image) this.rotateDraw({ type, angle: input.angle, points }, () => paintPicture(this.ctx!, image, points[0], style), true)
-    } else this.rotateDraw({ type, angle: input.angle, points }, () => paintCircle(this.ctx!, points[0], style))
+    this.paintByType(type, input, points)
     return this.registered(type, input, add, points)
   }
 
@@ -466,11 +484,7 @@ export class CanvasScene {
   drawText(input: CanvasChildInput, add = true): CanvasChild | undefined {
     const points = copyPoints(input?.points)
     if (!points.length) return undefined
-    const style = input.style ?? {}
-    this.rotateDraw({ type: 'Text', angle: input.angle, points }, () => {
-      const ctx = this.ctx!
-      paintText(ctx, layoutText(ctx, input.text, points, style, input.node ?? {}))
-    })
+    this.paintByType('Text', input, points)
     return this.registered('Text', input, add, points)
   }
 
