@@ -342,3 +342,23 @@ export function formatBreak(b: LayerBreak): string {
 }
 
 export const repositoryRoot = join(dirname(new URL(import.meta.url).pathname), '..')
+
+/** The repository files `seeds` reach by static imports that load code (not type-only ones, not lazy ones). */
+export function staticallyReached(seeds: readonly string[], root = repositoryRoot): Set<string> {
+  const reached = new Set(seeds)
+  const queue = [...seeds]
+  while (queue.length > 0) {
+    const file = queue.shift()!
+    for (const ref of collectImports(readFileSync(join(root, file), 'utf8'))) {
+      if (ref.kind !== 'static' || ref.typeOnly) continue
+      const targets = resolveSpecifier(ref, file, { root, layers: [], dirs: [] })
+      if (targets === 'package') continue
+      for (const target of targets) {
+        if (reached.has(target) || !target.startsWith('src/')) continue
+        reached.add(target)
+        queue.push(target)
+      }
+    }
+  }
+  return reached
+}
