@@ -8,8 +8,7 @@ import firstPagePreload from './scripts/first-page-preload.ts'
 import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
 import chunkAreas, { inBaseFile } from './scripts/chunk-areas.ts'
-import { inMeetingEntryFile } from './scripts/meeting-entry-chunk.ts'
-import { inStaffHomeFile } from './scripts/staff-home-chunk.ts'
+import { entryChunkOf } from './scripts/entry-chunks.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
@@ -183,12 +182,9 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'shortcut-stand-in', name: (id) => (SHORTCUT_STAND_IN.test(id) ? 'shortcut-stand-in' : null) },
             // Shared code, none of it with what it imports: that goes by its own users.
             { debugName: 'lib', name: (id) => areas.clusterOf(id) ?? null, includeDependenciesRecursively: false },
-            // What the staff pages share that the staff home loads before its first frame (scripts/staff-home-chunk.ts):
-            // one file, not five.
-            { debugName: 'staff-home', name: (id) => (inStaffHomeFile(id) ? 'staff-home' : null), includeDependenciesRecursively: false },
-            // What the booking entry and the quick-booking page share with the meeting module before their
-            // first frame (scripts/meeting-entry-chunk.ts): one file, not ten.
-            { debugName: 'meeting-entry', name: (id) => (inMeetingEntryFile(id) ? 'meeting-entry' : null), includeDependenciesRecursively: false },
+            // What an entry page shares with its feature before its first frame (scripts/entry-chunks.ts): one file
+            // per entry, not a file per module.
+            { debugName: 'entry', name: entryChunkOf, includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             {

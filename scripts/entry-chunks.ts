@@ -1,0 +1,51 @@
+// Small shared files that a feature's entry page loads before its first frame. Apart, each was fetched, compiled
+// and answered on its own on a busy main thread, and each a preload link the tap adds; in one file per entry the
+// page shows sooner. A page that uses any of a file's modules takes the whole file.
+export interface EntryChunk {
+  /** The pages that load every listed module before their first frame. */
+  pages: readonly string[]
+  files: readonly string[]
+}
+
+export const ENTRY_CHUNKS: Readonly<Record<string, EntryChunk>> = {
+  // the booking entry (会议室预订) and the quick-booking page it opens: ten files of a few hundred bytes (3.8 kB gzip)
+  'meeting-entry': {
+    pages: ['src/views/ism-manager/meetingReservation/root.vue', 'src/views/ism-manager/meetingReservation/quickOrder.vue'],
+    files: [
+      'src/views/ism-manager/common/api.ts',
+      'src/views/ism-manager/common/currency.ts',
+      'src/views/ism-manager/common/enums.ts',
+      'src/views/ism-manager/common/events.ts',
+      'src/views/ism-manager/common/home-tabs.ts',
+      'src/views/ism-manager/common/identity.ts',
+      'src/views/ism-manager/meetingReservation/i18n.ts',
+      'src/views/ism-manager/meetingReservation/dropDown/next-meetings.ts',
+      'src/views/ism-manager/meetingReservation/tool/api.ts',
+      'src/views/ism-manager/meetingReservation/tool/floors.ts',
+    ],
+  },
+  // the staff home (员工管理): its records, calls, state and steps, and the person row with its parts; the other
+  // staff and role pages use most of it (5.2 kB gzip)
+  'staff-home': {
+    pages: ['src/views/appengine/staff-management/index.vue'],
+    files: [
+      'src/views/appengine/staff-management/api.ts',
+      'src/views/appengine/staff-management/state.ts',
+      'src/views/appengine/staff-management/types.ts',
+      'src/views/appengine/staff-management/use-staff.ts',
+      'src/views/appengine/staff-management/components/personItem.vue',
+      'src/views/appengine/staff-management/components/brightText.vue',
+      'src/vek-fe/mobile-ui/packages/vek-tag/vek-tag.vue',
+      'src/vek-fe/mobile-ui/packages/vek-tag/types.ts',
+    ],
+  },
+}
+
+/** The entry file a module (an absolute id, perhaps with a query) goes in, or null. */
+export function entryChunkOf(id: string): string | null {
+  const path = id.split('?')[0]
+  for (const [name, { files }] of Object.entries(ENTRY_CHUNKS)) {
+    if (files.some((file) => path.endsWith(`/${file}`))) return name
+  }
+  return null
+}
