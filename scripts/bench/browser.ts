@@ -140,8 +140,9 @@ async function timedMove(page: Page, nav: Navigation): Promise<number> {
 }
 
 // Polls an expression in the page's main world through the CDP session: unlike Playwright's waits, this
-// injects no helper script into the page, so a heap taken after it holds the app alone.
-async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number, pollMs = 100): Promise<unknown> {
+// injects no helper script into the page, so a heap taken after it holds the app alone, and a start timed
+// meanwhile does not pay for parsing that script (some 330 kB, tens of ms on the throttled main thread).
+export async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number, pollMs = 100): Promise<unknown> {
   const began = Date.now()
   for (;;) {
     try {
@@ -152,6 +153,23 @@ async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number, 
     }
     if (Date.now() - began > timeoutMs) throw new Error(`${expression} not true within ${timeoutMs / 1000} s`)
     await new Promise((resolve) => setTimeout(resolve, pollMs))
+  }
+}
+
+/**
+ * Waits for `check` (a function's source, run in the page's main world) to hold, checked once a frame in the page as
+ * Playwright's frame polling does, but through the CDP session: no helper script of Playwright's is parsed in a page
+ * whose work is being timed.
+ */
+export async function waitForFrame(cdp: CDPSession, check: string, timeoutMs: number): Promise<void> {
+  const expression = `new Promise((done) => { const check = ${check}; const frame = { tick() { if (check()) done(true); else requestAnimationFrame(frame.tick) } }; frame.tick() })`
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`not true within ${timeoutMs / 1000} s`)), timeoutMs)))
+  try {
+    const { exceptionDetails } = await Promise.race([cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }), late])
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description?.split('\n')[0] ?? exceptionDetails.text)
+  } finally {
+    clearTimeout(timer)
   }
 }
 
