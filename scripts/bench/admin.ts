@@ -92,9 +92,11 @@ async function batchRun(page: Page, cdp: CDPSession, origin: string, why: () => 
   return { firstMs, selectAllMs, growMs }
 }
 
-async function treeRun(page: Page, cdp: CDPSession, origin: string, why: () => string): Promise<Pick<Run, 'treeMs' | 'offMs' | 'onMs'>> {
+async function treeRun(page: Page, origin: string, why: () => string): Promise<Pick<Run, 'treeMs' | 'offMs' | 'onMs'>> {
   await page.goto(`${origin}/#/bench-admin/tree`)
-  await waitFor(cdp, `the tree${why()}`, () => (window as unknown as { __tree?: { renderMs?: number } }).__tree?.renderMs !== undefined)
+  await page.waitForFunction(() => (window as unknown as { __tree?: { renderMs?: number } }).__tree?.renderMs !== undefined, undefined, { timeout: WAIT_MS, polling: 'raf' }).catch(() => {
+    throw new Error(`the tree${why()} did not show within ${WAIT_MS / 1000} s`)
+  })
   await page.evaluate(() => (window as unknown as { __treeRun: { toggle(): Promise<void> } }).__treeRun.toggle())
   const probe = await page.evaluate(() => ({ ...(window as unknown as { __tree: { renderMs: number; offMs: number; onMs: number; nodes: number; error?: string } }).__tree }))
   if (probe.error) throw new Error(`the tree toggle: ${probe.error}`)
@@ -110,7 +112,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     await page.addInitScript((login) => {
       if (window === window.top) localStorage.setItem('appConfig', login)
     }, login)
-    const tree = await treeRun(page, cdp, origin, why)
+    const tree = await treeRun(page, origin, why)
     const batch = await batchRun(page, cdp, origin, why)
     return { ...tree, ...batch }
   } finally {
