@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, pollPage, throttledPage, waitForFrame } from './browser'
 import type { BuildTarget } from './build'
 import { prepareServer, startServer } from './home'
 import type { Figures, Row } from './report'
@@ -40,21 +40,24 @@ function applications(): { data: unknown[]; totalCount: number } {
   return { data, totalCount: APPLICATIONS }
 }
 
-async function waitFor(page: Page, what: string, check: () => boolean): Promise<void> {
-  await page.waitForFunction(check, undefined, { timeout: WAIT_MS, polling: 'raf' }).catch(() => {
+// Checked once a frame through the CDP session: Playwright's own waits would parse its helper script in the page
+// (some 330 kB) while the page, timed from its start, is still at work.
+async function waitFor(cdp: CDPSession, what: string, check: () => boolean): Promise<void> {
+  await waitForFrame(cdp, String(check), WAIT_MS).catch(() => {
     throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`)
   })
 }
 
-async function batchRun(page: Page, origin: string, why: () => string): Promise<Pick<Run, 'firstMs' | 'selectAllMs' | 'growMs'>> {
+async function batchRun(page: Page, cdp: CDPSession, origin: string, why: () => string): Promise<Pick<Run, 'firstMs' | 'selectAllMs' | 'growMs'>> {
   const answer = JSON.stringify(applications())
   await page.route((url) => url.pathname.endsWith(REVIEW_PAGE), (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }))
   // a document of its own, so its clock starts with this page and not with the tree's
   await page.goto('about:blank')
   await page.goto(`${origin}/#/${BATCH_ROUTE}`)
-  await waitFor(page, `the first rows${why()}`, () => document.querySelectorAll('[data-testid="batch-row"]').length >= 50)
-  const firstMs = await page.evaluate(() => performance.now())
-  await waitFor(page, `the selection${why()}`, () => /4000/.test(document.querySelector('[data-testid="batch-count"]')?.textContent ?? ''))
+  await waitFor(cdp, `the first rows${why()}`, () => document.querySelectorAll('[data-testid="batch-row"]').length >= 50)
+  // read through the session too: a first page.evaluate would parse Playwright's own script before the clock is read
+  const firstMs = (await pollPage(cdp, 'performance.now()', WAIT_MS)) as number
+  await waitFor(cdp, `the selection${why()}`, () => /4000/.test(document.querySelector('[data-testid="batch-count"]')?.textContent ?? ''))
   // off, then on again: the second is the figure, a whole selection of every application. The in-page steps are
   // texts, as the bench's transpiler names inner functions with a helper the page does not have.
   const selectAllMs = await page.evaluate<number>(`(async () => {
@@ -69,7 +72,7 @@ async function batchRun(page: Page, origin: string, why: () => string): Promise<
     return performance.now() - at
   })()`)
   await page.locator('[data-testid="batch-count"]').click()
-  await waitFor(page, `the drawer${why()}`, () => document.querySelectorAll('[data-testid="batch-drawer-row"]').length >= 50)
+  await waitFor(cdp, `the drawer${why()}`, () => document.querySelectorAll('[data-testid="batch-drawer-row"]').length >= 50)
   const growMs = await page.evaluate<number>(`(async () => {
     const scroll = document.querySelector('[data-testid="batch-drawer"]')
     const rows = () => document.querySelectorAll('[data-testid="batch-drawer-row"]').length
@@ -91,7 +94,9 @@ async function batchRun(page: Page, origin: string, why: () => string): Promise<
 
 async function treeRun(page: Page, origin: string, why: () => string): Promise<Pick<Run, 'treeMs' | 'offMs' | 'onMs'>> {
   await page.goto(`${origin}/#/bench-admin/tree`)
-  await waitFor(page, `the tree${why()}`, () => (window as unknown as { __tree?: { renderMs?: number } }).__tree?.renderMs !== undefined)
+  await page.waitForFunction(() => (window as unknown as { __tree?: { renderMs?: number } }).__tree?.renderMs !== undefined, undefined, { timeout: WAIT_MS, polling: 'raf' }).catch(() => {
+    throw new Error(`the tree${why()} did not show within ${WAIT_MS / 1000} s`)
+  })
   await page.evaluate(() => (window as unknown as { __treeRun: { toggle(): Promise<void> } }).__treeRun.toggle())
   const probe = await page.evaluate(() => ({ ...(window as unknown as { __tree: { renderMs: number; offMs: number; onMs: number; nodes: number; error?: string } }).__tree }))
   if (probe.error) throw new Error(`the tree toggle: ${probe.error}`)
@@ -103,12 +108,12 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const login = await prepareServer(origin)
   const context = await phoneContext(browser)
   try {
-    const { page, why } = await throttledPage(context, origin)
+    const { page, cdp, why } = await throttledPage(context, origin)
     await page.addInitScript((login) => {
       if (window === window.top) localStorage.setItem('appConfig', login)
     }, login)
     const tree = await treeRun(page, origin, why)
-    const batch = await batchRun(page, origin, why)
+    const batch = await batchRun(page, cdp, origin, why)
     return { ...tree, ...batch }
   } finally {
     await context.close()

@@ -156,6 +156,23 @@ export async function pollPage(cdp: CDPSession, expression: string, timeoutMs: n
   }
 }
 
+/**
+ * Waits for `check` (a function's source, run in the page's main world) to hold, checked once a frame in the page as
+ * Playwright's frame polling does, but through the CDP session: no helper script of Playwright's is parsed in a page
+ * whose work is being timed.
+ */
+export async function waitForFrame(cdp: CDPSession, check: string, timeoutMs: number): Promise<void> {
+  const expression = `new Promise((done) => { const check = ${check}; const frame = { tick() { if (check()) done(true); else requestAnimationFrame(frame.tick) } }; frame.tick() })`
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`not true within ${timeoutMs / 1000} s`)), timeoutMs)))
+  try {
+    const { exceptionDetails } = await Promise.race([cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }), late])
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description?.split('\n')[0] ?? exceptionDetails.text)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')

@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import type { Browser, CDPSession } from '@playwright/test'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage, waitForFrame } from './browser'
 import type { BuildTarget } from './build'
 import { prepareServer, startServer } from './home'
 import type { Figures, Row } from './report'
@@ -36,8 +36,10 @@ function comments(): { data: unknown[], totalCount: number } {
   return { data, totalCount: COMMENTS }
 }
 
-async function waitFor(page: Page, what: string, check: () => boolean): Promise<void> {
-  await page.waitForFunction(check, undefined, { timeout: WAIT_MS, polling: 'raf' }).catch(() => {
+// Checked once a frame through the CDP session: Playwright's own waits would parse its helper script in the page
+// (some 330 kB) while the page, timed from its start, is still at work.
+async function waitFor(cdp: CDPSession, what: string, check: () => boolean): Promise<void> {
+  await waitForFrame(cdp, String(check), WAIT_MS).catch(() => {
     throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`)
   })
 }
@@ -46,7 +48,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const login = await prepareServer(origin)
   const context = await phoneContext(browser)
   try {
-    const { page, why } = await throttledPage(context, origin)
+    const { page, cdp, why } = await throttledPage(context, origin)
     await page.addInitScript((login) => {
       if (window === window.top) localStorage.setItem('appConfig', login)
     }, login)
@@ -58,10 +60,12 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
       route.fulfill({ response: res, json: { ...(await res.json()), isOpenComment: true, commentNum: COMMENTS } })
     })
     await page.goto(`${origin}/#/${DETAIL_ROUTE}?actId=act-1&tenant=t-quvo`)
-    await waitFor(page, `the comment tab${why()}`, () => document.querySelectorAll('.vek-tabs__entry').length >= 2)
-    await page.evaluate(`(() => { const tabs = document.querySelectorAll('.vek-tabs__entry'); tabs[tabs.length - 1].click() })()`)
-    await waitFor(page, `${COMMENTS} comments${why()}`, () => document.querySelectorAll('[data-testid="act-comment-item"]').length >= 5000)
-    const drawnMs = await page.evaluate<number>(`new Promise((r) => requestAnimationFrame(() => r(performance.now())))`)
+    await waitFor(cdp, `the comment tab${why()}`, () => document.querySelectorAll('.vek-tabs__entry').length >= 2)
+    // the tap and the clock read go through the session as well, so nothing of Playwright's is parsed in the page
+    await cdp.send('Runtime.evaluate', { expression: `(() => { const tabs = document.querySelectorAll('.vek-tabs__entry'); tabs[tabs.length - 1].click() })()` })
+    await waitFor(cdp, `${COMMENTS} comments${why()}`, () => document.querySelectorAll('[data-testid="act-comment-item"]').length >= 5000)
+    const drawn = await cdp.send('Runtime.evaluate', { expression: 'new Promise((r) => requestAnimationFrame(() => r(performance.now())))', awaitPromise: true, returnByValue: true })
+    const drawnMs = drawn.result.value as number
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     return { drawnMs, nodes }
   } finally {

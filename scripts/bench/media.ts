@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test'
 import sharp from 'sharp'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, pollPage, throttledPage } from './browser'
 import type { BuildTarget } from './build'
 import type { Figures, Row } from './report'
 import { buildForSection, firstLine, servedRuns } from './section'
@@ -45,7 +45,7 @@ async function photo(): Promise<Buffer> {
 async function oneRun(browser: Browser, origin: string, file: Buffer): Promise<Run> {
   const context = await phoneContext(browser)
   try {
-    const { page } = await throttledPage(context, origin)
+    const { page, cdp } = await throttledPage(context, origin)
     await page.goto(`${origin}/${TARGET.html}#/bench-media/compress`)
     await page.locator('#choose').waitFor({ timeout: WAIT_MS })
     const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS })
@@ -53,10 +53,8 @@ async function oneRun(browser: Browser, origin: string, file: Buffer): Promise<R
     const handed = await chooser
     const began = Date.now()
     await handed.setFiles({ name: 'IMG_4000x3000.jpg', mimeType: 'image/jpeg', buffer: file })
-    await page.waitForFunction(() => {
-      const p = (window as unknown as { __media?: Probe }).__media
-      return Boolean(p?.compressedAt || p?.error)
-    }, undefined, { timeout: WAIT_MS, polling: 50 })
+    // polled without Playwright's helper script, whose parsing would otherwise land in the timed compression
+    await pollPage(cdp, 'Boolean(window.__media && (window.__media.compressedAt || window.__media.error))', WAIT_MS, 50)
     const p = await page.evaluate(() => ({ ...(window as unknown as { __media: Probe }).__media }))
     if (p.error || !p.chosenAt || !p.compressedAt) throw new Error(p.error ?? 'no result')
     return {
