@@ -9,8 +9,11 @@ import { firstLine } from './section'
 // Where a visitor's home start spends the main thread until its first grid cell shows, from a Chromium trace
 // of the start (the home bench's build over the stand-in server): running scripts, compiling them (lazy
 // compilation included), style and layout, and decoding pictures (the grid's SVG icons among them). A trace
-// cannot tell Vue mounting the page from other script, so "scripts" holds it. Also the logged-in home's
-// cover lift against the visitor's home, from the home section's figures.
+// cannot tell Vue mounting the page from other script, so "scripts" holds it. Scripts count only where the trace
+// names them (a module run, a call into a page's function, a timer, a frame callback, an event): much of a
+// start's script runs in tasks the trace leaves unnamed, so the main thread's busy time is printed beside the
+// split, and what the split does not name is "other". Also the logged-in home's cover lift against the
+// visitor's home, from the home section's figures.
 
 const DIST = '.bench/dist-home'
 const HOME_ROUTE = 'common/tabbar/temp1'
@@ -19,13 +22,19 @@ const WAIT_MS = 30_000
 export const COVER_LIFT_GOAL = 1.2
 
 type Share = 'script' | 'compile' | 'layout' | 'pictures'
+type Figure = Share | 'busy' | 'other'
 const SHARES: Share[] = ['script', 'compile', 'layout', 'pictures']
-const LABELS: Record<Share, string> = {
-  script: 'running scripts (Vue mounting the page and the widgets among them)',
-  compile: 'compiling scripts (lazy compilation included)',
-  layout: 'style and layout',
-  pictures: 'decoding pictures (the grid icons among them)',
+const FIGURES: Figure[] = ['busy', ...SHARES, 'other']
+const LABELS: Record<Figure, string> = {
+  busy: 'busy in all (every task)',
+  script: 'of it running scripts where the trace names them (Vue mounting the page and the widgets among them)',
+  compile: 'of it compiling scripts (lazy compilation included)',
+  layout: 'of it style and layout',
+  pictures: 'of it decoding pictures (the grid icons among them)',
+  other: 'of it other: script in unnamed tasks, request handling, parsing, painting',
 }
+// the main thread's tasks, outermost first: their time is the thread's busy time
+const TASK = 'RunTask'
 
 // Trace events of each share, counted once each: nested events of another share are left inside their parent.
 const EVENTS: Record<Share, string[]> = {
@@ -44,17 +53,22 @@ interface TraceEvent {
   pid: number
 }
 
-/** Main-thread ms of each share until `untilUs`; script excludes the compiling inside it. */
-export function splitTrace(events: TraceEvent[], untilUs: number): Record<Share, number> {
+/** Main-thread ms of each share until `untilUs`, script without the compiling inside it; the busy time and what no share names. */
+export function splitTrace(events: TraceEvent[], untilUs: number): Record<Figure, number> {
   const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args?: { name?: string } }).args?.name === 'CrRendererMain')
   const onMain = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
   const shareOf = new Map<string, Share>(SHARES.flatMap((s) => EVENTS[s].map((n) => [n, s] as const)))
-  const out: Record<Share, number> = { script: 0, compile: 0, layout: 0, pictures: 0 }
+  const out: Record<Figure, number> = { busy: 0, script: 0, compile: 0, layout: 0, pictures: 0, other: 0 }
+  let taskEnd = -1
   // outermost events of each share only, so nested calls count once
   const ends: Partial<Record<Share, number>> = {}
   let compileInScript = 0
   let scriptEnd = -1
   for (const e of onMain.sort((a, b) => a.ts - b.ts)) {
+    if (e.name === TASK && e.ts <= untilUs && e.ts >= taskEnd) {
+      taskEnd = Math.min(e.ts + e.dur!, untilUs)
+      out.busy += taskEnd - e.ts
+    }
     const share = shareOf.get(e.name)
     if (!share || e.ts > untilUs) continue
     const end = Math.min(e.ts + e.dur!, untilUs)
@@ -65,11 +79,12 @@ export function splitTrace(events: TraceEvent[], untilUs: number): Record<Share,
     out[share] += end - e.ts
   }
   out.script = Math.max(0, out.script - compileInScript)
-  for (const s of SHARES) out[s] /= 1000
+  out.other = Math.max(0, out.busy - SHARES.reduce((sum, s) => sum + out[s], 0))
+  for (const f of FIGURES) out[f] /= 1000
   return out
 }
 
-async function tracedStart(browser: Browser, origin: string): Promise<Record<Share, number>> {
+async function tracedStart(browser: Browser, origin: string): Promise<Record<Figure, number>> {
   await prepareServer(origin)
   const context = await phoneContext(browser)
   try {
@@ -104,7 +119,7 @@ async function tracedStart(browser: Browser, origin: string): Promise<Record<Sha
 
 export function homeSplitRows(missing?: string, coverMissing?: string): Row[] {
   return [
-    ...SHARES.map((s): Row => ({ key: `home.split.${s}`, label: `home, visitor cold start until the first cell: ${LABELS[s]}, main thread`, unit: 'ms', missing })),
+    ...FIGURES.map((s): Row => ({ key: `home.split.${s}`, label: `home, visitor cold start until the first cell: ${LABELS[s]}, main thread`, unit: 'ms', missing })),
     { key: 'home.coverLiftRatio', label: "home: logged-in cover lift / the visitor's home ready", unit: 'x', goal: `≤ ${COVER_LIFT_GOAL}x`, missing: coverMissing },
   ]
 }
@@ -120,7 +135,7 @@ export async function benchHomeSplit(root: string, chromiumPath: string | null, 
   log("Home screen: where the visitor's start spends the main thread until the first grid cell (Chromium trace)")
   if (!existsSync(resolve(root, DIST, 'index.html'))) return { figures, rows: homeSplitRows('the home build is missing', coverMissing) }
   if (!chromiumPath) return { figures, rows: homeSplitRows('no Chromium', coverMissing) }
-  const runs: Record<Share, number>[] = []
+  const runs: Record<Figure, number>[] = []
   let why: string | undefined
   const browser = await launch(chromiumPath).catch((err: unknown) => {
     why = firstLine(err)
@@ -140,7 +155,7 @@ export async function benchHomeSplit(root: string, chromiumPath: string | null, 
     await browser?.close()
     await server?.stop()
   }
-  for (const s of SHARES) {
+  for (const s of FIGURES) {
     figures[`home.split.${s}`] = median(runs.map((r) => r[s]))
     log(`  ${LABELS[s]} ms: ${runs.map((r) => Math.round(r[s])).join(' ') || '-'}`)
   }
