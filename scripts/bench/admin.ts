@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, pollPage, throttledPage, waitForFrame } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, pollPage, throttledPage, waitUntilShown } from './browser'
 import type { BuildTarget } from './build'
 import { prepareServer, startServer } from './home'
 import type { Figures, Row } from './report'
@@ -42,11 +42,7 @@ function applications(): { data: unknown[]; totalCount: number } {
 
 // Checked once a frame through the CDP session: Playwright's own waits would parse its helper script in the page
 // (some 330 kB) while the page, timed from its start, is still at work.
-async function waitFor(cdp: CDPSession, what: string, check: () => boolean): Promise<void> {
-  await waitForFrame(cdp, String(check), WAIT_MS).catch(() => {
-    throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`)
-  })
-}
+const waitFor = (cdp: CDPSession, what: string, check: () => boolean) => waitUntilShown(cdp, what, check, WAIT_MS)
 
 async function batchRun(page: Page, cdp: CDPSession, origin: string, why: () => string): Promise<Pick<Run, 'firstMs' | 'selectAllMs' | 'growMs'>> {
   const answer = JSON.stringify(applications())

@@ -173,6 +173,13 @@ export async function waitForFrame(cdp: CDPSession, check: string, timeoutMs: nu
   }
 }
 
+/** `waitForFrame` for a check written as a function; a failure says what did not show. */
+export async function waitUntilShown(cdp: CDPSession, what: string, check: () => boolean, timeoutMs: number): Promise<void> {
+  await waitForFrame(cdp, String(check), timeoutMs).catch(() => {
+    throw new Error(`${what} did not show within ${timeoutMs / 1000} s`)
+  })
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')

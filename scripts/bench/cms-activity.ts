@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, CDPSession } from '@playwright/test'
-import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage, waitForFrame } from './browser'
+import { CPU_THROTTLING, VIEWPORT, median, phoneContext, throttledPage, waitUntilShown } from './browser'
 import type { BuildTarget } from './build'
 import { prepareServer, startServer } from './home'
 import type { Figures, Row } from './report'
@@ -38,11 +38,7 @@ function comments(): { data: unknown[], totalCount: number } {
 
 // Checked once a frame through the CDP session: Playwright's own waits would parse its helper script in the page
 // (some 330 kB) while the page, timed from its start, is still at work.
-async function waitFor(cdp: CDPSession, what: string, check: () => boolean): Promise<void> {
-  await waitForFrame(cdp, String(check), WAIT_MS).catch(() => {
-    throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`)
-  })
-}
+const waitFor = (cdp: CDPSession, what: string, check: () => boolean) => waitUntilShown(cdp, what, check, WAIT_MS)
 
 async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const login = await prepareServer(origin)
