@@ -13,7 +13,8 @@ import { firstLine } from './section'
 // names them (a module run, a call into a page's function, a timer, a frame callback, an event): much of a
 // start's script runs in tasks the trace leaves unnamed, so the main thread's busy time is printed beside the
 // split, and what the split does not name is "other". Also the logged-in home's cover lift against the
-// visitor's home, from the home section's figures.
+// visitor's home, from the home section's figures: the median of each logged-in start's ratio to the visitor
+// start just before it.
 
 const DIST = '.bench/dist-home'
 const HOME_ROUTE = 'common/tabbar/temp1'
@@ -127,10 +128,9 @@ export function homeSplitRows(missing?: string, coverMissing?: string): Row[] {
 /** Traces the visitor's start over the home bench's build (run after the home section); prints its own lines. */
 export async function benchHomeSplit(root: string, chromiumPath: string | null, home: Figures, log: (text?: string) => void): Promise<{ figures: Figures; rows: Row[] }> {
   const figures: Figures = Object.fromEntries(homeSplitRows().map((r) => [r.key, null]))
-  const lift = home['home.cold.visibleMs']
-  const visitor = home['home.visitor.readyMs']
-  figures['home.coverLiftRatio'] = typeof lift === 'number' && typeof visitor === 'number' && visitor > 0 ? lift / visitor : null
-  const coverMissing = figures['home.coverLiftRatio'] === null ? 'needs both home figures' : undefined
+  const ratio = home['home.cold.liftPerVisitor']
+  figures['home.coverLiftRatio'] = typeof ratio === 'number' ? ratio : null
+  const coverMissing = figures['home.coverLiftRatio'] === null ? 'needs the paired home starts' : undefined
   log()
   log("Home screen: where the visitor's start spends the main thread until the first grid cell (Chromium trace)")
   if (!existsSync(resolve(root, DIST, 'index.html'))) return { figures, rows: homeSplitRows('the home build is missing', coverMissing) }

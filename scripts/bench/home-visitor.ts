@@ -80,6 +80,13 @@ async function coldStart(browser: Browser, origin: string, path: string, selecto
   }
 }
 
+const VISITOR_SELECTORS = { tab: '.kit-tab-bar__item', cell: '[data-testid="app-cell"]' }
+
+/** One visitor cold start of the product's home over `origin` (readied for it by the caller), timed as above. */
+export function visitorColdStart(browser: Browser, origin: string, latencyMs = 0): Promise<Ready> {
+  return coldStart(browser, origin, `/#/${HOME_ROUTE}`, VISITOR_SELECTORS, latencyMs)
+}
+
 export const VISITOR_KEYS = ['home.visitor.readyMs', 'home.visitor.requests', 'home.visitor.jsWireBytes', 'home.shell.readyMs', 'home.visitor.shellRatio'] as const
 
 export function visitorRows(missing?: string): Row[] {
@@ -134,7 +141,7 @@ export async function pairedHomeRuns(
     result = await runsAgainst(serve, chromiumPath, count, async (browser, origin) => {
       const shellReady = await coldStart(browser, shell.origin, `/${SHELL.html}`, { tab: '.van-tabbar-item', cell: '.van-grid-item' }, latencyMs)
       await reset(origin)
-      const visitor = await coldStart(browser, origin, `/#/${HOME_ROUTE}`, { tab: '.kit-tab-bar__item', cell: '[data-testid="app-cell"]' }, latencyMs)
+      const visitor = await visitorColdStart(browser, origin, latencyMs)
       return { shell: shellReady, visitor }
     })
   } finally {

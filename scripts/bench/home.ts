@@ -5,20 +5,22 @@ import type { Rolldown } from 'vite'
 import { CPU_THROTTLING, VIEWPORT, findChromium, median, phoneContext, pollPage, throttledPage } from './browser'
 import { buildTarget, measureBuild, reachedFiles, type BuildSizes, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
-import { benchVisitorHome, visitorRows } from './home-visitor'
+import { benchVisitorHome, visitorColdStart, visitorRows } from './home-visitor'
 import { firstLine, runsAgainst } from './section'
 
 // The home screen of the product build, served by the stand-in server in test mode (the portal menu, the
 // page configuration and the widgets' data need it): a logged-in cold start with the CPU throttled, timed
 // inside the page from the navigation to the skeleton cover's first frame, to the first widget's content
 // under the cover and to the cover lifting off the content; once without skeleton caches and once with the
-// caches the first start left. Sizes: the start path with the home tab's chunks, and what a cold start
-// loads until the content shows. Figures only; nothing here fails the bench.
+// caches the first start left. Each run starts with a visitor's cold start timed as the visitor's home section
+// times it, so that the cover lift is set against a visitor start of the same moment of the machine, pair by
+// pair. Sizes: the start path with the home tab's chunks, and what a cold start loads until the content shows.
+// Figures only; nothing here fails the bench.
 
 const TARGET: BuildTarget = { name: 'home bench', html: 'index.html', outDir: '.bench/dist-home' }
 const HOME_PAGE = 'src/common/tabbar/temp1.vue'
 const HOME_ROUTE = 'common/tabbar/temp1'
-const RUNS = 5
+const RUNS = 7
 const WAIT_MS = 30_000
 const START_MS = 30_000
 const VISIBLE_GOAL_MS = 1500
@@ -58,6 +60,8 @@ interface Start {
 interface Run {
   cold: Start
   cached: Start
+  /** The visitor's home ready in the cold start just before `cold`. */
+  visitorMs: number
 }
 
 // Runs in the page before the app: one check a frame until the cover has lifted off the home content.
@@ -236,6 +240,8 @@ async function openHome(context: BrowserContext, origin: string, login: string |
 }
 
 async function oneRun(browser: Browser, origin: string, gzipOf: Map<string, number>): Promise<Run> {
+  await prepareVisitor(origin)
+  const visitor = await visitorColdStart(browser, origin)
   const login = await prepareServer(origin)
   const context = await phoneContext(browser)
   try {
@@ -246,7 +252,7 @@ async function oneRun(browser: Browser, origin: string, gzipOf: Map<string, numb
     await first.page.close()
     const second = await openHome(context, origin, null)
     second.start.loadedGzip = await loadedGzip(second.page, gzipOf)
-    return { cold: first.start, cached: second.start }
+    return { cold: first.start, cached: second.start, visitorMs: visitor.ms }
   } finally {
     await context.close()
   }
@@ -273,6 +279,8 @@ const KEYS = [
   'home.cold.loadedGzip',
   'home.cached.coverMs',
   'home.cached.visibleMs',
+  'home.cold.visitorMs',
+  'home.cold.liftPerVisitor',
 ] as const
 
 function rowsOf(missing: { size?: string; timed?: string }): Row[] {
@@ -286,6 +294,7 @@ function rowsOf(missing: { size?: string; timed?: string }): Row[] {
     { key: 'home.cold.loadedGzip', label: 'home, no skeleton cache: JS and CSS loaded until the content shows (gzip)', unit: 'kB', missing: missing.timed },
     { key: 'home.cached.coverMs', label: `home, cached skeleton: skeleton cover first frame, ${at}`, unit: 'ms', missing: missing.timed },
     { key: 'home.cached.visibleMs', label: `home, cached skeleton: content visible (cover lifted), ${at}`, unit: 'ms', goal: `< ${VISIBLE_GOAL_MS / 1000} s`, missing: missing.timed },
+    { key: 'home.cold.visitorMs', label: `home, a visitor's cold start just before each logged-in one: tab bar and first grid cell, ${at}`, unit: 'ms', missing: missing.timed },
   ]
 }
 
@@ -333,6 +342,7 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   log(`    cached:   first contentful paint ms ${list((r) => r.cached.fcpMs)} | cover ms ${list((r) => r.cached.coverMs)} | first widget ms ${list((r) => r.cached.widgetMs)} | content visible ms ${list((r) => r.cached.visibleMs)} | shapes ${list((r) => r.cached.shapes)}`)
   log(`    JS and CSS loaded until visible, gzip bytes: ${list((r) => r.cold.loadedGzip)} (no cache) | ${list((r) => r.cached.loadedGzip)} (cached, from the browser's cache)`)
   log(`    answers, no cache: menu ms ${list((r) => r.cold.menuMs)} | home page configuration ms ${list((r) => r.cold.pageMs)}`)
+  log(`    a visitor's cold start just before each: tab bar and first grid cell ms ${list((r) => r.visitorMs)} | cover lift / it ${runs.map((r) => (r.cold.visibleMs / r.visitorMs).toFixed(2)).join(' ') || '-'}`)
   for (const e of errors) log(`    ${e}`)
   figures['home.cold.coverMs'] = median(runs.map((r) => r.cold.coverMs))
   figures['home.cold.widgetMs'] = median(runs.map((r) => r.cold.widgetMs))
@@ -340,6 +350,9 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   figures['home.cold.loadedGzip'] = median(runs.map((r) => r.cold.loadedGzip))
   figures['home.cached.coverMs'] = median(runs.map((r) => r.cached.coverMs))
   figures['home.cached.visibleMs'] = median(runs.map((r) => r.cached.visibleMs))
+  figures['home.cold.visitorMs'] = median(runs.map((r) => r.visitorMs))
+  // the median of each pair's own ratio: both starts of a pair meet the machine as it is at that moment
+  figures['home.cold.liftPerVisitor'] = median(runs.map((r) => (r.visitorMs > 0 ? r.cold.visibleMs / r.visitorMs : null)))
   if (!runs.length) missing.timed = errors[0] ?? 'not measured'
   else if (errors.length) missing.timed = 'failed, see above'
   const visitor = await benchVisitorHome(root, chromiumPath, () => startServer(root), prepareVisitor, log)
