@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
 import type { AppItem } from '@/runtime/modules/login'
 import { servesNow } from '@/utils/create-app/held-once'
@@ -161,7 +162,10 @@ function sendDetails(widgets: readonly { key: string; props?: Record<string, unk
  * The configured items the details answer knows, in configured order, overlaid with their details.
  * Undefined when the call failed.
  */
-export async function completeItems(list: readonly AppItem[], remark: RemarkSource, options?: Partial<RequestConfig>): Promise<AppItem[] | undefined> {
+export async function completeItems(configured: readonly AppItem[], remark: RemarkSource, options?: Partial<RequestConfig>): Promise<AppItem[] | undefined> {
+  // read as plain records: a widget's configured list comes from the page's reactive state, whose reads would
+  // each be tracked and wrap every field (the merged items become reactive where the widget keeps them)
+  const list = toRaw(configured)
   const ids = list.map((item) => (item.id === undefined || item.id === null ? '' : String(item.id)))
   const [error, read] = await readDetails(ids.filter(Boolean), options)
   // without a network the details the home last loaded stand in
@@ -174,7 +178,8 @@ export async function completeItems(list: readonly AppItem[], remark: RemarkSour
     if (typeof detail === 'object' && detail !== null && detail.id !== undefined && detail.id !== null) details.set(String(detail.id), detail)
   }
   const done: AppItem[] = []
-  list.forEach((item, n) => {
+  list.forEach((entry, n) => {
+    const item = toRaw(entry)
     const detail = details.get(ids[n])
     if (!ids[n] || !detail) return
     const merged: AppItem = { ...item, ...detail }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { isReactive, reactive } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
 
 // Completing configured items with their details, the corner marks and the grouping for the app centre.
@@ -60,6 +60,16 @@ describe('completing items', () => {
     expect(done.map((item) => item.icon)).toEqual(icons)
     expect(done.map((item) => item.name)).toEqual(names)
     expect(done.map((item) => item.remark)).toEqual(remarks)
+  })
+
+  it('completes a list from reactive state as it completes the plain list', async () => {
+    calls.batch.mockResolvedValue([null, details])
+    const plain = await completeItems(configured, 'configured-first')
+    calls.batch.mockResolvedValue([null, details])
+    const state = reactive({ data: configured.map((item) => ({ ...item })) })
+    const done = (await completeItems(state.data, 'configured-first')) ?? []
+    expect(done).toEqual(plain)
+    expect(done.some((item) => isReactive(item))).toBe(false)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { flushPromises } from '../../../hooks/__tests__/settle'
 import { defineComponent, h, ref } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
+import { getOssUrl } from '@/utils/oss-url'
 
 // The icon grid and the plain row list: what they show of the configured items, and when they load.
 
@@ -23,6 +24,8 @@ vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default:
 
 const { default: AppGrid } = await import('../index.vue')
 const { default: AppCustomized2 } = await import('../../app-customized2/index.vue')
+const { default: AppGridCard } = await import('../app-grid-card.vue')
+const { default: AppBadge } = await import('../../app-badge/index.vue')
 const { providePageShown } = await import('../../dynamic-component/page-shown')
 
 enableAutoUnmount(afterEach)
@@ -96,5 +99,53 @@ describe('the plain row list', () => {
     expect(calls.open).toHaveBeenCalledTimes(1)
     await w.setProps({ showDesc: false })
     expect(w.find('[data-testid="app-remark"]').exists()).toBe(false)
+  })
+})
+
+// A cell's markup without what only tells the card's scope apart and the render's comments.
+const plain = (html: string) => html.replace(/ data-v-[0-9a-f]+=""/g, '').replace(/<!--[^]*?-->/g, '')
+
+describe('the grid card\'s cells', () => {
+  // the markup each cell had as a component of its own (with the badge a component in it), which the card keeps
+  it.each<[string, Partial<AppItem>, string]>([
+    [
+      'an application with its badge, icon and name',
+      { uuid: 'u1', name: '设备维修', icon: 'app/repair.svg', messageCount: 5 },
+      `<button type="button" class="app-grid-cell" data-testid="app-cell"><span class="app-grid-cell__body"><span class="app-badge app-grid-cell__badge" data-testid="app-badge">5</span><img loading="lazy" class="app-grid-cell__icon vek-skeleton-circle" src="${getOssUrl('app/repair.svg')}" alt=""><span class="app-grid-cell__name vek-skeleton-fillet">设备维修</span></span></button>`,
+    ],
+    [
+      'hidden icon and name, no count',
+      { uuid: 'u2', name: 'hidden', showName: false, icon: 'app/x.svg', showIcon: false, messageCount: 0 },
+      '<button type="button" class="app-grid-cell" data-testid="app-cell"><span class="app-grid-cell__body"></span></button>',
+    ],
+    [
+      'the platform\'s button of an open type, with a count over 99',
+      { id: 'i3', name: '反馈', icon: 'app/f.svg', openType: 'feedback', messageCount: 120 },
+      `<button class="kit-button kit-button--default kit-button--normal app-grid-cell app-grid-cell--platform" type="button" data-open-type="feedback" data-testid="app-cell"><span class="kit-button__text"><span class="app-grid-cell__body"><span class="app-badge app-grid-cell__badge" data-testid="app-badge">99+</span><img loading="lazy" class="app-grid-cell__icon vek-skeleton-circle" src="${getOssUrl('app/f.svg')}" alt=""><span class="app-grid-cell__name vek-skeleton-fillet">反馈</span></span></span></button>`,
+    ],
+    [
+      'a name, icon and count of other types',
+      { name: 42 as unknown as string, icon: '', messageCount: '3' },
+      '<button type="button" class="app-grid-cell" data-testid="app-cell"><span class="app-grid-cell__body"></span></button>',
+    ],
+  ])('draw %s as before', (_case, item, markup) => {
+    const w = mount(AppGridCard, { props: { items: [item as AppItem], columns: 4, showTitle: false, showImg: false } })
+    expect(plain(w.get('[data-testid="app-cell"]').element.outerHTML)).toBe(markup)
+  })
+
+  it('draw the badge component\'s markup, and follow the count', async () => {
+    const item = { uuid: 'u1', name: 'A', messageCount: 7 } as AppItem
+    const w = mount(AppGridCard, { props: { items: [item], columns: 4, showTitle: false, showImg: false } })
+    const badge = mount(AppBadge, { props: { count: 7 }, attrs: { class: 'app-grid-cell__badge' } })
+    expect(plain(w.get('[data-testid="app-badge"]').element.outerHTML)).toBe(plain(badge.html({ raw: true })))
+    await w.setProps({ items: [{ ...item, messageCount: 0 }] })
+    expect(w.find('[data-testid="app-badge"]').exists()).toBe(false)
+  })
+
+  it('send the item and its place on a tap, and nothing for the platform\'s button', async () => {
+    const items = [app(1), app(2, { openType: 'share' }), app(3)]
+    const w = mount(AppGridCard, { props: { items, columns: 4, showTitle: false, showImg: false } })
+    for (const cell of w.findAll('[data-testid="app-cell"]')) await cell.trigger('click')
+    expect(w.emitted('tap')).toEqual([[items[0], 0], [items[2], 2]])
   })
 })
