@@ -2,8 +2,8 @@ import { setNetworkSource, type NetworkSource, type NetworkType } from '../netwo
 import { whileInstalled } from './fakes'
 
 // Fakes of the network for unit tests: a switchable network type, a scripted fetch (which serves
-// XMLHttpRequest too), and WebSocket and XMLHttpRequest stand-ins driven from the test. Each goes through the kit's own transport code, and
-// each is put back after every test by the Vitest setup.
+// XMLHttpRequest too), and WebSocket and XMLHttpRequest stand-ins driven from the test. Each goes through
+// the kit's own transport code, and each is put back after every test by the Vitest setup.
 
 class SwitchableSource implements NetworkSource {
   type: NetworkType = 'wifi'
@@ -121,25 +121,24 @@ class ServedXMLHttpRequest {
     const init: RequestInit = { method: this.method, headers: this.headers, signal: controller.signal }
     if (body !== undefined && body !== null) init.body = body as BodyInit
     const answered = (servedFetch ?? realFetch)(this.url, init)
-    void answered.then(
-      async (response) => {
-        if (controller.signal.aborted) return
-        this.status = response.status
-        this.responseHeaders = rawHeaders(response.headers)
-        this.setState(2)
-        const bytes = await response.arrayBuffer()
+    const failed = () => {
+      if (controller.signal.aborted) return
+      this.setState(4)
+      this.onerror?.()
+    }
+    void answered.then((response) => {
+      if (controller.signal.aborted) return
+      this.status = response.status
+      this.responseHeaders = rawHeaders(response.headers)
+      this.setState(2)
+      return response.arrayBuffer().then((bytes) => {
         if (controller.signal.aborted) return
         if (this.responseType === 'arraybuffer') this.response = bytes
         else this.response = this.responseText = new TextDecoder().decode(bytes)
         this.setState(4)
         this.onload?.()
-      },
-      () => {
-        if (controller.signal.aborted) return
-        this.setState(4)
-        this.onerror?.()
-      },
-    )
+      }, failed)
+    }, failed)
   }
 
   abort(): void {
