@@ -108,6 +108,12 @@ export function useCurrentPage(): KitPage | null {
   return currentRecord()?.page ?? null
 }
 
+/** Whether the page this component is rendered in has been given a title other than the one it opened with. */
+export function usePageRetitled(): () => boolean {
+  const rec = currentRecord()
+  return () => !!rec && rec.titleBar.title !== rec.openedTitle
+}
+
 /** The page's root element, once mounted. */
 export function usePageRoot(): Readonly<ShallowRef<HTMLElement | null>> {
   return currentRecord()?.root ?? shallowRef(null)

@@ -18,6 +18,7 @@ export {
   useCurrentPage,
   usePageRoot,
   usePageTeleportTarget,
+  usePageRetitled,
   usePageVisible,
   type BackPressEvent,
   type NavigationBarButtonTapEvent,

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch, type Component } from 'vue'
-import { getCurrentPages, loadOnce, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage, type PermissionRequestEvent } from '@/kit'
+import { getCurrentPages, loadOnce, onBackPress, onHide, onPermissionRequest, onShow, setNavigationBarTitle, useCurrentPage, usePageRetitled, type PermissionRequestEvent } from '@/kit'
 import { useRouter } from '@/router/router'
 import { getRouterTitleData } from '@/utils/handle-page-data'
 import { isLeaveHeld } from '@/utils/leave-guard'
@@ -48,6 +48,7 @@ export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFra
   const system = getSystemInfo()
   const safeBottom = Math.max(0, Number(system.safeAreaInsets?.bottom) || 0)
   const ownPage = useCurrentPage()
+  const retitled = usePageRetitled()
 
   function isOnTop(): boolean {
     if (!ownPage) return true
@@ -58,6 +59,8 @@ export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFra
   let titleTimer: ReturnType<typeof setTimeout> | undefined
   // a title change while another page is on top waits for this page to come back
   let titlePending = false
+  // the first title, set once mounted, is still to come
+  let firstTitle = true
 
   function applyTitle() {
     if (titleTimer !== undefined) clearTimeout(titleTimer)
@@ -67,11 +70,15 @@ export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFra
       return
     }
     titlePending = false
+    const first = firstTitle
+    firstTitle = false
     let text = props.title
     if (!text) {
       const pages = getCurrentPages()
       const route = (ownPage ?? pages[pages.length - 1])?.route?.replace(/^\//, '')
       const key = route ? getRouterTitleData()[route] : undefined
+      // a title the page gave itself before the first one (in onLoad, or from an answer that came first) stays
+      if (first && retitled()) return
       text = key ? translateText(key) : ''
       if (!text || !text.trim()) return
     }
@@ -81,7 +88,10 @@ export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFra
   onMounted(() => {
     titleTimer = setTimeout(applyTitle, 0)
   })
-  watch([currentLanguage, () => props.title], applyTitle)
+  watch([currentLanguage, () => props.title], () => {
+    firstTitle = false
+    applyTitle()
+  })
   onShow(() => {
     if (titlePending) applyTitle()
   })

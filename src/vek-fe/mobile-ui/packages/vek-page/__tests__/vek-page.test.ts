@@ -18,12 +18,14 @@ const h = vi.hoisted(() => ({
   back: [] as ((e: BackPressEvent) => boolean | void)[],
   hide: [] as (() => void)[],
   platform: 'android',
+  retitled: false,
 }))
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   getCurrentPages: () => h.stack,
   useCurrentPage: () => null,
+  usePageRetitled: () => () => h.retitled,
   setNavigationBarTitle: async ({ title }: { title: string }) => {
     h.titles.push(title)
     return { errMsg: 'setNavigationBarTitle:ok' }
@@ -82,6 +84,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   h.stack.length = 0
   h.titles.length = 0
+  h.retitled = false
   h.relaunched.length = 0
   h.back.length = 0
   h.hide.length = 0
@@ -119,6 +122,17 @@ describe('vek-page title', () => {
     await nextTick()
     expect(h.titles.at(-1)).toBe('Loading ')
     expect(h.titles[0]).not.toBe(h.titles.at(-1))
+  })
+
+  it('keeps a title the page gave itself before the first one, and follows the language from then on', async () => {
+    h.retitled = true
+    mountPage('views/orders')
+    vi.advanceTimersByTime(0)
+    expect(h.titles).toEqual([])
+    setLanguage('en')
+    await whenLanguageLoaded()
+    await nextTick()
+    expect(h.titles).toEqual(['Loading '])
   })
 
   it.each(['views/blank', 'views/untitled'])('leaves the bar alone for route %s', (route) => {
