@@ -83,7 +83,13 @@ function shellConfig(): AppShellConfig {
     entryPageQuery: '',
     networkTimeout: { request: 1234 },
     tabBar: { height: '50px', list: [{ pagePath: 'tabs/one', text: 'One' }, { pagePath: 'tabs/two', text: 'Two' }] },
-    themeConfig: { light: { '--vek-color-white-1': '#FFFFFF' } },
+    themeConfig: {
+      light: {
+        '--vek-color-white-1': '#FFFFFF',
+        '--vek-border-color': 'var(--vek-color-white-1)',
+        '--vek-gradient-black': 'linear-gradient(180deg, rgba(0, 0, 0, 0) 0%, #000000 100%)',
+      },
+    },
   }
 }
 
@@ -183,7 +189,8 @@ describe('a kit app', () => {
     expect(fake.trail).toEqual(['#/tabs/one', '*#/tabs/one'])
     expect(shell.pages).toEqual(routeTable().map((r) => r.path))
     const phone = document.getElementById(PHONE_ELEMENT_ID)!
-    expect(phone.style.getPropertyValue('--vek-color-white-1')).toBe('#FFFFFF')
+    const theme = Object.fromEntries(Object.keys(shell.themeConfig!.light!).map((name) => [name, phone.style.getPropertyValue(name)]))
+    expect(theme).toEqual(shell.themeConfig!.light)
     expect(document.querySelector('.tabbar')?.textContent).toBe('OneTwo')
     expect(layout).toMatchObject({ windowTop: 0, windowBottom: 50 })
   })
