@@ -88,11 +88,6 @@ test.describe('request', () => {
       url: async () => `http://127.0.0.1:${await closedPort()}/x`,
       outcome: expect.stringMatching(/^request:fail (?!timeout$|abort$)\S/),
     },
-    {
-      name: 'a URL with credentials in it fails as fetch refuses it',
-      url: async () => `http://user:secret@127.0.0.1:${await closedPort()}/x`,
-      outcome: expect.stringMatching(/^request:fail .*credentials/),
-    },
   ]
 
   for (const [style, button] of styles) {

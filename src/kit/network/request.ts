@@ -1,5 +1,5 @@
 import { kitError, thenableTask, type ThenableTask, type WithCallbacks } from '../call'
-import { Cancellation, runTransport, transportFailure, findHeader, Listeners, normalizeHeaders, parseRawHeaders, timeoutFor, type HeaderRecord } from './shared'
+import { Cancellation, runTransport, transportFailure, findHeader, headersToRecord, Listeners, normalizeHeaders, timeoutFor, type HeaderRecord } from './shared'
 
 export const REQUEST_METHODS = ['GET', 'OPTIONS', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'CONNECT'] as const
 export type RequestMethod = (typeof REQUEST_METHODS)[number]
@@ -119,64 +119,9 @@ function parseBody(text: string, dataType: string | undefined): unknown {
   }
 }
 
-interface Answer {
-  status: number
-  header: HeaderRecord
-  body: ArrayBuffer
-}
-
-/** The text form of fetch's own transport failure, which XMLHttpRequest does not put in words. */
-const TRANSPORT_FAILED = 'Failed to fetch'
-
 /**
- * The body as XMLHttpRequest takes it. A text body under a content type that names a charset goes as its
- * UTF-8 bytes, as fetch sends it: given the text, XMLHttpRequest would rewrite that charset in the header.
- */
-function sentBody(prepared: PreparedRequest): XMLHttpRequestBodyInit | null {
-  const { body } = prepared
-  if (typeof body === 'string' && /charset/i.test(findHeader(prepared.headers, 'content-type') ?? '')) return new TextEncoder().encode(body)
-  return (body ?? null) as XMLHttpRequestBodyInit | null
-}
-
-/**
- * Sends over XMLHttpRequest, whose load event brings the status, the headers and the whole body in one
- * task: over fetch the body is read in a later task, which waits behind whatever the page does meanwhile.
- * A request fetch would refuse before sending (a bad URL, method or header) is handed to fetch, so that
- * it fails in fetch's own words.
- */
-function send(prepared: PreparedRequest, headerListeners: Listeners<HeadersReceived>, cancellation: Cancellation): Promise<Answer> {
-  const init: RequestInit = { method: prepared.method, headers: prepared.headers, body: prepared.body as BodyInit | undefined }
-  try {
-    new Request(prepared.url, init)
-  } catch {
-    return fetch(prepared.url, { ...init, signal: cancellation.signal }).then(() => Promise.reject(new TypeError(TRANSPORT_FAILED)))
-  }
-  return new Promise<Answer>((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    let header: HeaderRecord | undefined
-    const headersReceived = (): HeaderRecord => {
-      if (!header) {
-        header = parseRawHeaders(xhr.getAllResponseHeaders())
-        headerListeners.emit({ header, statusCode: xhr.status })
-      }
-      return header
-    }
-    xhr.open(prepared.method, prepared.url)
-    xhr.responseType = 'arraybuffer'
-    for (const [name, value] of Object.entries(prepared.headers)) xhr.setRequestHeader(name, value)
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState === 2) headersReceived()
-    }
-    xhr.onload = () => resolve({ status: xhr.status, header: headersReceived(), body: xhr.response as ArrayBuffer })
-    xhr.onerror = () => reject(new TypeError(TRANSPORT_FAILED))
-    cancellation.onCancel(() => xhr.abort())
-    xhr.send(sentBody(prepared))
-  })
-}
-
-/**
- * An HTTP request. Every HTTP status is an answer; only time-out, abort and transport failures fail.
- * The task can be awaited, or used with the options' callbacks.
+ * An HTTP request over fetch. Every HTTP status is an answer; only time-out, abort and transport
+ * failures fail. The task can be awaited, or used with the options' callbacks.
  */
 export function request<T = unknown>(
   options: WithCallbacks<RequestOptions, RequestSuccess<T>>,
@@ -189,9 +134,21 @@ export function request<T = unknown>(
     const prepared = prepareRequest(opts)
     const stopTimer = cancellation.startTimer(timeoutFor('request', opts.timeout))
     try {
-      const { status, header, body } = await cancellation.race(send(prepared, headerListeners, cancellation))
-      const data = opts.responseType === 'arraybuffer' ? body : parseBody(new TextDecoder().decode(body), opts.dataType)
-      return { statusCode: status, data: data as T, header, cookies: [], errMsg: 'request:ok' }
+      const response = await cancellation.race(
+        fetch(prepared.url, {
+          method: prepared.method,
+          headers: prepared.headers,
+          body: prepared.body as BodyInit | undefined,
+          signal: cancellation.signal,
+        }),
+      )
+      const header = headersToRecord(response.headers)
+      headerListeners.emit({ header, statusCode: response.status })
+      const data =
+        opts.responseType === 'arraybuffer'
+          ? await cancellation.race(response.arrayBuffer())
+          : parseBody(await cancellation.race(response.text()), opts.dataType)
+      return { statusCode: response.status, data: data as T, header, cookies: [], errMsg: 'request:ok' }
     } catch (err) {
       throw cancellation.error ?? transportFailure('request', err)
     } finally {

@@ -36,6 +36,15 @@ export function withoutHeader(headers: HeaderRecord, name: string): HeaderRecord
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower))
 }
 
+/** Response headers by lower-case name, as browsers give them. */
+export function headersToRecord(headers: Headers): HeaderRecord {
+  const out: HeaderRecord = {}
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value
+  })
+  return out
+}
+
 /** Parses XMLHttpRequest's `getAllResponseHeaders()` text. */
 export function parseRawHeaders(raw: string): HeaderRecord {
   const out: HeaderRecord = {}

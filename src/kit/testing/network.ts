@@ -1,9 +1,9 @@
 import { setNetworkSource, type NetworkSource, type NetworkType } from '../network/status'
 import { whileInstalled } from './fakes'
 
-// Fakes of the network for unit tests: a switchable network type, a scripted fetch (which serves
-// XMLHttpRequest too), and WebSocket and XMLHttpRequest stand-ins driven from the test. Each goes through
-// the kit's own transport code, and each is put back after every test by the Vitest setup.
+// Fakes of the network for unit tests: a switchable network type, a scripted fetch, and WebSocket and
+// XMLHttpRequest stand-ins driven from the test. Each goes through the kit's own transport code, and
+// each is put back after every test by the Vitest setup.
 
 class SwitchableSource implements NetworkSource {
   type: NetworkType = 'wifi'
@@ -65,99 +65,14 @@ export interface FetchMock {
 }
 
 const realFetch = globalThis.fetch
-const realXMLHttpRequest = globalThis.XMLHttpRequest
 let activeFetchMock: FetchMock | undefined
-let servedFetch: typeof fetch | undefined
 
 function abortError(): DOMException {
   return new DOMException('The operation was aborted.', 'AbortError')
 }
 
-function rawHeaders(headers: Headers): string {
-  let raw = ''
-  headers.forEach((value, name) => {
-    raw += `${name}: ${value}\r\n`
-  })
-  return raw
-}
-
 /**
- * An XMLHttpRequest answered by the scripted fetch of `mockFetch`: its call is recorded as fetch's would be
- * (url, method, headers, body and a signal that aborts with it), and the handler's Response is delivered
- * as a browser delivers one (headers received, then the body with the load event).
- */
-class ServedXMLHttpRequest {
-  readyState = 0
-  status = 0
-  responseType: XMLHttpRequestResponseType = ''
-  response: unknown = ''
-  responseText = ''
-  onreadystatechange: (() => void) | null = null
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  onabort: (() => void) | null = null
-  private method = 'GET'
-  private url = ''
-  private readonly headers: Record<string, string> = {}
-  private responseHeaders = ''
-  private controller: AbortController | undefined
-
-  open(method: string, url: string): void {
-    this.method = method
-    this.url = url
-    this.setState(1)
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.headers[name] = value
-  }
-
-  getAllResponseHeaders(): string {
-    return this.readyState >= 2 ? this.responseHeaders : ''
-  }
-
-  send(body?: unknown): void {
-    const controller = (this.controller = new AbortController())
-    const init: RequestInit = { method: this.method, headers: this.headers, signal: controller.signal }
-    if (body !== undefined && body !== null) init.body = body as BodyInit
-    const answered = (servedFetch ?? realFetch)(this.url, init)
-    const failed = () => {
-      if (controller.signal.aborted) return
-      this.setState(4)
-      this.onerror?.()
-    }
-    void answered.then((response) => {
-      if (controller.signal.aborted) return
-      this.status = response.status
-      this.responseHeaders = rawHeaders(response.headers)
-      this.setState(2)
-      return response.arrayBuffer().then((bytes) => {
-        if (controller.signal.aborted) return
-        if (this.responseType === 'arraybuffer') this.response = bytes
-        else this.response = this.responseText = new TextDecoder().decode(bytes)
-        this.setState(4)
-        this.onload?.()
-      }, failed)
-    }, failed)
-  }
-
-  abort(): void {
-    if (!this.controller || this.controller.signal.aborted || this.readyState === 4) return
-    this.controller.abort()
-    this.setState(4)
-    this.onabort?.()
-    this.readyState = 0
-  }
-
-  private setState(state: number): void {
-    this.readyState = state
-    this.onreadystatechange?.()
-  }
-}
-
-/**
- * Replaces fetch with `handler` until restored; the handler serves XMLHttpRequest as well, unless a test has
- * put its own XMLHttpRequest stand-in in place. Like fetch, a call rejects with an AbortError once its
+ * Replaces fetch with `handler` until restored. Like fetch, a call rejects with an AbortError once its
  * signal aborts, whatever the handler is doing; a handler that never settles is a hung server.
  */
 export function mockFetch(handler: FetchHandler): FetchMock {
@@ -176,15 +91,10 @@ export function mockFetch(handler: FetchHandler): FetchMock {
     })
   }
   globalThis.fetch = fake as typeof fetch
-  servedFetch = fake as typeof fetch
-  const servesXhr = globalThis.XMLHttpRequest === realXMLHttpRequest
-  if (servesXhr) globalThis.XMLHttpRequest = ServedXMLHttpRequest as unknown as typeof XMLHttpRequest
   const mock: FetchMock = {
     calls,
     restore: whileInstalled(() => {
       globalThis.fetch = realFetch
-      servedFetch = undefined
-      if (servesXhr && globalThis.XMLHttpRequest === (ServedXMLHttpRequest as unknown)) globalThis.XMLHttpRequest = realXMLHttpRequest
       activeFetchMock = undefined
     }),
   }
@@ -374,6 +284,7 @@ export class FakeXMLHttpRequest {
 }
 
 const fakeRequests: FakeXMLHttpRequest[] = []
+const realXMLHttpRequest = globalThis.XMLHttpRequest
 
 /** Assigns FakeXMLHttpRequest to globalThis until restored; `requests` lists every one made. */
 export function installFakeXMLHttpRequest(): { requests: FakeXMLHttpRequest[]; last(): FakeXMLHttpRequest | undefined; restore(): void } {

@@ -207,16 +207,7 @@ describe('request encoding', () => {
     expect(prepared.headers).toEqual({ authorization: 'new', 'Content-type': 'application/json;charset=utf-8' })
   })
 
-  it('sends a text body under a content type naming a charset as its UTF-8 bytes, the header as given', async () => {
-    const fetchMock = mockFetch(() => new Response('{}'))
-    const header = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
-    await request({ url: '/api/save', method: 'POST', data: { name: '张三', n: 1 }, header })
-    const { init } = fetchMock.calls[0]
-    expect(init.headers).toEqual(header)
-    expect(new TextDecoder().decode(init.body as Uint8Array)).toBe('name=%E5%BC%A0%E4%B8%89&n=1')
-  })
-
-  it('sends the method, headers and body, with a signal that aborts with the request', async () => {
+  it('hands fetch the method, headers, body and an abort signal', async () => {
     const fetchMock = mockFetch(() => new Response('{}'))
     await request({ url: '/api/save', method: 'post' as never, data: { a: 1 }, header: { 'X-Tenant': '3' } })
     const { url, init } = fetchMock.calls[0]
