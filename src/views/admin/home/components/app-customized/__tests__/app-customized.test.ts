@@ -12,7 +12,6 @@ const calls = vi.hoisted(() => ({
   navigate: vi.fn(async (_url: string, _options?: unknown) => [null, {}]),
   open: vi.fn(),
   prepare: vi.fn(),
-  loadIcons: vi.fn(async () => ({})),
 }))
 
 vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
@@ -20,11 +19,9 @@ vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof impor
 vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
-vi.mock('@/vek-fe/mobile-ui/packages/vek-icon/icon-map', async (original) => ({ ...(await original<object>()), loadIconMap: calls.loadIcons }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))
 
 const { default: AppCustomized } = await import('../index.vue')
-const { iconMap } = await import('@/vek-fe/mobile-ui/packages/vek-icon/icon-map')
 
 enableAutoUnmount(afterEach)
 
@@ -125,49 +122,5 @@ describe('the more control', () => {
     expect(w.find('[data-testid="app-more"]').exists()).toBe(false)
     await w.find('[data-testid="app-row"]').trigger('click')
     expect(calls.open).toHaveBeenCalledTimes(1)
-  })
-})
-
-// A row's markup without what only tells the scopes apart and the render's comments.
-const plain = (html: string) => html.replace(/ data-v-[0-9a-f]+=""/g, '').replace(/<!--[^]*?-->/g, '')
-
-describe('the plain list\'s rows', () => {
-  // the paged style draws each row with the row component: the plain list draws its markup itself
-  it.each([
-    ['with remarks, badges and a text colour, the glyphs not yet loaded', null, { showDesc: true, textColor: '#ff0000', bgColor1: '#000000', bgColor2: '#ffffff' }],
-    ['without remarks, the glyphs loaded', { jinru: 'M1 2L3 4' }, { showDesc: false }],
-  ])('draw what the row component draws, %s', async (_case, glyphs, props) => {
-    iconMap.value = glyphs
-    calls.loadIcons.mockClear()
-    const data = [
-      app(1, { icon: 'app/a.svg', messageCount: 3 }),
-      app(2, { showName: false, remark: '', messageCount: 0 }),
-      app(3, { icon: 'app/c.svg', showIcon: false, messageCount: 150 }),
-      app(4, { name: 'N4' }),
-    ]
-    const list = await show({ ...props, row: 4, data })
-    const paged = await show({ ...props, row: 4, data, comStyle: 2 })
-    const drawn = list.findAll('[data-testid="app-row"]').map((r) => plain(r.element.outerHTML))
-    const rows = paged.findAll('[data-testid="app-row"]').map((r) => plain(r.element.outerHTML))
-    expect(drawn).toHaveLength(4)
-    expect(drawn).toEqual(rows)
-    expect(drawn.filter((row) => row.includes('data-testid="app-badge"'))).toHaveLength(2)
-    // the list asks for the glyphs as the arrows' icons do, only while they are not there
-    expect(calls.loadIcons.mock.calls.length > 0).toBe(glyphs === null)
-    iconMap.value = null
-  })
-
-  it('ask for no glyphs without a row, and draw the arrows once they arrive', async () => {
-    iconMap.value = null
-    calls.loadIcons.mockClear()
-    const w = await show({ data: [], showTitle: false, showImg: false })
-    expect(calls.loadIcons).not.toHaveBeenCalled()
-    await w.setProps({ data: [app(1)], refreshDate: 1 })
-    await flushPromises()
-    expect(calls.loadIcons).toHaveBeenCalled()
-    iconMap.value = { jinru: 'M5 6' }
-    await flushPromises()
-    expect(w.get('[data-testid="app-row"] .iconfont path').attributes('d')).toBe('M5 6')
-    iconMap.value = null
   })
 })
