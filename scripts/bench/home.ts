@@ -342,7 +342,9 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   log(`    cached:   first contentful paint ms ${list((r) => r.cached.fcpMs)} | cover ms ${list((r) => r.cached.coverMs)} | first widget ms ${list((r) => r.cached.widgetMs)} | content visible ms ${list((r) => r.cached.visibleMs)} | shapes ${list((r) => r.cached.shapes)}`)
   log(`    JS and CSS loaded until visible, gzip bytes: ${list((r) => r.cold.loadedGzip)} (no cache) | ${list((r) => r.cached.loadedGzip)} (cached, from the browser's cache)`)
   log(`    answers, no cache: menu ms ${list((r) => r.cold.menuMs)} | home page configuration ms ${list((r) => r.cold.pageMs)}`)
-  log(`    a visitor's cold start just before each: tab bar and first grid cell ms ${list((r) => r.visitorMs)} | cover lift / it ${runs.map((r) => (r.cold.visibleMs / r.visitorMs).toFixed(2)).join(' ') || '-'}`)
+  // each pair's own ratio: both starts of a pair meet the machine as it is at that moment
+  const liftRatios = runs.map((r) => (r.visitorMs > 0 ? r.cold.visibleMs / r.visitorMs : null))
+  log(`    a visitor's cold start just before each: tab bar and first grid cell ms ${list((r) => r.visitorMs)} | cover lift / it ${liftRatios.map((x) => x?.toFixed(2) ?? '-').join(' ') || '-'}`)
   for (const e of errors) log(`    ${e}`)
   figures['home.cold.coverMs'] = median(runs.map((r) => r.cold.coverMs))
   figures['home.cold.widgetMs'] = median(runs.map((r) => r.cold.widgetMs))
@@ -351,8 +353,7 @@ export async function benchHome(root: string, log: (text?: string) => void): Pro
   figures['home.cached.coverMs'] = median(runs.map((r) => r.cached.coverMs))
   figures['home.cached.visibleMs'] = median(runs.map((r) => r.cached.visibleMs))
   figures['home.cold.visitorMs'] = median(runs.map((r) => r.visitorMs))
-  // the median of each pair's own ratio: both starts of a pair meet the machine as it is at that moment
-  figures['home.cold.liftPerVisitor'] = median(runs.map((r) => (r.visitorMs > 0 ? r.cold.visibleMs / r.visitorMs : null)))
+  figures['home.cold.liftPerVisitor'] = median(liftRatios)
   if (!runs.length) missing.timed = errors[0] ?? 'not measured'
   else if (errors.length) missing.timed = 'failed, see above'
   const visitor = await benchVisitorHome(root, chromiumPath, () => startServer(root), prepareVisitor, log)

@@ -94,8 +94,6 @@ export interface PageRecord extends model.StackItem {
   readonly visible: ComputedRef<boolean>
   readonly refreshing: Ref<boolean>
   readonly titleBar: TitleBarState
-  /** The title the page opened with, from its route. */
-  readonly openedTitle: string
   readonly hasTitleBar: boolean
   /** Where the page's overlays teleport to; inside the page root, so they hide with the page. */
   readonly overlay: HTMLElement | null
@@ -356,7 +354,6 @@ export function createFramework(options: FrameworkOptions): Framework {
         backgroundColor: nav.backgroundColor ?? globalBar.backgroundColor ?? '#ffffff',
         buttons: (nav.buttons ?? []).map((b) => ({ ...b })),
       }),
-      openedTitle: nav.titleText ?? '',
       hasTitleBar: nav.style !== 'custom',
       overlay: typeof document === 'undefined' ? null : document.createElement('div'),
       root: shallowRef(null),

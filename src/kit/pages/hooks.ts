@@ -108,10 +108,10 @@ export function useCurrentPage(): KitPage | null {
   return currentRecord()?.page ?? null
 }
 
-/** Whether the page this component is rendered in has been given a title other than the one it opened with. */
+/** Whether the page this component is rendered in has been given a title other than its route's. */
 export function usePageRetitled(): () => boolean {
   const rec = currentRecord()
-  return () => !!rec && rec.titleBar.title !== rec.openedTitle
+  return () => !!rec && rec.titleBar.title !== (rec.meta.navigationBar?.titleText ?? '')
 }
 
 /** The page's root element, once mounted. */

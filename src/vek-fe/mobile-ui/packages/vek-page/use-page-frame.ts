@@ -74,11 +74,11 @@ export function usePageFrame(props: Readonly<VekPageProps>, loadExplain: PageFra
     firstTitle = false
     let text = props.title
     if (!text) {
+      // a title the page gave itself before the first one (in onLoad, or from an answer that came first) stays
+      if (first && retitled()) return
       const pages = getCurrentPages()
       const route = (ownPage ?? pages[pages.length - 1])?.route?.replace(/^\//, '')
       const key = route ? getRouterTitleData()[route] : undefined
-      // a title the page gave itself before the first one (in onLoad, or from an answer that came first) stays
-      if (first && retitled()) return
       text = key ? translateText(key) : ''
       if (!text || !text.trim()) return
     }
