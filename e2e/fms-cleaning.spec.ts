@@ -33,6 +33,8 @@ test('a manager sees 部门待办(12), filters it to pending, and an area scan l
   await expect.poll(async () => (await server.requests({ path: `${BASE}/task/mobile/query` })).requests.at(-1)?.body).toMatchObject({ tabType: 1, taskStatus: [2], pageSize: -1 })
   await expect(dept.getByTestId('card-status').filter({ hasNotText: '待处理' })).toHaveCount(0)
 
+  // the start's shortcut load comes 1.5 s after the launch: offline, its failure toast would race the tap's
+  await expect.poll(async () => (await server.requests({ path: '/api/client/app-engine/window/v1/get-app-data' })).count, { timeout: 8000 }).toBe(1)
   await context.setOffline(true)
   await list.locator('.vek-float-button__button').click()
   await list.locator('.vek-float-button__item').filter({ hasText: '新增任务' }).click()
