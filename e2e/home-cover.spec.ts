@@ -29,6 +29,12 @@ for (const who of ['a visitor', 'a logged-in user'] as const) {
       await seedLogin(page, server)
       await seedPortal(page)
     }
+    // the cover's first frame exists only while the content is awaited: a home whose answers come before its tab
+    // draws shows the content at once, so the page configuration comes late here
+    await page.route('**/menu-data?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
     await quietHome(server)
     // the boxes as drawn in the first frame that shows shapes, before anything can move them
     await page.addInitScript(() => {
@@ -84,12 +90,13 @@ test('the cover lifts with the window filled, and the rest of the home follows',
   await page.goto(`/#/${HOME}`)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __atLift?: number }).__atLift ?? 0)).toBeGreaterThanOrEqual(844)
   // the bar is drawn in that frame, not under the cover, and nothing of it is asked for while it was covered: its
-  // icons load once it is drawn
+  // icons load once it is drawn. A home whose content is in before its first frame never draws the cover down,
+  // and has nothing under it.
   const bar = () =>
     page.evaluate(() => {
       const seen = window as unknown as { __barUnderCover?: number; __barAtLift: number; __liftedAt: number }
       const icons = performance.getEntriesByType('resource').filter((e) => e.name.includes('/tabs/'))
-      return { underCover: seen.__barUnderCover, atLift: seen.__barAtLift, askedUnderCover: icons.filter((e) => e.startTime <= seen.__liftedAt).length, asked: icons.length }
+      return { underCover: seen.__barUnderCover ?? 0, atLift: seen.__barAtLift, askedUnderCover: icons.filter((e) => e.startTime <= seen.__liftedAt).length, asked: icons.length }
     })
   await expect.poll(bar).toEqual({ underCover: 0, atLift: 5, askedUnderCover: 0, asked: 5 })
   // the demo home is far longer than a screen: its last widget comes, and nothing is left waiting
