@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue'
+import { reactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { isLoggedIn } from '@/utils/config'
 import type { HomeWidgetConfig } from '../types'
@@ -82,13 +82,7 @@ export function createHomeCover(options: HomeCoverOptions): HomeCover {
   let disposed = false
 
   // entries without a mount report of their own count as mounted at once
-  // counted over the plain list: each widget's mount counts again, and the page's reactive list would wrap every
-  // widget and follow each read each time
-  const expected = (widgets: readonly HomeWidgetConfig[]) => {
-    let reporting = 0
-    for (const widget of toRaw(widgets)) if (options.reportsMount(widget.key)) reporting += 1
-    return reporting
-  }
+  const expected = (widgets: readonly HomeWidgetConfig[]) => widgets.filter((widget) => options.reportsMount(widget.key)).length
 
   async function measureAndStore(): Promise<void> {
     if (disposed || options.canMeasure?.() === false) return

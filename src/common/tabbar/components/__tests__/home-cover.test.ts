@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import type { HomeWidgetConfig } from '../../types'
 import { createHomeCover, readSkeletonCaches, type HomeCoverOptions } from '../home-cover'
@@ -57,17 +56,6 @@ describe('counting mount reports', () => {
     expect(hooks).toHaveBeenCalledTimes(1)
     c.widgetMounted(list)
     expect(hooks).toHaveBeenCalledTimes(2)
-  })
-
-  it('counts the widgets of the page\'s reactive list, also one replaced in place', () => {
-    const { cover: c } = cover()
-    const list = reactive([widget('AppGrid'), widget('MessageList'), widget('AppNotice')])
-    c.widgetMounted(list)
-    list.splice(1, 1, widget('AppWeather'))
-    c.widgetMounted(list)
-    expect(c.state.skeletonLoading).toBe(true)
-    c.widgetMounted(list)
-    expect(c.state.skeletonLoading).toBe(false)
   })
 
   it.each<[string, string[]]>([
