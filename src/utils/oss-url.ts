@@ -8,7 +8,14 @@ import { mayCarryToken } from '@/utils/trusted-hosts'
 
 export const FRONT_END_ASSET_ROOT = '/oss/resource/front-end/auto-upload/mobile'
 
+// the origin of an http(s) page: the start of every address on the app's own server
+const WEB_ORIGIN = /^https?:\/\/[^/]+$/
+
 function tokenMayRide(address: string): boolean {
+  // an address written with the page's own origin, as the object store's usually are, goes to the server that
+  // serves the app: nothing to parse
+  const origin = globalThis.location?.origin
+  if (origin !== undefined && address.startsWith(`${origin}/`) && WEB_ORIGIN.test(origin)) return true
   const here = globalThis.location?.href
   let resolved: URL
   try {

@@ -21,6 +21,8 @@ const DRAWN_FIELDS = ['pagePath', 'text', 'iconPath', 'selectedIconPath', 'count
 
 // written when the page is idle, not in the first screen's time; read back from here until then
 let pending: StoredHome | undefined
+// the details answers whose copies the waiting record holds
+let copiedAnswers: { record: StoredHome; answers: WeakSet<object> } | undefined
 
 // the record of `query`, the waiting one itself: a caller that changes it writes it anew (`write` copies)
 function current(query: string): StoredHome | undefined {
@@ -84,6 +86,8 @@ export function readStoredHome(query: string, index: number): { menu: PortalMenu
 export function rememberAppDetails(query: string, answer: unknown): void {
   const kept = current(query)
   if (!kept || !Array.isArray(answer)) return
+  // the application widgets of a page share one details answer: the waiting record copies it once
+  if (kept === pending && copiedAnswers?.record === kept && copiedAnswers.answers.has(answer)) return
   const fresh: StoredHome['details'] = {}
   let changed = false
   for (const detail of answer) {
@@ -95,6 +99,9 @@ export function rememberAppDetails(query: string, answer: unknown): void {
   // each application widget brings its details: the waiting record takes copies of them alone, not a copy of all
   if (kept === pending) Object.assign(kept.details, JSON.parse(JSON.stringify(fresh)) as StoredHome['details'])
   else write({ ...kept, details: { ...kept.details, ...fresh } })
+  if (!pending) return
+  if (copiedAnswers?.record !== pending) copiedAnswers = { record: pending, answers: new WeakSet() }
+  copiedAnswers.answers.add(answer)
 }
 
 /** The stored details of `ids` that are kept for `query`, or undefined when none are. */

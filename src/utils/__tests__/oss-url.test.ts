@@ -37,6 +37,19 @@ describe('the access token in an address', () => {
     expect(withAccessToken(address)).toBe(address)
   })
 
+  // the page's own server, written out in full: only an address on it gets the token
+  it.each([
+    ['its own server', (origin: string) => `${origin}/oss/a.png`, true],
+    ['its own server, with a query', (origin: string) => `${origin}/oss/a.png?x=1`, true],
+    ['a user name before another server', (origin: string) => `${origin}@images.other.example/a.png`, false],
+    ['another host that begins alike', (origin: string) => `${origin}0.other.example/a.png`, false],
+    ['the own server with a blank in front', (origin: string) => ` ${origin}/a.png`, true],
+  ])('an address of the page\'s origin on %s gets the token: %s', (_title, address, carries) => {
+    const own = address(globalThis.location.origin)
+    expect(globalThis.location.origin).toMatch(/^https?:\/\//)
+    expect(withAccessToken(own)).toBe(carries ? `${own}${own.includes('?') ? '&' : '?'}access_token=tok-1` : own)
+  })
+
   it('adds an empty token when no one is logged in', () => {
     setAppConfig({ authData: null })
     expect(withAccessToken(`${BASE}/oss/a.png`)).toBe(`${BASE}/oss/a.png?access_token=`)

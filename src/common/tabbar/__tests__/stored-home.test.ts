@@ -37,6 +37,25 @@ describe('the stored application details', () => {
     expect(stored()?.details.a1).toEqual({ id: 'a1', name: 'Repair' })
   })
 
+  it.each([
+    ['twice into the same waiting record', () => undefined],
+    ['again after the record was written', () => flushStoredHome()],
+    ['again into the record of a later home of the same query', () => {
+      storeHomeTab(JSON.stringify({ portalId: 'p2' }), 0, menu, page())
+      storeHomeTab(QUERY, 0, menu, page())
+    }],
+  ])('keeps the details of one answer given %s', (_case, between) => {
+    storeHomeTab(QUERY, 0, menu, page())
+    const shared = [{ id: 'a1', name: 'Repair' }]
+    rememberAppDetails(QUERY, shared)
+    between()
+    rememberAppDetails(QUERY, [{ id: 'a2', name: 'Patrol' }])
+    rememberAppDetails(QUERY, shared)
+    flushStoredHome()
+    expect(Object.keys(stored()?.details ?? {}).sort()).toEqual(['a1', 'a2'])
+    expect(stored()?.details.a1).toEqual({ id: 'a1', name: 'Repair' })
+  })
+
   it('keeps nothing for another query, nor without a stored home', () => {
     rememberAppDetails(QUERY, [{ id: 'a1' }])
     expect(recallAppDetails(QUERY, ['a1'])).toBeUndefined()

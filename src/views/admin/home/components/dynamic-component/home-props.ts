@@ -128,7 +128,17 @@ export type RegisteredHomeKey = (typeof homePropsTable)[number]['key']
 /** The first row whose key equals `key`, in table order; none for a missing, empty or unknown key. */
 export function findHomeProps(key: unknown): HomePropsRow | undefined {
   if (typeof key !== 'string' || key === '') return undefined
-  return homePropsTable.find((r) => r.key === key)
+  return rowsByKey().get(key)
+}
+
+// asked for every widget of a page at each widget's mount
+let byKey: Map<string, HomePropsRow> | undefined
+
+function rowsByKey(): Map<string, HomePropsRow> {
+  if (byKey) return byKey
+  byKey = new Map()
+  for (const row of homePropsTable) if (!byKey.has(row.key)) byKey.set(row.key, row)
+  return byKey
 }
 
 /** Whether a page should wait for this entry's `dynamicComMounted`; unknown keys never report. */

@@ -99,5 +99,6 @@ describe('the key table', () => {
     expect(findHomeProps('AppGrid')?.key).toBe('AppGrid')
     expect(findHomeProps('app-grid')).toBeUndefined()
     expect(findHomeProps(' AppGrid')).toBeUndefined()
+    for (const row of homePropsTable) expect(findHomeProps(row.key)).toBe(homePropsTable.find((first) => first.key === row.key))
   })
 })

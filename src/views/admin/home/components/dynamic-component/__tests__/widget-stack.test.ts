@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onBeforeUnmount } from 'vue'
+import { defineComponent, h, onBeforeUnmount, reactive } from 'vue'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
 import { createHomeCover } from '@/common/tabbar/components/home-cover'
 import { useMemoryStorage } from '@/kit/testing/storage'
@@ -94,6 +94,24 @@ describe('widget-stack', () => {
     // only the kinds that take the shown state as a prop draw again
     expect(draws()).toEqual(list.map((widget) => (takesPageShow(widget.key) ? '2' : '1')))
     expect(list.some((widget) => takesPageShow(widget.key))).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('hands a widget its props as they change in place, and what the page adds to every widget', async () => {
+    const list = reactive([
+      { key: 'AppText', props: { title: 'Notice', content: 'a' } },
+      { key: 'AppGrid', props: { title: 'Apps', row: 2 } },
+    ]) as HomeWidgetConfig[]
+    const wrapper = mount(WidgetStack, { props: { widgets: list, extra: { height: 100 } }, attachTo: document.body })
+    await flushPromises()
+    const shown = () => Array.from(document.querySelectorAll('[data-widget]'), (el) => [el.getAttribute('title'), el.getAttribute('height'), el.getAttribute('row')])
+    expect(shown()).toEqual([['Notice', '100', null], ['Apps', null, '2']])
+    list[1].props!.row = 3
+    list[0].props!.title = 'News'
+    await flushPromises()
+    expect(shown()).toEqual([['News', '100', null], ['Apps', null, '3']])
+    await wrapper.setProps({ extra: { height: 200, row: 1 } })
+    expect(shown()).toEqual([['News', '200', null], ['Apps', null, '1']])
     wrapper.unmount()
   })
 
