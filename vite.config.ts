@@ -16,8 +16,10 @@ import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 // The push events' payload reader too: left to the facility pages that also use it, it came in their shared file,
 // which a logged-in start then fetched whole for it.
 const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/))|common\/views\/app-push-manager\/payload\.ts$)/
-// the home start's launch and pop-up adverts, loaded when it has one to show
-const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/(advert\.ts|views\.ts|app-advert\.vue|app-pop-ad\.vue)/
+// the home start's advert work, which every logged-in start runs; the views, with their styles and controls,
+// come apart when there is an advert to show
+const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/advert\.ts$/
+const ADVERT_VIEWS = /\/src\/common\/tabbar\/advert\/(views\.ts|app-advert\.vue|app-pop-ad\.vue)/
 // the router's index, its login-flow openers and their opener channel: many pages and the home import them, the
 // start does not
 const LOGIN_FLOW = /\/src\/router\/(index|login-flow|opener-channel)\.ts$/
@@ -194,6 +196,7 @@ export default defineConfig(({ command, mode }) => ({
             },
             // after the home, which keeps what both use
             { debugName: 'advert', name: (id) => (ADVERT_CODE.test(id) ? 'advert' : null), includeDependenciesRecursively: false },
+            { debugName: 'advert-views', name: (id) => (ADVERT_VIEWS.test(id) ? 'advert-views' : null), includeDependenciesRecursively: false },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null), includeDependenciesRecursively: false },
             // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a

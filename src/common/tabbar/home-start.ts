@@ -74,11 +74,17 @@ export function createHomeStart(): HomeStart {
     if (launchState.launchAdvertShown) return
     const code = await adverts()
     const ad = code && (await quietly(() => code.getLaunchAdvert(), undefined))
+    // with no advert to show the content comes at once: the logo is the advert's
+    if (!ad) {
+      state.stage = 2
+      setLaunchAdvertShown(true)
+    }
     state.appLogo = code ? await quietly(() => code.getAppLogo(), '') : ''
     // the advert of the next start is fetched while this one shows
     if (code) void quietly(() => code.refreshLaunchAdvert(), undefined)
-    state.launchAd = ad ?? undefined
-    state.stage = ad ? 1 : 2
+    if (!ad) return
+    state.launchAd = ad
+    state.stage = 1
     setLaunchAdvertShown(true)
   }
 

@@ -10,6 +10,7 @@ const world = vi.hoisted(() => ({
   pops: [] as Advert[],
   jumpOpens: true,
   launched: Promise.resolve(),
+  logo: Promise.resolve('file://logo.png'),
   calls: [] as string[],
 }))
 
@@ -34,7 +35,7 @@ vi.mock('../advert/advert', () => ({
     world.calls.push('launch')
     return world.stored
   },
-  getAppLogo: async () => 'file://logo.png',
+  getAppLogo: () => world.logo,
   refreshLaunchAdvert: async () => {
     world.calls.push('refresh')
   },
@@ -56,6 +57,7 @@ beforeEach(() => {
   world.pops = []
   world.jumpOpens = true
   world.launched = Promise.resolve()
+  world.logo = Promise.resolve('file://logo.png')
   world.calls = []
   vi.useFakeTimers()
 })
@@ -94,6 +96,25 @@ describe('home stages', () => {
     start.load(() => undefined)
     await flushPromises()
     expect(start.state.stage).toBe(2)
+    expect(world.launch.launchAdvertShown).toBe(true)
+  })
+
+  it.each<[string, Advert | undefined, number]>([
+    ['shows the content without waiting for the logo when no advert is kept', undefined, 2],
+    ['keeps a kept advert back until its logo is read', ad('a1'), -1],
+  ])('%s', async (_, stored, stageBeforeLogo) => {
+    world.stored = stored
+    let logoRead!: (logo: string) => void
+    world.logo = new Promise((resolve) => (logoRead = resolve))
+    const start = createHomeStart()
+    start.load(() => undefined)
+    await flushPromises()
+    expect(start.state.stage).toBe(stageBeforeLogo)
+    expect(world.calls).not.toContain('refresh')
+    logoRead('file://logo.png')
+    await flushPromises()
+    expect(start.state).toMatchObject({ stage: stored ? 1 : 2, launchAd: stored, appLogo: 'file://logo.png' })
+    expect(world.calls).toContain('refresh')
     expect(world.launch.launchAdvertShown).toBe(true)
   })
 

@@ -1,8 +1,8 @@
-import { downloadFile, getStorageSync, PRIVATE_TEMP_DIRECTORY, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, loadOnce, removeStorageSync, setStorageSync } from '@/kit'
 import { getAppConfig } from '@/utils/config'
-import { appIconDirectory, launchAdvertDirectory, toSafeFileName, type DirectoryManager } from '@/utils/DirectoryManager'
-import { getAssetUrl, getOssUrl } from '@/utils/oss-url'
+import { getAssetUrl } from '@/utils/oss-url'
 import { adListApi, adReadApi } from './api'
+import type { AbortableDownload } from './advert-files'
 import type { Advert } from './types'
 
 // The launch advert is kept one run ahead: the picture shown now was saved in an earlier run, and this
@@ -12,59 +12,42 @@ export const ACTIVE_AD_KEY = 'activeAd'
 export const LAUNCH_AD_SPACE = 'AppKP'
 export const POP_AD_SPACE = 'SYTC'
 export const DEFAULT_LOGO_ASSET = 'src/oss/logo.png'
-const DOWNLOAD_TIMEOUT_MS = 30_000
 const MAX_POP_ADS = 5
 
 export { launchState, setLaunchAdvertShown } from './state'
-
-export interface AbortableDownload {
-  abort(): void
-}
+export type { AbortableDownload } from './advert-files'
 
 let runningDownload: AbortableDownload | undefined
 
 const portalId = (): string => getAppConfig().portalInfo?.id ?? ''
 
-async function firstFile(directory: DirectoryManager): Promise<{ name: string; path: string } | undefined> {
-  const [error, files] = await directory.readFiles()
-  return error ? undefined : files[0]
-}
+// The pictures' file work loads with the first picture to read, save or remove; once in, it is called at once.
+type AdvertFiles = typeof import('./advert-files')
+let filesLoaded: AdvertFiles | undefined
+const advertFiles = loadOnce(() => import('./advert-files').then((files) => (filesLoaded = files)))
 
-/**
- * Downloads `address` and moves it into `directory` under `name`, emptying the directory first. The
- * download is written to the private staging area before anything is removed, so a failed download
- * leaves the kept file alone.
- */
-function downloadInto(directory: DirectoryManager, address: string, name: string, accept: (status: number | undefined) => boolean): { done: Promise<boolean>; task: AbortableDownload } {
+export function downloadLaunchAdvert(advert: Advert): { done: Promise<boolean>; task: AbortableDownload } {
+  if (filesLoaded) return filesLoaded.downloadLaunchAdvert(advert)
   let aborted = false
-  const staged = `${PRIVATE_TEMP_DIRECTORY}/${directory.localPath}/${name || 'file'}`
-  const transfer = downloadFile({ url: address, timeout: DOWNLOAD_TIMEOUT_MS, filePath: staged })
-  const done = (async () => {
-    try {
-      const answer = await transfer
-      if (aborted || !accept(answer.statusCode) || !answer.filePath) return false
-      await directory.removeDir()
+  let transfer: AbortableDownload | undefined
+  const done = advertFiles().then(
+    (files) => {
       if (aborted) return false
-      const [, moved] = await directory.saveFile(answer.filePath, name)
-      return moved
-    } catch {
-      return false
-    }
-  })()
+      const download = files.downloadLaunchAdvert(advert)
+      transfer = download.task
+      return download.done
+    },
+    () => false,
+  )
   return {
     done,
     task: {
       abort() {
         aborted = true
-        transfer.abort()
+        transfer?.abort()
       },
     },
   }
-}
-
-export function downloadLaunchAdvert(advert: Advert): { done: Promise<boolean>; task: AbortableDownload } {
-  const address = getOssUrl(advert.icon ?? '')
-  return downloadInto(launchAdvertDirectory, address, toSafeFileName(address), (status) => status === 200)
 }
 
 export function abortRunningAdvertDownload(): void {
@@ -106,15 +89,18 @@ export function markAdvertRead(id: string): void {
 }
 
 export async function clearLaunchAdvertFiles(): Promise<boolean> {
-  const [, removed] = await launchAdvertDirectory.removeDir()
-  return removed
+  try {
+    return await (await advertFiles()).clearLaunchAdvertFiles()
+  } catch {
+    return false
+  }
 }
 
 /** The kept launch advert with the address of its saved picture, or nothing. */
 export async function getLaunchAdvert(): Promise<Advert | undefined> {
   const stored = readStoredAdvert()
   if (!stored) return undefined
-  const file = await firstFile(launchAdvertDirectory)
+  const file = await advertFiles().then((files) => files.launchAdvertFile(), () => undefined)
   if (file) return { ...stored, localPath: file.path }
   void downloadAndStoreAdvert(stored)
   return undefined
@@ -154,8 +140,7 @@ export function popAdvertsToShow(list: readonly Advert[] | null | undefined): Ad
 
 /** Saves the portal logo into the app-icon directory; failures are ignored. */
 export async function downloadAppLogo(logo: string, name: string): Promise<void> {
-  const { done } = downloadInto(appIconDirectory, getOssUrl(logo), name, (status) => status === undefined || status === 200)
-  await done
+  await advertFiles().then((files) => files.downloadAppLogo(logo, name), () => undefined)
 }
 
 /** The address of the logo to show under the launch advert. */
@@ -163,9 +148,5 @@ export async function getAppLogo(): Promise<string> {
   const logo = getAppConfig().portalInfo?.logo
   const fallback = getAssetUrl(DEFAULT_LOGO_ASSET)
   if (typeof logo !== 'string' || logo === '') return fallback
-  const name = toSafeFileName(logo)
-  const saved = await firstFile(appIconDirectory)
-  if (saved && name !== '' && saved.name === name) return saved.path
-  void downloadAppLogo(logo, name)
-  return saved ? saved.path : fallback
+  return advertFiles().then((files) => files.savedAppLogo(logo, fallback), () => fallback)
 }
