@@ -224,7 +224,7 @@ async function productPlan(): Promise<ProductPlan> {
 async function measureServed(browser: Browser, key: Timed, scenarioOf: (origin: string) => Scenario): Promise<AppFigures> {
   const server = await serveDir(resolve(ROOT, TARGETS[key].outDir))
   try {
-    return await measureApp(browser, scenarioOf(server.origin), RUNS)
+    return await measureApp(browser, scenarioOf(server.origin), RUNS, 0, true)
   } finally {
     await server.close()
   }
@@ -288,6 +288,7 @@ async function measureAll({ sizes, tablesBuilt }: Built, product: ProductPlan): 
           log(`    start-up ms: ${spread((r) => r.startupMs)}`)
           const mb = (pick: (r: RunFigures) => number | null) => result.runs.map((r) => pick(r)).map((v) => (v === null ? '-' : (v / 1e6).toFixed(2))).join(' ')
           log(`    heap MB, the app's own: ${mb((r) => r.appHeapBytes)} | with Playwright's helper script: ${mb((r) => r.heapBytes)}`)
+          if (result.split) log(`    heap objects in a snapshot at that moment (a run of its own) MB: compiled code ${(result.split.code / 1e6).toFixed(2)}, of it machine code ${(result.split.machine / 1e6).toFixed(2)} | the rest ${((result.split.total - result.split.code) / 1e6).toFixed(2)}`)
           if (result.runs.some((r) => r.lazyNavMs !== null)) log(`    moves ms: ${spread((r) => r.lazyNavMs)} | ${spread((r) => r.loadedNavMs)}`)
         }
         for (const e of result.errors) log(`    ${e}`)
@@ -326,6 +327,9 @@ function collect({ sizes, parts }: Built, { figures: apps, tables }: Measured): 
     f[`${key}.loadedNavMs`] = median(runs.map((r) => r.loadedNavMs))
     f[`${key}.appHeapBytes`] = median(runs.map((r) => r.appHeapBytes))
     f[`${key}.heapBytes`] = median(runs.map((r) => r.heapBytes))
+    const split = apps[key]?.split
+    f[`${key}.heapCode`] = split ? split.code : null
+    f[`${key}.heapRest`] = split ? split.total - split.code : null
   }
   const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null)
   f['fixture.readyRatio'] = ratio(f['fixture.startupMs'], f['vue.startupMs'])
@@ -340,13 +344,14 @@ interface Notes {
   sizes: Partial<Record<TargetKey, string>>
   browser: Partial<Record<Timed, string>>
   navigation: Partial<Record<Timed, string>>
+  split: Partial<Record<Timed, string>>
   parts?: string
   languages?: string
   tables?: string
 }
 
 function notesOf({ sizes, parts, partsWhy, tablesBuilt }: Built, { figures: apps, tables }: Measured, browserWhy: string | null, product: ProductPlan): Notes {
-  const notes: Notes = { sizes: {}, browser: {}, navigation: { product: product.noNavigation }, parts: partsWhy }
+  const notes: Notes = { sizes: {}, browser: {}, navigation: { product: product.noNavigation }, split: {}, parts: partsWhy }
   if (parts) notes.languages = `languages: ${parts.languages.join(', ') || 'none'}`
   notes.tables = !tablesBuilt ? 'build failed' : browserWhy ? 'no browser' : !tables ? 'not measured' : !tables.values.length ? 'failed, see above' : undefined
   for (const key of Object.keys(TARGETS) as TargetKey[]) if (!sizes[key]) notes.sizes[key] = 'build failed'
@@ -355,6 +360,7 @@ function notesOf({ sizes, parts, partsWhy, tablesBuilt }: Built, { figures: apps
     const why = notes.sizes[key] ?? (browserWhy ? 'no browser' : !app ? 'not measured' : !app.runs.length ? 'start-up failed, see above' : undefined)
     if (why) notes.browser[key] = why
     if (app?.errors.some((e) => e.startsWith('navigation'))) notes.navigation[key] = 'navigation failed, see above'
+    if (app && !app.split) notes.split[key] = 'no snapshot, see above'
   }
   return notes
 }
@@ -386,6 +392,8 @@ function rows(notes: Notes): Row[] {
       { key: `${key}.loadedNavMs`, label: `${name}: ${MOVES[key][1]}`, unit: 'ms', goal: '< 50 ms', missing: noNav },
       { key: `${key}.appHeapBytes`, label: `${name}: JS heap after start-up (after GC)`, unit: 'MB', goal: key === 'product' ? `≤ ${HEAP_GOAL / 1e6} MB; the app's own` : "the app's own", missing },
       { key: `${key}.heapBytes`, label: `${name}: the same, Playwright's helper script in the page (the earlier figure)`, unit: 'MB', missing },
+      { key: `${key}.heapCode`, label: `${name}: of the heap's objects at that moment, compiled code (one snapshot)`, unit: 'MB', missing: missing ?? notes.split[key] },
+      { key: `${key}.heapRest`, label: `${name}: of the heap's objects at that moment, the rest (one snapshot)`, unit: 'MB', missing: missing ?? notes.split[key] },
     ]
   }
   return [

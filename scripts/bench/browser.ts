@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { takeHeapSplit, type HeapSplit } from './heap-split'
 import { BLANK_PATH } from './static-server'
 
 // Start-up and navigation times of a served app in headless Chromium at phone size, with the CPU
@@ -43,6 +44,8 @@ export interface RunFigures {
 
 export interface AppFigures {
   runs: RunFigures[]
+  /** What the app's heap at start-up holds, from a snapshot in a run of its own (taken when asked for). */
+  split?: HeapSplit
   /** Why a figure is missing: the first failure of each step. */
   errors: string[]
 }
@@ -243,8 +246,12 @@ async function oneRun(browser: Browser, scenario: Scenario, note: (step: string,
   }
 }
 
-/** `runs` fresh contexts, one after another; failed runs are left out and their reasons kept. `latencyMs` is added to every request. */
-export async function measureApp(browser: Browser, scenario: Scenario, runs: number, latencyMs = 0): Promise<AppFigures> {
+/**
+ * `runs` fresh contexts, one after another; failed runs are left out and their reasons kept. `latencyMs` is added to
+ * every request. With `split`, one run more takes a heap snapshot at the moment of the heap figure: a snapshot takes
+ * a while, and in a timed run the start would go on meanwhile.
+ */
+export async function measureApp(browser: Browser, scenario: Scenario, runs: number, latencyMs = 0, split = false): Promise<AppFigures> {
   const out: AppFigures = { runs: [], errors: [] }
   const failed = new Set<string>()
   const note = (step: string, err: unknown) => {
@@ -262,7 +269,27 @@ export async function measureApp(browser: Browser, scenario: Scenario, runs: num
       note('run', err)
     }
   }
+  if (split && out.runs.length) {
+    try {
+      out.split = await splitRun(browser, scenario, latencyMs)
+    } catch (err) {
+      note('heap snapshot', err)
+    }
+  }
   return out
+}
+
+async function splitRun(browser: Browser, scenario: Scenario, latencyMs: number): Promise<HeapSplit> {
+  const context = await phoneContext(browser)
+  try {
+    const { page, cdp } = await throttledPage(context, scenario.origin, CPU_THROTTLING, latencyMs)
+    await page.addInitScript(installProbe, scenario.startSelector)
+    await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
+    await pollPage(cdp, 'window.__bench && window.__bench.start', WAIT_MS)
+    return await takeHeapSplit(cdp)
+  } finally {
+    await context.close()
+  }
 }
 
 export interface PageFigures {
