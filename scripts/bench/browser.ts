@@ -209,15 +209,23 @@ export async function throttledPage(context: BrowserContext, origin: string, rat
   return { page, cdp, why }
 }
 
+const STARTED = 'window.__bench && window.__bench.start'
+
+/** Opens the scenario's start in a throttled page of `context`, its probe installed; `STARTED` then tells its start-up time. */
+async function openScenario(context: BrowserContext, scenario: Scenario, latencyMs: number): Promise<{ page: Page; cdp: CDPSession; why: () => string }> {
+  const opened = await throttledPage(context, scenario.origin, CPU_THROTTLING, latencyMs)
+  await opened.page.addInitScript(installProbe, scenario.startSelector)
+  await opened.page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
+  return opened
+}
+
 async function oneRun(browser: Browser, scenario: Scenario, note: (step: string, err: unknown) => void, latencyMs: number): Promise<RunFigures | null> {
   const context = await phoneContext(browser)
   try {
-    const { page, cdp, why } = await throttledPage(context, scenario.origin, CPU_THROTTLING, latencyMs)
-    await page.addInitScript(installProbe, scenario.startSelector)
-    await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
+    const { page, cdp, why } = await openScenario(context, scenario, latencyMs)
     let startupMs: number
     try {
-      startupMs = (await pollPage(cdp, 'window.__bench && window.__bench.start', WAIT_MS)) as number
+      startupMs = (await pollPage(cdp, STARTED, WAIT_MS)) as number
     } catch (err) {
       note('start-up', `${scenario.startSelector} not visible within ${WAIT_MS / 1000} s${why()}: ${String(err).split('\n')[0]}`)
       return null
@@ -282,10 +290,8 @@ export async function measureApp(browser: Browser, scenario: Scenario, runs: num
 async function splitRun(browser: Browser, scenario: Scenario, latencyMs: number): Promise<HeapSplit> {
   const context = await phoneContext(browser)
   try {
-    const { page, cdp } = await throttledPage(context, scenario.origin, CPU_THROTTLING, latencyMs)
-    await page.addInitScript(installProbe, scenario.startSelector)
-    await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
-    await pollPage(cdp, 'window.__bench && window.__bench.start', WAIT_MS)
+    const { cdp } = await openScenario(context, scenario, latencyMs)
+    await pollPage(cdp, STARTED, WAIT_MS)
     return await takeHeapSplit(cdp)
   } finally {
     await context.close()
