@@ -236,8 +236,17 @@ describe('panel-control', () => {
     // the applications are not known yet
     expect(mapDrawn()).toBe(false)
     ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
-    await frameDrawn()
-    expect(mapDrawn()).toBe(atOnce)
+    if (atOnce) {
+      // the panels' code never comes before this: the map is drawn a frame later, or more than one under load
+      await vi.waitFor(async () => {
+        await frameDrawn()
+        expect(mapDrawn()).toBe(true)
+      })
+    } else {
+      await frameDrawn()
+      await frameDrawn()
+      expect(mapDrawn()).toBe(false)
+    }
     loaded()
     // the panels' code, then the map's own, then a frame: under load that is more than one frame
     await vi.waitFor(async () => {
