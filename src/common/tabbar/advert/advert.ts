@@ -1,4 +1,4 @@
-import { getStorageSync, loadOnce, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, loadOnce, removeStorageSync, setStorageSync, whenIdle } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { getAssetUrl } from '@/utils/oss-url'
 import { adListApi, adReadApi } from './api'
@@ -121,7 +121,16 @@ export async function refreshLaunchAdvert(): Promise<void> {
     return
   }
   abortRunningAdvertDownload()
-  if (await clearLaunchAdvertFiles()) storeAdvert(undefined)
+  // nothing shows the kept picture any more in this run: it goes, with the code that removes it, once the app is idle
+  await new Promise<void>((resolve) => {
+    whenIdle(async () => {
+      try {
+        if (await clearLaunchAdvertFiles()) storeAdvert(undefined)
+      } finally {
+        resolve()
+      }
+    })
+  })
 }
 
 /** The pop-up adverts of the portal (empty on failure); all of them are reported as shown. */

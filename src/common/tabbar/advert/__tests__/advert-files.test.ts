@@ -77,6 +77,23 @@ describe('the advert file code', () => {
     expect(world.loads).toBe(1)
   })
 
+  it('clears the pictures of a dropped advert only once the idle work is let through', async () => {
+    const adverts = await freshAdverts()
+    const { holdIdleWork } = await import('@/kit')
+    adverts.storeAdvert(ad('kept'))
+    const release = holdIdleWork()
+    let refreshed = false
+    const refresh = adverts.refreshLaunchAdvert().then(() => (refreshed = true))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([world.loads, world.cleared, refreshed]).toEqual([0, 0, false])
+    expect(adverts.readStoredAdvert()?.id).toBe('kept')
+
+    release()
+    await refresh
+    expect([world.loads, world.cleared]).toEqual([1, 1])
+    expect(adverts.readStoredAdvert()).toBeUndefined()
+  })
+
   it('never starts a download aborted before the file code is in, and stores only the one that ran', async () => {
     const adverts = await freshAdverts()
     const first = adverts.downloadAndStoreAdvert(ad('first'))
