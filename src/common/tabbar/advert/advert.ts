@@ -121,11 +121,16 @@ export async function refreshLaunchAdvert(): Promise<void> {
     return
   }
   abortRunningAdvertDownload()
-  // nothing shows the kept picture any more in this run: it goes, with the code that removes it, once the app is idle
+  // a kept advert would show again at the next start: it goes at once. With none kept, nothing can show; what a
+  // broken earlier run may have left is removed, with the code that removes it, once the app is idle
+  if (readStoredAdvert()) {
+    if (await clearLaunchAdvertFiles()) storeAdvert(undefined)
+    return
+  }
   await new Promise<void>((resolve) => {
     whenIdle(async () => {
       try {
-        if (await clearLaunchAdvertFiles()) storeAdvert(undefined)
+        await clearLaunchAdvertFiles()
       } finally {
         resolve()
       }

@@ -77,21 +77,23 @@ describe('the advert file code', () => {
     expect(world.loads).toBe(1)
   })
 
-  it('clears the pictures of a dropped advert only once the idle work is let through', async () => {
+  it.each([
+    ['a kept advert the server dropped goes at once', true, [1, 1], [1, 1]],
+    ['with none kept, what is left goes once the idle work is let through', false, [0, 0], [1, 1]],
+  ])('clears the launch advert pictures: %s', async (_case, kept, whileHeld, afterRelease) => {
     const adverts = await freshAdverts()
     const { holdIdleWork } = await import('@/kit')
-    adverts.storeAdvert(ad('kept'))
+    if (kept) adverts.storeAdvert(ad('kept'))
     const release = holdIdleWork()
     let refreshed = false
     const refresh = adverts.refreshLaunchAdvert().then(() => (refreshed = true))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect([world.loads, world.cleared, refreshed]).toEqual([0, 0, false])
-    expect(adverts.readStoredAdvert()?.id).toBe('kept')
+    expect([world.loads, world.cleared, refreshed]).toEqual([...whileHeld, kept])
+    expect(adverts.readStoredAdvert()).toBeUndefined()
 
     release()
     await refresh
-    expect([world.loads, world.cleared]).toEqual([1, 1])
-    expect(adverts.readStoredAdvert()).toBeUndefined()
+    expect([world.loads, world.cleared]).toEqual(afterRelease)
   })
 
   it('never starts a download aborted before the file code is in, and stores only the one that ran', async () => {
