@@ -135,20 +135,18 @@ export type ShapeKind = 'rect' | 'circle' | 'fillet'
 
 export interface DrawnShape {
   kind: ShapeKind
-  style: Record<string, string>
+  /** The shape's place and corners as one inline style text: written in one go, not a property at a time. */
+  style: string
 }
 
 /** The style of each shape inside the skeleton's box. */
 export function drawShapes(data: SkeletonData, box: ContainerBox, borderRadius: SizeValue): DrawnShape[] {
+  const fillet = toCssLength(formatSize(typeof borderRadius === 'number' ? `${borderRadius}rpx` : borderRadius))
   const shape = (kind: ShapeKind) => (node: SkeletonNode): DrawnShape => {
-    const style: Record<string, string> = {
-      left: toCssLength(offsetFrom(node.left, box.left)),
-      top: toCssLength(offsetFrom(node.top, box.top)),
-      width: toCssLength(formatSize(node.width)),
-      height: toCssLength(formatSize(node.height)),
-    }
-    if (kind === 'circle') style.borderRadius = '50%'
-    if (kind === 'fillet') style.borderRadius = toCssLength(formatSize(typeof borderRadius === 'number' ? `${borderRadius}rpx` : borderRadius))
+    let style = `left:${toCssLength(offsetFrom(node.left, box.left))};top:${toCssLength(offsetFrom(node.top, box.top))};`
+      + `width:${toCssLength(formatSize(node.width))};height:${toCssLength(formatSize(node.height))}`
+    if (kind === 'circle') style += ';border-radius:50%'
+    if (kind === 'fillet') style += `;border-radius:${fillet}`
     return { kind, style }
   }
   return [...data.rectNodes.map(shape('rect')), ...data.filletNodes.map(shape('fillet')), ...data.circleNodes.map(shape('circle'))]

@@ -107,6 +107,17 @@ describe('my-skeleton', () => {
     expect(rect.style.top).toBe('calc(calc(var(--rpx) * 206.00) - 100.00px)')
     expect((drawn[1].element as HTMLElement).style.width).toBe('42px')
     expect((drawn[1].element as HTMLElement).style.borderRadius).toBe('calc(var(--rpx) * 12.00)')
+    // the shapes' colour is set once, on their layer
+    expect((wrapper.find('.my-skeleton__shapes').element as HTMLElement).style.getPropertyValue('--my-skeleton-shape')).toBe('#e5e5e5')
+  })
+
+  it('draws circles round and takes the shapes\' colour as given', async () => {
+    const { wrapper } = mountSkeleton({ loading: true, isUseInitData: true, elColor: '#123456', initData: { circleNodes: [{ left: 20, top: 80, width: 30, height: 30 }] } })
+    await flushPromises()
+    const [disc] = shapes(wrapper)
+    expect((disc.element as HTMLElement).style.borderRadius).toBe('50%')
+    expect({ left: (disc.element as HTMLElement).style.left, height: (disc.element as HTMLElement).style.height }).toEqual({ left: 'calc(20.00px - 0.00px)', height: '30px' })
+    expect((wrapper.find('.my-skeleton__shapes').element as HTMLElement).style.getPropertyValue('--my-skeleton-shape')).toBe('#123456')
   })
 
   it('measures the container and the marked elements when not given shapes', async () => {

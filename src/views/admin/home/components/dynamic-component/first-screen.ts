@@ -13,6 +13,10 @@ import type { HomeWidgetConfig } from '@/common/tabbar/types'
 // on the main thread in a task of its own, and a later task or frame would wait behind all of them (a grid of
 // icons: some 200 ms on a slow phone). Only the first list of a stack is drawn so: a later list (a refresh)
 // replaces the widgets in place.
+//
+// Each measure forces a style and layout pass, but it lays out what the first frame would lay out anyway: the
+// first covers the first widgets, each later one the widget just added. Mounting the same widgets at once and
+// measuring once costs about as much.
 
 /** How many widgets mount before the first measure. */
 export const FIRST_BATCH = 3
