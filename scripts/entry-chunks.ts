@@ -39,6 +39,45 @@ export const ENTRY_CHUNKS: Readonly<Record<string, EntryChunk>> = {
       'src/vek-fe/mobile-ui/packages/vek-tag/types.ts',
     ],
   },
+  // building control's menu page (楼宇控制): its calls, settings, menu and map state, the space selector and the
+  // panel frame's parts, sixteen files with their style sheets; the other building-control pages use most of it
+  'building-control': {
+    pages: ['src/views/panel-control/menus-panel-control/index.vue'],
+    files: [
+      'src/views/panel-control/api/index.ts',
+      'src/views/panel-control/config.ts',
+      'src/views/panel-control/i18n.ts',
+      'src/views/panel-control/hooks/use-map-status.ts',
+      'src/views/panel-control/hooks/use-menus.ts',
+      'src/views/panel-control/hooks/use-usual-space.ts',
+      'src/views/panel-control/components/app-buttons/index.vue',
+      'src/views/panel-control/components/app-buttons/i18n.ts',
+      'src/views/panel-control/components/control-teleport/index.vue',
+      'src/views/panel-control/components/custom-navigation-bar/index.vue',
+      'src/views/panel-control/components/custom-navigation-bar/i18n.ts',
+      'src/views/panel-control/components/drop-template/index.vue',
+      'src/views/panel-control/components/empty-data/index.vue',
+      'src/views/panel-control/components/empty-data/inline-style.ts',
+      'src/views/panel-control/components/select-spaces/index.vue',
+      'src/views/panel-control/components/select-spaces/i18n.ts',
+      'src/views/panel-control/components/swiper-pages/index.vue',
+      'src/views/panel-control/components/swiper-pages/panel-kinds.ts',
+      'src/views/panel-control/components/swiper-pages/shown-panels.ts',
+      'src/views/panel-control/components/swiper-pages/swipe-direction.ts',
+      'src/views/panel-control/components/tab-menus/index.vue',
+    ],
+  },
+  // the ticket list (客服工单): the customer-service calls, records, texts and ticket actions, four files, which
+  // the ticket detail and the history list load too
+  'ticket-list': {
+    pages: ['src/views/park-management/customer-service/work-order/list.vue'],
+    files: [
+      'src/views/park-management/customer-service/api.ts',
+      'src/views/park-management/customer-service/i18n.ts',
+      'src/views/park-management/customer-service/types.ts',
+      'src/views/park-management/customer-service/hooks/useProcess.ts',
+    ],
+  },
 }
 
 /** The entry file a module (an absolute id, perhaps with a query) goes in, or null. */
