@@ -67,17 +67,6 @@ export const ENTRY_CHUNKS: Readonly<Record<string, EntryChunk>> = {
       'src/views/panel-control/components/tab-menus/index.vue',
     ],
   },
-  // the ticket list (客服工单): the customer-service calls, records, texts and ticket actions, four files, which
-  // the ticket detail and the history list load too
-  'ticket-list': {
-    pages: ['src/views/park-management/customer-service/work-order/list.vue'],
-    files: [
-      'src/views/park-management/customer-service/api.ts',
-      'src/views/park-management/customer-service/i18n.ts',
-      'src/views/park-management/customer-service/types.ts',
-      'src/views/park-management/customer-service/hooks/useProcess.ts',
-    ],
-  },
 }
 
 /** The entry file a module (an absolute id, perhaps with a query) goes in, or null. */

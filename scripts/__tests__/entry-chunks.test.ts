@@ -36,10 +36,6 @@ describe('the entry pages’ shared files', () => {
     ['/w/src/views/panel-control/menus-panel-control/index.vue', null],
     ['/w/src/views/panel-control/components/float-buttons/index.vue', null],
     ['/w/src/views/panel-control/components/select-all-spaces-dialog/i18n.ts', null],
-    ['/w/src/views/park-management/customer-service/hooks/useProcess.ts', 'ticket-list'],
-    ['/w/src/views/park-management/customer-service/i18n.ts', 'ticket-list'],
-    ['/w/src/views/park-management/customer-service/work-order/list.vue', null],
-    ['/w/src/views/park-management/customer-service/question/i18n.ts', null],
   ])('%s: %s', (id, chunk) => {
     expect(entryChunkOf(id)).toBe(chunk)
   })
