@@ -69,11 +69,16 @@ export const ENTRY_CHUNKS: Readonly<Record<string, EntryChunk>> = {
   },
 }
 
-/** The entry file a module (an absolute id, perhaps with a query) goes in, or null. */
-export function entryChunkOf(id: string): string | null {
+/**
+ * The entry file a module (an absolute id, perhaps with a query) goes in, or null. `built` tells whether a page
+ * (a path from the repository root) is in the build: an entry's file is made only where one of its pages is, as
+ * in another app (a bench's) the code it reaches may sit in that app's page files, which would then import the
+ * entry's file while it imports them.
+ */
+export function entryChunkOf(id: string, built: (page: string) => boolean = () => true): string | null {
   const path = id.split('?')[0]
-  for (const [name, { files }] of Object.entries(ENTRY_CHUNKS)) {
-    if (files.some((file) => path.endsWith(`/${file}`))) return name
+  for (const [name, { pages, files }] of Object.entries(ENTRY_CHUNKS)) {
+    if (files.some((file) => path.endsWith(`/${file}`))) return pages.some(built) ? name : null
   }
   return null
 }

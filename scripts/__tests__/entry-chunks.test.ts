@@ -39,4 +39,11 @@ describe('the entry pages’ shared files', () => {
   ])('%s: %s', (id, chunk) => {
     expect(entryChunkOf(id)).toBe(chunk)
   })
+
+  it('makes no entry file in a build without its pages', () => {
+    const id = '/w/src/views/panel-control/hooks/use-map-status.ts'
+    expect(entryChunkOf(id, (page) => page.endsWith('/menus-panel-control/index.vue'))).toBe('building-control')
+    expect(entryChunkOf(id, (page) => page.startsWith('bench/'))).toBeNull()
+    expect(entryChunkOf('/w/src/views/appengine/staff-management/api.ts', (page) => page.includes('panel-control'))).toBeNull()
+  })
 })
