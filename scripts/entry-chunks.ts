@@ -40,7 +40,7 @@ export const ENTRY_CHUNKS: Readonly<Record<string, EntryChunk>> = {
     ],
   },
   // building control's menu page (楼宇控制): its calls, settings, menu and map state, the space selector and the
-  // panel frame's parts, sixteen files with their style sheets; the other building-control pages use most of it
+  // panel frame's parts, which came as ten files and five style sheets; the other building-control pages use most of it
   'building-control': {
     pages: ['src/views/panel-control/menus-panel-control/index.vue'],
     files: [
