@@ -39,7 +39,8 @@ const SHORTCUT_STAND_IN = /\/src\/kit\/(shortcuts\/(shortcut-plugin|shortcut-sta
 // Shared code goes in files by who uses it (scripts/chunk-areas.ts): a page fetches little that only other pages
 // need, while the home and offline work keep to a few files. A root's area: the home tab, a subsystem (each
 // facility module apart), or the folder of a lazy module.
-const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const REPO = fileURLToPath(new URL('./', import.meta.url))
+const SRC = `${REPO}src/`
 const HOME_TAB = `${SRC}${MAIN_PAGES[0][0]}.vue`
 function areaOf(root: string): string {
   const path = root.split('?')[0]
@@ -186,7 +187,7 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'lib', name: (id) => areas.clusterOf(id) ?? null, includeDependenciesRecursively: false },
             // What an entry page shares with its feature before its first frame (scripts/entry-chunks.ts): one file
             // per entry, not a file per module.
-            { debugName: 'entry', name: entryChunkOf, includeDependenciesRecursively: false },
+            { debugName: 'entry', name: (id, ctx) => entryChunkOf(id, (page) => ctx.getModuleInfo(`${REPO}${page}`) !== null), includeDependenciesRecursively: false },
             // The home tab and the widgets a home page shows together, with what only they use: one file, not a
             // request per widget and control. The other tabs stay apart, loaded when opened.
             {

@@ -39,13 +39,46 @@ export const ENTRY_CHUNKS: Readonly<Record<string, EntryChunk>> = {
       'src/vek-fe/mobile-ui/packages/vek-tag/types.ts',
     ],
   },
+  // building control's menu page (楼宇控制): its calls, settings, menu and map state, the space selector and the
+  // panel frame's parts, which came as ten files and five style sheets; the other building-control pages use most of it
+  'building-control': {
+    pages: ['src/views/panel-control/menus-panel-control/index.vue'],
+    files: [
+      'src/views/panel-control/api/index.ts',
+      'src/views/panel-control/config.ts',
+      'src/views/panel-control/i18n.ts',
+      'src/views/panel-control/hooks/use-map-status.ts',
+      'src/views/panel-control/hooks/use-menus.ts',
+      'src/views/panel-control/hooks/use-usual-space.ts',
+      'src/views/panel-control/components/app-buttons/index.vue',
+      'src/views/panel-control/components/app-buttons/i18n.ts',
+      'src/views/panel-control/components/control-teleport/index.vue',
+      'src/views/panel-control/components/custom-navigation-bar/index.vue',
+      'src/views/panel-control/components/custom-navigation-bar/i18n.ts',
+      'src/views/panel-control/components/drop-template/index.vue',
+      'src/views/panel-control/components/empty-data/index.vue',
+      'src/views/panel-control/components/empty-data/inline-style.ts',
+      'src/views/panel-control/components/select-spaces/index.vue',
+      'src/views/panel-control/components/select-spaces/i18n.ts',
+      'src/views/panel-control/components/swiper-pages/index.vue',
+      'src/views/panel-control/components/swiper-pages/panel-kinds.ts',
+      'src/views/panel-control/components/swiper-pages/shown-panels.ts',
+      'src/views/panel-control/components/swiper-pages/swipe-direction.ts',
+      'src/views/panel-control/components/tab-menus/index.vue',
+    ],
+  },
 }
 
-/** The entry file a module (an absolute id, perhaps with a query) goes in, or null. */
-export function entryChunkOf(id: string): string | null {
+/**
+ * The entry file a module (an absolute id, perhaps with a query) goes in, or null. `built` tells whether a page
+ * (a path from the repository root) is in the build: an entry's file is made only where one of its pages is, as
+ * in another app (a bench's) the code it reaches may sit in that app's page files, which would then import the
+ * entry's file while it imports them.
+ */
+export function entryChunkOf(id: string, built: (page: string) => boolean = () => true): string | null {
   const path = id.split('?')[0]
-  for (const [name, { files }] of Object.entries(ENTRY_CHUNKS)) {
-    if (files.some((file) => path.endsWith(`/${file}`))) return name
+  for (const [name, { pages, files }] of Object.entries(ENTRY_CHUNKS)) {
+    if (files.some((file) => path.endsWith(`/${file}`))) return pages.some(built) ? name : null
   }
   return null
 }

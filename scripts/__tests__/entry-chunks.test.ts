@@ -28,7 +28,22 @@ describe('the entry pages’ shared files', () => {
     ['/w/src/views/ism-manager/meetingReservation/quickOrder.vue', null],
     ['/w/src/views/appengine/permission-management/api.ts', null],
     ['/w/src/views/appengine/staff-management/index.vue', null],
+    ['/w/src/views/panel-control/hooks/use-map-status.ts', 'building-control'],
+    ['/w/src/views/panel-control/components/select-spaces/index.vue?vue&type=style&index=0&scoped=1&lang.css', 'building-control'],
+    ['/w/src/views/panel-control/components/select-spaces/i18n.ts', 'building-control'],
+    ['/w/src/views/panel-control/i18n.ts', 'building-control'],
+    // the page itself, and what it loads only later, stay apart
+    ['/w/src/views/panel-control/menus-panel-control/index.vue', null],
+    ['/w/src/views/panel-control/components/float-buttons/index.vue', null],
+    ['/w/src/views/panel-control/components/select-all-spaces-dialog/i18n.ts', null],
   ])('%s: %s', (id, chunk) => {
     expect(entryChunkOf(id)).toBe(chunk)
+  })
+
+  it('makes no entry file in a build without its pages', () => {
+    const id = '/w/src/views/panel-control/hooks/use-map-status.ts'
+    expect(entryChunkOf(id, (page) => page.endsWith('/menus-panel-control/index.vue'))).toBe('building-control')
+    expect(entryChunkOf(id, (page) => page.startsWith('bench/'))).toBeNull()
+    expect(entryChunkOf('/w/src/views/appengine/staff-management/api.ts', (page) => page.includes('panel-control'))).toBeNull()
   })
 })
