@@ -127,14 +127,9 @@ export async function refreshLaunchAdvert(): Promise<void> {
     if (await clearLaunchAdvertFiles()) storeAdvert(undefined)
     return
   }
+  // the clearing never rejects
   await new Promise<void>((resolve) => {
-    whenIdle(async () => {
-      try {
-        await clearLaunchAdvertFiles()
-      } finally {
-        resolve()
-      }
-    })
+    whenIdle(() => clearLaunchAdvertFiles().then(() => resolve()))
   })
 }
 
