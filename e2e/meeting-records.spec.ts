@@ -75,6 +75,8 @@ test('a room with three doors offers the door list; a refused calendar permissio
   await expect(page.getByText('开门成功')).toBeVisible()
   expect(await bodies(server, '/meetingroom/open-door')).toEqual([{ deviceId: 'door-free-2' }])
   await doors.getByTestId('door-pop-close').click()
+  // the sheet slides away over the action bar: a tap meanwhile lands on it
+  await expect(doors).toBeHidden()
 
   const toggle = page.getByRole('complementary', { name: 'Stand-ins' }).locator('.kit-standins__toggle')
   await toggle.click()
