@@ -1,10 +1,10 @@
 // The map's server answers and its socket, played in the page: a floor of 200 cells (150 devices, 30 groups,
 // 20 areas), and while the probe's `framing` is on, 50 live updates a second, each turning one device on or off.
 
-import areaPicture from './pictures/area.svg?url&no-inline'
-import floorPicture from './pictures/floor.svg?url&no-inline'
-import offPicture from './pictures/off.svg?url&no-inline'
-import onPicture from './pictures/on.svg?url&no-inline'
+import areaPicture from './pictures/area.png?url&no-inline'
+import floorPicture from './pictures/floor.png?url&no-inline'
+import offPicture from './pictures/off.png?url&no-inline'
+import onPicture from './pictures/on.png?url&no-inline'
 
 export interface BcMapProbe {
   ready?: boolean
@@ -24,8 +24,9 @@ const COLUMNS = 10
 const ROWS = 20
 const CELL = 50
 const PRODUCT = 'prd-bench-light'
-// the pictures come over HTTP from the bench's own server, as the platform's object store serves them: a data
-// address would be read and parsed at once, inside the first draw, which no picture of the server is
+// the pictures come over HTTP from the bench's own server, as the platform's object store serves them (PNG, as the
+// park's icons are): a data address would be read and parsed at once, inside the first draw, which no picture of
+// the server is
 const address = (file: string) => new URL(file, location.href).href
 const ON = address(onPicture)
 const OFF = address(offPicture)
