@@ -25,3 +25,10 @@ export async function pngPictures(svgs: readonly string[]): Promise<Map<string, 
   for (const svg of new Set(svgs)) if (svg && !pictures.has(svg)) pictures.set(svg, await toPng(svg))
   return pictures
 }
+
+/** The picture of `svg`; a missing one fails the run rather than drawing nothing, which would time less work. */
+export function pictureOf(pictures: ReadonlyMap<string, string>, svg: unknown): string {
+  const picture = pictures.get(String(svg))
+  if (!picture) throw new Error(`no picture was made for the SVG ${String(svg).slice(0, 60)}`)
+  return picture
+}
