@@ -3,8 +3,7 @@
 // before the clock starts: each distinct SVG drawn once into a canvas of its own size and read back as PNG.
 // Drawing the SVG itself would time the browser's SVG painting at every draw, which the app never does.
 
-/** The SVG text as a picture address. */
-export const svgUrl = (svg: unknown): string => `data:image/svg+xml,${encodeURIComponent(String(svg))}`
+const svgUrl = (svg: string): string => `data:image/svg+xml,${encodeURIComponent(svg)}`
 
 async function toPng(svg: string): Promise<string> {
   const img = new Image()
@@ -22,7 +21,7 @@ async function toPng(svg: string): Promise<string> {
 /** Each distinct SVG text of `svgs` with its PNG picture address. */
 export async function pngPictures(svgs: readonly string[]): Promise<Map<string, string>> {
   const pictures = new Map<string, string>()
-  for (const svg of new Set(svgs)) if (svg && !pictures.has(svg)) pictures.set(svg, await toPng(svg))
+  for (const svg of new Set(svgs)) if (svg) pictures.set(svg, await toPng(svg))
   return pictures
 }
 
