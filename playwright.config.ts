@@ -72,7 +72,12 @@ export default defineConfig({
         browserName: 'chromium',
         viewport: { width: 390, height: 844 },
         reducedMotion: 'reduce',
-        launchOptions: { executablePath: findChromium() },
+        launchOptions: {
+          executablePath: findChromium(),
+          // With a new document per navigation, a reloaded or newly opened page loses the context's offline
+          // emulation (navigator.onLine reads true), so an offline start could not be tested.
+          args: ['--disable-features=RenderDocument'],
+        },
       },
     },
   ],
