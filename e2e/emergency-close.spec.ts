@@ -73,9 +73,9 @@ test('an event goes from 待办 through handling and feedback with a photo to it
   await expect(toast(page, '人员伤亡为整数')).toBeHidden()
   await archive.getByTestId('archive-submit').getByRole('button').click()
   await expect(toast(page, '人员伤亡为整数')).toBeVisible()
-  await expect(casualties).toHaveValue('1.5')
+  await expect(archive.getByTestId('archive-casualties')).toContainText('1.5')
   expect((await server.requests({ path: `${EM}/archive`, method: 'POST' })).requests).toEqual([])
-  await casualties.fill('3')
+  await (await field(archive.getByTestId('archive-casualties'), 'input')).fill('3')
   await (await field(archive.getByTestId('archive-report'), 'textarea')).fill('演练总结')
   // the toast's mask takes taps while it shows
   await expect(toast(page, '人员伤亡为整数')).toBeHidden()
