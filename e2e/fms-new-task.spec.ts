@@ -79,13 +79,11 @@ test('a new task is reordered on the sort page and created in the new order', as
   await form.getByTestId('task-submit').click()
   await expect(toast(page, '提交成功')).toBeVisible()
   const [added] = (await server.requests({ path: `${BASE}/task/add` })).requests
-  const body = added?.body as { name: string; taskDevices: { id: string; deviceName: string; isChecked?: boolean }[] }
+  const body = added?.body as { name: string; taskDevices: { id: string; deviceName: string }[] }
   expect(body.name).toBe('临时巡检')
   expect(body.taskDevices.map((d) => [d.id, d.deviceName])).toEqual([
     ['', '机房排风机'],
     ['', '101会议室空调'],
     ['', '食堂给水泵'],
   ])
-  // the ordered entries are the form's own, with the picker's tick
-  expect(body.taskDevices.every((d) => d.isChecked === true)).toBe(true)
 })

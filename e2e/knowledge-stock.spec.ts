@@ -25,6 +25,14 @@ test('knowledge: a folder through the breadcrumb, a literal title search, a file
   await expect(folders).toHaveText([/设备手册/, /培训音视频/])
   await expect(list.locator('.vek-breadcrumb')).toContainText('我的文件')
   await expect(list.getByTestId('knowledge-class')).toContainText('设备分类')
+  // the class choice sits inside the search box, right of the field
+  const box = (await list.getByTestId('knowledge-search').boundingBox())!
+  const field = (await list.getByPlaceholder('搜索文件标题').boundingBox())!
+  const choice = (await list.getByTestId('knowledge-class').boundingBox())!
+  expect(choice.x).toBeGreaterThanOrEqual(field.x + field.width - 0.5)
+  expect(choice.x + choice.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
+  expect(choice.y).toBeGreaterThanOrEqual(box.y - 0.5)
+  expect(choice.y + choice.height).toBeLessThanOrEqual(box.y + box.height + 0.5)
 
   await folders.filter({ hasText: '设备手册' }).click()
   await expect(list.locator('.vek-breadcrumb')).toContainText('设备手册')
@@ -55,8 +63,15 @@ test('knowledge: a folder through the breadcrumb, a literal title search, a file
   await expect(detail.getByTestId('knowledge-attachments')).toContainText('附件(3)')
   const toggle = detail.getByTestId('knowledge-toggle')
   await expect(toggle).toHaveText('展开')
+  // closed, the box shows the first of the three rows; opened, all of them
+  const rows = detail.locator('.knowledge-detail__file')
+  const attachmentBox = detail.locator('.knowledge-detail__box')
+  const rowHeight = (await rows.first().boundingBox())!.height
+  const boxHeight = async () => (await attachmentBox.boundingBox())!.height
+  expect(Math.abs((await boxHeight()) - rowHeight)).toBeLessThan(1)
   await toggle.dblclick()
   await expect(toggle).toHaveText('收起')
+  await expect.poll(async () => Math.round((await boxHeight()) - 3 * rowHeight)).toBe(0)
   await expect.poll(async () => (await server.requests({ path: '/api/knowledge-base/knowledge/v1/file/browse' })).count).toBe(1)
 
   await page.goBack()

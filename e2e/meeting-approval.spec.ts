@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { DEMO_PROJECT, seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { toast } from './fixtures/fms'
 
 // Approvers decide bookings, refunds and fees from the approval list and the detail a push opens; an
 // administrator decides a release case from its short-code link, without a login.
@@ -118,11 +119,16 @@ test('a refund-review push opens the approval detail, which reloads itself after
 
   await detail.getByTestId('detail-reject').click()
   const modal = page.locator('.vek-modal').filter({ hasText: '确认驳回退款申请' })
+  // a reason of blanks is no reason: the dialog stays
   await modal.locator('textarea').fill('  ')
+  await modal.locator('[data-test="confirm"]').click()
+  await expect(toast(page, '请输入原因')).toBeVisible()
+  await expect(modal).toBeVisible()
+  await modal.locator('textarea').fill(' 场地冲突')
   await modal.locator('[data-test="confirm"]').click()
   await expect(detail.getByTestId('detail-reject')).toHaveCount(0)
   await expect(detail.getByTestId('room-info')).toContainText('已取消')
-  expect(await bodies(server, '/meetingorderreview/reject-refund')).toEqual([{ orderId: 'mo-review-refund', remark: '  ' }])
+  expect(await bodies(server, '/meetingorderreview/reject-refund')).toEqual([{ orderId: 'mo-review-refund', remark: ' 场地冲突' }])
 })
 
 test.describe('a release case by its short-code link, without a login', () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { shown, toast } from './fixtures/fms'
-import { seedLogin } from './fixtures/login'
+import { DEMO_PROJECT, seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 import { backHome, tapEntry } from './fixtures/reach'
 
@@ -115,6 +115,20 @@ test('from the home, the scene lists of the bound space leave before the scene p
   await expect.poll(counts).toEqual([2, 2, 2])
   const [mode] = await spacesAsked()
   expect(mode[1]).not.toBe(mode[0])
+})
+
+test('from the home, the start asks for the bound space and the project map with the project and a timestamp', async ({ page, server, topRoute }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '楼宇控制', 'centre')
+  await expect.poll(topRoute).toBe(MENUS)
+  await expect(shown(page, MENUS).locator('.select-spaces')).toContainText('大堂')
+  for (const path of [BOUND_SPACE, PROJECT_MAP]) {
+    await expect.poll(async () => (await server.requests({ path, method: 'GET' })).count).toBeGreaterThan(0)
+    const [call] = (await server.requests({ path, method: 'GET' })).requests
+    expect(call?.query, path).toMatchObject({ project: DEMO_PROJECT.id, timestamp: expect.stringMatching(/^\d+$/) })
+  }
 })
 
 test('the link page keeps the configuration its query names and shows that menu', async ({ page, server, topRoute }) => {

@@ -4,6 +4,7 @@ import { translateText } from '@/utils/translate'
 import { emergencyApi } from './api'
 import { endLoading, modalLoading, toastErrorMsg } from './actions'
 import { storedPhotos, type UploadOutcome } from './upload-file'
+import { archiveRefusal } from './types'
 import '../i18n'
 
 // The two pages that end an event: the handler's feedback and the leader's archive.
@@ -68,7 +69,11 @@ export function useArchiveForm(id: string) {
   /** The key of the first check that fails, or undefined. */
   function firstFailure(): string | undefined {
     if (form.injuredNumber === '') return 'emergencymanagement-请输入伤亡人数'
+    const casualties = archiveRefusal('casualties', form.injuredNumber)
+    if (casualties) return casualties
     if (form.economicLoss === '') return 'emergencymanagement-请输入经济损失'
+    const loss = archiveRefusal('loss', form.economicLoss)
+    if (loss) return loss
     if (Number(form.economicLoss) > LOSS_MAX) return 'emergencymanagement-经济损失最大为99999.99元'
     return undefined
   }

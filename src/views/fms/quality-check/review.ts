@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import type { MergedModalOptions, VekModalExpose } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import './i18n'
 
@@ -19,7 +20,7 @@ export function askRejectReason(modal: Ref<VekModalExpose | null>, reject: (reas
     maskCloseAble: true,
     asyncClose: true,
     confirmEvent: (payload: MergedModalOptions) => {
-      if (!payload.inputContent) return showToast({ title: translateText('quality-check-请输入驳回原因'), icon: 'none' })
+      if (isBlankText(payload.inputContent)) return showToast({ title: translateText('quality-check-请输入驳回原因'), icon: 'none' })
       modal.value?.close()
       reject(payload.inputContent)
     },

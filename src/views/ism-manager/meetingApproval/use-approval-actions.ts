@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import type VekModal from '@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue'
 import type { MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import { toastAndBack, toastAndWait, wait } from '../common/async'
@@ -73,7 +74,7 @@ export function useApprovalActions() {
       cancelEvent: () => modal.value?.close(),
       confirmEvent: (options: MergedModalOptions) => {
         const remark = (options.inputContent ?? '').slice(0, 50)
-        if (remark === '') {
+        if (isBlankText(remark)) {
           showToast({ title: placeholder, icon: 'none' })
           return
         }

@@ -3,6 +3,7 @@ import '@/views/ism-manager/i18n'
 import { $emit, backLater, navigateBack } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import { useModalRef, type MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import { auditPassApi, auditRejectApi } from '../common/api'
 import { formatDateTimeRange } from '../common/helpers'
@@ -104,7 +105,7 @@ export function useStationApprovalActions(kind: 'list' | 'detail') {
       return
     }
     const remark = String(options?.inputContent ?? '').slice(0, REASON_MAX)
-    if (!remark) {
+    if (isBlankText(remark)) {
       showToast({ title: translateText('pleaseInputReason'), icon: 'none' })
       return
     }

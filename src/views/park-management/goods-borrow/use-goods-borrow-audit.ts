@@ -2,6 +2,7 @@ import { $emit, backLater } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import type { MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal/types'
 import { goodsBorrowAuditApi } from './api'
@@ -63,7 +64,7 @@ export function useGoodsBorrowAudit(kind: 'list' | 'detail') {
       asyncClose: true,
       confirmEvent: (options: MergedModalOptions) => {
         const remark = options.inputContent ?? ''
-        if (!remark.trim()) {
+        if (isBlankText(remark)) {
           void showToast({ title: translateText('请输入驳回原因'), icon: 'none' })
           return
         }

@@ -2,6 +2,7 @@ import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import { goodsReleaseApi } from './api'
 import { auditDetail, auditDetailQuery, auditProgressList, auditTabIndex, goodsReleaseAuditTabs, selectedRoleType } from './store'
@@ -80,7 +81,7 @@ export function useGoodsReleaseAudit(mode?: 'detail') {
   }
 
   async function postreject(reason: string, id: string | number, photos: readonly string[]): Promise<boolean> {
-    if (!reason) {
+    if (isBlankText(reason)) {
       void showToast({ title: translateText('请输入驳回原因'), icon: 'none' })
       return false
     }

@@ -1,6 +1,6 @@
 import { currentLanguage } from '@/utils/translate'
 import { pipelineConfig } from './app-config-view'
-import { deepMerge } from './deep-merge'
+import { deepMerge, isPlainRecord } from './deep-merge'
 import type { RequestConfig } from './types'
 
 function text(value: unknown): string {
@@ -33,7 +33,12 @@ export function requestDefaults(): Pick<RequestConfig, 'headers' | 'params'> {
   }
 }
 
-/** The config deep-merged over the default headers and query: the config's own values win. */
+/**
+ * The config deep-merged over the default headers and query: the config's own values win. Parameters
+ * that are no record (a declaration made with null) would replace the default query, so they give way.
+ */
 export function applyRequestDefaults(config: RequestConfig): RequestConfig {
-  return deepMerge(requestDefaults() as RequestConfig, config)
+  const merged = deepMerge(requestDefaults() as RequestConfig, { ...config, params: undefined })
+  if (isPlainRecord(config.params)) deepMerge(merged.params ?? {}, config.params)
+  return merged
 }

@@ -75,6 +75,10 @@ describe('the archive page', () => {
     ['no loss', { economicLoss: '' }, 'emergencymanagement-请输入经济损失'],
     ['a loss of 100000', { economicLoss: '100000' }, 'emergencymanagement-经济损失最大为99999.99元'],
     ['a loss of 99999.99', { economicLoss: '99999.99' }, undefined],
+    ['casualties of 1.5', { injuredNumber: '1.5' }, 'emergencymanagement-人员伤亡为整数'],
+    ['casualties of -2', { injuredNumber: '-2' }, 'emergencymanagement-人员伤亡为整数'],
+    ['a loss of 12.345', { economicLoss: '12.345' }, 'emergencymanagement-经济损失为数字，最多两位小数'],
+    ['a loss of 1..2', { economicLoss: '1..2' }, 'emergencymanagement-经济损失为数字，最多两位小数'],
   ])('checks %s', (_case, change, failure) => {
     const f = useArchiveForm('em-1')
     Object.assign(f.form, change)

@@ -29,23 +29,17 @@ export function newTaskRefusal(o: NewTaskInput, text: (key: string) => string = 
 export const taskDevicesOf = <T extends { id: string }>(list: readonly T[]): T[] => list.map((entry) => ({ ...entry, id: '' }))
 
 /**
- * The shared list in a returned order: its own entries taken by `id` (an id it does not hold is dropped,
- * and an entry the order leaves out stays at the end), so the entries keep their fields and ticks.
+ * The list a finished ordering hands back as JSON text, which replaces the shared list whole: an empty list
+ * empties it. Undefined for no text, text that is not JSON, or JSON that is no list.
  */
-export function applyOrder<T extends { id: unknown }>(list: readonly T[], returned: unknown): T[] | undefined {
-  if (!Array.isArray(returned)) return undefined
-  const byId = new Map(list.map((entry) => [textOf(entry.id), entry]))
-  const taken = new Set<string>()
-  const ordered: T[] = []
-  for (const item of returned) {
-    const id = textOf((item as { id?: unknown } | null)?.id)
-    const entry = byId.get(id)
-    if (!entry || taken.has(id)) continue
-    taken.add(id)
-    ordered.push(entry)
+export function returnedOrder(text: unknown): unknown[] | undefined {
+  if (typeof text !== 'string' || text === '') return undefined
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list : undefined
+  } catch {
+    return undefined
   }
-  for (const entry of list) if (!taken.has(textOf(entry.id))) ordered.push(entry)
-  return ordered
 }
 
 /** The four fields of each device that travel to the sort web page. */

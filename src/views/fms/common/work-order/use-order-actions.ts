@@ -3,6 +3,7 @@ import { hideLoading, showLoading } from '@/kit'
 import type { ApiResult } from '@/runtime/modules/base/api-service'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import type { MergedModalOptions, VekModalExpose } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import type { WorkOrderModule } from './module'
 import '../../repairs/i18n'
@@ -71,7 +72,7 @@ export function useOrderDialogs(module: WorkOrderModule, modal: Ref<VekModalExpo
       asyncClose: true,
       confirmEvent: (payload: MergedModalOptions) => {
         const reason = payload.inputContent
-        if (reason === '') return showToast({ title: t('repairs-请输入驳回原因'), icon: 'none' })
+        if (isBlankText(reason)) return showToast({ title: t('repairs-请输入驳回原因'), icon: 'none' })
         modal.value?.close()
         onReason(reason)
       },

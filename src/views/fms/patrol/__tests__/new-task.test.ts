@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyOrder, newTaskRefusal } from '../../common/planned-task/new-task'
+import { newTaskRefusal, returnedOrder } from '../../common/planned-task/new-task'
 import { relatedPointListOf } from '../new-task'
 import { patrolText } from '../texts'
 
@@ -15,14 +15,12 @@ describe('the new patrol task', () => {
     expect(newTaskRefusal(input, patrolText)).toBe(key)
   })
 
-  it('numbers the points 1, 2, 3 in the reversed order an ordering gave, keeping their marks', () => {
-    const shared = ['a', 'b', 'c'].map((id) => ({ id, inspectionPointName: id.toUpperCase(), inspectionPointCode: `C-${id}`, inspectionPointLocation: 'L', isChecked: true, extra: 1 }))
-    const ordered = applyOrder(shared, [{ id: 'c' }, { id: 'b' }, { id: 'x' }, { id: 'a' }, { id: 'c' }])!
-    expect(relatedPointListOf(ordered).map((p) => ({ id: p.id, sort: p.sort, pointId: p.pointId, pointCode: p.pointCode, isChecked: p.isChecked, extra: (p as Record<string, unknown>).extra }))).toEqual([
-      { id: 'c', sort: 1, pointId: 'c', pointCode: 'C-c', isChecked: true, extra: 1 },
-      { id: 'b', sort: 2, pointId: 'b', pointCode: 'C-b', isChecked: true, extra: 1 },
-      { id: 'a', sort: 3, pointId: 'a', pointCode: 'C-a', isChecked: true, extra: 1 },
+  it('numbers the points 1, 2, 3 in the order an ordering gave back', () => {
+    const ordered = returnedOrder(JSON.stringify(['c', 'b', 'a'].map((id) => ({ id, inspectionPointName: id.toUpperCase(), inspectionPointCode: `C-${id}`, inspectionPointLocation: 'L' }))))!
+    expect(relatedPointListOf(ordered as Parameters<typeof relatedPointListOf>[0]).map((p) => ({ id: p.id, sort: p.sort, pointId: p.pointId, pointCode: p.pointCode }))).toEqual([
+      { id: 'c', sort: 1, pointId: 'c', pointCode: 'C-c' },
+      { id: 'b', sort: 2, pointId: 'b', pointCode: 'C-b' },
+      { id: 'a', sort: 3, pointId: 'a', pointCode: 'C-a' },
     ])
-    expect(applyOrder(shared, 'not a list')).toBeUndefined()
   })
 })

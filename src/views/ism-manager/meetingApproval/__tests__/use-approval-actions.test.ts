@@ -44,20 +44,21 @@ describe('reject flow', () => {
   it.each([
     ['a booking', 1, 'reject', '请输入审核意见'],
     ['a refund', 2, 'reject-refund', 'pleaseInputReason'],
-  ])('for %s: an empty reason keeps the modal open; blanks are sent 200 ms after it closes', async (_name, type, path, placeholderKey) => {
+  ])('for %s: an empty or blank reason keeps the modal open; a reason is sent as typed 200 ms after it closes', async (_name, type, path, placeholderKey) => {
     const { actions, shown, close, confirm } = setUp()
     const done = vi.fn()
     actions.showRejectModal({ orderId: 'o1', meetingReviewType: type, scheduleSuccess: done })
     expect(shown[0]).toMatchObject({ type: 'typeTextarea', maxlength: 50, asyncClose: true })
     confirm('')
-    expect(toasts).toEqual([{ title: translateText(placeholderKey), icon: 'none' }])
+    confirm(' \n\t ')
+    expect(toasts).toEqual([{ title: translateText(placeholderKey), icon: 'none' }, { title: translateText(placeholderKey), icon: 'none' }])
     expect(close).not.toHaveBeenCalled()
-    confirm('   ')
+    confirm(' 冲突 ')
     expect(close).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(199)
     expect(sent).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(sent).toEqual([{ path, body: { orderId: 'o1', remark: '   ' } }])
+    expect(sent).toEqual([{ path, body: { orderId: 'o1', remark: ' 冲突 ' } }])
     expect(done).toHaveBeenCalledTimes(1)
   })
 

@@ -55,12 +55,13 @@ describe('approval actions', () => {
     expect(shown).toEqual([])
   })
 
-  it('keeps the reject dialog on an empty or refused reason, cuts the reason at 50, closes and goes back after a reject', async () => {
+  it('keeps the reject dialog on an empty, blank or refused reason, cuts the reason at 50, closes and goes back after a reject', async () => {
     const { reject, confirm, shown, close } = setUp('detail')
     reject('b-2')
     expect(shown[0]).toMatchObject({ type: 'typeTextarea', maxlength: 50, asyncClose: true, placeholder: translateText('iwm-stationApproval-refusePlaceholder') })
     await confirm({ inputContent: '' })
-    expect(h.toasts).toEqual([{ title: translateText('pleaseInputReason'), icon: 'none' }])
+    await confirm({ inputContent: '   ' })
+    expect(h.toasts).toEqual([{ title: translateText('pleaseInputReason'), icon: 'none' }, { title: translateText('pleaseInputReason'), icon: 'none' }])
     expect(h.reject).not.toHaveBeenCalled()
     h.reject.mockResolvedValueOnce([{ msg: 'down' }, null])
     await confirm({ inputContent: '满了' })

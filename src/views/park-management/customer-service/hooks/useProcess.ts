@@ -3,7 +3,7 @@ import type { RouteQuery } from '@/router'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { isRecord, textOf } from '@/utils/values'
+import { isBlankText, isRecord, textOf } from '@/utils/values'
 import { useModalRef, type MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import { customerServiceApi, type TicketKey } from '../api'
 import type { StatusTab, Ticket, TicketDetail } from '../types'
@@ -144,7 +144,7 @@ export function useProcess(mode: ProcessMode, query: RouteQuery | (() => RouteQu
       asyncClose: true,
       confirmEvent: async (record: MergedModalOptions) => {
         const remark = textOf(record.inputContent)
-        if (action.required && remark.trim() === '') return toast(action.required)
+        if (action.required && isBlankText(remark)) return toast(action.required)
         const [error] = await action.run(key(), remark)
         if (error) return
         modal.value?.close()

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { backLater, hideLoading, showLoading } from '@/kit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { textOf } from '@/utils/values'
+import { isBlankText, textOf } from '@/utils/values'
 import { customerServiceApi } from '../api'
 import { uploadTicketFile } from '../hooks/upload-file'
 import '../i18n'
@@ -71,7 +71,7 @@ export function useSignOff(back: () => void) {
       if (uploadError || !uploaded) return toast(textOf(uploadError?.msg))
       body.userSign = uploaded.remoteUrl
     } else {
-      if (!reason.value.trim()) return toast(translateText(texts.value.empty))
+      if (isBlankText(reason.value)) return toast(translateText(texts.value.empty))
       body.remark = reason.value
     }
     loading()

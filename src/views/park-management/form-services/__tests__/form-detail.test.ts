@@ -196,12 +196,13 @@ describe('the request page in detail mode', () => {
     expect(router.navigateBack).toHaveBeenCalled()
   })
 
-  it('keeps the reject dialog open without a reason and sends one of 50 characters', async () => {
+  it('keeps the reject dialog open without a reason or with a blank one, and sends one of 50 characters', async () => {
     const { page, shown, close, confirm } = await opened(DETAIL, ALONE)
     page.onFormButton({ name: '驳回', alias: 'reject' }, [])
     expect(shown[0]).toMatchObject({ type: 'typeTextarea', title: '驳回原因', maxlength: 50, showWordLength: true, placeholder: '请输入原因，限50字', asyncClose: true })
     await confirm('')
-    expect(ui.toasts.at(-1)?.title).toBe('驳回原因必填')
+    await confirm('  ')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['驳回原因必填', '驳回原因必填'])
     expect(close).not.toHaveBeenCalled()
     const reason = '因'.repeat(50)
     await confirm(reason)

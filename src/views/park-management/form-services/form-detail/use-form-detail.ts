@@ -7,7 +7,7 @@ import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
 import { translate, translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
-import { isRecord, textOf } from '@/utils/values'
+import { isBlankText, isRecord, textOf } from '@/utils/values'
 import type { MoreButtonItem, MoreButtonKey } from '@/vek-fe/mobile-ui/packages/vek-button-more'
 import type { MergedModalOptions } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-demand'
@@ -246,7 +246,7 @@ export function useFormDetail() {
       asyncClose: true,
       confirmEvent: (record: MergedModalOptions) => {
         const remark = textOf(record.inputContent)
-        if (!remark) {
+        if (isBlankText(remark)) {
           showToast({ title: translateText('驳回原因必填'), icon: 'none' })
           return
         }

@@ -3,6 +3,7 @@ import { backLater, getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
+import { isBlankText } from '@/utils/values'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal'
 import {
   auditPageApi,
@@ -265,8 +266,7 @@ export function useReservationOperation(type: OperationType) {
           asyncClose: true,
           inputContent: '',
           confirmEvent: (payload) => {
-            const opinion = payload.inputContent?.trim() ?? ''
-            if (!opinion) {
+            if (isBlankText(payload.inputContent)) {
               showToast({ title: translateText('请输入驳回原因'), icon: 'none' })
               return
             }

@@ -85,6 +85,27 @@ describe('default headers and query', () => {
     expect(byBody.headers['content-type']).toBe('application/json')
   })
 
+  it.each([
+    ['get', 'a declaration made with null', (api: typeof testApi.get) => api('/items')(null).run()],
+    ['get', 'a run given null', (api: typeof testApi.get) => api('/items')().run(null)],
+    ['get', 'a run given undefined', (api: typeof testApi.get) => api('/items')(undefined).run(undefined)],
+    ['get', 'empty parameters', (api: typeof testApi.get) => api('/items')({}).run()],
+    ['get', 'options with null parameters', (api: typeof testApi.get) => api('/items')(null, { params: null } as never).run()],
+    ['post', 'a declaration made with null', (api: typeof testApi.get) => api('/items')(null).run()],
+    ['post', 'a run given undefined', (api: typeof testApi.get) => api('/items')().run(undefined)],
+    ['post', 'empty parameters', (api: typeof testApi.get) => api('/items')({}).run({})],
+    ['post', 'options with null parameters', (api: typeof testApi.get) => api('/items')(null, { params: null } as never).run()],
+  ] as const)('sends project and timestamp on a %s with %s', async (method, _case, call) => {
+    const server = scriptServer(() => ({ body: {} }))
+    logIn({ projectInfo: { id: 'p-1' } })
+    await call(testApi[method])
+    const [sent] = server.requests
+    expect(sent.method).toBe(method.toUpperCase())
+    expect(sent.queryKeys).toEqual(['project', 'timestamp'])
+    expect(sent.query.project).toBe('p-1')
+    expect(sent.query.timestamp).toMatch(/^\d+$/)
+  })
+
   it('lets the call replace project and timestamp in their place', async () => {
     const server = scriptServer(() => ({ body: {} }))
     await testApi.get('/items')().run({ timestamp: 5, a: 1 })

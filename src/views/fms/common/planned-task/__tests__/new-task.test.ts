@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyOrder, highlightPieces, newTaskRefusal, taskCodeOf, taskDevicesOf } from '../new-task'
+import { highlightPieces, newTaskRefusal, returnedOrder, taskCodeOf, taskDevicesOf } from '../new-task'
 
 describe('the new-task form', () => {
   it('codes the task with the local time to the millisecond', () => {
@@ -25,26 +25,16 @@ describe('the new-task form', () => {
 })
 
 describe('a returned ordering', () => {
-  const list = [
-    { id: 'a', deviceName: 'A', spaceId: 's-a', isChecked: true },
-    { id: 'b', deviceName: 'B', spaceId: 's-b', isChecked: true },
-    { id: 'c', deviceName: 'C', spaceId: 's-c', isChecked: true },
-  ]
-  it('takes the list\'s own entries in the returned order, fields and ticks kept', () => {
-    const ordered = applyOrder(list, [{ id: 'c', deviceName: 'C' }, { id: 'a' }, { id: 'b' }])
-    expect(ordered?.map((e) => e.id)).toEqual(['c', 'a', 'b'])
-    expect(ordered?.[0]).toBe(list[2])
-  })
-
-  it.each([
-    ['drops an id it does not hold and keeps a left-out entry at the end', [{ id: 'x' }, { id: 'b' }, { id: 'a' }], ['b', 'a', 'c']],
-    ['takes a repeated id once', [{ id: 'b' }, { id: 'b' }, { id: 'a' }, { id: 'c' }], ['b', 'a', 'c']],
-  ])('%s', (_title, returned, ids) => {
-    expect(applyOrder(list, returned)?.map((e) => e.id)).toEqual(ids)
-  })
-
-  it('gives nothing for an answer that is no list', () => {
-    expect(applyOrder(list, { id: 'a' })).toBeUndefined()
+  it.each<[string, unknown, unknown[] | undefined]>([
+    ['a reordered list, entries as they came', '[{"id":"c","deviceName":"C"},{"id":"a"}]', [{ id: 'c', deviceName: 'C' }, { id: 'a' }]],
+    ['an id the list may lack', '[{"id":"x"}]', [{ id: 'x' }]],
+    ['an empty list', '[]', []],
+    ['no text', '', undefined],
+    ['no string', undefined, undefined],
+    ['text that is not JSON', '[{', undefined],
+    ['JSON that is no list', '{"id":"a"}', undefined],
+  ])('gives %s', (_case, text, list) => {
+    expect(returnedOrder(text)).toEqual(list)
   })
 })
 

@@ -41,6 +41,14 @@ describe('yDrag', () => {
     expect(list.map((r) => r.name)).toEqual(['A', 'B', 'C'])
   })
 
+  it('takes a listHeight as its prop, never as an attribute, and stays as tall as its rows', () => {
+    const wrapper = mount(YDrag, { props: { list, listHeight: 600 } })
+    expect(wrapper.props('listHeight')).toBe(600)
+    expect(wrapper.attributes()).not.toHaveProperty('listheight')
+    expect(wrapper.attributes()).not.toHaveProperty('list-height')
+    expect((wrapper.element as HTMLElement).style.height).toBe(`${3 * rpx2px(148)}px`)
+  })
+
   it('settles a drag the system cancels as a drop', async () => {
     const wrapper = mountList()
     const px = rpx2px(148)
