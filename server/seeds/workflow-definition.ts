@@ -117,10 +117,16 @@ const CONFIRM_CONTROLS: Control[] = [
   control('textarea', 'note', '确认备注'),
 ]
 
+/** A plate of the country: a province character, a letter, then 5 letters and digits (6 on a new-energy plate). */
+export const PLATE_PATTERN = '^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-Z][A-Z0-9]{5,6}$'
+
 const VISITOR_CONTROLS: Control[] = [
   control('input', 'visitorName', '访客姓名', { validateList: [{ key: 'required' }, { key: 'max', value: 20 }] }),
   control('input', 'phone', '访客电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
-  control('input', 'plate', '车牌号', { validateList: [{ key: 'regex', value: '^[A-Z0-9]{5,7}$' }] }),
+  control('input', 'plate', '车牌号（如沪A12345）', {
+    placeholder: '省份简称+字母+5或6位字母或数字',
+    validateList: [{ key: 'regex', value: PLATE_PATTERN }],
+  }),
   control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
 ]
 
