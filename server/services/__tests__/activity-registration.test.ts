@@ -75,7 +75,8 @@ describe('registration', () => {
   })
 
   it.each([
-    ['a window not yet open', 'act-5'],
+    ['a window not yet open', 'act-4'],
+    ['a window closed before the start', 'act-5'],
     ['a full activity', 'act-12'],
     ['a paused activity', 'act-7'],
     ['a closed window', 'act-8'],
