@@ -98,7 +98,7 @@ const REPAIR_CONTROLS: Control[] = [
   control('time', 'visitTime', '上门时间'),
   control('dropdown', 'area', '报修区域', { customQuery: { alias: 'repair_area', valueBind: 'key', labelBind: 'value', PId: 'children' } }),
   control('autocomplete', 'theme', '报修主题', { customQuery: { alias: 'repair_theme', valueBind: 'value' }, fillInFullPath: true }),
-  control('selector', 'position', '报修位置', { selector: { type: { alias: 'eip-position-selector' } }, positionName: 'positionName' }),
+  control('selector', 'position', '报修位置', { selector: { type: { alias: 'eip-position-selector', positionName: 'positionName' } } }),
   control('imageViewer', 'photos', '现场照片', { file: { limit: 3, allowPreview: 1, multiple: 1 } }),
   control('soundRecording', 'voice', '语音描述', { timeLimit: 60 }),
   {
@@ -130,7 +130,7 @@ const VISITOR_CONTROLS: Control[] = [
   control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
 ]
 
-const position = control('selector', 'position', '服务位置', { selector: { type: { alias: 'eip-position-selector' } }, positionName: 'positionName' })
+const position = control('selector', 'position', '服务位置', { selector: { type: { alias: 'eip-position-selector', positionName: 'positionName' } } })
 
 const PROPERTY_REPAIR_CONTROLS: Control[] = [
   control('input', 'theme', '报修主题', { placeholder: '请输入报修主题', validateList: [{ key: 'required' }, { key: 'max', value: 30 }] }),
