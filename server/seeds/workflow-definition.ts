@@ -152,11 +152,12 @@ const PROPERTY_CLEANING_CONTROLS: Control[] = [
   control('input', 'contactPhone', '联系电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
 ]
 
-// the venue reservation form: its venue cost `cdfy` is in yuan
+// the venue reservation form: the date is one of the venue's own slots, and its venue cost `cdfy` (in yuan)
+// is the slot's price, filled in by the slot choice and not typed
 const VENUE_RESERVATION_CONTROLS: Control[] = [
-  control('input', 'reservation_date', '预定日期', { placeholder: '例如 2027-01-05 09:00-10:00', validateList: [{ key: 'required' }] }),
+  control('selector', 'reservation_date', '预定日期', { selector: { type: { alias: 'eip-scheduled-selector', spaceExpenses: 'cdfy' } }, validateList: [{ key: 'required' }] }),
   control('input', 'contact', '联系人', { validateList: [{ key: 'required' }] }),
-  control('input', 'cdfy', '场地费用', { dataType: 'number', validateList: [{ key: 'between', start: 0, end: 99999 }] }),
+  control('input', 'cdfy', '场地费用', { dataType: 'number', isInputEdit: true, placeholder: '选择时段后计算' }),
 ]
 
 const SUPPLIER_CONTROLS: Control[] = [
