@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
-import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
+import { answerPayment } from './fixtures/payment-stand-in'
+import { openFromHome } from './fixtures/reach'
 import { visible } from './fixtures/page-helpers'
 
 // An employee registers for a paid activity, cancels the first payment, and pays on the retry.
@@ -17,15 +16,6 @@ const RECORDS = 'views/cms-activity/applyList/index'
 const RECORD = 'views/cms-activity/applyDetail/index'
 const CHOOSE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/choose-payment'
 
-async function answerPayment(page: Page, answer: 'Pay' | 'Cancel'): Promise<void> {
-  const toggle = page.getByRole('complementary', { name: 'Stand-ins' }).locator('.kit-standins__toggle')
-  await toggle.click()
-  const item = page.locator('[data-stand-in="payment"] .kit-payment-standin__item')
-  await expect(item).toHaveCount(1)
-  await item.getByRole('button', { name: answer, exact: true }).click()
-  await toggle.click()
-}
-
 async function register(page: Page, answer: 'Pay' | 'Cancel'): Promise<void> {
   const detail = visible(page, DETAIL)
   await expect(detail.getByTestId('act-apply-button')).toHaveText('立即报名')
@@ -38,10 +28,7 @@ async function register(page: Page, answer: 'Pay' | 'Cancel'): Promise<void> {
 }
 
 test('a paid registration whose first payment was cancelled reads unpaid, and the retry pays it', async ({ page, server }) => {
-  await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
-  await page.goto('/')
-  await tapEntry(page, await backHome(page), '园区活动', 'centre')
+  await openFromHome(page, server, 'employee', '园区活动')
   await visible(page, LIST).getByTestId('act-item').filter({ hasText: '园区篮球联赛' }).click()
   await register(page, 'Cancel')
   await expect(page.getByText('支付失败')).toBeVisible()

@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
-import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
+import { openFromHome } from './fixtures/reach'
 import { visible } from './fixtures/page-helpers'
 
 // A conversation reopened from the history reads as it did live: the question as asked, every reference.
@@ -12,10 +10,7 @@ const CHAT = 'views/admin/ai-assistant/aiAssistant'
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, hasTouch: true })
 
 test('a conversation reopened from the history shows the question asked and the references cited', async ({ page, server }) => {
-  await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
-  await page.goto('/')
-  await tapEntry(page, await backHome(page), 'AI助手', 'centre')
+  await openFromHome(page, server, 'employee', 'AI助手')
   const landing = visible(page, LANDING)
   await landing.getByTestId('ai-quick-question').filter({ hasText: '访客登记流程' }).click()
 

@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
-import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
+import { openFromHome } from './fixtures/reach'
 import { visible } from './fixtures/page-helpers'
 
 // 智能预定 for a weekly series does not offer a room that is taken on one of the series' later dates.
@@ -15,10 +13,7 @@ const WEEK = 7 * 86_400_000
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, hasTouch: true })
 
 test('a weekly search leaves out a room taken on a later meeting of the series', async ({ page, server }) => {
-  await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
-  await page.goto('/')
-  await tapEntry(page, await backHome(page), '会议室预订', 'centre')
+  await openFromHome(page, server, 'employee', '会议室预订')
   const quick = visible(page, QUICK)
   await quick.getByTestId('week-day').nth(1).click()
   const cells = quick.locator('[id^="date-"]')

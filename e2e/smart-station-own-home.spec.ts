@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
-import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
+import { openFromHome } from './fixtures/reach'
 import { visible } from './fixtures/page-helpers'
 
 // The employee opens the personal home from the smart-station home and finds their own page.
@@ -9,10 +7,7 @@ import { visible } from './fixtures/page-helpers'
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, hasTouch: true })
 
 test('智慧工位 → 个人主页 shows the employee their own page', async ({ page, server }) => {
-  await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
-  await page.goto('/')
-  await tapEntry(page, await backHome(page), '智慧工位', 'centre')
+  await openFromHome(page, server, 'employee', '智慧工位')
   await visible(page, 'views/iwm-reservation/smart-station/index').getByTestId('smart-home').getByText('个人主页').click()
   const home = visible(page, 'views/iwm-reservation/smart-station/personalHome')
   await expect(home.getByTestId('personal-name')).toHaveText('林晓')

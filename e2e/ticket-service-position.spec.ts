@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
-import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
+import { openFromHome } from './fixtures/reach'
 import { visible } from './fixtures/page-helpers'
 
 // A ticket raised with a chosen 服务位置 shows the place on its form and on its detail.
@@ -22,10 +20,7 @@ const row = (page: Page, route: string, label: string) =>
   visible(page, route).locator('.vek-form-item').filter({ has: page.locator('.vek-form-item__label-text', { hasText: new RegExp(`^${label}$`) }) })
 
 test('a ticket shows its chosen 服务位置 on the form and on its detail', async ({ page, server }) => {
-  await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
-  await page.goto('/')
-  await tapEntry(page, await backHome(page), '客户服务', 'centre')
+  await openFromHome(page, server, 'employee', '客户服务')
   await visible(page, QA_LIST).getByTestId('qa-item').first().click()
   await visible(page, QA_DETAIL).getByTestId('qa-raise').click()
 

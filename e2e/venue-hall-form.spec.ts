@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
-import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
+import { openFromHome } from './fixtures/reach'
 import { visible } from './fixtures/page-helpers'
 
 // The hall is booked through its workflow form: one of its own slots, the fee the hall asks for, and the
@@ -17,10 +15,7 @@ const BASE = '/api/client/park-manage/resource-reservation/v1'
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, hasTouch: true })
 
 test('the hall form books a slot of the hall at its price, and the record names the booker', async ({ page, server }) => {
-  await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
-  await page.goto('/')
-  await tapEntry(page, await backHome(page), '场地预定', 'centre')
+  await openFromHome(page, server, 'employee', '场地预定')
   await visible(page, LIST).getByTestId('resource-card').filter({ hasText: '多功能展厅' }).click()
 
   const form = visible(page, ADD_OUT)

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
 import { visible } from './fixtures/page-helpers'
-import { quietHome } from './fixtures/quiet-home'
+import { openFromHome } from './fixtures/reach'
 
 // The visitor pass takes a plate of the country and says what it wants of one it cannot take.
 
 const FS = '/api/client/park-manage/form-service/v1'
-const HOME = 'common/tabbar/temp1'
 const OUT = 'views/park-management/form-services/form-detail/out'
 const SUCCESS = 'views/park-management/form-services/application/success'
 const PLATE = '车牌号（如沪A12345）'
@@ -21,12 +19,11 @@ async function fill(page: Page, label: string, text: string) {
 }
 
 test('the visitor pass refuses a plate it cannot take with what it wants, and takes 沪A12345', async ({ page, server }) => {
-  await seedLogin(page, server, { account: 'employee' })
-  await quietHome(server)
-  await page.goto('/')
-  await visible(page, HOME).locator('.app-grid-cell__name', { hasText: '访客通行证' }).click()
+  await openFromHome(page, server, 'employee', '访客通行证')
   const out = visible(page, OUT)
   const bar = out.getByTestId('form-buttons')
+  // the bar settles on its buttons once the service is in
+  await expect(bar.getByRole('button', { name: '咨询' })).toBeVisible()
   await bar.getByRole('button', { name: '立即申请' }).click()
   await fill(page, '访客姓名', '李雷')
   await fill(page, '访客电话', '13812345678')

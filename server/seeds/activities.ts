@@ -40,8 +40,6 @@ export const ACTIVITY_TYPES = [
   { id: 'at-charity', name: '公益志愿' },
 ] as const
 
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 
 /** A cover: sky, a sun and a band of the type's colour. */
 function cover(band: Rgba, sun: Rgba): Raster {
