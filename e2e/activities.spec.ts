@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
+import { answerPayment } from './fixtures/payment-stand-in'
 import { scanText, shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 import { ACTIVITY_SIGN_CODE } from '../server/seeds/activity-registration'
@@ -12,15 +13,6 @@ const REFUND = 'views/cms-activity/actRefund/index'
 const SIGN = 'views/cms-activity/actSign/index'
 const CHOOSE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/choose-payment'
 const CMS = '/api/client/cms/content-manage-business/v1'
-
-async function answerPayment(page: Page): Promise<void> {
-  const toggle = page.getByRole('complementary', { name: 'Stand-ins' }).locator('.kit-standins__toggle')
-  await toggle.click()
-  const item = page.locator('[data-stand-in="payment"] .kit-payment-standin__item')
-  await expect(item).toHaveCount(1)
-  await item.getByRole('button', { name: 'Pay', exact: true }).click()
-  await toggle.click()
-}
 
 async function openApply(page: Page, actId: string) {
   await page.goto(`/#/${DETAIL}?actId=${actId}&tenant=t-quvo`)

@@ -140,7 +140,7 @@ test('reopens a conversation from the history, deletes one and clears them all',
   await expect(chat.getByTestId('ai-think-title')).toHaveCount(0)
   await expect(chat.getByTestId('ai-bubble-tools')).toHaveCount(1)
   await chat.getByTestId('ai-bubble-refs').click()
-  await expect(chat.getByTestId('ai-file-item')).toHaveText(['1. 能耗看板'])
+  await expect(chat.getByTestId('ai-file-item')).toHaveText([/^1\. 能耗报告2\.pdf/, '2. 能耗看板'])
   await page.goBack()
 
   // back on the landing page its own scope is in force again

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/test'
+import { answerPayment } from './fixtures/payment-stand-in'
 import { seedLogin } from './fixtures/login'
 
 // A booking that costs money: the order page shows it again, asks for a pay way and sends the order with it.
@@ -73,15 +74,6 @@ async function priceOrderOnline(page: import('@playwright/test').Page) {
   const choice = page.locator(`[data-page-route="${CHOOSE}"]:not([hidden])`)
   await expect(choice.getByTestId('choose-payment-amount')).toContainText('50')
   return choice
-}
-
-async function answerPayment(page: import('@playwright/test').Page, answer: 'Pay' | 'Cancel'): Promise<void> {
-  const toggle = page.getByRole('complementary', { name: 'Stand-ins' }).locator('.kit-standins__toggle')
-  await toggle.click()
-  const item = page.locator('[data-stand-in="payment"] .kit-payment-standin__item')
-  await expect(item).toHaveCount(1)
-  await item.getByRole('button', { name: answer, exact: true }).click()
-  await toggle.click()
 }
 
 test('pays a priced booking online and lands on the result page', async ({ page, server }) => {

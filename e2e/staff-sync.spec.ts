@@ -60,7 +60,8 @@ test('lands on the help, sets up, switches the sync on and off, then edits', asy
   await expect(form.getByTestId('sync-appId').locator('input')).toHaveValue('')
   await form.getByTestId('sync-oa').click()
   await page.getByTestId('sync-oa-DingTalk').click()
-  await expect(form.getByTestId('sync-url')).toContainText('/callback/dingtalk/')
+  // the address the platform is reached at, port included
+  await expect(form.getByTestId('sync-url')).toContainText(`${new URL(server.url).origin}/api/enterpriseright/customer-client/enterpriseManage/v1/callback/dingtalk/`)
   await fill(page, { appId: 'suite-2', appSecret: 'secret-2', token: 'token-2', encodingKey: 'key-2' })
   await form.getByTestId('sync-save').click()
   await expect(page.getByText('保存成功', { exact: true })).toBeVisible()

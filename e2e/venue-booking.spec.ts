@@ -84,10 +84,12 @@ test('books through the workflow form without starting a payment', async ({ page
     await row.locator('.vek-form-item__row').click()
     await row.locator('input').fill(text)
   }
-  await fill('预定日期', '2027-01-05 09:00-10:00')
+  await out.getByTestId('time-slot-field').locator('.vek-time-slot__field-value').click()
+  await page.locator('.vek-time-slot__tab').nth(1).click()
+  await page.getByTestId('time-slot').filter({ hasText: '09:00-12:00' }).click()
+  await page.getByTestId('time-slot-confirm').click()
   await fill('联系人', '李雷')
-  await fill('场地费用', '120.5')
-  await expect(out.getByTestId('form-total')).toContainText('120.50')
+  await expect(out.getByTestId('form-total')).toContainText('500.00')
   await out.getByTestId('book-now').click()
   await expect(shown(page, SUCCESS).getByTestId('success-text')).toContainText('【多功能展厅】')
   const [sent] = (await server.requests({ path: `${BASE}/resource-reservation`, method: 'POST' })).requests

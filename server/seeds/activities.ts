@@ -1,4 +1,5 @@
 import type { Seed } from '../db'
+import { parkDayStart, parkTimeOnDay } from '../park-time'
 import { paintRaster, type Raster, type Rgba } from '../services/oss-png'
 import { DEMO_TENANT_ID } from './core'
 import { frontEndPicture, png, type OssObject } from './oss'
@@ -39,10 +40,6 @@ export const ACTIVITY_TYPES = [
   { id: 'at-charity', name: '公益志愿' },
 ] as const
 
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
-// 2026-01-06 00:00 in China
-const BASE = Date.UTC(2026, 0, 5, 16, 0)
 
 /** A cover: sky, a sun and a band of the type's colour. */
 function cover(band: Rgba, sun: Rgba): Raster {
@@ -100,7 +97,8 @@ function activity(fields: Fields): ActivityRecord {
   }
 }
 
-const at = (day: number, hour: number, minute = 0) => BASE + day * DAY + hour * HOUR + minute * 60_000
+/** A time on a day counted from the park's today, so the seeded statuses hold whenever the server starts. */
+const at = (day: number, hour: number, minute = 0) => parkTimeOnDay(parkDayStart(Date.now(), day), `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`) ?? 0
 
 export const activitiesSeed: Seed = {
   name: 'activities',
@@ -108,13 +106,13 @@ export const activitiesSeed: Seed = {
     ossObjects: new Map([...(built.ossObjects ?? new Map<string, OssObject>()), ...pictures().map((o) => [o.path, o] as const)]),
     activityTypes: ACTIVITY_TYPES.map((t) => ({ ...t })),
     activities: [
-      activity({ id: 'act-1', title: '新春游园会', typeId: 'at-culture', activityStatus: 'IN_PROGRESS', startTime: at(0, 9), endTime: at(0, 17, 30), isOpenComment: true, registrationActualNum: 128 }),
+      activity({ id: 'act-1', title: '新春游园会', typeId: 'at-culture', activityStatus: 'IN_PROGRESS', startTime: at(-1, 9), endTime: at(3, 17, 30), isOpenComment: true, registrationActualNum: 128 }),
       activity({ id: 'act-2', title: '园区篮球联赛', typeId: 'at-sports', activityStatus: 'IN_PROGRESS', startTime: at(-2, 14), endTime: at(5, 18), registrationActualNum: 64, isToll: true, fee: 1999 }),
       activity({ id: 'act-3', title: '创业者早餐会', typeId: 'at-salon', activityStatus: 'NOT_STARTED', startTime: at(3, 8), endTime: at(3, 10), isToll: true, fee: 0 }),
-      activity({ id: 'act-4', title: '社区义诊', typeId: 'at-charity', activityStatus: 'NOT_STARTED', startTime: at(4, 9), endTime: at(4, 12), registrationSwitch: false }),
+      activity({ id: 'act-4', title: '社区义诊', typeId: 'at-charity', activityStatus: 'NOT_STARTED', startTime: at(4, 9), endTime: at(4, 12) }),
       activity({ id: 'act-5', title: '书法体验课', typeId: 'at-culture', activityStatus: 'NOT_STARTED', startTime: at(6, 19), endTime: at(6, 21), registrationActualNum: 12, isToll: true, fee: 5000 }),
       activity({ id: 'act-6', title: '晨跑打卡周', typeId: 'at-sports', activityStatus: 'NOT_STARTED', startTime: at(7, 6, 30), endTime: at(13, 7, 30), registrationSwitch: false, isOpenComment: true }),
-      activity({ id: 'act-7', title: '数字化转型沙龙', typeId: 'at-salon', activityStatus: 'Pause', startTime: at(2, 14), endTime: at(2, 16, 30), registrationActualNum: 40 }),
+      activity({ id: 'act-7', title: '数字化转型沙龙', typeId: 'at-salon', activityStatus: 'Pause', startTime: at(3, 14), endTime: at(3, 16, 30), registrationActualNum: 40 }),
       activity({ id: 'act-8', title: '旧物捐赠日', typeId: 'at-charity', activityStatus: 'ENDED', startTime: at(-5, 10), endTime: at(-5, 16), registrationActualNum: 86 }),
       activity({ id: 'act-9', title: '年终音乐会', typeId: 'at-culture', activityStatus: 'ENDED', startTime: at(-8, 19), endTime: at(-8, 21, 30), isToll: true, fee: 8800, registrationActualNum: 300 }),
       activity({ id: 'act-10', title: '羽毛球友谊赛', typeId: 'at-sports', activityStatus: 'ENDED', startTime: at(-12, 13), endTime: at(-10, 17), registrationSwitch: false }),

@@ -69,18 +69,19 @@ export const activityRegistrationSeed: Seed = {
       'act-1': { ...open, registrationLimitNum: 200, location: '园区中央广场' },
       'act-2': { ...open, registrationLimitNum: 0, location: '园区体育馆' },
       'act-3': { ...open, publishStatus: 'DELETED' },
-      'act-5': { ...later, registrationLimitNum: 30, startTime: now + 5 * DAY, endTime: now + 5 * DAY + 2 * HOUR },
+      'act-4': { ...later, registrationLimitNum: 60 },
+      'act-5': { registrationStartTime: now - 10 * DAY, registrationEndTime: now - DAY, registrationLimitNum: 30, startTime: now + 5 * DAY, endTime: now + 5 * DAY + 2 * HOUR },
       'act-7': { ...open, registrationLimitNum: 100 },
       'act-8': { ...past, registrationLimitNum: 100 },
       'act-9': { ...past, registrationLimitNum: 300 },
       'act-10': { ...past, publishStatus: 'OFFLINE' },
-      'act-11': { ...later, publishStatus: 'WAITING' },
+      'act-11': { ...past, publishStatus: 'WAITING' },
       'act-12': { ...open, registrationLimitNum: 25 },
     }
     // an open day running now, for signing in
     const openDay: ActivityRecord = {
       id: 'act-13', tenant: DEMO_TENANT_ID, title: '园区开放日', typeId: 'at-charity', imageUrl: 'demo/activity/at-charity.png', activityStatus: 'IN_PROGRESS',
-      startTime: now - HOUR, endTime: now + 3 * HOUR, isOpenComment: false, registrationSwitch: true, registrationActualNum: 1, isToll: false, fee: 0, ...open, registrationLimitNum: 50,
+      startTime: now - HOUR, endTime: now + 3 * HOUR, isOpenComment: false, registrationSwitch: true, registrationActualNum: 1, isToll: false, fee: 0, ...open, registrationEndTime: now + 2 * HOUR, registrationLimitNum: 50,
     }
     const activities = [...(built.activities ?? []), openDay].map((a) => ({ content: CONTENT, location: '', publishStatus: 'ONLINE' as const, ...past, registrationLimitNum: 0, ...a, ...extras[a.id] }))
     const comment = (id: string, activityId: string, creatorId: string, createUserName: string, ago: number, text: string): ActivityCommentRecord =>
@@ -108,7 +109,7 @@ export const activityRegistrationSeed: Seed = {
         registration('areg-1', 'act-8', 25, { signed: true }),
         registration('areg-2', 'act-9', 24, { fee: 8800, refundStatus: 1, cancelled: true }),
         registration('areg-3', 'act-11', 23, { fee: 1000, refundStatus: 2, refundMoney: 500, cancelled: true }),
-        registration('areg-4', 'act-5', 22, { fee: 5000, refundStatus: 3, cancelled: true }),
+        registration('areg-4', 'act-5', 8, { fee: 5000, refundStatus: 3, cancelled: true }),
         registration('areg-5', 'act-5', 2, { fee: 5000 }),
         registration('areg-6', 'act-12', 1, {}),
         registration('areg-7', 'act-13', 1, {}),

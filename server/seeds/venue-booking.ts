@@ -95,7 +95,21 @@ const info = (id: string, rename: string, require = false) => ({ item: { id, nam
 
 export const venueBookingSeed: Seed = {
   name: 'venue-booking',
-  build: () => ({
+  build: (built) => ({
+    // the hall's own slots and prices, one booking a slot
+    reservationResources: [
+      ...(built.reservationResources ?? []),
+      {
+        id: VENUE_FORM_RESOURCE_ID,
+        name: '多功能展厅',
+        ruleId: 'rule-meeting',
+        periods: [
+          { startTime: '09:00', endTime: '12:00', numberLimit: 1, reservedCount: 0, eventFee: 50000 },
+          { startTime: '13:30', endTime: '17:30', numberLimit: 1, reservedCount: 0, eventFee: 60000 },
+          { startTime: '18:30', endTime: '21:00', numberLimit: 1, reservedCount: 0, eventFee: 40000 },
+        ],
+      },
+    ],
     venueResourceDetails: [
       {
         id: DEMO_RESERVATION_RESOURCE_ID,

@@ -98,7 +98,7 @@ const REPAIR_CONTROLS: Control[] = [
   control('time', 'visitTime', '上门时间'),
   control('dropdown', 'area', '报修区域', { customQuery: { alias: 'repair_area', valueBind: 'key', labelBind: 'value', PId: 'children' } }),
   control('autocomplete', 'theme', '报修主题', { customQuery: { alias: 'repair_theme', valueBind: 'value' }, fillInFullPath: true }),
-  control('selector', 'position', '报修位置', { selector: { type: { alias: 'eip-position-selector' } }, positionName: 'positionName' }),
+  control('selector', 'position', '报修位置', { selector: { type: { alias: 'eip-position-selector', positionName: 'positionName' } } }),
   control('imageViewer', 'photos', '现场照片', { file: { limit: 3, allowPreview: 1, multiple: 1 } }),
   control('soundRecording', 'voice', '语音描述', { timeLimit: 60 }),
   {
@@ -117,14 +117,20 @@ const CONFIRM_CONTROLS: Control[] = [
   control('textarea', 'note', '确认备注'),
 ]
 
+/** A plate of the country: a province character, a letter, then 5 letters and digits (6 on a new-energy plate). */
+export const PLATE_PATTERN = '^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-Z][A-Z0-9]{5,6}$'
+
 const VISITOR_CONTROLS: Control[] = [
   control('input', 'visitorName', '访客姓名', { validateList: [{ key: 'required' }, { key: 'max', value: 20 }] }),
   control('input', 'phone', '访客电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
-  control('input', 'plate', '车牌号', { validateList: [{ key: 'regex', value: '^[A-Z0-9]{5,7}$' }] }),
+  control('input', 'plate', '车牌号（如沪A12345）', {
+    placeholder: '省份简称+字母+5或6位字母或数字',
+    validateList: [{ key: 'regex', value: PLATE_PATTERN }],
+  }),
   control('select', 'purpose', '来访事由', { options: [{ key: 'meet', value: '会议' }, { key: 'deliver', value: '送货' }] }),
 ]
 
-const position = control('selector', 'position', '服务位置', { selector: { type: { alias: 'eip-position-selector' } }, positionName: 'positionName' })
+const position = control('selector', 'position', '服务位置', { selector: { type: { alias: 'eip-position-selector', positionName: 'positionName' } } })
 
 const PROPERTY_REPAIR_CONTROLS: Control[] = [
   control('input', 'theme', '报修主题', { placeholder: '请输入报修主题', validateList: [{ key: 'required' }, { key: 'max', value: 30 }] }),
@@ -146,11 +152,12 @@ const PROPERTY_CLEANING_CONTROLS: Control[] = [
   control('input', 'contactPhone', '联系电话', { validateList: [{ key: 'required' }, { key: 'mobile' }] }),
 ]
 
-// the venue reservation form: its venue cost `cdfy` is in yuan
+// the venue reservation form: the date is one of the venue's own slots, and its venue cost `cdfy` (in yuan)
+// is the slot's price, filled in by the slot choice and not typed
 const VENUE_RESERVATION_CONTROLS: Control[] = [
-  control('input', 'reservation_date', '预定日期', { placeholder: '例如 2027-01-05 09:00-10:00', validateList: [{ key: 'required' }] }),
+  control('selector', 'reservation_date', '预定日期', { selector: { type: { alias: 'eip-scheduled-selector', spaceExpenses: 'cdfy' } }, validateList: [{ key: 'required' }] }),
   control('input', 'contact', '联系人', { validateList: [{ key: 'required' }] }),
-  control('input', 'cdfy', '场地费用', { dataType: 'number', validateList: [{ key: 'between', start: 0, end: 99999 }] }),
+  control('input', 'cdfy', '场地费用', { dataType: 'number', isInputEdit: true, placeholder: '选择时段后计算' }),
 ]
 
 const SUPPLIER_CONTROLS: Control[] = [

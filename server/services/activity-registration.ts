@@ -1,4 +1,4 @@
-import type { ServiceFamily } from '../context'
+import type { ServerContext, ServiceFamily } from '../context'
 import type { ActivityRecord } from '../seeds/activities'
 import type { ActivityRegistrationRecord } from '../seeds/activity-registration'
 import type { PaymentTrade } from '../seeds/payment'
@@ -24,6 +24,20 @@ const REFUND_RULES = [
   { begin: 24, end: 48, ratio: 50 },
   { begin: 0, end: 24, ratio: 0 },
 ]
+
+/** Paid when free, or once the payment server answers its trade paid. */
+function settled(ctx: ServerContext, record: ActivityRegistrationRecord): boolean {
+  if (record.fee <= 0 || record.payTime !== undefined) return true
+  const trade = ctx.db.data.paymentTrades.find((t) => t.outTradeNo === record.outTradeNo)
+  if (!trade || trade.settleAs !== 65 || trade.queries <= trade.pendingQueries) return false
+  record.payTime = trade.settledAt ?? Date.now()
+  return true
+}
+
+function payMethodOf(ctx: ServerContext, record: ActivityRegistrationRecord): string {
+  const trade = ctx.db.data.paymentTrades.find((t) => t.outTradeNo === record.outTradeNo)
+  return trade?.provider === 'alipay' ? '支付宝' : '微信支付'
+}
 
 function refundRatio(activity: ActivityRecord, now: number): number {
   const hours = (activity.startTime - now) / 3_600_000
@@ -91,40 +105,40 @@ export const activityRegistration: ServiceFamily = {
       const end = activity.registrationEndTime ?? 0
       if (!activity.registrationSwitch || activity.activityStatus === 'ENDED' || activity.activityStatus === 'Pause') return refuse(reply, 400, '该活动不可报名')
       if (now < start || now > end) return refuse(reply, 400, '不在报名时间内')
-      const limit = activity.registrationLimitNum ?? 0
-      if (limit > 0 && activity.registrationActualNum >= limit) return refuse(reply, 400, '报名已满')
       const userId = request.session!.userId
-      if (data().activityRegistrations.some((r) => r.activityId === activity.id && r.userId === userId && !r.cancelled)) return refuse(reply, 400, '您已报名该活动')
+      const standing = data().activityRegistrations.find((r) => r.activityId === activity.id && r.userId === userId && !r.cancelled)
+      // a registration whose payment is still open keeps its place and is paid by the retry
+      if (standing && settled(ctx, standing)) return refuse(reply, 400, '您已报名该活动')
+      const limit = activity.registrationLimitNum ?? 0
+      if (!standing && limit > 0 && activity.registrationActualNum >= limit) return refuse(reply, 400, '报名已满')
       const name = text(fields.userRegistrationName)
       const phone = text(fields.userRegistrationPhone)
       if (!name || !/^\d{5,20}$/.test(phone)) return refuse(reply, 400, '请填写姓名和手机号')
       const otherField = Array.isArray(fields.otherField) ? fields.otherField.map((f) => ({ fieldName: text(fieldsOf(f).fieldName), value: text(fieldsOf(f).value) })) : []
       const fee = activity.isToll ? Math.max(0, activity.fee) : 0
-      const registration: ActivityRegistrationRecord = {
-        id: ctx.db.nextId('areg'), activityId: activity.id, userId, userRegistrationName: name, userRegistrationPhone: phone, otherField, createTime: now, fee, refundStatus: 0, refundMoney: 0, cancelled: false, signed: false,
-      }
-      if (fee <= 0) {
-        data().activityRegistrations.push(registration)
-        activity.registrationActualNum++
-        return {}
-      }
       const payment = fieldsOf(fields.payment)
       const provider = payment.paymentProvider === 'alipay' ? 'alipay' : payment.paymentProvider === 'wechat' ? 'wechat' : ''
-      if (!provider) return refuse(reply, 400, '请选择支付方式')
+      if (fee > 0 && !provider) return refuse(reply, 400, '请选择支付方式')
+      const registration: ActivityRegistrationRecord = standing
+        ? Object.assign(standing, { userRegistrationName: name, userRegistrationPhone: phone, otherField })
+        : { id: ctx.db.nextId('areg'), activityId: activity.id, userId, userRegistrationName: name, userRegistrationPhone: phone, otherField, createTime: now, fee, refundStatus: 0, refundMoney: 0, cancelled: false, signed: false }
+      if (!standing) {
+        data().activityRegistrations.push(registration)
+        activity.registrationActualNum++
+      }
+      if (registration.fee <= 0 || !provider) return {}
       const trade: PaymentTrade = {
-        outTradeNo: ctx.db.nextId('trade'), outTradeName: '园区活动', userId, provider, amount: fee, pendingQueries: 1, settleAs: 65, queries: 0,
+        outTradeNo: ctx.db.nextId('trade'), outTradeName: '园区活动', userId, provider, amount: registration.fee, pendingQueries: 1, settleAs: 65, queries: 0,
         describe: activity.title, detailUrl: `/views/cms-activity/applyDetail/index?registrationId=${registration.id}`,
       }
       data().paymentTrades.push(trade)
       registration.outTradeNo = trade.outTradeNo
-      registration.payTime = now
-      data().activityRegistrations.push(registration)
-      activity.registrationActualNum++
       return { payment: prepayOf(trade, text(payment.appId).slice(0, 64)), outTradeNo: trade.outTradeNo, outTradeName: trade.outTradeName }
     })
 
     const recordOut = (r: ActivityRegistrationRecord) => {
       const activity = activityOf(r.activityId)
+      const paid = settled(ctx, r)
       return {
         registrationId: r.id,
         activityId: r.activityId,
@@ -135,7 +149,7 @@ export const activityRegistration: ServiceFamily = {
         startTime: activity?.startTime,
         endTime: activity?.endTime,
         isToll: r.fee > 0,
-        fee: r.fee,
+        fee: paid ? r.fee : 0,
         activityFee: r.fee,
         refundStatus: r.refundStatus,
         refundMoney: r.refundMoney,
@@ -146,7 +160,7 @@ export const activityRegistration: ServiceFamily = {
         userRegistrationPhoneCode: '+86',
         userRegistrationPhone: r.userRegistrationPhone,
         otherField: r.otherField,
-        ...(r.fee > 0 ? { payMethodLabel: '微信支付', payTime: r.payTime } : {}),
+        ...(r.fee > 0 && paid ? { payMethodLabel: payMethodOf(ctx, r), payTime: r.payTime } : {}),
       }
     }
 
@@ -168,7 +182,8 @@ export const activityRegistration: ServiceFamily = {
       const activity = record && activityOf(record.activityId)
       if (!record || !activity) return refuse(reply, 404, '报名记录不存在', 404)
       const ratio = refundRatio(activity, Date.now())
-      return { activityFee: record.fee, refundMoney: Math.round((record.fee * ratio) / 100), refundRatio: ratio, refundConfig: REFUND_RULES }
+      const paidFee = settled(ctx, record) ? record.fee : 0
+      return { activityFee: paidFee, refundMoney: Math.round((paidFee * ratio) / 100), refundRatio: ratio, refundConfig: REFUND_RULES }
     })
 
     app.get('/activity/cancel', async (request, reply) => {
@@ -176,8 +191,9 @@ export const activityRegistration: ServiceFamily = {
       const activity = record && activityOf(record.activityId)
       if (!record || !activity || record.cancelled) return refuse(reply, 400, '该报名不可取消')
       if (activity.activityStatus !== 'NOT_STARTED') return refuse(reply, 400, '活动已开始，不可取消')
+      const paid = settled(ctx, record)
       record.cancelled = true
-      if (record.fee > 0) {
+      if (record.fee > 0 && paid) {
         record.refundStatus = 1
         record.refundMoney = Math.round((record.fee * refundRatio(activity, Date.now())) / 100)
       }

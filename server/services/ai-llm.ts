@@ -51,10 +51,12 @@ function script(question: string, queryId: string, deepThink: boolean): Frame[] 
 
 function keepConversation(ctx: ServerContext, userId: string, query: Record<string, string>, question: string, queryId: string, frames: Frame[]): void {
   const chatId = query.chatId || String(Date.now())
+  // the query is decoded once already; the title is what the user saw asked
+  const queryTitle = query.queryTitle ?? ''
   let chat = ctx.db.data.aiChats.find((c) => c.id === chatId && c.userId === userId)
   if (!chat) {
     const searchType = query.isGlobalSearch === '1' ? '2' : query.isInnerSearch === '1' ? '0' : '1'
-    chat = { id: chatId, userId, queryTitle: decodeURIComponent(query.queryTitle ?? '') || question, title: question.slice(0, 20), answer: '', searchType, createdAt: formatParkTime(Date.now()), details: [] }
+    chat = { id: chatId, userId, queryTitle: queryTitle || question, title: question.slice(0, 20), answer: '', searchType, createdAt: formatParkTime(Date.now()), details: [] }
     ctx.db.data.aiChats.unshift(chat)
   }
   const records = frames.filter((f): f is Record<string, unknown> => typeof f !== 'string')
@@ -64,7 +66,7 @@ function keepConversation(ctx: ServerContext, userId: string, query: Record<stri
   const urls = records.filter((f) => f.type === 'url').map((f) => ({ name: String(f.name), app_url: String(f.appUrl), web_url: String(f.webUrl) }))
   chat.answer = answer
   chat.details = chat.details.filter((d) => d.QueryId !== queryId)
-  chat.details.push(aiDetail(0, queryId, question, { fold_id: query.folderId ?? '' }), aiDetail(1, queryId, answer, { think, files, urls, file: files, fold_id: query.folderId ?? '' }))
+  chat.details.push(aiDetail(0, queryId, question, { queryTitle, fold_id: query.folderId ?? '' }), aiDetail(1, queryId, answer, { think, files, urls, file: files, fold_id: query.folderId ?? '' }))
 }
 
 const chatSocket: ServiceFamily = {

@@ -44,7 +44,10 @@ export const iwmHome: ServiceFamily = {
       const user = caller(request, reply)
       if (!user) return reply
       const id = text(fieldsOf(request.query).userId) || user.id
+      // every account of the park is a person here, holding no station until the data gives one
+      const account = ctx.db.data.users.find((u) => u.id === id)
       const person = ctx.db.data.iwmSmartPeople.find((p) => p.userId === id)
+        ?? (account && { userId: id, name: account.name, phone: account.phone, headPicture: '', deptList: [], stations: [], bookings: [] })
       if (!person) return refuse(reply, 400, '人员不存在')
       const now = Date.now()
       const entry = (stationId: string, status: number, more: Record<string, unknown> = {}) => {

@@ -3,7 +3,7 @@ import { parkDayStart } from '../park-time'
 import type { MeetingOrderRecord, MeetingRoomRecord } from '../seeds/meeting'
 import { meetingDayStart } from '../seeds/meeting'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
-import { settle } from './meeting'
+import { sessionsOf, settle } from './meeting'
 import { orderSummary } from './meeting-records'
 
 // The room search of the booking home, the user's records with their filter choices, and the pass codes.
@@ -26,11 +26,13 @@ function page<T>(list: T[], fields: Record<string, unknown>, size: number) {
   return { totalCount: list.length, data: list.slice((index - 1) * pageSize, index * pageSize) }
 }
 
-function roomCard(ctx: ServerContext, room: MeetingRoomRecord, start: number, end: number, timed: boolean) {
+function roomCard(ctx: ServerContext, room: MeetingRoomRecord, start: number, end: number, timed: boolean, sessions: ReadonlyArray<[number, number]>) {
   const from = midnight(start)
   const to = parkDayStart(end, 1)
-  const holding = ctx.db.data.meetingOrders.filter((o) => o.roomId === room.roomId && HOLDING.has(o.status) && o.startTime < to && o.endTime > from)
-  const busy = holding.some((o) => (timed ? o.startTime < end && o.endTime > start : false))
+  const held = ctx.db.data.meetingOrders.filter((o) => o.roomId === room.roomId && HOLDING.has(o.status))
+  const holding = held.filter((o) => o.startTime < to && o.endTime > from)
+  // a repeated booking is free only when every meeting of its series is, as the booking's own check says
+  const busy = timed && sessions.some(([s, e]) => held.some((o) => o.startTime < e && o.endTime > s))
   const now = Date.now()
   const { spaceId: _space, needAudit: _audit, offDayOffsets, reviewerIds: _reviewers, bookerIds: _bookers, ...shown } = room
   return {
@@ -74,7 +76,8 @@ const rooms: ServiceFamily = {
         if (floor && place?.floorId !== floor) return false
         return devices.every((d) => room.devices.includes(d))
       })
-      return page(found.map((room) => roomCard(ctx, room, start, end, timed)), body, 10)
+      const sessions = sessionsOf(start, end, body)
+      return page(found.map((room) => roomCard(ctx, room, start, end, timed, sessions)), body, 10)
     })
 
     app.get('/meetingorder/status-list', async (request, reply) => {

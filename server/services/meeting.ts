@@ -71,7 +71,7 @@ interface RepeatFields {
 }
 
 /** The sessions of a booking: the span itself, and with a repeat every span up to the end day. */
-function sessionsOf(start: number, end: number, repeat: RepeatFields): Array<[number, number]> {
+export function sessionsOf(start: number, end: number, repeat: RepeatFields): Array<[number, number]> {
   const way = num(repeat.repeatWay)
   const until = num(repeat.repeatEndTime)
   if (!way || until === null || way < 1 || way > 7) return [[start, end]]

@@ -46,7 +46,8 @@ export const spaceTree: ServiceFamily = {
       const parentId = spaceId === TOP ? null : spaceId
       const children = spaces.filter((s) => s.parentId === parentId)
       const page = children.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-      return { data: page.map((s) => spaceRecord(s, spaces)), total: children.length, pageIndex, pageSize }
+      // each child names its path from the top down, which a form shows as the chosen place
+      return { data: page.map((s) => ({ ...spaceRecord(s, spaces), ...spacePath(s, spaces) })), total: children.length, pageIndex, pageSize }
     })
 
     // the whole tree under one root node, for pickers that work offline

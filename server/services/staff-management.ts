@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import type { CustomerGroupRecord, OrgGroup, OrgPerson } from '../seeds/resource-reservation'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
+import { OWN_ORIGIN } from '../own-origin'
 import { callCompanyId } from './company-auth'
 import { companyGroups, groupAnswer } from './resource-reservation'
 
@@ -422,7 +423,7 @@ const enterpriseManage: ServiceFamily = {
       const companyId = companyOf(request, reply)
       if (!companyId) return reply
       const oa = text(fieldsOf(request.query).oa) === 'DingTalk' ? 'dingtalk' : 'wecom'
-      return { val: `${request.protocol}://${request.hostname}/api/enterpriseright/customer-client/enterpriseManage/v1/callback/${oa}/${companyId}` }
+      return { val: `${OWN_ORIGIN}/api/enterpriseright/customer-client/enterpriseManage/v1/callback/${oa}/${companyId}` }
     })
 
     app.post('/config', async (request, reply) => {

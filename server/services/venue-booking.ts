@@ -1,5 +1,5 @@
 import type { ServerContext, ServiceFamily } from '../context'
-import { parkDayStart } from '../park-time'
+import { parkDayStart, parkInstant, parkTimeOnDay } from '../park-time'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
 import type { PaymentTrade } from '../seeds/payment'
 import { fieldsOf, refuse, text } from './login-shared'
@@ -50,9 +50,39 @@ function periodProblem(ctx: ServerContext, resourceId: string, periods: Period[]
   return ''
 }
 
+const SLOT_TEXT = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}:\d{2})-(\d{2}:\d{2})$/
+
+/**
+ * A workflow reservation's slot, read from the form's date field ("YYYY/MM/DD HH:mm-HH:mm", as the slot picker
+ * writes it), with the venue's own fee for it: the booker chooses the slot, the venue prices it.
+ */
+function formSlot(ctx: ServerContext, resourceId: string, form: Record<string, unknown>): { problem: string } | { day: number; period: Period } {
+  const resource = ctx.db.data.reservationResources.find((r) => r.id === resourceId)
+  const match = SLOT_TEXT.exec(text(form.reservation_date))
+  if (!resource || !match) return { problem: '请选择预定时段' }
+  const [, year, month, date, startTime, endTime] = match
+  const day = parkInstant(Number(year), Number(month), Number(date))
+  const index = resource.periods.findIndex((t) => t.startTime === startTime && t.endTime === endTime)
+  if (index < 0) return { problem: '预定时段不存在' }
+  const period = { periodId: `${resource.id}-p${index + 1}`, startTime, endTime, eventFee: resource.periods[index].eventFee }
+  if ((parkTimeOnDay(day, endTime) ?? day) < Date.now()) return { problem: '该时段不可预定' }
+  const problem = periodProblem(ctx, resourceId, [period], day)
+  return problem ? { problem } : { day, period }
+}
+
+/** The booker of a reservation as its record names them: the entries given, else the account. */
+function booker(ctx: ServerContext, r: VenueReservationRecord): { name: string; phone: string } {
+  const user = ctx.db.data.users.find((u) => u.id === r.userId)
+  const info = (item: string) => r.reservationInformation.find((i) => i.item === item)?.value ?? ''
+  return { name: info('NAME') || (user?.name ?? ''), phone: info('PHONE') || (user?.phone ?? '') }
+}
+
 function publicRecord(ctx: ServerContext, r: VenueReservationRecord) {
   const resource = ctx.db.data.venueResourceDetails.find((d) => d.id === r.resourceId)
+  const person = booker(ctx, r)
   return {
+    userName: person.name,
+    userPhone: person.phone,
     ...r,
     name: resource?.name ?? '',
     resourceName: resource?.name ?? '',
@@ -114,12 +144,28 @@ const venueBooking: ServiceFamily = {
       const resourceId = text(body.resourceId)
       const detail = data().venueResourceDetails.find((d) => d.id === resourceId)
       if (!detail) return refuse(reply, 404, '资源不存在', 404)
-      const periods = periodsOf(body.periodList)
+      let periods = periodsOf(body.periodList)
+      let reservationDate = Number(body.reservationDate) || undefined
+      let form: Record<string, unknown> | undefined
+      let eventFee = cents(body.eventFee)
       if (!detail.enableForm) {
         if (!periods.length) return refuse(reply, 400, '预定时段必选')
         const problem = periodProblem(ctx, resourceId, periods, Number(body.reservationDate))
         if (problem) return refuse(reply, 400, problem)
+      } else {
+        const slot = formSlot(ctx, resourceId, fieldsOf(body.data))
+        if ('problem' in slot) return refuse(reply, 400, slot.problem)
+        periods = [slot.period]
+        reservationDate = slot.day
+        eventFee = slot.period.eventFee
+        form = { ...fieldsOf(body.data), cdfy: eventFee / 100 }
       }
+      const user = ctx.db.data.users.find((u) => u.id === request.session!.userId)
+      const given = Array.isArray(body.reservationInformation) ? (body.reservationInformation as VenueReservationRecord['reservationInformation']) : []
+      const booked = given.length || !form ? given : [
+        { item: 'NAME', rename: '预定人', value: user?.name ?? '', enable: true, require: true },
+        { item: 'PHONE', rename: '联系电话', value: user?.phone ?? '', enable: true, require: false },
+      ]
       const payWay = cents(body.payWay) === 1 ? 1 : 0
       const record: VenueReservationRecord = {
         id: ctx.db.nextId('venue-res'),
@@ -128,16 +174,16 @@ const venueBooking: ServiceFamily = {
         status: payWay === 1 ? 'TO_PAID' : 'TO_AUDIT',
         payWay,
         creationTime: Date.now(),
-        reservationDate: Number(body.reservationDate) || undefined,
+        reservationDate,
         periodList: periods,
-        reservationInformation: Array.isArray(body.reservationInformation) ? (body.reservationInformation as VenueReservationRecord['reservationInformation']) : [],
+        reservationInformation: booked,
         placeServeList: Array.isArray(body.placeServeList) ? (body.placeServeList as VenueReservationRecord['placeServeList']) : [],
         placeServeFee: cents(body.placeServeFee),
-        eventFee: cents(body.eventFee),
+        eventFee,
         discountFee: body.discountFee === undefined ? -1 : cents(body.discountFee),
-        totalFee: cents(body.totalFee),
+        totalFee: form ? eventFee : cents(body.totalFee),
         remark: body.remark === undefined ? undefined : text(body.remark).slice(0, 50),
-        submitInfo: detail.enableForm ? fieldsOf(body.data) : undefined,
+        submitInfo: form,
       }
       data().venueReservations.push(record)
       if (payWay !== 1) return { id: record.id }
@@ -162,8 +208,15 @@ const venueBooking: ServiceFamily = {
       const body = fieldsOf(request.body)
       const record = find(body.id)
       if (!record || record.userId !== request.session!.userId) return refuse(reply, 404, '预定不存在', 404)
-      if (body.data !== undefined) record.submitInfo = fieldsOf(body.data)
-      else {
+      if (body.data !== undefined) {
+        const slot = formSlot(ctx, record.resourceId, fieldsOf(body.data))
+        if ('problem' in slot) return refuse(reply, 400, slot.problem)
+        record.periodList = [slot.period]
+        record.reservationDate = slot.day
+        record.eventFee = slot.period.eventFee
+        record.totalFee = slot.period.eventFee + record.placeServeFee
+        record.submitInfo = { ...fieldsOf(body.data), cdfy: slot.period.eventFee / 100 }
+      } else {
         const periods = periodsOf(body.periodList)
         if (!periods.length) return refuse(reply, 400, '预定时段必选')
         record.periodList = periods

@@ -28,6 +28,24 @@ describe('park activities', () => {
     expect(all.data[0]).not.toHaveProperty('tenant')
   })
 
+  it('dates every activity around now, as its status and its registration window say', async () => {
+    const now = Date.now()
+    const { activities, activityRegistrations } = server.app.quvo.db.data
+    for (const a of activities) {
+      const context = `${a.id} ${a.activityStatus}`
+      if (a.activityStatus === 'NOT_STARTED') expect(a.startTime, context).toBeGreaterThan(now)
+      if (a.activityStatus === 'IN_PROGRESS') expect([a.startTime <= now, now < a.endTime], context).toEqual([true, true])
+      if (a.activityStatus === 'ENDED') expect(a.endTime, context).toBeLessThan(now)
+      expect(a.startTime, context).toBeLessThan(a.endTime)
+      // a registration closes before the activity ends
+      if (a.registrationSwitch) expect(a.registrationEndTime!, context).toBeLessThanOrEqual(a.endTime)
+    }
+    for (const r of activityRegistrations) {
+      const a = activities.find((x) => x.id === r.activityId)!
+      expect([r.createTime >= a.registrationStartTime!, r.createTime <= a.registrationEndTime!], r.id).toEqual([true, true])
+    }
+  })
+
   it.each([
     [{ id: ['at-salon', 'at-unknown', 'at-culture'], filter: true }, ['at-salon', 'at-culture']],
     [{ id: ['at-salon'], filter: false }, ['at-culture', 'at-sports', 'at-salon', 'at-charity']],

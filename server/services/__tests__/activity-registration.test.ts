@@ -52,8 +52,31 @@ describe('registration', () => {
     expect(((await query()).json() as { trade_progress: number }).trade_progress).toBe(65)
   })
 
+  it('keeps a registration whose first payment was cancelled unpaid, and pays it on the retry', async () => {
+    const body = { activityId: 'act-2', ...person, payment: { paymentProvider: 'alipay', openId: '', appId: 'a1', paymentProduct: 'APP' } }
+    const first = (await post('/activity/registration', body)).json() as { outTradeNo: string }
+    const records = async () => ((await post('/activity/record-page', { pageIndex: 1, pageSize: 10 })).json() as { data: Record<string, unknown>[] }).data.filter((r) => r.activityId === 'act-2')
+    const [open] = await records()
+    expect(open).toMatchObject({ cancel: 0, isToll: true, fee: 0 })
+    expect(open).not.toHaveProperty('payTime')
+    expect(((await get(`/activity/refund-config?registrationId=${String(open.registrationId)}`)).json() as { refundMoney: number }).refundMoney).toBe(0)
+
+    const retry = await post('/activity/registration', body)
+    expect(retry.statusCode).toBe(200)
+    const trade = retry.json() as { outTradeNo: string, outTradeName: string }
+    expect(trade.outTradeNo).not.toBe(first.outTradeNo)
+    const query = () => server.request({ method: 'POST', url: '/api/payment/order/v1/trade/out-trade-no', payload: { out_trade_no: trade.outTradeNo, out_trade_name: trade.outTradeName }, headers: server.bearer() })
+    await query()
+    await query()
+    const after = await records()
+    expect(after).toHaveLength(1)
+    expect(after[0]).toMatchObject({ registrationId: open.registrationId, fee: 1999, payMethodLabel: '支付宝', payTime: expect.any(Number) })
+    expect((await post('/activity/registration', body)).json()).toMatchObject({ msg: '您已报名该活动' })
+  })
+
   it.each([
-    ['a window not yet open', 'act-5'],
+    ['a window not yet open', 'act-4'],
+    ['a window closed before the start', 'act-5'],
     ['a full activity', 'act-12'],
     ['a paused activity', 'act-7'],
     ['a closed window', 'act-8'],

@@ -62,6 +62,14 @@ describe('the chat socket', () => {
     expect(JSON.stringify(sockets.json())).not.toContain('access_token')
   })
 
+  it.each(['访客登记流程', '增长50%'])('keeps the title %s the question was asked under for the history', async (title) => {
+    await ask('访客登记的流程是什么', QUERY.replace('chatId=900', 'chatId=901') + encodeURIComponent(title))
+    const records = (await server.request({ url: '/api/llm/knowledge/v1/chat/chat-details?chatId=901', headers: server.bearer() })).json() as { content: string; queryTitle: string }[]
+    expect(records[0]).toMatchObject({ content: '访客登记的流程是什么', queryTitle: title })
+    const list = (await server.request({ url: '/api/llm/knowledge/v1/chat?pageSize=1&pageIndex=1', headers: server.bearer() })).json() as { data: { queryTitle: string }[] }
+    expect(list.data[0].queryTitle).toBe(title)
+  })
+
   it.each([
     ['错误', (last: string) => expect(JSON.parse(last)).toMatchObject({ type: 'error' })],
     ['非JSON', (last: string) => expect(last).toBe('upstream failure <b>raw</b>')],

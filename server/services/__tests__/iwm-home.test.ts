@@ -25,6 +25,12 @@ describe('workstation homes', () => {
     expect((await server.request({ url: `${IWM}/smart/personal-homepage?userId=nobody`, headers: server.bearer() })).statusCode).toBe(400)
   })
 
+  it('answers every demo account its own personal home without a user id', async () => {
+    for (const user of server.app.quvo.db.data.users) {
+      expect(await get('/smart/personal-homepage?userId=', user.id), user.account).toMatchObject({ name: user.name, phone: user.phone, selfWorkspace: expect.any(Array), otherWorkspace: expect.any(Array) })
+    }
+  })
+
   it('finds people and stations, and keeps the history newest first without repeats until cleared', async () => {
     expect(await get('/smart/search-data?searchValue=%E6%9D%8E')).toMatchObject({ userList: [{ userId: 'u-2', name: '李娜' }], workspaceList: [] })
     expect(await get('/smart/search-data?searchValue=A-120')).toMatchObject({ userList: [], workspaceList: expect.arrayContaining([expect.objectContaining({ id: 'ws-s1', code: 'S1201', type: 2 })]) })

@@ -4,6 +4,7 @@ import { DEMO_CUSTOMER_ID } from '../../seeds/core'
 import { MEETING_ROOM_IDS } from '../../seeds/meeting'
 import { MEETING_RECORD_IDS } from '../../seeds/meeting-records'
 import { withServer } from '../../__tests__/fixtures'
+import { parkDayStart, parkTimeOnDay } from '../../park-time'
 
 const MEETING = '/api/client/ism/meeting/v1'
 const DAY = 86_400_000
@@ -44,6 +45,26 @@ describe('the room search', () => {
   ])('finds the rooms of %j', async (fields, ids) => {
     const { body } = await recommend(fields)
     expect(body.data.map((r: { roomId: string }) => r.roomId)).toEqual(ids)
+  })
+
+  it('offers a room for a weekly series only when every meeting of the series is free', async () => {
+    const at = (days: number, hhmm: string) => parkTimeOnDay(parkDayStart(Date.now(), days), hhmm)!
+    const orders = server.app.quvo.db.data.meetingOrders
+    const clash = { ...orders[0], orderId: 'o-week-clash', roomId: MEETING_ROOM_IDS.free, status: 4, startTime: at(21, '10:30'), endTime: at(21, '11:30') }
+    orders.push(clash)
+    try {
+      const weekly = { repeatWay: 2, repeatEndTime: parkDayStart(Date.now(), 35) }
+      const offered = async (extra: Record<string, unknown>) => {
+        const { body } = await recommend({ roomName: '晨曦', startTime: at(7, '10:00'), endTime: at(7, '11:00'), hadTime: true, ...extra })
+        return body.data.map((r: { enable: boolean, disableReason: string }) => [r.enable, r.disableReason])
+      }
+      expect(await offered({})).toEqual([[true, '']])
+      expect(await offered(weekly)).toEqual([[false, '所选时段已被预定']])
+      // the series ends before the clash
+      expect(await offered({ ...weekly, repeatEndTime: parkDayStart(Date.now(), 20) })).toEqual([[true, '']])
+    } finally {
+      orders.splice(orders.indexOf(clash), 1)
+    }
   })
 
   it('refuses a search without a login or with a broken range', async () => {

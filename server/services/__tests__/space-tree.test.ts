@@ -19,8 +19,13 @@ describe('the children of a space', () => {
     expect(res.statusCode).toBe(200)
     const body = res.json()
     expect(body.data.map((s: { name: string }) => s.name)).toEqual(['A栋', 'B栋', '地下车库'])
-    expect(body.data[0]).toEqual({ id: 'sp-a', name: 'A栋', type: 'building', parentId: '-1', leaf: false })
+    expect(body.data[0]).toEqual({ id: 'sp-a', name: 'A栋', type: 'building', parentId: '-1', leaf: false, path: 'sp-a', pathName: 'A栋' })
     expect(body.total).toBe(3)
+  })
+
+  it('names the path of every child from the top down', async () => {
+    const body = (await children('sp-a-1-r1')).json()
+    expect(body.data[0]).toMatchObject({ name: '大堂东区', pathName: 'A栋/A栋1层/大堂/大堂东区' })
   })
 
   it.each([

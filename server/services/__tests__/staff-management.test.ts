@@ -109,7 +109,8 @@ describe('the staff sync settings', () => {
     expect(detail).toMatchObject({ oa: 'WeCom', enableSync: true, sensitiveAppId: 'ww****78', sensitiveSecret: 'se****ue' })
     expect(JSON.stringify(detail)).not.toContain('secret-value')
     expect((await call('GET', '/isSyncThird')).json()).toEqual({ success: true })
-    expect((await call('GET', '/getConfigUrl?oa=DingTalk')).json().val).toMatch(/\/callback\/dingtalk\//)
+    const url = await server.request({ url: `${MANAGE}/getConfigUrl?oa=DingTalk`, headers: { ...server.bearer(), host: 'park.example:8787' } })
+    expect(url.json().val).toMatch(/^http:\/\/park\.example:8787\/api\/enterpriseright\/customer-client\/enterpriseManage\/v1\/callback\/dingtalk\/[^/]+$/)
 
     await call('POST', '/update', { ...wecom, oa: 'DingTalk', id: detail.id, enable: false })
     expect((await call('GET', '/detail')).json()).toMatchObject({ oa: 'DingTalk', enableSync: false })

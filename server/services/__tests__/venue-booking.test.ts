@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withServer } from '../../__tests__/fixtures'
-import { parkDayStart } from '../../park-time'
+import { formatParkTime, parkDayStart } from '../../park-time'
 
 const base = '/api/client/park-manage/resource-reservation/v1'
 const server = withServer()
@@ -62,5 +62,41 @@ describe('venue booking stand-in', () => {
     const cancel = (payload: object) => server.request({ method: 'POST', url: `${base}/resource-reservation/cancel`, headers: server.bearer(), payload })
     expect((await cancel({ id: offline.id, confirmRefund: false })).json()).toEqual({ confirmRefund: false })
     expect((await cancel({ id: offline.id, confirmRefund: false })).statusCode).toBe(400)
+  })
+})
+
+describe('the hall booked through its workflow form', () => {
+  const hall = (data: Record<string, unknown>) =>
+    server.request({ method: 'POST', url: `${base}/resource-reservation`, headers: server.bearer('u-employee'), payload: { resourceId: 'res-hall-form', companyId: '', roleFlag: '', data } })
+  const dayText = () => formatParkTime(tomorrow(), 'YYYY/MM/DD')
+
+  it('offers its own priced slots, prices the chosen one itself and names the booker', async () => {
+    const slots = (await server.request({ url: `${base}/resource-reservation/period?id=res-hall-form&reservationDate=${tomorrow()}`, headers: server.bearer() })).json() as { startTime: string; endTime: string; eventFee: number; numberLimit: number }[]
+    expect(slots.map((p) => [p.startTime, p.endTime])).toEqual([['09:00', '12:00'], ['13:30', '17:30'], ['18:30', '21:00']])
+    expect(slots.every((p) => p.eventFee > 0 && p.numberLimit > 0)).toBe(true)
+
+    // a typed fee counts for nothing
+    const res = await hall({ code: 'YD1', reservation_date: `${dayText()} 13:30-17:30`, contact: '李雷', cdfy: 0.01 })
+    expect(res.statusCode).toBe(200)
+    const record = (await server.request({ url: `${base}/resource-reservation/personal?id=${res.json().id}&flag=applicant`, headers: server.bearer('u-employee') })).json()
+    const employee = server.app.quvo.db.data.users.find((u) => u.id === 'u-employee')!
+    expect(record).toMatchObject({
+      eventFee: 60000,
+      totalFee: 60000,
+      reservationDate: tomorrow(),
+      periodList: [{ startTime: '13:30', endTime: '17:30', eventFee: 60000 }],
+      submitInfo: { contact: '李雷', cdfy: 600 },
+      userName: employee.name,
+      userPhone: employee.phone,
+    })
+  })
+
+  it.each([
+    ['any text as the date', '下周一上午'],
+    ['a time the hall has no slot for', `{day} 09:00-10:00`],
+    ['a slot already over', '2020/01/01 09:00-12:00'],
+  ])('refuses %s', async (_case, date) => {
+    const res = await hall({ reservation_date: date.replace('{day}', dayText()), contact: '李雷', cdfy: 1 })
+    expect(res.statusCode).toBe(400)
   })
 })

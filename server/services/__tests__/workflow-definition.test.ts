@@ -48,3 +48,26 @@ describe('the workflow form services', () => {
     expect(bad.statusCode).toBe(400)
   })
 })
+
+describe('the visitor form', () => {
+  it.each([
+    ['沪A12345', true],
+    ['京AD12345', true],
+    ['粤B1234A', true],
+    ['A12345', false],
+    ['沪12345', false],
+    ['沪A1234', false],
+    ['沪A1234567', false],
+    ['沪a12345', false],
+    ['X沪A12345', false],
+  ])('takes the plate %s: %s, and says in the field what is wanted', async (plate, taken) => {
+    const binding = (await get(`/workflow/flow/def/v1/getBindRelationByDefKey?flowKey=${DEMO_FLOW_KEY}`)).json()
+    const design = (await get(`/workflow/form/form/v1/formDesign?formId=${binding.mobileForm.mobileFormId}`)).json()
+    const definition = (await get(`/workflow/form/formDef/v1/get?formDefId=${design.defId}`)).json()
+    const control = JSON.parse(definition.value.expand).list.find((c: { name: string }) => c.name === 'plate')
+    const rule = control.options.validateList.find((r: { key: string }) => r.key === 'regex')
+    expect(new RegExp(rule.value).test(plate)).toBe(taken)
+    // the failure message names the field's label, so the label carries the example
+    expect(control.desc).toContain('沪A12345')
+  })
+})

@@ -1,4 +1,5 @@
 import type { ActivityDetail } from './common'
+import { awaitsPayment, type RegistrationRecord } from './record-rules'
 
 export type RegistrationButton =
   | { kind: 'apply', enabled: true }
@@ -26,9 +27,9 @@ export function registrationButton(activity: ActivityDetail, now = Date.now(), r
   return undefined
 }
 
-/** Whether one of the user's registrations stands (is not cancelled) for the activity. */
-export function standsRegistered(records: readonly Record<string, unknown>[], activityId: string): boolean {
-  return records.some((r) => String(r.activityId ?? '') === activityId && num(r.cancel) === 0)
+/** Whether one of the user's registrations stands (is not cancelled, and paid if it costs) for the activity. */
+export function standsRegistered(records: readonly RegistrationRecord[], activityId: string): boolean {
+  return records.some((r) => String(r.activityId ?? '') === activityId && num(r.cancel) === 0 && !awaitsPayment(r))
 }
 
 const DOCUMENT_EXTENSIONS = new Set(['.txt', '.doc', '.docx', '.xls', '.xlsx', '.PPTX', '.PDF', '.ZIP', '.RAR'])

@@ -44,11 +44,20 @@ export function refundUnderway(record: RegistrationRecord): boolean {
   return !!record.isToll && (record.refundStatus === 1 || record.refundStatus === 3)
 }
 
+/**
+ * A paid registration whose payment is still open: the list tells it by nothing paid, the detail by no
+ * payment time. It stands registered only once paid.
+ */
+export function awaitsPayment(record: RegistrationRecord): boolean {
+  return !!record.isToll && !cancelled(record) && !record.payTime && !(num(record.fee) > 0)
+}
+
 /** The tags at the right of a list card, as translation keys. */
 export function recordTags(record: RegistrationRecord): string[] {
   const tags: string[] = []
-  if (!cancelled(record)) tags.push('cms-activity-apply-registered')
-  else if (!refundUnderway(record)) tags.push('cms-activity-apply-list-cancel')
+  if (!cancelled(record)) {
+    if (!awaitsPayment(record)) tags.push('cms-activity-apply-registered')
+  } else if (!refundUnderway(record)) tags.push('cms-activity-apply-list-cancel')
   if (refundUnderway(record)) tags.push('cms-activity-apply-refund')
   return tags
 }

@@ -136,11 +136,13 @@ describe('the activity detail page', () => {
     expect((button.element as HTMLButtonElement).disabled).toBe(label !== '立即报名')
   })
 
-  it.each([
-    ['standing', 0, '已报名', true],
-    ['cancelled', 1, '立即报名', false],
-  ])('tells someone with a %s registration', async (_case, cancel, label, disabled) => {
-    world.records = [{ registrationId: 'r-9', activityId: 'other', cancel: 0 }, { registrationId: 'r-1', activityId: 'act-1', cancel }]
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['standing', { cancel: 0 }, '已报名', true],
+    ['cancelled', { cancel: 1 }, '立即报名', false],
+    ['paid', { cancel: 0, isToll: true, fee: 1999 }, '已报名', true],
+    ['still unpaid', { cancel: 0, isToll: true, fee: 0 }, '立即报名', false],
+  ])('tells someone with a %s registration', async (_case, record, label, disabled) => {
+    world.records = [{ registrationId: 'r-9', activityId: 'other', cancel: 0 }, { registrationId: 'r-1', activityId: 'act-1', ...record }]
     const button = (await open({ actId: 'act-1' })).get('[data-testid="act-apply-button"]')
     expect([button.text(), (button.element as HTMLButtonElement).disabled]).toEqual([label, disabled])
   })

@@ -83,7 +83,11 @@ describe('the registration rules', () => {
     [{ cancel: 0 }, ['cms-activity-apply-registered']],
     [{ cancel: 1 }, ['cms-activity-apply-list-cancel']],
     [{ cancel: 1, isToll: true, refundStatus: 1 }, ['cms-activity-apply-refund']],
-    [{ cancel: 0, isToll: true, refundStatus: 3 }, ['cms-activity-apply-registered', 'cms-activity-apply-refund']],
+    [{ cancel: 0, isToll: true, fee: 1999, refundStatus: 3 }, ['cms-activity-apply-registered', 'cms-activity-apply-refund']],
+    // a paid activity with nothing paid yet, as the list and the detail tell it
+    [{ cancel: 0, isToll: true, fee: 0 }, []],
+    [{ cancel: 0, isToll: true, activityFee: 1999 }, []],
+    [{ cancel: 0, isToll: true, activityFee: 1999, payTime: at(1) }, ['cms-activity-apply-registered']],
     [{ cancel: 1, isToll: true, refundStatus: 2 }, ['cms-activity-apply-list-cancel']],
   ])('tags %j as %j', (change, tags) => {
     expect(recordTags({ ...standing, ...change })).toEqual(tags)

@@ -178,10 +178,10 @@ export function conversationFromDetails(records: readonly ChatDetailRecord[]): {
     const text = { type: 'text', content: record.content ?? '', queryTitle: record.queryTitle ?? '' }
     const queryId = record.QueryId === undefined || record.QueryId === null ? undefined : String(record.QueryId)
     if (record.fromType === 0 || record.fromType === '0') return { role: 'user', load: 'loaded', queryId, content: [text] }
+    // every reference the answer cited, its documents and its app pages alike, as the live answer showed them
     const urls = Array.isArray(record.urls) ? record.urls : []
-    const references: ChatReference[] = urls.length
-      ? urls.map((u) => ({ name: u.name, type: 'url', appUrl: u.app_url }))
-      : ((Array.isArray(record.files) ? record.files : []) as ChatReference[])
+    const files = (Array.isArray(record.files) ? record.files : []) as ChatReference[]
+    const references: ChatReference[] = [...files, ...urls.map((u): ChatReference => ({ name: u.name, type: 'url', appUrl: u.app_url }))]
     return {
       role: 'ai',
       load: 'loaded',

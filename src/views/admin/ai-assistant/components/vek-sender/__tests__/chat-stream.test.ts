@@ -114,7 +114,7 @@ describe('the socket query', () => {
 })
 
 describe('a reopened conversation', () => {
-  it('shows web references alone, the history title, and tools on the last answer only', () => {
+  it('shows every reference the answer cited, the history title, and tools on the last answer only', () => {
     const { entries, folderId } = conversationFromDetails([
       { fromType: 0, QueryId: 1, content: '问一', fold_id: '' },
       { fromType: 1, QueryId: 1, content: '答一', files: [{ name: 'f' }], urls: [{ name: 'u', app_url: '/views/x' }], fold_id: 'fd' },
@@ -123,7 +123,7 @@ describe('a reopened conversation', () => {
     ])
     expect(folderId).toBe('fd')
     expect(entries.map((e) => e.role)).toEqual(['user', 'ai', 'user', 'ai'])
-    expect(referencesOf(entries[1])).toEqual([{ name: 'u', type: 'url', appUrl: '/views/x' }])
+    expect(referencesOf(entries[1])).toEqual([{ name: 'f' }, { name: 'u', type: 'url', appUrl: '/views/x' }])
     expect(referencesOf(entries[3])).toEqual([{ name: 'g' }])
     expect(entries[3].content[1]).toMatchObject({ content: '想', title: '已深度思考' })
     expect(entries[1].toolBar).toBeUndefined()

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { $emit, $off } from '@/kit'
+import { $emit, $off, $on } from '@/kit'
 import { currentLanguage, setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { VekProcessForm, type ProcessFormControl, type ProcessFormStore } from '../../types'
 import Selector from '../selector.vue'
@@ -227,10 +227,19 @@ describe('selector "scheduled"', () => {
     expect(picker.props('priceUnit')).toBe('$')
     expect(picker.props('isview')).toBe(false)
     expect(wrapper.findComponent(FormItemStub).props('prop')).toBe('slot')
-    picker.vm.$emit('confirm', [{ startTime: '2024/05/02 14:00', endTime: '2024/05/02 15:30', price: 12.5 }])
-    await nextTick()
+    // the fee field is another widget, told to read the store again once the fee is in
+    const refreshed: unknown[] = []
+    const onRefresh = () => refreshed.push(store.getData('fee'))
+    $on('refreshData', onRefresh)
+    try {
+      picker.vm.$emit('confirm', [{ startTime: '2024/05/02 14:00', endTime: '2024/05/02 15:30', price: 12.5 }])
+      await nextTick()
+    } finally {
+      $off('refreshData', onRefresh)
+    }
     expect(store.getData('slot')).toBe('2024/05/02 14:00-15:30')
     expect(store.getData('fee')).toBe(12.5)
+    expect(refreshed).toEqual([12.5])
   })
 
   it('draws the read-only picker in view mode, with the wider label', async () => {
