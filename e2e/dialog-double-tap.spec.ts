@@ -97,6 +97,13 @@ async function tapAt(page: Page, point: { x: number; y: number }): Promise<void>
   await page.touchscreen.tap(point.x, point.y)
 }
 
+/** Two taps at a finger's double-tap pace: the second well inside the double-tap window. */
+async function doubleTap(page: Page, point: { x: number; y: number }): Promise<void> {
+  await tapAt(page, point)
+  await page.waitForTimeout(150)
+  await tapAt(page, point)
+}
+
 // what a tap that acted leaves: another page on top, or a dialog open
 async function acted(page: Page, route: string, topRoute: () => Promise<string | null>): Promise<boolean> {
   return (await topRoute()) !== route || (await page.locator('[role="dialog"]:visible').count()) > 0
@@ -111,8 +118,7 @@ for (const c of CASES) {
     await expect(button).toBeVisible()
     const box = (await button.boundingBox())!
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    await tapAt(page, point)
-    await tapAt(page, point)
+    await doubleTap(page, point)
     await c.done(page, under)
     await page.waitForTimeout(800)
     expect(await acted(page, c.route, topRoute)).toBe(false)
