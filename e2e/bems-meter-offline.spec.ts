@@ -144,3 +144,66 @@ test('an empty tree answer replaces the cached tree: offline the object reads �
   await page.context().setOffline(false)
   expect((await server.requests({ path: LIST })).count).toBe(asked)
 })
+
+test('Back with a batch dialog open leaves no batch jammed: 提交 works again in this tab and in a second one', async ({ page, server, context, topRoute }) => {
+  test.setTimeout(60_000)
+  await seedLogin(page, server)
+  const openDownloaded = async (p: import('@playwright/test').Page, count: number) => {
+    await p.goto(`/#/${PAGE}`)
+    const root = shown(p, PAGE)
+    await root.locator('.vek-filter__entry').nth(1).click()
+    await p.getByText('已下载', { exact: true }).last().click()
+    const offline = root.getByTestId('list-offline')
+    await expect(offline.getByTestId('meter-card')).toHaveCount(count)
+    return { root, offline }
+  }
+  const batchHeld = (p: import('@playwright/test').Page) =>
+    p.evaluate(async () => (await navigator.locks.query()).held?.some((lock) => lock.name === 'bems-meter-batch') ?? false)
+  const ask = (root: import('@playwright/test').Locator) => root.locator('.vek-modal').filter({ hasText: '数据提交成功后将会从已下载列表移除' })
+  const saves = async () => (await server.requests({ path: SAVE })).count
+
+  await page.goto(`/#/${PAGE}`)
+  await shown(page, PAGE).getByTestId('meter-download').click()
+  await shown(page, DOWNLOAD).getByTestId('meter-confirm-download').click()
+  let { root, offline } = await openDownloaded(page, 4)
+  const m1 = offline.locator('[data-meter-code="M-01"]')
+  await m1.getByTestId('meter-card-head').click()
+  await typeInto(m1.locator('.vek-input'), '150')
+  await m1.getByTestId('meter-card-action').click()
+  await expect(m1.getByTestId('meter-card-tag')).toHaveText('待提交')
+
+  // Back while the question is open
+  await offline.getByTestId('meter-batch').click()
+  await expect(ask(root)).toBeVisible()
+  expect(await batchHeld(page)).toBe(true)
+  await page.goBack()
+  await expect.poll(topRoute).not.toBe(PAGE)
+  await expect.poll(() => batchHeld(page)).toBe(false)
+  expect(await saves()).toBe(0)
+
+  // Back while the summary is open: what the server took leaves the phone all the same
+  ;({ root, offline } = await openDownloaded(page, 4))
+  await offline.getByTestId('meter-batch').click()
+  await ask(root).getByRole('button', { name: '确定' }).click()
+  const summary = root.getByTestId('meter-batch-summary')
+  await expect(summary).toContainText('本次提交数据共4条，成功1条，失败3条')
+  // the three sent without a reading are named unread
+  await expect(summary).toContainText('未抄：')
+  await page.goBack()
+  await expect.poll(topRoute).not.toBe(PAGE)
+  await expect.poll(() => batchHeld(page)).toBe(false)
+  expect((await storedEntry(page)).map((m) => m.meterCode).sort()).toEqual(['M-02', 'M-03', 'M-05'])
+
+  // the batch goes again from this tab, and a second tab can send too
+  ;({ root, offline } = await openDownloaded(page, 3))
+  await offline.getByTestId('meter-batch').click()
+  await ask(root).getByRole('button', { name: '确定' }).click()
+  await expect(root.getByTestId('meter-batch-summary')).toContainText('本次提交数据共3条')
+  expect(await saves()).toBe(2)
+  await root.locator('.vek-modal').getByRole('button', { name: '我知道了' }).click()
+  const second = await context.newPage()
+  const other = await openDownloaded(second, 3)
+  await other.offline.getByTestId('meter-batch').click()
+  await expect(ask(other.root)).toBeVisible()
+  expect(await batchHeld(second)).toBe(true)
+})

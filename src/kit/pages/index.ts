@@ -58,3 +58,4 @@ export {
   type ServiceResult,
 } from './services'
 export { addTitleBarButton, titleBarOf } from './title-bar'
+export { holdTopLayer, onTopLayerChange, topLayer } from './top-layer'

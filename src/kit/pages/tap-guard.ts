@@ -1,5 +1,8 @@
 /**
- * A tap acts on the page it began on, never on the page that replaced it.
+ * A tap acts on the page it began on, never on the page that replaced it. A dialog over a page counts as a page
+ * of its own here: its opening and its closing are page changes, so the second tap of a double tap on a dialog's
+ * button never reaches the page it uncovered, and that of a double tap on a page's button never reaches the
+ * dialog the first tap opened.
  *
  * Two cases reach a page that the user did not mean to tap:
  * - a gesture that began on one page and ended after another page came on top (the click is then dispatched into
@@ -16,7 +19,7 @@ export const DOUBLE_TAP_MS = 350
 export const DOUBLE_TAP_PX = 24
 
 export interface TapGuardOptions {
-  /** The id of the page on top now. */
+  /** The id of the page on top now, with the dialogs over it. */
   topPage: () => string | number | null | undefined
   now?: () => number
 }
@@ -29,7 +32,7 @@ export interface TapGuard {
    * click of a double click): whether it may act.
    */
   click(x: number, y: number, fromPointer: boolean, count?: number): boolean
-  /** The page on top changed. */
+  /** The page on top changed, or a dialog over it opened or closed. */
   pageChanged(): void
 }
 

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { createTapGuard, installTapGuard } from '../tap-guard'
+import { holdTopLayer, onTopLayerChange, topLayer } from '../top-layer'
 
 type Step =
   | ['down', number, number, boolean?]
   | ['click', number, number, boolean?, number?]
   | ['page', string]
   | ['wait', number]
+  | ['dialog', 'open' | 'close']
 
+// wired as the shell wires it: the dialogs over the page are part of what is on top
 function play(steps: Step[]): boolean[] {
   let page = 'A'
   let t = 0
-  const guard = createTapGuard({ topPage: () => page, now: () => t })
+  const guard = createTapGuard({ topPage: () => `${page}:${topLayer()}`, now: () => t })
+  const stop = onTopLayerChange(() => guard.pageChanged())
+  let release: (() => void) | undefined
   const results: boolean[] = []
   for (const step of steps) {
     if (step[0] === 'down') guard.down(step[1], step[2], step[3])
@@ -18,8 +23,13 @@ function play(steps: Step[]): boolean[] {
     else if (step[0] === 'page') {
       page = step[1]
       guard.pageChanged()
+    } else if (step[0] === 'dialog') {
+      if (step[1] === 'open') release = holdTopLayer()
+      else release?.()
     } else t += step[1]
   }
+  release?.()
+  stop()
   return results
 }
 
@@ -59,6 +69,31 @@ describe('tap guard', () => {
       [true, true, false],
     ],
     ['a double click on one page reaches it', [['down', 50, 50, true], ['click', 50, 50], ['down', 50, 50, true], ['click', 50, 50, true, 2]], [true, true]],
+    [
+      "a double tap on a dialog's button: the second tap never reaches the page the dialog uncovered",
+      [['dialog', 'open'], ['wait', 800], ['down', 60, 400], ['click', 60, 400], ['dialog', 'close'], ['wait', 90], ['down', 62, 402], ['click', 62, 402]],
+      [true, false],
+    ],
+    [
+      "a double tap on a page's button: the second tap never reaches the dialog the first one opened after a request",
+      [['down', 60, 800], ['click', 60, 800], ['wait', 500], ['dialog', 'open'], ['wait', 60], ['down', 60, 800], ['click', 60, 800]],
+      [true, false],
+    ],
+    [
+      'a tap that began before a dialog opened over it is dropped',
+      [['down', 60, 800], ['dialog', 'open'], ['click', 60, 800]],
+      [false],
+    ],
+    [
+      'taps after a pause, or elsewhere, reach the page a dialog uncovered',
+      [['dialog', 'open'], ['down', 60, 400], ['click', 60, 400], ['dialog', 'close'], ['wait', 30], ['down', 200, 600], ['click', 200, 600], ['dialog', 'open'], ['down', 60, 400], ['click', 60, 400], ['dialog', 'close'], ['wait', 400], ['down', 60, 400], ['click', 60, 400]],
+      [true, true, true, true],
+    ],
+    [
+      "a mouse's double click on a dialog's button: the second click is dropped",
+      [['dialog', 'open'], ['down', 60, 400, true], ['click', 60, 400], ['dialog', 'close'], ['down', 60, 400, true], ['click', 60, 400, true, 2]],
+      [true, false],
+    ],
   ])('%s', (_title, steps, expected) => {
     expect(play(steps)).toEqual(expected)
   })

@@ -38,8 +38,9 @@ const QUERY = { code: 'APP_HDQDTX', id: 'a1' }
 function fakeDialog() {
   const state = { options: null as MergedModalOptions | null, closed: 0 }
   const dialog: VekModalExpose = {
-    show: (options?: ModalOptions) => {
+    show: async (options?: ModalOptions) => {
       state.options = options as MergedModalOptions
+      return 'dismiss'
     },
     close: () => {
       state.closed += 1

@@ -79,8 +79,15 @@ export interface VekModalEmits {
   (e: 'moreButtonClick', index: number, button: ModalButton): void
 }
 
+/**
+ * How a shown question ended: a tap on confirm (or one of the more buttons), on cancel, or neither (the mask, a
+ * close, a later question in its place, or its page going away).
+ */
+export type ModalOutcome = 'confirm' | 'cancel' | 'dismiss'
+
 export interface VekModalExpose {
-  show: (options?: ModalOptions) => void
+  /** Shows the question; resolves once it has ended, never rejects. */
+  show: (options?: ModalOptions) => Promise<ModalOutcome>
   close: () => void
   modalStyleMerge: (extra?: StyleRecord | string) => string
   readonly visible: boolean

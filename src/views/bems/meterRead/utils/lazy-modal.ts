@@ -8,18 +8,15 @@ import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-deman
 export function useLazyModal() {
   const { modal, wanted, show } = useModalOnDemand()
 
-  /** Asks with cancel and confirm: true when confirmed. */
-  function ask(titleKey: string, contentKey: string): Promise<boolean> {
-    return new Promise((resolve) =>
-      show({
-        title: translateText(titleKey),
-        content: translateText(contentKey),
-        showCancelButton: true,
-        confirmText: translateText('ensure'),
-        confirmEvent: () => resolve(true),
-        cancelEvent: () => resolve(false),
-      }),
-    )
+  /** Asks with cancel and confirm: true when confirmed; false when cancelled or left unanswered with its page. */
+  async function ask(titleKey: string, contentKey: string): Promise<boolean> {
+    const outcome = await show({
+      title: translateText(titleKey),
+      content: translateText(contentKey),
+      showCancelButton: true,
+      confirmText: translateText('ensure'),
+    })
+    return outcome === 'confirm'
   }
 
   return { modal, wanted, show, ask }

@@ -84,23 +84,28 @@ export function withoutSent(entry: readonly MeterReadingItem[], sent: readonly M
 
 export interface BatchCounts {
   total: number
+  /** Delivered: saved, or already held by the server (a resend of what it took). */
   succeeded: number
   failed: number
   recordedNames: string[]
   refusedNames: string[]
+  /** Sent without a reading and not taken: named as unread, not as refused. */
+  unreadNames: string[]
 }
 
-export function countBatch(results: readonly MeterSaveResult[]): BatchCounts {
-  const code = (r: MeterSaveResult) => Number(r.retCode)
-  const name = (r: MeterSaveResult) => String(r.meterName ?? '')
-  const succeeded = results.filter((r) => code(r) === 1).length
-  return {
-    total: results.length,
-    succeeded,
-    failed: results.length - succeeded,
-    recordedNames: results.filter((r) => code(r) === 0).map(name),
-    refusedNames: results.filter((r) => code(r) !== 0 && code(r) !== 1).map(name),
-  }
+/** Counts the results of a batch; with the entries sent (matched by position), a refused empty reading is unread. */
+export function countBatch(results: readonly MeterSaveResult[], sent: readonly MeterSaveEntry[] = []): BatchCounts {
+  const counts: BatchCounts = { total: results.length, succeeded: 0, failed: 0, recordedNames: [], refusedNames: [], unreadNames: [] }
+  const matched = sent.length === results.length
+  results.forEach((result, i) => {
+    const code = Number(result.retCode)
+    const name = String(result.meterName ?? '')
+    if (code === 1 || code === 0) counts.succeeded += 1
+    else counts.failed += 1
+    if (code === 0) counts.recordedNames.push(name)
+    else if (code !== 1) (matched && sent[i].collectValue === '' ? counts.unreadNames : counts.refusedNames).push(name)
+  })
+  return counts
 }
 
 export interface TextSegment {
@@ -126,6 +131,7 @@ export function batchSummary(counts: BatchCounts): TextSegment[] {
     else if (slot[1] === '2') segments.push({ text: values[2], danger: true })
     else segments.push({ text: values[Number(slot[1])] })
   }
+  if (counts.unreadNames.length) segments.push({ text: `${translateText('bems-list-un-write')}：${counts.unreadNames.join('、')}`, block: true })
   if (counts.refusedNames.length) segments.push({ text: `${translateText('bems-list-input-single-error')}：${counts.refusedNames.join('、')}`, block: true })
   return segments
 }

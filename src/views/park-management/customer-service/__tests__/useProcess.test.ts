@@ -39,7 +39,7 @@ function withDialog() {
   const process = useProcess('order')
   const shown: ModalOptions[] = []
   const close = vi.fn()
-  process.modal.value = { show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as VekModalExpose
+  process.modal.value = { show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as unknown as VekModalExpose
   const confirm = async (text = '') => {
     const options = shown.at(-1)!
     await options.confirmEvent?.({ ...options, inputContent: text } as never)

@@ -53,7 +53,7 @@ async function opened(query: Record<string, string>, service: unknown, hotline: 
   const page = useFormDetail()
   const shown: ModalOptions[] = []
   const close = vi.fn()
-  page.modal.value = { show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as VekModalExpose
+  page.modal.value = { show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as unknown as VekModalExpose
   page.load(query)
   page.show()
   await settle()

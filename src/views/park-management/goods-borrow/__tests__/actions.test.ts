@@ -57,7 +57,7 @@ afterEach(() => {
 function bindModal(target: { modal: { value: VekModalExpose | null } }) {
   const shown: ModalOptions[] = []
   const close = vi.fn()
-  target.modal.value = { show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as VekModalExpose
+  target.modal.value = { show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as unknown as VekModalExpose
   const confirm = async (text = '') => {
     const options = shown.at(-1)!
     options.confirmEvent?.({ ...options, inputContent: text } as never)

@@ -221,3 +221,37 @@ describe('vek-modal', () => {
     expect(modal.modalStyleMerge('fontSize: 12px;color:red')).toBe('font-size:12px;color:red;overflow:hidden')
   })
 })
+
+describe('a shown question, awaited', () => {
+  it.each<[string, ModalOptions, (w: VueWrapper, modal: VekModalExpose) => unknown, string]>([
+    ['confirm', { showCancelButton: true }, (w) => w.find('[data-test="confirm"]').trigger('click'), 'confirm'],
+    ['confirm of an asyncClose dialog at the tap', { asyncClose: true }, (w) => w.find('[data-test="confirm"]').trigger('click'), 'confirm'],
+    ['cancel', { showCancelButton: true }, (w) => w.find('[data-test="cancel"]').trigger('click'), 'cancel'],
+    ['a mask tap that closes', { maskCloseAble: true }, (w) => w.find('[data-test="mask"]').trigger('click'), 'dismiss'],
+    ['a later question in its place', {}, (_w, modal) => void modal.show({ content: 'next' }), 'dismiss'],
+    ['its page going away', { showCancelButton: true }, (w) => { w.unmount(); wrapper = null }, 'dismiss'],
+  ])('ends with %s', async (_case, options, act, outcome) => {
+    const cancelEvent = vi.fn()
+    const { wrapper: w, modal } = mountModal()
+    const ended = modal.show({ ...options, cancelEvent })
+    await nextTick()
+    await act(w, modal)
+    await expect(ended).resolves.toBe(outcome)
+    // leaving the page runs no button's action
+    expect(cancelEvent).toHaveBeenCalledTimes(outcome === 'cancel' ? 1 : 0)
+  })
+
+  it('ends unanswered when its page goes before the dialog is drawn', async () => {
+    const { useModalOnDemand } = await import('../on-demand')
+    const { defineComponent } = await import('vue')
+    let ended: Promise<string> | undefined
+    // the dialog never draws: the host renders nothing
+    const Host = defineComponent(() => {
+      const dialog = useModalOnDemand()
+      ended = dialog.show({ content: 'x' })
+      return () => null
+    })
+    mount(Host).unmount()
+    await expect(ended).resolves.toBe('dismiss')
+  })
+})

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeLocks } from '@/kit/testing/locks'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { setLanguage, whenLanguageLoaded } from '@/utils/translate'
 import { OFFLINE_METER_DATA_KEY } from '../../utils/types'
@@ -32,6 +33,13 @@ function setUp(quotaBytes?: number) {
 const stored = (storage: ReturnType<typeof useMemoryStorage>) => JSON.parse(storage.entries()[OFFLINE_METER_DATA_KEY]) as Record<string, { meterCode: string; currentValue?: string }[]>
 const modalButton = (text: string) => [...document.body.querySelectorAll<HTMLElement>('.vek-modal__button')].find((b) => b.textContent?.includes(text))!
 const toasts = () => h.toast.mock.calls.map(([o]) => (o as { title: string }).title)
+const openQuestion = () => [...document.body.querySelectorAll<HTMLElement>('.vek-modal')].filter((m) => m.style.display !== 'none').map((m) => m.textContent ?? '').join('')
+// each tap after the button's own throttle, so that only the list's guard can drop it
+const tapBatch = async (wrapper: ReturnType<typeof setUp>['wrapper']) => {
+  await vi.advanceTimersByTimeAsync(600)
+  await wrapper.find('[data-testid="meter-batch"] .vek-button').trigger('click')
+  await flushPromises()
+}
 
 describe('the offline list', () => {
   beforeEach(async () => {
@@ -77,7 +85,7 @@ describe('the offline list', () => {
     const summary = document.body.querySelector('[data-testid="meter-batch-summary"]')!
     expect(summary.querySelector('img')).toBeNull()
     expect(summary.textContent).toContain('：<img src=x onerror=alert(1)>')
-    expect([...summary.querySelectorAll<HTMLElement>('span')].filter((s) => s.style.color).map((s) => s.textContent)).toEqual(['2'])
+    expect([...summary.querySelectorAll<HTMLElement>('span')].filter((s) => s.style.color).map((s) => s.textContent)).toEqual(['1'])
     modalButton('我知道了').click()
     await flushPromises()
     expect(stored(storage)[KEY].map((m) => m.meterCode)).toEqual(['M2'])
@@ -94,9 +102,9 @@ describe('the offline list', () => {
     await flushPromises()
     modalButton('确定').click()
     await flushPromises()
-    await button().trigger('click')
-    await button().trigger('click')
-    await flushPromises()
+    await tapBatch(wrapper)
+    await tapBatch(wrapper)
+    expect(openQuestion()).toBe('')
     answer([undefined, [{ retCode: 1 }, { retCode: 1 }, { retCode: 1 }]])
     await flushPromises()
     await button().trigger('click')
@@ -125,5 +133,60 @@ describe('the offline list', () => {
     await flushPromises()
     expect(stored(storage)[KEY].map((m) => m.meterCode)).toEqual(left)
     expect(toasts().includes('手机存储空间不足，保存失败')).toBe(quota !== undefined)
+  })
+
+  it.each([
+    ['a record another tab sent meanwhile goes no more', [meters[0], meters[2]], ['M3', 'M1']],
+    ['with none left nothing goes, and the list shows the phone is empty', [], undefined],
+  ])('sends what the phone holds at submit: %s', async (_case, now, sent) => {
+    h.save.mockResolvedValue([undefined, [{ retCode: 1 }, { retCode: 1 }]])
+    const { storage, wrapper } = setUp()
+    await flushPromises()
+    storage.backend.setItem(OFFLINE_METER_DATA_KEY, JSON.stringify({ [KEY]: now }))
+    await tapBatch(wrapper)
+    modalButton('确定').click()
+    await flushPromises()
+    expect(h.save.mock.calls.map(([entries]) => entries.map((e: { meterCode: string }) => e.meterCode))).toEqual(sent ? [sent] : [])
+    if (sent) return
+    expect(toasts()).toEqual(['暂无数据'])
+    expect(wrapper.findAll('[data-testid="meter-card"]')).toHaveLength(0)
+  })
+
+  it('holds the lock of every tab: while another tab sends, a tap asks nothing and sends nothing', async () => {
+    const locks = useFakeLocks()
+    const release = locks.holdElsewhere('bems-meter-batch')
+    h.save.mockResolvedValue([undefined, [{ retCode: 1 }, { retCode: 1 }, { retCode: 1 }]])
+    const { wrapper } = setUp()
+    await flushPromises()
+    await tapBatch(wrapper)
+    expect(openQuestion()).toBe('')
+    release()
+    await tapBatch(wrapper)
+    expect(openQuestion()).toContain('数据提交成功后将会从已下载列表移除')
+    expect(locks.held.has('bems-meter-batch')).toBe(true)
+    modalButton('确定').click()
+    await flushPromises()
+    expect(h.save).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the question', false, ['M1', 'M2', 'M3']],
+    ['the summary', true, []],
+  ])('frees the lock when its page goes with %s open, the taken records gone all the same', async (_open, confirmed, left) => {
+    const locks = useFakeLocks()
+    h.save.mockResolvedValue([undefined, [{ retCode: 1 }, { retCode: 1 }, { retCode: 1 }]])
+    const { storage, wrapper } = setUp()
+    await flushPromises()
+    await tapBatch(wrapper)
+    if (confirmed) {
+      modalButton('确定').click()
+      await flushPromises()
+      expect(document.body.querySelector('[data-testid="meter-batch-summary"]')).not.toBeNull()
+    }
+    expect(locks.held.has('bems-meter-batch')).toBe(true)
+    wrapper.unmount()
+    await flushPromises()
+    expect(locks.held.size).toBe(0)
+    expect(stored(storage)[KEY].map((m) => m.meterCode).sort()).toEqual(left)
   })
 })

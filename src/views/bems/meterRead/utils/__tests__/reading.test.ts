@@ -78,18 +78,37 @@ describe('the batch summary', () => {
     await whenLanguageLoaded()
   })
 
-  it('counts saved, recorded and refused, and names the recorded and the refused', () => {
-    const counts = countBatch([
-      { retCode: 1, meterName: 'M1' },
-      { retCode: 0, meterName: 'M2' },
-      { retCode: 2, meterName: 'M3' },
-    ])
-    expect(counts).toEqual({ total: 3, succeeded: 1, failed: 2, recordedNames: ['M2'], refusedNames: ['M3'] })
-    const segments = batchSummary(counts)
-    expect(segments.map((s) => s.text).join('')).toBe(
-      '本次提交数据共3条，成功1条，失败2条；其中有“M2”能耗数据已录入，请勿重复录入未授权的设备、表计不存在或被删除, 请检查设备权限：M3',
-    )
-    expect(segments.filter((s) => s.danger)).toEqual([{ text: '2', danger: true }])
+  const entry = (meterCode: string, collectValue: string) => ({ meterCode, meterName: meterCode, isDayType: false, collectDateTime: 0, panelReading: true, collectValue })
+
+  it.each<[string, [number | string, string][], ReturnType<typeof entry>[] | undefined, string]>([
+    [
+      'an already recorded reading counts as delivered and is named; a refused one fails',
+      [[1, 'M1'], [0, 'M2'], [2, 'M3']],
+      [entry('M1', '5'), entry('M2', '6'), entry('M3', '7')],
+      '本次提交数据共3条，成功2条，失败1条；其中有“M2”能耗数据已录入，请勿重复录入|未授权的设备、表计不存在或被删除, 请检查设备权限：M3',
+    ],
+    [
+      'a resend the server holds whole reads as all delivered',
+      [[0, 'M1'], [0, 'M2']],
+      [entry('M1', '5'), entry('M2', '6')],
+      '本次提交数据共2条，成功2条，失败0条；其中有“M1、M2”能耗数据已录入，请勿重复录入',
+    ],
+    [
+      'a meter sent without a reading and not taken is named unread, not refused',
+      [[1, 'M1'], [3, 'M2'], [2, 'M3'], [9, 'M4']],
+      [entry('M1', '5'), entry('M2', ''), entry('M3', '7'), entry('M4', '')],
+      '本次提交数据共4条，成功1条，失败3条|未抄：M2、M4|未授权的设备、表计不存在或被删除, 请检查设备权限：M3',
+    ],
+    [
+      'an answer that does not match what was sent names every failure refused',
+      [[1, 'M1'], [3, 'M2']],
+      [entry('M1', '5')],
+      '本次提交数据共2条，成功1条，失败1条|未授权的设备、表计不存在或被删除, 请检查设备权限：M2',
+    ],
+  ])('%s', (_case, answer, sent, text) => {
+    const segments = batchSummary(countBatch(answer.map(([retCode, meterName]) => ({ retCode, meterName })), sent))
+    expect(segments.map((s) => (s.block ? `|${s.text}` : s.text)).join('')).toBe(text)
+    expect(segments.filter((s) => s.danger).map((s) => s.text)).toEqual([text.match(/失败(\d+)条/)![1]])
   })
 
   it('keeps markup in names as text and uses the short form without recorded ones', () => {

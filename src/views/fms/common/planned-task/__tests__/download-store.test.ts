@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeLocks } from '@/kit/testing/locks'
 import { useMemoryStorage } from '@/kit/testing/storage'
 import { recordUi } from '@/kit/testing/ui'
 import type { PlannedTaskApi } from '../api'
@@ -124,6 +125,23 @@ describe('the batch submit', () => {
     release()
     await expect(first).resolves.toMatchObject({ status: 'done' })
     expect(h.calls.filter((c) => c.path === '/task/submit-cache')).toHaveLength(1)
+  })
+
+  it("holds its module's lock across tabs: while another tab sends, nothing is asked or sent", async () => {
+    const locks = useFakeLocks()
+    cacheTasks(task('A'))
+    h.answers['/task/submit-cache'] = [[undefined, { successIds: ['A'] }]]
+    // another module's batch does not stand in the way
+    locks.holdElsewhere(`fms-batch-${UPKEEP_CACHE_PREFIX}`)
+    const release = locks.holdElsewhere(`fms-batch-${INSPECTION_CACHE_PREFIX}`)
+    const confirm = vi.fn(async () => true)
+    const s = store()
+    await expect(s.submitDownloaded([task('A')], { confirm, showSummary: () => undefined, summaryDelayMs: 0 })).resolves.toEqual({ status: 'busy' })
+    expect(confirm).not.toHaveBeenCalled()
+    expect(h.calls).toEqual([])
+    release()
+    await expect(s.submitDownloaded([task('A')], { confirm, showSummary: () => undefined, summaryDelayMs: 0 })).resolves.toMatchObject({ status: 'done' })
+    expect(cachedIds()).toEqual([])
   })
 
   it('writes each uploaded address into the entry as it goes, so a retry after a failed post uploads nothing', async () => {
