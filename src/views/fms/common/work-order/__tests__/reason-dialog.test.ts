@@ -16,7 +16,7 @@ beforeEach(() => {
 function fakeModal() {
   const shown: ModalOptions[] = []
   const close = vi.fn()
-  const modal = ref<VekModalExpose | null>({ show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as VekModalExpose)
+  const modal = ref<VekModalExpose | null>({ show: (o?: ModalOptions) => shown.push(o ?? {}), close, modalStyleMerge: () => '', visible: true } as unknown as VekModalExpose)
   const confirm = (text: string) => shown.at(-1)!.confirmEvent?.({ ...shown.at(-1), inputContent: text } as never)
   return { modal, close, confirm }
 }
