@@ -22,7 +22,8 @@ export interface MeetingMember {
   headPicture?: string
 }
 
-export interface OrderParticipant {
+/** A participant as the participant picker holds it. */
+export interface Participant {
   __userType: 1 | 2
   userId?: string
   name: string
@@ -36,9 +37,9 @@ export interface OrderParticipant {
 const memberText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The order's members as the participant picker holds them, read in either form; other types are dropped. */
-export function participantsFromMembers(value: unknown): { inner: OrderParticipant[]; out: OrderParticipant[] } {
-  const inner: OrderParticipant[] = []
-  const out: OrderParticipant[] = []
+export function participantsFromMembers(value: unknown): { inner: Participant[]; out: Participant[] } {
+  const inner: Participant[] = []
+  const out: Participant[] = []
   for (const m of Array.isArray(value) ? (value as unknown[]) : []) {
     if (!m || typeof m !== 'object') continue
     const member = m as Record<string, unknown>
