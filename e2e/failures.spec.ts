@@ -128,9 +128,12 @@ test.describe('taps on the seeded home', () => {
     const film = home.getByRole('button', { name: '播放视频' })
     await film.scrollIntoViewIfNeeded()
     await film.click()
+    // the page has no frame of its own: the kit's indicator says it loads until the film plays
+    await expect(page.locator('.kit-toast__title', { hasText: '加载中' })).toBeVisible()
     const player = visible(page, VIDEO)
     const video = player.locator('video')
     await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 2 && el.error === null)).toBe(true)
+    await expect(page.locator('.kit-toast__title', { hasText: '加载中' })).toBeHidden()
     await expect(player.getByRole('alert')).toHaveCount(0)
     await page.goBack()
     await expect(visible(page, HOME)).toHaveCount(1)

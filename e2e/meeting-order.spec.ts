@@ -128,3 +128,20 @@ test('the priced form keeps its bar on the screen, the terms box beside its text
   expect(Math.abs(box.y + box.height / 2 - (link.y + link.height / 2))).toBeLessThan(8)
   expect(link.x + link.width).toBeLessThanOrEqual(390)
 })
+
+test('the terms box takes a tick on itself and on its row, once each, with nothing logged', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  await page.goto(`/#/${ROUTE}?id=mr-fixed`)
+  const form = page.locator(`[data-page-route="${ROUTE}"]`)
+  const box = form.getByTestId('terms-check')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  const row = (await form.getByTestId('terms-row').boundingBox())!
+  await page.mouse.click(row.x + row.width - 4, row.y + row.height / 2)
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  expect(errors).toEqual([])
+})

@@ -216,3 +216,33 @@ test.describe('the release pages', () => {
     expect(await bodies(server, '/meetingorder/manual-release')).toEqual([{ releaseStatus: false, releaseRecordId: 'rel-case-1001' }])
   })
 })
+
+test('a booking changed on its theme alone keeps its participants', async ({ page, server }) => {
+  await quietHome(server)
+  await seedLogin(page, server)
+  await page.goto('/#/')
+  await page.getByText('会议室预订').first().click()
+  const quick = shown(page, 'views/ism-manager/meetingReservation/quickOrder')
+  await quick.getByTestId('quick-order-tabs').getByText('预定记录').click()
+  await quick.getByTestId('record-item').filter({ hasText: '部门例会' }).filter({ hasText: '晨曦会议室' }).click()
+  const detail = shown(page, DETAIL)
+  await expect(detail.getByTestId('members-row')).toContainText('访客小李')
+  await detail.getByTestId('detail-action-modify').click()
+
+  const form = shown(page, FORM)
+  await expect(form.getByTestId('render-members')).toContainText('王芳等2人')
+  const theme = form.locator('[data-item-type="1"]').getByTestId('render-input')
+  await theme.click()
+  await theme.getByTestId('render-input-field').locator('input').fill('部门例会（改）')
+  await form.getByTestId('commit-button').click()
+  await expect(shown(page, 'views/ism-manager/meetingDetails/controller/meetingSuccess')).toBeVisible()
+  const [sent] = (await bodies(server, '/meetingorder/update')) as Array<{ theme: string; members: Array<Record<string, unknown>> }>
+  expect(sent.theme).toBe('部门例会（改）')
+  expect(sent.members.map((m) => [m.name, m.memberType, m.phoneNumber])).toEqual(expect.arrayContaining([['访客小李', 2, '13912345678'], ['王芳', 1, '13800130001']]))
+  expect(sent.members).toHaveLength(2)
+
+  // the records, and the booking's detail from them, still list both
+  await shown(page, 'views/ism-manager/meetingDetails/controller/meetingSuccess').getByTestId('check-record').click()
+  await quick.getByTestId('record-item').filter({ hasText: '部门例会（改）' }).click()
+  await expect(shown(page, DETAIL).getByTestId('members-row')).toContainText('访客小李等2人')
+})

@@ -108,6 +108,7 @@ test('the language switch rebuilds every page in English, and the app stays Engl
     await page.goto(`/#/${SETTING}`)
     const setting = visible(page, SETTING)
     await expect(setting.getByTestId('setting-personal-info')).toContainText('Personal Information')
+    await expect(setting.getByTestId('setting-tripartite')).toContainText('Third-party Info')
     await expect(setting.getByTestId('setting-logout')).toHaveText('Log Out')
     await expect(setting).toContainText('About Us')
     // nothing on the page is left in Chinese

@@ -60,6 +60,10 @@ function records(now: number): MeetingOrderRecord[] {
     }),
     mine({
       orderId: id.offline, roomId: MEETING_ROOM_IDS.free, theme: '部门例会', startTime: at(4, 14), endTime: at(4, 15),
+      members: [
+        { name: '访客小李', memberType: 2, phoneNumber: '13912345678', userId: '', headPicture: '' },
+        { name: '王芳', memberType: 1, phoneNumber: '13800130001', userId: 'org-admin-u1', headPicture: '' },
+      ],
       documents: [{ id: 'doc-rec-1', fileName: '议程.pdf', filePath: 'temp/meeting/agenda.pdf', size: 20480 }],
     }),
     mine({ orderId: id.started, roomId: MEETING_ROOM_IDS.step, status: 5, theme: '需求讨论', startTime: startedStart, endTime: now + 2 * HOUR }),

@@ -2,6 +2,7 @@ import type { Seed } from '../db'
 import { encodePng, paintRaster, type Raster, type Rgba } from '../services/oss-png'
 import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from './core'
 import { FRONT_END_ASSET_PREFIX, type OssObject } from './oss'
+import { appRowGrant } from './portal-menu'
 import { OWN_ORIGIN } from '../own-origin'
 
 // The personal centre's data of the demo users: nickname, avatar, gender, contact number, face photo and
@@ -35,6 +36,8 @@ export interface PersonalMenuApp {
   icon: string
   customIcon: string
   customRemark: string
+  /** The roles it is offered to, as on the home's grids; every role when missing. */
+  grantRoleTypes?: number[]
 }
 
 export interface PersonalMenu {
@@ -136,6 +139,9 @@ const PICTURES: readonly OssObject[] = [
   png('src/oss/load_error.png', loadError),
 ]
 
+// the repair application is the staff's, as on the home's grids
+const repair = appRowGrant('repair')
+
 const menuApp = (id: string, applicationName: string, rest: Partial<PersonalMenuApp> = {}): PersonalMenuApp => ({
   id, applicationName, rename: '', icon: '', customIcon: '', customRemark: '', ...rest,
 })
@@ -153,7 +159,7 @@ export const personalCentreSeed: Seed = {
         {
           menuId: PERSONAL_MENU_ID,
           components: [
-            { direction: 'horizontal', props: { data: [menuApp('app-fms-sbws', '设备维修'), menuApp('app-visitor-reservation', '访客预约', { rename: '我的访客' })] } },
+            { direction: 'horizontal', props: { data: [menuApp('app-fms-sbws', '设备维修', repair.grants), menuApp('app-visitor-reservation', '访客预约', { rename: '我的访客' })] } },
             {
               direction: 'vertical',
               props: {
@@ -168,11 +174,11 @@ export const personalCentreSeed: Seed = {
         },
       ],
       batchApplications: [
-        { id: 'app-fms-sbws', code: 'APP.FMS.SBWS', name: '设备维修', icon: '', type: 'PLATFORM_APPLICATION' },
+        { id: 'app-fms-sbws', code: 'APP.FMS.SBWS', name: '设备维修', icon: repair.icon, type: 'PLATFORM_APPLICATION' },
         // applications the page table does not know open as the platform's web pages
-        { id: 'app-visitor-reservation', code: 'APP.Visitor.FKYY', name: '访客预约', icon: '', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/visitor` },
-        { id: 'app-pass-code', code: 'APP.IPP.TXM', name: '通行码', icon: '', type: 'PLATFORM_APPLICATION' },
-        { id: 'app-my-orders', code: 'APP.FMS.WDGD', name: '我的工单', icon: '', type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/my-orders` },
+        { id: 'app-visitor-reservation', code: 'APP.Visitor.FKYY', name: '访客预约', icon: appRowGrant('visitor').icon, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/visitor` },
+        { id: 'app-pass-code', code: 'APP.IPP.TXM', name: '通行码', icon: appRowGrant('passCode').icon, type: 'PLATFORM_APPLICATION' },
+        { id: 'app-my-orders', code: 'APP.FMS.WDGD', name: '我的工单', icon: appRowGrant('myOrders').icon, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/my-orders` },
       ],
       webLogins: [
         { uid: WEB_LOGIN_UID, state: 'waiting', allowedUserIds: [], expiresAt: Date.now() + 24 * HOUR, confirmedBy: '' },

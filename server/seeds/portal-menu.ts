@@ -309,10 +309,19 @@ const APP_ROWS: Record<string, AppRow> = {
   },
   hub: { id: '1204', code: '', name: '服务大厅', icon: 'services', label: '服', group: SERVICE, type: 'NATIVE_PAGE', linkContent: PORTAL_PAGE_IDS.serviceHub, remark: '物业服务与园区官网' },
   guide: { id: '1202', code: '', name: '园区指南', icon: 'guide', label: '南', group: LIFE, type: 'NATIVE_PAGE', linkContent: PORTAL_PAGE_IDS.parkGuide, remark: '交通、楼栋与服务' },
+  // the personal centre's own entries
+  passCode: { id: '1130', code: 'APP.IPP.TXM', name: '通行码', icon: 'pass-code', label: '码', group: LIFE },
+  myOrders: { id: '1131', code: 'APP.FMS.WDGD', name: '我的工单', icon: 'my-orders', label: '单', group: PROPERTY, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/my-orders` },
   website: { id: '1203', code: '', name: '园区官网', icon: 'website', label: '网', group: LIFE, type: 'HTML_PAGE', linkContent: `${OWN_ORIGIN}/site/park/`, remark: '园区介绍' },
 }
 
 type AppKey = keyof typeof APP_ROWS
+
+/** An application's picture and the roles it is granted to, for menus configured elsewhere (the personal centre). */
+export function appRowGrant(key: AppKey): { icon: string; grants: { [GRANT_ROLES]?: number[] } } {
+  const row = APP_ROWS[key]
+  return { icon: appIcon(row.icon), grants: row.roles ? { [GRANT_ROLES]: [...row.roles] } : {} }
+}
 
 function appItem(key: AppKey, n: number): Record<string, unknown> {
   const row = APP_ROWS[key]

@@ -3,6 +3,7 @@ import type { ServiceFamily } from '../context'
 import type { User } from '../seeds/core'
 import { GB_STATUS_NAMES, gbQrText, type GbRecord, type GbRecordGoods } from '../seeds/goods-borrow'
 import { grQrPicture } from '../seeds/goods-release'
+import { callCompanyId } from './company-auth'
 import { fieldsOf, refuse, sessionUser, text } from './login-shared'
 
 // Goods borrowing: the borrower's records and the administrator's side. The demo user is both; the action
@@ -72,7 +73,9 @@ export const goodsBorrow: ServiceFamily = {
     app.get('/base-info', async (request, reply) => {
       const user = caller(request, reply)
       if (!user) return reply
-      return { userName: user.name, phone: user.phone, orgName: '趣沃科技', orgAddress: 'A座 12层' }
+      const companyId = callCompanyId(ctx, request, user)
+      const company = companyId ? ctx.db.data.companies.find((c) => c.id === companyId) : undefined
+      return { userName: user.name, phone: user.phone, orgName: company?.name ?? '', orgAddress: 'A座 12层' }
     })
 
     app.get('/goods-info', async (request, reply) => {

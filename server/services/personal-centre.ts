@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import type { User } from '../seeds/core'
-import type { PersonalRecord } from '../seeds/personal-centre'
+import type { PersonalMenuApp, PersonalRecord } from '../seeds/personal-centre'
+import { itemOffered } from '../seeds/portal-menu'
 import { fieldsOf, profileOf, projectById, refuse, sessionUser, text } from './login-shared'
 
 // The personal centre of the platform: the user's detail and personal information, avatar, nickname with
@@ -169,8 +170,15 @@ const userCentre: ServiceFamily = {
     app.get('/user-center/customer-service-phones', async () => ctx.db.data.personalSettings.customerServicePhones)
 
     app.get('/user-center/personal-menu', async (request) => {
-      const menu = ctx.db.data.personalMenus.find((m) => m.menuId === text(fieldsOf(request.query).menuId))
-      const customMenuConfig: Record<string, unknown> = { components: menu?.components ?? [] }
+      const query = fieldsOf(request.query)
+      const menu = ctx.db.data.personalMenus.find((m) => m.menuId === text(query.menuId))
+      // the caller's role is offered only its own applications, as on the home's grids
+      const offered = (entry: PersonalMenuApp) => itemOffered({ ...entry }, text(query.roleType), sessionUser(ctx, request)?.id)
+      const components = (menu?.components ?? []).map((c) => ({
+        ...c,
+        props: { ...c.props, data: c.props.data.filter(offered).map(({ grantRoleTypes: _roles, ...entry }) => entry) },
+      }))
+      const customMenuConfig: Record<string, unknown> = { components }
       if (menu && menu.showMessage !== undefined) customMenuConfig.showMessage = menu.showMessage
       return { customMenuConfig }
     })

@@ -22,6 +22,10 @@ describe('goods borrowing', () => {
     expect(ended.data.every((r) => r.againApply === 1 && r.withdraw === 0)).toBe(true)
   })
 
+  it('gives the applicant\'s own company as the organisation', async () => {
+    expect(((await (await get('/base-info?roleType=2')).json()) as { orgName: string }).orgName).toBe('Quvo物联科技有限公司')
+  })
+
   it('answers the retry check with the asked goods only', async () => {
     const answer = (await (await get('/goods-info?pageSize=500&pageIndex=0&searchValue=&goodsIds=gb-g1,gb-gone')).json()) as { data: { goodsId: string }[] }
     expect(answer.data.map((g) => g.goodsId)).toEqual(['gb-g1'])

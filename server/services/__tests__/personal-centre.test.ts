@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_CUSTOMER_ID, DEMO_USER_ID } from '../../seeds/core'
-import { WEB_LOGIN_FORBIDDEN_UID, WEB_LOGIN_UID } from '../../seeds/personal-centre'
+import { PERSONAL_MENU_ID, WEB_LOGIN_FORBIDDEN_UID, WEB_LOGIN_UID } from '../../seeds/personal-centre'
 import { withServer } from '../../__tests__/fixtures'
 
 const CENTRE = '/api/portal/user/v1/user-center'
@@ -92,5 +92,21 @@ describe('the personal centre of the client portal', () => {
     const ids = rows.filter((c) => c.direction === 'vertical').flatMap((c) => c.props.data.map((d) => d.id))
     const details = server.app.quvo.db.data.batchApplications.filter((app) => ids.includes(app.id))
     expect(details.map((d) => d.code)).toContain('APP.IPP.TXM')
+  })
+
+  it.each([
+    ['property staff', '2', ['app-fms-sbws', 'app-visitor-reservation']],
+    ['a company\'s employee', '4', ['app-visitor-reservation']],
+  ])('offers %s only its own applications, each with a picture the store serves', async (_who, roleType, strip) => {
+    const menu = (await server.request({ url: `${CENTRE}/personal-menu?menuId=${PERSONAL_MENU_ID}&roleType=${roleType}`, headers: server.bearer() })).json() as {
+      customMenuConfig: { components: { direction: string; props: { data: Record<string, unknown>[] } }[] }
+    }
+    const components = menu.customMenuConfig.components
+    expect(components.find((c) => c.direction === 'horizontal')?.props.data.map((d) => d.id)).toEqual(strip)
+    const ids = components.flatMap((c) => c.props.data.map((d) => String(d.id)))
+    expect(components.flatMap((c) => c.props.data).some((d) => 'grantRoleTypes' in d)).toBe(false)
+    const listed = (await server.request({ url: `/api/admin/app-engine/application/v1/batch-list?ids=${ids.join(',')}` })).json() as { id: string; icon: string }[]
+    expect(listed.map((a) => a.id).sort()).toEqual(ids.filter((id) => id !== 'app-gone').sort())
+    for (const app of listed) expect((await server.request({ url: `/oss/${app.icon}` })).statusCode, app.id).toBe(200)
   })
 })

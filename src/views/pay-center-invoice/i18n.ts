@@ -99,7 +99,7 @@ export default defineAreaTexts({
     暂未设置发票抬头: 'Invoice Title Not Set',
     是否确认删除公司名称抬头信息: 'Are you sure you want to delete the company name title information',
     // the same text as the other areas that say it
-    删除成功: 'Deleted',
+    删除成功: 'Deleted successfully',
     设为默认抬头: 'Set as Default Title',
     每次开票会默认填写该抬头信息: 'This title information will be filled in by default each time an invoice is issued',
     请输入抬头: 'Please Enter Title',

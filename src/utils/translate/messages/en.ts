@@ -163,7 +163,7 @@ const table: LanguageTable = {
     个人信息: 'Personal Information',
     设置昵称: 'Set Nickname',
     设置性别: 'Set Gender',
-    第三方账号绑定: 'Third-party Account Binding',
+    第三方账号绑定: 'Third-party Info',
     人脸采集: 'Face Collection',
     我的通行证: 'My Pass',
     登录确认: 'Login Confirmation',

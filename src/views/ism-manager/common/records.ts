@@ -2,21 +2,56 @@ import '../i18n'
 import { getOssUrl } from '@/utils/oss-url'
 import { translateText } from '@/utils/translate'
 import type { DateRange } from './dates'
-import { MeetingOrderStatus } from './enums'
+import { MeetingOrderStatus, UserType } from './enums'
 import type { RepeatSelection } from './repeat'
 import { roomSetupLabel } from './texts'
 import { isNonEmptyString } from './values'
 
 // The booking record as the record pages read it, and what modify and rebook hand to the forms.
 
+/** The order gives `memberType`/`phoneNumber`; pages hand members on as `type`/`phone`. */
 export interface MeetingMember {
   type?: number
+  memberType?: number
   userId?: string
   name?: string
   phone?: string
+  phoneNumber?: string
   sensitivePhone?: string
   groups?: unknown
   headPicture?: string
+}
+
+/** A participant as the participant picker holds it. */
+export interface Participant {
+  __userType: 1 | 2
+  userId?: string
+  name: string
+  phone: string
+  sensitivePhone?: string
+  groups?: unknown[]
+  headPicture?: string
+  groupPathName?: string
+}
+
+const memberText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** The order's members as the participant picker holds them, read in either form; other types are dropped. */
+export function participantsFromMembers(value: unknown): { inner: Participant[]; out: Participant[] } {
+  const inner: Participant[] = []
+  const out: Participant[] = []
+  for (const m of Array.isArray(value) ? (value as unknown[]) : []) {
+    if (!m || typeof m !== 'object') continue
+    const member = m as Record<string, unknown>
+    const type = Number(member.type ?? member.memberType)
+    const phone = memberText(member.phone) || memberText(member.phoneNumber)
+    if (type === UserType.inner) {
+      inner.push({ __userType: 1, userId: memberText(member.userId), name: memberText(member.name), phone, sensitivePhone: memberText(member.sensitivePhone), groups: Array.isArray(member.groups) ? member.groups : [], headPicture: memberText(member.headPicture) })
+    } else if (type === UserType.outer) {
+      out.push({ __userType: 2, name: memberText(member.name), phone, groupPathName: translateText('ism-reservation-external-visitor') })
+    }
+  }
+  return { inner, out }
 }
 
 export interface MeetingOrderAppendix {

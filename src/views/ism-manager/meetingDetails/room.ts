@@ -1,4 +1,5 @@
 import type { IdentityInfo } from '../common/identity'
+import type { Participant } from '../common/records'
 
 // The room record of the booking form, as far as the form reads it; the server may send more.
 
@@ -63,16 +64,7 @@ export interface MeetingRoom {
   [key: string]: unknown
 }
 
-export interface Participant {
-  __userType: 1 | 2
-  userId?: string
-  name: string
-  phone: string
-  sensitivePhone?: string
-  groups?: unknown[]
-  headPicture?: string
-  groupPathName?: string
-}
+export type { Participant }
 
 export interface MeetingServiceItem {
   serviceId: string

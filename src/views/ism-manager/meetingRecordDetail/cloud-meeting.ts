@@ -2,9 +2,8 @@ import '../i18n'
 import { translateText } from '@/utils/translate'
 import './i18n'
 import { padNumber } from '../common/dates'
-import { UserType } from '../common/enums'
 import type { IdentityInfo } from '../common/identity'
-import type { MeetingMember, RecordEditData } from '../common/records'
+import { participantsFromMembers, type MeetingMember, type RecordEditData } from '../common/records'
 import { noRepeatSelection, type RepeatSelection } from '../common/repeat'
 
 // The cloud meeting form's rules: the time lock and bounds, the edit data read in, the checks and the request.
@@ -88,15 +87,7 @@ export function formatPickerDateTime(date: Date | null): string {
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function membersFromRecord(members: readonly MeetingMember[] | undefined): CloudMembers {
-  const out: CloudMembers = { inner: [], out: [] }
-  for (const m of Array.isArray(members) ? members : []) {
-    if (m?.type === UserType.inner) {
-      out.inner.push({ __userType: 1, userId: str(m.userId), name: str(m.name), phone: str(m.phone), sensitivePhone: str(m.sensitivePhone), groups: Array.isArray(m.groups) ? m.groups : [], headPicture: str(m.headPicture) })
-    } else if (m?.type === UserType.outer) {
-      out.out.push({ __userType: 2, name: str(m.name), phone: str(m.phone), groupPathName: translateText('ism-reservation-external-visitor') })
-    }
-  }
-  return out
+  return participantsFromMembers(members)
 }
 
 export function emptyCloudForm(): CloudFormState {

@@ -63,7 +63,7 @@ export default defineAreaTexts({
     '无处理人，请先在平台端配置': '无处理人，请先在平台端配置',
   },
   en: {
-    '删除成功': 'Deleted',
+    '删除成功': 'Deleted successfully',
     '清空成功': 'Cleared',
     '放行成功': 'Released',
     '无处理人，请先在平台端配置': 'No handlers yet. Please set them up on the platform',

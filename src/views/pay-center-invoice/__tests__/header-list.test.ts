@@ -6,6 +6,7 @@ const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/utils/toast', () => toast)
 
 const { useHeaderList } = await import('../use-header-list')
+const { setLanguage } = await import('@/utils/translate')
 
 type Answer = [unknown, unknown]
 const once = (a: Answer) => ({ run: async () => a })
@@ -36,6 +37,20 @@ describe('the header list', () => {
     expect(api.deleteInvoiceHeaderApi).toHaveBeenLastCalledWith({ ids: 'h2' })
     expect(toast.showToast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }))
     expect([list.rows.value, list.loaded.value]).toEqual([[], true])
+  })
+
+  it('says a deletion in English too', async () => {
+    api.invoiceHeaderListApi.mockReturnValue(once([null, HEADERS]))
+    api.deleteInvoiceHeaderApi.mockReturnValue(once([null, null]))
+    const list = useHeaderList()
+    await list.load()
+    setLanguage('en')
+    try {
+      await list.remove(0)
+    } finally {
+      setLanguage('zh-CN')
+    }
+    expect(toast.showToast).toHaveBeenCalledWith({ title: 'Deleted successfully', icon: 'none' })
   })
 
   it('keeps its rows when a reload fails', async () => {

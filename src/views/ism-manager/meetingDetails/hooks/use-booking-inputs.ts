@@ -7,7 +7,7 @@ import { translateText } from '@/utils/translate'
 import { isRecord, textOf } from '@/utils/values'
 import { toastAndWait } from '../../common/async'
 import type { IdentityInfo } from '../../common/identity'
-import { DEFAULT_REMIND_INDEXES, recordRemindOptions } from '../../common/records'
+import { DEFAULT_REMIND_INDEXES, participantsFromMembers, recordRemindOptions } from '../../common/records'
 import { roomSetupOptions } from '../../common/texts'
 import type { BookingInputs, MeetingRoom, MeetingServiceItem, Participant, RoomDevice } from '../room'
 
@@ -18,30 +18,6 @@ export function createBookingInputs(): BookingInputs {
 }
 
 const textField = (record: Record<string, unknown>, key: string) => (typeof record[key] === 'string' ? (record[key] as string) : '')
-
-/** The order's members as the participant picker holds them; other types are dropped. */
-export function participantsFromMembers(list: unknown): { inner: Participant[]; out: Participant[] } {
-  const inner: Participant[] = []
-  const out: Participant[] = []
-  if (!Array.isArray(list)) return { inner, out }
-  for (const entry of list) {
-    if (!isRecord(entry)) continue
-    if (entry.type === 1) {
-      inner.push({
-        __userType: 1,
-        userId: textField(entry, 'userId'),
-        name: textField(entry, 'name'),
-        phone: textField(entry, 'phone'),
-        sensitivePhone: textField(entry, 'sensitivePhone'),
-        groups: Array.isArray(entry.groups) ? entry.groups : [],
-        headPicture: textField(entry, 'headPicture'),
-      })
-    } else if (entry.type === 2) {
-      out.push({ __userType: 2, name: textField(entry, 'name'), phone: textField(entry, 'phone'), groupPathName: translateText('ism-reservation-external-visitor') })
-    }
-  }
-  return { inner, out }
-}
 
 export function servicesFromOrder(list: unknown): MeetingServiceItem[] {
   if (!Array.isArray(list)) return []

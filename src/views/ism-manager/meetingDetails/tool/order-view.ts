@@ -1,8 +1,8 @@
 import '../../i18n'
 import { translateText } from '@/utils/translate'
 import { isRecord } from '@/utils/values'
-import type { MeetingOrder } from '../../common/records'
-import { PayWay, UserType } from '../../common/enums'
+import { participantsFromMembers, type MeetingOrder } from '../../common/records'
+import { PayWay } from '../../common/enums'
 import { fromDateParts, toDateParts, type DateParts } from '../../common/dates'
 import { noRepeat, repeatFromResponse, type RepeatRule } from '../../common/repeat'
 import { parseRemindOption } from '../../common/texts'
@@ -38,22 +38,10 @@ export interface OrderFormItem {
   msg: ''
 }
 
-function membersRecord(order: MeetingOrder) {
-  const members = Array.isArray(order.members) ? order.members.filter(isRecord) : []
-  return {
-    inner: members
-      .filter((m) => m.type === UserType.inner)
-      .map((m) => ({ __userType: 1, userId: text(m.userId), name: text(m.name), phone: text(m.phone), sensitivePhone: text(m.sensitivePhone), groups: Array.isArray(m.groups) ? m.groups : [], headPicture: text(m.headPicture) })),
-    out: members
-      .filter((m) => m.type === UserType.outer)
-      .map((m) => ({ __userType: 2, name: text(m.name), phone: text(m.phone), groupPathName: translateText('ism-reservation-external-visitor') })),
-  }
-}
-
 function itemValue(type: number, order: MeetingOrder): unknown {
   switch (type) {
     case 1: return text(order.theme)
-    case 2: return membersRecord(order)
+    case 2: return participantsFromMembers(order.members)
     case 3: return order.memberCount ? order.memberCount : -1
     case 4: return text(order.enterpriseName)
     case 5: return text(order.contactName)

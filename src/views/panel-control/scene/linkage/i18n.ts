@@ -57,6 +57,6 @@ export default defineAreaTexts({
     最多可添加10个延时执行: 'Up to 10 delayed executions can be added',
     操作成功: 'Operated Successfully',
     // the same key elsewhere reads "Deleted"; one key keeps one text
-    删除成功: 'Deleted',
+    删除成功: 'Deleted successfully',
   },
 })

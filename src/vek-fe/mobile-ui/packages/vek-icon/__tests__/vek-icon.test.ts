@@ -131,3 +131,18 @@ describe('vek-icon', () => {
     expect(wrapper.emitted('click')).toHaveLength(1)
   })
 })
+
+describe('the icons the pages name', () => {
+  const sources = import.meta.glob('/src/**/*.vue', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+  // the tag's close icon is named outside the font and draws nothing
+  const OUTSIDE_FONT = new Set(['close-circle-fill'])
+
+  it('are all glyphs of the font', () => {
+    const known = new Set(iconNames)
+    const missing = Object.entries(sources).flatMap(([file, text]) =>
+      [...text.matchAll(/<VekIcon\b[^>]*?\sname="([^"]+)"/g)].map((m) => m[1]).filter((name) => !known.has(name) && !OUTSIDE_FONT.has(name)).map((name) => `${file}: ${name}`),
+    )
+    expect(Object.keys(sources).length).toBeGreaterThan(100)
+    expect(missing).toEqual([])
+  })
+})

@@ -42,10 +42,10 @@ describe('the order blocks', () => {
     expect(wrapper.findAll('[data-testid="order-service-row"]')).toHaveLength(5)
   })
 
-  it('shows each row\'s amount and the same pieces count as the booking\'s detail', () => {
+  it('shows each row\'s unit price and count, the amount in the footer, and the same pieces count as the booking\'s detail', () => {
     const order = mount(MeetingServices, { props: { currencySymbol: '¥', list: [{ serviceName: '茶水', selectCount: 2, price: 1500 }], price: 3000 } })
     const detail = mount(MeetingService, { props: { currencySymbol: '¥', data: [{ serviceName: '茶水', number: 2, price: 1500 }], serviceAmount: 3000 } })
-    expect(order.get('[data-testid="order-service-row"]').text()).toBe('茶水 x2¥ 30.00')
+    expect(order.get('[data-testid="order-service-row"]').text()).toBe('茶水 x2¥ 15.00')
     expect(order.get('[data-testid="order-services-total"]').text()).toBe('共2件，金额合计：¥30.00')
     expect(detail.text()).toMatch(/茶水x2\s+¥30\.00/)
     expect(detail.text()).toContain('共2件，金额合计：')

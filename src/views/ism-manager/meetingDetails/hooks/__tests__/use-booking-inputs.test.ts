@@ -91,6 +91,16 @@ describe('the prefill from an old order', () => {
     ])
   })
 
+  it.each([
+    ['the order\'s own form', [{ memberType: 1, userId: 'u1', name: '王芳', phoneNumber: '13800130001' }, { memberType: 2, userId: '', name: '访客小李', phoneNumber: '13912345678' }]],
+    ['the pages\' form', [{ type: 1, userId: 'u1', name: '王芳', phone: '13800130001' }, { type: 2, userId: '', name: '访客小李', phone: '13912345678' }]],
+  ])('keeps every member of a changed order given in %s', (_form, members) => {
+    const inputs = createBookingInputs()
+    applyOrderPrefill({ members }, room(), inputs)
+    expect(inputs.members.inner).toEqual([{ __userType: 1, userId: 'u1', name: '王芳', phone: '13800130001', sensitivePhone: '', groups: [], headPicture: '' }])
+    expect(inputs.members.out).toEqual([{ __userType: 2, name: '访客小李', phone: '13912345678', groupPathName: '外部访客' }])
+  })
+
   it('leaves devices unchosen when none of the order is in the room any more, and the set-up time absent without one', () => {
     const inputs = createBookingInputs()
     expect(applyOrderPrefill({ customReservationList: [{ itemType: '9', sourceData: [{ deviceId: 'x' }] }] }, room(), inputs)).toEqual([])

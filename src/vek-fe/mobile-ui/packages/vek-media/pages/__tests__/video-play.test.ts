@@ -17,6 +17,8 @@ vi.mock('@/kit', async (importOriginal) => ({
   onReady: (fn: () => unknown) => { page.hooks.ready = fn },
   onUnload: (fn: () => unknown) => { page.hooks.unload = fn },
   getCurrentPages: () => Array.from({ length: page.depth }, () => ({ route: 'x' })),
+  showLoading: (o: { title: string }) => page.log.push(`loading ${o.title}`),
+  hideLoading: () => page.log.push('hide'),
 }))
 vi.mock('@/kit/video', () => ({
   KitVideo: defineComponent({
@@ -38,10 +40,6 @@ vi.mock('@/kit/video', () => ({
 vi.mock('@/router', () => ({
   useRouteData: () => computed(() => ({ query: page.query })),
   useRouter: () => ({ navigateBack: async () => { page.back += 1 }, reLaunch: async () => { page.home += 1 } }),
-}))
-vi.mock('@/utils/use-lazy-loading', () => ({
-  showLoading: (o: { title: string }) => page.log.push(`loading ${o.title}`),
-  hideLoading: () => page.log.push('hide'),
 }))
 
 const { default: VideoPlay } = await import('../video-play.vue')

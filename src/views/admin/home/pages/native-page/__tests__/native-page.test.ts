@@ -73,6 +73,7 @@ describe('the native page', () => {
     ['a page of tabs', { refreshDisabled: true, components: [{ key: 'TabPage', props: { tabList: [] } }] }, '能源看板'],
     ['a failed load', {}, '能源看板'],
     ['a widget page with its own top bar', { pageTopInfo: { key: 'app-page-top', props: { type: 2, title: 'T' } }, components: [] }, undefined],
+    ['a page with a menu, whose pages draw their own bars', { components: [{ key: 'SubComplexPage', props: { tabbarList: [{ id: 'm1', category: 'CUSTOM' }] } }] }, undefined],
   ])('gives %s a title bar with Back only when it has no top bar of its own', async (_case, data, title) => {
     const w = await open({ pTitle: encodeURIComponent('能源看板'), pId: 'p' }, data as TabPageData)
     const bar = w.find('[data-testid="native-page-bar"]')
