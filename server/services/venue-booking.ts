@@ -50,6 +50,29 @@ function periodProblem(ctx: ServerContext, resourceId: string, periods: Period[]
   return ''
 }
 
+// approved and not over: such a booking holds its venue for its periods
+const HOLDING = ['TO_USE', 'IN_PROGRESS']
+const minutesOf = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number)
+  return h * 60 + m
+}
+const overlaps = (a: Period, b: Period) => minutesOf(a.startTime) < minutesOf(b.endTime) && minutesOf(b.startTime) < minutesOf(a.endTime)
+
+/** Whether another booking already holds the venue in one of the record's periods on its day. */
+function venueTaken(ctx: ServerContext, record: VenueReservationRecord): boolean {
+  if (record.reservationDate === undefined || !record.periodList.length) return false
+  const day = parkDayStart(record.reservationDate)
+  return ctx.db.data.venueReservations.some(
+    (other) =>
+      other.id !== record.id &&
+      other.resourceId === record.resourceId &&
+      HOLDING.includes(other.status) &&
+      other.reservationDate !== undefined &&
+      parkDayStart(other.reservationDate) === day &&
+      other.periodList.some((p) => record.periodList.some((q) => overlaps(p, q))),
+  )
+}
+
 function publicRecord(ctx: ServerContext, r: VenueReservationRecord) {
   const resource = ctx.db.data.venueResourceDetails.find((d) => d.id === r.resourceId)
   return {
@@ -202,6 +225,7 @@ const venueBooking: ServiceFamily = {
       if (record.status !== 'TO_AUDIT') return refuse(reply, 400, '该预定不在待审核状态')
       const pass = text(q.action) === 'true'
       if (!pass && !text(q.opinion)) return refuse(reply, 400, '请输入驳回原因')
+      if (pass && venueTaken(ctx, record)) return reply.code(409).send({ code: 409, status: 'RESOURCE_TIME_SLOT_FULL', msg: '该时段已约满' })
       record.status = pass ? 'TO_USE' : 'NOT_PASS'
       if (!pass) record.opinion = text(q.opinion).slice(0, 50)
       return {}
