@@ -120,7 +120,10 @@ function strategyTable(system: CoolingSystemRow): Markup {
 /** A cooling station: its indicators, its optimisation strategy and the models trained for it. */
 function systemBody(ctx: ServerContext, system: CoolingSystemRow, now: number): Markup {
   const figures = system.efficiencyList.map(
-    (e) => html`<div class="figure"><p class="figure__value">${shown(e.currentValue)}<span class="muted"> ${e.unit}</span></p><p class="figure__name">${e.name}${e.gradeName ? html` <span class="tag ${e.gradeName === '优' ? 'tag--good' : 'tag--fair'}">${e.gradeName}</span>` : ''}</p></div>`,
+    (e) =>
+      html`<div class="figure"><p class="figure__value">${shown(e.currentValue)}</p><p class="figure__name">${e.name}${e.unit ? ` (${e.unit})` : ''}</p>${
+        e.gradeName ? html`<span class="tag ${e.gradeName === '优' ? 'tag--good' : 'tag--fair'}">${e.gradeName}</span>` : ''
+      }</div>`,
   )
   const models = ctx.db.data.coolingModels.filter((m) => m.systemId === system.id)
   return html`<h1 data-testid="cooling-h5-title">${system.systemName}</h1>
@@ -129,7 +132,7 @@ function systemBody(ctx: ServerContext, system: CoolingSystemRow, now: number): 
 <section class="card"><h2>优化策略</h2>${strategyTable(system)}</section>
 <section class="card"><h2>设备模型</h2>${
     models.length
-      ? html`<ul class="list">${models.map((m) => html`<li class="row"><span>${m.name}</span><span class="muted">${m.devices.length}台设备 · ${at(now - m.hoursAgo * HOUR)}训练</span></li>`)}</ul>`
+      ? html`<ul class="list lines">${models.map((m) => html`<li><p>${m.name}</p><p class="muted">${m.devices.length}台设备 · ${at(now - m.hoursAgo * HOUR)}训练</p></li>`)}</ul>`
       : html`<p class="muted">暂无设备模型</p>`
   }</section>`
 }
