@@ -13,13 +13,14 @@ export class Markup {
   }
 }
 
-export const escapeHtml = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+export const escapeHtml = (value: unknown): string => String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c])
 
 function render(value: unknown): string {
   if (value instanceof Markup) return value.html
   if (Array.isArray(value)) return value.map(render).join('')
   if (value === null || value === undefined || value === false) return ''
-  return escapeHtml(String(value))
+  return escapeHtml(value)
 }
 
 /** A tagged template: values are escaped, except markup made by this tag; lists are joined; null, undefined and false give nothing. */

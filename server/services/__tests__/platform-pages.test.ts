@@ -41,10 +41,10 @@ describe('the platform pages of the demo', () => {
     test.app.quvo.db.data.overviewAlarms[0].equipmentName = '<img src=x onerror=alert(1)>'
     const alarms = await test.request(ALARMS)
     expect(alarms.body).not.toContain('<img')
-    expect(alarms.body).toContain('&#60;img src=x onerror=alert(1)&#62;')
+    expect(alarms.body).toContain('&lt;img src=x onerror=alert(1)&gt;')
     const station = await test.request(`${STATION}&x=${encodeURIComponent('"><script>alert(1)</script>')}`)
     expect(station.body).not.toContain('<script>alert')
-    expect(station.body).toContain('&#34;&#62;&#60;script&#62;')
+    expect(station.body).toContain('&quot;&gt;&lt;script&gt;')
   })
 
   it.each([
