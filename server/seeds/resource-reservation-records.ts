@@ -44,7 +44,7 @@ function reservation(id: string, status: string, over: Partial<VenueReservationR
     creationTime: Date.now() - 3_600_000,
     reservationDate: parkDayStart(Date.now(), 1) + 9 * 3_600_000,
     periodList: [{ periodId: `${DEMO_RESERVATION_RESOURCE_ID}-p1`, startTime: '09:00', endTime: '10:00', eventFee: 5000 }],
-    reservationInformation: info('王五', '13812345678'),
+    reservationInformation: info('王五', '13800000055'),
     placeServeList: [],
     placeServeFee: 0,
     eventFee: 5000,

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import { parkDayStart } from '../park-time'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
@@ -59,7 +60,7 @@ const minutesOf = (hhmm: string) => {
 const overlaps = (a: Period, b: Period) => minutesOf(a.startTime) < minutesOf(b.endTime) && minutesOf(b.startTime) < minutesOf(a.endTime)
 
 /** Whether another booking already holds the venue in one of the record's periods on its day. */
-function venueTaken(ctx: ServerContext, record: VenueReservationRecord): boolean {
+function venueTaken(ctx: ServerContext, record: Pick<VenueReservationRecord, 'id' | 'resourceId' | 'reservationDate' | 'periodList'>): boolean {
   if (record.reservationDate === undefined || !record.periodList.length) return false
   const day = parkDayStart(record.reservationDate)
   return ctx.db.data.venueReservations.some(
@@ -72,6 +73,8 @@ function venueTaken(ctx: ServerContext, record: VenueReservationRecord): boolean
       other.periodList.some((p) => record.periodList.some((q) => overlaps(p, q))),
   )
 }
+
+const refuseTaken = (reply: FastifyReply) => reply.code(409).send({ code: 409, status: 'RESOURCE_TIME_SLOT_FULL', msg: '该时段已约满' })
 
 function publicRecord(ctx: ServerContext, r: VenueReservationRecord) {
   const resource = ctx.db.data.venueResourceDetails.find((d) => d.id === r.resourceId)
@@ -203,8 +206,11 @@ const venueBooking: ServiceFamily = {
       if (!periods.length) return refuse(reply, 400, '预定时段必选')
       const fee = cents(body.eventFee)
       if (fee < 0 || fee > 9_999_999) return refuse(reply, 400, '价格范围限制：0-99999.99')
+      const reservationDate = Number(body.reservationDate) || record.reservationDate
+      // an approved booking moved onto periods another approved one holds
+      if (HOLDING.includes(record.status) && venueTaken(ctx, { ...record, reservationDate, periodList: periods })) return refuseTaken(reply)
       record.periodList = periods
-      record.reservationDate = Number(body.reservationDate) || record.reservationDate
+      record.reservationDate = reservationDate
       record.eventFee = fee
       record.discountFee = -1
       record.totalFee = fee + record.placeServeFee
@@ -225,7 +231,7 @@ const venueBooking: ServiceFamily = {
       if (record.status !== 'TO_AUDIT') return refuse(reply, 400, '该预定不在待审核状态')
       const pass = text(q.action) === 'true'
       if (!pass && !text(q.opinion)) return refuse(reply, 400, '请输入驳回原因')
-      if (pass && venueTaken(ctx, record)) return reply.code(409).send({ code: 409, status: 'RESOURCE_TIME_SLOT_FULL', msg: '该时段已约满' })
+      if (pass && venueTaken(ctx, record)) return refuseTaken(reply)
       record.status = pass ? 'TO_USE' : 'NOT_PASS'
       if (!pass) record.opinion = text(q.opinion).slice(0, 50)
       return {}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { Db } from '../../db'
 import { seeds } from '../index'
 import { DEMO_USER_ID } from '../core'
+import { CONTRACTS, opinionsOf } from '../supply-chain'
 
 // Every person the demo names, wherever a record carries a name beside a phone, is one name with one phone.
 
@@ -36,7 +37,13 @@ function collect(value: unknown, where: string, out: Pair[], seen: Set<unknown>)
   if (typeof value !== 'object' || value === null || seen.has(value)) return
   seen.add(value)
   if (value instanceof Map) return collect([...value.values()], where, out, seen)
-  if (Array.isArray(value)) return value.forEach((item) => collect(item, where, out, seen))
+  if (Array.isArray(value)) {
+    // a form's filled items: the name and the phone entries of one list
+    const entry = (item: string) => value.find((v) => typeof v === 'object' && v !== null && (v as Record<string, unknown>).item === item) as { value?: unknown } | undefined
+    const [name, phone] = [entry('NAME')?.value, entry('PHONE')?.value]
+    if (typeof name === 'string' && typeof phone === 'string' && name && /^1\d{10}$/.test(phone)) out.push({ name, phone, where })
+    return value.forEach((item) => collect(item, where, out, seen))
+  }
   if (Buffer.isBuffer(value) || ArrayBuffer.isView(value)) return
   const record = value as Record<string, unknown>
   for (const [name, phone] of pairsOf(record)) out.push({ name, phone, where })
@@ -47,6 +54,8 @@ function demoPeople(): Pair[] {
   const data = new Db(seeds).data as unknown as Record<string, unknown>
   const out: Pair[] = []
   for (const [collection, value] of Object.entries(data)) if (!SKIPPED.test(collection)) collect(value, collection, out, new Set())
+  // the supply chain's records are answered from the seed's lists
+  collect([...CONTRACTS, ...opinionsOf('pi-1')], 'supply-chain', out, new Set())
   return out
 }
 

@@ -68,6 +68,18 @@ describe('venue booking stand-in', () => {
     expect((await server.request({ url: `${base}/reservation-audit/audit?id=venue-res-to-audit&action=false&opinion=${encodeURIComponent('时段已满')}`, headers: server.bearer() })).statusCode).toBe(200)
   })
 
+  it('refuses to move an approved booking onto a period another approved one holds', async () => {
+    const day = tomorrow()
+    const moved = { id: 'venue-res-to-use', reservationDate: day + 9 * 3_600_000, eventFee: 5000, periodList: [{ periodId: 'res-meeting-a-p1', startTime: '09:00', endTime: '10:00', eventFee: 5000 }] }
+    const modify = () => server.request({ method: 'POST', url: `${base}/resource-reservation/admin-modify`, headers: server.bearer(), payload: moved })
+    expect((await modify()).statusCode).toBe(200)
+    expect((await server.request({ url: `${base}/reservation-audit/audit?id=venue-res-audit&action=true`, headers: server.bearer() })).statusCode).toBe(409)
+    const paid = { ...moved, id: 'venue-res-paid' }
+    const res = await server.request({ method: 'POST', url: `${base}/resource-reservation/admin-modify`, headers: server.bearer(), payload: paid })
+    expect(res.statusCode).toBe(409)
+    expect(res.json()).toMatchObject({ status: 'RESOURCE_TIME_SLOT_FULL' })
+  })
+
   it('approves a booking of the same room on another period', async () => {
     const list = await periods(tomorrow())
     const other = list.find((p) => p.startTime === '10:30')!
