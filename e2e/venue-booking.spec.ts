@@ -179,7 +179,7 @@ test('from the home, the second approval of two bookings of one room and period 
   await expect.poll(topRoute).toBe(RECORDS)
   const records = shown(page, RECORDS)
   const toReview = (booker: string) =>
-    records.getByTestId('reservation-card').filter({ hasText: booker }).filter({ has: page.getByTestId('reservation-btn-pass') }).first()
+    records.getByTestId('reservation-card').filter({ hasText: '一号会议室' }).filter({ hasText: booker }).filter({ has: page.getByTestId('reservation-btn-pass') })
   const approve = async (booker: string) => {
     await toReview(booker).getByTestId('reservation-btn-pass').click()
     await page.locator('.vek-modal:visible').filter({ hasText: '审核通过后，系统将通知预定人' }).locator('[data-test="confirm"]').click()
