@@ -175,14 +175,14 @@ function alarmPage(ctx: ServerContext, path: string, query: Record<string, unkno
   const items = alarms.map((a) => {
     const n = Number(a.recordId.replace(/\D/g, ''))
     const follow = FOLLOW_UPS[n % FOLLOW_UPS.length]
-    return html`<li class="card" data-testid="alarm-item" data-record="${a.recordId}">
+    return html`<li class="card" data-testid="alarm-item">
 <div class="row"><span class="alarm__device">${a.equipmentName}</span><span class="tag tag--level-${a.alarmLevelId}">${nameOf(OVERVIEW_LEVELS, a.alarmLevelId)}</span></div>
 <p class="alarm__content">${a.alarmContent}</p>
 <p class="alarm__meta"><span>${formatParkTime(now - a.minutesAgo * MINUTE, 'YYYY-MM-DD HH:mm')}</span><span class="tag--${a.alarmStatusId}">${nameOf(OVERVIEW_ALARM_STATES, a.alarmStatusId)}</span><span>${nameOf(OVERVIEW_PROC_STATES, a.procStatusId)}</span></p>
 ${follow ? html`<div class="actions">${actionButton(follow)}</div>` : ''}
 </li>`
   })
-  const title = ALARM_TITLES[view] ?? '告警管理'
+  const title = Object.hasOwn(ALARM_TITLES, view) ? ALARM_TITLES[view] : '告警管理'
   const body = html`<h1 data-testid="alarm-h5-title">${title}</h1>
 <p class="subtitle">${device ? html`${device} · ` : ''}共${alarms.length}条告警</p>
 <p id="notice" class="notice" hidden></p>
