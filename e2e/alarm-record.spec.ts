@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures/test'
 import { shown } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
 
 // The alarm record host opens the alarm module's page for its `type`, joined to its own relay; the module's
 // requests open the app's task pages on top, and one whose page is not there fails with a toast.
@@ -38,4 +40,25 @@ test('the launcher opens the record list without its own keys', async ({ page, s
   const h5 = frame(page)
   await expect(h5.getByTestId('alarm-h5-page')).toHaveText('/h5mobile/alarm/views/alarm-manage/alarm-record/index')
   await expect(h5.getByTestId('alarm-h5-query')).not.toContainText('serviceId')
+})
+
+test('from the home, 告警管理 lists the demo alarms and an alarm opens the work order it led to', async ({ page, server, topRoute }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '告警管理', 'centre')
+  await expect.poll(topRoute).toBe(ALARM)
+  const h5 = frame(page)
+  const alarms = h5.getByTestId('alarm-item')
+  await expect(alarms).toHaveCount(25)
+  const newest = alarms.first()
+  await expect(newest).toContainText('1号冷冻水泵')
+  await expect(newest).toContainText('重要')
+  await expect(newest).toContainText('已恢复')
+  await expect(newest).toContainText('处理中')
+  await expect(newest).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  await expect(h5.getByTestId('alarm-h5-relay')).toHaveText('已连接')
+  await newest.getByRole('button', { name: '查看工单' }).click()
+  await expect.poll(topRoute).toBe('views/fms/repairs/detail/TaskDetail')
+  await expect(shown(page, 'views/fms/repairs/detail/TaskDetail')).toContainText('冷却塔水泵更换')
 })

@@ -145,7 +145,7 @@ test('a publish the server refuses shows its msg, and the second submit carries 
   await expect(form.getByTestId('form-type')).toContainText('火灾')
   await pick(page, form.getByTestId('form-level'))
   await expect(form.getByTestId('form-leaders')).toContainText('值班经理（13800000003）')
-  await expect(form.getByTestId('form-members')).toContainText('应急处理员（13800000002）')
+  await expect(form.getByTestId('form-members')).toContainText('应急处理员（13800000042）')
   await form.locator('.vek-number-box__plus').click()
   await form.getByTestId('form-location').locator('input').fill('B1 配电室')
 
@@ -214,7 +214,7 @@ test('the members row opens the person list under its own title', async ({ page,
   await expect.poll(topRoute).toBe(USERS)
   const list = shown(page, USERS)
   await expect(list.getByTestId('user-row')).toHaveCount(2)
-  await expect(list.getByTestId('user-row').first()).toContainText('13800000001')
+  await expect(list.getByTestId('user-row').first()).toContainText('13800000000')
   await expect(list.getByTestId('user-row').first().locator('img')).toHaveAttribute('src', /src\/oss\/head_portrait\.png/)
   await expect(page.locator('.kit-titlebar:visible, .kit-navbar__title:visible').first()).toContainText('应急成员')
 })

@@ -29,7 +29,7 @@ test('picks a free range, and a taken slot opens the day’s bookings', async ({
   await expect(sheet.getByTestId('taken-zone')).toHaveCount(2)
   await expect(sheet.getByTestId('taken-zone').first()).toContainText('李娜')
   await expect(sheet.getByTestId('taken-zone').first()).toContainText('10:00-11:00')
-  await expect(sheet.getByTestId('taken-zone').first()).not.toContainText('13911112222')
+  await expect(sheet.getByTestId('taken-zone').first()).not.toContainText('13800130002')
   await sheet.getByTestId('day-prev').click()
   await sheet.getByTestId('day-prev').click()
   await expect(page.getByText('不可查看已过去时间哦')).toBeVisible()

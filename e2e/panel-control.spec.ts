@@ -131,6 +131,19 @@ test('from the home, the start asks for the bound space and the project map with
   }
 })
 
+test('the staff account\'s scene panel offers both scene kinds to add', async ({ page, server, topRoute }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '楼宇控制', 'centre')
+  await expect.poll(topRoute).toBe(MENUS)
+  const screen = shown(page, MENUS)
+  await expect(screen.getByTestId('scene-group-mode')).toBeVisible()
+  await screen.getByTestId('scene-add').first().click()
+  await expect(screen.getByTestId('add-scene-mode')).toContainText('模式场景')
+  await expect(screen.getByTestId('add-scene-linkage')).toContainText('联动场景')
+})
+
 test('the link page keeps the configuration its query names and shows that menu', async ({ page, server, topRoute }) => {
   await seedLogin(page, server)
   const authData = JSON.stringify({ projectInfo: { id: 'p-quvo-park' } })

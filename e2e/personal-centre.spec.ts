@@ -51,7 +51,7 @@ test.beforeEach(async ({ page, server }) => {
 test('the personal centre shows the logged-in user, their park and the entries; the avatar opens the personal information', async ({ page }) => {
   await page.goto(`/#/${CENTRE}`)
   const centre = visible(page, CENTRE)
-  await expect(centre.getByTestId('nickname')).toHaveText('小演')
+  await expect(centre.getByTestId('nickname')).toHaveText('演示用户')
   await expect(centre).toContainText('Quvo智慧园区')
   await expect(centre.getByTestId('avatar')).toHaveAttribute('src', '/views/admin/static/images/default.png')
   // the standalone page has no menu: no message icon, no configured applications
@@ -68,7 +68,7 @@ test('the personal centre shows the logged-in user, their park and the entries; 
 
   await centre.getByTestId('avatar').click()
   const info = visible(page, INFO)
-  await expect(info.getByTestId('info-nickname')).toHaveText('小演')
+  await expect(info.getByTestId('info-nickname')).toHaveText('演示用户')
   await expect(info).toContainText('demo')
   await expect(info).toContainText('13800000000')
   await expect(info.getByTestId('info-gender')).toHaveText('男')
@@ -78,7 +78,7 @@ test('a new avatar picked from the album is uploaded, saved and shown on the per
   await page.goto(`/#/${CENTRE}`)
   await visible(page, CENTRE).getByTestId('avatar').click()
   const info = visible(page, INFO)
-  await expect(info.getByTestId('info-nickname')).toHaveText('小演')
+  await expect(info.getByTestId('info-nickname')).toHaveText('演示用户')
   const chooser = page.waitForEvent('filechooser')
   await info.getByTestId('row-avatar').click()
   await page.getByRole('button', { name: '从相册选择' }).click()
@@ -97,7 +97,7 @@ test('a nickname with a sensitive word is refused and kept on the page; an allow
   await visible(page, INFO).getByTestId('row-nickname').click()
   const edit = visible(page, NICKNAME)
   const field = edit.getByTestId('nickname-input')
-  await expect(field).toContainText('小演')
+  await expect(field).toContainText('演示用户')
 
   await typeInto(field, '')
   await edit.getByTestId('save').click()

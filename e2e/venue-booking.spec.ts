@@ -2,9 +2,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
 
 // Booking a venue: a charged period with a venue service and the terms, paid online; a workflow-form
-// booking; a reviewer approving with a changed fee, assigning a handler, and a cancel with a refund.
+// booking; a reviewer approving with a changed fee, assigning a handler, and a cancel with a refund; a second
+// approval of a room and period that an approved booking holds.
 
 const BASE = '/api/client/park-manage/resource-reservation/v1'
 const ADD = 'views/park-management/resource-reservation/common-page/add'
@@ -16,6 +19,7 @@ const ASSIGN = 'views/park-management/resource-reservation/operate/assign'
 const PICKER = 'views/park-management/resource-reservation/operate/components/selectUser'
 const REFUND = 'views/park-management/resource-reservation/operate/refund'
 const CHOOSE = 'vek-fe/mobile-ui/packages/business/packages/vek-payment/pages/choose-payment'
+const RECORDS = 'views/park-management/resource-reservation/record/list'
 
 async function answerPayment(page: Page): Promise<void> {
   const toggle = page.getByRole('complementary', { name: 'Stand-ins' }).locator('.kit-standins__toggle')
@@ -167,4 +171,31 @@ test('a double tap on the refund sends one cancel', async ({ page, server }) => 
   await expect(toast(page, '请联系管理员退款')).toBeVisible()
   await button.click()
   expect((await server.requests({ path: `${BASE}/resource-reservation/cancel`, method: 'POST' })).requests).toHaveLength(1)
+})
+
+test('from the home, the second approval of two bookings of one room and period is refused as a full period', async ({ page, server, topRoute }) => {
+  await quietHome(server)
+  await seedLogin(page, server, { account: 'staff' })
+  await page.goto('/')
+  await tapEntry(page, await backHome(page), '场地预定审核', 'centre')
+  await expect.poll(topRoute).toBe(RECORDS)
+  const records = shown(page, RECORDS)
+  const toReview = (booker: string) =>
+    records.getByTestId('reservation-card').filter({ hasText: '一号会议室' }).filter({ hasText: booker }).filter({ has: page.getByTestId('reservation-btn-pass') })
+  const approve = async (booker: string) => {
+    await toReview(booker).getByTestId('reservation-btn-pass').click()
+    await page.locator('.vek-modal:visible').filter({ hasText: '审核通过后，系统将通知预定人' }).locator('[data-test="confirm"]').click()
+  }
+  // both ask for 一号会议室 tomorrow 09:00-10:00
+  await expect(toReview('演示用户')).toContainText('09:00-10:00')
+  await expect(toReview('王五')).toContainText('09:00-10:00')
+  await approve('演示用户')
+  await expect(toast(page, '审核成功')).toBeVisible()
+  await expect(toReview('演示用户')).toHaveCount(0)
+  await approve('王五')
+  await expect(toast(page, '该时段已约满')).toBeVisible()
+  // still there to reject
+  await expect(toReview('王五')).toBeVisible()
+  const audits = (await server.requests({ path: `${BASE}/reservation-audit/audit`, method: 'GET' })).requests
+  expect(audits.map((r) => r.query)).toEqual([expect.objectContaining({ id: 'venue-res-audit' }), expect.objectContaining({ id: 'venue-res-to-audit' })])
 })

@@ -367,7 +367,10 @@ const APPLICATIONS: BcApplication[] = [
   { id: 'bc-app-video', code: 'VideoSurveillance', name: '视频监控', showType: 2, productIds: [BC_PRODUCTS.camera] },
 ]
 
-const SCENE_RIGHTS = ['SceneModeView', 'SceneModeAdd', 'SceneModeEdit', 'SceneModeDelete', 'SceneLinkageView', 'SceneLinkageEdit'].map((code) => ({ code }))
+// a building manager's rights: every scene operation of both kinds
+const SCENE_RIGHTS = ['SceneModeView', 'SceneModeAdd', 'SceneModeEdit', 'SceneModeDelete', 'SceneLinkageView', 'SceneLinkageAdd', 'SceneLinkageEdit', 'SceneLinkageDelete'].map(
+  (code) => ({ code }),
+)
 
 const menuOf = (id: string, type = 2): BcMenu => {
   const app = APPLICATIONS.find((a) => a.id === id)!

@@ -145,9 +145,9 @@ const CONSUMABLES: CsConsumables[] = [
 ]
 
 const CANDIDATES: CsCandidate[] = [
-  { userId: 'cs-staff-1', userName: '王强', phone: '13800000001', beOnDuty: true, amountProcessing: 2, amountToProcess: 1, transfer: true },
-  { userId: 'cs-staff-2', userName: '李娜', phone: '13800000002', beOnDuty: false, amountProcessing: 0, amountToProcess: 3, transfer: true },
-  { userId: 'cs-staff-3', userName: '赵磊', phone: '13800000003', beOnDuty: null, amountProcessing: 5, amountToProcess: 0, transfer: false },
+  { userId: 'cs-staff-1', userName: '王强', phone: '13800000062', beOnDuty: true, amountProcessing: 2, amountToProcess: 1, transfer: true },
+  { userId: 'cs-staff-2', userName: '李娜', phone: '13800130002', beOnDuty: false, amountProcessing: 0, amountToProcess: 3, transfer: true },
+  { userId: 'cs-staff-3', userName: '赵磊', phone: '13910006666', beOnDuty: null, amountProcessing: 5, amountToProcess: 0, transfer: false },
   { userId: 'cs-staff-30', userName: '孙悦', phone: '13800000030', beOnDuty: true, amountProcessing: 1, amountToProcess: 1, transfer: true },
 ]
 

@@ -70,14 +70,14 @@ const person = (uid: string, name: string, phone: string): EmergencyPersonSeed =
 })
 
 const PEOPLE = [
-  person(DEMO_USER_ID, '演示用户', '13800000001'),
-  person(EMERGENCY_HANDLER_ID, '应急处理员', '13800000002'),
+  person(DEMO_USER_ID, '演示用户', '13800000000'),
+  person(EMERGENCY_HANDLER_ID, '应急处理员', '13800000042'),
   person('u-emergency-lead', '值班经理', '13800000003'),
-  person('u-emergency-guard', '安保队长', '13800000004'),
+  person('u-emergency-guard', '安保队长', '13800000044'),
 ]
 
 // people of the emergency service who are no app users: the picker's second page and its searches
-const CREW = Array.from({ length: 22 }, (_, i) => person(`u-emergency-crew-${i + 1}`, `应急队员${String(i + 1).padStart(2, '0')}`, `139000000${String(i + 1).padStart(2, '0')}`))
+const CREW = Array.from({ length: 22 }, (_, i) => person(`u-emergency-crew-${i + 1}`, `应急队员${String(i + 1).padStart(2, '0')}`, `137200000${String(i + 1).padStart(2, '0')}`))
 
 const user = (p: EmergencyPersonSeed, passwordHash: string): User => ({
   id: p.uid,

@@ -126,7 +126,7 @@ export const equipmentOverviewSeed: Seed = {
           { id: OVERVIEW_VIEWER_ID, account: 'overview-viewer', name: '告警查看员' },
           { id: OVERVIEW_PLANNER_ID, account: 'overview-planner', name: '运行计划员' },
           { id: OVERVIEW_NONE_ID, account: 'overview-none', name: '设备浏览员' },
-        ].map((u, i) => ({ ...demo, ...u, phone: `1370000000${i}`, roleTypes: [...demo.roleTypes], projectIds: [...demo.projectIds] }))
+        ].map((u, i) => ({ ...demo, ...u, phone: `1370000010${i}`, roleTypes: [...demo.roleTypes], projectIds: [...demo.projectIds] }))
       : []
     return {
       users: [...(built.users ?? []), ...others],

@@ -65,10 +65,10 @@ const MOP_PICTURE = { ...png(CLEANING_PICTURE, MOP), public: true }
 
 export const CLEANING_PEOPLE = [
   { id: DEMO_USER_ID, name: '演示用户', phone: '13800000000' },
-  { id: DEMO_CUSTOMER_ID, name: '演示客户', phone: '13800000001' },
-  { id: 'u-clean-li', name: '李阿姨', phone: '13800000011' },
-  { id: 'u-clean-zhou', name: '周师傅', phone: '13800000012' },
-  { id: 'u-clean-wu', name: '吴阿姨', phone: '13800000013' },
+  { id: DEMO_CUSTOMER_ID, name: '演示客户', phone: '13900000000' },
+  { id: 'u-clean-li', name: '李阿姨', phone: '13800000071' },
+  { id: 'u-clean-zhou', name: '周师傅', phone: '13800000072' },
+  { id: 'u-clean-wu', name: '吴阿姨', phone: '13800000073' },
 ]
 
 export const CLEANING_SPACES = [

@@ -213,6 +213,17 @@ const TASK_SEEDS: readonly TaskSeed[] = [
   { n: 15, status: '3_AUDIT', cacheSubmitUserId: DEMO_USER_ID, result: 'NORMAL', devices: [0] },
 ]
 
+const HANDLED = new Set(['4_FINISH_ON_TIME', '5_NOT_PASS', '6_NOT_FINISH', '7_OVERDUE_FINISH'])
+
+/** The planned span: an overdue open task ended yesterday, other open ones end ahead, handled ones lie behind. */
+function planOf(seed: TaskSeed): { planBeginTime: number; planEndTime: number } {
+  const now = Date.now()
+  const nineOf = (days: number) => parkDayStart(now, days) + 9 * 3_600_000
+  if (seed.overdue && !HANDLED.has(seed.status)) return { planBeginTime: nineOf(-3), planEndTime: parkDayStart(now, -1) + 18 * 3_600_000 }
+  const planBeginTime = HANDLED.has(seed.status) ? nineOf(-Math.max(3, seed.n - 8)) : nineOf(-1) + seed.n * DAY
+  return { planBeginTime, planEndTime: planBeginTime + 2 * DAY }
+}
+
 function buildTask(module: FmsModule, seed: TaskSeed, prefix: string, label: string): FmsTask {
   const id = `${prefix}-${seed.n}`
   const devices = (seed.devices ?? [0]).map((i, k) => taskDevice(id, STANDARD_DEVICES[i], k, module === 'inspection' && seed.n === 4 && k === 0))
@@ -227,8 +238,7 @@ function buildTask(module: FmsModule, seed: TaskSeed, prefix: string, label: str
     code: `${prefix.toUpperCase()}2026${String(seed.n).padStart(4, '0')}`,
     status: seed.status,
     statusName: FMS_STATUS_NAMES[seed.status],
-    planBeginTime: t0() + seed.n * DAY,
-    planEndTime: t0() + (seed.n + 2) * DAY,
+    ...planOf(seed),
     overdue: seed.overdue === true,
     result: seed.result ?? null,
     handlerId: seed.handlerId ?? DEMO_USER_ID,
@@ -286,9 +296,9 @@ export const fmsPlannedTasksSeed: Seed = {
     return {
       fmsTasks: [...TASK_SEEDS.map((s) => buildTask('inspection', s, 'ins', '设备巡检')), ...TASK_SEEDS.map((s) => buildTask('upkeep', s, 'upk', '设备保养'))],
       fmsPeople: [
-        { id: DEMO_USER_ID, name: '演示员工', phone: '13800000000', img: '' },
+        { id: DEMO_USER_ID, name: '演示用户', phone: '13800000000', img: '' },
         { id: FMS_OTHER_USER_ID, name: '张工', phone: '13800000002', img: '' },
-        { id: 'u-fms-wang', name: '王工', phone: '13800000003', img: '' },
+        { id: 'u-fms-wang', name: '王工', phone: '13800000053', img: '' },
       ],
       fmsDeviceTypes: [
         { id: 'type-ac', name: '空调' },

@@ -213,7 +213,7 @@ function buildTask(seed: TaskSeed, now: number): QualityTask {
     result: seed.result ?? null,
     orgId: 'org-clean',
     orgName: '保洁部',
-    executeUserName: '演示员工',
+    executeUserName: '演示用户',
     handlerId: DEMO_USER_ID,
     checkerId: DEMO_USER_ID,
     cacheUserId: seed.holder ?? '',
@@ -261,7 +261,7 @@ export const fmsQualitySeed: Seed = {
       qualityOrgTree: buildNodes(ORG_OUTLINE, [], []),
       qualityStandards: QUALITY_STANDARDS.map((s) => ({ ...s, orgIds: [...s.orgIds], lines: s.lines.map((l) => ({ ...l })) })),
       qualityPeople: [
-        { userId: DEMO_USER_ID, userName: '演示员工', phone: '13800000000' },
+        { userId: DEMO_USER_ID, userName: '演示用户', phone: '13800000000' },
         { userId: FMS_OTHER_USER_ID, userName: '张工', phone: '13800000002' },
       ],
       qualityRoles: { [DEMO_USER_ID]: ['HANDLE', 'CHECKER', 'HEAD'], [FMS_OTHER_USER_ID]: ['HANDLE'] },

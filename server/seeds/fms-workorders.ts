@@ -154,7 +154,8 @@ function track(status: string, statusName: string, at: number | null, extra: Par
 }
 
 function repair(i: number, status: string, now: number, patch: Partial<RepairOrder> = {}): RepairOrder {
-  const at = now - (i + 1) * HOUR
+  // reported when its track starts; the numbered orders of the lists an hour apart before now
+  const at = patch.woTrack?.[0]?.trackingTime ?? patch.reportTime ?? now - ((i % 1000) + 1) * HOUR
   const handled = status !== '10_ASSIGNING'
   return {
     id: `wo-${i}`,
@@ -167,7 +168,6 @@ function repair(i: number, status: string, now: number, patch: Partial<RepairOrd
     deviceCode: i % 4 === 0 ? 'dev-ahu-1' : '',
     status,
     urgency: i % 2 === 0 ? 'NORMAL' : 'IMPATIENT',
-    reportTime: at,
     reportUserName: '演示用户',
     phone: '13800000000',
     annex: '[]',
@@ -177,6 +177,7 @@ function repair(i: number, status: string, now: number, patch: Partial<RepairOrd
     woActedIds: [],
     woTrack: [track('10_ASSIGNING', '提交报修', at)],
     ...patch,
+    reportTime: at,
   }
 }
 
@@ -245,7 +246,7 @@ function rectifyOrders(now: number): RectifyOrder[] {
     rectifyUserName: '演示用户',
     rectifyUserPhone: '13800000000',
     createUserName: '质检员',
-    createUserPhone: '13700000000',
+    createUserPhone: '13700000090',
     annex: '[]',
     // the demo user's re-check is the quality checks' own order (ro-2)
     reviewerId: status === '14_REVIEWED_PENDING' ? FMS_OTHER_USER_ID : DEMO_USER_ID,
@@ -281,8 +282,8 @@ export const fmsWorkOrdersSeed: Seed = {
       },
       workOrderCandidates: [
         { userId: DEMO_USER_ID, userName: '演示用户', phone: '13800000000', img: '', duty: true, processingCount: 3, pendingCount: 2 },
-        { userId: FMS_OTHER_USER_ID, userName: '张工', phone: '13600000001', img: '', duty: false, processingCount: 1, pendingCount: 0 },
-        { userId: 'u-fms-li', userName: '李工', phone: '13600000002', img: '', processingCount: 0, pendingCount: 4 },
+        { userId: FMS_OTHER_USER_ID, userName: '张工', phone: '13800000002', img: '', duty: false, processingCount: 1, pendingCount: 0 },
+        { userId: 'u-fms-li', userName: '李工', phone: '13800000001', img: '', processingCount: 0, pendingCount: 4 },
       ],
       consumableDeliveries: [
         {

@@ -82,8 +82,11 @@ export const FS_REPAIR_SERVICE = 'svc-form-repair'
 
 const DAY = 24 * 3600 * 1000
 
+// the phones of the people the logs name, as their own records have them
+const LOG_PHONES: Record<string, string> = { 演示用户: '13800000000', 演示客户: '13900000000', 李四: '13800000011' }
+
 function log(name: string, statusName: string, suffix: string, time: number, extra: Partial<FsLog> = {}): FsLog {
-  return { name, phoneNumber: '13800000001', picture: '', statusName, suffix, time, isAuto: 0, remark: '', dealUser: [], reason: '', ...extra }
+  return { name, phoneNumber: LOG_PHONES[name] ?? '', picture: '', statusName, suffix, time, isAuto: 0, remark: '', dealUser: [], reason: '', ...extra }
 }
 
 function request(id: string, serviceId: string, status: number, applicantId: string, daysAgo: number, now: number, logs: FsLog[] = []): FsRequest {
@@ -97,7 +100,7 @@ function request(id: string, serviceId: string, status: number, applicantId: str
     applyTime,
     formData: { visitorName: '王五', phone: '13912345678' },
     handlers: [],
-    logs: [log(applicantId === DEMO_USER_ID ? '演示用户' : '客户张三', '提交申请', '提交了申请', applyTime), ...logs],
+    logs: [log(applicantId === DEMO_USER_ID ? '演示用户' : '演示客户', '提交申请', '提交了申请', applyTime), ...logs],
   }
 }
 

@@ -102,7 +102,9 @@ export const goodsBorrowSeed: Seed = {
     const gbRecords = RECORDS.map(([recordId, orderStatus, goods, returned], n): GbRecord => {
       const qrCode = `demo/goods-borrow/qr-${recordId}.png`
       ossObjects.set(qrCode, grQrPicture(qrCode, gbQrText(recordId)))
-      const planStart = start + (n - 2) * DAY
+      // goods handed out were planned days ago, so their actual times lie behind; applications wait ahead
+      const handedOut = orderStatus >= 3 && orderStatus <= 6
+      const planStart = handedOut ? start - n * DAY : start + (n + 1) * DAY
       return {
         recordId,
         recordNo: `JY2026${String(n + 1).padStart(4, '0')}`,
@@ -114,7 +116,7 @@ export const goodsBorrowSeed: Seed = {
         orderStatus,
         borrowPlanStartTime: planStart,
         borrowPlanEndTime: planStart + 8 * HOUR,
-        borrowRealtyStartTime: orderStatus >= 3 && orderStatus <= 6 ? planStart : null,
+        borrowRealtyStartTime: handedOut ? planStart : null,
         borrowRealtyEndTime: orderStatus === 6 ? planStart + 7 * HOUR : null,
         goods: goods.map(([id, borrowNum], i) => {
           const known = GOODS.find((g) => g.goodsId === id) ?? { ...GOODS[0], goodsId: id, goodsName: '已下架物品' }

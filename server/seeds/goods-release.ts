@@ -113,7 +113,7 @@ const PASSES: readonly Omit<GrPass, 'qrCode' | 'track' | 'applicantId' | 'userNa
 ]
 
 const CANDIDATES: readonly GrCandidate[] = [
-  { userId: 'gr-staff-1', userName: '周敏', phone: '13800000101', headPicture: '' },
+  { userId: 'gr-staff-1', userName: '周敏', phone: '13800000033', headPicture: '' },
   { userId: 'gr-staff-2', userName: '吴涛', phone: '13800000202', headPicture: 'demo/avatar.png' },
   { userId: 'gr-staff-3', userName: '郑洁', phone: '13900000303', headPicture: '' },
 ]

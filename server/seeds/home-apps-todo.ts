@@ -97,7 +97,7 @@ function tasks(now: number): TodoTask[] {
   const borrow = { key: 'APP.CustomerService.JYSH', name: '物品借用', appPlatformKey: 'APP.CustomerService.JYSH&borrow' }
   const notice = { key: 'NOTICE', name: '通知', appPlatformKey: '' }
   const row = (id: string, status: TaskStatus, type: TodoTask['taskType'], key: string, name: string, title: string, time: number, url: string): TodoTask =>
-    ({ id, userId: DEMO_USER_ID, status, taskType: type, businessStatus: { key, name }, title, userName: '小演', taskTime: time, redirectUrlAPP: url })
+    ({ id, userId: DEMO_USER_ID, status, taskType: type, businessStatus: { key, name }, title, userName: '演示用户', taskTime: time, redirectUrlAPP: url })
   return [
     row('t-1', 'TO_DO', repair, 'WAITING_ASSIGN', '待派单', '3号楼空调不制冷', at(0, 9), '/views/fms/repairs/detail/TaskDetail?taskId=wo-todo-aircon'),
     row('t-2', 'TO_DO', repair, 'PROCESSING_REPAIR', '维修中', '大堂灯管闪烁', at(1, 10), '/views/fms/repairs/detail/TaskDetail?taskId=wo-todo-light'),

@@ -21,10 +21,10 @@ export const meetingContactsSeed: Seed = {
   build: () => ({
     meetingCommonContacts: [
       { type: 1, userId: 'org-admin-u1', name: '王芳', phone: '13800130001' },
-      { type: 1, userId: 'org-rd-web-u2', name: '赵敏', phone: '13800130002' },
+      { type: 1, userId: 'org-rd-web-u2', name: '赵敏', phone: '13800130031' },
       { type: 2, userId: '', name: '访客小李', phone: '13912345678' },
       // the same phone as an inner member: merged into that member on confirmation
-      { type: 2, userId: '', name: '访客老孙', phone: '13800130003' },
+      { type: 2, userId: '', name: '访客老孙', phone: '13700009999' },
     ],
   }),
 }

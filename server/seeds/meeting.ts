@@ -368,7 +368,7 @@ function orders(now: number): MeetingOrderRecord[] {
   const at = (day: number, hour: number) => dayStart(now, day) + hour * HOUR
   return [
     // taken times of the free room, tomorrow 10:00-11:00 and 14:00-15:30
-    meetingOrderSeed({ orderId: 'mo-taken-1', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 10 * HOUR, endTime: tomorrow + 11 * HOUR, contactName: '李娜', contactPhone: '13911112222' }, now),
+    meetingOrderSeed({ orderId: 'mo-taken-1', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 10 * HOUR, endTime: tomorrow + 11 * HOUR, contactName: '李娜', contactPhone: '13800130002' }, now),
     meetingOrderSeed({ orderId: 'mo-taken-2', roomId: MEETING_ROOM_IDS.free, startTime: tomorrow + 14 * HOUR, endTime: tomorrow + 15.5 * HOUR, theme: '客户来访' }, now),
     // a booking to review
     meetingOrderSeed({ orderId: 'mo-review-free', roomId: MEETING_ROOM_IDS.audit, status: 1, theme: '董事会筹备', startTime: at(2, 9), endTime: at(2, 11) }, now),

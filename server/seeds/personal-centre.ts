@@ -152,7 +152,7 @@ export const personalCentreSeed: Seed = {
     for (const picture of PICTURES) built.ossObjects?.set(picture.path, picture)
     return {
       personalRecords: [
-        { userId: DEMO_USER_ID, nickName: '小演', headPicture: '', gender: 1, contactPhone: '13800000001', isBindWechatMp: true, humanFaceUrl: '', passCodeSerial: 0 },
+        { userId: DEMO_USER_ID, nickName: '演示用户', headPicture: '', gender: 1, contactPhone: '13800000000', isBindWechatMp: true, humanFaceUrl: '', passCodeSerial: 0 },
         { userId: DEMO_CUSTOMER_ID, nickName: '小客', headPicture: '', gender: 0, contactPhone: '', isBindWechatMp: false, humanFaceUrl: '', passCodeSerial: 0 },
       ],
       personalMenus: [

@@ -25,6 +25,15 @@ const info = (name: string, phone: string): VenueReservationRecord['reservationI
   { item: 'PHONE', rename: '联系电话', value: phone, enable: true, require: false },
 ]
 
+const dayAt = (days: number, hour: number) => parkDayStart(Date.now(), days) + hour * 3_600_000
+const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+
+/** The hour of the room's day that holds now, as the booking in use has it. */
+function currentPeriod(): VenueReservationRecord['periodList'][number] {
+  const start = Math.floor((Date.now() - parkDayStart(Date.now())) / 3_600_000) * 60
+  return { periodId: `${DEMO_RESERVATION_RESOURCE_ID}-now`, startTime: hhmm(start), endTime: hhmm(Math.min(start + 60, 24 * 60 - 1)), eventFee: 5000 }
+}
+
 function reservation(id: string, status: string, over: Partial<VenueReservationRecord> = {}): VenueReservationRecord {
   return {
     id,
@@ -35,7 +44,7 @@ function reservation(id: string, status: string, over: Partial<VenueReservationR
     creationTime: Date.now() - 3_600_000,
     reservationDate: parkDayStart(Date.now(), 1) + 9 * 3_600_000,
     periodList: [{ periodId: `${DEMO_RESERVATION_RESOURCE_ID}-p1`, startTime: '09:00', endTime: '10:00', eventFee: 5000 }],
-    reservationInformation: info('王五', '13812345678'),
+    reservationInformation: info('王五', '13800000055'),
     placeServeList: [],
     placeServeFee: 0,
     eventFee: 5000,
@@ -85,9 +94,9 @@ export const resourceReservationRecordsSeed: Seed = {
       reservation(TO_PAID_RESERVATION_ID, 'TO_PAID', { payWay: 1, creationTime: Date.now() - 3 * 60_000 }),
       reservation('venue-res-to-audit', 'TO_AUDIT'),
       reservation('venue-res-to-assign', 'TO_ASSIGN'),
-      reservation('venue-res-to-use', 'TO_USE', { payWay: 1, placeServeFee: 1500, totalFee: 6500, placeServeList: [{ id: 'svc-tea', name: '茶水', num: 1, unitPrice: 1500 }] }),
-      reservation('venue-res-in-progress', 'IN_PROGRESS'),
-      reservation('venue-res-finish', 'FINISH', { resourceId: FREE_RESOURCE_ID, eventFee: 0, totalFee: 0, periodList: [{ periodId: `${FREE_RESOURCE_ID}-p1`, startTime: '09:00', endTime: '12:00', eventFee: 0 }] }),
+      reservation('venue-res-to-use', 'TO_USE', { payWay: 1, reservationDate: dayAt(3, 9), placeServeFee: 1500, totalFee: 6500, placeServeList: [{ id: 'svc-tea', name: '茶水', num: 1, unitPrice: 1500 }] }),
+      reservation('venue-res-in-progress', 'IN_PROGRESS', { reservationDate: parkDayStart(Date.now()), periodList: [currentPeriod()] }),
+      reservation('venue-res-finish', 'FINISH', { reservationDate: dayAt(-1, 9), resourceId: FREE_RESOURCE_ID, eventFee: 0, totalFee: 0, periodList: [{ periodId: `${FREE_RESOURCE_ID}-p1`, startTime: '09:00', endTime: '12:00', eventFee: 0 }] }),
       reservation('venue-res-cancel', 'CANCEL'),
       reservation('venue-res-not-pass', 'NOT_PASS', { opinion: '时间冲突' }),
       reservation('venue-res-refunding', 'BEING_REFUNDED', { payWay: 1 }),

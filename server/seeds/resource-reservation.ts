@@ -83,8 +83,9 @@ declare module '../db' {
 export const DEMO_RESERVATION_RULE_ID = 'rule-meeting'
 export const DEMO_RESERVATION_RESOURCE_ID = 'res-meeting-a'
 
-const people = (groupId: string, names: string[]): OrgPerson[] =>
-  names.map((name, i) => ({ id: `${groupId}-u${i + 1}`, name, groupId, headPicture: null, status: 1, phone: `1380013${String(i + 1).padStart(4, '0')}`, gender: (i % 2) + 1 }))
+// each group numbers its people's phones from its own first number, so no two share one
+const people = (groupId: string, first: number, names: string[]): OrgPerson[] =>
+  names.map((name, i) => ({ id: `${groupId}-u${i + 1}`, name, groupId, headPicture: null, status: 1, phone: `1380013${String(first + i).padStart(4, '0')}`, gender: (i % 2) + 1 }))
 
 export const resourceReservationSeed: Seed = {
   name: 'resource-reservation',
@@ -115,11 +116,11 @@ export const resourceReservationSeed: Seed = {
       { id: 'org-rd-server', name: '后端组', parentId: 'org-rd' },
     ],
     orgPeople: [
-      ...people('org-top', ['周园长']),
-      ...people('org-admin', ['王芳', '李娜', '张伟']),
-      ...people('org-rd', ['陈杰']),
-      ...people('org-rd-web', ['刘洋', '赵敏']),
-      ...people('org-rd-server', ['孙磊', '钱进', '吴霞']),
+      ...people('org-top', 10, ['周园长']),
+      ...people('org-admin', 1, ['王芳', '李娜', '张伟']),
+      ...people('org-rd', 20, ['陈杰']),
+      ...people('org-rd-web', 30, ['刘洋', '赵敏']),
+      ...people('org-rd-server', 40, ['孙磊', '钱进', '吴霞']),
     ],
     customerGroups: [
       { id: 'cg-top', name: 'Quvo物联科技有限公司', parentId: null, companyId: DEMO_COMPANY_ID },

@@ -25,8 +25,8 @@ export const SUPPLY_CLASSIFICATIONS: readonly SupplyClassification[] = [
 ]
 
 const SUPPLIER_NAMES: [string, string, string][] = [
-  ['晨光文具供应有限公司', 'sc-material-office-paper', '13812345678'],
-  ['华东机电设备有限公司', 'sc-material-device', '13900001111'],
+  ['晨光文具供应有限公司', 'sc-material-office-paper', '13800000081'],
+  ['华东机电设备有限公司', 'sc-material-device', '13800000082'],
   ['洁净家园保洁服务公司', 'sc-service-clean', '021-5555666'],
   ['卫安保安服务有限公司', 'sc-service-security', '13700002222'],
   ['百联办公用品商行', 'sc-material-office', '13600003333'],
@@ -94,7 +94,8 @@ function contract(i: number): SupplyRow {
     statusStr: label(CONTRACT_STATUSES, status),
     amount: (i + 1) * 10000,
     signDate: `2026-0${(i % 9) + 1}-0${(i % 9) + 1} 10:00:00`,
-    handlerPhone: i % 4 === 3 ? null : '13812345678',
+    // the handler is 王芳 (org-admin-u1), with her phone
+    handlerPhone: i % 4 === 3 ? null : '13800130001',
     remark: i % 6 === 2 ? '' : `第${i + 1}份合同`,
     partyBId: party.id,
     handlerId: 'org-admin-u1',
@@ -110,10 +111,10 @@ export const CONTRACTS: readonly SupplyRow[] = Array.from({ length: 24 }, (_, i)
 export function opinionsOf(processInst: string): Record<string, unknown>[] {
   if (!processInst) return []
   return [
-    { status: 'start', taskName: '发起', completeTime: '2026-01-05 09:00:00', userList: [{ name: '王芳', phone: '13812345678', headPicture: '' }] },
-    { status: 'agree', taskName: '部门审批', opinion: '同意签订', completeTime: '2026-01-06 14:30:00', userList: [{ name: '周园长', phone: '13900001111', headPicture: '' }] },
+    { status: 'start', taskName: '发起', completeTime: '2026-01-05 09:00:00', userList: [{ name: '王芳', phone: '13800130001', headPicture: '' }] },
+    { status: 'agree', taskName: '部门审批', opinion: '同意签订', completeTime: '2026-01-06 14:30:00', userList: [{ name: '周园长', phone: '13800130010', headPicture: '' }] },
     { taskName: '抄送' },
-    { status: 'pending', taskName: '财务审批', userList: [{ name: '李娜', phone: '13700002222' }, { name: '张伟', phone: '13600003333' }] },
+    { status: 'pending', taskName: '财务审批', userList: [{ name: '李娜', phone: '13800130002' }, { name: '张伟', phone: '13800130003' }] },
   ]
 }
 

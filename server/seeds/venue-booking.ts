@@ -166,7 +166,8 @@ export const venueBookingSeed: Seed = {
     ],
     venueReservations: [
       seededReservation('venue-res-audit', 'TO_AUDIT', 0),
-      { ...seededReservation('venue-res-paid', 'TO_USE', 1), outTradeNo: 'trade-venue-paid' },
+      // approved, so it holds the room: on a day of its own, away from the bookings to review
+      { ...seededReservation('venue-res-paid', 'TO_USE', 1), outTradeNo: 'trade-venue-paid', reservationDate: parkDayStart(Date.now(), 2) + 9 * 3_600_000 },
     ],
   }),
 }

@@ -69,12 +69,12 @@ function lines(): StockLine[] {
   const rows: Omit<StockLine, 'projectId' | 'warehouseName' | 'assetTypeName' | 'assetInfoId'>[] = [
     { id: 'sl-1', wareHouseId: 'wh-main', assetTypeId: 'at-filter', assetInfoName: '初效滤网', assetInfoCode: 'LW-001', unitInfoName: '片', specification: '595×595', model: 'G4', currentNum: 5, unitPrice: 12345, status: 'normal', keeperName: '王库管', keeperPhone: '13812345678', inDate: T0, source: 'buy', appendix: JSON.stringify([file('lw-001-a', '.png'), file('lw-001-spec', '.pdf'), file('lw-001-b', '.png')]) },
     { id: 'sl-2', wareHouseId: 'wh-main', assetTypeId: 'at-filter', assetInfoName: '中效滤网', assetInfoCode: 'LW-002', unitInfoName: '', specification: '', model: 'F7', currentNum: 2, unitPrice: 5600, status: 'low', keeperName: '王库管', keeperPhone: '13812345678', inDate: null, source: 'gift', appendix: JSON.stringify([file('lw-002', '.pdf')]) },
-    { id: 'sl-3', wareHouseId: 'wh-main', assetTypeId: 'at-bulb', assetInfoName: 'LED灯管', assetInfoCode: 'ZM-010', unitInfoName: '支', specification: '1.2米', model: 'T8', currentNum: 40, unitPrice: 1990, status: 'normal', keeperName: '赵库管', keeperPhone: '13900001111', inDate: T0 + 86_400_000, source: 'buy', appendix: JSON.stringify([file('zm-010', '.jpg')]) },
-    { id: 'sl-4', wareHouseId: 'wh-spare', assetTypeId: 'at-pump', assetInfoName: '机械密封', assetInfoCode: 'BJ-100', unitInfoName: '套', specification: 'Φ40', model: 'MS-40', currentNum: 3, unitPrice: 45000, status: 'normal', keeperName: '赵库管', keeperPhone: '13900001111', inDate: T0 + 2 * 86_400_000, source: 'buy', appendix: '' },
+    { id: 'sl-3', wareHouseId: 'wh-main', assetTypeId: 'at-bulb', assetInfoName: 'LED灯管', assetInfoCode: 'ZM-010', unitInfoName: '支', specification: '1.2米', model: 'T8', currentNum: 40, unitPrice: 1990, status: 'normal', keeperName: '赵库管', keeperPhone: '13900005555', inDate: T0 + 86_400_000, source: 'buy', appendix: JSON.stringify([file('zm-010', '.jpg')]) },
+    { id: 'sl-4', wareHouseId: 'wh-spare', assetTypeId: 'at-pump', assetInfoName: '机械密封', assetInfoCode: 'BJ-100', unitInfoName: '套', specification: 'Φ40', model: 'MS-40', currentNum: 3, unitPrice: 45000, status: 'normal', keeperName: '赵库管', keeperPhone: '13900005555', inDate: T0 + 2 * 86_400_000, source: 'buy', appendix: '' },
   ]
   // enough plain lines that the lists take two pages
   for (let i = 1; i <= 22; i++) {
-    rows.push({ id: `sl-bulk-${i}`, wareHouseId: 'wh-spare', assetTypeId: 'at-pump', assetInfoName: `密封圈${i}号`, assetInfoCode: `MF-${String(i).padStart(3, '0')}`, unitInfoName: '个', specification: `${10 + i}mm`, model: 'O型', currentNum: i, unitPrice: 100 * i, status: 'normal', keeperName: '赵库管', keeperPhone: '13900001111', inDate: T0, source: 'buy', appendix: '[]' })
+    rows.push({ id: `sl-bulk-${i}`, wareHouseId: 'wh-spare', assetTypeId: 'at-pump', assetInfoName: `密封圈${i}号`, assetInfoCode: `MF-${String(i).padStart(3, '0')}`, unitInfoName: '个', specification: `${10 + i}mm`, model: 'O型', currentNum: i, unitPrice: 100 * i, status: 'normal', keeperName: '赵库管', keeperPhone: '13900005555', inDate: T0, source: 'buy', appendix: '[]' })
   }
   return rows.map((row) => ({
     ...row,

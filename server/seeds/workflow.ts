@@ -294,12 +294,12 @@ function sizeText(bytes: number): string {
 const T0 = Date.UTC(2026, 11, 1, 8, 0)
 const HOUR = 60 * 60 * 1000
 const people = [
-  { userName: '王磊', userPhone: '13800000001', headIcon: DEMO_OSS_PICTURES.avatar },
-  { userName: '李娜', userPhone: '13800000002', headIcon: '' },
+  { userName: '王磊', userPhone: '13800000061', headIcon: DEMO_OSS_PICTURES.avatar },
+  { userName: '李娜', userPhone: '13800130002', headIcon: '' },
   { userName: '赵强', userPhone: '', headIcon: DEMO_OSS_PICTURES.avatar },
-  { userName: '陈静', userPhone: '13800000004', headIcon: '' },
-  { userName: '刘洋', userPhone: '13800000005', headIcon: '' },
-  { userName: '周敏', userPhone: '13800000006', headIcon: DEMO_OSS_PICTURES.avatar },
+  { userName: '陈静', userPhone: '13910004444', headIcon: '' },
+  { userName: '刘洋', userPhone: '13800130030', headIcon: '' },
+  { userName: '周敏', userPhone: '13800000033', headIcon: DEMO_OSS_PICTURES.avatar },
 ]
 
 function demoItem(): WorkflowItem {
@@ -311,7 +311,7 @@ function demoItem(): WorkflowItem {
     track: [
       {
         name: '张伟',
-        phone: '13900000000',
+        phone: '13800130003',
         headIcon: DEMO_OSS_PICTURES.avatar,
         status: '10_SUBMIT',
         statusName: '提交报修',
@@ -328,7 +328,7 @@ function demoItem(): WorkflowItem {
       { status: '20_DISPATCH', statusName: '系统派单', userHandle: '按区域自动派单', time: T0 + 60_000, auto: 1, remark: '已派给A栋设施组' },
       {
         name: '王磊',
-        phone: '13800000001',
+        phone: '13800000061',
         headIcon: DEMO_OSS_PICTURES.avatar,
         status: '40_HANDLE',
         statusName: '维修处理',
@@ -344,7 +344,7 @@ function demoItem(): WorkflowItem {
       },
       {
         name: '王磊',
-        phone: '13800000001',
+        phone: '13800000061',
         headIcon: DEMO_OSS_PICTURES.avatar,
         status: '50_AUDIT',
         statusName: '主管审核',
@@ -354,7 +354,7 @@ function demoItem(): WorkflowItem {
       },
       {
         name: '张伟',
-        phone: '13900000000',
+        phone: '13800130003',
         headIcon: '',
         status: '70_FINISH_ON_TIME',
         statusName: '验收评价',

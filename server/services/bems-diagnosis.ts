@@ -5,6 +5,7 @@ import type { EnergyObjectRow } from '../seeds/bems-diagnosis'
 import { DEMO_PROJECT_ID } from '../seeds/core'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
+import { escapeHtml } from './h5-render'
 
 // Energy diagnosis: the energy platform's common lists (types, dimensions, object tree, calculation
 // start), the diagnosis tags of a period and the paged findings.
@@ -121,9 +122,6 @@ const diagnosis: ServiceFamily = {
 // findings and its energy types, drawn on the server. No script.
 
 const ENERGY_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
-
-const escapeHtml = (value: unknown): string =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
 function energyPage(title: string, body: string): string {
   const style = 'body{font:15px/1.5 sans-serif;margin:0;padding:16px;color:#1f2d3d}h1{font-size:20px;margin:0 0 12px}li{margin:0 0 12px;padding:12px;border-radius:8px;background:#f5f7fa;list-style:none}ul{padding:0;margin:0}small{color:#8f959e}'

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { FastifyReply } from 'fastify'
-import type { ServiceFamily } from '../context'
-import { parkMonthStart } from '../park-time'
+import type { ServerContext, ServiceFamily } from '../context'
+import { formatParkTime, parkMonthStart } from '../park-time'
+import { debugBlock, h5Document, html, sendH5 } from './h5-render'
 import { fieldsOf, refuse, text } from './login-shared'
 import { parkScope } from './workflow-scope'
 
@@ -11,7 +11,6 @@ import { parkScope } from './workflow-scope'
 // that the app shows in web views.
 
 const DIR = fileURLToPath(new URL('./energy-measurement/', import.meta.url))
-const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 const MONTHS_KEPT = 15
 
 interface Meter { space: string; regionId: string; meterName: string; meterCode: string; rate: number }
@@ -25,6 +24,8 @@ const REGIONS = [
   { regionId: 'r-b', region: 'B栋', area: 860.5 },
 ]
 const COMPANIES = ['数科未来有限公司', '星河制造股份有限公司', '青禾咨询', '远帆物流']
+// the platform's ids of those companies, in the same order
+const COMPANY_IDS = ['c-1', 'c-2', 'c-3', 'c-4']
 
 /** The month a request asks for: its `dateTime` as ms, else the current month. */
 function monthStart(value: unknown): number {
@@ -96,22 +97,54 @@ const detail: ServiceFamily = {
 export const ENTRY_H5_PAGE = '/h5mobile/views/energy-measurement/index'
 export const REPORT_H5_PAGE = '/h5mobile/views/energy-measurement/detail/report'
 
-const serve = (reply: FastifyReply, name: string, type: string) =>
-  reply.header('Content-Security-Policy', H5_POLICY).header('Cache-Control', 'no-cache').type(type).send(readFileSync(DIR + name, 'utf8'))
+const round2 = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+
+/** The company's energy of this month: its total, its place among the park's companies and its meters. */
+function entryPage(ctx: ServerContext, companyId: string): string {
+  const name = COMPANIES[COMPANY_IDS.indexOf(companyId)] ?? ''
+  const meters = meterRows(0, '')
+  const ranks = companyRanks(0).filter((r) => r.company)
+  const place = ranks.findIndex((r) => r.company === name) + 1
+  const total = meters.reduce((sum, m) => sum + m.usage, 0)
+  const summary = name
+    ? html`<section class="card"><h2>本月用电</h2><div class="figures" data-testid="em-h5-summary">
+<div class="figure"><p class="figure__value">${round2(total)}</p><p class="figure__name">用电量 (kWh)</p></div>
+<div class="figure"><p class="figure__value">${meters.length}</p><p class="figure__name">计量表 (块)</p></div>
+<div class="figure"><p class="figure__value">${place ? `${place}/${ranks.length}` : '-'}</p><p class="figure__name">园区排名</p></div>
+</div></section>
+<section class="card"><h2>计量表</h2><table data-testid="em-h5-meters"><thead><tr><th>位置</th><th>表名</th><th class="num">用量</th></tr></thead><tbody>${meters.map(
+        (m) => html`<tr><td>${m.space}</td><td>${m.meterName}<br><span class="muted">${m.meterCode}</span></td><td class="num">${round2(m.usage)}</td></tr>`,
+      )}</tbody></table></section>`
+    : html`<p class="empty">该企业暂无能耗数据</p>`
+  const body = html`<h1 data-testid="em-h5-name">${name || '企业能耗'}</h1>
+<p class="subtitle">${formatParkTime(parkMonthStart(Date.now()), 'YYYY/MM')} 能耗概览</p>
+<p id="notice" class="notice" hidden></p>
+${summary}
+<section class="card"><div class="actions">
+<button type="button" data-open="energy-detail" data-testid="em-h5-detail">能耗明细</button>
+<button type="button" data-open="corporate-rank" data-testid="em-h5-corporate">企业排行榜</button>
+<button type="button" data-open="regional-rank" data-testid="em-h5-regional">区域排名</button>
+</div></section>
+${
+  ctx.testMode
+    ? debugBlock(html`<dl><dt>企业</dt><dd data-testid="em-h5-company">${companyId}</dd><dt>中继</dt><dd data-debug="relay" data-testid="em-h5-relay">连接中</dd></dl><ol data-debug="log" data-testid="em-h5-log"></ol>`)
+    : ''
+}`
+  return h5Document(name || '企业能耗', ENTRY_SCRIPT, body, html` data-company-id="${companyId}"`)
+}
+
+const ENTRY_SCRIPT = '/h5mobile/views/energy-measurement/stand-in/entry.js'
+const file = (name: string) => readFileSync(DIR + name, 'utf8')
 
 const pages: ServiceFamily = {
   name: 'measurement-h5-pages',
   prefix: '',
-  plugin: async (app) => {
-    const html = 'text/html; charset=utf-8'
-    const files: [string, string, string][] = [
-      [ENTRY_H5_PAGE, 'entry.html', html],
-      [REPORT_H5_PAGE, 'report.html', html],
-      ['/h5mobile/views/energy-measurement/stand-in/entry.js', 'entry.js', 'text/javascript; charset=utf-8'],
-      ['/h5mobile/views/energy-measurement/stand-in/report.js', 'report.js', 'text/javascript; charset=utf-8'],
-      ['/h5mobile/views/energy-measurement/stand-in/h5.css', 'h5.css', 'text/css; charset=utf-8'],
-    ]
-    for (const [path, name, type] of files) app.get(path, { config: { public: true } }, async (_request, reply) => serve(reply, name, type))
+  plugin: async (app, { ctx }) => {
+    // the park staff's page shows the first company when the address names none
+    app.get(ENTRY_H5_PAGE, { config: { public: true } }, async (request, reply) => sendH5(reply, entryPage(ctx, text(fieldsOf(request.query).companyId) || COMPANY_IDS[0]), 'html'))
+    app.get(REPORT_H5_PAGE, { config: { public: true } }, async (_request, reply) => sendH5(reply, file('report.html'), 'html'))
+    app.get(ENTRY_SCRIPT, { config: { public: true } }, async (_request, reply) => sendH5(reply, file('entry.js'), 'js'))
+    app.get('/h5mobile/views/energy-measurement/stand-in/report.js', { config: { public: true } }, async (_request, reply) => sendH5(reply, file('report.js'), 'js'))
   },
 }
 

@@ -160,7 +160,8 @@ function family(module: FmsModule, prefix: string): ServiceFamily {
       getList('/task/processed', (s) => tasks(s).filter((t) => t.handlerId === s.userId && !OPEN.has(t.status) && !t.cacheSubmitUserId))
       getList('/task/down/my-list', (s) => tasks(s).filter((t) => t.cacheUserId === s.userId && OPEN.has(t.status)))
       getList('/task/down/my-submit-list', (s) => tasks(s).filter((t) => t.cacheSubmitUserId === s.userId))
-      getList('/task/down/list', (s) => tasks(s).filter((t) => t.handlerId === s.userId && OPEN.has(t.status) && t.cacheUserId !== s.userId))
+      // a task someone has downloaded is no longer offered for download
+      getList('/task/down/list', (s) => tasks(s).filter((t) => t.handlerId === s.userId && OPEN.has(t.status) && !t.cacheUserId))
       getList('/task/equipment-archives/list', (s, q) => tasks(s).filter((t) => t.deviceList.some((d) => d.deviceCode === text(q.deviceCode))))
 
       app.get('/task/down', async (request, reply) => {

@@ -355,7 +355,7 @@ export const fmsQuality: ServiceFamily = {
           result: null,
           orgId: org.id,
           orgName: text(body.orgName) || org.name,
-          executeUserName: '演示员工',
+          executeUserName: '演示用户',
           handlerId: s.userId,
           checkerId: s.userId,
           cacheUserId: '',

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify'
 import type { ServerContext, ServiceFamily } from '../context'
 import { parkDayStart, parkInstant, parkTimeOnDay } from '../park-time'
 import type { VenueReservationRecord } from '../seeds/venue-booking'
@@ -76,6 +77,31 @@ function booker(ctx: ServerContext, r: VenueReservationRecord): { name: string; 
   const info = (item: string) => r.reservationInformation.find((i) => i.item === item)?.value ?? ''
   return { name: info('NAME') || (user?.name ?? ''), phone: info('PHONE') || (user?.phone ?? '') }
 }
+
+// approved and not over: such a booking holds its venue for its periods
+const HOLDING = ['TO_USE', 'IN_PROGRESS']
+const minutesOf = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number)
+  return h * 60 + m
+}
+const overlaps = (a: Period, b: Period) => minutesOf(a.startTime) < minutesOf(b.endTime) && minutesOf(b.startTime) < minutesOf(a.endTime)
+
+/** Whether another booking already holds the venue in one of the record's periods on its day. */
+function venueTaken(ctx: ServerContext, record: Pick<VenueReservationRecord, 'id' | 'resourceId' | 'reservationDate' | 'periodList'>): boolean {
+  if (record.reservationDate === undefined || !record.periodList.length) return false
+  const day = parkDayStart(record.reservationDate)
+  return ctx.db.data.venueReservations.some(
+    (other) =>
+      other.id !== record.id &&
+      other.resourceId === record.resourceId &&
+      HOLDING.includes(other.status) &&
+      other.reservationDate !== undefined &&
+      parkDayStart(other.reservationDate) === day &&
+      other.periodList.some((p) => record.periodList.some((q) => overlaps(p, q))),
+  )
+}
+
+const refuseTaken = (reply: FastifyReply) => reply.code(409).send({ code: 409, status: 'RESOURCE_TIME_SLOT_FULL', msg: '该时段已约满' })
 
 function publicRecord(ctx: ServerContext, r: VenueReservationRecord) {
   const resource = ctx.db.data.venueResourceDetails.find((d) => d.id === r.resourceId)
@@ -233,8 +259,11 @@ const venueBooking: ServiceFamily = {
       if (!periods.length) return refuse(reply, 400, '预定时段必选')
       const fee = cents(body.eventFee)
       if (fee < 0 || fee > 9_999_999) return refuse(reply, 400, '价格范围限制：0-99999.99')
+      const reservationDate = Number(body.reservationDate) || record.reservationDate
+      // an approved booking moved onto periods another approved one holds
+      if (HOLDING.includes(record.status) && venueTaken(ctx, { ...record, reservationDate, periodList: periods })) return refuseTaken(reply)
       record.periodList = periods
-      record.reservationDate = Number(body.reservationDate) || record.reservationDate
+      record.reservationDate = reservationDate
       record.eventFee = fee
       record.discountFee = -1
       record.totalFee = fee + record.placeServeFee
@@ -255,6 +284,7 @@ const venueBooking: ServiceFamily = {
       if (record.status !== 'TO_AUDIT') return refuse(reply, 400, '该预定不在待审核状态')
       const pass = text(q.action) === 'true'
       if (!pass && !text(q.opinion)) return refuse(reply, 400, '请输入驳回原因')
+      if (pass && venueTaken(ctx, record)) return refuseTaken(reply)
       record.status = pass ? 'TO_USE' : 'NOT_PASS'
       if (!pass) record.opinion = text(q.opinion).slice(0, 50)
       return {}

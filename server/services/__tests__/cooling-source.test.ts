@@ -50,11 +50,22 @@ describe('cooling source stand-in', () => {
     expect([none.algorithmOutput, none.values.totalCount]).toEqual(['-', 0])
   })
 
-  it.each(['/detail/index', '/overview/detail/index', '/model/detail/index'])('serves the H5 detail %s with its script', async (path) => {
-    const page = await server.request({ method: 'GET', url: `/h5mobile/smartcoolingsource/views/smartcoolingsource${path}?id=1` })
+  it.each([
+    ['/detail/index', `?currentSystem=cs-1&time=0`, '该优化记录不存在'],
+    ['/overview/detail/index', '?id=cs-1&name=x', '1号冷站'],
+    ['/model/detail/index', '?id=cm-1&sysId=cs-1&sysName=x', '冷机功率模型'],
+  ])('serves the H5 detail %s drawn from the data', async (path, query, shows) => {
+    const page = await server.request({ method: 'GET', url: `/h5mobile/smartcoolingsource/views/smartcoolingsource${path}${query}` })
     expect(page.statusCode).toBe(200)
-    expect(page.body).toContain('src="index.js"')
-    const script = await server.request({ method: 'GET', url: `/h5mobile/smartcoolingsource/views/smartcoolingsource${path}.js` })
-    expect(script.headers['content-type']).toContain('javascript')
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain(shows)
+  })
+
+  it('shows an optimisation record at the time its list gave', async () => {
+    const list = (await server.request({ method: 'POST', url: '/api/bems/energy/cool-source/optimization-control/v1/mobile/record/query', headers: headers(), payload: { id: 'cs-1', pageIndex: 1, pageSize: 1 } })).json()
+    const [time, cold] = list.values.data[0] as [number, number]
+    const page = await server.request({ url: `/h5mobile/smartcoolingsource/views/smartcoolingsource/detail/index?currentSystem=cs-1&time=${time}` })
+    expect(page.body).toContain('优化记录')
+    expect(page.body).toContain(`<dd>${cold}</dd>`)
   })
 })

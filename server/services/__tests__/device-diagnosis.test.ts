@@ -71,7 +71,7 @@ describe('device diagnosis stand-in', () => {
   it('serves the detail page with its finding\'s device, and the alarm module at each of its pages', async () => {
     const detail = await server.request({ method: 'GET', url: '/h5mobile/views/device-diagnosis/detail/index?id=df-1&name=x' })
     expect(detail.statusCode).toBe(200)
-    expect(detail.body).toContain('data-device-id="dd-pump-1" data-panel-code="PUMP"')
+    expect(detail.body).toMatch(/<body data-device-id="dd-pump-1" [^>]*data-panel-code="PUMP"/)
     expect((await server.request({ method: 'GET', url: '/h5mobile/views/device-diagnosis/detail/index?id=nope' })).statusCode).toBe(404)
     for (const path of ['/h5mobile/alarm', '/h5mobile/alarm/views/alarm-manage/alarm-batch/index', '/h5mobile/alarm/stand-in/alarm.js']) {
       expect((await server.request({ method: 'GET', url: path })).statusCode).toBe(200)

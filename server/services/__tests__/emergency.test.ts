@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../../seeds/core'
 import { EMERGENCY_HANDLER_ID, EMERGENCY_ODD_ID } from '../../seeds/emergency'
@@ -88,8 +87,9 @@ describe('the emergency wire', () => {
   })
 })
 
-it('the alarm page names an emergency event the demo user can open', async () => {
-  const script = readFileSync(new URL('../device-diagnosis/alarm.js', import.meta.url), 'utf8')
-  const id = /alarm_toEmergencyDetail: \{ id: '([^']+)' \}/.exec(script)?.[1] ?? ''
-  expect(await detail(id)).toMatchObject({ id })
+it('the alarm page names emergency events the demo user can open', async () => {
+  const page = (await server.request('/h5mobile/alarm/views/alarm-manage/alarm-record/index')).body
+  const ids = [...page.matchAll(/data-call="alarm_toEmergencyDetail" data-options="([^"]+)"/g)].map((m) => (JSON.parse(m[1].replaceAll('&quot;', '"')) as { id: string }).id)
+  expect(ids.length).toBeGreaterThan(0)
+  for (const id of new Set(ids)) expect(await detail(id)).toMatchObject({ id })
 })

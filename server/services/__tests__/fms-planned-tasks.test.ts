@@ -49,6 +49,13 @@ describe('download and the batch of downloaded tasks', () => {
     expect((await get(`${INS}/task/down`, `&ids=${encodeURIComponent('["ins-1"]')}`)).statusCode).toBe(400)
   })
 
+  it('offers for download only the tasks nobody holds yet', async () => {
+    const listed = (await get(`${INS}/task/down/list`, '&pageIndex=1&pageSize=500&status=&deptTodo=false')).json().data as { id: string; cacheUserId: string }[]
+    expect(listed.map((t) => t.id)).toContain('ins-1')
+    expect(listed.map((t) => t.id)).not.toContain('ins-6')
+    expect(listed.filter((t) => t.cacheUserId)).toEqual([])
+  })
+
   it('lists 150 more downloads in test mode over two pages', async () => {
     const first = (await get(`${INS}/task/down/list`, '&pageIndex=1&pageSize=100&status=&deptTodo=false')).json()
     expect(first.totalCount).toBeGreaterThanOrEqual(150)

@@ -55,6 +55,39 @@ describe('venue booking stand-in', () => {
     expect(record.status).toBe('TO_USE')
   })
 
+  it('refuses to approve a second booking of a room and period that an approved one holds, as a full period', async () => {
+    const audit = (id: string) => server.request({ url: `${base}/reservation-audit/audit?id=${id}&action=true`, headers: server.bearer() })
+    // the two bookings to review ask for the same room tomorrow 09:00-10:00
+    expect((await audit('venue-res-audit')).statusCode).toBe(200)
+    const second = await audit('venue-res-to-audit')
+    expect(second.statusCode).toBe(409)
+    expect(second.json()).toMatchObject({ status: 'RESOURCE_TIME_SLOT_FULL', msg: '该时段已约满' })
+    const record = (await server.request({ url: `${base}/resource-reservation/personal?id=venue-res-to-audit&flag=auditor`, headers: server.bearer() })).json() as { status: string }
+    expect(record.status).toBe('TO_AUDIT')
+    // a reject of it still goes through
+    expect((await server.request({ url: `${base}/reservation-audit/audit?id=venue-res-to-audit&action=false&opinion=${encodeURIComponent('时段已满')}`, headers: server.bearer() })).statusCode).toBe(200)
+  })
+
+  it('refuses to move an approved booking onto a period another approved one holds', async () => {
+    const day = tomorrow()
+    const moved = { id: 'venue-res-to-use', reservationDate: day + 9 * 3_600_000, eventFee: 5000, periodList: [{ periodId: 'res-meeting-a-p1', startTime: '09:00', endTime: '10:00', eventFee: 5000 }] }
+    const modify = () => server.request({ method: 'POST', url: `${base}/resource-reservation/admin-modify`, headers: server.bearer(), payload: moved })
+    expect((await modify()).statusCode).toBe(200)
+    expect((await server.request({ url: `${base}/reservation-audit/audit?id=venue-res-audit&action=true`, headers: server.bearer() })).statusCode).toBe(409)
+    const paid = { ...moved, id: 'venue-res-paid' }
+    const res = await server.request({ method: 'POST', url: `${base}/resource-reservation/admin-modify`, headers: server.bearer(), payload: paid })
+    expect(res.statusCode).toBe(409)
+    expect(res.json()).toMatchObject({ status: 'RESOURCE_TIME_SLOT_FULL' })
+  })
+
+  it('approves a booking of the same room on another period', async () => {
+    const list = await periods(tomorrow())
+    const other = list.find((p) => p.startTime === '10:30')!
+    const { id } = (await book({ periodList: [{ periodId: other.id, startTime: other.startTime, endTime: other.endTime, eventFee: 0 }], payWay: 0 })).json() as { id: string }
+    expect((await server.request({ url: `${base}/reservation-audit/audit?id=venue-res-audit&action=true`, headers: server.bearer() })).statusCode).toBe(200)
+    expect((await server.request({ url: `${base}/reservation-audit/audit?id=${id}&action=true`, headers: server.bearer() })).statusCode).toBe(200)
+  })
+
   it('cancels an offline booking at once and refuses a second cancel', async () => {
     const [first] = await periods(tomorrow())
     const period = [{ periodId: first.id, startTime: first.startTime, endTime: first.endTime, eventFee: 5000 }]
