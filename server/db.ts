@@ -33,10 +33,16 @@ type Members = Set<unknown>
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
 
+// Binary contents are the object store's, which bounds its bytes itself.
+function leaveOutBinary(this: Record<string, unknown>, key: string, value: unknown): unknown {
+  const raw = this[key]
+  return ArrayBuffer.isView(raw) || raw instanceof ArrayBuffer ? 0 : value
+}
+
 /** A record's weight: the length of its JSON text (a record that has none weighs nothing). */
 function weightOf(value: unknown): number {
   try {
-    return JSON.stringify(value)?.length ?? 0
+    return JSON.stringify(value, leaveOutBinary)?.length ?? 0
   } catch {
     return 0
   }
