@@ -60,7 +60,7 @@ describe('the password-encryption settings of a build', { timeout: 30_000 }, () 
     expect(warnings).toEqual([])
   })
 
-  it.each([
+  it.each<[string, { key?: string }]>([
     ['neither is set', {}],
     ['only the key is set', { key: PARK.key }],
   ])('builds the demo pair in with one warning line naming both settings when %s', async (_, settings) => {
