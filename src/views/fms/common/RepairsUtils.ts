@@ -5,7 +5,7 @@ import { isRecord, textOf } from '@/utils/values'
 import { addRepairReport, getAllSpaceTree, type RepairReportBody } from './api'
 import { uploadBatchAnnex } from './batch-annex'
 import { localFilesOf, removeUnnamedFiles, writeBackUpload } from './local-files'
-import { heldByCurrentUser } from './offline-holder'
+import { heldByCurrentUser } from '@/utils/offline-holder'
 
 // The space tree kept for offline work, and the repair reports raised while a downloaded task is worked
 // offline: stored under "repairs" + source + code, sent in a batch when the task module submits.

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { currentUserId } from '../../common/offline-holder'
+import { currentUserId } from '@/utils/offline-holder'
 import { translateText } from '@/utils/translate'
 import { cleanKeepApi, delayedLoading, noLoading, WHOLE_LIST } from '../api'
 import '../i18n'

@@ -1,6 +1,6 @@
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
 import { removeEntriesLater } from '../local-files'
-import { heldByCurrentUser } from '../offline-holder'
+import { heldByCurrentUser } from '@/utils/offline-holder'
 import { parseTaskRecord, type PlannedTask } from './types'
 
 // The offline task cache of one module: one entry per downloaded task, the task's JSON text under the
