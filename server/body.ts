@@ -22,8 +22,8 @@ export function bodyLimitOf(route: Pick<RouteOptions, 'url' | 'bodyLimit' | 'con
 const hasBody = (request: FastifyRequest) => Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined
 
 /**
- * Answers 408 and closes the connection when a body stops coming: the body's reader is told it failed, so the
- * error handler answers, and the request goes no further.
+ * Answers 408 and closes the connection when a body stops coming: the body's reader, when one reads it, is told
+ * it failed, so the error handler answers and the request goes no further.
  */
 export function bodyTimeout(timeoutMs: number) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
@@ -42,9 +42,13 @@ export function bodyTimeout(timeoutMs: number) {
         }
         if (Date.now() - lastProgress < timeoutMs) return
         clearInterval(timer)
+        // answered already without its body (a 404, say): only the connection is left to close
+        if (reply.sent) return void socket.destroy()
         reply.header('connection', 'close')
         reply.raw.once('finish', () => socket.destroy())
-        raw.emit('error', Object.assign(new Error('Request Timeout'), { statusCode: 408 }))
+        const timeout = Object.assign(new Error('Request Timeout'), { statusCode: 408 })
+        if (raw.listenerCount('error') > 0) raw.emit('error', timeout)
+        else void reply.code(408).send({ code: 408, msg: timeout.message })
       },
       Math.max(10, Math.floor(timeoutMs / 4)),
     )

@@ -101,4 +101,5 @@ describe('a stalled body', () => {
     // the server goes on answering
     expect((await fetch(`${origin}/__test/sockets`)).status).toBe(200)
   })
+
 })
