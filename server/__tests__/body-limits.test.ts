@@ -101,5 +101,4 @@ describe('a stalled body', () => {
     // the server goes on answering
     expect((await fetch(`${origin}/__test/sockets`)).status).toBe(200)
   })
-
 })
