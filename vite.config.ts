@@ -7,6 +7,7 @@ import precompress from './scripts/precompress.ts'
 import firstPagePreload from './scripts/first-page-preload.ts'
 import compileHints from './scripts/compile-hints.ts'
 import offlinePrecache from './scripts/offline-precache.ts'
+import passwordCryptoSetting from './scripts/password-crypto-setting.ts'
 import chunkAreas, { inBaseFile } from './scripts/chunk-areas.ts'
 import { entryChunkOf } from './scripts/entry-chunks.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
@@ -154,6 +155,7 @@ export default defineConfig(({ command, mode }) => ({
     // whose code runs between the map's layout answer and its first draw
     compileHints({ chunks: ['start', 'home', 'home-lib-0'], modules: MAP_DRAWING }),
     offline.plugin,
+    passwordCryptoSetting(),
     areas.plugin,
     fmsLists,
     precompress(),

@@ -23,7 +23,8 @@ function entryKey(): string {
 const storedEntry = (page: import('@playwright/test').Page) =>
   page.evaluate((key) => {
     const store = JSON.parse(localStorage.getItem('offline_meter_data_key') ?? '{}') as Record<string, { meterCode: string; currentValue?: string }[]>
-    return store[key]
+    // kept with the user who downloaded them
+    return store[`u-demo|${key}`]
   }, entryKey())
 
 test('downloaded meters are read offline, survive a reload and go out in one batch', async ({ page, server, browser }) => {

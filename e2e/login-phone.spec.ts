@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
-import { DEMO_PASSWORD_CRYPTO } from '../src/utils/config/crypto-settings'
+import { DEMO_PASSWORD_CRYPTO } from '../server/password-crypto'
 import { expect, test, type ServerClient } from './fixtures/test'
 import { DEMO_PASSWORD, DEMO_USER, fillAccountLogin, openAccountLogin, seedLogin } from './fixtures/login'
 import { typeInto, visible } from './fixtures/page-helpers'

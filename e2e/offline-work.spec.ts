@@ -95,6 +95,24 @@ test('a cold start offline shows its no-network dialog above the home, which dra
   await expect(downloads.getByTestId('task-card')).toHaveCount(2)
 })
 
+test('after one online start, the task list started offline draws its empty state with the picture', async ({ page, context }) => {
+  await page.goto('/')
+  await openInspectionTab(page, '我的待办')
+  await offlineWorkerReady(page)
+  // kept beside the worker's precache, once it is registered
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('quvo-pictures')).keys()).map((r) => new URL(r.url).pathname))).toEqual(['/oss/resource/front-end/auto-upload/mobile/src/oss/no_data.png'])
+
+  await context.setOffline(true)
+  await page.reload()
+  const dialog = NO_NETWORK_DIALOG(page)
+  // the launch's no-network dialog, when it shows, lies over the page
+  if (await dialog.isVisible()) await dialog.getByRole('button').click()
+  const list = shown(page, `${INS}/index`)
+  const picture = list.locator('[data-list-type="1"] .vek-empty img')
+  await expect(picture).toHaveAttribute('src', /\/oss\/resource\/front-end\/auto-upload\/mobile\/src\/oss\/no_data\.png/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
+})
+
 test('after one online start, offline, a downloaded task never opened before starts, opens its device and shows a photo taken there', async ({ page, context }) => {
   const failed: string[] = []
   page.on('requestfailed', (request) => failed.push(request.url()))

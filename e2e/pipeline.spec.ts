@@ -174,7 +174,7 @@ test.describe('the token step', () => {
     expect(binding.body).toMatchObject({ routeType: 1, userId: token.userId })
   })
 
-  for (const calls of [5, 50]) {
+  for (const calls of [5, 50, 100]) {
     test(`${calls} concurrent calls at a due token cause exactly one refresh, and every call carries the new token`, async ({ page, server }) => {
       await openDriver(page)
       await logIn(page, await server.token({ ttlMs: 30_000 }))

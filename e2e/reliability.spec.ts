@@ -29,6 +29,8 @@ interface Stored {
   stores: string[]
   /** Every key and value of all three, as text. */
   text: string
+  /** Each entry as text: "key=value", or "database/store=" its keys and values. */
+  entries: string[]
 }
 
 /** Local storage, session storage and every IndexedDB store of the page's origin. */
@@ -53,7 +55,7 @@ function readStorage(page: Page): Promise<Stored> {
       }
       db.close()
     }
-    return { local: Object.keys(localStorage), session: Object.keys(sessionStorage), stores, text: texts.join('\n') }
+    return { local: Object.keys(localStorage), session: Object.keys(sessionStorage), stores, text: texts.join('\n'), entries: texts }
   })
 }
 
@@ -140,6 +142,67 @@ test('after a logout no token, refresh token or user id is left in local storage
     const { text } = await readStorage(page)
     return secrets.filter((secret) => text.includes(secret))
   }).toEqual([])
+})
+
+test('a logout keeps the unsent downloaded tasks with their user alone: another account neither lists nor sends them, and the first finds them all again', async ({ page, server, topRoute }) => {
+  test.setTimeout(90_000)
+  await quietHome(server)
+  const INSPECTION = 'views/fms/inspection/index'
+  const logIn = async (user: string) => {
+    if ((await topRoute()) !== LOGIN_HOME) await page.goto(`/#/${LOGIN_HOME}?fromPage=home`)
+    const account = await openAccountLogin(page)
+    await fillAccountLogin(account, user, DEMO_PASSWORD)
+    const answer = page.waitForResponse((res) => new URL(res.url()).pathname === PASSWORD_LOGIN && res.status() === 200)
+    await account.getByTestId('account-login-submit').click()
+    const login = (await (await answer).json()) as LoginAnswer
+    await expect(visible(page, HOME).locator('.tabbar, .kit-tab-bar').first()).toBeVisible({ timeout: 10_000 })
+    return login
+  }
+  /** The my-download tab of the inspection list, opened from the home. */
+  const openDownloads = async () => {
+    await visible(page, HOME).getByTestId('app-grid').getByText('设备巡检').click()
+    const tab = visible(page, INSPECTION).getByRole('button', { name: '我的下载', exact: true }).first()
+    // the tabs move once the server's roles are in: tapped again should it have moved under the tap
+    await expect(async () => {
+      await tab.click({ timeout: 2000 })
+      await expect(tab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 })
+    }).toPass()
+    return visible(page, INSPECTION).locator('[data-list-type="3"]')
+  }
+  const logOut = async () => {
+    await page.goto(`/#/${SETTING}`)
+    await visible(page, SETTING).getByTestId('setting-logout').click()
+    await expect.poll(topRoute).toBe(LOGIN_HOME)
+  }
+  const held = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('fms_inspection')).sort())
+
+  const first = await logIn('demo')
+  await expect((await openDownloads()).getByTestId('task-card')).toHaveCount(2)
+  await expect.poll(held).toHaveLength(2)
+  const tasks = await held()
+  await logOut()
+  // no login is left, and the user's id only in the offline work kept with it
+  await expect.poll(async () => {
+    const { text } = await readStorage(page)
+    return [first.access_token, first.refresh_token].filter((secret) => text.includes(secret))
+  }).toEqual([])
+  expect((await readStorage(page)).entries.filter((entry) => entry.includes(first.sub)).map((entry) => entry.slice(0, entry.indexOf('='))).sort()).toEqual(tasks)
+
+  await logIn('staff')
+  const other = await openDownloads()
+  await expect(other.locator('.vek-empty')).toBeVisible()
+  await expect(other.getByTestId('task-card')).toHaveCount(0)
+  await other.getByTestId('submit-downloads').click()
+  const confirm = page.getByRole('button', { name: '确定', exact: true })
+  if (await confirm.isVisible()) await confirm.click()
+  await expect(page.getByText('暂无可提交的任务')).toBeVisible()
+  expect((await server.requests({ path: '/api/fms/inspection/v1/task/submit-cache' })).count).toBe(0)
+  expect(await held()).toEqual(tasks)
+  await logOut()
+
+  await logIn('demo')
+  await expect((await openDownloads()).getByTestId('task-card')).toHaveCount(2)
+  expect(await held()).toEqual(tasks)
 })
 
 async function pushSockets(server: ServerClient): Promise<number> {

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyWebsocket from '@fastify/websocket'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { AuthStore, authGuard } from './auth'
-import { BODY_LIMIT, registerBodyParsers } from './body'
+import { BODY_LIMIT, bodyLimitOf, bodyTimeout, DEFAULT_BODY_TIMEOUT_MS, registerBodyParsers, WRITE_BODY_LIMIT } from './body'
 import type { ServerContext, ServiceFamily } from './context'
 import { Db } from './db'
 import { FaultInjector, pathOf } from './faults'
@@ -34,6 +34,10 @@ export interface BuildOptions {
   services?: readonly ServiceFamily[]
   /** Records created at run time kept per collection. @default DEFAULT_RECORD_CAP */
   recordCap?: number
+  /** What the records created at run time may hold per collection, in bytes of JSON. @default DEFAULT_RECORD_BYTES */
+  recordBytes?: number
+  /** How long a request body may bring no byte before it is answered 408. @default DEFAULT_BODY_TIMEOUT_MS */
+  bodyTimeoutMs?: number
 }
 
 function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
@@ -61,7 +65,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const dist = resolve(options.dist ?? resolve(REPO_ROOT, 'dist'))
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: WRITE_BODY_LIMIT,
     // A hung test request must not hold the shutdown; faults.ts cuts those, this cuts idle keep-alives.
     forceCloseConnections: true,
   })
@@ -69,6 +73,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const logger = options.logger ?? false
   const db = new Db(testMode ? testSeeds : seeds, {
     recordCap: options.recordCap,
+    recordBytes: options.recordBytes,
     log: (line) => (logger ? app.log.warn(line) : process.stderr.write(`${line}\n`)),
   })
   const ctx: ServerContext = { db, auth: new AuthStore(), sockets: new SocketRegistry(), testMode }
@@ -78,6 +83,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('session', null)
 
   registerBodyParsers(app)
+  // each route's body limit fits what it takes
+  app.addHook('onRoute', (route) => {
+    route.bodyLimit = bodyLimitOf(route)
+  })
+  app.addHook('onRequest', bodyTimeout(options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS))
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')

@@ -13,12 +13,16 @@ export interface Seed {
 
 /** Records created at run time kept per collection; a flood of writes must not grow the server without end. */
 export const DEFAULT_RECORD_CAP = 10_000
+/** What the records created at run time may hold per collection, as JSON text: few big records weigh as many small ones. */
+export const DEFAULT_RECORD_BYTES = 32 * 1024 * 1024
 /** How often, at most, the collections are looked over after an answer. */
 const SWEEP_EVERY_MS = 20
 
 export interface DbOptions {
   /** @default DEFAULT_RECORD_CAP */
   recordCap?: number
+  /** @default DEFAULT_RECORD_BYTES */
+  recordBytes?: number
   /** Where the one line per collection that starts dropping records goes. @default none */
   log?: (line: string) => void
   now?: () => number
@@ -28,6 +32,21 @@ type Members = Set<unknown>
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+
+// Binary contents are the object store's, which bounds its bytes itself.
+function leaveOutBinary(this: Record<string, unknown>, key: string, value: unknown): unknown {
+  const raw = this[key]
+  return ArrayBuffer.isView(raw) || raw instanceof ArrayBuffer ? 0 : value
+}
+
+/** A record's weight: the length of its JSON text (a record that has none weighs nothing). */
+function weightOf(value: unknown): number {
+  try {
+    return JSON.stringify(value, leaveOutBinary)?.length ?? 0
+  } catch {
+    return 0
+  }
+}
 
 /** What a collection holds at the top: the items of a list, the keys of a map, set or keyed record. */
 function membersOf(value: unknown): Members | null {
@@ -41,10 +60,15 @@ function membersOf(value: unknown): Members | null {
 export class Db {
   data: Collections
   readonly recordCap: number
+  readonly recordBytes: number
   private counters = new Map<string, number>()
   private seeded = new Map<string, Members>()
   // creation order of list items (a list may grow at either end), by first sight
   private born = new WeakMap<object, number>()
+  // weights of created list items, and of created keys' members per keyed collection, measured once
+  private weights = new WeakMap<object, number>()
+  private keyWeights = new Map<string, Map<unknown, number>>()
+  private seenSize = new Map<string, number>()
   private serial = 0
   private seenLength = new Map<string, { list: unknown[]; length: number }>()
   private capped = new Set<string>()
@@ -58,6 +82,7 @@ export class Db {
     options: DbOptions = {},
   ) {
     this.recordCap = options.recordCap ?? DEFAULT_RECORD_CAP
+    this.recordBytes = options.recordBytes ?? DEFAULT_RECORD_BYTES
     this.log = options.log ?? (() => {})
     this.now = options.now ?? Date.now
     this.data = this.build()
@@ -69,6 +94,9 @@ export class Db {
     this.seenLength.clear()
     this.capped.clear()
     this.born = new WeakMap()
+    this.weights = new WeakMap()
+    this.keyWeights.clear()
+    this.seenSize.clear()
     this.serial = 0
     this.data = this.build()
     for (const listener of this.resetListeners) listener()
@@ -92,7 +120,8 @@ export class Db {
     if (this.now() - this.lastSweep >= SWEEP_EVERY_MS) this.sweep()
   }
 
-  /** Drops the oldest created records of every collection holding more than the cap of them; seeded ones stay. */
+  /** Drops the oldest created records of every collection holding more than the cap of them, in count or in
+   *  bytes; seeded ones stay. A collection is weighed again when its size changed. */
   sweep(): void {
     this.lastSweep = this.now()
     const data = this.data as unknown as Record<string, unknown>
@@ -100,29 +129,46 @@ export class Db {
       const value = data[name]
       if (Array.isArray(value)) this.sweepList(name, value)
       else if (value instanceof Map || value instanceof Set) {
-        if (value.size > this.recordCap) this.trimKeyed(name, [...value.keys()], (key) => value.delete(key))
+        if (this.sizeChanged(name, value.size)) {
+          const member = value instanceof Map ? (key: unknown) => [key, value.get(key)] : (key: unknown) => key
+          this.trimKeyed(name, [...value.keys()], member, (key) => value.delete(key))
+        }
       } else if (isPlainObject(value)) {
         const keys = Object.keys(value)
-        if (keys.length > this.recordCap) this.trimKeyed(name, keys, (key) => delete value[key as string])
+        if (this.sizeChanged(name, keys.length)) this.trimKeyed(name, keys, (key) => value[key as string], (key) => delete value[key as string])
       }
     }
   }
 
+  private sizeChanged(name: string, size: number): boolean {
+    if (this.seenSize.get(name) === size) return false
+    this.seenSize.set(name, size)
+    return true
+  }
+
   private sweepList(name: string, list: unknown[]): void {
     const seen = this.seenLength.get(name)
-    if (seen?.list !== list || seen.length !== list.length) {
-      this.stampEnds(name, list)
-      this.seenLength.set(name, { list, length: list.length })
-    }
-    if (list.length <= this.recordCap) return
+    if (seen?.list === list && seen.length === list.length) return
+    this.stampEnds(name, list)
+    this.seenLength.set(name, { list, length: list.length })
     const seeded = this.seeded.get(name)
     const created = list.filter((item) => !seeded?.has(item) && typeof item === 'object' && item !== null) as object[]
-    const excess = created.length - this.recordCap
-    if (excess <= 0) return
-    // inserted in the middle since the last look: counted as the newest
-    for (const item of created) if (!this.born.has(item)) this.born.set(item, ++this.serial)
+    let bytes = 0
+    for (const item of created) {
+      // inserted in the middle since the last look: counted as the newest
+      if (!this.born.has(item)) this.born.set(item, ++this.serial)
+      let weight = this.weights.get(item)
+      if (weight === undefined) this.weights.set(item, (weight = weightOf(item)))
+      bytes += weight
+    }
+    if (created.length <= this.recordCap && bytes <= this.recordBytes) return
     created.sort((a, b) => this.born.get(a)! - this.born.get(b)!)
-    const leaving = new Set(created.slice(0, excess))
+    const leaving = new Set<object>()
+    for (let count = created.length; count > this.recordCap || bytes > this.recordBytes; count -= 1) {
+      const oldest = created[leaving.size]
+      leaving.add(oldest)
+      bytes -= this.weights.get(oldest)!
+    }
     let kept = 0
     for (const item of list) if (!leaving.has(item as object)) list[kept++] = item
     list.length = kept
@@ -143,19 +189,34 @@ export class Db {
   }
 
   // Maps, sets and keyed records keep their keys in the order they came.
-  private trimKeyed(name: string, keys: unknown[], remove: (key: unknown) => void): void {
+  private trimKeyed(name: string, keys: unknown[], member: (key: unknown) => unknown, remove: (key: unknown) => void): void {
     const seeded = this.seeded.get(name)
     const created = keys.filter((key) => !seeded?.has(key))
-    const excess = created.length - this.recordCap
-    if (excess <= 0) return
-    for (const key of created.slice(0, excess)) remove(key)
+    const known = this.keyWeights.get(name)
+    const weights = new Map<unknown, number>()
+    let bytes = 0
+    for (const key of created) {
+      const weight = known?.get(key) ?? weightOf(member(key))
+      weights.set(key, weight)
+      bytes += weight
+    }
+    this.keyWeights.set(name, weights)
+    if (created.length <= this.recordCap && bytes <= this.recordBytes) return
+    let gone = 0
+    for (let count = created.length; count > this.recordCap || bytes > this.recordBytes; count -= 1) {
+      const oldest = created[gone++]
+      remove(oldest)
+      bytes -= weights.get(oldest)!
+      weights.delete(oldest)
+    }
+    this.seenSize.set(name, keys.length - gone)
     this.noteCapped(name)
   }
 
   private noteCapped(name: string): void {
     if (this.capped.has(name)) return
     this.capped.add(name)
-    this.log(`${name}: more than ${this.recordCap} records created; the oldest created ones are dropped from now on`)
+    this.log(`${name}: more than ${this.recordCap} records or ${this.recordBytes} bytes created; the oldest created ones are dropped from now on`)
   }
 
   private build(): Collections {

@@ -25,4 +25,10 @@ prefetchIconMap()
 
 // The precaching worker, so a start without a network still opens the app; the dev server has none.
 // Imported with the start (it is small): a build waiting from an earlier run must take over at once.
-if (import.meta.env.PROD) void startOfflineWorker({ onError: (err) => console.warn('offline worker not registered:', err) })
+if (import.meta.env.PROD) {
+  void startOfflineWorker({
+    onError: (err) => console.warn('offline worker not registered:', err),
+    // the pictures offline pages draw, kept with their pages
+    pictures: async () => (await import('@/utils/offline-pages/pictures')).offlinePictureUrls(),
+  })
+}

@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   /** "android" (default) or "ios": what the system info reports. */
   readonly VITE_PLATFORM?: string
-  /** Password-encryption key (16 characters); the demo's when empty. Must match the platform server's. */
+  /** Password-encryption key (16 characters); the demo's when unset (the build warns). Must match the platform server's. */
   readonly VITE_AES_KEY?: string
   /** Password-encryption initialisation vector (16 characters); the demo's when empty. */
   readonly VITE_AES_IV?: string

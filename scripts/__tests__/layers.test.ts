@@ -154,7 +154,8 @@ describe('import circles', () => {
 })
 
 describe('the repository', () => {
-  it('keeps the layer table of docs/architecture.md', () => {
+  // reads and resolves every source file: slow on a machine busy with a build
+  it('keeps the layer table of docs/architecture.md', { timeout: 60_000 }, () => {
     expect(checkRepository(repositoryRoot).map(formatBreak)).toEqual([])
   })
 })

@@ -60,6 +60,26 @@ describe('created records per collection', () => {
     for (const other of others) expect(ids(db.data, other)).toEqual(SEEDED)
   })
 
+  it.each(Object.keys(create) as Shape[])('%s keeps no more created bytes than its bound, the oldest leaving first', (shape) => {
+    const log = vi.fn()
+    const big = (id: string) => ({ id, text: 'x'.repeat(1000) })
+    const db = new Db([testSeed], { recordBytes: 2500, log })
+    create[shape](db.data, big('c1'))
+    create[shape](db.data, { id: 'c2' })
+    db.sweep()
+    expect(ids(db.data, shape)).toEqual(['c1', 'c2', 's1', 's2'])
+    create[shape](db.data, big('c3'))
+    create[shape](db.data, big('c4'))
+    db.sweep()
+    // three records of about 1 kB do not fit in 2.5 kB: the oldest leaves, the small one stays
+    expect(ids(db.data, shape)).toEqual(['c2', 'c3', 'c4', 's1', 's2'])
+    expect(log).toHaveBeenCalledTimes(1)
+    // older ones leave until it fits, small ones among them
+    create[shape](db.data, big('c5'))
+    db.sweep()
+    expect(ids(db.data, shape)).toEqual(['c4', 'c5', 's1', 's2'])
+  })
+
   it('counts a record put in the middle as the newest, and a list the service replaced by a filtered copy', () => {
     const db = new Db([testSeed], { recordCap: 2 })
     db.data.testPushed!.push({ id: 'c1' }, { id: 'c2' })

@@ -76,7 +76,8 @@ describe('the test mode request log', () => {
 
   it('stores refused big posts cut and marked, and a reset clears them', async () => {
     app = (await probeServer({ testMode: true })).app
-    const payload = JSON.stringify({ code: 'r-1', blob: big, list: Array.from({ length: 20_000 }, () => 'item') })
+    // big, and still within a write's body limit
+    const payload = JSON.stringify({ code: 'r-1', blob: big.slice(0, 800_000), list: Array.from({ length: 20_000 }, () => 'item') })
     for (let i = 0; i < 20; i += 1) {
       const res = await app.inject({ method: 'POST', url: '/probe/guarded', headers: { 'content-type': 'application/json' }, payload })
       expect(res.statusCode).toBe(401)

@@ -28,11 +28,12 @@ describe('POST /__test/reset', () => {
     const { db, auth } = app.quvo
     const pair = auth.issueTokens(DEMO_USER_ID)
     const seeded = db.data.users.map((u) => [u.id, u.name])
-    expect(seeded.slice(0, 5)).toEqual([
+    expect(seeded.slice(0, 6)).toEqual([
       [DEMO_USER_ID, '演示用户'],
       ['u-employee', '林晓'],
       ['u-company-admin', '周敏'],
       [DEMO_CUSTOMER_ID, '演示客户'],
+      ['u-staff', '陆川'],
       ['u-orgadmin', '组织管理员'],
     ])
     db.data.users[0].name = 'changed'

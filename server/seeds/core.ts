@@ -13,6 +13,9 @@ export const DEMO_CUSTOMER_ID = 'u-customer'
 export const DEMO_EMPLOYEE_ACCOUNT = 'employee'
 export const DEMO_EMPLOYEE_ID = 'u-employee'
 export const COMPANY_ADMIN_ACCOUNT = 'companyadmin'
+/** A second member of the park staff, as a park has several on its phones. */
+export const DEMO_STAFF_ACCOUNT = 'staff'
+export const DEMO_STAFF_ID = 'u-staff'
 export const COMPANY_ADMIN_ID = 'u-company-admin'
 export const HK_TENANT_ID = 't-quvo-hk'
 export const HK_PROJECT_ID = 'p-quvo-hk'
@@ -89,6 +92,7 @@ export function demoLogins(): DemoAccount[] {
   const password = demoPassword()
   return [
     { account: DEMO_ACCOUNT, password, role: '物业员工 (park staff), may switch to 园区企业员工', shows: 'work orders, planned tasks, meter reading, energy, building control, alarms, emergencies, the device archive, approvals' },
+    { account: DEMO_STAFF_ACCOUNT, password, role: '物业员工 (park staff), a second one', shows: 'what the park staff see, with no task of its own' },
     { account: DEMO_EMPLOYEE_ACCOUNT, password, role: '园区企业员工 (employee of Quvo物联科技有限公司)', shows: 'meetings, workstations, park services, the pay centre, the AI assistants' },
     { account: COMPANY_ADMIN_ACCOUNT, password, role: '园区企业员工, the company\'s administrator', shows: 'what an employee sees, and enterprise administration' },
     { account: DEMO_CUSTOMER_ACCOUNT, password, role: '园区企业员工 without a company (a park customer)', shows: 'activities, customer service, company authentication; asks for a park at the first login' },
@@ -189,6 +193,17 @@ export const coreSeed: Seed = {
         areaCode: '86',
         tenantId: DEMO_TENANT_ID,
         roleTypes: [4],
+        projectIds: [DEMO_PROJECT_ID],
+      },
+      {
+        id: DEMO_STAFF_ID,
+        account: DEMO_STAFF_ACCOUNT,
+        passwordHash: hashOnce(demoPassword()),
+        name: '陆川',
+        phone: '13800000014',
+        areaCode: '86',
+        tenantId: DEMO_TENANT_ID,
+        roleTypes: [2],
         projectIds: [DEMO_PROJECT_ID],
       },
     ],

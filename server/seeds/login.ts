@@ -1,5 +1,5 @@
 import type { Seed } from '../db'
-import { COMPANY_ADMIN_ID, DEMO_CUSTOMER_ID, DEMO_EMPLOYEE_ID, DEMO_PROJECT_ID, DEMO_TENANT_ID, DEMO_USER_ID, HK_PROJECT_ID, type RoleType } from './core'
+import { COMPANY_ADMIN_ID, DEMO_CUSTOMER_ID, DEMO_EMPLOYEE_ID, DEMO_PROJECT_ID, DEMO_STAFF_ID, DEMO_TENANT_ID, DEMO_USER_ID, HK_PROJECT_ID, type RoleType } from './core'
 
 export type PortalType = 'CLIENT_APP' | 'CLIENT_APPLET' | 'SERVER_APP' | 'SERVER_APPLET'
 
@@ -155,6 +155,17 @@ function profiles(): LoginProfile[] {
       userId: DEMO_USER_ID,
       selectedRoleType: EMPLOYEE,
       selectedProjects: { [CLIENT_PORTAL_ID]: DEMO_PROJECT_ID, [MANAGE_PORTAL_ID]: DEMO_PROJECT_ID },
+      currentTenant: DEMO_TENANT_ID,
+      companyId: DEMO_COMPANY_ID,
+      language: 'zh-CN',
+      forceChangePwd: false,
+      customerCreated: false,
+    },
+    // the second member of the park staff, as the first
+    {
+      userId: DEMO_STAFF_ID,
+      selectedRoleType: EMPLOYEE,
+      selectedProjects: { [CLIENT_PORTAL_ID]: DEMO_PROJECT_ID },
       currentTenant: DEMO_TENANT_ID,
       companyId: DEMO_COMPANY_ID,
       language: 'zh-CN',

@@ -1,5 +1,6 @@
 import { whenIdle } from '../shell/idle-work'
 import { SKIP_WAITING } from './cache-names'
+import { keepPictures } from './pictures'
 
 // The precaching worker of the built app: once installed, a start without a network opens the app and
 // every page of this build from the worker's cache. A new build is installed beside the running one and
@@ -11,6 +12,8 @@ export interface OfflineWorkerOptions {
   url?: string
   /** Told of a failed registration; the app runs on without the worker. */
   onError?: (err: unknown) => void
+  /** The pictures offline pages draw, kept beside the worker's precache once it is registered. */
+  pictures?: () => Promise<readonly string[]>
 }
 
 /** What `startOfflineWorker` needs of the browser; the real one by default. */
@@ -19,6 +22,8 @@ export interface OfflineEnv {
   reload(): void
   /** Runs `fn` once the page has loaded and the main thread is idle. */
   whenIdle(fn: () => void): void
+  /** @default the picture cache's own (`./pictures`) */
+  keepPictures?: (urls: readonly string[]) => Promise<boolean>
 }
 
 export { SKIP_WAITING }
@@ -54,6 +59,15 @@ export async function takeOverWaiting(container: ServiceWorkerContainer, reload:
   return true
 }
 
+async function keepOfflinePictures(options: OfflineWorkerOptions, env: OfflineEnv): Promise<void> {
+  if (!options.pictures) return
+  try {
+    await (env.keepPictures ?? keepPictures)(await options.pictures())
+  } catch {
+    // their list could not be loaded (offline): the next start keeps them
+  }
+}
+
 /** Registers the worker when the app is idle; a build found then waits for the next start. Never throws. */
 export async function startOfflineWorker(options: OfflineWorkerOptions = {}, env: OfflineEnv = browserEnv()): Promise<void> {
   const { container } = env
@@ -64,6 +78,9 @@ export async function startOfflineWorker(options: OfflineWorkerOptions = {}, env
     options.onError?.(err)
   }
   env.whenIdle(() => {
-    container.register(options.url ?? 'sw.js', { scope: './' }).catch((err: unknown) => options.onError?.(err))
+    container.register(options.url ?? 'sw.js', { scope: './' }).then(
+      () => keepOfflinePictures(options, env),
+      (err: unknown) => options.onError?.(err),
+    )
   })
 }

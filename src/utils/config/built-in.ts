@@ -1,4 +1,3 @@
-import { DEMO_PASSWORD_CRYPTO } from './crypto-settings'
 import type { BuiltInAppConfig } from './types'
 
 /** The build target: this app is built as the phone app alone. */
@@ -19,9 +18,10 @@ function servingOrigin(): string {
 const env = import.meta.env ?? {}
 const baseURL = setting(env.VITE_BASE_URL, servingOrigin())
 
+// The build fills both in (scripts/password-crypto-setting.ts), with the demo's pair when they are not set.
 function passwordCrypto(): BuiltInAppConfig['passwordCrypto'] {
-  const key = setting(env.VITE_AES_KEY, DEMO_PASSWORD_CRYPTO.key)
-  const iv = setting(env.VITE_AES_IV, DEMO_PASSWORD_CRYPTO.iv)
+  const key = setting(import.meta.env.VITE_AES_KEY, '')
+  const iv = setting(import.meta.env.VITE_AES_IV, '')
   if (key.length !== 16 || iv.length !== 16) console.warn('config: the password encryption key and iv must have 16 characters each')
   return { key, iv }
 }

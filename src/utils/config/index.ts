@@ -19,7 +19,6 @@ import type {
 
 export * from './types'
 export { builtInAppConfig, isApp, isH5, isMpWeixin } from './built-in'
-export { DEMO_PASSWORD_CRYPTO, type PasswordCryptoSettings } from './crypto-settings'
 export { deepClone, deepMerge } from './merge'
 
 export const APP_CONFIG_STORAGE_KEY = 'appConfig'

@@ -59,6 +59,19 @@ describe('the offline worker', () => {
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'SecurityError' }))
   })
 
+  it.each([
+    ['keeps the pictures once the worker is registered', {}, [[['/p/empty.png']]]],
+    ['keeps none when the registration is refused', { registerFails: true }, []],
+    ['lets a list that cannot be loaded pass without a word', { listFails: true }, []],
+  ])('%s', async (_, world: { registerFails?: boolean; listFails?: boolean }, expected) => {
+    const { env, runIdle } = fakeEnv({ waiting: false, controlled: false, registerFails: world.registerFails })
+    const keepPictures = vi.fn(async () => true)
+    const pictures = async () => (world.listFails ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : ['/p/empty.png'])
+    await startOfflineWorker({ pictures, onError: () => {} }, { ...env, keepPictures })
+    await runIdle()
+    expect(keepPictures.mock.calls).toEqual(expected)
+  })
+
   it('does nothing where the browser has no workers', async () => {
     const reload = vi.fn()
     await expect(startOfflineWorker({}, { container: undefined, reload, whenIdle: (fn) => fn() })).resolves.toBeUndefined()

@@ -3,7 +3,7 @@ import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { CacheFirst } from 'workbox-strategies'
-import { RUNTIME_CACHE, SKIP_WAITING } from '../cache-names'
+import { FRONT_END_PICTURES, PICTURE_CACHE, pictureCacheKey, RUNTIME_CACHE, SKIP_WAITING } from '../cache-names'
 import { installPrecache, type PrecacheFile, type PrecacheInstallEnv } from './precache-install'
 
 // The offline worker of the built app (the kit registers it, src/kit/offline). Its precache is the start and
@@ -67,5 +67,23 @@ registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')
 registerRoute(
   /\/assets\/[^?]+-[\w-]{8}\.\w+$/,
   new CacheFirst({ cacheName: RUNTIME_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 1500 })] }),
+  'GET',
+)
+// the pictures offline pages draw: from the network, and from their cache when it fails; a kept one is renewed
+registerRoute(
+  ({ request, url }) => request.destination === 'image' && url.pathname.startsWith(FRONT_END_PICTURES),
+  async ({ request }) => {
+    const key = pictureCacheKey(request.url)
+    const cache = await caches.open(PICTURE_CACHE)
+    try {
+      const answer = await fetch(request)
+      if ((answer.ok || answer.type === 'opaque') && (await cache.match(key))) await cache.put(key, answer.clone())
+      return answer
+    } catch (err) {
+      const kept = await cache.match(key)
+      if (kept) return kept
+      throw err
+    }
+  },
   'GET',
 )

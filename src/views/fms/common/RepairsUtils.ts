@@ -5,6 +5,7 @@ import { isRecord, textOf } from '@/utils/values'
 import { addRepairReport, getAllSpaceTree, type RepairReportBody } from './api'
 import { uploadBatchAnnex } from './batch-annex'
 import { localFilesOf, removeUnnamedFiles, writeBackUpload } from './local-files'
+import { heldByCurrentUser } from '@/utils/offline-holder'
 
 // The space tree kept for offline work, and the repair reports raised while a downloaded task is worked
 // offline: stored under "repairs" + source + code, sent in a batch when the task module submits.
@@ -125,7 +126,7 @@ export async function submitOfflineRepair(report: OfflineRepairReport): Promise<
   return true
 }
 
-/** The stored reports of one source, each once, in the storage's key order. */
+/** The logged-in user's stored reports of one source, each once, in the storage's key order. */
 export function storedRepairs(source: string): OfflineRepairReport[] {
   const prefix = `${REPAIRS_PREFIX}${source}`
   let keys: string[]
@@ -138,7 +139,7 @@ export function storedRepairs(source: string): OfflineRepairReport[] {
   const out: OfflineRepairReport[] = []
   for (const key of keys) {
     const listed = parseReport(readText(key))
-    if (!listed || !key.includes(textOf(listed.id))) continue
+    if (!listed || !key.includes(textOf(listed.id)) || !heldByCurrentUser(listed.reportUserId)) continue
     const id = textOf(listed.id)
     if (seen.has(id)) continue
     const report = parseReport(getRepairsStorageSync(id, source))

@@ -1,11 +1,11 @@
 import { createTaskCache } from '../common/planned-task/cache'
-import { parsePatrolTask, type PatrolTask } from './types'
+import { downloaderOf, parsePatrolTask, type PatrolTask } from './types'
 
 // The offline cache of downloaded patrol tasks: the task's JSON text under "fms_patrol" and its id.
 
 export const PATROL_CACHE_PREFIX = 'fms_patrol'
 
-export const patrolCache = createTaskCache(PATROL_CACHE_PREFIX)
+export const patrolCache = createTaskCache(PATROL_CACHE_PREFIX, undefined, (task) => downloaderOf(task as unknown as PatrolTask))
 
 export const setFmsPatrolStorageSync = (taskId: string, text: string): void => patrolCache.set(taskId, text)
 export const getFmsPatrolStorageSync = (taskId: string): string => patrolCache.get(taskId)

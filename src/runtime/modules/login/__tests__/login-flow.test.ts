@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loginFlowState } from '@/router'
-import { getAppConfig, setAppConfig, DEMO_PASSWORD_CRYPTO } from '@/utils/config'
+import { getAppConfig, setAppConfig } from '@/utils/config'
+import { DEMO_PASSWORD_CRYPTO } from '../../../../../server/password-crypto'
 import { currentLanguage, translateText } from '@/utils/translate'
 import {
   encryptPassword,
@@ -261,5 +262,10 @@ describe('encryptPassword', () => {
     for (const text of ['Quvo@2026', '密码-1234567890abcdef']) expect(await decrypt(await encryptPassword(text))).toBe(text)
     expect(await encryptPassword('')).toBe('')
     expect(app.ui.toasts.at(-1)?.title).toBe(translateText('空内容不加密!'))
+  })
+
+  it('gives the known cipher text for a set key, IV and text', async () => {
+    setAppConfig({ passwordCrypto: { key: 'Park-Key-0123456', iv: 'Park-Iv--6543210' } })
+    expect(await encryptPassword('Quvo@2026 密码')).toBe('CjVsG5W73VmwVLBiUVMJ/vM1eYLpLPdbIuMDx9nNjME=')
   })
 })

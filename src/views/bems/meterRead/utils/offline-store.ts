@@ -1,4 +1,5 @@
 import { getStorage, getStorageSync, setStorageSync } from '@/kit'
+import { currentUserId } from '@/utils/offline-holder'
 import { OFFLINE_METER_DATA_KEY, OFFLINE_METER_TREE_KEY, type MeterObjectNode, type MeterReadingItem, type OfflineMeterStore } from './types'
 
 // The meters and the object tree kept on the phone. A stored value that is not of the expected shape
@@ -40,10 +41,19 @@ async function readAsync(key: string): Promise<unknown> {
 /** The whole store, read at once; none counts as an empty object. */
 export const readMeterStoreSync = (): OfflineMeterStore => parseMeterStore(readSync(OFFLINE_METER_DATA_KEY)) ?? {}
 
-/** The entry under the key, or none when nothing usable is stored. */
+// Each user's entries lie under the entry key with the user's id before it, so that another account on the
+// phone neither shows nor sends them; an entry stored under the bare key names nobody and is anyone's, until
+// a user's change moves it under that user.
+const ownKey = (entryKey: string): string => {
+  const user = currentUserId()
+  return user ? `${user}|${entryKey}` : entryKey
+}
+const ownEntry = (store: OfflineMeterStore, entryKey: string): MeterReadingItem[] | undefined => store[ownKey(entryKey)] ?? store[entryKey]
+
+/** The logged-in user's entry under the key, or none when nothing usable is stored. */
 export async function readMeterEntry(entryKey: string): Promise<MeterReadingItem[] | undefined> {
   const store = parseMeterStore(await readAsync(OFFLINE_METER_DATA_KEY))
-  return store ? (store[entryKey] ?? []) : undefined
+  return store ? (ownEntry(store, entryKey) ?? []) : undefined
 }
 
 /** Writes the store; on failure (storage full) the old value stays and the failure is given back. */
@@ -56,10 +66,12 @@ export function writeMeterStore(store: OfflineMeterStore): Error | undefined {
   }
 }
 
-/** Reads the store, replaces one entry and writes it back. */
+/** Reads the store, replaces the logged-in user's entry and writes it back. */
 export function replaceMeterEntry(entryKey: string, change: (entry: MeterReadingItem[]) => MeterReadingItem[]): Error | undefined {
   const store = readMeterStoreSync()
-  return writeMeterStore({ ...store, [entryKey]: change(store[entryKey] ?? []) })
+  const next = { ...store, [ownKey(entryKey)]: change(ownEntry(store, entryKey) ?? []) }
+  if (ownKey(entryKey) !== entryKey) delete next[entryKey]
+  return writeMeterStore(next)
 }
 
 export const readMeterTree = async (): Promise<MeterObjectNode[] | undefined> => parseMeterTree(await readAsync(OFFLINE_METER_TREE_KEY))

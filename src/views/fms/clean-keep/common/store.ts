@@ -1,14 +1,13 @@
 import { reactive } from 'vue'
-import { getAppConfig } from '@/utils/config'
+import { currentUserId } from '@/utils/offline-holder'
 import { translateText } from '@/utils/translate'
-import { textOf } from '@/utils/values'
 import { cleanKeepApi, delayedLoading, noLoading, WHOLE_LIST } from '../api'
 import '../i18n'
 import { noRoles, rolesOf, type CleaningTask, type CleaningUserType, type DeptUndoPopItem, type TaskListAnswer } from '../types'
 
 // Roles, department counts and the online list and detail reads of the cleaning pages.
 
-export const currentUserId = (): string => textOf(getAppConfig().authData?.user)
+export { currentUserId }
 
 const POP_ENTRIES: readonly { rowName: string; state?: number; code: number }[] = [
   { rowName: '全部', code: -1 },

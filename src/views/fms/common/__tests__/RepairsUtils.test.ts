@@ -70,6 +70,16 @@ describe('the offline repair reports', () => {
     expect(keys()).toEqual([])
   })
 
+  it('sends only the logged-in user\'s reports and those that name nobody, and keeps another user\'s', async () => {
+    const by = (code: string, reportUserId?: string) => JSON.stringify({ ...JSON.parse(report(code)), ...(reportUserId ? { reportUserId } : {}) })
+    saveOfflineRepair('1', by('1', 'u-1'), 'INS')
+    saveOfflineRepair('2', by('2', 'u-2'), 'INS')
+    saveOfflineRepair('3', by('3'), 'INS')
+    await expect(submitOfflineRepairs('INS')).resolves.toEqual({ totalNum: 2, success: 2 })
+    expect(h.post.mock.calls.map(([body]) => body.code).sort()).toEqual(['1', '3'])
+    expect(keys()).toEqual(['repairsINS2'])
+  })
+
   it('takes no part for a key whose exact key holds nothing', async () => {
     storage.backend.setItem('repairsINS1-old', JSON.stringify(report('1')))
     await expect(submitOfflineRepairs('INS')).resolves.toEqual({ totalNum: 0, success: 0 })

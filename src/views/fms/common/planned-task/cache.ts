@@ -1,10 +1,12 @@
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
 import { removeEntriesLater } from '../local-files'
+import { heldByCurrentUser } from '@/utils/offline-holder'
 import { parseTaskRecord, type PlannedTask } from './types'
 
 // The offline task cache of one module: one entry per downloaded task, the task's JSON text under the
 // module's prefix and the task id. Entries are found by containment, so no prefix may hold another; an id
-// is looked for after the prefix, whose own letters would match short ids.
+// is looked for after the prefix, whose own letters would match short ids. An entry stays with the user who
+// downloaded it: another user's is neither read, listed nor removed.
 
 export const INSPECTION_CACHE_PREFIX = 'fms_inspection'
 export const UPKEEP_CACHE_PREFIX = 'fms_upkeep'
@@ -13,7 +15,7 @@ export interface TaskCache<T = PlannedTask> {
   readonly prefix: string
   /** Writes at once; throws the kit's failure when the storage is full, the earlier text kept. */
   set(taskId: string, text: string): void
-  /** The text, or '' when there is none. */
+  /** The text, or '' when there is none (or it is another user's). */
   get(taskId: string): string
   /** Every entry that parses as a task whose id its key contains, in the storage's key order. */
   list(): T[]
@@ -48,28 +50,42 @@ function readText(key: string): string {
 const removeLater = async (prefix: string, keys: readonly string[]): Promise<string[]> =>
   (await removeEntriesLater(keys)).map((key) => (key.startsWith(prefix) ? key.slice(prefix.length) : key))
 
-export function createTaskCache<T extends { id?: unknown } = PlannedTask>(prefix: string, parse: (text: string) => T | undefined = parseTaskRecord as (text: string) => T | undefined): TaskCache<T> {
+export function createTaskCache<T extends { id?: unknown } = PlannedTask>(
+  prefix: string,
+  parse: (text: string) => T | undefined = parseTaskRecord as (text: string) => T | undefined,
+  /** Who downloaded the task. @default its `cacheUserId` */
+  holderOf: (task: T) => unknown = (task) => (task as { cacheUserId?: unknown }).cacheUserId,
+): TaskCache<T> {
   const keyOf = (taskId: string) => `${prefix}${taskId}`
   const suffixOf = (key: string) => key.slice(key.indexOf(prefix) + prefix.length)
+  // an entry that does not parse names nobody: the module's own, as before
+  const othersText = (text: string) => {
+    const task = parse(text)
+    return !!task && !heldByCurrentUser(holderOf(task))
+  }
+  const ownKeys = () => keysOf(prefix).filter((key) => !othersText(readText(key)))
   return {
     prefix,
     set: (taskId, text) => setStorageSync(keyOf(String(taskId)), text),
-    get: (taskId) => readText(keyOf(String(taskId))),
+    get(taskId) {
+      const text = readText(keyOf(String(taskId)))
+      return othersText(text) ? '' : text
+    },
     list() {
       const out: T[] = []
       for (const key of keysOf(prefix)) {
         const task = parse(readText(key))
-        if (task && suffixOf(key).includes(String(task.id))) out.push(task)
+        if (task && suffixOf(key).includes(String(task.id)) && heldByCurrentUser(holderOf(task))) out.push(task)
       }
       return out
     },
     unreadableKeys: () => keysOf(prefix).filter((key) => !parse(readText(key))),
-    removeById: (taskId) => removeLater(prefix, [keyOf(String(taskId))]),
+    removeById: (taskId) => removeLater(prefix, [keyOf(String(taskId))].filter((key) => !othersText(readText(key)))),
     removeByNetList(taskIds) {
       // an empty id would hold every key
       const ids = taskIds.map(String).filter(Boolean)
-      return removeLater(prefix, keysOf(prefix).filter((key) => !ids.some((id) => suffixOf(key).includes(id))))
+      return removeLater(prefix, ownKeys().filter((key) => !ids.some((id) => suffixOf(key).includes(id))))
     },
-    clear: () => removeLater(prefix, keysOf(prefix)),
+    clear: () => removeLater(prefix, ownKeys()),
   }
 }

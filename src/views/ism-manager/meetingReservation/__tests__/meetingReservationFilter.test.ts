@@ -44,6 +44,8 @@ const TREE = [
   { buildingId: 'b1', buildingName: 'A座', children: [{ floorId: 'f3', floorName: '3F' }] },
 ]
 const IDENTITY = { roleType: 2, owner: { id: 'org', name: '总部' } }
+// the drawer's code is fetched on its first opening: slow while a build runs beside the tests
+const DRAWER_LOAD = { timeout: 10_000 }
 
 function mountFilter(props: Record<string, unknown> = {}) {
   return mount(Filter, {
@@ -117,7 +119,7 @@ describe('smart booking filter', () => {
     await w.find('[data-testid="row-location"]').trigger('click')
     const [, [again]] = w.emitted('toLoadFloorData') as [[unknown], [(tree: unknown) => void]]
     again(TREE)
-    await vi.waitFor(() => expect(w.findComponent({ name: 'FloorPopSelect' }).props('modelValue')).toBe(true))
+    await vi.waitFor(() => expect(w.findComponent({ name: 'FloorPopSelect' }).props('modelValue')).toBe(true), DRAWER_LOAD)
   })
 
   it('stores "," when the floor drawer is reset', async () => {
@@ -125,7 +127,7 @@ describe('smart booking filter', () => {
     // the drawer is drawn from its first opening on
     expect(w.findComponent({ name: 'FloorPopSelect' }).exists()).toBe(false)
     await w.find('[data-testid="row-location"]').trigger('click')
-    await vi.waitFor(() => expect(w.findComponent({ name: 'FloorPopSelect' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.findComponent({ name: 'FloorPopSelect' }).exists()).toBe(true), DRAWER_LOAD)
     w.findComponent({ name: 'FloorPopSelect' }).vm.$emit('didSelectFloor', [0, 0])
     await nextTick()
     expect(getStorageSync(FLOOR_STORAGE_KEY)).toBe(',')

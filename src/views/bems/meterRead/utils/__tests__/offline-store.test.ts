@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMemoryStorage } from '@/kit/testing/storage'
+import { setAppConfig } from '@/utils/config'
 import { readMeterEntry, readMeterStoreSync, readMeterTree, replaceMeterEntry, writeMeterTree } from '../offline-store'
 import { OFFLINE_METER_DATA_KEY, OFFLINE_METER_TREE_KEY } from '../types'
 
@@ -45,5 +46,33 @@ describe('the offline meter store', () => {
     expect(await readMeterTree()).toEqual([{ objectId: 1, name: 'A' }])
     writeMeterTree([])
     expect(await readMeterTree()).toEqual([])
+  })
+})
+
+describe('the offline meter store of several users on one phone', () => {
+  const as = (user: string) => setAppConfig({ authData: { user } })
+  afterEach(() => setAppConfig({ authData: { user: undefined } }))
+  const m = (meterCode: string, currentValue?: string) => ({ meterCode, meterName: meterCode, ...(currentValue ? { currentValue } : {}) })
+
+  it('keeps each user\'s entry apart: another user neither reads nor changes it, and its user finds it again', async () => {
+    useMemoryStorage()
+    as('u-a')
+    replaceMeterEntry('2024/05a', () => [m('M1', '3')])
+    as('u-b')
+    expect(await readMeterEntry('2024/05a')).toEqual([])
+    replaceMeterEntry('2024/05a', () => [m('M1', '9')])
+    as('u-a')
+    expect(await readMeterEntry('2024/05a')).toEqual([m('M1', '3')])
+    expect(Object.keys(readMeterStoreSync()).sort()).toEqual(['u-a|2024/05a', 'u-b|2024/05a'])
+  })
+
+  it('reads an entry kept under the bare key for whoever is logged in, and moves it to the user who changes it', async () => {
+    useMemoryStorage({ initial: { [OFFLINE_METER_DATA_KEY]: stored({ '2024/05a': [m('M1')] }) } })
+    as('u-a')
+    expect(await readMeterEntry('2024/05a')).toEqual([m('M1')])
+    replaceMeterEntry('2024/05a', (entry) => entry.map((meter) => ({ ...meter, currentValue: '4' })))
+    expect(readMeterStoreSync()).toEqual({ 'u-a|2024/05a': [m('M1', '4')] })
+    as('u-b')
+    expect(await readMeterEntry('2024/05a')).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMemoryStorage } from '@/kit/testing/storage'
+import { setAppConfig } from '@/utils/config'
 import { createTaskCache, INSPECTION_CACHE_PREFIX, UPKEEP_CACHE_PREFIX } from '../cache'
 
 const task = (id: string) => JSON.stringify({ id, name: `task ${id}` })
@@ -68,5 +69,40 @@ describe('the offline task cache', () => {
     storage.setQuota(1)
     expect(() => inspection.set('A', task('A-new'))).toThrow()
     expect(inspection.get('A')).toBe(task('A'))
+  })
+})
+
+describe('the entries of several users on one phone', () => {
+  const held = (id: string, holder?: string) => JSON.stringify({ id, ...(holder === undefined ? {} : { cacheUserId: holder }) })
+  afterEach(() => setAppConfig({ authData: { user: undefined } }))
+
+  function phone(user: string) {
+    const storage = useMemoryStorage()
+    const cache = createTaskCache(INSPECTION_CACHE_PREFIX)
+    cache.set('a1', held('a1', 'u-a'))
+    cache.set('a2', held('a2', 'u-a'))
+    cache.set('b1', held('b1', 'u-b'))
+    cache.set('n1', held('n1'))
+    setAppConfig({ authData: { user } })
+    return { cache, keys: () => Object.keys(storage.entries()).sort() }
+  }
+
+  it.each([
+    ['u-a', ['a1', 'a2', 'n1'], { a1: held('a1', 'u-a'), b1: '' }],
+    ['u-b', ['b1', 'n1'], { a1: '', b1: held('b1', 'u-b') }],
+  ])('shows %s only its own and the entries that name nobody', (user, listed, read) => {
+    const { cache } = phone(user)
+    expect(cache.list().map((t) => t.id).sort()).toEqual(listed)
+    expect({ a1: cache.get('a1'), b1: cache.get('b1') }).toEqual(read)
+  })
+
+  it('leaves another user\'s entries through a stale cleanup, a clear and a removal by id', async () => {
+    const { cache, keys } = phone('u-b')
+    await expect(cache.removeByNetList(['zz'])).resolves.toEqual(['b1', 'n1'])
+    await expect(cache.removeById('a1')).resolves.toEqual([])
+    await expect(cache.clear()).resolves.toEqual([])
+    expect(keys().filter((key) => key.startsWith(INSPECTION_CACHE_PREFIX))).toEqual(['fms_inspectiona1', 'fms_inspectiona2'])
+    setAppConfig({ authData: { user: 'u-a' } })
+    expect(cache.list().map((t) => t.id).sort()).toEqual(['a1', 'a2'])
   })
 })
