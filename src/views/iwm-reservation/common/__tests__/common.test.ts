@@ -158,7 +158,7 @@ describe('the status table and the actions', () => {
   })
 
   it('asks a drawn modal at once, and one not drawn yet once it is', async () => {
-    const drawnModal = () => ({ show: vi.fn() }) as unknown as VekModalExpose & { show: ReturnType<typeof vi.fn> }
+    const drawnModal = () => ({ show: vi.fn(async () => 'confirm') }) as unknown as VekModalExpose & { show: ReturnType<typeof vi.fn> }
     const shown = useReservationActions('list')
     shown.modal.value = drawnModal()
     shown.showCancelReservation('b1', 'A-01')

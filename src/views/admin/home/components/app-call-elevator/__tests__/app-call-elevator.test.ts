@@ -33,7 +33,7 @@ vi.mock('@/router/router', async (original) => ({ ...(await original<typeof impo
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
     setup(_, { expose }) {
-      expose({ show: (options: Record<string, unknown>) => calls.modal.push(options) })
+      expose({ show: async (options: Record<string, unknown>) => void calls.modal.push(options) })
       return () => h('div')
     },
   }),
