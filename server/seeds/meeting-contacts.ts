@@ -24,7 +24,7 @@ export const meetingContactsSeed: Seed = {
       { type: 1, userId: 'org-rd-web-u2', name: '赵敏', phone: '13800130031' },
       { type: 2, userId: '', name: '访客小李', phone: '13912345678' },
       // the same phone as an inner member: merged into that member on confirmation
-      { type: 2, userId: '', name: '访客老孙', phone: '13700009999' },
+      { type: 2, userId: '', name: '访客老孙', phone: '13800130003' },
     ],
   }),
 }

@@ -53,7 +53,12 @@ function collect(value: unknown, where: string, out: Pair[], seen: Set<unknown>)
 function demoPeople(): Pair[] {
   const data = new Db(seeds).data as unknown as Record<string, unknown>
   const out: Pair[] = []
-  for (const [collection, value] of Object.entries(data)) if (!SKIPPED.test(collection)) collect(value, collection, out, new Set())
+  for (const [collection, value] of Object.entries(data)) {
+    if (SKIPPED.test(collection)) continue
+    // an outer contact typed with a colleague's phone is what the meeting picker merges into that colleague
+    const kept = collection === 'meetingCommonContacts' ? (value as { type: number }[]).filter((c) => c.type !== 2) : value
+    collect(kept, collection, out, new Set())
+  }
   // the supply chain's records are answered from the seed's lists
   collect([...CONTRACTS, ...opinionsOf('pi-1')], 'supply-chain', out, new Set())
   return out
