@@ -25,7 +25,8 @@ const RUNS = 3
 // machine whose load changes during the bench moves both figures of a round alike
 const FIXTURE_RUNS_PER_ROUND = 3
 const WAIT_MS = 20_000
-export const ENTRY_GOALS = { ratio: 3, jsGzip: 80_000, heapRatio: 1.2 }
+// the heap's goals leave compiled code out of the ratio: code is loaded once per page and kept, a fixed cost per page
+export const ENTRY_GOALS = { ratio: 3, jsGzip: 80_000, codePerPage: 130_000, dataRatio: 1.3, againRatio: 1.02 }
 const HOME_ROUTE = 'common/tabbar/temp1'
 const TAB_PREFIX = 'common/tabbar/temp'
 const APP_CENTRE = 'views/admin/home/components/app-quick-application/app-center'
@@ -492,11 +493,12 @@ export function entryRows(missing: EntryMissing = {}): Row[] {
     ]),
     { key: 'entry.heap.home', label: 'walk: JS heap after the first home (after GC)', unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.after', label: `walk: JS heap after ${WALK.length} feature pages and back to the home (after GC)`, unit: 'MB', missing: missing.heap },
-    { key: 'entry.heap.ratio', label: 'walk: heap after / heap after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.heapRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.ratio', label: 'walk: heap after / heap after the first home', unit: 'x', missing: missing.heap },
     { key: 'entry.heap.codeAfter', label: 'walk: of the heap after the walk, compiled code (loaded once, kept)', unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.machineAfter', label: 'walk: of that code, machine code compiled for what ran often (kept while it lives)', unit: 'MB', missing: missing.heap },
-    { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', missing: missing.heap },
-    { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', missing: missing.heap },
+    { key: 'entry.heap.codePerPage', label: 'walk: compiled code the walk added, per walked page', unit: 'kB', goal: `≤ ${ENTRY_GOALS.codePerPage / 1000} kB`, missing: missing.heap },
+    { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.dataRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', goal: `≤ ${ENTRY_GOALS.againRatio}x`, missing: missing.heap },
   ]
 }
 
@@ -555,10 +557,11 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
         figures['entry.heap.ratio'] = after.used / home.used
         figures['entry.heap.codeAfter'] = after.split.code
         figures['entry.heap.machineAfter'] = after.split.machine
+        figures['entry.heap.codePerPage'] = (after.split.code - home.split.code) / WALK.length
         figures['entry.heap.dataRatio'] = data(after) / data(home)
         figures['entry.heap.againRatio'] = again.used / after.used
-        log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x), ${mb(again.used)} after the same walk again`)
-        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))}`)
+        log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back, ${mb(again.used)} after the same walk again (goal ≤ ${ENTRY_GOALS.againRatio}x)`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((after.split.code - home.split.code) / WALK.length / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB)`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)
