@@ -334,9 +334,25 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-interface HeapFigure {
+export interface HeapFigure {
   used: number
   split: HeapSplit
+}
+
+/** The walk's heap figures: after the first home, after the walk of `pages` pages, and after the same walk again. */
+export function walkHeapFigures(home: HeapFigure, after: HeapFigure, again: HeapFigure, pages: number): Figures {
+  const data = (f: HeapFigure) => f.split.total - f.split.code
+  return {
+    'entry.heap.home': home.used,
+    'entry.heap.after': after.used,
+    'entry.heap.ratio': after.used / home.used,
+    'entry.heap.codeAfter': after.split.code,
+    'entry.heap.machineAfter': after.split.machine,
+    'entry.heap.codePerPage': (after.split.code - home.split.code) / pages,
+    'entry.heap.dataRatio': data(after) / data(home),
+    'entry.heap.againRatio': again.used / after.used,
+    'entry.heap.dataAgainRatio': data(again) / data(after),
+  }
 }
 
 async function heapFigure(cdp: CDPSession): Promise<HeapFigure> {
@@ -499,6 +515,7 @@ export function entryRows(missing: EntryMissing = {}): Row[] {
     { key: 'entry.heap.codePerPage', label: 'walk: compiled code the walk added, per walked page', unit: 'kB', goal: `≤ ${ENTRY_GOALS.codePerPage / 1000} kB`, missing: missing.heap },
     { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.dataRatio}x`, missing: missing.heap },
     { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', goal: `≤ ${ENTRY_GOALS.againRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.dataAgainRatio', label: 'walk: the same without compiled code (machine code grows on a second walk too)', unit: 'x', missing: missing.heap },
   ]
 }
 
@@ -550,18 +567,12 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
     else {
       try {
         const { home, after, again } = await heapWalk(browser, standIn.origin)
-        const data = (f: HeapFigure) => f.split.total - f.split.code
         const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`
-        figures['entry.heap.home'] = home.used
-        figures['entry.heap.after'] = after.used
-        figures['entry.heap.ratio'] = after.used / home.used
-        figures['entry.heap.codeAfter'] = after.split.code
-        figures['entry.heap.machineAfter'] = after.split.machine
-        figures['entry.heap.codePerPage'] = (after.split.code - home.split.code) / WALK.length
-        figures['entry.heap.dataRatio'] = data(after) / data(home)
-        figures['entry.heap.againRatio'] = again.used / after.used
+        const heap = walkHeapFigures(home, after, again, WALK.length)
+        Object.assign(figures, heap)
+        const rest = (f: HeapFigure) => mb(f.split.total - f.split.code)
         log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back, ${mb(again.used)} after the same walk again (goal ≤ ${ENTRY_GOALS.againRatio}x)`)
-        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((after.split.code - home.split.code) / WALK.length / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB)`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${rest(home)} -> ${rest(after)} -> ${rest(again)} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((heap['entry.heap.codePerPage'] ?? 0) / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB)`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)
