@@ -31,6 +31,7 @@ import { listScenario as fixtureScenario } from './bench/list-scenario'
 import { benchEntryPages } from './bench/entry-pages'
 import { benchHomeSplit } from './bench/home-split'
 import { benchPhone } from './bench/phone'
+import { benchHomePeer } from './bench/home-peer'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..')
 const LAST = resolve(ROOT, '.bench/last.json')
@@ -436,6 +437,13 @@ async function main(): Promise<void> {
     log(table([...home.rows, ...split.rows], { ...home.figures, ...split.figures }, previous))
     return
   }
+  // `npm run bench -- --peer`: the visitor's home against the fair peer alone, not saved
+  if (process.argv.includes('--peer')) {
+    const peer = await benchHomePeer(ROOT, findChromium(), log)
+    log()
+    log(table(peer.rows, peer.figures, previous))
+    return
+  }
   // `npm run bench -- --bems`: the meter reading section alone, not saved
   if (process.argv.includes('--bems')) {
     const bems = await benchBems(ROOT, log)
@@ -577,10 +585,11 @@ async function main(): Promise<void> {
   const offline = await benchOffline(ROOT, log)
   const entry = await benchEntryPages(ROOT, findChromium(), log)
   const homeSplit = await benchHomeSplit(ROOT, findChromium(), home.figures, log)
+  const peer = await benchHomePeer(ROOT, findChromium(), log)
   const phone = await benchPhone(ROOT, findChromium(), log)
-  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures, ...homeSplit.figures, ...phone.figures }
+  const figures = { ...collect(built, measured), ...ui.figures, ...canvas.figures, ...media.figures, ...home.figures, ...fms.figures, ...bems.figures, ...admin.figures, ...meeting.figures, ...meetingPicker.figures, ...meetingRooms.figures, ...stationMap.figures, ...bcMap.figures, ...bcPanel.figures, ...sceneSort.figures, ...formServices.figures, ...ai.figures, ...activity.figures, ...offline.figures, ...entry.figures, ...homeSplit.figures, ...peer.figures, ...phone.figures }
   log()
-  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows, ...homeSplit.rows, ...phone.rows], figures, previous))
+  log(table([...rows(notesOf(built, measured, why, product)), ...ui.rows, ...canvas.rows, ...media.rows, ...home.rows, ...fms.rows, ...bems.rows, ...admin.rows, ...meeting.rows, ...meetingPicker.rows, ...meetingRooms.rows, ...stationMap.rows, ...bcMap.rows, ...bcPanel.rows, ...sceneSort.rows, ...formServices.rows, ...ai.rows, ...activity.rows, ...offline.rows, ...entry.rows, ...homeSplit.rows, ...peer.rows, ...phone.rows], figures, previous))
   const failed =
     Object.keys(TARGETS).some((k) => !sizes[k as TargetKey]) ||
     !built.parts ||

@@ -25,7 +25,8 @@ const RUNS = 3
 // machine whose load changes during the bench moves both figures of a round alike
 const FIXTURE_RUNS_PER_ROUND = 3
 const WAIT_MS = 20_000
-export const ENTRY_GOALS = { ratio: 3, jsGzip: 80_000, heapRatio: 1.2 }
+// the heap's goals leave compiled code out of the ratio: code is loaded once per page and kept, a fixed cost per page
+export const ENTRY_GOALS = { ratio: 3, jsGzip: 80_000, codePerPage: 130_000, dataRatio: 1.3, againRatio: 1.02 }
 const HOME_ROUTE = 'common/tabbar/temp1'
 const TAB_PREFIX = 'common/tabbar/temp'
 const APP_CENTRE = 'views/admin/home/components/app-quick-application/app-center'
@@ -333,9 +334,25 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-interface HeapFigure {
+export interface HeapFigure {
   used: number
   split: HeapSplit
+}
+
+/** The walk's heap figures: after the first home, after the walk of `pages` pages, and after the same walk again. */
+export function walkHeapFigures(home: HeapFigure, after: HeapFigure, again: HeapFigure, pages: number): Figures {
+  const data = (f: HeapFigure) => f.split.total - f.split.code
+  return {
+    'entry.heap.home': home.used,
+    'entry.heap.after': after.used,
+    'entry.heap.ratio': after.used / home.used,
+    'entry.heap.codeAfter': after.split.code,
+    'entry.heap.machineAfter': after.split.machine,
+    'entry.heap.codePerPage': (after.split.code - home.split.code) / pages,
+    'entry.heap.dataRatio': data(after) / data(home),
+    'entry.heap.againRatio': again.used / after.used,
+    'entry.heap.dataAgainRatio': data(again) / data(after),
+  }
 }
 
 async function heapFigure(cdp: CDPSession): Promise<HeapFigure> {
@@ -492,11 +509,13 @@ export function entryRows(missing: EntryMissing = {}): Row[] {
     ]),
     { key: 'entry.heap.home', label: 'walk: JS heap after the first home (after GC)', unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.after', label: `walk: JS heap after ${WALK.length} feature pages and back to the home (after GC)`, unit: 'MB', missing: missing.heap },
-    { key: 'entry.heap.ratio', label: 'walk: heap after / heap after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.heapRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.ratio', label: 'walk: heap after / heap after the first home', unit: 'x', missing: missing.heap },
     { key: 'entry.heap.codeAfter', label: 'walk: of the heap after the walk, compiled code (loaded once, kept)', unit: 'MB', missing: missing.heap },
     { key: 'entry.heap.machineAfter', label: 'walk: of that code, machine code compiled for what ran often (kept while it lives)', unit: 'MB', missing: missing.heap },
-    { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', missing: missing.heap },
-    { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', missing: missing.heap },
+    { key: 'entry.heap.codePerPage', label: 'walk: compiled code the walk added, per walked page', unit: 'kB', goal: `≤ ${ENTRY_GOALS.codePerPage / 1000} kB`, missing: missing.heap },
+    { key: 'entry.heap.dataRatio', label: 'walk: heap without compiled code, after / after the first home', unit: 'x', goal: `≤ ${ENTRY_GOALS.dataRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.againRatio', label: 'walk: heap after the same walk again / after the first walk (a leak grows it)', unit: 'x', goal: `≤ ${ENTRY_GOALS.againRatio}x`, missing: missing.heap },
+    { key: 'entry.heap.dataAgainRatio', label: 'walk: the same without compiled code (machine code grows on a second walk too)', unit: 'x', missing: missing.heap },
   ]
 }
 
@@ -548,17 +567,12 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
     else {
       try {
         const { home, after, again } = await heapWalk(browser, standIn.origin)
-        const data = (f: HeapFigure) => f.split.total - f.split.code
         const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`
-        figures['entry.heap.home'] = home.used
-        figures['entry.heap.after'] = after.used
-        figures['entry.heap.ratio'] = after.used / home.used
-        figures['entry.heap.codeAfter'] = after.split.code
-        figures['entry.heap.machineAfter'] = after.split.machine
-        figures['entry.heap.dataRatio'] = data(after) / data(home)
-        figures['entry.heap.againRatio'] = again.used / after.used
-        log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back (goal ≤ ${ENTRY_GOALS.heapRatio}x), ${mb(again.used)} after the same walk again`)
-        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${mb(data(home))} -> ${mb(data(after))} -> ${mb(data(again))}`)
+        const heap = walkHeapFigures(home, after, again, WALK.length)
+        Object.assign(figures, heap)
+        const rest = (f: HeapFigure) => mb(f.split.total - f.split.code)
+        log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back, ${mb(again.used)} after the same walk again (goal ≤ ${ENTRY_GOALS.againRatio}x)`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${rest(home)} -> ${rest(after)} -> ${rest(again)} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((heap['entry.heap.codePerPage'] ?? 0) / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB)`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)

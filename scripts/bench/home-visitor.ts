@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { CPU_THROTTLING, VIEWPORT, median, phoneContext, pollPage, throttledPage } from './browser'
 import { buildTarget, type BuildTarget } from './build'
 import type { Figures, Row } from './report'
@@ -11,7 +11,7 @@ import { serveDir } from './static-server'
 // tab bar) timed to the same moment in the same runs. Also counts what was requested until then.
 
 const SHELL: BuildTarget = { name: 'home shell', html: 'bench/home-shell/index.html', outDir: '.bench/dist-home-shell' }
-const HOME_ROUTE = 'common/tabbar/temp1'
+export const HOME_ROUTE = 'common/tabbar/temp1'
 const RUNS = 7
 const WAIT_MS = 30_000
 export const VISITOR_GOALS = { readyMs: 1500, ratio: 1.5, requests: 30 }
@@ -63,24 +63,34 @@ function installReadyProbe(selectors: { tab: string; cell: string }): void {
   requestAnimationFrame(probe.check)
 }
 
-async function coldStart(browser: Browser, origin: string, path: string, selectors: { tab: string; cell: string }, latencyMs: number): Promise<Ready> {
+export interface ReadySelectors {
+  tab: string
+  cell: string
+}
+
+/** Opens `path` in a new throttled page of `context` and times it as above; the page stays open for the caller. */
+export async function timedVisit(context: BrowserContext, origin: string, path: string, selectors: ReadySelectors, latencyMs: number): Promise<{ ready: Ready; page: Page; cdp: CDPSession }> {
+  const { page, cdp, why } = await throttledPage(context, origin, CPU_THROTTLING, latencyMs)
+  await page.addInitScript(installReadyProbe, selectors)
+  await page.goto(origin + path, { waitUntil: 'commit' })
+  try {
+    // polled without Playwright's helper script, whose parsing would land inside both starts
+    return { ready: (await pollPage(cdp, 'window.__ready', WAIT_MS)) as Ready, page, cdp }
+  } catch (err) {
+    throw new Error(`${path}: the tab bar and a grid cell did not show within ${WAIT_MS / 1000} s${why()}: ${firstLine(err)}`, { cause: err })
+  }
+}
+
+async function coldStart(browser: Browser, origin: string, path: string, selectors: ReadySelectors, latencyMs: number): Promise<Ready> {
   const context = await phoneContext(browser)
   try {
-    const { page, cdp, why } = await throttledPage(context, origin, CPU_THROTTLING, latencyMs)
-    await page.addInitScript(installReadyProbe, selectors)
-    await page.goto(origin + path, { waitUntil: 'commit' })
-    try {
-      // polled without Playwright's helper script, whose parsing would land inside both starts
-      return (await pollPage(cdp, 'window.__ready', WAIT_MS)) as Ready
-    } catch (err) {
-      throw new Error(`${path}: the tab bar and a grid cell did not show within ${WAIT_MS / 1000} s${why()}: ${firstLine(err)}`, { cause: err })
-    }
+    return (await timedVisit(context, origin, path, selectors, latencyMs)).ready
   } finally {
     await context.close()
   }
 }
 
-const VISITOR_SELECTORS = { tab: '.kit-tab-bar__item', cell: '[data-testid="app-cell"]' }
+export const VISITOR_SELECTORS: ReadySelectors = { tab: '.kit-tab-bar__item', cell: '[data-testid="app-cell"]' }
 
 /** One visitor cold start of the product's home over `origin` (readied for it by the caller), timed as above. */
 export function visitorColdStart(browser: Browser, origin: string, latencyMs = 0): Promise<Ready> {

@@ -5,6 +5,7 @@ import { prepareVisitor, startServer } from './home'
 import { pairFigures, pairedHomeRuns } from './home-visitor'
 import type { Figures, Row } from './report'
 import { firstLine, runsAgainst } from './section'
+import { PEER_GOALS, PEER_ROUNDS, addPeer, logRace, raceRounds, spread } from './home-peer'
 
 // The product over a phone network: every request waits 100 ms more (throughput unlimited), at phone size with the
 // CPU throttled as elsewhere. The visitor's home beside the Vue + Vant home, and each entry page against the
@@ -22,6 +23,7 @@ const WATCHED = 'watched (no goal)'
 
 interface PhoneMissing {
   home?: string
+  peer?: string
   entries?: string
   /** Why an entry page has no figure, by its key. */
   pages?: Map<string, string>
@@ -36,6 +38,9 @@ export function phoneRows(missing: PhoneMissing = {}): Row[] {
     { key: 'phone.home.visitorMs', label: `phone network, visitor home: tab bar and first grid cell, ${at}`, unit: 'ms', goal: WATCHED, missing: missing.home },
     { key: 'phone.home.shellMs', label: `phone network, Vue + Vant home: tab bar and first grid cell, ${at}`, unit: 'ms', goal: WATCHED, missing: missing.home },
     { key: 'phone.home.ratio', label: `phone network: home visitor ready / Vue + Vant home ready, ${per}`, unit: 'x', goal: WATCHED, missing: missing.home },
+    { key: 'phone.peer.oursMs', label: `phone network, visitor home against the peer: ours, cold, ${at}`, unit: 'ms', missing: missing.peer },
+    { key: 'phone.peer.peerMs', label: `phone network, the Vue + Vant peer making the same four calls: cold, ${at}`, unit: 'ms', missing: missing.peer },
+    { key: 'phone.peer.ratio', label: `phone network: home visitor ready / the peer's, cold, ${per}`, unit: 'x', goal: `≤ ${PEER_GOALS.phoneRatio}x`, missing: missing.peer },
     { key: 'phone.entry.fixtureNavMs', label: `phone network, entry pages: the fixture's tap to its lazy detail page, ${at}`, unit: 'ms', goal: WATCHED, missing: missing.entries },
     ...ENTRIES.map(([key, name, account, label]): Row => ({
       key: entryKey(key),
@@ -55,14 +60,15 @@ export async function benchPhone(root: string, chromiumPath: string | null, log:
   const began = Date.now()
   try {
     await buildTarget(root, TARGET)
+    await addPeer(root, TARGET.outDir)
   } catch (err) {
     log(`  build failed: ${firstLine(err)}`)
-    return { figures, rows: phoneRows({ home: 'build failed', entries: 'build failed' }) }
+    return { figures, rows: phoneRows({ home: 'build failed', peer: 'build failed', entries: 'build failed' }) }
   }
   log(`  built in ${((Date.now() - began) / 1000).toFixed(1)} s`)
   if (!chromiumPath) {
     log('  timings: n/a, no Chromium')
-    return { figures, rows: phoneRows({ home: 'no Chromium', entries: 'no Chromium' }) }
+    return { figures, rows: phoneRows({ home: 'no Chromium', peer: 'no Chromium', entries: 'no Chromium' }) }
   }
   const serve = () => startServer(root, TARGET.outDir)
   const missing: PhoneMissing = {}
@@ -72,6 +78,12 @@ export async function benchPhone(root: string, chromiumPath: string | null, log:
   figures['phone.home.shellMs'] = paired.shellMs
   figures['phone.home.ratio'] = paired.ratio
   missing.home = home.missing
+  const race = await raceRounds(chromiumPath, serve, prepareVisitor, { rounds: PEER_ROUNDS, latencyMs: PHONE_LATENCY_MS, warm: false })
+  logRace(race.runs, race.errors, log, { latencyMs: PHONE_LATENCY_MS, warm: false, goal: PEER_GOALS.phoneRatio })
+  figures['phone.peer.oursMs'] = spread(race.runs.map((r) => r.ours.cold))?.median ?? null
+  figures['phone.peer.peerMs'] = spread(race.runs.map((r) => r.peer.cold))?.median ?? null
+  figures['phone.peer.ratio'] = spread(race.runs.map((r) => r.ours.cold / r.peer.cold))?.median ?? null
+  missing.peer = !race.runs.length ? (race.errors[0] ?? 'not measured') : race.errors.length ? 'failed, see above' : undefined
   const entries = await runsAgainst(serve, chromiumPath, 1, (browser, origin) => timeEntries(root, browser, origin, { rounds: ENTRY_ROUNDS, latencyMs: PHONE_LATENCY_MS }, log))
   const times = entries.runs[0]
   if (!times) {

@@ -207,8 +207,9 @@ export function changeRoute<R = NavigateResult>(
     if (depth > 0) routeDataMap.set(`${path}-${depth}`, entry)
     routeDataMap.set(path, { ...entry })
     // the entries just written: the console keeps what it is given, and a copy of the whole, ever-growing
-    // map on every navigation would pile up in memory
-    console.log('router: route data', loggableRouteData(depth > 0 ? [`${path}-${depth}`, path] : [path]))
+    // map on every navigation would pile up in memory; a production console gets a line of text and keeps no object
+    if (import.meta.env.DEV) console.log('router: route data', loggableRouteData(depth > 0 ? [`${path}-${depth}`, path] : [path]))
+    else console.log(`router: ${method} ${path}`)
   }
 
   const pageKey = method === 'navigateTo' ? '' : getPageKey()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ENTRIES, entryFigures, entryRows } from '../entry-pages'
+import { ENTRIES, entryFigures, entryRows, walkHeapFigures } from '../entry-pages'
 
 const round = (times: Record<string, number>) => new Map(Object.entries(times))
 
@@ -48,5 +48,18 @@ describe('entryRows', () => {
     expect(rows.get('entry.repairs.ratio')).toBeUndefined()
     expect(rows.get('entry.ai.js')).toBeUndefined()
     expect(byKey(entryRows({ pages, timed: 'no fixture figure' })).get('entry.ai.ratio')).toBe('no fixture figure')
+  })
+})
+
+describe('walkHeapFigures', () => {
+  const figure = (used: number, code: number, total: number) => ({ used, split: { code, machine: code / 4, total } })
+
+  it('leaves compiled code out of the data ratios and spreads the code the walk added over its pages', () => {
+    const f = walkHeapFigures(figure(6e6, 2e6, 5e6), figure(10e6, 5e6, 9e6), figure(10.5e6, 5.4e6, 9.44e6), 20)
+    expect(f['entry.heap.codePerPage']).toBe(150_000)
+    expect(f['entry.heap.dataRatio']).toBeCloseTo(4 / 3)
+    expect(f['entry.heap.againRatio']).toBeCloseTo(1.05)
+    expect(f['entry.heap.dataAgainRatio']).toBeCloseTo(1.01)
+    expect(f['entry.heap.ratio']).toBeCloseTo(10 / 6)
   })
 })

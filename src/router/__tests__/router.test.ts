@@ -276,6 +276,18 @@ describe('the router', () => {
     // the page itself still receives what it was given
     expect(entry('/views/a')?.query.token).toBe('SECRET-MARKER-1')
   })
+
+  it('writes a line of text alone in a production build, no object the console would keep', async () => {
+    vi.stubEnv('DEV', false)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      await useRouter().navigateTo('views/a', { query: { id: 1, token: 'SECRET-MARKER-1' }, data: { keep: 'me' } })
+      await useRouter().redirectTo('views/b')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(log.mock.calls).toEqual([['router: navigateTo /views/a'], ['router: redirectTo /views/b']])
+  })
 })
 
 describe("the log's masking of texts", () => {

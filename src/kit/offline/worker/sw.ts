@@ -4,6 +4,7 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type Precache
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { CacheFirst } from 'workbox-strategies'
 import { FRONT_END_PICTURES, PICTURE_CACHE, pictureCacheKey, RUNTIME_CACHE, SKIP_WAITING } from '../cache-names'
+import { freshScripts } from './fresh-scripts'
 import { installPrecache, type PrecacheFile, type PrecacheInstallEnv } from './precache-install'
 
 // The offline worker of the built app (the kit registers it, src/kit/offline). Its precache is the start and
@@ -23,7 +24,7 @@ interface WorkerScope {
 declare const self: WorkerScope
 
 const manifest = self.__WB_MANIFEST
-const precache = new PrecacheController()
+const precache = new PrecacheController({ plugins: [freshScripts] })
 precache.addToCacheList(manifest)
 
 const revisioned = new Set(manifest.flatMap((entry) => (typeof entry !== 'string' && entry.revision ? [new URL(entry.url, self.location.href).href] : [])))
@@ -66,7 +67,7 @@ registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')
 // hashed names never change content: the cache answers first
 registerRoute(
   /\/assets\/[^?]+-[\w-]{8}\.\w+$/,
-  new CacheFirst({ cacheName: RUNTIME_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 1500 })] }),
+  new CacheFirst({ cacheName: RUNTIME_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 1500 }), freshScripts] }),
   'GET',
 )
 // the pictures offline pages draw: from the network, and from their cache when it fails; a kept one is renewed
