@@ -53,10 +53,7 @@ test('after a cold start offline the task list gets its 部门待办 tab back on
   await page.reload()
   await expect(tabs).toContainText('我的待办')
   await expect(tabs).not.toContainText('部门待办')
-  // the browser tells a page loaded offline that it is online; setting it again gives the page its true state
-  await context.setOffline(false)
-  await context.setOffline(true)
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false)
   await expect(tabs).not.toContainText('部门待办')
   await context.setOffline(false)
   await expect(tabs).toContainText('部门待办')
