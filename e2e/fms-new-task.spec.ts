@@ -76,6 +76,14 @@ test('a new task is reordered on the sort page and created in the new order', as
   await expect(shown(page, `${INS}/add/EquipmentSort`)).toHaveCount(0)
   await expect.poll(names).toEqual(['机房排风机', '101会议室空调', '食堂给水泵'])
 
+  // the ordered devices are still the chosen ones: the picker ticks them, and its confirm keeps them
+  await form.getByTestId('open-related').click()
+  const again = shown(page, `${INS}/add/RelatedEquipment`)
+  await expect(again.getByTestId('related-count')).toContainText('(3/')
+  for (const id of ['sd-ac-101', 'sd-pump-b1', 'sd-fan-a3']) await expect(again.locator(`[data-device-id="${id}"]`)).toHaveAttribute('data-checked', 'true')
+  await again.getByTestId('related-confirm').click()
+  await expect.poll(names).toEqual(['机房排风机', '101会议室空调', '食堂给水泵'])
+
   await form.getByTestId('task-submit').click()
   await expect(toast(page, '提交成功')).toBeVisible()
   const [added] = (await server.requests({ path: `${BASE}/task/add` })).requests
