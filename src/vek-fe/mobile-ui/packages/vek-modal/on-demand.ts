@@ -30,11 +30,11 @@ export function useModalOnDemand(): ModalOnDemand {
     waiting = null
     left?.answer('dismiss')
   }
-  watch(modal, (drawn) => {
+  watch(modal, async (drawn) => {
     if (!drawn || !waiting) return
     const { options, answer } = waiting
     waiting = null
-    void drawn.show(options).then(answer)
+    answer(await drawn.show(options))
   })
   onScopeDispose(drop)
   return {
