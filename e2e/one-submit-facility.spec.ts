@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures/test'
+import { seedLogin } from './fixtures/login'
+import { platformCalls, tapTwiceAndOnceMore } from './fixtures/page-helpers'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
+import { shown } from './fixtures/fms'
+
+// Every submit of the facility pages sends once: a double tap, and a tap between the answer and the page going
+// back, send one request. Each row starts on the home and reaches its submit by taps.
+
+test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, hasTouch: true })
+
+const PAT = 'views/fms/patrol'
+const CLE = 'views/fms/clean-keep'
+const QC = 'views/fms/quality-check'
+
+interface Row {
+  name: string
+  entry: string
+  /** The path of the write the submit sends. */
+  path: string
+  /** From the module's list to the submit control. */
+  reach: (page: Page) => Promise<Locator>
+}
+
+const ROWS: Row[] = [
+  {
+    name: 'patrol 提交 of a task whose points are all signed',
+    entry: '综合巡更',
+    path: '/api/fms/patrol/inspection-task/save-task',
+    reach: async (page) => {
+      await shown(page, `${PAT}/index`).locator('[data-task-id="pat-2"]').first().click()
+      const detail = shown(page, `${PAT}/detail/TaskDetail`)
+      for (const id of ['pp-power', 'pp-pump-2']) {
+        await detail.locator(`[data-point-id="${id}"]`).getByTestId('point-sign').click()
+        await shown(page, `${PAT}/detail/Sign`).getByTestId('sign-save').click()
+        await expect(detail.locator(`[data-point-id="${id}"]`)).toContainText('签到结果：正常', { timeout: 15_000 })
+      }
+      return detail.getByTestId('bar-online-submit').getByText('提交')
+    },
+  },
+  {
+    name: 'patrol 审核 通过',
+    entry: '综合巡更',
+    path: '/api/fms/patrol/inspection-task/examine',
+    reach: async (page) => {
+      await shown(page, `${PAT}/index`).locator('[data-task-id="pat-3"]').first().click()
+      return shown(page, `${PAT}/detail/TaskDetail`).getByTestId('bar-review').getByText('通过')
+    },
+  },
+  {
+    name: 'cleaning 保存 of a task whose checkpoints are finished',
+    entry: '保洁管理',
+    path: '/api/fms/cleaning/v1/task/mobile/handle',
+    reach: async (page) => {
+      await shown(page, `${CLE}/index`).locator('[data-list-type="1"] [data-task-id="cl-6"]').click()
+      const detail = shown(page, `${CLE}/detail/index`)
+      await detail.getByTestId('checkpoint-process').click()
+      const process = shown(page, `${CLE}/detail/process/index`)
+      await process.getByTestId('choice-finished').click()
+      await process.getByTestId('clean-point-save').click()
+      await expect(detail.getByTestId('checkpoint-result')).toContainText('已完成')
+      return detail.getByTestId('clean-save')
+    },
+  },
+  {
+    name: 'quality-check point 保存',
+    entry: '品质核查',
+    path: '/api/fms/quality-check/v1/task/mobile/save-task-point',
+    reach: async (page) => {
+      const list = shown(page, `${QC}/index`)
+      await list.locator('.vek-tabs__item[data-index="1"]').click()
+      await list.locator('[data-list-type="1"] [data-task-id="qc-2"]').click()
+      await shown(page, `${QC}/detail/index`).locator('[data-point-id="qc-2-p1"]').getByTestId('deal-point').click()
+      const check = shown(page, `${QC}/detail/check/index`)
+      await check.getByTestId('choice-1').click()
+      return check.getByTestId('point-save')
+    },
+  },
+]
+
+test.beforeEach(async ({ page, server }) => {
+  await quietHome(server)
+  await seedLogin(page, server)
+})
+
+test('a double tap and a tap while the saved page waits to go back send each facility submit once', async ({ page, server }) => {
+  test.setTimeout(240_000)
+  await page.goto('/')
+  for (const row of ROWS) {
+    await test.step(row.name, async () => {
+      const home = await backHome(page)
+      await page.waitForTimeout(550)
+      await tapEntry(page, home, row.entry, 'centre')
+      const submit = await row.reach(page)
+      await expect(submit).toBeEnabled()
+      const before = (await server.requests({ path: row.path, method: 'POST' })).count
+      const calls = platformCalls(page, row.path)
+      await tapTwiceAndOnceMore(page, submit, row.path)
+      await expect.poll(() => calls.quietFor(2500), { timeout: 15_000 }).toBe(true)
+      expect((await server.requests({ path: row.path, method: 'POST' })).count - before, row.name).toBe(1)
+    })
+  }
+})
