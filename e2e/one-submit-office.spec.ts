@@ -97,7 +97,7 @@ test('a double tap and a tap right after the answer send each park-service submi
       const calls = platformCalls(page, row.path)
       await tapTwiceAndOnceMore(page, submit, row.path)
       await expect.poll(() => calls.quietFor(2500), { timeout: 15_000 }).toBe(true)
-      expect((await server.requests({ path: row.path, method: 'POST' })).count - before, row.name).toBe(1)
+      expect.soft((await server.requests({ path: row.path, method: 'POST' })).count - before, row.name).toBe(1)
     })
   }
 })
