@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { expect, readPages, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { expectTabsWhole, scanText, shown, toast } from './fixtures/fms'
+import { expectTabsWhole, kitModalButton, scanText, shown, toast } from './fixtures/fms'
 import { quietHome } from './fixtures/quiet-home'
 import { backHome, tapEntry } from './fixtures/reach'
 
@@ -91,7 +91,9 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   await process.getByTestId('choice-finished').click()
   await process.getByTestId('clean-point-save').click()
   await expect(toast(page, '该检查点需要进行拍照存档')).toBeVisible()
+  // the unsaved choice is dropped on purpose
   await page.goBack()
+  await kitModalButton(page, 'confirm').click()
 
   await detail.getByTestId('clean-save').click()
   await expect(toast(page, '存在未完成的检查点，无法保存!')).toBeVisible()
