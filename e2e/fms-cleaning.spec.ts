@@ -143,8 +143,9 @@ test('a checkpoint opened again while the saved task waits to go back stays open
   const routes = async () => (await readPages(page)).map((p) => p.route)
   expect(await routes()).toEqual(expect.arrayContaining([`${CLE}/index`, `${CLE}/detail/index`, `${CLE}/detail/process/index`]))
 
-  // the saved page is still beneath, and a Back returns to it
+  // the saved page is still beneath, and a Back (dropping the unsaved note) returns to it
   await page.goBack()
+  await kitModalButton(page, 'confirm').click()
   await expect(detail).toBeVisible()
   expect((await server.requests({ path: `${BASE}/task/mobile/handle` })).requests.at(-1)?.body).toMatchObject({ taskAction: 2, submit: { id: 'cl-6' } })
 })

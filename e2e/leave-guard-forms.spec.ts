@@ -30,7 +30,10 @@ const ROWS: Row[] = [
     entry: '访客通行证',
     route: 'views/park-management/form-services/form-detail/out',
     type: async (_page, form) => {
-      await form.getByTestId('form-buttons').getByRole('button', { name: '立即申请' }).click()
+      const bar = form.getByTestId('form-buttons')
+      // the hotline's button comes in front of the others once it is loaded
+      await expect(bar.getByRole('button', { name: '咨询' })).toBeVisible()
+      await bar.getByRole('button', { name: '立即申请' }).click()
       const field = formField(form, '访客姓名')
       await field.locator('.vek-form-item__row').click()
       await field.locator('input').fill(TEXT)

@@ -15,6 +15,13 @@ const PAT = 'views/fms/patrol'
 const CLE = 'views/fms/clean-keep'
 const QC = 'views/fms/quality-check'
 
+/** Opens task `id` from tab `tab` of a module's list. */
+async function openListed(page: Page, route: string, tab: number, id: string): Promise<void> {
+  const list = shown(page, route)
+  await list.locator(`.vek-tabs__item[data-index="${tab}"]`).click()
+  await list.locator(`[data-list-type="${tab}"] [data-task-id="${id}"]`).click()
+}
+
 interface Row {
   name: string
   entry: string
@@ -30,7 +37,7 @@ const ROWS: Row[] = [
     entry: '综合巡更',
     path: '/api/fms/patrol/inspection-task/save-task',
     reach: async (page) => {
-      await shown(page, `${PAT}/index`).locator('[data-task-id="pat-2"]').first().click()
+      await openListed(page, `${PAT}/index`, 1, 'pat-2')
       const detail = shown(page, `${PAT}/detail/TaskDetail`)
       for (const id of ['pp-power', 'pp-pump-2']) {
         await detail.locator(`[data-point-id="${id}"]`).getByTestId('point-sign').click()
@@ -45,7 +52,7 @@ const ROWS: Row[] = [
     entry: '综合巡更',
     path: '/api/fms/patrol/inspection-task/examine',
     reach: async (page) => {
-      await shown(page, `${PAT}/index`).locator('[data-task-id="pat-3"]').first().click()
+      await openListed(page, `${PAT}/index`, 2, 'pat-3')
       return shown(page, `${PAT}/detail/TaskDetail`).getByTestId('bar-review').getByText('通过')
     },
   },
@@ -69,9 +76,7 @@ const ROWS: Row[] = [
     entry: '品质核查',
     path: '/api/fms/quality-check/v1/task/mobile/save-task-point',
     reach: async (page) => {
-      const list = shown(page, `${QC}/index`)
-      await list.locator('.vek-tabs__item[data-index="1"]').click()
-      await list.locator('[data-list-type="1"] [data-task-id="qc-2"]').click()
+      await openListed(page, `${QC}/index`, 1, 'qc-2')
       await shown(page, `${QC}/detail/index`).locator('[data-point-id="qc-2-p1"]').getByTestId('deal-point').click()
       const check = shown(page, `${QC}/detail/check/index`)
       await check.getByTestId('choice-1').click()

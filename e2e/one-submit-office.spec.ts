@@ -57,6 +57,8 @@ const ROWS: Row[] = [
     reach: async (page) => {
       const out = shown(page, OUT)
       const bar = out.getByTestId('form-buttons')
+      // the hotline's button comes in front of the others once it is loaded
+      await expect(bar.getByRole('button', { name: '咨询' })).toBeVisible()
       await bar.getByRole('button', { name: '立即申请' }).click()
       await expect(bar.getByRole('button')).toHaveText(['提交'])
       await fill(out, '访客姓名', '李雷')
