@@ -4,15 +4,12 @@ import { seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 import { backHome, tapEntry } from './fixtures/reach'
 import { kitModalButton, shown } from './fixtures/fms'
+import { fillFormField } from './fixtures/submit-table'
 
 // Back keeps what was typed: each form page, reached from the home by taps and typed into, asks "确定离开？" on
 // Back; "继续编辑" keeps the page and the text, "离开" goes.
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } })
-
-function formField(form: Locator, label: string): Locator {
-  return form.locator('.vek-form-item').filter({ has: form.page().locator('.vek-form-item__label-text', { hasText: new RegExp(`^${label}$`) }) })
-}
 
 interface Row {
   name: string
@@ -34,10 +31,7 @@ const ROWS: Row[] = [
       // the hotline's button comes in front of the others once it is loaded
       await expect(bar.getByRole('button', { name: '咨询' })).toBeVisible()
       await bar.getByRole('button', { name: '立即申请' }).click()
-      const field = formField(form, '访客姓名')
-      await field.locator('.vek-form-item__row').click()
-      await field.locator('input').fill(TEXT)
-      return field.locator('input')
+      return fillFormField(form, '访客姓名', TEXT)
     },
   },
   {
@@ -47,10 +41,7 @@ const ROWS: Row[] = [
     type: async (page) => {
       await shown(page, 'views/park-management/customer-service/question/list').getByTestId('qa-item').first().click()
       await shown(page, 'views/park-management/customer-service/question/detail').getByTestId('qa-raise').click()
-      const field = formField(shown(page, 'views/park-management/customer-service/form/add-out'), '联系电话')
-      await field.locator('.vek-form-item__row').click()
-      await field.locator('input').fill(TEXT)
-      return field.locator('input')
+      return fillFormField(shown(page, 'views/park-management/customer-service/form/add-out'), '联系电话', TEXT)
     },
   },
   {

@@ -1,10 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { platformCalls, tapTwiceAndOnceMore } from './fixtures/page-helpers'
 import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
 import { shown } from './fixtures/fms'
+import { expectEachSentOnce, type SubmitRow } from './fixtures/submit-table'
 
 // Every submit of the facility pages sends once: a double tap, and a tap between the answer and the page going
 // back, send one request. Each row starts on the home and reaches its submit by taps.
@@ -22,16 +21,7 @@ async function openListed(page: Page, route: string, tab: number, id: string): P
   await list.locator(`[data-list-type="${tab}"] [data-task-id="${id}"]`).click()
 }
 
-interface Row {
-  name: string
-  entry: string
-  /** The path of the write the submit sends. */
-  path: string
-  /** From the module's list to the submit control. */
-  reach: (page: Page) => Promise<Locator>
-}
-
-const ROWS: Row[] = [
+const ROWS: SubmitRow[] = [
   {
     name: 'patrol 提交 of a task whose points are all signed',
     entry: '综合巡更',
@@ -93,18 +83,5 @@ test.beforeEach(async ({ page, server }) => {
 test('a double tap and a tap while the saved page waits to go back send each facility submit once', async ({ page, server }) => {
   test.setTimeout(240_000)
   await page.goto('/')
-  for (const row of ROWS) {
-    await test.step(row.name, async () => {
-      const home = await backHome(page)
-      await page.waitForTimeout(550)
-      await tapEntry(page, home, row.entry, 'centre')
-      const submit = await row.reach(page)
-      await expect(submit).toBeEnabled()
-      const before = (await server.requests({ path: row.path, method: 'POST' })).count
-      const calls = platformCalls(page, row.path)
-      await tapTwiceAndOnceMore(page, submit, row.path)
-      await expect.poll(() => calls.quietFor(2500), { timeout: 15_000 }).toBe(true)
-      expect.soft((await server.requests({ path: row.path, method: 'POST' })).count - before, row.name).toBe(1)
-    })
-  }
+  await expectEachSentOnce(page, server, ROWS)
 })

@@ -1,10 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { platformCalls, tapTwiceAndOnceMore } from './fixtures/page-helpers'
 import { quietHome } from './fixtures/quiet-home'
-import { backHome, tapEntry } from './fixtures/reach'
 import { shown } from './fixtures/fms'
+import { expectEachSentOnce, fillFormField, type SubmitRow } from './fixtures/submit-table'
 
 // Every submit of the park-service pages sends once: a double tap, and a tap right after the answer, send one
 // request. Each row starts on the home of a park company's employee and reaches its submit by taps.
@@ -15,20 +13,7 @@ const GB = 'views/park-management/goods-borrow'
 const OUT = 'views/park-management/form-services/form-detail/out'
 const TICKET = 'views/park-management/customer-service/form/add-out'
 
-async function fill(form: Locator, label: string, text: string): Promise<void> {
-  const row = form.locator('.vek-form-item').filter({ has: form.page().locator('.vek-form-item__label-text', { hasText: new RegExp(`^${label}$`) }) })
-  await row.locator('.vek-form-item__row').click()
-  await row.locator('input, textarea').first().fill(text)
-}
-
-interface Row {
-  name: string
-  entry: string
-  path: string
-  reach: (page: Page) => Promise<Locator>
-}
-
-const ROWS: Row[] = [
+const ROWS: SubmitRow[] = [
   {
     name: '物品借用 提交',
     entry: '物品借用',
@@ -61,8 +46,8 @@ const ROWS: Row[] = [
       await expect(bar.getByRole('button', { name: '咨询' })).toBeVisible()
       await bar.getByRole('button', { name: '立即申请' }).click()
       await expect(bar.getByRole('button')).toHaveText(['提交'])
-      await fill(out, '访客姓名', '李雷')
-      await fill(out, '访客电话', '13812345678')
+      await fillFormField(out, '访客姓名', '李雷')
+      await fillFormField(out, '访客电话', '13812345678')
       return bar.getByRole('button', { name: '提交' })
     },
   },
@@ -74,8 +59,8 @@ const ROWS: Row[] = [
       await shown(page, 'views/park-management/customer-service/question/list').getByTestId('qa-item').first().click()
       await shown(page, 'views/park-management/customer-service/question/detail').getByTestId('qa-raise').click()
       const form = shown(page, TICKET)
-      await fill(form, '问题描述', '出风口只有热风')
-      await fill(form, '联系电话', '13812345678')
+      await fillFormField(form, '问题描述', '出风口只有热风')
+      await fillFormField(form, '联系电话', '13812345678')
       return form.getByRole('button', { name: '提交' })
     },
   },
@@ -89,17 +74,5 @@ test.beforeEach(async ({ page, server }) => {
 test('a double tap and a tap right after the answer send each park-service submit once', async ({ page, server }) => {
   test.setTimeout(150_000)
   await page.goto('/')
-  for (const row of ROWS) {
-    await test.step(row.name, async () => {
-      const home = await backHome(page)
-      await page.waitForTimeout(550)
-      await tapEntry(page, home, row.entry, 'centre')
-      const submit = await row.reach(page)
-      const before = (await server.requests({ path: row.path, method: 'POST' })).count
-      const calls = platformCalls(page, row.path)
-      await tapTwiceAndOnceMore(page, submit, row.path)
-      await expect.poll(() => calls.quietFor(2500), { timeout: 15_000 }).toBe(true)
-      expect.soft((await server.requests({ path: row.path, method: 'POST' })).count - before, row.name).toBe(1)
-    })
-  }
+  await expectEachSentOnce(page, server, ROWS)
 })
