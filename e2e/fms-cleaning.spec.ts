@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { expect, readPages, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
-import { expectTabsWhole, scanText, shown, toast } from './fixtures/fms'
+import { expectTabsWhole, kitModalButton, scanText, shown, toast } from './fixtures/fms'
 import { quietHome } from './fixtures/quiet-home'
 import { backHome, tapEntry } from './fixtures/reach'
 
@@ -91,7 +91,9 @@ test('a task is started, its checkpoints settled; the save is refused while one 
   await process.getByTestId('choice-finished').click()
   await process.getByTestId('clean-point-save').click()
   await expect(toast(page, '该检查点需要进行拍照存档')).toBeVisible()
+  // the unsaved choice is dropped on purpose
   await page.goBack()
+  await kitModalButton(page, 'confirm').click()
 
   await detail.getByTestId('clean-save').click()
   await expect(toast(page, '存在未完成的检查点，无法保存!')).toBeVisible()
@@ -141,8 +143,9 @@ test('a checkpoint opened again while the saved task waits to go back stays open
   const routes = async () => (await readPages(page)).map((p) => p.route)
   expect(await routes()).toEqual(expect.arrayContaining([`${CLE}/index`, `${CLE}/detail/index`, `${CLE}/detail/process/index`]))
 
-  // the saved page is still beneath, and a Back returns to it
+  // the saved page is still beneath, and a Back (dropping the unsaved note) returns to it
   await page.goBack()
+  await kitModalButton(page, 'confirm').click()
   await expect(detail).toBeVisible()
   expect((await server.requests({ path: `${BASE}/task/mobile/handle` })).requests.at(-1)?.body).toMatchObject({ taskAction: 2, submit: { id: 'cl-6' } })
 })

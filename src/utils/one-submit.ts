@@ -1,9 +1,12 @@
 import { readonly, ref, type Ref } from 'vue'
+import { watchBackLater } from '@/kit'
 
 /**
  * One submit at a time: while a submit runs, further calls do nothing (they resolve to undefined), so a double
  * tap or a tap during the request sends nothing twice. Bind `busy` to the control (`:disabled`, `:loading`) so it
- * is inert while the request runs; the guard holds even where a control does not show it.
+ * is inert while the request runs; the guard holds even where a control does not show it. A submit that asks for a
+ * back on a timer (`backLater`, as after a save) stays busy until that back has run or been dropped, so a tap
+ * between the answer and the page going back sends nothing again; one that fails or stays frees the control.
  *
  * With `lock`, the submit also holds a lock of that name across the browser's tabs of the app (Web Locks), so a
  * second tab of the same app does not run the same batch while this one does; where the browser has no locks,
@@ -46,6 +49,8 @@ export function useOneSubmit<A extends unknown[], R>(
       return undefined
     }
     busy.value = true
+    const backs: Promise<boolean>[] = []
+    const stopWatching = watchBackLater((done) => backs.push(done))
     try {
       const locks = options.lock ? lockManager() : undefined
       if (!locks) return await submit(...args)
@@ -58,6 +63,8 @@ export function useOneSubmit<A extends unknown[], R>(
       }
       return result as R
     } finally {
+      stopWatching()
+      if (backs.length > 0) await Promise.allSettled(backs)
       busy.value = false
     }
   }

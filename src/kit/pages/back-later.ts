@@ -50,8 +50,22 @@ export function createBackLater(env: BackLaterEnv): BackLater {
   }
 }
 
-export const backLater: BackLater = createBackLater({
+const appBackLater = createBackLater({
   top: () => activeFramework()?.stackNow().at(-1),
   settled: () => activeFramework()?.settled(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 })
+
+const watchers = new Set<(done: Promise<boolean>) => void>()
+
+/** Hands `watcher` each back on a timer asked from now on, as the promise of whether it ran; returns the stop. */
+export function watchBackLater(watcher: (done: Promise<boolean>) => void): () => void {
+  watchers.add(watcher)
+  return () => watchers.delete(watcher)
+}
+
+export const backLater: BackLater = (delayMs, back) => {
+  const done = appBackLater(delayMs, back)
+  for (const watcher of [...watchers]) watcher(done)
+  return done
+}

@@ -1,4 +1,4 @@
-export { backLater, type BackLater } from './back-later'
+export { backLater, watchBackLater, type BackLater } from './back-later'
 export { EventChannel, type ChannelListener } from './event-channel'
 export type { AppHandlers, AppLaunchOptions, KitPage, PreparablePage, TitleBarState } from './framework'
 export { PAGE_LOAD_FAILED, PAGE_NOT_FOUND, isPageLoadFailure, isPageNotFound } from './framework'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { backLater } from '@/kit'
 import { useOneSubmit } from '../one-submit'
 
 function deferred<T>() {
@@ -12,7 +13,10 @@ function deferred<T>() {
 }
 
 describe('useOneSubmit', () => {
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
 
   it('runs one submit at a time and drops the calls made meanwhile', async () => {
     const gate = deferred<string>()
@@ -39,6 +43,30 @@ describe('useOneSubmit', () => {
       throw new Error('down')
     })
     await expect(run()).rejects.toThrow('down')
+    expect(busy.value).toBe(false)
+  })
+
+  it('stays inert after a saved submit until its page has gone back, also when the submit did not wait for the back', async () => {
+    vi.useFakeTimers()
+    const back = vi.fn()
+    const submit = vi.fn(async () => {
+      void backLater(400, back)
+      return 'saved'
+    })
+    const onBusy = vi.fn()
+    const { run, busy } = useOneSubmit(submit, { onBusy })
+
+    const first = run()
+    await vi.advanceTimersByTimeAsync(100)
+    // answered, the page not gone yet: a second tap sends nothing
+    await expect(run()).resolves.toBeUndefined()
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(onBusy).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(300)
+    expect(back).toHaveBeenCalledTimes(1)
+    await expect(first).resolves.toBe('saved')
     expect(busy.value).toBe(false)
   })
 

@@ -2,6 +2,7 @@ import '../i18n'
 import { ref } from 'vue'
 import { getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isBlankText } from '@/utils/values'
@@ -31,6 +32,8 @@ const NOW = { loadingInfo: { showLoading: true } }
 
 export function useApprovalActions() {
   const modal = ref<InstanceType<typeof VekModal> | null>(null)
+  // a decision is sent once, however often its dialog is confirmed meanwhile
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
   const router = useRouter()
 
   function handleReviewAction(data: ReviewRouteData, opened?: () => void): void {
@@ -48,13 +51,14 @@ export function useApprovalActions() {
       content: translateText('ensureApproval'),
       showCancelButton: true,
       confirmText: translateText('ism-confirm'),
-      confirmEvent: async () => {
+      confirmEvent: () =>
+        sending.run(async () => {
         await wait(CONFIRM_DELAY_MS)
         const body: { orderId: string; roomAmount?: number } = { orderId: args.orderId ?? '' }
         if (typeof args.newRoomAmount === 'number') body.roomAmount = args.newRoomAmount
         const [error] = await reviewApproveApi().run(body, NOW)
         if (!error) args.scheduleSuccess?.()
-      },
+        }),
     })
   }
 
@@ -79,11 +83,11 @@ export function useApprovalActions() {
           return
         }
         modal.value?.close()
-        void (async () => {
+        void sending.run(async () => {
           await wait(CONFIRM_DELAY_MS)
           const [error] = await (refund ? reviewRejectRefundApi : reviewRejectApi)().run({ orderId: args.orderId ?? '', remark }, NOW)
           if (!error) args.scheduleSuccess?.()
-        })()
+        })
       },
     })
   }

@@ -1,5 +1,6 @@
 import '../i18n'
 import { $emit, backLater, navigateBack, navigateTo } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { useModalOnDemand } from '@/vek-fe/mobile-ui/packages/vek-modal/on-demand'
@@ -55,13 +56,18 @@ export function useReservationActions(pageTag: ActionsPageTag) {
     show({ type: 'typeNormal', title, content, showTitle: true, showCancelButton: true, confirmEvent: onConfirm })
   }
 
-  async function end(api: typeof appointmentCancelApi, id: string) {
+  // a cancel or an end is sent once; nothing more until its lists have reloaded and the detail has gone back
+  const sending = useOneSubmit((api: typeof appointmentCancelApi, id: string) => endNow(api, id))
+  const end = (api: typeof appointmentCancelApi, id: string) => sending.run(api, id)
+
+  async function endNow(api: typeof appointmentCancelApi, id: string) {
     const params = await roleQuery()
     const [error] = await api().run({ isConfirm: true, id }, { params, loadingInfo: SHOWN })
     if (error) return
     showToast({ title: translateText('handleSuccess'), icon: 'none' })
-    setTimeout(() => $emit('updateRecordList'), AFTER_DONE_MS)
     if (pageTag === 'recordDetail') void backLater(AFTER_DONE_MS, () => navigateBack().catch(() => undefined))
+    await new Promise((resolve) => setTimeout(resolve, AFTER_DONE_MS))
+    $emit('updateRecordList')
   }
 
   const withStation = (key: string, station: string) => translateText(key).replace('xxx', station)

@@ -3,6 +3,8 @@ import { onShow } from '@/kit'
 import { useRouteData, useRouter } from '@/router'
 import { requestMessageSubscription } from '@/common/views/app-push-manager/message-api'
 import { getAppConfig } from '@/utils/config'
+import { useFormSnapshot, useLeaveGuard } from '@/utils/leave-guard'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { goodsBorrowApplyApi } from './api'
@@ -46,7 +48,11 @@ export function useBorrowApply(withRoleType: boolean) {
   const openPicker = () => void router.navigateTo(GOODS_PICKER, { data: goods.value?.goodsList ?? [] })
   const resetSwipe = () => goods.value?.resetSwipe()
 
-  async function submit(): Promise<void> {
+  // what was typed or picked since the form was filled; Back asks before it is lost
+  const snapshot = useFormSnapshot(() => [form.value?.formData, goods.value?.goodsList.map((g) => [g.goodsId, g.borrowNum])])
+  useLeaveGuard(snapshot.dirty)
+
+  async function send(): Promise<void> {
     if (!form.value || !goods.value) return
     if (!(await form.value.validCheck())) return
     const list = goods.value.goodsList
@@ -58,12 +64,17 @@ export function useBorrowApply(withRoleType: boolean) {
     const [error] = await goodsBorrowApplyApi.apply(applyRequest(form.value.formData, list, withRoleType ? selectedRoleType() : undefined)).run()
     if (error) return
     void showToast({ title: translateText('物品借用申请提交成功'), icon: 'none' })
-    setTimeout(() => {
-      openRecords()
-      form.value?.clearData()
-      goods.value?.clearGoodsList()
-    }, OPEN_RECORDS_AFTER_MS)
+    snapshot.mark()
+    // the sent form stays inert until the records are open and it is cleared
+    await new Promise((resolve) => setTimeout(resolve, OPEN_RECORDS_AFTER_MS))
+    openRecords()
+    form.value?.clearData()
+    goods.value?.clearGoodsList()
+    snapshot.mark()
   }
 
-  return { form, goods, openRecords, openPicker, resetSwipe, submit }
+  const sending = useOneSubmit(send)
+  const submit = () => sending.run()
+
+  return { form, goods, openRecords, openPicker, resetSwipe, submit, sending: sending.busy }
 }

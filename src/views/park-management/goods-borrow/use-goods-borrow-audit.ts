@@ -1,5 +1,6 @@
 import { $emit, backLater } from '@/kit'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isBlankText } from '@/utils/values'
@@ -18,18 +19,24 @@ export function useGoodsBorrowAudit(kind: 'list' | 'detail') {
   const router = useRouter()
   const modal = useModalRef()
 
-  const finish = () => {
+  // each decision is sent once; nothing more is sent until its lists have reloaded and the detail has gone back
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
+
+  const finish = async () => {
     $emit(APPROVE_EVENT, {})
-    if (kind === 'detail') void router.navigateBack()
+    if (kind === 'detail') await router.navigateBack()
   }
 
-  async function pass(record: GoodsBorrowRecord, remark: string, message?: string): Promise<void> {
+  const pass = (record: GoodsBorrowRecord, remark: string, message?: string) => sending.run(() => passNow(record, remark, message))
+
+  async function passNow(record: GoodsBorrowRecord, remark: string, message?: string): Promise<void> {
     const [error] = await goodsBorrowAuditApi.pass({ recordId: record.recordId, remark }).run()
     if (error) return
     if (message) void showToast({ title: message, icon: 'none' })
     const delay = message ? AFTER_MESSAGE_MS : AFTER_SILENT_MS
-    setTimeout(() => $emit(APPROVE_EVENT, {}), delay)
     if (kind === 'detail') void backLater(delay, () => router.navigateBack())
+    await new Promise((resolve) => setTimeout(resolve, delay))
+    $emit(APPROVE_EVENT, {})
   }
 
   function showPassDialog(record: GoodsBorrowRecord): void {
@@ -46,11 +53,11 @@ export function useGoodsBorrowAudit(kind: 'list' | 'detail') {
     })
   }
 
-  async function reject(record: GoodsBorrowRecord, remark: string): Promise<void> {
-    const [error] = await goodsBorrowAuditApi.reject({ recordId: record.recordId, remark }).run()
-    if (error) return
-    finish()
-  }
+  const reject = (record: GoodsBorrowRecord, remark: string) =>
+    sending.run(async () => {
+      const [error] = await goodsBorrowAuditApi.reject({ recordId: record.recordId, remark }).run()
+      if (!error) await finish()
+    })
 
   function showRefuseDialog(record: GoodsBorrowRecord): void {
     modal.value?.show({

@@ -1,5 +1,6 @@
 import '../../i18n'
 import { ref, shallowRef } from 'vue'
+import { useOneSubmit } from '@/utils/one-submit'
 import { translateText } from '@/utils/translate'
 import type VekModal from '@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue'
 import '../../meetingRecordDetail/i18n'
@@ -58,6 +59,9 @@ export function useCancelRefund() {
     await toastAndBack(translateText(key), navigateBackToBooking)
   }
 
+  // the cancel is sent once; nothing more until the page has gone back
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
+
   function confirmAction(): void {
     if (!touchEnableRef.value) return
     modal.value?.show({
@@ -68,10 +72,11 @@ export function useCancelRefund() {
       maskCloseAble: true,
       showCancelButton: true,
       confirmText: translateText('ism-confirm'),
-      confirmEvent: async () => {
-        await wait(200)
-        await cancelNow()
-      },
+      confirmEvent: () =>
+        sending.run(async () => {
+          await wait(200)
+          await cancelNow()
+        }),
     })
   }
 

@@ -50,14 +50,16 @@ describe('the sign-off', () => {
     page.reason.value = '未修好'
     page.choice.value = false
     page.choice.value = true
-    await page.confirm()
+    // the confirm holds until the page has gone back
+    const sent = page.confirm()
+    await vi.advanceTimersByTimeAsync(1499)
     expect(upload).toHaveBeenCalledWith('blob:sign.png')
     expect(calls).toEqual([{ name: 'confirm', body: { serviceId: 's1', businessId: 'b1', confirmStatus: true, userSign: '/oss/blob:sign.png' } }])
     expect(ui.toasts.at(-1)?.title).toBe('处理确认成功')
-    vi.advanceTimersByTime(1499)
     expect(back).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(back).toHaveBeenCalledTimes(1)
+    await sent
     vi.useRealTimers()
   })
 

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { RouteQuery } from '@/router'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isBlankText, isRecord, textOf } from '@/utils/values'
@@ -116,18 +117,22 @@ export function useProcess(mode: ProcessMode, query: RouteQuery | (() => RouteQu
   const key = (): TicketKey => ({ businessId: last.businessId, serviceId: last.serviceId })
   const toast = (text: string) => showToast({ title: translateText(text), icon: 'none' })
 
+  // a ticket action is sent once, however often its dialog's button is tapped meanwhile
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
+
   function confirmDialog(action: ConfirmAction): void {
     modal.value?.show({
       type: 'typeNormal',
       title: translateText('提示'),
       content: translateText(action.content),
       showCancelButton: true,
-      confirmEvent: async () => {
-        const [error] = await action.run(key())
-        if (error) return
-        toast(action.done)
-        needUpdate.value = true
-      },
+      confirmEvent: () =>
+        sending.run(async () => {
+          const [error] = await action.run(key())
+          if (error) return
+          toast(action.done)
+          needUpdate.value = true
+        }),
     })
   }
 
@@ -142,15 +147,16 @@ export function useProcess(mode: ProcessMode, query: RouteQuery | (() => RouteQu
       showWordLength: true,
       showCancelButton: true,
       asyncClose: true,
-      confirmEvent: async (record: MergedModalOptions) => {
-        const remark = textOf(record.inputContent)
-        if (action.required && isBlankText(remark)) return toast(action.required)
-        const [error] = await action.run(key(), remark)
-        if (error) return
-        modal.value?.close()
-        toast(action.done)
-        needUpdate.value = true
-      },
+      confirmEvent: (record: MergedModalOptions) =>
+        sending.run(async () => {
+          const remark = textOf(record.inputContent)
+          if (action.required && isBlankText(remark)) return toast(action.required)
+          const [error] = await action.run(key(), remark)
+          if (error) return
+          modal.value?.close()
+          toast(action.done)
+          needUpdate.value = true
+        }),
     })
   }
 

@@ -1,5 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { backLater, hideLoading, showLoading } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isBlankText, textOf } from '@/utils/values'
@@ -57,7 +58,7 @@ export function useSignOff(back: () => void) {
     signature.value = ''
   }
 
-  async function confirm(): Promise<void> {
+  async function confirmNow(): Promise<void> {
     const body: { serviceId: string; businessId: string; confirmStatus: boolean; userSign?: string; remark?: string } = {
       serviceId: serviceId.value,
       businessId: businessId.value,
@@ -83,5 +84,9 @@ export function useSignOff(back: () => void) {
     void backLater(BACK_DELAY_MS, back)
   }
 
-  return { serviceId, businessId, cost, choice, signature, reason, texts, load, confirm }
+  // sent once; nothing more until the page has gone back
+  const sending = useOneSubmit(confirmNow)
+  const confirm = () => sending.run()
+
+  return { serviceId, businessId, cost, choice, signature, reason, texts, load, confirm, sending: sending.busy }
 }

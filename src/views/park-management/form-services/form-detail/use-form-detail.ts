@@ -4,6 +4,8 @@ import { markMessageRead } from '@/common/views/app-push-manager/open-message'
 import { loginHost } from '@/runtime/modules/login/host-services'
 import { useRouter } from '@/router'
 import { getAppConfig } from '@/utils/config'
+import { useFormSnapshot, useLeaveGuard } from '@/utils/leave-guard'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translate, translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -81,6 +83,14 @@ export function useFormDetail() {
   })
   const showBar = computed(() => !isDetail.value && formType.value === 1)
 
+  // the values the form holds now; Back asks before what was typed into a new request is lost
+  let typed: unknown
+  const onFormChange = (values: unknown) => (typed = values)
+  const snapshot = useFormSnapshot(() => (isDetail.value ? undefined : typed))
+  const guard = useLeaveGuard(snapshot.dirty)
+  // every write of the page: one at a time, inert until the page has moved on
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
+
   function load(options: Record<string, unknown>): void {
     if (textOf(options.messageId)) void markMessageRead({ messageId: options.messageId })
     const givenTenant = textOf(options.tenant)
@@ -154,7 +164,7 @@ export function useFormDetail() {
     const id = service.value?.id ?? query.serviceId
     if (key === 'CONFIRM') {
       logServiceAccess(id, 'DJSQ')
-      runWithShareLogin(0, apply)
+      runWithShareLogin(0, () => sending.run(apply))
     } else if (key === 'record') {
       runWithShareLogin(0, () => router.navigateTo('views/park-management/form-services/application-record/list', { query: { serviceId: id } }))
     } else if (key === 'call') {
@@ -176,22 +186,23 @@ export function useFormDetail() {
       return
     }
     const checked = await form.value?.validateFormData()
-    if (checked?.result) await submit(checked.data)
+    if (checked?.result) await submitNow(checked.data)
   }
 
-  async function submit(formData: unknown): Promise<void> {
+  async function submitNow(formData: unknown): Promise<void> {
     showLoading({ title: translateText('loading'), mask: true })
     const [error] = await formServiceApi.commit().run({ formData, serviceId: query.serviceId })
     hideLoading()
     if (error) return
     showToast({ title: translateText('提交成功'), icon: 'none' })
     logServiceAccess(query.serviceId, 'TJSQ')
-    void router.redirectTo('views/park-management/form-services/application/success', { query: { serviceName: rename.value } })
+    guard.release()
+    await router.redirectTo('views/park-management/form-services/application/success', { query: { serviceName: rename.value } })
   }
 
   function onFormButton(button: ProcessFormButton, formData: unknown): void {
     if (formType.value === 2) {
-      if (button.event === 'SAVE') void submit(formData)
+      if (button.event === 'SAVE') void sending.run(() => submitNow(formData))
       else if (button.event === 'CANCEL') {
         if (query.status === '1') confirmCancel()
         else void router.navigateBack()
@@ -213,7 +224,9 @@ export function useFormDetail() {
   const key = () => ({ serviceId: query.serviceId, boModelId: query.businessId })
   const quoted = () => `“${textOf(service.value?.name)}”`
 
-  async function finish(done: string, run: () => Promise<[unknown, unknown]>, mask: boolean): Promise<void> {
+  const finish = (done: string, run: () => Promise<[unknown, unknown]>, mask: boolean) => sending.run(() => finishNow(done, run, mask))
+
+  async function finishNow(done: string, run: () => Promise<[unknown, unknown]>, mask: boolean): Promise<void> {
     showLoading({ title: translateText('loading'), mask })
     const [error] = await run()
     hideLoading()
@@ -296,6 +309,7 @@ export function useFormDetail() {
     show,
     onBar,
     onFormButton,
+    onFormChange,
     openShare,
   }
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { backLater, getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { isBlankText } from '@/utils/values'
@@ -175,6 +176,9 @@ export function useReservationOperation(type: OperationType) {
     reload()
   }
 
+  // a cancel or a decision is sent once; on the detail nothing more until the page has gone back
+  const sending = useOneSubmit((step: () => Promise<unknown>) => step())
+
   async function cancel(record: ReservationRecord): Promise<void> {
     const [error, answer] = await reservationCancelApi({ id: actedId, confirmRefund: false }).run()
     if (error) return
@@ -227,7 +231,7 @@ export function useReservationOperation(type: OperationType) {
           showTitle: true,
           content: translateText('确定取消该空间资源的预定？'),
           showCancelButton: true,
-          confirmEvent: () => void cancel(record),
+          confirmEvent: () => void sending.run(() => cancel(record)),
         })
         return
       case 'modify':
@@ -251,7 +255,7 @@ export function useReservationOperation(type: OperationType) {
           showTitle: true,
           content: translateText('审核通过后，系统将通知预定人'),
           showCancelButton: true,
-          confirmEvent: () => void decide(true),
+          confirmEvent: () => void sending.run(() => decide(true)),
         })
         return
       case 'reject':
@@ -270,7 +274,7 @@ export function useReservationOperation(type: OperationType) {
               showToast({ title: translateText('请输入驳回原因'), icon: 'none' })
               return
             }
-            return decide(false, payload.inputContent)
+            return sending.run(() => decide(false, payload.inputContent))
           },
         })
         return
