@@ -2,6 +2,8 @@ import { expect, test } from './fixtures/test'
 import { shown, toast } from './fixtures/fms'
 import { seedLogin } from './fixtures/login'
 import { dismissLaunchNoNetwork, typeInto } from './fixtures/page-helpers'
+import { quietHome } from './fixtures/quiet-home'
+import { backHome, tapEntry } from './fixtures/reach'
 
 // Offline meter reading: unread meters downloaded to the phone, read with the network off (a reload keeps
 // them, the cached tree names the object), and submitted in one batch once the network is back.
@@ -148,10 +150,14 @@ test('an empty tree answer replaces the cached tree: offline the object reads �
 
 test('Back with a batch dialog open leaves no batch jammed: 提交 works again in this tab and in a second one', async ({ page, server, context, topRoute }) => {
   test.setTimeout(60_000)
+  await quietHome(server)
   await seedLogin(page, server)
+  const openMeters = async (p: import('@playwright/test').Page) => {
+    await tapEntry(p, await backHome(p), '能源抄表', 'centre')
+    return shown(p, PAGE)
+  }
   const openDownloaded = async (p: import('@playwright/test').Page, count: number) => {
-    await p.goto(`/#/${PAGE}`)
-    const root = shown(p, PAGE)
+    const root = await openMeters(p)
     await root.locator('.vek-filter__entry').nth(1).click()
     await p.getByText('已下载', { exact: true }).last().click()
     const offline = root.getByTestId('list-offline')
@@ -163,9 +169,11 @@ test('Back with a batch dialog open leaves no batch jammed: 提交 works again i
   const ask = (root: import('@playwright/test').Locator) => root.locator('.vek-modal').filter({ hasText: '数据提交成功后将会从已下载列表移除' })
   const saves = async () => (await server.requests({ path: SAVE })).count
 
-  await page.goto(`/#/${PAGE}`)
-  await shown(page, PAGE).getByTestId('meter-download').click()
+  await page.goto('/')
+  await (await openMeters(page)).getByTestId('meter-download').click()
   await shown(page, DOWNLOAD).getByTestId('meter-confirm-download').click()
+  // the download page goes back by itself: a Back before that would take two pages
+  await expect(shown(page, DOWNLOAD)).toHaveCount(0)
   let { root, offline } = await openDownloaded(page, 4)
   const m1 = offline.locator('[data-meter-code="M-01"]')
   await m1.getByTestId('meter-card-head').click()
@@ -202,7 +210,9 @@ test('Back with a batch dialog open leaves no batch jammed: 提交 works again i
   await expect(root.getByTestId('meter-batch-summary')).toContainText('本次提交数据共3条')
   expect(await saves()).toBe(2)
   await root.locator('.vek-modal').getByRole('button', { name: '我知道了' }).click()
+  // a second tab opened on the app's address
   const second = await context.newPage()
+  await second.goto('/')
   const other = await openDownloaded(second, 3)
   await other.offline.getByTestId('meter-batch').click()
   await expect(ask(other.root)).toBeVisible()

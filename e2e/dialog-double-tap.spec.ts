@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
 import { INS, kitModalButton, shown } from './fixtures/fms'
+import { openFromHome } from './fixtures/reach'
 
 // The second tap of a double tap on a dialog's button lands where the dialog was: on the page it uncovered.
 // It must act on nothing there; a tap of its own at the same spot a moment later still does.
@@ -14,7 +14,10 @@ const GB = 'views/park-management/goods-borrow/apply-approve'
 
 interface Case {
   name: string
-  address: string
+  /** The application in the app centre. */
+  entry: string
+  /** From the application's first page to the record, by taps. */
+  record?: (page: Page) => Promise<void>
   /** The page under the dialog. */
   route: string
   /** Opens the dialog; gives its button to double tap. */
@@ -23,10 +26,18 @@ interface Case {
   done: (page: Page, under: Locator) => Promise<void>
 }
 
+/** On a task list, the card `card` of the 我的待办 tab. */
+async function openFromTab(page: Page, list: string, card: string): Promise<void> {
+  const root = shown(page, list)
+  await root.locator('.vek-tabs__item[data-index="1"]').click()
+  await root.locator(`[data-list-type="1"] ${card}`).click()
+}
+
 const CASES: Case[] = [
   {
     name: 'maintenance 开始 → 确定',
-    address: `${MAI}/detail/TaskDetail?taskId=upk-1&type=1`,
+    entry: '设备保养',
+    record: (page) => openFromTab(page, `${MAI}/index`, '[data-task-id="upk-1"]'),
     route: `${MAI}/detail/TaskDetail`,
     ask: async (page, under) => {
       await under.getByTestId('detail-start').click()
@@ -38,7 +49,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the batch summary’s 确定',
-    address: `${INS}/index`,
+    entry: '设备巡检',
     route: `${INS}/index`,
     ask: async (page, under) => {
       // two more tasks downloaded, so that one lies under the summary
@@ -67,7 +78,7 @@ const CASES: Case[] = [
   },
   {
     name: '工位审核 同意 → 确定',
-    address: `${IWM}/list`,
+    entry: '工位审核',
     route: `${IWM}/list`,
     ask: async (page, under) => {
       const waiting = under.getByTestId('approval-item').filter({ has: page.getByTestId('approval-pass') })
@@ -81,7 +92,7 @@ const CASES: Case[] = [
   },
   {
     name: '借用审核 通过 → 确定',
-    address: `${GB}/list`,
+    entry: '借用审核',
     route: `${GB}/list`,
     ask: async (page, under) => {
       await under.getByTestId('card-pass').first().click()
@@ -111,8 +122,8 @@ async function acted(page: Page, route: string, topRoute: () => Promise<string |
 
 for (const c of CASES) {
   test(`a double tap on ${c.name} acts once and reaches nothing under the dialog`, async ({ page, server, topRoute }) => {
-    await seedLogin(page, server)
-    await page.goto(`/#/${c.address}`)
+    await openFromHome(page, server, 'demo', c.entry)
+    await c.record?.(page)
     const under = shown(page, c.route)
     const button = await c.ask(page, under)
     await expect(button).toBeVisible()
@@ -130,8 +141,8 @@ for (const c of CASES) {
 
 test('a double tap on 提交 of a 100 % feedback whose order uses consumables keeps the consumables prompt open', async ({ page, server, topRoute }) => {
   const R = 'views/fms/repairs'
-  await seedLogin(page, server)
-  await page.goto(`/#/${R}/detail/TaskDetail?taskId=wo-consumables&type=1`)
+  await openFromHome(page, server, 'demo', '设备维修')
+  await openFromTab(page, `${R}/index`, '[data-order-id="wo-consumables"]')
   await shown(page, `${R}/detail/TaskDetail`).locator('[data-action="feedback"]').click()
   const feedback = shown(page, `${R}/feedback/index`)
   const slider = feedback.getByTestId('feedback-progress').locator('[role="slider"]').first()
