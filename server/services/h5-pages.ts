@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
-import { PLATFORM_CSS_PATH, RELAY_SCRIPT_PATH, sendPlatformCss, sendRelayScript } from './h5-render'
+import { PLATFORM_CSS_PATH, RELAY_PEER_SCRIPT_PATH, RELAY_SCRIPT_PATH, sendPlatformCss, sendRelayPeerScript, sendRelayScript } from './h5-render'
 
 // H5 pages of the platform that the web views show: the relay's documentation page, and in test mode the
 // pages the browser tests drive (a bridge caller and a probe of the framing window). Static HTML with a
@@ -50,5 +50,6 @@ export const h5Pages: ServiceFamily = {
     }
     app.get(PLATFORM_CSS_PATH, { config: { public: true } }, async (_request, reply) => sendPlatformCss(reply))
     app.get(RELAY_SCRIPT_PATH, { config: { public: true } }, async (_request, reply) => sendRelayScript(reply))
+    app.get(RELAY_PEER_SCRIPT_PATH, { config: { public: true } }, async (_request, reply) => sendRelayPeerScript(reply))
   },
 }

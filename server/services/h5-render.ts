@@ -30,9 +30,12 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
 
 export const PLATFORM_CSS_PATH = '/h5mobile/common/stand-in/platform.css'
 export const RELAY_SCRIPT_PATH = '/h5mobile/common/stand-in/relay.js'
+/** How every stand-in platform page joins the app's relay; each page loads it before its own script. */
+export const RELAY_PEER_SCRIPT_PATH = '/h5mobile/common/stand-in/relay-peer.js'
 const own = (name: string) => readFileSync(fileURLToPath(new URL(`./h5-pages/${name}`, import.meta.url)), 'utf8')
 const PLATFORM_CSS = own('platform.css')
 const RELAY_SCRIPT = own('relay.js')
+const RELAY_PEER_SCRIPT = own('relay-peer.js')
 
 // framed by the app from its origin or another one, so no frame-ancestors; the relay is a socket of this server
 export const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
@@ -44,6 +47,7 @@ export function sendH5(reply: FastifyReply, body: string, type: 'html' | 'js' | 
 
 export const sendPlatformCss = (reply: FastifyReply): FastifyReply => sendH5(reply, PLATFORM_CSS, 'css')
 export const sendRelayScript = (reply: FastifyReply): FastifyReply => sendH5(reply, RELAY_SCRIPT, 'js')
+export const sendRelayPeerScript = (reply: FastifyReply): FastifyReply => sendH5(reply, RELAY_PEER_SCRIPT, 'js')
 
 /** A whole page: its title, its own script if any (deferred, after the relay's), the body's attributes and content. */
 export function h5Document(title: string, script: string | null, body: Markup, bodyAttributes: Markup = html``): string {
@@ -54,6 +58,7 @@ export function h5Document(title: string, script: string | null, body: Markup, b
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <link rel="stylesheet" href="${PLATFORM_CSS_PATH}">
+<script src="${RELAY_PEER_SCRIPT_PATH}" defer></script>
 <script src="${RELAY_SCRIPT_PATH}" defer></script>${script ? `\n<script src="${escapeHtml(script)}" defer></script>` : ''}
 </head>
 <body${bodyAttributes.html}>

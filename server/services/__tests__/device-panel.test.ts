@@ -12,9 +12,8 @@ describe('the H5 device panel', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/)
     expect(page.headers['content-security-policy']).toContain("script-src 'self'")
     const scripts = [...page.body.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)]
-    expect(scripts).toHaveLength(1)
-    expect(scripts[0][1]).toContain('src="hindex.js"')
-    expect(scripts[0][2].trim()).toBe('')
+    expect(scripts.map((s) => /src="([^"]+)"/.exec(s[1])?.[1])).toEqual(['/h5mobile/common/stand-in/relay-peer.js', 'hindex.js'])
+    expect(scripts.map((s) => s[2].trim())).toEqual(['', ''])
     expect(page.body).not.toMatch(/<style|style="| on\w+=/)
   })
 

@@ -16,19 +16,6 @@
   var socketUrl = decoded(param('socketUrl'))
   var socketId = param('socketId')
 
-  // The platform's pages keep the login the entry page handed them; this one, served beside the app on
-  // its origin, reads the app's stored login when the address brings no token.
-  function accessToken() {
-    var given = param('access_token')
-    if (given) return given
-    try {
-      var stored = JSON.parse(localStorage.getItem('appConfig') || 'null')
-      return (stored && stored.authData && stored.authData.token) || ''
-    } catch (err) {
-      return ''
-    }
-  }
-
   function show(id, text) {
     document.getElementById(id).textContent = text
   }
@@ -71,7 +58,7 @@
     show('status', '地址中没有中继')
     return
   }
-  socket = new WebSocket(socketUrl + '?socketId=' + encodeURIComponent(socketId) + '&linkType=client&access_token=' + encodeURIComponent(accessToken()))
+  socket = window.openRelayPeer(socketUrl, socketId, query)
   socket.addEventListener('open', function () {
     show('status', '已连接')
   })

@@ -44,17 +44,6 @@
     return Object.assign({}, entry)
   })
 
-  function accessToken() {
-    var given = param('access_token')
-    if (given) return given
-    try {
-      var stored = JSON.parse(localStorage.getItem('appConfig') || 'null')
-      return (stored && stored.authData && stored.authData.token) || ''
-    } catch (err) {
-      return ''
-    }
-  }
-
   var toastTimer = 0
   function toast(text) {
     var el = document.getElementById('toast')
@@ -201,7 +190,7 @@
   var socketUrl = decoded(param('socketUrl'))
   var socketId = param('socketId')
   if (socketUrl && socketId) {
-    socket = new WebSocket(socketUrl + '?socketId=' + encodeURIComponent(socketId) + '&linkType=client&access_token=' + encodeURIComponent(accessToken()))
+    socket = window.openRelayPeer(socketUrl, socketId, query)
     socket.addEventListener('open', function () {
       open = true
     })

@@ -3,19 +3,6 @@
   var query = new URLSearchParams(location.search)
   var socketUrl = query.get('socketUrl') || ''
   var socketId = query.get('socketId') || ''
-  // The relay takes a peer with the user's token. The platform's pages keep the login the entry page handed
-  // them; these pages, served beside the app on its origin, read the app's stored login when the address
-  // brings no token.
-  function accessToken() {
-    var given = query.get('access_token')
-    if (given) return given
-    try {
-      var stored = JSON.parse(localStorage.getItem('appConfig') || 'null')
-      return (stored && stored.authData && stored.authData.token) || ''
-    } catch (err) {
-      return ''
-    }
-  }
   var statusEl = document.getElementById('status')
   var logEl = document.getElementById('log')
   var socket = null
@@ -60,7 +47,7 @@
     statusEl.textContent = 'no socket in the address'
     return
   }
-  socket = new WebSocket(socketUrl + '?socketId=' + encodeURIComponent(socketId) + '&linkType=client&access_token=' + encodeURIComponent(accessToken()))
+  socket = window.openRelayPeer(socketUrl, socketId, query)
   socket.addEventListener('open', function () {
     statusEl.textContent = 'open'
   })

@@ -12,19 +12,6 @@
   // the host encodes the relay address once or twice more than an address is
   var socketUrl = decoded(decoded(query.get('socketUrl') || ''))
   var socketId = query.get('socketId') || ''
-  // The relay takes a peer with the user's token. The platform's pages keep the login the entry page handed
-  // them; these pages, served beside the app on its origin, read the app's stored login when the address
-  // brings no token.
-  function accessToken() {
-    var given = query.get('access_token')
-    if (given) return given
-    try {
-      var stored = JSON.parse(localStorage.getItem('appConfig') || 'null')
-      return (stored && stored.authData && stored.authData.token) || ''
-    } catch (err) {
-      return ''
-    }
-  }
   function debug(name) {
     return document.querySelector('[data-debug="' + name + '"]')
   }
@@ -57,7 +44,7 @@
   if (!socketUrl || !socketId) {
     show('relay', '地址中没有中继')
   } else {
-    socket = new WebSocket(socketUrl + '?socketId=' + encodeURIComponent(socketId) + '&linkType=client&access_token=' + encodeURIComponent(accessToken()))
+    socket = window.openRelayPeer(socketUrl, socketId, query)
     socket.addEventListener('open', function () {
       show('relay', '已连接')
       notice('')

@@ -15,16 +15,6 @@
   function show(id, text) {
     document.getElementById(id).textContent = text
   }
-  function accessToken() {
-    var given = param('access_token')
-    if (given) return given
-    try {
-      var stored = JSON.parse(localStorage.getItem('appConfig') || 'null')
-      return (stored && stored.authData && stored.authData.token) || ''
-    } catch (err) {
-      return ''
-    }
-  }
 
   if (param('title')) show('map-title', param('title'))
   show('start', param('location') || '-')
@@ -61,7 +51,7 @@
     show('status', '地址中没有中继')
     return
   }
-  socket = new WebSocket(socketUrl + '?socketId=' + encodeURIComponent(socketId) + '&linkType=client&access_token=' + encodeURIComponent(accessToken()))
+  socket = window.openRelayPeer(socketUrl, socketId, query)
   socket.addEventListener('open', function () {
     show('status', '已连接')
   })
