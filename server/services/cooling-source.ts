@@ -28,10 +28,12 @@ function paged<T>(rows: readonly T[], pageIndex: unknown, pageSize: unknown): T[
 }
 
 const dayStart = (at: number, daysBack: number) => parkDayStart(at, -daysBack)
-// today's records lie in the minutes before now, so a query up to now finds them at any hour
+const STEP = 10 * MINUTE
+// today's records lie in the ten-minute steps before now, so a query up to now finds them at any hour, and a
+// record keeps its time while the step lasts
 function recordTime(r: CoolingRecordRow, index: number, now: number): number {
   if (r.daysAgo > 0) return dayStart(now, r.daysAgo) + r.minute * MINUTE
-  return Math.max(dayStart(now, 0), now - (index + 1) * 10 * MINUTE)
+  return Math.max(dayStart(now, 0), Math.floor(now / STEP) * STEP - index * STEP)
 }
 
 const systemsOf = (ctx: ServerContext, projectId: string) => ctx.db.data.coolingSystems.filter((s) => s.projectId === projectId)
@@ -139,7 +141,8 @@ function systemBody(ctx: ServerContext, system: CoolingSystemRow, now: number): 
 
 /** One optimisation record of a station: when it ran, what it set and how it ended. */
 function recordBody(ctx: ServerContext, system: CoolingSystemRow, time: number, now: number): Markup {
-  const found = timedRecords(ctx, system.id, now).find(({ at: t }) => t === time)
+  // a record listed in the step before this one is still the record it was
+  const found = [now, now - STEP].map((n) => timedRecords(ctx, system.id, n).find(({ at: t }) => t === time)).find(Boolean)
   if (!found) return html`<h1 data-testid="cooling-h5-title">${system.systemName}</h1><p class="empty">该优化记录不存在</p>`
   const cells = COOLING_RECORD_HEADERS.slice(1, -2).map((name, i) => html`<dt>${name}</dt><dd>${shown(found.r.cells[i])}</dd>`)
   return html`<h1 data-testid="cooling-h5-title">${system.systemName}</h1>

@@ -2,14 +2,13 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
+import { H5_POLICY } from './h5-render'
 
 // The H5 device panel of the equipment overview's H5 application ("/h5mobile/device-center"): a static page
 // with its script and style, which joins the hosting app page's relay from its own address.
 
 const DIR = fileURLToPath(new URL('./device-panel/', import.meta.url))
 export const DEVICE_PANEL_PAGE = '/h5mobile/device-center/common/views/device-panel/hindex'
-// framed by the app, so no frame-ancestors; the relay is a socket of this server
-const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 
 const FILES: Record<string, [name: string, type: string]> = {
   [DEVICE_PANEL_PAGE]: ['hindex.html', 'text/html; charset=utf-8'],

@@ -2,14 +2,13 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
+import { H5_POLICY } from './h5-render'
 
 // The platform's sort web pages of a new inspection, maintenance or patrol task, reached through the embedding
 // entry page: a drag list whose order goes back to the hosting app page over the relay.
 
 const DIR = fileURLToPath(new URL('./fms-sort/', import.meta.url))
 export const FMS_SORT_PAGES = ['inspection', 'maintenance', 'patrol'].map((m) => `/h5mobile/propertymaintenance/views/fms/${m}/add/sort/index`)
-// framed by the app, so no frame-ancestors; the relay is a socket of this server
-const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 const TYPES: Record<string, string> = { html: 'text/html; charset=utf-8', js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' }
 
 function serve(reply: FastifyReply, ext: 'html' | 'js' | 'css'): FastifyReply {

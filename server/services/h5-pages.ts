@@ -2,15 +2,13 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
-import { PLATFORM_CSS_PATH, RELAY_PEER_SCRIPT_PATH, RELAY_SCRIPT_PATH, sendPlatformCss, sendRelayPeerScript, sendRelayScript } from './h5-render'
+import { H5_POLICY, PLATFORM_CSS_PATH, RELAY_PEER_SCRIPT_PATH, RELAY_SCRIPT_PATH, sendPlatformCss, sendRelayPeerScript, sendRelayScript } from './h5-render'
 
 // H5 pages of the platform that the web views show: the relay's documentation page, and in test mode the
 // pages the browser tests drive (a bridge caller and a probe of the framing window). Static HTML with a
 // script file each, so they hold under a CSP without inline script.
 
 const DIR = fileURLToPath(new URL('./h5-pages/', import.meta.url))
-// framed by the app from the platform's origin or another one, so no frame-ancestors here
-const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 
 const TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
 import type { ServiceFamily } from '../context'
+import { H5_POLICY } from './h5-render'
 
 // The H5 map page of the emergency application ("/h5mobile/emergencymanagement/"), also at the bare
 // path: a static page that joins the hosting app page's relay and answers "mapServiceConfirm".
@@ -9,7 +10,6 @@ import type { ServiceFamily } from '../context'
 const DIR = fileURLToPath(new URL('./map-h5/', import.meta.url))
 const PAGE = 'vek-fe/mobile-ui/packages/business/packages/vek-map-service/pages/map-h5'
 const BASES = ['/', '/h5mobile/emergencymanagement/']
-const H5_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'none'"
 
 const FILES: [suffix: string, name: string, type: string][] = [
   ['', 'hindex.html', 'text/html; charset=utf-8'],
