@@ -49,14 +49,14 @@ export async function updateMeetingOrder(request: Record<string, unknown>): Prom
 
 export function useBookingSuccessRedirect(replace = true) {
   const router = useRouter()
-  function redirectSuccess(answer: { status?: unknown } | null | undefined, info?: OrderCalendarInfo | null): void {
+  function redirectSuccess(answer: { status?: unknown } | null | undefined, info?: OrderCalendarInfo | null): Promise<unknown> {
     emitMeetingEvent('meetingReservationListNeedReload')
     emitMeetingEvent('MeetingCycleListReload')
     // the record lists below show the booking's new state (paid, booked) when they come back
     emitMeetingEvent('MeetingReloadListNotify')
     const options = { query: { ptype: String(ptypeOf(answer?.status)) }, ...(info ? { data: deepClone(info) } : {}) }
-    if (replace) void router.redirectTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
-    else void router.navigateTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
+    if (replace) return router.redirectTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
+    return router.navigateTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
   }
   return { redirectSuccess }
 }
@@ -174,7 +174,7 @@ export function useMeetingCommit(state: CommitState) {
         await router.navigateTo('views/ism-manager/meetingDetails/controller/meetingOrder', { data: deepClone(orderDraft(context, built, { payWay: state.payWay.value })) })
         return
       }
-      if (await updateMeetingOrder(built.request)) redirectSuccess({ status: -1 })
+      if (await updateMeetingOrder(built.request)) await redirectSuccess({ status: -1 })
       return
     }
     const built = newOrderRequest(context)
@@ -184,7 +184,8 @@ export function useMeetingCommit(state: CommitState) {
     }
     const request = { ...built.request, payWay: FREE_PAY_WAY }
     const answer = await submitMeetingOrder(request)
-    if (answer) redirectSuccess(answer, calendarInfoOf(request, context))
+    // busy until the result page is up: a tap in between sends nothing again
+    if (answer) await redirectSuccess(answer, calendarInfoOf(request, context))
   }
 
   // the whole commit, its checks included, runs once however often the button is tapped
