@@ -3,6 +3,7 @@ import { expect, test } from './fixtures/test'
 import { seedLogin, type DemoAccount } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 import { shown } from './fixtures/fms'
+import { searchTomorrowSlot } from './fixtures/meeting'
 import { expectEachSentOnce, fillFormField, type SubmitRow } from './fixtures/submit-table'
 
 // Every submit of the park-service, meeting, workstation and administration pages sends once: a double tap, and
@@ -73,12 +74,7 @@ const ROWS: SubmitRow[] = [
     path: '/api/client/ism/meeting/v1/meetingorder/new',
     reach: async (page) => {
       const quick = shown(page, 'views/ism-manager/meetingReservation/quickOrder')
-      await quick.getByTestId('week-day').nth(1).click()
-      const cells = quick.locator('[id^="date-"]')
-      await expect(cells.first()).toBeVisible()
-      await cells.nth(4).click()
-      await cells.nth(7).click()
-      await quick.getByTestId('smart-submit').click()
+      await searchTomorrowSlot(quick)
       await shown(page, 'views/ism-manager/meetingReservationList/meetingReservationList').getByTestId('room-card').filter({ hasText: '晨曦会议室' }).click()
       const form = shown(page, 'views/ism-manager/meetingDetails/controller/meetingDetails')
       await expect(form.getByTestId('date-tip')).toContainText('共1小时')
