@@ -68,6 +68,14 @@ const ROWS: Row[] = [
   },
 ]
 
+/** Types into a remark box, which shows its text until it is tapped open. */
+async function typeRemark(box: Locator): Promise<Locator> {
+  await box.locator('.vek-input__display').click()
+  const field = box.locator('textarea')
+  await field.fill(TEXT)
+  return field
+}
+
 // the park's own staff
 const STAFF_ROWS: Row[] = [
   {
@@ -84,6 +92,17 @@ const STAFF_ROWS: Row[] = [
     },
   },
   {
+    name: 'the service-hall hand-on form',
+    entry: '服务大厅审核',
+    route: 'views/park-management/form-services/form-detail/opera/opera',
+    type: async (page, form) => {
+      await shown(page, 'views/park-management/form-services/audit/list').getByTestId('audit-tab-1').getByTestId('request-card').first().click()
+      await shown(page, 'views/park-management/form-services/form-detail/out').getByRole('button', { name: '更多' }).click()
+      await page.getByText('流转', { exact: true }).last().click()
+      return typeRemark(form.getByTestId('opera-remark'))
+    },
+  },
+  {
     name: 'the goods-release audit form',
     entry: '物品放行审核',
     route: 'views/park-management/goods-release/audit/pass',
@@ -91,11 +110,7 @@ const STAFF_ROWS: Row[] = [
       await shown(page, 'views/park-management/goods-release/audit/list').getByTestId('release-card').first().click()
       const detail = shown(page, 'views/park-management/goods-release/audit/detail')
       await detail.getByTestId('detail-pass').or(detail.getByTestId('detail-release')).first().click()
-      const remark = form.getByTestId('audit-remark')
-      await remark.locator('.vek-input__display').click()
-      const field = remark.locator('textarea')
-      await field.fill(TEXT)
-      return field
+      return typeRemark(form.getByTestId('audit-remark'))
     },
   },
 ]
