@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
+import { seedLogin, type DemoAccount } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 import { backHome, tapEntry } from './fixtures/reach'
 import { kitModalButton, shown } from './fixtures/fms'
@@ -68,16 +68,68 @@ const ROWS: Row[] = [
   },
 ]
 
-test.beforeEach(async ({ page, server }) => {
+/** Types into a remark box, which shows its text until it is tapped open. */
+async function typeRemark(box: Locator): Promise<Locator> {
+  await box.locator('.vek-input__display').click()
+  const field = box.locator('textarea')
+  await field.fill(TEXT)
+  return field
+}
+
+// the park's own staff
+const STAFF_ROWS: Row[] = [
+  {
+    name: 'the inspection new-task form',
+    entry: '设备巡检',
+    route: 'views/fms/inspection/add/AddNewTask',
+    type: async (page, form) => {
+      const list = shown(page, 'views/fms/inspection/index')
+      await list.locator('.vek-float-button__button').click()
+      await list.locator('.vek-float-button__item').filter({ hasText: '新增任务' }).click()
+      const field = form.getByTestId('task-name')
+      await field.fill(TEXT)
+      return field
+    },
+  },
+  {
+    name: 'the service-hall hand-on form',
+    entry: '服务大厅审核',
+    route: 'views/park-management/form-services/form-detail/opera/opera',
+    type: async (page, form) => {
+      await shown(page, 'views/park-management/form-services/audit/list').getByTestId('audit-tab-1').getByTestId('request-card').first().click()
+      await shown(page, 'views/park-management/form-services/form-detail/out').getByRole('button', { name: '更多' }).click()
+      await page.getByText('流转', { exact: true }).last().click()
+      return typeRemark(form.getByTestId('opera-remark'))
+    },
+  },
+  {
+    name: 'the goods-release audit form',
+    entry: '物品放行审核',
+    route: 'views/park-management/goods-release/audit/pass',
+    type: async (page, form) => {
+      await shown(page, 'views/park-management/goods-release/audit/list').getByTestId('release-card').first().click()
+      const detail = shown(page, 'views/park-management/goods-release/audit/detail')
+      await detail.getByTestId('detail-pass').or(detail.getByTestId('detail-release')).first().click()
+      return typeRemark(form.getByTestId('audit-remark'))
+    },
+  },
+]
+
+test.beforeEach(async ({ server }) => {
   await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
 })
 
-test('Back on a form typed into asks first; 继续编辑 keeps the text and 离开 goes', async ({ page }) => {
-  test.setTimeout(150_000)
+const TABLES: [who: string, account: DemoAccount, rows: Row[]][] = [
+  ["an employee's", 'employee', ROWS],
+  ["the park staff's", 'demo', STAFF_ROWS],
+]
+
+for (const [who, account, rows] of TABLES) test(`Back on ${who} forms typed into asks first; 继续编辑 keeps the text and 离开 goes`, async ({ page, server }) => {
+  test.setTimeout(60_000 * rows.length)
+  await seedLogin(page, server, { account })
   await page.goto('/')
   const ask = page.locator('.kit-modal').filter({ hasText: '确定离开？' })
-  for (const row of ROWS) {
+  for (const row of rows) {
     await test.step(row.name, async () => {
       const home = await backHome(page)
       await page.waitForTimeout(550)

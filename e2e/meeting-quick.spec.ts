@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
 import { seedLogin } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
+import { searchTomorrowSlot } from './fixtures/meeting'
 import { platformCalls } from './fixtures/page-helpers'
 
 // The meeting application's home: the entry's choice, a smart search, a booking and the way back to the records.
@@ -38,12 +39,7 @@ test('searches smartly, books a room and comes back on the records', async ({ pa
   await expect(page.locator(`[data-page-route="${ROOT}"]`)).toHaveCount(0)
   await expect(quick.getByTestId('quick-order-tabs')).toContainText('智能预定')
 
-  await quick.getByTestId('week-day').nth(1).click()
-  const cells = quick.locator('[id^="date-"]')
-  await expect(cells.first()).toBeVisible()
-  await cells.nth(4).click()
-  await cells.nth(7).click()
-  await quick.getByTestId('smart-submit').click()
+  await searchTomorrowSlot(quick)
 
   const list = page.locator(`[data-page-route="${LIST}"]`)
   await expect(list.getByTestId('room-card').first()).toBeVisible()

@@ -1,17 +1,21 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures/test'
-import { seedLogin } from './fixtures/login'
+import { seedLogin, type DemoAccount } from './fixtures/login'
 import { quietHome } from './fixtures/quiet-home'
 import { shown } from './fixtures/fms'
+import { searchTomorrowSlot } from './fixtures/meeting'
 import { expectEachSentOnce, fillFormField, type SubmitRow } from './fixtures/submit-table'
 
-// Every submit of the park-service pages sends once: a double tap, and a tap right after the answer, send one
-// request. Each row starts on the home of a park company's employee and reaches its submit by taps.
+// Every submit of the park-service, meeting, workstation and administration pages sends once: a double tap, and
+// a tap right after the answer, send one request. Each row starts on the home of a park company's employee (or of
+// its administrator) and reaches its submit by taps.
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, hasTouch: true })
 
 const GB = 'views/park-management/goods-borrow'
 const OUT = 'views/park-management/form-services/form-detail/out'
 const TICKET = 'views/park-management/customer-service/form/add-out'
+const STAFF = 'views/appengine/staff-management'
 
 const ROWS: SubmitRow[] = [
   {
@@ -64,15 +68,79 @@ const ROWS: SubmitRow[] = [
       return form.getByRole('button', { name: '提交' })
     },
   },
+  {
+    name: '会议室预订 提交',
+    entry: '会议室预订',
+    path: '/api/client/ism/meeting/v1/meetingorder/new',
+    reach: async (page) => {
+      const quick = shown(page, 'views/ism-manager/meetingReservation/quickOrder')
+      await searchTomorrowSlot(quick)
+      await shown(page, 'views/ism-manager/meetingReservationList/meetingReservationList').getByTestId('room-card').filter({ hasText: '晨曦会议室' }).click()
+      const form = shown(page, 'views/ism-manager/meetingDetails/controller/meetingDetails')
+      await expect(form.getByTestId('date-tip')).toContainText('共1小时')
+      return form.getByTestId('commit-button')
+    },
+  },
 ]
 
-test.beforeEach(async ({ page, server }) => {
+const STATION_ROWS: SubmitRow[] = [
+  {
+    name: '工位预定 取消预定',
+    entry: '工位预定',
+    path: '/api/client/iwm/workspaceappointment/v1/appointmentorder/cancel',
+    reach: async (page) => {
+      const booking = shown(page, 'views/iwm-reservation/reservation-station/index').getByTestId('home-booking').filter({ hasText: 'A12-01' })
+      await expect(booking).toContainText('待签到')
+      await booking.getByTestId('order-cancel').click()
+      return page.getByRole('button', { name: '确定' })
+    },
+  },
+]
+
+// the company's administrator
+const ADMIN_ROWS: SubmitRow[] = [
+  {
+    name: '员工管理 设置部门负责人',
+    entry: '员工管理',
+    path: '/api/enterpriseright/customer-client/organizational/v1/user-group/responsible/set',
+    reach: async (page) => {
+      const home = shown(page, `${STAFF}/index`)
+      await home.getByTestId('staff-group').filter({ hasText: '销售部' }).click()
+      await home.getByTestId('staff-more').click()
+      await page.getByTestId('staff-more-drawer').getByText('设置部门负责人').click()
+      const heads = shown(page, `${STAFF}/pages/setGroup`)
+      await heads.getByTestId('head-candidate').filter({ hasText: '何亮' }).click()
+      return heads.getByTestId('head-sure')
+    },
+  },
+]
+
+test.beforeEach(async ({ server }) => {
   await quietHome(server)
-  await seedLogin(page, server, { account: 'employee' })
 })
 
-test('a double tap and a tap right after the answer send each park-service submit once', async ({ page, server }) => {
-  test.setTimeout(150_000)
-  await page.goto('/')
-  await expectEachSentOnce(page, server, ROWS)
-})
+/** A workstation booking of the logged-in user two hours on, made beforehand (as from another phone). */
+async function bookStation(page: Page, token: string): Promise<void> {
+  const start = Math.ceil((Date.now() + 2 * 3_600_000) / 900_000) * 900_000
+  const booked = await page.request.post('/api/client/iwm/workspaceappointment/v1/appointmentorder/appointment?roleType=4', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { startTime: start, endTime: start + 2 * 3_600_000, workspaces: [{ id: 'wm-f-12-1', name: 'A12-01', innerUsers: [], outerUsers: [] }] },
+  })
+  expect(await booked.json()).toMatchObject({ status: 1 })
+}
+
+const TABLES: [what: string, account: DemoAccount, rows: SubmitRow[], prepare?: (page: Page, token: string) => Promise<void>][] = [
+  ['park-service and meeting', 'employee', ROWS],
+  ['workstation', 'employee', STATION_ROWS, bookStation],
+  ['administration', 'companyAdmin', ADMIN_ROWS],
+]
+
+for (const [what, account, rows, prepare] of TABLES) {
+  test(`a double tap and a tap right after the answer send each ${what} submit once`, async ({ page, server }) => {
+    test.setTimeout(60_000 * rows.length)
+    const token = await seedLogin(page, server, { account })
+    await page.goto('/')
+    await prepare?.(page, token)
+    await expectEachSentOnce(page, server, rows)
+  })
+}

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { errorCode } from '@/runtime/modules/login/values'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -55,6 +56,7 @@ export function useBindPhone(steps: BindPhoneSteps) {
   const countdown = useLastingCountdown(BIND_PHONE_COUNTDOWN_KEY)
   const verified = ref<{ exist?: boolean; phone?: string; userName?: string } | null>(null)
   const canSave = computed(() => phone.value !== '' && code.value !== '')
+  const sending = useOneSubmit(<R>(step: () => Promise<R>) => step())
 
   function phoneChecked(): boolean {
     if (isBindablePhone(phone.value)) return true
@@ -68,7 +70,7 @@ export function useBindPhone(steps: BindPhoneSteps) {
     if (await steps.getCodeImg()) steps.openCaptcha()
   }
 
-  async function sendBindPhoneCode(captchaCode: string): Promise<boolean> {
+  async function sendCode(captchaCode: string): Promise<boolean> {
     showLoading({ title: translateText('loading'), mask: true })
     const [error] = await bindPhoneApi.sendBindPhoneCodeApi().run({ phone: phone.value, captchaCode })
     if (error) {
@@ -81,7 +83,7 @@ export function useBindPhone(steps: BindPhoneSteps) {
     return true
   }
 
-  async function saveBindPhone(): Promise<void> {
+  async function save(): Promise<void> {
     if (!phoneChecked()) return
     if (!code.value) return
     showLoading({ title: translateText('loading'), mask: true })
@@ -94,7 +96,7 @@ export function useBindPhone(steps: BindPhoneSteps) {
     else void useRouter().reLaunch('home')
   }
 
-  async function transferBoundAccount(): Promise<void> {
+  async function transfer(): Promise<void> {
     showLoading({ title: translateText('loading'), mask: true })
     const [error] = await bindPhoneApi.transferAccountApi().run({ phone: verified.value?.phone ?? phone.value })
     if (error) return
@@ -102,5 +104,16 @@ export function useBindPhone(steps: BindPhoneSteps) {
     await steps.logout()
   }
 
-  return { phone, code, countdown, canSave, verified, requestBindPhoneCode, sendBindPhoneCode, saveBindPhone, transferBoundAccount }
+  return {
+    phone,
+    code,
+    countdown,
+    canSave,
+    verified,
+    saving: sending.busy,
+    requestBindPhoneCode,
+    sendBindPhoneCode: async (captchaCode: string) => (await sending.run(() => sendCode(captchaCode))) === true,
+    saveBindPhone: () => sending.run(save),
+    transferBoundAccount: () => sending.run(transfer),
+  }
 }

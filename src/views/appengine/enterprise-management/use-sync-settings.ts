@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useRouter } from '@/router'
 import { getAppConfig, RoleType } from '@/utils/config'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -35,6 +36,7 @@ export function useSyncSettings(dialogs: SyncDialogs) {
   const syncUrl = ref('')
   // In memory only: it travels to the help page, never to storage or logs.
   let initPassword = ''
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
 
   function open(query: Record<string, unknown>): void {
     first.value = textOf(query.isFirst) !== ''
@@ -88,7 +90,7 @@ export function useSyncSettings(dialogs: SyncDialogs) {
       return
     }
     if (mode === 'edit' && !sync) {
-      void updateSyncConfig(false, false)
+      void sending.run(() => updateSyncConfig(false, false))
       return
     }
     dialogs.show({
@@ -97,7 +99,7 @@ export function useSyncSettings(dialogs: SyncDialogs) {
       content: translateText(mode === 'add' ? '确定同步第三方企业组织部门及员工数据吗？' : '操作后会移除之前的员工及部门，按新配置的参数重新同步，请谨慎操作。'),
       showCancelButton: true,
       asyncClose: true,
-      confirmEvent: () => (mode === 'add' ? createSyncConfig() : updateSyncConfig(true, true)),
+      confirmEvent: () => sending.run(() => (mode === 'add' ? createSyncConfig() : updateSyncConfig(true, true))),
     })
   }
 
@@ -134,7 +136,7 @@ export function useSyncSettings(dialogs: SyncDialogs) {
       content: translateText(on ? '关闭后，将不再同步OA系统的部门/员工数据，可以在员工管理或web端维护' : '开启后，将重新全量同步部门及员工数据，请谨慎操作'),
       showCancelButton: true,
       asyncClose: true,
-      confirmEvent: () => toggleSync(),
+      confirmEvent: () => sending.run(toggleSync),
     })
   }
 
@@ -150,5 +152,5 @@ export function useSyncSettings(dialogs: SyncDialogs) {
     await loadSyncDetail()
   }
 
-  return { form, editing, first, loaded, noAccess, syncUrl, open, openIllustrate, edit, chooseOa, saveSyncConfig, confirmSyncSwitch, loadSyncDetail }
+  return { form, editing, first, loaded, noAccess, syncUrl, saving: sending.busy, open, openIllustrate, edit, chooseOa, saveSyncConfig, confirmSyncSwitch, loadSyncDetail }
 }

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { $emit, backLater, navigateBack } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { staffApi } from './api'
@@ -113,6 +114,7 @@ export function useEditGroup() {
     void backLater(500, () => navigateBack({ delta: 1 })).then(() => $emit(UPDATE_GROUP_EVENT))
     return true
   }
+  const saving = useOneSubmit(saveUserGroups)
 
-  return { breadList, groupList, total, skip, selectList, open, getGroup, isSelect, selectItem, isAllSelect, selectAll, delSelect, clickGroupItem, clickBread, saveUserGroups }
+  return { breadList, groupList, total, skip, selectList, open, getGroup, isSelect, selectItem, isAllSelect, selectAll, delSelect, clickGroupItem, clickBread, saveUserGroups: saving.run, saving: saving.busy }
 }

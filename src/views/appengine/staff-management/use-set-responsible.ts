@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { backLater, navigateBack } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { showLoading } from '@/utils/use-lazy-loading'
@@ -76,6 +77,7 @@ export function useSetResponsible(from = '') {
     })
     return true
   }
+  const sending = useOneSubmit(submit)
 
-  return { userList, total, skip, keyWord, from, selectList, canSubmit, getData, selectItem, request, submit }
+  return { userList, total, skip, keyWord, from, selectList, canSubmit, getData, selectItem, request, submit: sending.run, saving: sending.busy }
 }

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { $off, $on, backLater, navigateBack, navigateTo } from '@/kit'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -206,8 +207,9 @@ export function useAddMembersToRole() {
     })
     return true
   }
+  const adding = useOneSubmit(add)
 
-  return { ...selection, add }
+  return { ...selection, add: async () => (await adding.run()) === true }
 }
 
 /** The counters of one caller's pull-to-refresh list. */
@@ -261,8 +263,9 @@ export function useDelUser() {
     })
     return true
   }
+  const deleting = useOneSubmit(del)
 
-  return { ...selection, getData, keyWord, total, skip, del }
+  return { ...selection, getData, keyWord, total, skip, del: async (kind: DeleteKind, users: StaffUserEntry[]) => (await deleting.run(kind, users)) === true }
 }
 
 export function useDepartmentHeads() {

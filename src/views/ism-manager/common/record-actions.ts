@@ -2,6 +2,7 @@ import '../i18n'
 import { ref, type Ref } from 'vue'
 import { $emit, backLater, getCurrentPages } from '@/kit'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
@@ -296,6 +297,8 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
   const modal = ref<InstanceType<typeof VekModal> | null>(null)
   const router = useRouter()
   const identityQuery = () => (identity.value ? { identityInfo: JSON.stringify(identity.value) } : {})
+  // one action of a record at a time: a second tap or a quick second confirm sends nothing again
+  const sending = useOneSubmit(<R>(step: () => Promise<R>) => step())
 
   async function complete(): Promise<void> {
     // the lists reload either way; the detail page leaves only if it is still on top
@@ -338,10 +341,10 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
       showCancelButton: true,
       confirmText: translateText('ism-confirm'),
       maskCloseAble: true,
-      confirmEvent: async () => {
+      confirmEvent: () => sending.run(async () => {
         await wait(CONFIRM_DELAY_MS)
         await cancelRequest(orderId)
-      },
+      }),
     })
   }
 
@@ -360,15 +363,17 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
       buttonOptionList: [{}, {}, { color: '#999999' }],
       moreButtonClickEvent: (index: number) => {
         if (index > 1) return
-        void (async () => {
+        void sending.run(async () => {
           await wait(CONFIRM_DELAY_MS)
           const after = index === 1
           if (refund) openRefundPage(orderId, after, roomName)
           else await cancelRequest(orderId, after)
-        })()
+        })
       },
     })
   }
+
+  const modifyOnce = (orderId: string, changeType?: ModifyScope, nextOrderId?: string) => sending.run(() => modifyReservationAction(orderId, changeType, nextOrderId))
 
   async function modifyReservationAction(orderId: string, changeType?: ModifyScope, nextOrderId?: string): Promise<void> {
     const who = identity.value
@@ -403,9 +408,9 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
         { buttonName: translateText(started ? 'meeting-change-order-next-meeting' : 'meeting-change-order-this-and-next-meeting') },
       ],
       moreButtonClickEvent: (index: number) => {
-        if (index === 0) void modifyReservationAction(orderId, 'thisTime')
-        else if (started) void modifyReservationAction(orderId, 'afterAll', nextOrderId)
-        else void modifyReservationAction(orderId, 'thisAndAfter')
+        if (index === 0) void modifyOnce(orderId, 'thisTime')
+        else if (started) void modifyOnce(orderId, 'afterAll', nextOrderId)
+        else void modifyOnce(orderId, 'thisAndAfter')
       },
     })
   }
@@ -428,14 +433,14 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
       content: translateText('确定结束$0预定吗', roomName ?? ''),
       showCancelButton: true,
       confirmText: translateText('ism-confirm'),
-      confirmEvent: async () => {
+      confirmEvent: () => sending.run(async () => {
         await wait(CONFIRM_DELAY_MS)
         const applyRole = identity.value?.roleType
         const [error] = await orderDoneApi().run({ orderId, applyRole }, { ...SHOWN, params: { orderId, applyRole } })
         if (error) return
         showToast({ title: translateText('handleSuccess'), icon: 'none' })
         await complete()
-      },
+      }),
     })
   }
 
@@ -447,13 +452,13 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
       showCancelButton: true,
       confirmText: translateText('ism-confirm'),
       maskCloseAble: true,
-      confirmEvent: async () => {
+      confirmEvent: () => sending.run(async () => {
         await wait(CONFIRM_DELAY_MS)
         const [error] = await withdrawRefundApi().run({ meetingId: orderId, withdrawAll }, SHOWN)
         if (error) return
         showToast({ title: translateText('handleSuccess'), icon: 'none' })
         await complete()
-      },
+      }),
     })
   }
 
@@ -472,10 +477,10 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
       content: translateText('meetingRecordDetail-meeting-sign-in-out-tips'),
       showCancelButton: true,
       confirmText: translateText('meetingRecordDetail-meeting-initiate'),
-      confirmEvent: async () => {
+      confirmEvent: () => sending.run(async () => {
         const [enableError] = await signEnableApi().run({ id: orderId }, SHOWN)
         if (!enableError) openSignPage(orderId, theme, startTime, endTime)
-      },
+      }),
     })
   }
 
@@ -503,10 +508,10 @@ export function useRecordActions(pageTag: RecordPageTag, identity: Ref<IdentityI
     showSignInOutModal,
     showCancelModal,
     showFinishModal,
-    modifyReservationAction,
-    retryReservationAction,
+    modifyReservationAction: modifyOnce,
+    retryReservationAction: (record: MeetingOrder) => sending.run(() => retryReservationAction(record)),
     getDoorList,
-    openDoor,
+    openDoor: (deviceId: string | undefined) => sending.run(() => openDoor(deviceId)),
     addMobileCalendar,
   }
 }

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { backLater } from '@/kit'
 import { useRouter } from '@/router'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -34,6 +35,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 export function useSettingDialogs(modal: Ref<VekModalExpose | null>, dialogs: SettingDialogs) {
   const router = useRouter()
   const { rename, remove } = dialogs
+  const sending = useOneSubmit((step: () => Promise<void>) => step())
 
   async function submitName(name: string): Promise<void> {
     if (!name.trim()) {
@@ -71,7 +73,7 @@ export function useSettingDialogs(modal: Ref<VekModalExpose | null>, dialogs: Se
         placeholder: translateText(rename.placeholder),
         showCancelButton: true,
         asyncClose: true,
-        confirmEvent: (payload) => submitName(payload.inputContent),
+        confirmEvent: (payload) => sending.run(() => submitName(payload.inputContent)),
       })
     },
     askDelete(): void {
@@ -81,7 +83,7 @@ export function useSettingDialogs(modal: Ref<VekModalExpose | null>, dialogs: Se
         content: remove.content(),
         showCancelButton: true,
         asyncClose: true,
-        confirmEvent: () => submitDelete(),
+        confirmEvent: () => sending.run(submitDelete),
       })
     },
   }

@@ -63,9 +63,11 @@ describe('choosing and saving', () => {
     expect(edit.isAllSelect.value).toBe(true)
     edit.selectItem({ id: 'e', name: 'East' })
     edit.selectItem({ id: 's', name: 'Sales' })
-    expect(await edit.saveUserGroups()).toBe(true)
+    const saved = edit.saveUserGroups()
     expect(server.calls.at(-1)).toEqual({ endpoint: 'saveUserGroups', params: { userId: 'u1', userGroupIds: ['e'] } })
     await vi.advanceTimersByTimeAsync(500)
+    // the save holds until its back has run
+    expect(await saved).toBe(true)
     expect(server.emitted).toEqual(['updateGroup'])
   })
 })

@@ -51,6 +51,19 @@ async function untickHeadAndTickMember(isEmployee: boolean) {
 }
 
 describe('setting heads', () => {
+  it('sends once when tapped again before the page has gone back', async () => {
+    staffSelectionState.breadcrumb = [{ id: 'root', title: 'Root' }, { id: 'g', title: 'G' }]
+    const heads = useSetResponsible('')
+    wire.pages.push([head('h1'), plain('m1')])
+    await heads.getData()
+    heads.selectItem(heads.userList.value[1])
+    wire.sent.length = 0
+    const first = heads.submit()
+    expect(await heads.submit()).toBeUndefined()
+    expect(await first).toBe(true)
+    expect(wire.sent.filter((sent) => sent.path === '/user-group/responsible/set')).toHaveLength(1)
+  })
+
   it.each([
     [false, { path: '/user-group/responsible/set', data: { addUserIds: ['m1'], removeUserIds: ['h1'], userGroupId: 'g' } }],
     // As the platform defines it: the employee side takes one new head and no removal, and still reports success.

@@ -1,7 +1,8 @@
 import '../../i18n'
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { useRouter } from '@/router'
 import { getAppConfig, deepClone } from '@/utils/config'
+import { useOneSubmit } from '@/utils/one-submit'
 import { loadingRegistry } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { toastAndWait } from '../../common/async'
@@ -48,14 +49,14 @@ export async function updateMeetingOrder(request: Record<string, unknown>): Prom
 
 export function useBookingSuccessRedirect(replace = true) {
   const router = useRouter()
-  function redirectSuccess(answer: { status?: unknown } | null | undefined, info?: OrderCalendarInfo | null): void {
+  function redirectSuccess(answer: { status?: unknown } | null | undefined, info?: OrderCalendarInfo | null): Promise<unknown> {
     emitMeetingEvent('meetingReservationListNeedReload')
     emitMeetingEvent('MeetingCycleListReload')
     // the record lists below show the booking's new state (paid, booked) when they come back
     emitMeetingEvent('MeetingReloadListNotify')
     const options = { query: { ptype: String(ptypeOf(answer?.status)) }, ...(info ? { data: deepClone(info) } : {}) }
-    if (replace) void router.redirectTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
-    else void router.navigateTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
+    if (replace) return router.redirectTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
+    return router.navigateTo('views/ism-manager/meetingDetails/controller/meetingSuccess', options)
   }
   return { redirectSuccess }
 }
@@ -95,7 +96,6 @@ export interface CommitState {
 
 export function useMeetingCommit(state: CommitState) {
   const router = useRouter()
-  const commitInProgress = ref(false)
   const { redirectSuccess } = useBookingSuccessRedirect(true)
 
   async function checkCommitParam(): Promise<{ hasInput: MeetingFormItemValue[]; selectDateInfo: DateRange } | null> {
@@ -126,7 +126,6 @@ export function useMeetingCommit(state: CommitState) {
   }
 
   async function commit(): Promise<void> {
-    if (commitInProgress.value) return
     const param = await checkCommitParam()
     if (!param) return
     const span = param.selectDateInfo
@@ -169,29 +168,28 @@ export function useMeetingCommit(state: CommitState) {
       roomId: state.roomId.value,
     }
     loadingRegistry.hide()
-    commitInProgress.value = true
-    try {
-      if (state.pageType.value === 2) {
-        const built = changeOrderRequest({ ...context, orderId: state.orderId.value, isUpdateAfter: state.isUpdateAfter.value, remoteAttachments: state.remoteAttachments.value })
-        if (built.total > 0) {
-          await router.navigateTo('views/ism-manager/meetingDetails/controller/meetingOrder', { data: deepClone(orderDraft(context, built, { payWay: state.payWay.value })) })
-          return
-        }
-        if (await updateMeetingOrder(built.request)) redirectSuccess({ status: -1 })
-        return
-      }
-      const built = newOrderRequest(context)
+    if (state.pageType.value === 2) {
+      const built = changeOrderRequest({ ...context, orderId: state.orderId.value, isUpdateAfter: state.isUpdateAfter.value, remoteAttachments: state.remoteAttachments.value })
       if (built.total > 0) {
-        await router.navigateTo('views/ism-manager/meetingDetails/controller/meetingOrder', { data: deepClone(orderDraft(context, built)) })
+        await router.navigateTo('views/ism-manager/meetingDetails/controller/meetingOrder', { data: deepClone(orderDraft(context, built, { payWay: state.payWay.value })) })
         return
       }
-      const request = { ...built.request, payWay: FREE_PAY_WAY }
-      const answer = await submitMeetingOrder(request)
-      if (answer) redirectSuccess(answer, calendarInfoOf(request, context))
-    } finally {
-      commitInProgress.value = false
+      if (await updateMeetingOrder(built.request)) await redirectSuccess({ status: -1 })
+      return
     }
+    const built = newOrderRequest(context)
+    if (built.total > 0) {
+      await router.navigateTo('views/ism-manager/meetingDetails/controller/meetingOrder', { data: deepClone(orderDraft(context, built)) })
+      return
+    }
+    const request = { ...built.request, payWay: FREE_PAY_WAY }
+    const answer = await submitMeetingOrder(request)
+    // busy until the result page is up: a tap in between sends nothing again
+    if (answer) await redirectSuccess(answer, calendarInfoOf(request, context))
   }
 
-  return { commit, commitInProgress, checkCommitParam, redirectSuccess }
+  // the whole commit, its checks included, runs once however often the button is tapped
+  const committing = useOneSubmit(commit)
+
+  return { commit: committing.run, commitInProgress: committing.busy, checkCommitParam, redirectSuccess }
 }

@@ -180,7 +180,7 @@ export function startMeetingPayment(
     success: () => {
       notifyOrderPayEnded(redirect)
       const { redirectSuccess } = useBookingSuccessRedirect(!isOrderPageOnTop())
-      redirectSuccess(redirect.handleData?.data, redirect.handleData?.info)
+      void redirectSuccess(redirect.handleData?.data, redirect.handleData?.info)
       return true
     },
     unknow: () => {

@@ -5,6 +5,7 @@ import type { ApiRunError } from '@/runtime/modules/base/api-service'
 import { useRouter } from '@/router'
 import { getCurrentUserInfo } from '@/utils/current-user'
 import { getAppConfig } from '@/utils/config'
+import { useOneSubmit } from '@/utils/one-submit'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { useDelayedLoading } from '@/utils/use-lazy-loading'
@@ -178,8 +179,24 @@ export function useCustomSign() {
   }
 
   const showForm = computed(() => code.value !== null && !loggedIn.value)
+  const sending = useOneSubmit(<R>(step: () => Promise<R>) => step())
 
-  return { code, signType, loggedIn, form, valid, jobId, captchaOpen, countdown, showForm, load, getCode, captchaConfirmed, confirm }
+  return {
+    code,
+    signType,
+    loggedIn,
+    form,
+    valid,
+    jobId,
+    captchaOpen,
+    countdown,
+    showForm,
+    sending: sending.busy,
+    load,
+    getCode,
+    captchaConfirmed: (captcha: string) => sending.run(() => captchaConfirmed(captcha)),
+    confirm: () => sending.run(confirm),
+  }
 }
 
 /** The result page's record from its route data; null when it holds no field. */

@@ -88,6 +88,12 @@ describe('the commit', () => {
     expect(c.commitInProgress.value).toBe(false)
   })
 
+  it('runs its checks and its send once for a double tap', async () => {
+    const c = setup()
+    await Promise.all([c.commit(), c.commit()])
+    expect([state.checks, state.sent.length]).toEqual([1, 1])
+  })
+
   it.each([
     [FieldEditMode.normal, ['请重新选择预定时间'], 0],
     [FieldEditMode.onlyAdd, [], 1],

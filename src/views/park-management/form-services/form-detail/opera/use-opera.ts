@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { useRouter } from '@/router'
+import { useFormSnapshot, useLeaveGuard } from '@/utils/leave-guard'
 import { showToast } from '@/utils/toast'
 import { translate, translateText } from '@/utils/translate'
 import { hideLoading, showLoading } from '@/utils/use-lazy-loading'
@@ -26,6 +27,8 @@ export function useOpera() {
   const query = ref<OperaQuery>({ serverId: '', businessId: '', instId: '', type: '' })
   const remark = ref('')
   const choice = computed(() => handlersText(selectedHandlers.value, (key) => translate(key).value))
+  const snapshot = useFormSnapshot(() => [remark.value, selectedHandlers.value.map((h) => h.userId)])
+  useLeaveGuard(snapshot.dirty)
 
   function load(options: Record<string, unknown>): void {
     query.value = { serverId: textOf(options.serverId), businessId: textOf(options.businessId), instId: textOf(options.instId), type: textOf(options.type) }
@@ -54,6 +57,7 @@ export function useOpera() {
     })
     hideLoading()
     if (error) return
+    snapshot.mark()
     await router.navigateBack()
     showToast({ title: translateText('转单成功'), icon: 'none' })
   }
