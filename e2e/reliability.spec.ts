@@ -193,8 +193,9 @@ test('a logout keeps the unsent downloaded tasks with their user alone: another 
   await expect(other.locator('.vek-empty')).toBeVisible()
   await expect(other.getByTestId('task-card')).toHaveCount(0)
   await other.getByTestId('submit-downloads').click()
-  const confirm = page.getByRole('button', { name: '确定', exact: true })
-  if (await confirm.isVisible()) await confirm.click()
+  // the batch asks before it looks at what the phone holds
+  const confirm = page.getByRole('dialog', { name: '确定提交' }).getByRole('button', { name: '确定', exact: true })
+  await confirm.click()
   await expect(page.getByText('暂无可提交的任务')).toBeVisible()
   expect((await server.requests({ path: '/api/fms/inspection/v1/task/submit-cache' })).count).toBe(0)
   expect(await held()).toEqual(tasks)
