@@ -46,6 +46,7 @@ const HOME_TAB = `${SRC}${MAIN_PAGES[0][0]}.vue`
 function areaOf(root: string): string {
   const path = root.split('?')[0]
   if (path === HOME_TAB) return 'home'
+  if (path.endsWith('.html')) return START_AREA
   if (!path.startsWith(SRC)) return 'lib'
   const parts = path.slice(SRC.length).split('/')
   if (parts[1] !== 'fms') return parts.slice(0, 2).join('/')
@@ -53,6 +54,8 @@ function areaOf(root: string): string {
   return parts.slice(0, 3).join('/') + (parts.length === 4 && parts[3] === 'index.vue' ? LIST_AREA : '')
 }
 const LIST_AREA = ':list'
+/** The area of what the app's page reaches by static imports: the start. */
+const START_AREA = 'start'
 /** The areas apart from which page of a facility module uses the code. */
 const moduleAreas = (used: ReadonlySet<string>): Set<string> => new Set([...used].map((area) => (area.endsWith(LIST_AREA) ? area.slice(0, -LIST_AREA.length) : area)))
 // used by this many areas or more: nearly every page, one file
@@ -148,8 +151,8 @@ export default defineConfig(({ command, mode }) => ({
         dontCacheBustURLsMatching: /^assets\//,
       },
     }),
-    // the app's first page (the main package's first) loads beside the start when the address opens it
-    firstPagePreload({ route: MAIN_PAGES[0][0], file: `src/${MAIN_PAGES[0][0]}.vue` }),
+    // the app's first page (the main package's first) and its texts load beside the start when the address opens it
+    firstPagePreload({ route: MAIN_PAGES[0][0], files: [`src/${MAIN_PAGES[0][0]}.vue`, 'src/utils/translate/messages/pages/with-main-zh-CN.ts'] }),
     // the start, the home and the code it shares (its one cluster) compile while they stream in, not function by
     // function on the main thread; so do the files of the building map and the canvas it draws on, nearly all of
     // whose code runs between the map's layout answer and its first draw
@@ -175,6 +178,9 @@ export default defineConfig(({ command, mode }) => ({
           // Everything the app runs before its first page comes as one file: a start of a few requests,
           // not one per shared module. The entry stays out: it awaits its first page, which imports the start.
           groups: [
+            // The start's style sheets and the home's, one file: the home draws with the start's first frame, and
+            // a start of few requests leaves the network's connections to the first calls.
+            { debugName: 'start-styles', name: (id) => (STYLE.test(id) && (areas.areas(id).has(START_AREA) || areas.areas(id).has('home')) ? 'start' : null), includeDependenciesRecursively: false },
             { debugName: 'start', name: (id, ctx) => (isEntryScript(ctx.getModuleInfo(id)) ? null : 'start'), tags: ['$initial'] },
             // What nearly every page uses, one file: the code of 30 areas or more and the login-flow openers (in the
             // home's file a page opened by a link would fetch the whole home). None of it with what it imports.

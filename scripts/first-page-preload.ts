@@ -1,8 +1,9 @@
 import { resolve } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
 
-// The entry page's code asked for with the start's. The page's chunks are dynamic imports of the start, so the
-// browser would only ask for them once the start's code has run up to the page's loading. A small script of its
+// The entry page's code asked for with the start's, and the texts it waits for before it draws (the built-in
+// language's page texts; a start in another language fetches them unused). They are dynamic imports of the start,
+// so the browser would only ask for them once the start's code has run up to the page's loading. A small script of its
 // own (the app's page allows no inline script) adds their preloads when the address opens the entry page (no
 // route, or its route): the page's code arrives and is parsed while the start's code still runs. Another address
 // loads as before. The script is a plain blocking one: an async script that arrives while the start module runs
@@ -28,7 +29,9 @@ export function pageFiles(bundle: Record<string, Rolldown.OutputAsset | Rolldown
   const files = new Set<string>()
   walk(page.fileName, files, onStart)
   const scripts = [...files]
-  const styles = scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+  const stylesOf = (list: Iterable<string>) => [...list].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+  const startStyles = new Set(stylesOf(onStart))
+  const styles = stylesOf(scripts).filter((file) => !startStyles.has(file))
   return { scripts, styles: [...new Set(styles)] }
 }
 
@@ -65,7 +68,8 @@ export function withScriptTag(html: string, src: string): string {
   return `${html.slice(0, at)}<script src="${src}"></script>\n    ${html.slice(at)}`
 }
 
-export default function firstPagePreload(options: { route: string; file: string }): Plugin {
+/** `files`: the first page's module, then the modules it waits for before it draws (its texts). */
+export default function firstPagePreload(options: { route: string; files: string[] }): Plugin {
   let root = process.cwd()
   let base = '/'
   return {
@@ -80,9 +84,10 @@ export default function firstPagePreload(options: { route: string; file: string 
     generateBundle(_options, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset' || typeof page.source !== 'string') return
-      const files = pageFiles(bundle, resolve(root, options.file))
       // another build (a bench page, a test page) has no such chunk
-      if (!files || files.scripts.length === 0) return
+      const found = options.files.map((file) => pageFiles(bundle, resolve(root, file)))
+      if (!found[0] || found[0].scripts.length === 0) return
+      const files = { scripts: [...new Set(found.flatMap((f) => f?.scripts ?? []))], styles: [...new Set(found.flatMap((f) => f?.styles ?? []))] }
       const ref = this.emitFile({ type: 'asset', name: 'first-page.js', source: preloadScript(options.route, base, files) })
       page.source = withScriptTag(page.source, base + this.getFileName(ref))
     },

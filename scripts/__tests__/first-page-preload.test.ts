@@ -12,7 +12,7 @@ function bundle(): Bundle {
     'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/start.js'] }),
     'assets/start.js': chunk('assets/start.js', { viteMetadata: { importedCss: new Set(['assets/start.css']) } }),
     'assets/temp1.js': chunk('assets/temp1.js', { facadeModuleId: '/app/src/common/tabbar/temp1.vue', imports: ['assets/home.js', 'assets/start.js'] }),
-    'assets/home.js': chunk('assets/home.js', { imports: ['assets/start.js'], viteMetadata: { importedCss: new Set(['assets/home.css']) } }),
+    'assets/home.js': chunk('assets/home.js', { imports: ['assets/start.js'], viteMetadata: { importedCss: new Set(['assets/home.css', 'assets/start.css']) } }),
     'assets/other.js': chunk('assets/other.js', { facadeModuleId: '/app/src/other.vue' }),
   } as unknown as Bundle
 }
@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 describe('the first page loaded beside the start', () => {
-  it("gives the page's chunks and style sheets less what the start loads, and nothing for a page not in the build", () => {
+  it("gives the page's chunks and style sheets less what the start loads (also a style sheet both bring), and nothing for a page not in the build", () => {
     expect(pageFiles(bundle(), '/app/src/common/tabbar/temp1.vue')).toEqual({ scripts: ['assets/temp1.js', 'assets/home.js'], styles: ['assets/home.css'] })
     expect(pageFiles(bundle(), '/app/src/missing.vue')).toBeNull()
   })
