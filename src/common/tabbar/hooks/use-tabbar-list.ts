@@ -12,7 +12,8 @@ import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
-import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
+import { earlyDetailsSettled, prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
+import { DETAILS_WAIT_MS } from '@/views/admin/home/hooks/details-prefetch'
 import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, launchCallKey, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
@@ -451,6 +452,10 @@ export function useTabbarList(index: number): TabbarViews {
     }
     const item = tabbarList.value[index]
     const content = item ? await getTabPageData(item) : {}
+    // a visitor's widgets wait for their details answer before they mount: the rest of the tab comes with them,
+    // drawn once, not first alone
+    const details = isLoggedIn() ? undefined : earlyDetailsSettled()
+    if (details) await Promise.race([details, new Promise((resolve) => setTimeout(resolve, DETAILS_WAIT_MS))])
     if (started === generation) {
       tabPageDataList.value[index] = content
       tabReloadFlags.value[index] = true

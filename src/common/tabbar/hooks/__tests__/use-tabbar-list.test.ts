@@ -3,7 +3,7 @@ import { nextTick, watch } from 'vue'
 import { $off, $on, getStorageSync } from '@/kit'
 import { recordUi } from '@/kit/testing/ui'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
+import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, until, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
 import { setLanguage } from '@/utils/translate'
@@ -419,6 +419,25 @@ describe('the launch tab’s early answers', () => {
     await useTabbarList(0).init()
     expect(server.count(AUTH_DATA)).toBe(2)
     expect(server.count(MENU_DATA)).toBe(2)
+  })
+
+  it.each([
+    ['a visitor’s tab comes whole with its details answer', 'out', true],
+    ['a logged-in tab does not wait for it', 'in', false],
+  ] as const)('%s', async (_case, login, waits) => {
+    if (login === 'out') freshConfig()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.on(BATCH, () => held.then((): [number, unknown] => [200, [{ id: 'a1' }, { id: 'a2' }]]))
+    askMenuEarly(0)
+    const loading = useTabbarList(0).init()
+    await until(() => server.count(BATCH) === 1)
+    await settle()
+    // the page top and the widgets are written together, once the answer their widgets wait for is in
+    expect(tabPageDataList.value[0] === undefined).toBe(waits)
+    release()
+    await loading
+    expect(tabPageDataList.value[0]?.components?.map((c) => c.key)).toEqual(['AppGrid'])
   })
 
   it('asks a logged-in user’s saved order of each quick widget of the page with its details', async () => {

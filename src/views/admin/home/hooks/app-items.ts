@@ -119,6 +119,16 @@ const idOf = (item: unknown): string => {
   return id === undefined || id === null ? '' : String(id)
 }
 
+/** Settles once the details call sent at launch for the page on its way has settled; none when there is none. */
+export function earlyDetailsSettled(): Promise<void> | undefined {
+  const ready = prefetched
+  if (!ready?.early || ready.taken || !servesNow(ready, launchCallKey(null))) return undefined
+  return ready.answer.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /**
  * Sends the details call of a page's application widgets as soon as the page's widgets are known, before they
  * mount: each widget's first read of its items is answered by it instead of a call of its own. Settles once that
