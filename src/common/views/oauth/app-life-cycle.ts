@@ -1,6 +1,6 @@
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
-import { applyServerLanguage, loadLoginRoad } from '@/runtime/modules/login/on-demand'
+import { applyServerLanguage } from '@/runtime/modules/login/on-demand'
 import { askPortalEarly, syncPortalInfo, updateLoginState } from '@/runtime/modules/login/portal'
 
 /**
@@ -27,8 +27,6 @@ const oauthLifeCycle: LifeCycleModule = {
   // the portal detail is on the wire while the launch still yields and waits for a network
   onConfigMerged() {
     if (getAppConfig().needPortal) askPortalEarly()
-    // a kept login takes its language through the login code: it loads while the launch yields
-    if (getAppConfig().authData?.isLogin === true) void loadLoginRoad().catch(() => undefined)
   },
   onLaunch,
 }

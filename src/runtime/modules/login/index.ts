@@ -22,8 +22,8 @@ export {
   autoCreateCustomer,
 } from './synchronize-config'
 export { serviceTermsStore, logout, SERVICE_DETAIL_PAGE } from './service-terms-store'
+export { applyServerLanguage } from './language'
 export {
-  applyServerLanguage,
   finishLogin,
   finishLoginDone,
   setLoginPageOpen,

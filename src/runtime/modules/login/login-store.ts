@@ -1,13 +1,13 @@
 import { completeLoginToUrl, loginFlowState, routeChangeListener, toChooseRolePage, toChooseWorkParkPage, useRouter } from '@/router'
 import { getAppConfig, setAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/toast'
-import { currentLanguage, setLanguage, translateText } from '@/utils/translate'
+import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { collectAppAccess, collectSystemAccess } from './data-collection'
 import { awaitFlowPage } from './flow'
+import { applyServerLanguage } from './language'
 import { loginHost } from './host-services'
 import { reportRefused } from './navigation'
-import { oauthApi } from './oauth-api'
 import {
   autoCreateCustomer,
   createCustomerUser,
@@ -33,19 +33,6 @@ export const LOGIN_SUCCESS_DELAY_MS = 1600
 const HOME_PAGE = 'home'
 
 routeChangeListener.value = collectAppAccess
-
-/**
- * Takes the user's language from the server: "zh-CN" and "en" as they are; anything else keeps
- * "zh-CN" and turns another language into "en". False when the call failed (nothing changes).
- */
-export async function applyServerLanguage(): Promise<boolean> {
-  const [error, answer] = await oauthApi.Language.getLanguage().run()
-  if (error) return false
-  const language = typeof answer === 'object' && answer !== null ? answer.language : undefined
-  if (language === 'zh-CN' || language === 'en') setLanguage(language)
-  else setLanguage(currentLanguage.value === 'zh-CN' ? 'zh-CN' : 'en')
-  return true
-}
 
 /**
  * The end of a login. A pending completion learns the outcome; otherwise a success returns to the page

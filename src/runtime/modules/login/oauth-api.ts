@@ -3,9 +3,7 @@ import {
   customerApi,
   mapToolApi,
   markPublic,
-  messageSendApi,
   permissionApi,
-  portalUserApi,
   systemConfigApi,
   userDataApi,
   type RequestConfig,
@@ -72,9 +70,6 @@ export const oauthApi = {
   quillnestCaptcha: customerApi.get<ArrayBuffer>('/captcha/visitor/quillnest/captcha', rawBytes),
   quillnestVerifyTimeOut: customerApi.post<boolean>('/captcha/visitor/quillnest/verify/time-out', markPublic),
   visitorLoginPhone: customerApi.get<{ phone?: string; areaCode?: string }>('/visitor/login/phone', markPublic),
-  Language: {
-    getLanguage: portalUserApi.get<{ language?: string }>('/app-language-setting'),
-  },
 }
 
 /** The nature of the user's tenant. */
@@ -95,8 +90,7 @@ export const queryAuthByUuidApi = appEngineBusinessApi.get<{ authData?: GrantRec
 export const hasApplicationPermissionApi = appEngineBusinessApi.get('/has-application-permission')
 
 /** The push binding of this installation to the user. */
-export const pushUserConfigApi = messageSendApi.post<unknown, { routeType: number; userId: string; cid: string }>('/user-config')
-export const pushUserConfigDeleteApi = messageSendApi.delete<unknown, { userId: string; cid: string }>('/user-config')
+export { pushUserConfigApi, pushUserConfigDeleteApi } from './push-binding'
 
 export { unreadMessageCountApi } from './message-count'
 

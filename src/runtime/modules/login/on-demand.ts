@@ -93,20 +93,11 @@ export async function toCompanyAuthApply(): Promise<void> {
   return withRoad((road) => road.toCompanyAuthApply(), undefined, true)
 }
 
-/** The language of a kept login, from the server. */
-export async function applyServerLanguage(): Promise<boolean> {
-  return withRoad((road) => road.applyServerLanguage(), false)
-}
+/** The language of a kept login, from the server (its call needs none of the road). */
+export { applyServerLanguage } from './language'
 
-export async function emitUnreadMessageCount(): Promise<void> {
-  return withRoad((road) => road.emitUnreadMessageCount(), undefined)
-}
-
-export async function bindStoredPushClient(): Promise<boolean> {
-  const { authData, pushClientid } = getAppConfig()
-  if (authData?.isLogin !== true || !authData.user || !pushClientid) return false
-  return withRoad((road) => road.bindStoredPushClient(), false)
-}
+// the push binding and the unread count need none of the road
+export { bindStoredPushClient, emitUnreadMessageCount } from './push-binding'
 
 /** "access-sys", sent only when logged in. */
 export async function collectSystemAccess(): Promise<void> {

@@ -59,9 +59,6 @@ describe('the login road on demand', () => {
     ['a kept park is restored', { authData: { privateProjectInfo: { id: 'p-1' } } } as AppConfigPatch, (m) => m.restorePrivateProject(), [['restorePrivateProject']]],
     ['a visitor sends no usage report', visitor, (m) => m.collectSystemAccess(), []],
     ['a logged-in user sends one', loggedIn, (m) => m.collectSystemAccess(), [['collectSystemAccess']]],
-    ['a visitor binds no push client', visitor, (m) => m.bindStoredPushClient(), []],
-    ['nor a login without a client id', { authData: { isLogin: true, user: 'u-1' } } as AppConfigPatch, (m) => m.bindStoredPushClient(), []],
-    ['a login with a client id binds it', loggedIn, (m) => m.bindStoredPushClient(), [['bindStoredPushClient']]],
   ])('%s', async (_name, login, call, calls) => {
     const module = await onDemand(login)
     await call(module)
@@ -131,11 +128,37 @@ describe('the login road on demand', () => {
     }
   })
 
+  it.each<[string, AppConfigPatch, unknown[]]>([
+    ['a visitor binds no push client', visitor, []],
+    ['nor a login without a client id', { authData: { isLogin: true, user: 'u-1' } } as AppConfigPatch, []],
+    ['a login with a client id binds it', loggedIn, [{ routeType: 1, userId: 'u-1', cid: 'cid-1' }]],
+  ])('without the road, %s', async (_name, login, bodies) => {
+    const withToken = { ...login, authData: { ...login.authData, token: 'tok-1', tokenExpiredAt: Date.now() + 3_600_000 } } as AppConfigPatch
+    const module = await onDemand(withToken, () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const { scriptedServer } = await import('./fixture')
+    const server = scriptedServer({ 'POST /api/messagecenter/send/v1/user-config': [200, true] })
+    await expect(module.bindStoredPushClient()).resolves.toBe(bodies.length > 0)
+    expect([server.calls.map((c) => c.body), road.loads]).toEqual([bodies, 0])
+  })
+
+  it('takes the language of a kept login from the server without the road', async () => {
+    const withToken = { authData: { isLogin: true, user: 'u-1', token: 'tok-1', tokenExpiredAt: Date.now() + 3_600_000 } } as AppConfigPatch
+    const module = await onDemand(withToken, () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const { scriptedServer, PORTAL_USER } = await import('./fixture')
+    const server = scriptedServer({ [`GET ${PORTAL_USER}/app-language-setting`]: [200, { language: 'en' }] })
+    await expect(module.applyServerLanguage()).resolves.toBe(true)
+    const { currentLanguage, setLanguage } = await import('@/utils/translate')
+    expect([currentLanguage.value, server.count(`GET ${PORTAL_USER}/app-language-setting`), road.loads]).toEqual(['en', 1, 0])
+    setLanguage('zh-CN')
+  })
+
   it.each<[string, (m: typeof import('../on-demand')) => Promise<unknown>, unknown, boolean]>([
     ['a tap on an application says there is no network', (m) => m.openAppWithAuth({ uuid: 'a-1' }), undefined, true],
     ['the move to the public park fails and says so', (m) => m.switchToPublicProject(), false, true],
-    ['the language of a kept login stays as it is, quietly', (m) => m.applyServerLanguage(), false, false],
-    ['the push binding fails quietly', (m) => m.bindStoredPushClient(), false, false],
   ])('with the road not loadable, %s', async (_name, call, answer, told) => {
     const module = await onDemand(loggedIn, () => {
       throw new Error('Failed to fetch dynamically imported module')
