@@ -572,7 +572,7 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
         Object.assign(figures, heap)
         const rest = (f: HeapFigure) => mb(f.split.total - f.split.code)
         log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back, ${mb(again.used)} after the same walk again (goal ≤ ${ENTRY_GOALS.againRatio}x)`)
-        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${rest(home)} -> ${rest(after)} -> ${rest(again)} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((heap['entry.heap.codePerPage'] ?? 0) / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB)`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${rest(home)} -> ${rest(after)} -> ${rest(again)} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((heap['entry.heap.codePerPage'] ?? 0) / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB); the driver's code, left out, ${mb(home.split.driverCode)} -> ${mb(after.split.driverCode)} -> ${mb(again.split.driverCode)}`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)
