@@ -36,11 +36,11 @@ describe('the heap split', () => {
     ['as the engine lays nodes out', ['type', 'name', 'id', 'self_size', 'edge_count', 'trace_node_id', 'detachedness']],
     ['in another field order', ['self_size', 'edge_count', 'name', 'type', 'id']],
   ])('leaves the browser’s own nodes out and counts machine code inside the code, %s', (_, fields) => {
-    expect(heapSplit(snapshot(fields, NODES))).toEqual({ total: 1466, code: 1370, machine: 1070 })
+    expect(heapSplit(snapshot(fields, NODES))).toEqual({ total: 1466, code: 1370, machine: 1070, driverCode: 0 })
   })
 
   it('counts no machine code when the snapshot carries no names', () => {
     const withoutNames = { ...snapshot(['type', 'name', 'self_size'], NODES), strings: undefined }
-    expect(heapSplit(withoutNames)).toEqual({ total: 1466, code: 1370, machine: 0 })
+    expect(heapSplit(withoutNames)).toEqual({ total: 1466, code: 1370, machine: 0, driverCode: 0 })
   })
 })

@@ -14,7 +14,8 @@ import { serveDir } from './static-server'
 // demo account sees it, over the stand-in server: the time from the tap to the page's first content (text or a
 // picture in its body), as a ratio to the fixture's tap to its lazy detail page timed in the same round, and the
 // page's JS beyond the start path (its chunk and what it imports statically). Then a walk through 20 feature pages
-// and back to the home: the JS heap after a forced garbage collection against the heap after the first home, the
+// and back to the home: the JS heap after a forced garbage collection against the heap after the first home (once
+// the app has settled), the
 // same without compiled code (the pages' code stays once loaded), and a second walk over the same pages, on
 // which a leak grows the heap again while code loaded once does not.
 
@@ -355,6 +356,30 @@ export function walkHeapFigures(home: HeapFigure, after: HeapFigure, again: Heap
   }
 }
 
+// what the app loads when it is idle comes some seconds after the start (its texts beyond the start's, about 0.2 MB):
+// the first figure waits for it, which the walk's would otherwise count as the pages'
+const SETTLED_QUIET_MS = 4000
+
+/** Resolves once the page has fetched nothing for `quietMs`. */
+async function settled(page: Page, quietMs: number): Promise<void> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { __fetched: number }
+    counter.__fetched = 0
+    new PerformanceObserver((list) => void (counter.__fetched += list.getEntries().length)).observe({ type: 'resource' })
+  })
+  let seen = -1
+  let since = Date.now()
+  await until(
+    'the app settled',
+    async () => {
+      const fetched = await page.evaluate(() => (window as unknown as { __fetched: number }).__fetched)
+      if (fetched !== seen) [seen, since] = [fetched, Date.now()]
+      return Date.now() - since >= quietMs
+    },
+    60_000,
+  )
+}
+
 async function heapFigure(cdp: CDPSession): Promise<HeapFigure> {
   const used = await heapAfterGc(cdp)
   return { used, split: await takeHeapSplit(cdp) }
@@ -380,6 +405,7 @@ async function heapWalk(browser: Browser, origin: string): Promise<{ home: HeapF
     // otherwise count them as the walk's
     await more(page).click({ trial: true })
     await more(page).boundingBox()
+    await settled(page, SETTLED_QUIET_MS)
     const home = await heapFigure(cdp)
     const after = await walk()
     return { home, after, again: await walk() }
@@ -572,7 +598,7 @@ export async function benchEntryPages(root: string, chromiumPath: string | null,
         Object.assign(figures, heap)
         const rest = (f: HeapFigure) => mb(f.split.total - f.split.code)
         log(`  walk: heap ${mb(home.used)} after the first home, ${mb(after.used)} after ${WALK.length} pages and back, ${mb(again.used)} after the same walk again (goal ≤ ${ENTRY_GOALS.againRatio}x)`)
-        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${rest(home)} -> ${rest(after)} -> ${rest(again)} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((heap['entry.heap.codePerPage'] ?? 0) / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB)`)
+        log(`    compiled code ${mb(home.split.code)} -> ${mb(after.split.code)} -> ${mb(again.split.code)} (of it machine code ${mb(home.split.machine)} -> ${mb(after.split.machine)} -> ${mb(again.split.machine)}); the rest ${rest(home)} -> ${rest(after)} -> ${rest(again)} (goal ≤ ${ENTRY_GOALS.dataRatio}x); code per walked page ${((heap['entry.heap.codePerPage'] ?? 0) / 1000).toFixed(0)} kB (goal ≤ ${ENTRY_GOALS.codePerPage / 1000} kB); the driver's code, left out, ${mb(home.split.driverCode)} -> ${mb(after.split.driverCode)} -> ${mb(again.split.driverCode)}`)
       } catch (err) {
         missing.heap = firstLine(err)
         log(`  walk: ${missing.heap}`)

@@ -52,7 +52,7 @@ describe('entryRows', () => {
 })
 
 describe('walkHeapFigures', () => {
-  const figure = (used: number, code: number, total: number) => ({ used, split: { code, machine: code / 4, total } })
+  const figure = (used: number, code: number, total: number) => ({ used, split: { code, machine: code / 4, total, driverCode: 0 } })
 
   it('leaves compiled code out of the data ratios and spreads the code the walk added over its pages', () => {
     const f = walkHeapFigures(figure(6e6, 2e6, 5e6), figure(10e6, 5e6, 9e6), figure(10.5e6, 5.4e6, 9.44e6), 20)

@@ -4,7 +4,8 @@ import zhCN from './messages/start/zh-CN'
 // of their own, so the start path carries one language. Every language holds the same keys. Chinese starts
 // with only what the start draws (start/zh-CN.ts); two parts load apart: the server's failure statuses and the
 // texts of the pages (Chinese: with its main table, page titles among them). Once asked for, a part joins
-// every language's table, read after its own texts and never copied into them (a copy would be held twice).
+// every language's table, read after its own texts and never copied into them (a copy would be held twice);
+// so do the feature areas' texts as their code loads.
 
 /** One language's texts by key; null marks an entry that has no text in this language. */
 export type LanguageTexts = Record<string, string | null>
@@ -17,6 +18,8 @@ export interface LanguageTable {
   texts: LanguageTexts
   /** The parts loaded apart, read after `texts` in the order they came in. */
   parts?: LanguageTexts[]
+  /** The feature areas' texts in this language, read after the parts, the latest first (no area gives a key another text). */
+  areas?: LanguageTexts[]
   /** Page-scoped groups by route scope ("views/admin"); their entries replace the global ones on those pages. */
   groups: Record<string, LanguageTexts>
 }
@@ -102,7 +105,7 @@ export const loadStatusTexts = (): Promise<boolean> => loadPartTexts('statuses')
 
 function joinArea(table: LanguageTable, texts: AreaTexts, language: string): void {
   const own = Object.hasOwn(texts, language) ? texts[language as keyof AreaTexts] : undefined
-  if (own) Object.assign(table.texts, own)
+  if (own) (table.areas ??= []).push(own)
 }
 
 /** Joins an area's texts to the tables loaded and to those loaded later; true when a loaded table changed. */
@@ -160,6 +163,9 @@ function globalEntry(table: LanguageTable, key: string): string | null | undefin
   if (Object.hasOwn(table.texts, key)) return table.texts[key]
   const parts = table.parts
   if (parts) for (let i = 0; i < parts.length; i++) if (Object.hasOwn(parts[i], key)) return parts[i][key]
+  // the page drawing is most often of the area loaded last
+  const areas = table.areas
+  if (areas) for (let i = areas.length - 1; i >= 0; i--) if (Object.hasOwn(areas[i], key)) return areas[i][key]
   return undefined
 }
 

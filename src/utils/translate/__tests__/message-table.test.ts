@@ -180,7 +180,7 @@ describe('lookups across the parts', () => {
     for (const table of [builtInTable, en]) {
       expect(Object.hasOwn(table.texts, 'app-notice-empty')).toBe(false)
       expect(Object.hasOwn(table.texts, 'USER_DOES_NOT_EXIST')).toBe(false)
-      expect(Object.hasOwn(table.texts, 'table-area-key')).toBe(true)
+      expect(Object.hasOwn(table.texts, 'table-area-key')).toBe(false)
     }
     expect(Object.hasOwn(builtInTable.texts, '发票管理')).toBe(false)
   })

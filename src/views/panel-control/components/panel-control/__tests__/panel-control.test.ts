@@ -222,37 +222,40 @@ describe('panel-control', () => {
     expect(sceneLists).toEqual([])
   })
 
-  it.each([
-    ['behind the scene panels, once their code is in', [app('s', 'SpaceScene'), app('l')], false],
-    ['for a device application on the map, without waiting for panels', [app('l'), app('s', 'SpaceScene')], true],
-  ])('draws the map %s', async (_case, list, atOnce) => {
-    let loaded = (): void => undefined
-    const pending = new Promise<Record<string, never>>((done) => (loaded = () => done({})))
-    ;(list[0]!.code === 'SpaceScene' ? panelsLoad.scene : panelsLoad.device).mockImplementationOnce(() => pending)
+  it('draws the map for a device application on the map, without waiting for panels', async () => {
+    panelsLoad.device.mockImplementationOnce(() => new Promise(() => undefined))
     const wrapper = mountFrame()
     const mapDrawn = () => wrapper.findComponent({ name: 'BcMaps' }).exists()
     await chooseShown(wrapper, 'room-1')
     await frameDrawn()
     // the applications are not known yet
     expect(mapDrawn()).toBe(false)
-    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus(list)
-    if (atOnce) {
-      // the panels' code never comes before this: the map is drawn a frame later, or more than one under load
-      await vi.waitFor(async () => {
-        await frameDrawn()
-        expect(mapDrawn()).toBe(true)
-      })
-    } else {
-      await frameDrawn()
-      await frameDrawn()
-      expect(mapDrawn()).toBe(false)
-    }
-    loaded()
-    // the panels' code, then the map's own, then a frame: under load that is more than one frame
+    ;(wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void }).setMenus([app('l'), app('s', 'SpaceScene')])
+    // the panels' code never comes: the map is drawn a frame later, or more than one under load
     await vi.waitFor(async () => {
       await frameDrawn()
       expect(mapDrawn()).toBe(true)
     })
+  })
+
+  it('draws no map behind the panels of a list, but once the user turns to the map, and keeps it when they turn back', async () => {
+    const wrapper = mountFrame()
+    const mapDrawn = () => wrapper.findComponent({ name: 'BcMaps' }).exists()
+    const exposed = wrapper.vm as unknown as { setMenus: (l: MenuEntry[]) => void; setCurrent: (i: number) => void }
+    await chooseShown(wrapper, 'room-1')
+    exposed.setMenus([app('s', 'SpaceScene'), app('l')])
+    // the scene panels' code is in
+    await vi.waitFor(() => expect(panelsLoad.scene).toHaveBeenCalled())
+    for (let i = 0; i < 3; i++) await frameDrawn()
+    expect(mapDrawn()).toBe(false)
+    exposed.setCurrent(1)
+    await vi.waitFor(async () => {
+      await frameDrawn()
+      expect(mapDrawn()).toBe(true)
+    })
+    exposed.setCurrent(0)
+    await frameDrawn()
+    expect(mapDrawn()).toBe(true)
   })
 
   it('hides the swiper while the map is shown and resets the no-map rule on a space change', async () => {
