@@ -28,8 +28,6 @@ async function onLaunch(): Promise<void> {
  * Settles once it is on the wire.
  */
 export async function askPortalBeforeMount(): Promise<void> {
-  // before the app reads the network, the browser's own word: without a network the launch asks once it has one
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return
   mergeStoredAppConfig()
   if (getAppConfig().needPortal) await askPortalEarly()
 }

@@ -113,14 +113,6 @@ describe('the portal detail asked as soon as the configuration is in', () => {
     expect(getAppConfig().portalInfo?.id).toBe('portal-1')
   })
 
-  it('sends nothing before the app mounts without a network', async () => {
-    const server = platform()
-    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
-    await askPortalBeforeMount()
-    online.mockRestore()
-    expect(server.count(DETAIL)).toBe(0)
-  })
-
   it.each<[string, () => unknown, string]>([
     ['the answer failed', () => undefined, 'CLIENT_APP'],
     ['the portal type changed since', () => setAppConfig({ portal: { type: 'OTHER_APP' } }), 'OTHER_APP'],
