@@ -5,11 +5,6 @@ import { useCreateApp } from '@/utils/create-app'
 import { pageLoaders } from '@/page-files'
 import { withPageTexts } from '@/utils/translate'
 import { prefetchIconMap } from '@/vek-fe/mobile-ui/packages/vek-icon/icon-map'
-import { askPortalBeforeMount } from '@/common/views/oauth/app-life-cycle'
-
-// The home's first call leaves before the app's own mounting, not behind it (the mount's first part would hold
-// the call's few promise steps back).
-await askPortalBeforeMount()
 
 const pages = pageLoaders(pageRouteTable.map((entry) => entry.path))
 let routes = pageRouteTable

@@ -1,4 +1,4 @@
-import { getAppConfig, getDefaultAppConfig, mergeStoredAppConfig, setAppConfig } from '@/utils/config'
+import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 import { applyServerLanguage } from '@/runtime/modules/login/on-demand'
 import { askPortalEarly, syncPortalInfo, updateLoginState } from '@/runtime/modules/login/portal'
@@ -22,21 +22,11 @@ async function onLaunch(): Promise<void> {
   }
 }
 
-/**
- * The start's first call, sent before the app mounts (with the stored login merged, as the launch merges it):
- * the portal detail is on its way while the start's own code still runs. The launch's step takes it as its own.
- * Settles once it is on the wire.
- */
-export async function askPortalBeforeMount(): Promise<void> {
-  mergeStoredAppConfig()
-  if (getAppConfig().needPortal) await askPortalEarly()
-}
-
 const oauthLifeCycle: LifeCycleModule = {
   index: -999,
   // the portal detail is on the wire while the launch still yields and waits for a network
   onConfigMerged() {
-    if (getAppConfig().needPortal) void askPortalEarly()
+    if (getAppConfig().needPortal) askPortalEarly()
   },
   onLaunch,
 }

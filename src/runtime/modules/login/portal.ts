@@ -1,8 +1,7 @@
 import { useRouter } from '@/router/router'
 import { appEngineBusinessApi, markPublic, requestDefaults } from '@/runtime/modules/base/api-service'
 import { getAppConfig, setAppConfig, type AppConfig } from '@/utils/config'
-import { heldOnce, heldOrOwn, quietFailure, servesNow, type EarlyCall } from '@/utils/create-app/held-once'
-import { onTheWire } from '@/utils/create-app/on-the-wire'
+import { heldOnce, heldOrOwn, quietFailure, type EarlyCall } from '@/utils/create-app/held-once'
 import { isRecord } from '@/utils/values'
 import { reportRefused } from './navigation'
 import type { PortalDetail } from './types'
@@ -23,16 +22,11 @@ const early = heldOnce<EarlyCall & { answer: Promise<DetailAnswer> }>()
 /**
  * Sends the launch's portal detail call ahead of the launch's waits; the next `syncPortalInfo` without a
  * loading indicator takes its answer once. Silent when it fails: that call is made again and speaks then.
- * Settles once the call is on the wire.
  */
-export function askPortalEarly(): Promise<void> {
+export function askPortalEarly(): void {
   const used = portalType()
-  const key = detailKey(used)
-  // asked already, before the app mounted, with what the call goes with now: that call serves
-  if (servesNow(early.get(), key)) return Promise.resolve()
-  const { answer, sent } = onTheWire((options) => portalDetailApi().run({ portalType: used }, { customErrorMessage: quietFailure, ...options }))
-  early.put({ key, answer, until: Date.now() + EARLY_DETAIL_TTL_MS })
-  return sent
+  const answer = portalDetailApi().run({ portalType: used }, { customErrorMessage: quietFailure })
+  early.put({ key: detailKey(used), answer, until: Date.now() + EARLY_DETAIL_TTL_MS })
 }
 
 // What the call carries besides its time: an answer asked for another park, login or server (the launch can

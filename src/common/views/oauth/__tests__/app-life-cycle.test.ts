@@ -3,7 +3,7 @@ import { useRouter } from '@/router'
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { currentLanguage } from '@/utils/translate'
 import { EARLY_DETAIL_TTL_MS } from '@/runtime/modules/login/portal'
-import oauthLifeCycle, { askPortalBeforeMount } from '../app-life-cycle'
+import oauthLifeCycle from '../app-life-cycle'
 import { ENGINE, HOME, PORTAL, PORTAL_USER, SERVICE, loggedIn, platform, resetState, routes, startApp, until, type Reply } from '@/runtime/modules/login/__tests__/fixture'
 
 const DETAIL = `GET ${ENGINE}/visitor/portal/detail`
@@ -100,17 +100,6 @@ describe('the portal detail asked as soon as the configuration is in', () => {
     // with the portal stored now, the next step refreshes it in the background
     await launch()
     await until(() => server.count(DETAIL) === 2)
-  })
-
-  it('sends it once when asked before the app mounts: the launch’s own ask and step take that call', async () => {
-    const server = platform()
-    await askPortalBeforeMount()
-    // on the wire before the app goes on
-    expect(server.count(DETAIL)).toBe(1)
-    early()
-    await launch()
-    expect(server.count(DETAIL)).toBe(1)
-    expect(getAppConfig().portalInfo?.id).toBe('portal-1')
   })
 
   it.each<[string, () => unknown, string]>([
