@@ -1,5 +1,5 @@
 import { getPushClientInfo, getPushClientInfoSync } from '@/kit'
-import { bindStoredPushClient } from '@/runtime/modules/login/on-demand'
+import { bindStoredPushClient } from '@/runtime/modules/login/push-binding'
 import { getAppConfig, setAppConfig } from '@/utils/config'
 
 /** How long the asynchronous client information may take before the synchronous one is read. */

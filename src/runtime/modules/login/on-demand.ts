@@ -96,8 +96,16 @@ export async function toCompanyAuthApply(): Promise<void> {
 /** The language of a kept login, from the server (its call needs none of the road). */
 export { applyServerLanguage } from './language'
 
-// the push binding and the unread count need none of the road
-export { bindStoredPushClient, emitUnreadMessageCount } from './push-binding'
+// The unread count needs none of the road: its small file loads with a kept login's launch, not with every start.
+const pushBinding = loadOnce(() => import('./push-binding'))
+
+export async function emitUnreadMessageCount(): Promise<void> {
+  try {
+    await (await pushBinding()).emitUnreadMessageCount()
+  } catch (err) {
+    console.warn('the unread count could not be read:', err instanceof Error ? err.message : String(err))
+  }
+}
 
 /** "access-sys", sent only when logged in. */
 export async function collectSystemAccess(): Promise<void> {

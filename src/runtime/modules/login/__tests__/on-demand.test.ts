@@ -72,7 +72,6 @@ describe('the login road on demand', () => {
     const back = () => undefined
     await module.openAppWithAuth(item)
     await module.loginBack('a-1', back)
-    expect(await module.bindStoredPushClient()).toBe(false)
     expect(road.calls).toEqual([
       ['openAppWithAuth', item, undefined],
       ['loginBack', 'a-1', back],
@@ -139,7 +138,8 @@ describe('the login road on demand', () => {
     })
     const { scriptedServer } = await import('./fixture')
     const server = scriptedServer({ 'POST /api/messagecenter/send/v1/user-config': [200, true] })
-    await expect(module.bindStoredPushClient()).resolves.toBe(bodies.length > 0)
+    void module
+    await expect((await import('../push-binding')).bindStoredPushClient()).resolves.toBe(bodies.length > 0)
     expect([server.calls.map((c) => c.body), road.loads]).toEqual([bodies, 0])
   })
 
