@@ -96,15 +96,12 @@ export async function toCompanyAuthApply(): Promise<void> {
 /** The language of a kept login, from the server (its call needs none of the road). */
 export { applyServerLanguage } from './language'
 
-// The unread count needs none of the road: its small file loads with a kept login's launch, not with every start.
-const pushBinding = loadOnce(() => import('./push-binding'))
-
-export async function emitUnreadMessageCount(): Promise<void> {
-  try {
-    await (await pushBinding()).emitUnreadMessageCount()
-  } catch (err) {
-    console.warn('the unread count could not be read:', err instanceof Error ? err.message : String(err))
-  }
+/**
+ * The unread count needs none of the road: its small file loads with a kept login's launch, not with every start.
+ * Never rejects: code that cannot be fetched (offline) leaves the badge as it is.
+ */
+export function emitUnreadMessageCount(): Promise<void> {
+  return import('./push-binding').then((binding) => binding.emitUnreadMessageCount(), () => undefined)
 }
 
 /** "access-sys", sent only when logged in. */
