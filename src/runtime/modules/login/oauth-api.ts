@@ -90,7 +90,6 @@ export const queryAuthByUuidApi = appEngineBusinessApi.get<{ authData?: GrantRec
 export const hasApplicationPermissionApi = appEngineBusinessApi.get('/has-application-permission')
 
 /** The push binding of this installation to the user. */
-export { pushUserConfigApi, pushUserConfigDeleteApi } from './push-binding'
 
 export { unreadMessageCountApi } from './message-count'
 

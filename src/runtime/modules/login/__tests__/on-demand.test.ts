@@ -15,7 +15,6 @@ function scriptedRoad() {
   return {
     restorePrivateProject: record('restorePrivateProject'),
     collectSystemAccess: record('collectSystemAccess'),
-    bindStoredPushClient: record('bindStoredPushClient', true),
     openAppWithAuth: record('openAppWithAuth'),
     loginBack: record('loginBack'),
   }
