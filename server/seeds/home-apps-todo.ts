@@ -87,11 +87,14 @@ export function dayStart(now: number, daysAgo: number): number {
 }
 
 function tasks(now: number): TodoTask[] {
-  // today's tasks lie before now (the calendar asks up to now), in the same order at any hour
+  // today's tasks lie before now (the calendar asks up to now), in the same order at any hour: at their hour
+  // once the day has passed it, else just before now, never before the part of today gone by (its first
+  // seconds included)
   const at = (daysAgo: number, hour: number) => {
-    const time = dayStart(now, daysAgo) + hour * 3_600_000
+    const start = dayStart(now, daysAgo)
+    const time = start + hour * 3_600_000
     if (daysAgo > 0) return time
-    return Math.max(dayStart(now, 0) + hour * 1000, Math.min(time, now - (24 - hour) * 60_000))
+    return Math.max(start + Math.floor(((now - start) * hour) / 24), Math.min(time, now - (24 - hour) * 60_000))
   }
   const repair = { key: 'APP.FMS.SBWS', name: '设备维修', appPlatformKey: 'APP.FMS.SBWS' }
   const borrow = { key: 'APP.CustomerService.JYSH', name: '物品借用', appPlatformKey: 'APP.CustomerService.JYSH&borrow' }

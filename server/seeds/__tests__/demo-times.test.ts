@@ -23,6 +23,7 @@ afterEach(() => {
 })
 
 describe.each([
+  ['in the first seconds of a day', at(0, 0) + 2_000],
   ['just after midnight', at(0, 20)],
   ['in the morning', at(8, 30)],
   ['late at night', at(23, 40)],
@@ -40,6 +41,14 @@ describe.each([
     for (const task of tasks.filter((t) => OPEN.has(t.status))) expect(task.overdue, task.name).toBe(task.planEndTime < now)
     expect(tasks.filter((t) => OPEN.has(t.status) && t.overdue).map((t) => t.name)).toEqual(['设备巡检任务03', '设备保养任务03'])
     for (const task of tasks.filter((t) => t.status === '7_OVERDUE_FINISH')) expect(task.overdue).toBe(true)
+  })
+
+  it('puts the to-do tasks in the past, today’s within today in the same order at any hour', () => {
+    const today = parkInstant(2027, 3, 15)
+    const tasks = seededAt(now).todoTasks
+    for (const task of tasks) expect(task.taskTime, task.id).toBeLessThanOrEqual(now)
+    const ofToday = tasks.filter((t) => t.taskTime >= today).sort((a, b) => a.taskTime - b.taskTime).map((t) => t.id)
+    expect(ofToday).toEqual(['t-1', 't-4'])
   })
 
   it('puts every actual borrowing time in the past', () => {
