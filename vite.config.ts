@@ -24,7 +24,7 @@ const ADVERT_VIEWS = /\/src\/common\/tabbar\/advert\/(views\.ts|app-advert\.vue|
 // the router's index, its login-flow openers and their opener channel: many pages and the home import them, the
 // start does not
 const LOGIN_FLOW = /\/src\/router\/(index|login-flow|opener-channel)\.ts$/
-const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count|push-binding|language)|utils\/login-back\/)/
+const LOGIN_CODE = /\/src\/(runtime\/modules\/login\/(?!password-policy|currency|message-count|push-binding|language|data-collection)|utils\/login-back\/)/
 
 // Precached beside the start: the pages that offline work opens and the area files that load them
 const OFFLINE_PAGES = new RegExp(`/src/(${ALL_OFFLINE_PAGE_ROUTES.join('|')})\\.vue$|/src/page-areas/(views\\.fms|views\\.bems|vek-fe\\.mobile-ui)\\.ts$`)

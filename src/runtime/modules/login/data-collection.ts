@@ -1,10 +1,16 @@
 import { kitSettings } from '@/kit'
+import { userDataApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
+import { quietFailure } from '@/utils/create-app/held-once'
 import { getRouterCodeMap } from '@/utils/handle-page-data'
-import { dataActionsApi, quiet } from './oauth-api'
 
 // Usage reports to the platform's user-portrait service: one when the app starts or a login completes,
-// one for each opened page of an application. Sent only when logged in; failures show nothing.
+// one for each opened page of an application. Sent only when logged in; failures show nothing. Small and apart
+// from the rest of the login road: a kept login's launch reports without loading the road.
+
+export const dataActionsApi = userDataApi.post<unknown, { action: string; data: Record<string, unknown> }>('/data/actions')
+
+const quiet = { customErrorMessage: quietFailure }
 
 let source: string | undefined
 

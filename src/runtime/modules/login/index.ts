@@ -1,7 +1,8 @@
 // The login road: login API and records, the login flow, the public-area park and guarded opening,
 // the return after login, the project currency and usage reports.
 export type * from './types'
-export { oauthApi, tenantNatureApi, outCustomerApi, projectMessageApi, dataActionsApi } from './oauth-api'
+export { oauthApi, tenantNatureApi, outCustomerApi, projectMessageApi } from './oauth-api'
+export { dataActionsApi } from './data-collection'
 export {
   updateLoginState,
   syncPortalInfo,

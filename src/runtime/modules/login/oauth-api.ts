@@ -5,7 +5,6 @@ import {
   markPublic,
   permissionApi,
   systemConfigApi,
-  userDataApi,
   type RequestConfig,
 } from '@/runtime/modules/base/api-service'
 import type {
@@ -92,9 +91,6 @@ export const hasApplicationPermissionApi = appEngineBusinessApi.get('/has-applic
 /** The push binding of this installation to the user. */
 
 export { unreadMessageCountApi } from './message-count'
-
-/** Usage reports. */
-export const dataActionsApi = userDataApi.post<unknown, { action: string; data: Record<string, unknown> }>('/data/actions')
 
 export { projectServerApi, projectMessageApi } from './currency'
 

@@ -104,10 +104,13 @@ export function emitUnreadMessageCount(): Promise<void> {
   return import('./push-binding').then((binding) => binding.emitUnreadMessageCount(), () => undefined)
 }
 
-/** "access-sys", sent only when logged in. */
+/**
+ * "access-sys", sent only when logged in. One call needs none of the road: its small file loads alone, so a kept
+ * login's launch does not evaluate the road while its home draws. Code that cannot be fetched sends nothing.
+ */
 export async function collectSystemAccess(): Promise<void> {
   if (!isLoggedIn()) return
-  return withRoad((road) => road.collectSystemAccess(), undefined)
+  return import('./data-collection').then((collection) => collection.collectSystemAccess(), () => undefined)
 }
 
 export async function loginBack(...args: Parameters<typeof import('@/utils/login-back').loginBack>): Promise<void> {

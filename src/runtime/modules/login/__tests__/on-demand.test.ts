@@ -56,8 +56,6 @@ describe('the login road on demand', () => {
   it.each<[string, AppConfigPatch, (m: typeof import('../on-demand')) => Promise<unknown>, unknown[][]]>([
     ['no kept park: nothing to restore', loggedIn, (m) => m.restorePrivateProject(), []],
     ['a kept park is restored', { authData: { privateProjectInfo: { id: 'p-1' } } } as AppConfigPatch, (m) => m.restorePrivateProject(), [['restorePrivateProject']]],
-    ['a visitor sends no usage report', visitor, (m) => m.collectSystemAccess(), []],
-    ['a logged-in user sends one', loggedIn, (m) => m.collectSystemAccess(), [['collectSystemAccess']]],
   ])('%s', async (_name, login, call, calls) => {
     const module = await onDemand(login)
     await call(module)
@@ -140,6 +138,21 @@ describe('the login road on demand', () => {
     void module
     await expect((await import('../push-binding')).bindStoredPushClient()).resolves.toBe(bodies.length > 0)
     expect([server.calls.map((c) => c.body), road.loads]).toEqual([bodies, 0])
+  })
+
+  it.each<[string, AppConfigPatch, number]>([
+    ['a visitor sends none', visitor, 0],
+    ['a logged-in user sends one', loggedIn, 1],
+  ])('the usage report without the road: %s', async (_name, login, reports) => {
+    const withToken = { ...login, authData: { ...login.authData, token: 'tok-1', tokenExpiredAt: Date.now() + 3_600_000 } } as AppConfigPatch
+    const module = await onDemand(withToken, () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const { scriptedServer, USER_DATA } = await import('./fixture')
+    const server = scriptedServer({ [`POST ${USER_DATA}/data/actions`]: [200, null] })
+    await module.collectSystemAccess()
+    await vi.waitFor(() => expect(server.count(`POST ${USER_DATA}/data/actions`)).toBe(reports))
+    expect([server.calls.map((c) => c.body), road.loads]).toEqual([reports ? [{ action: 'access-sys', data: { source: 'mobile-android', portal: 'app' } }] : [], 0])
   })
 
   it('takes the language of a kept login from the server without the road', async () => {
