@@ -5,9 +5,7 @@ const dataCollectionLifeCycle: LifeCycleModule = {
   index: 9999,
   onLaunch() {
     // started, not awaited: the launch does not wait for the usage report
-    void Promise.resolve()
-      .then(() => collectSystemAccess())
-      .catch((err: unknown) => console.warn('the usage report failed:', err))
+    void collectSystemAccess()
   },
 }
 

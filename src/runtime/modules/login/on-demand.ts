@@ -1,4 +1,4 @@
-import { loadOnce, preloadPage, preparePage, whenIdle } from '@/kit'
+import { loadOnce, preloadPage } from '@/kit'
 import { getAppConfig } from '@/utils/config'
 import { platformApplicationPage } from '@/utils/open-application/page'
 import { showToast } from '@/utils/toast'
@@ -59,27 +59,6 @@ function preloadOpening(item: AppItem): void {
   if (page) preloadPage(page)
 }
 
-// A screen that comes with the start (the home) prepares later: the start's own work runs first.
-const AFTER_START_MS = 2000
-
-/**
- * Once the app is idle: the launcher's code, and the table each platform application's page is found through,
- * so that a tap on one of `items` asks for its page's own code at once. Fetches no page's code. With `afterStart`,
- * only once the start has had its time.
- */
-export function prepareOpenings(items: readonly AppItem[], afterStart = false): void {
-  const prepare = () =>
-    whenIdle(async () => {
-      loginHost.preloadLauncher()
-      for (const item of items) {
-        const page = platformApplicationPage(item)
-        if (page) preparePage(page)
-      }
-    })
-  if (afterStart) setTimeout(prepare, AFTER_START_MS)
-  else prepare()
-}
-
 export async function openAppWithAuth(item: AppItem, modal?: Modal): Promise<void> {
   preloadOpening(item)
   return withRoad((road) => road.openAppWithAuth(item, modal), undefined, true)
@@ -106,11 +85,11 @@ export function emitUnreadMessageCount(): Promise<void> {
 
 /**
  * "access-sys", sent only when logged in. One call needs none of the road: its small file loads alone, so a kept
- * login's launch does not evaluate the road while its home draws. Code that cannot be fetched sends nothing.
+ * login's launch does not evaluate the road while its home draws. Never rejects: a failure only goes to the log.
  */
 export async function collectSystemAccess(): Promise<void> {
   if (!isLoggedIn()) return
-  return import('./data-collection').then((collection) => collection.collectSystemAccess(), () => undefined)
+  return import('./data-collection').then((collection) => collection.collectSystemAccess()).catch((err: unknown) => console.warn('the usage report failed:', err))
 }
 
 export async function loginBack(...args: Parameters<typeof import('@/utils/login-back').loginBack>): Promise<void> {

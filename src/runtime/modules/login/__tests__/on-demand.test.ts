@@ -94,7 +94,8 @@ describe('the login road on demand', () => {
   })
 
   it('prepares the openings of listed applications once idle: the launcher and their pages\' tables only', async () => {
-    const module = await onDemand(loggedIn)
+    await onDemand(loggedIn)
+    const module = await import('../openings')
     const { installLoginHostServices } = await import('../host-services')
     const launcher = vi.fn()
     installLoginHostServices({ preloadLauncher: launcher })
@@ -111,7 +112,8 @@ describe('the login road on demand', () => {
   })
 
   it('prepares the openings of a screen that comes with the start only once the start has had its time', async () => {
-    const module = await onDemand(loggedIn)
+    await onDemand(loggedIn)
+    const module = await import('../openings')
     vi.useFakeTimers()
     try {
       module.prepareOpenings([{ type: 'PLATFORM_APPLICATION', code: 'APP.FMS.SBWS' }], true)
