@@ -15,8 +15,9 @@ import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
 // (what an item opens, the web-page item's cipher among it, loads when an item asks for it; the app centre is a page)
 // The push events' payload reader too: left to the facility pages that also use it, it came in their shared file,
-// which a logged-in start then fetched whole for it.
-const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/))|common\/views\/app-push-manager\/payload\.ts$)/
+// which a logged-in start then fetched whole for it. The launch advert's code as well (not its views, pictures or
+// calls): a logged-in home draws its tab once it has looked for the advert.
+const HOME_CODE = /\/src\/(common\/tabbar\/(?!temp[2-9]|advert\/(?!state|types|api|advert\.ts))|views\/admin\/home\/(?!pages\/|tools\/|components\/app-quick-application\/(app-center|components\/))|common\/views\/app-push-manager\/payload\.ts$)/
 // the home start's advert work, which every logged-in start runs; the views, with their styles and controls,
 // come apart when there is an advert to show
 const ADVERT_CODE = /\/src\/common\/tabbar\/advert\/advert\.ts$/
