@@ -10,8 +10,8 @@ import { collectImports, resolveSpecifier, repositoryRoot } from '../layers'
 const SEEDS = ['src/main.ts', 'src/common/tabbar/temp1.vue', 'src/views/admin/home/components/dynamic-component/home-widgets.ts']
 
 // The parts of the login road a start (with its home) may carry: what it needs of the stored login record, the ways
-// in that load the rest on first use, and the home's preparing of its applications' openings.
-const LOGIN_ON_START = new Set(['portal.ts', 'on-demand.ts', 'host-services.ts', 'navigation.ts', 'values.ts', 'types.ts', 'currency.ts', 'message-count.ts', 'language.ts', 'openings.ts'])
+// in that load the rest on first use (the home's own among them, with the preparing of its applications' openings).
+const LOGIN_ON_START = new Set(['portal.ts', 'on-demand.ts', 'host-services.ts', 'navigation.ts', 'values.ts', 'types.ts', 'currency.ts', 'message-count.ts', 'language.ts', 'home-road.ts'])
 
 const VALUE_IMPORT = /(?:^|[;\s}])(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s*)?(['"])([^'"\n]+)\2/g
 

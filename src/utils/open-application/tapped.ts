@@ -1,4 +1,4 @@
-import { openAppWithAuth } from '@/runtime/modules/login/on-demand'
+import { openAppWithAuth } from '@/runtime/modules/login/home-road'
 import { askVisitorForOpening } from './grant'
 import type { AppItem } from './types'
 

@@ -1,13 +1,7 @@
-import { loadOnce, preloadPage } from '@/kit'
+import { loadOnce } from '@/kit'
 import { getAppConfig } from '@/utils/config'
-import { platformApplicationPage } from '@/utils/open-application/page'
 import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
-import { loginHost } from './host-services'
-import type { showNeedAuthModal as showModal } from './public-project'
-import type { AppItem, GrantRecord, GrantResult } from './types'
-
-type Modal = Parameters<typeof showModal>[0]
 
 // The login road as the start and the home screen call it: its code loads on the first call that needs
 // it, so a visitor's start carries none of it. A call that the stored login record leaves nothing to do
@@ -26,7 +20,7 @@ export const loadLoginRoad = loadOnce(() => import('./index'))
  * The whole road in one file, loaded once. Code that cannot be fetched (offline before it was kept) gives
  * `failed`; a call the user made says there is no network.
  */
-async function withRoad<T>(use: (road: Road) => T | Promise<T>, failed: T, tell = false): Promise<T> {
+export async function withRoad<T>(use: (road: Road) => T | Promise<T>, failed: T, tell = false): Promise<T> {
   let road: Road
   try {
     road = await loadLoginRoad()
@@ -52,26 +46,6 @@ export async function switchToPublicProject(): Promise<boolean> {
   return withRoad((road) => road.switchToPublicProject(), false, true)
 }
 
-/** The launcher's code and a platform application's page start loading while the checks before the opening run. */
-function preloadOpening(item: AppItem): void {
-  loginHost.preloadLauncher()
-  const page = platformApplicationPage(item)
-  if (page) preloadPage(page)
-}
-
-export async function openAppWithAuth(item: AppItem, modal?: Modal): Promise<void> {
-  preloadOpening(item)
-  return withRoad((road) => road.openAppWithAuth(item, modal), undefined, true)
-}
-
-export async function showNeedAuthModal(modal: Modal): Promise<void> {
-  return withRoad((road) => road.showNeedAuthModal(modal), undefined, true)
-}
-
-export async function toCompanyAuthApply(): Promise<void> {
-  return withRoad((road) => road.toCompanyAuthApply(), undefined, true)
-}
-
 /** The language of a kept login, from the server (its call needs none of the road). */
 export { applyServerLanguage } from './language'
 
@@ -94,13 +68,4 @@ export async function collectSystemAccess(): Promise<void> {
 
 export async function loginBack(...args: Parameters<typeof import('@/utils/login-back').loginBack>): Promise<void> {
   return withRoad((road) => road.loginBack(...args), undefined, true)
-}
-
-export async function logout(): Promise<void> {
-  return withRoad((road) => road.logout(), undefined, true)
-}
-
-/** The application opener's grant check, loaded with its first use. */
-export async function checkGrantAuthorization(record: GrantRecord | null | undefined): Promise<GrantResult> {
-  return (await import('@/utils/open-application/grant')).checkGrantAuthorization(record)
 }

@@ -41,7 +41,7 @@ vi.mock('@/router/router', async (original) => ({
   useRouter: () => ({ navigateTo: async (target: string) => (world.calls.push(['navigateTo', target]), [null, {}]) }),
 }))
 
-vi.mock('@/runtime/modules/login/on-demand', () => ({ logout: async () => void world.calls.push(['logout']) }))
+vi.mock('@/runtime/modules/login/home-road', () => ({ logout: async () => void world.calls.push(['logout']) }))
 
 const { default: BindPhoneReminder } = await import('../bind-phone-reminder.vue')
 const { setLanguage } = await import('@/utils/translate')

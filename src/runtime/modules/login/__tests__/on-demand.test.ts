@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppConfigPatch } from '@/utils/config'
 
-// The road's entry points for the start: the road itself is scripted, and its loading counted.
+// The road's entry points for the start and the home: the road itself is scripted, and its loading counted.
 const road = { loads: 0, calls: [] as unknown[][], toasts: [] as unknown[] }
 
 function scriptedRoad() {
@@ -37,8 +37,11 @@ async function onDemand(login: AppConfigPatch, loads: () => Record<string, unkno
   const config = await import('@/utils/config')
   config.setAppConfig(config.getDefaultAppConfig(), 'replace')
   config.setAppConfig(login)
-  return import('../on-demand')
+  // the start's ways in and the home's, as one record
+  return { ...(await import('../on-demand')), ...(await import('../home-road')) }
 }
+
+type Ways = Awaited<ReturnType<typeof onDemand>>
 
 const loggedIn = { authData: { isLogin: true, user: 'u-1' }, pushClientid: 'cid-1' } as AppConfigPatch
 const visitor = { authData: { isLogin: false }, pushClientid: 'cid-1' } as AppConfigPatch
@@ -53,7 +56,7 @@ beforeEach(() => {
 })
 
 describe('the login road on demand', () => {
-  it.each<[string, AppConfigPatch, (m: typeof import('../on-demand')) => Promise<unknown>, unknown[][]]>([
+  it.each<[string, AppConfigPatch, (m: Ways) => Promise<unknown>, unknown[][]]>([
     ['no kept park: nothing to restore', loggedIn, (m) => m.restorePrivateProject(), []],
     ['a kept park is restored', { authData: { privateProjectInfo: { id: 'p-1' } } } as AppConfigPatch, (m) => m.restorePrivateProject(), [['restorePrivateProject']]],
   ])('%s', async (_name, login, call, calls) => {
@@ -95,7 +98,7 @@ describe('the login road on demand', () => {
 
   it('prepares the openings of listed applications once idle: the launcher and their pages\' tables only', async () => {
     await onDemand(loggedIn)
-    const module = await import('../openings')
+    const module = await import('../home-road')
     const { installLoginHostServices } = await import('../host-services')
     const launcher = vi.fn()
     installLoginHostServices({ preloadLauncher: launcher })
@@ -113,7 +116,7 @@ describe('the login road on demand', () => {
 
   it('prepares the openings of a screen that comes with the start only once the start has had its time', async () => {
     await onDemand(loggedIn)
-    const module = await import('../openings')
+    const module = await import('../home-road')
     vi.useFakeTimers()
     try {
       module.prepareOpenings([{ type: 'PLATFORM_APPLICATION', code: 'APP.FMS.SBWS' }], true)
@@ -170,7 +173,7 @@ describe('the login road on demand', () => {
     setLanguage('zh-CN')
   })
 
-  it.each<[string, (m: typeof import('../on-demand')) => Promise<unknown>, unknown, boolean]>([
+  it.each<[string, (m: Ways) => Promise<unknown>, unknown, boolean]>([
     ['a tap on an application says there is no network', (m) => m.openAppWithAuth({ uuid: 'a-1' }), undefined, true],
     ['the move to the public park fails and says so', (m) => m.switchToPublicProject(), false, true],
   ])('with the road not loadable, %s', async (_name, call, answer, told) => {

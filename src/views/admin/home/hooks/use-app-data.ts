@@ -1,7 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 import type { AppItem } from '@/runtime/modules/login'
 import { setCurrentAppUuid } from '@/common/tabbar/hooks/use-tabbar-list'
-import { prepareOpenings } from '@/runtime/modules/login/openings'
+import { prepareOpenings } from '@/runtime/modules/login/home-road'
 import { openTappedApplication } from '@/utils/open-application/tapped'
 import { useModalRef } from '@/vek-fe/mobile-ui/packages/vek-modal/modal-ref'
 import { usePageShown } from '../components/dynamic-component/page-shown'

@@ -16,8 +16,7 @@ const calls = vi.hoisted(() => ({
 
 vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: false } }) }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
-vi.mock('@/runtime/modules/login/openings', () => ({ prepareOpenings: calls.prepare }))
+vi.mock('@/runtime/modules/login/home-road', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))

@@ -18,8 +18,7 @@ const calls = vi.hoisted(() => ({
 vi.mock('@/views/admin/personalCenter/common/application-batch', () => ({ getApplicationBatchList: () => ({ run: calls.batch }) }))
 vi.mock('@/views/admin/home/hooks/app-badge-api', () => ({ getTodoCornerMarkApi: () => ({ run: calls.corner }), getAlarmRealCountApi: () => ({ run: vi.fn(async () => [null, 0]) }) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }), isLoggedIn: () => true }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
-vi.mock('@/runtime/modules/login/openings', () => ({ prepareOpenings: calls.prepare }))
+vi.mock('@/runtime/modules/login/home-road', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: vi.fn() }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({ default: defineComponent({ setup: () => () => h('div') }) }))
 

@@ -35,8 +35,8 @@ vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   getCurrentPages: () => Array.from({ length: world.pages }, (_, n) => ({ route: `page-${n}` })),
 }))
-vi.mock('@/runtime/modules/login/on-demand', async (original) => ({
-  ...(await original<typeof import('@/runtime/modules/login/on-demand')>()),
+vi.mock('@/runtime/modules/login/home-road', async (original) => ({
+  ...(await original<typeof import('@/runtime/modules/login/home-road')>()),
   checkGrantAuthorization: async (record: unknown) => {
     world.grantRecords.push(record)
     return world.grant

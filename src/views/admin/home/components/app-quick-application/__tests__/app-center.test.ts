@@ -15,8 +15,8 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), useRouteData: () => computed(() => ({ data: state.data })) }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: { isLogin: true } }) }))
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), showToast: calls.toast }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: vi.fn(), restorePrivateProject: vi.fn() }))
-vi.mock('@/runtime/modules/login/openings', () => ({ prepareOpenings: vi.fn() }))
+vi.mock('@/runtime/modules/login/on-demand', () => ({ restorePrivateProject: vi.fn() }))
+vi.mock('@/runtime/modules/login/home-road', () => ({ openAppWithAuth: vi.fn(), prepareOpenings: vi.fn() }))
 vi.mock('../common', async (original) => ({ ...(await original<typeof import('../common')>()), saveQuickAppConfigApi: () => ({ run: calls.save }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({
   default: defineComponent({
@@ -107,7 +107,7 @@ describe('the app centre', () => {
   })
 
   it('wraps an application with an open type in the platform button outside edit mode, and a tap still opens it', async () => {
-    const { openAppWithAuth } = await import('@/runtime/modules/login/on-demand')
+    const { openAppWithAuth } = await import('@/runtime/modules/login/home-road')
     vi.mocked(openAppWithAuth).mockClear()
     const contact = { ...app(5), type: 'HTML_PAGE', linkContent: 'open-type=contact=', openType: 'contact' }
     state.data = { dataList: [{ ...group, data: [app(1), contact] }], maxCount: 3, useList: [app(1)], initList: [app(1)], uuid: 'w-1' }
@@ -125,7 +125,7 @@ describe('the app centre', () => {
   })
 
   it('has every application it lists prepared for opening', async () => {
-    const { prepareOpenings } = await import('@/runtime/modules/login/openings')
+    const { prepareOpenings } = await import('@/runtime/modules/login/home-road')
     vi.mocked(prepareOpenings).mockClear()
     state.data = { dataList: [group, { appGroupId: 'h', data: [app(5)] }], maxCount: 3, useList: [], initList: [], uuid: 'w-1' }
     mount(AppCenter).unmount()

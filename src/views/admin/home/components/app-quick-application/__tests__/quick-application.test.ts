@@ -30,8 +30,7 @@ vi.mock('../common', async (original) => ({
 }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<typeof import('@/utils/config')>()), getAppConfig: () => ({ authData: calls.login }), isLoggedIn: () => calls.login?.isLogin === true }))
 vi.mock('@/utils/use-lazy-loading', async (original) => ({ ...(await original<typeof import('@/utils/use-lazy-loading')>()), hideLoading: calls.hideLoading }))
-vi.mock('@/runtime/modules/login/on-demand', () => ({ openAppWithAuth: calls.open }))
-vi.mock('@/runtime/modules/login/openings', () => ({ prepareOpenings: calls.prepare }))
+vi.mock('@/runtime/modules/login/home-road', () => ({ openAppWithAuth: calls.open, prepareOpenings: calls.prepare }))
 vi.mock('@/common/tabbar/hooks/use-tabbar-list', () => ({ setCurrentAppUuid: calls.currentUuid }))
 vi.mock('@/router/router', async (original) => ({ ...(await original<object>()), useRouter: () => ({ navigateTo: calls.navigate }) }))
 vi.mock('@/vek-fe/mobile-ui/packages/vek-modal/vek-modal.vue', () => ({

@@ -50,7 +50,7 @@ vi.mock('@/common/tabbar/hooks/use-tabbar-list', async () => {
   }
 })
 
-vi.mock('@/runtime/modules/login/on-demand', () => ({
+vi.mock('@/runtime/modules/login/home-road', () => ({
   logout: async () => void world.calls.push(['logout']),
   toCompanyAuthApply: () => void world.calls.push(['toCompanyAuthApply']),
 }))
