@@ -63,6 +63,8 @@ export interface VekRefreshExpose {
   resetRefresherHeight(): void
   goScrollTop(top?: number): void
   setScrollTop(top: number): void
+  /** Looks again where the end of the list is, as a fresh look reports it: in view, the next page is asked. */
+  lookAgain(): void
   readonly isNoMore: boolean
 }
 

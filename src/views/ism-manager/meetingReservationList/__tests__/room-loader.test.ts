@@ -3,7 +3,7 @@ import { createRoomLoader, FIRST_PAGE_SETTLE_MS } from '../tool/room-loader'
 
 type Answer = { totalCount: number; data: string[] }
 
-function setup() {
+function setup(onSettled?: () => void) {
   const calls: Array<{ page: number; text: string; answer: (pair: readonly [unknown, Answer | null]) => void }> = []
   const shown: string[] = []
   let text = ''
@@ -13,6 +13,7 @@ function setup() {
     fetch: (page, _size, t) => new Promise((resolve) => calls.push({ page, text: t, answer: resolve })),
     onFirstPage: () => shown.splice(0),
     onAnswer: (answer) => shown.push(...(answer?.data ?? [])),
+    onSettled,
   })
   return { loader, calls, shown, type: (t: string) => (text = t) }
 }
@@ -75,6 +76,28 @@ describe('the room loads', () => {
     vi.advanceTimersByTime(FIRST_PAGE_SETTLE_MS)
     void loader.pageRequest(2)
     expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['asks the list to look again once they pass, when a page was asked meanwhile', true, 1],
+    ['leaves the list alone when none was asked', false, 0],
+  ])('after the 150 ms of a first page, %s', async (_name, asked, looks) => {
+    const settled = vi.fn()
+    const { loader, calls } = setup(settled)
+    const first = loader.load('byScroll')
+    calls[0].answer(ok('r1'))
+    await first
+    if (asked) await loader.pageRequest(2)
+    vi.advanceTimersByTime(FIRST_PAGE_SETTLE_MS - 1)
+    expect(settled).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect([settled.mock.calls.length, calls.length]).toEqual([looks, 1])
+    // a second first page starts its own window: what was asked in the first is not carried over
+    const again = loader.load('byScroll')
+    calls[1].answer(ok('r1'))
+    await again
+    vi.advanceTimersByTime(FIRST_PAGE_SETTLE_MS)
+    expect(settled).toHaveBeenCalledTimes(looks)
   })
 
   it('empties the list on a failed first page and keeps it on a failed later page', async () => {

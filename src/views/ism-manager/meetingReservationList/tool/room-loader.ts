@@ -19,12 +19,18 @@ export interface RoomLoaderOptions<A> {
   /** A first page arrived (good or bad): empty the list and scroll it to the top. */
   onFirstPage: () => void
   onAnswer: (answer: A | null | undefined, pageIndex: number) => void
+  /**
+   * The settling after a first page is over, and a page request came while it lasted: the list looks again where its
+   * end is (the jump to the top asks for nothing, a user already at the end gets the next page).
+   */
+  onSettled?: () => void
 }
 
 export function createRoomLoader<A>(options: RoomLoaderOptions<A>) {
   const running: Record<RoomLoadKind, boolean> = { byScroll: false, bySearch: false }
   let current: { kind: RoomLoadKind; abort: () => void } | null = null
   let settleTimer: ReturnType<typeof setTimeout> | null = null
+  let askedWhileSettling = false
 
   async function load(kind: RoomLoadKind, pageIndex = 1): Promise<void> {
     if (!options.canLoad()) return
@@ -50,7 +56,13 @@ export function createRoomLoader<A>(options: RoomLoaderOptions<A>) {
     if (pageIndex === 1) {
       options.onFirstPage()
       if (settleTimer) clearTimeout(settleTimer)
-      settleTimer = setTimeout(() => (settleTimer = null), FIRST_PAGE_SETTLE_MS)
+      askedWhileSettling = false
+      settleTimer = setTimeout(() => {
+        settleTimer = null
+        if (!askedWhileSettling) return
+        askedWhileSettling = false
+        options.onSettled?.()
+      }, FIRST_PAGE_SETTLE_MS)
     }
     running.byScroll = false
     running.bySearch = false
@@ -60,6 +72,7 @@ export function createRoomLoader<A>(options: RoomLoaderOptions<A>) {
 
   /** A page asked by the refresh list; resolves when the list may be released. */
   async function pageRequest(pageIndex: number): Promise<void> {
+    if (settleTimer) askedWhileSettling = true
     if (running.byScroll || settleTimer) return
     await load('byScroll', pageIndex)
   }
@@ -71,6 +84,7 @@ export function createRoomLoader<A>(options: RoomLoaderOptions<A>) {
     running.bySearch = false
     if (settleTimer) clearTimeout(settleTimer)
     settleTimer = null
+    askedWhileSettling = false
   }
 
   return { load, pageRequest, dispose, isRunning: (kind: RoomLoadKind) => running[kind] }

@@ -6,7 +6,7 @@ import { installFakeIntersection, type FakeIntersection } from '@/kit/views/scro
 import { setLanguage } from '@/utils/translate'
 import VekRefresh from '../vek-refresh.vue'
 import { nextPage } from '../types'
-import type { VekRefreshFetch } from '../types'
+import type { VekRefreshExpose, VekRefreshFetch } from '../types'
 
 let fake: FakeIntersection
 let scrolls: number[]
@@ -176,6 +176,22 @@ describe('the paging contract', () => {
     [-1, 20, 1], [0, 20, 1], [20, 20, 2], [21, 20, 3], [45, 10, 6], [20, 0, 2],
   ])('names page %#: skip %i of limit %i asks for page %i', (skip, limit, page) => {
     expect(nextPage(skip, limit)).toBe(page)
+  })
+
+  it.each([
+    ['asks for the next page when the footer is still in view', false, [2, 2]],
+    ['asks for nothing when it has left the view', true, [2]],
+  ])('looking again after a page its caller let pass %s', async (_, left, pages) => {
+    const w = await mountList({ skip: 10, total: 45 })
+    footerInView(w)
+    // the caller let the page pass: released with nothing appended, the list asks no more by itself
+    await stopLast(w)
+    await flushPromises()
+    if (left) fake.report(footerOf(w), 0)
+    expect(fetches(w)).toHaveLength(1)
+    ;(w.vm as unknown as VekRefreshExpose).lookAgain()
+    await flushPromises()
+    expect(fetches(w).map((f) => f.page)).toEqual(pages)
   })
 
   it('ignores a footer leaving the view', async () => {
