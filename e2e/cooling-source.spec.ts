@@ -23,12 +23,17 @@ async function counts(server: ServerClient): Promise<number[]> {
 
 const tab = (page: Page, name: string) => shown(page, MAIN).locator('.vek-tabs__item').filter({ hasText: name })
 
-test('tabs load once, a detail and the way back reload only the tab shown', async ({ page, server, topRoute }) => {
+/** Opens the cooling source from its application, logged in. */
+async function openCoolingSource(page: Page, server: ServerClient, topRoute: () => Promise<string | null>) {
   await seedLogin(page, server)
   await page.goto(`/#/${OPENER}`)
   await shown(page, OPENER).getByTestId('app-cell').filter({ hasText: '智慧冷源' }).click()
   await expect.poll(topRoute).toBe(MAIN)
-  const main = shown(page, MAIN)
+  return shown(page, MAIN)
+}
+
+test('tabs load once, a detail and the way back reload only the tab shown', async ({ page, server, topRoute }) => {
+  const main = await openCoolingSource(page, server, topRoute)
   await expect(page.locator('.kit-titlebar__title').last()).toHaveText('智慧冷源')
 
   const overview = main.getByTestId('cooling-overview')
@@ -78,11 +83,7 @@ test('tabs load once, a detail and the way back reload only the tab shown', asyn
 })
 
 test("the filters' pickers open on the first tap: a system picked reloads the models, and the day picker shows", async ({ page, server, topRoute }) => {
-  await seedLogin(page, server)
-  await page.goto(`/#/${OPENER}`)
-  await shown(page, OPENER).getByTestId('app-cell').filter({ hasText: '智慧冷源' }).click()
-  await expect.poll(topRoute).toBe(MAIN)
-  const main = shown(page, MAIN)
+  const main = await openCoolingSource(page, server, topRoute)
   await expect.poll(() => counts(server)).toEqual([3, 1, 1])
 
   await tab(page, '设备模型').click()
