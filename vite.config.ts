@@ -10,6 +10,7 @@ import offlinePrecache from './scripts/offline-precache.ts'
 import passwordCryptoSetting from './scripts/password-crypto-setting.ts'
 import chunkAreas, { inBaseFile } from './scripts/chunk-areas.ts'
 import { entryChunkOf } from './scripts/entry-chunks.ts'
+import { FACILITY_AREA, FMS_LISTS, fmsChunkOf } from './scripts/fms-chunks.ts'
 import { MAIN_PAGES } from './src/utils/page-config/rows.ts'
 import { ALL_OFFLINE_PAGE_ROUTES } from './src/utils/offline-pages/routes.ts'
 
@@ -61,10 +62,8 @@ const START_AREA = 'start'
 const moduleAreas = (used: ReadonlySet<string>): Set<string> => new Set([...used].map((area) => (area.endsWith(LIST_AREA) ? area.slice(0, -LIST_AREA.length) : area)))
 // used by this many areas or more: nearly every page, one file
 const LIB_BASE = 30
-const FACILITY_AREA = /^views\/fms\//
 const STYLE = /[?&]type=style|\.css$/
 const BASE_FILE = { pinned: LOGIN_FLOW, apart: SHORTCUT_STAND_IN, minAreas: LIB_BASE }
-const PLANNED_AREAS = new Set(['inspection', 'maintenance', 'patrol', 'quality-check', 'clean-keep'].map((m) => `views/fms/${m}`))
 const areas = chunkAreas({
   areaOf,
   // the precache keeps whole chunks, which bring more than the names offline pages import: what they may reach
@@ -98,15 +97,13 @@ const FMS_SHARED = /\/src\/views\/fms\/(common\/(?!work-order\/)|commponents\/|i
 const FMS_ROUTE_FILE = /\/src\/views\/fms\/(?!.*\/components\/).*\.vue(\?|$)/
 
 // The facility modules' list pages, which a module opens first: the areas whose list reaches a module statically.
-const WORK_LISTS = new Set(['repairs', 'quality-improvement'].map((m) => `views/fms/${m}`))
-const LISTS = [...WORK_LISTS, ...PLANNED_AREAS]
 type GraphContext = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
 let listReach: Map<string, Set<string>> | null = null
 /** The areas whose list page reaches `id` by static imports. */
 function listsReaching(id: string, ctx: GraphContext): ReadonlySet<string> {
   if (!listReach) {
     const reach = new Map<string, Set<string>>()
-    for (const kind of LISTS) {
+    for (const kind of FMS_LISTS) {
       const stack = [`${SRC}${kind}/index.vue`]
       while (stack.length > 0) {
         const next = stack.pop()!
@@ -121,8 +118,6 @@ function listsReaching(id: string, ctx: GraphContext): ReadonlySet<string> {
   }
   return listReach.get(id) ?? new Set()
 }
-// the inspection and maintenance lists (one page), entry pages of the facility area
-const PLAN_LISTS = new Set(['inspection', 'maintenance'].map((m) => `views/fms/${m}`))
 // the reach is worked out again for each build
 const fmsLists = { name: 'quvo-fms-lists', apply: 'build' as const, buildStart: () => void (listReach = null) }
 
@@ -209,23 +204,12 @@ export default defineConfig(({ command, mode }) => ({
             { debugName: 'advert-views', name: (id) => (ADVERT_VIEWS.test(id) ? 'advert-views' : null), includeDependenciesRecursively: false },
             // The login road, which a visitor's start does not carry: one file when a login is asked for.
             { debugName: 'login', name: (id) => (LOGIN_CODE.test(id) ? 'login' : null), includeDependenciesRecursively: false },
-            // The planned tasks' shared code (their records, stores, shared pages and parts): one file, not a
-            // request per module, so that the worker precaches offline work in few files; what the other facility
-            // modules share with them, another. What the lists that open a module reach goes apart from what
-            // the pages they open use: the work-order lists', the inspection and maintenance list's (with what the
-            // patrol list shares with it) and the little both kinds share. Route files stay apart.
+            // The facility area's shared code by who uses it (scripts/fms-chunks.ts). Route files stay apart.
             {
               debugName: 'fms',
               name: (id, ctx) => {
                 if (isRoot(id, ctx) || FMS_ROUTE_FILE.test(id)) return null
-                const used = [...moduleAreas(areas.areas(id))]
-                const lists = [...listsReaching(id, ctx as unknown as GraphContext)]
-                // what the lists use, apart from the pages they open
-                const work = lists.filter((area) => WORK_LISTS.has(area)).length
-                const list = work > 0 ? (work === lists.length ? 'fms-work-list' : 'fms-lists') : lists.some((area) => PLAN_LISTS.has(area)) ? 'fms-list' : null
-                if (used.length > 0 && used.every((area) => PLANNED_AREAS.has(area)) && (FMS_SHARED.test(id) || used.length > 1)) return list ?? 'fms'
-                if (!(used.length > 1 && used.every((area) => FACILITY_AREA.test(area)))) return null
-                return list ?? 'fms-work'
+                return fmsChunkOf([...moduleAreas(areas.areas(id))], [...listsReaching(id, ctx as unknown as GraphContext)], FMS_SHARED.test(id))
               },
               includeDependenciesRecursively: false,
             },

@@ -23,12 +23,17 @@ async function counts(server: ServerClient): Promise<number[]> {
 
 const tab = (page: Page, name: string) => shown(page, MAIN).locator('.vek-tabs__item').filter({ hasText: name })
 
-test('tabs load once, a detail and the way back reload only the tab shown', async ({ page, server, topRoute }) => {
+/** Opens the cooling source from its application, logged in. */
+async function openCoolingSource(page: Page, server: ServerClient, topRoute: () => Promise<string | null>) {
   await seedLogin(page, server)
   await page.goto(`/#/${OPENER}`)
   await shown(page, OPENER).getByTestId('app-cell').filter({ hasText: '智慧冷源' }).click()
   await expect.poll(topRoute).toBe(MAIN)
-  const main = shown(page, MAIN)
+  return shown(page, MAIN)
+}
+
+test('tabs load once, a detail and the way back reload only the tab shown', async ({ page, server, topRoute }) => {
+  const main = await openCoolingSource(page, server, topRoute)
   await expect(page.locator('.kit-titlebar__title').last()).toHaveText('智慧冷源')
 
   const overview = main.getByTestId('cooling-overview')
@@ -75,4 +80,25 @@ test('tabs load once, a detail and the way back reload only the tab shown', asyn
   // nothing more comes in on its own
   await page.waitForTimeout(300)
   expect(await counts(server)).toEqual([5, 2, 3])
+})
+
+test("the filters' pickers open on the first tap: a system picked reloads the models, and the day picker shows", async ({ page, server, topRoute }) => {
+  const main = await openCoolingSource(page, server, topRoute)
+  await expect.poll(() => counts(server)).toEqual([3, 1, 1])
+
+  await tab(page, '设备模型').click()
+  const model = main.getByTestId('cooling-model')
+  await expect(model.getByTestId('cooling-model-item')).toHaveCount(2)
+  await expect.poll(() => counts(server)).toEqual([3, 2, 1])
+  await model.locator('.vek-filter__button').first().click()
+  const wheels = model.getByTestId('cooling-system-picker')
+  await expect(wheels.locator('.vek-picker-header')).toBeVisible()
+  await wheels.locator('.vek-picker-header__action').last().click()
+  await expect.poll(() => counts(server)).toEqual([3, 3, 1])
+
+  await tab(page, '优化控制').click()
+  const control = main.getByTestId('cooling-control')
+  await expect(control.getByTestId('cooling-record')).toHaveCount(3)
+  await control.locator('.vek-filter__button').nth(1).click()
+  await expect(control.locator('.vek-date-picker-base')).toBeVisible()
 })
