@@ -59,9 +59,7 @@ export function createRoomLoader<A>(options: RoomLoaderOptions<A>) {
       askedWhileSettling = false
       settleTimer = setTimeout(() => {
         settleTimer = null
-        if (!askedWhileSettling) return
-        askedWhileSettling = false
-        options.onSettled?.()
+        if (askedWhileSettling) options.onSettled?.()
       }, FIRST_PAGE_SETTLE_MS)
     }
     running.byScroll = false
