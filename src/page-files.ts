@@ -1,10 +1,28 @@
 import { loadOnce, type PreparablePage } from '@/kit'
+import { launchMenuAsked } from '@/common/tabbar/early-menu'
+import { waitAppLaunched } from '@/utils/create-app/launching'
 
 type Loaders = Record<string, () => Promise<unknown>>
 
+/** The longest a tab page whose code is here waits for the launch's menu call before it mounts. */
+export const LAUNCH_MENU_WAIT_MS = 150
+
+// the first launch's end: the flag is up from load until then
+const launchEnded = waitAppLaunched()
+
+// During the launch a tab page whose code is here mounts once the launch has sent its menu call. That call goes
+// out once the portal's answer has been read, and mounting the page holds the main thread for a while (on a slow
+// phone some 40 ms): an answer landing meanwhile would be read only after it, and the tab's whole chain of calls
+// would start that much later. After the launch a tab page mounts at once.
+function afterLaunchMenu(load: () => Promise<unknown>): () => Promise<unknown> {
+  return () => load().then((page) => launchMenuAsked(launchEnded, LAUNCH_MENU_WAIT_MS).then(() => page))
+}
+
+const tabPageFiles = Object.fromEntries(Object.entries(import.meta.glob(['/src/common/tabbar/*.vue'])).map(([file, load]) => [file, afterLaunchMenu(load)]))
+
 // The tab pages and the home's own pages come with the start's table: the first page needs no further request.
 export const startPageFiles: Loaders = {
-  ...import.meta.glob(['/src/common/tabbar/*.vue']),
+  ...tabPageFiles,
   ...import.meta.glob(['/src/views/admin/home/pages/**/*.vue', '/src/views/admin/home/components/app-quick-application/app-center.vue', '!/src/views/admin/home/pages/**/components/**', '!**/__tests__/**']),
 }
 

@@ -52,6 +52,21 @@ export interface EarlyMenu extends EarlyCall {
 const early = heldOnce<EarlyMenu>()
 let follower: ((call: EarlyMenu) => void) | undefined
 
+let markAsked: () => void = () => undefined
+const asked = new Promise<void>((resolve) => (markAsked = resolve))
+
+/**
+ * Settles once the launch has sent a tab's menu call, once `launched` settles, or `waitMs` after the call,
+ * whichever comes first.
+ */
+export function launchMenuAsked(launched: Promise<unknown>, waitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))
+  return Promise.race([asked, launched.then(noop, noop), waited]).then(() => clearTimeout(timer))
+}
+
+function noop(): void {}
+
 /** Sends the menu call of the tab `index`, unless one asked earlier in the launch serves it still. */
 export function askMenuEarly(index: number): void {
   const query = menuQuery()
@@ -60,6 +75,7 @@ export function askMenuEarly(index: number): void {
   if (early.get()?.key === key) return
   const call: EarlyMenu = { key, index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING, customErrorMessage: quietFailure }), until: Date.now() + EARLY_TTL_MS }
   early.put(call)
+  markAsked()
   follower?.(call)
 }
 
