@@ -13,7 +13,7 @@ import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import { earlyDetailsSettled, prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
-import { DETAILS_WAIT_MS } from '@/views/admin/home/hooks/details-prefetch'
+import { MOUNT_WAIT_MS } from '@/views/admin/home/hooks/details-prefetch'
 import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, launchCallKey, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
@@ -452,10 +452,10 @@ export function useTabbarList(index: number): TabbarViews {
     }
     const item = tabbarList.value[index]
     const content = item ? await getTabPageData(item) : {}
-    // a visitor's widgets wait for their details answer before they mount: the rest of the tab comes with them,
-    // drawn once, not first alone
+    // a visitor's widgets wait a moment for their details answer before they mount, and the rest of the tab with
+    // them: a quick answer is drawn in the same pass; a slow one fills the widgets that are there by then
     const details = isLoggedIn() ? undefined : earlyDetailsSettled()
-    if (details) await Promise.race([details, new Promise((resolve) => setTimeout(resolve, DETAILS_WAIT_MS))])
+    if (details) await Promise.race([details, new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))])
     if (started === generation) {
       tabPageDataList.value[index] = content
       tabReloadFlags.value[index] = true

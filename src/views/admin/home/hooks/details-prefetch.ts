@@ -1,8 +1,14 @@
 // The details call sent for a page's widget list, kept apart from the call's own module so that a widget list
 // can wait for it without loading that module's dependencies.
 
-/** How long a widget list waits for its details answer before it mounts without it. */
+/** How long a widget list's first screen waits for its details answer before it shows without it. */
 export const DETAILS_WAIT_MS = 200
+
+/**
+ * How long a widget list (and a visitor's tab with it) waits for its details answer before it mounts: an answer
+ * in by then is drawn with the widgets, in one pass; a later one fills the widgets that are there by then.
+ */
+export const MOUNT_WAIT_MS = 30
 
 const pending = new WeakMap<object, Promise<unknown>>()
 
@@ -18,4 +24,13 @@ export function notePrefetch(widgets: object, answer: Promise<unknown>): void {
 /** Settles once the details call sent for `widgets` has settled; none when no call is under way for them. */
 export function prefetchFor(widgets: object): Promise<unknown> | undefined {
   return pending.get(widgets)
+}
+
+/** Settles once the details call sent for `widgets` has settled or `ms` have passed; none when no call is under way. */
+export function prefetchWithin(widgets: object, ms: number): Promise<void> | undefined {
+  const answer = pending.get(widgets)
+  if (!answer) return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
+  return Promise.race([answer, waited]).then(() => clearTimeout(timer))
 }

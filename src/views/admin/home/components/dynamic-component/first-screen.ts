@@ -60,7 +60,13 @@ export interface FirstScreen {
 
 export function useFirstScreen(
   list: Ref<readonly HomeWidgetConfig[]>,
-  options: { enabled: boolean; end: Ref<Element | null>; shown: () => void },
+  options: {
+    enabled: boolean
+    end: Ref<Element | null>
+    shown: () => void
+    /** What the first measure of a list waits for (the list's details answer). */
+    measureAfter?: (list: readonly HomeWidgetConfig[]) => Promise<unknown> | undefined
+  },
   env: FirstScreenEnv = browserFirstScreen,
 ): FirstScreen {
   const count = shallowRef(Number.POSITIVE_INFINITY)
@@ -106,7 +112,9 @@ export function useFirstScreen(
       if (widgets.length <= FIRST_BATCH) return
       measuring = true
       count.value = FIRST_BATCH
-      waitStep()
+      const before = options.measureAfter?.(widgets)
+      if (before) void before.then(() => measuring && waitStep())
+      else waitStep()
     },
     { immediate: true, flush: 'sync' },
   )

@@ -4,7 +4,7 @@ import { defineComponent, h, onBeforeUnmount, reactive } from 'vue'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
 import { createHomeCover } from '@/common/tabbar/components/home-cover'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { DETAILS_WAIT_MS, notePrefetch } from '../../../hooks/details-prefetch'
+import { DETAILS_WAIT_MS, MOUNT_WAIT_MS, notePrefetch } from '../../../hooks/details-prefetch'
 import { homePropsTable, reportsMount, takesPageShow } from '../home-props'
 import WidgetStack from '../widget-stack.vue'
 
@@ -52,16 +52,39 @@ describe('widget-stack', () => {
     wrapper.unmount()
   })
 
-  it('mounts without the answer once the wait is over', async () => {
+  it('mounts without the answer once the short wait is over', async () => {
     vi.useFakeTimers()
     const list = longHome()
     notePrefetch(list, new Promise(() => undefined))
     const { wrapper } = mountStack(list)
-    await vi.advanceTimersByTimeAsync(DETAILS_WAIT_MS - 1)
+    await vi.advanceTimersByTimeAsync(MOUNT_WAIT_MS - 1)
     expect(drawnKeys()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(drawnKeys()).toHaveLength(list.length)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the answer lands', 'answer', MOUNT_WAIT_MS + 40],
+    ['the long wait after the mount is over without it', 'none', MOUNT_WAIT_MS + DETAILS_WAIT_MS],
+  ])('mounts a first screen while a slow answer is on its way, and tells it shown once %s', async (_case, how, shownAt) => {
+    vi.useFakeTimers()
+    const list = longHome()
+    const call = controlled()
+    notePrefetch(list, call.answer)
+    let shown = 0
+    const wrapper = mount(WidgetStack, { props: { widgets: list, firstScreenFirst: true, onFirstScreenShown: () => (shown += 1) }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(MOUNT_WAIT_MS)
+    // the first widgets are there, the first screen is not measured yet
+    expect(drawnKeys().length).toBeGreaterThan(0)
+    expect(shown).toBe(0)
+    await vi.advanceTimersByTimeAsync(shownAt - MOUNT_WAIT_MS - 1)
+    expect(shown).toBe(0)
+    if (how === 'answer') call.arrive()
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(shown).toBe(1)
     wrapper.unmount()
   })
 
