@@ -1,3 +1,4 @@
+import { settledWithin } from '@/kit'
 import { appEngineBusinessApi, markPublic, requestDefaults, type LoadingInfo } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
 import { heldOnce, quietFailure, type EarlyCall } from '@/utils/create-app/held-once'
@@ -60,12 +61,8 @@ const asked = new Promise<void>((resolve) => (markAsked = resolve))
  * whichever comes first.
  */
 export function launchMenuAsked(launched: Promise<unknown>, waitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))
-  return Promise.race([asked, launched.then(noop, noop), waited]).then(() => clearTimeout(timer))
+  return settledWithin(Promise.race([asked, launched]), waitMs)
 }
-
-function noop(): void {}
 
 /** Sends the menu call of the tab `index`, unless one asked earlier in the launch serves it still. */
 export function askMenuEarly(index: number): void {

@@ -1,4 +1,5 @@
 import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { settledWithin } from '@/kit'
 import { messageBadges, refreshAppBadge } from '@/common/home-services/messages'
 import { installLoginHostServices, loginHost } from '@/runtime/modules/login/host-services'
 import type { GrantRecord } from '@/runtime/modules/login/types'
@@ -455,7 +456,7 @@ export function useTabbarList(index: number): TabbarViews {
     // a visitor's widgets wait a moment for their details answer before they mount, and the rest of the tab with
     // them: a quick answer is drawn in the same pass; a slow one fills the widgets that are there by then
     const details = isLoggedIn() ? undefined : earlyDetailsSettled()
-    if (details) await Promise.race([details, new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))])
+    if (details) await settledWithin(details, MOUNT_WAIT_MS)
     if (started === generation) {
       tabPageDataList.value[index] = content
       tabReloadFlags.value[index] = true

@@ -1,3 +1,5 @@
+import { settledWithin } from '@/kit'
+
 // The details call sent for a page's widget list, kept apart from the call's own module so that a widget list
 // can wait for it without loading that module's dependencies.
 
@@ -29,8 +31,5 @@ export function prefetchFor(widgets: object): Promise<unknown> | undefined {
 /** Settles once the details call sent for `widgets` has settled or `ms` have passed; none when no call is under way. */
 export function prefetchWithin(widgets: object, ms: number): Promise<void> | undefined {
   const answer = pending.get(widgets)
-  if (!answer) return undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
-  return Promise.race([answer, waited]).then(() => clearTimeout(timer))
+  return answer ? settledWithin(answer, ms) : undefined
 }
