@@ -11,6 +11,9 @@ export function servesNow(call: EarlyCall | undefined, key: string | undefined):
 /** Says nothing when an early call fails: the load that wants it makes its own call then, and that one speaks. */
 export const quietFailure = (): string => ''
 
+/** A call's options that say nothing when it fails. */
+export const quietCall = { customErrorMessage: quietFailure }
+
 /**
  * One call sent ahead of the load that wants it: `take` hands it, once, to the caller with the same query
  * (`key`) while it may still serve; without a key it drops it.

@@ -1,7 +1,7 @@
 import { kitSettings } from '@/kit'
 import { userDataApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
-import { quietFailure } from '@/utils/create-app/held-once'
+import { quietCall as quiet } from '@/utils/create-app/held-once'
 import { getRouterCodeMap } from '@/utils/handle-page-data'
 
 // Usage reports to the platform's user-portrait service: one when the app starts or a login completes,
@@ -9,8 +9,6 @@ import { getRouterCodeMap } from '@/utils/handle-page-data'
 // from the rest of the login road: a kept login's launch reports without loading the road.
 
 export const dataActionsApi = userDataApi.post<unknown, { action: string; data: Record<string, unknown> }>('/data/actions')
-
-const quiet = { customErrorMessage: quietFailure }
 
 let source: string | undefined
 

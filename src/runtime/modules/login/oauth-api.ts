@@ -88,11 +88,6 @@ export const outCustomerApi = appEngineBusinessApi.post<{
 export const queryAuthByUuidApi = appEngineBusinessApi.get<{ authData?: GrantRecord | null; type?: number | string }>('/query-auth-by-uuid')
 export const hasApplicationPermissionApi = appEngineBusinessApi.get('/has-application-permission')
 
-/** The push binding of this installation to the user. */
-
 export { unreadMessageCountApi } from './message-count'
 
 export { projectServerApi, projectMessageApi } from './currency'
-
-/** No toast: the failure matters to nobody who could act on it. */
-export const quiet: Partial<RequestConfig> = { customErrorMessage: () => '' }

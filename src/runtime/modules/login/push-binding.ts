@@ -1,7 +1,7 @@
 import { $emit } from '@/kit'
 import { messageSendApi } from '@/runtime/modules/base/api-service'
 import { getAppConfig } from '@/utils/config'
-import { quietFailure } from '@/utils/create-app/held-once'
+import { quietCall as quiet } from '@/utils/create-app/held-once'
 import { unreadMessageCountApi } from './message-count'
 
 // The push binding and the unread count, small and apart from the rest of the login road: a start with a kept login
@@ -9,8 +9,6 @@ import { unreadMessageCountApi } from './message-count'
 
 export const pushUserConfigApi = messageSendApi.post<unknown, { routeType: number; userId: string; cid: string }>('/user-config')
 export const pushUserConfigDeleteApi = messageSendApi.delete<unknown, { userId: string; cid: string }>('/user-config')
-
-const quiet = { customErrorMessage: quietFailure }
 
 /** Deletes the push binding of `userId` with this installation's client id; true when the server took it. */
 export async function unbindPushClient(userId: string | undefined | null): Promise<boolean> {
