@@ -11,6 +11,8 @@ export { clearShortcuts, shortcutModule }
 export const SHORTCUT_LOAD_DELAY_MS = 1500
 /** The longest the rest of the module waits for an idle moment before it is fetched, within the load's delay. */
 const REST_FETCH_WAIT_MS = 1000
+/** The longest the plugin lookup waits for an idle moment; a tap check starts it at once. */
+export const LOOKUP_WAIT_MS = 1000
 
 type ShortcutsModule = typeof import('./shortcuts')
 
@@ -20,6 +22,8 @@ export let shortcutIntentDeferred = false
 let stopProjectWatch: WatchStopHandle | undefined
 // the plugin lookup of the latest launch while it is on its way
 let lookup: Promise<void> | undefined
+// starts the latest launch's lookup at once when it still waits for an idle moment
+let lookNow: () => void = () => undefined
 let loading: Promise<ShortcutsModule> | undefined
 let loaded: ShortcutsModule | undefined
 
@@ -51,15 +55,22 @@ function scheduleLoad(): void {
 }
 
 /**
- * The launch step: looks the plugin up and, with it, keeps the phone's shortcuts in step with the login.
- * Resolves once the plugin is looked up (a stand-in may have to load first); never rejects.
+ * The launch step: looks the plugin up once the start is idle (or a tap check waits for it) and, with it, keeps
+ * the phone's shortcuts in step with the login. Resolves once the plugin is looked up (a stand-in may have to load
+ * first); never rejects.
  */
 export function startShortcutModule(): Promise<void> {
   shortcutIntentDeferred = true
   stopProjectWatch?.()
   stopProjectWatch = undefined
   setShortcutModule(undefined)
-  const current: Promise<void> = loadNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME).then((plugin) => {
+  // the lookup (its stand-in's files, the plugin's start) waits for an idle moment: the home's first screen
+  // needs none of it, and the first tap check comes once the home's widgets have mounted
+  let begin!: () => void
+  const due = new Promise<void>((resolve) => (begin = resolve))
+  lookNow = begin
+  whenIdle(async () => begin(), { timeout: LOOKUP_WAIT_MS, fallbackMs: LOOKUP_WAIT_MS })
+  const current: Promise<void> = due.then(() => loadNativePlugin<ShortcutPlugin>(SHORTCUT_PLUGIN_NAME)).then((plugin) => {
     if (lookup !== current) return
     lookup = undefined
     startWith(plugin)
@@ -89,9 +100,17 @@ function handleIntent(text: unknown): Promise<void> | undefined {
   return withRest('reading the tapped shortcut', (module) => module.handleShortcutIntent(text))
 }
 
+/** Resolves once the latest launch's plugin lookup is done (at once when none is on its way); starts nothing. */
+export function pluginLookedUp(): Promise<void> {
+  return lookup ?? Promise.resolve()
+}
+
 /** Looks for a tapped shortcut; resolves once it is handed on (at once when there is none). */
 export function checkShortcutIntent(): Promise<void> | undefined {
-  if (lookup) return lookup.then(() => checkShortcutIntent())
+  if (lookup) {
+    lookNow()
+    return lookup.then(() => checkShortcutIntent())
+  }
   const plugin = shortcutModule
   if (!plugin) return undefined
   if (kitSettings.platform !== 'ios') return handleIntent(plugin.getIntent())

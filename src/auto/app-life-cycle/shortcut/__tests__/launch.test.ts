@@ -6,6 +6,7 @@ import { saveProjectInfo } from '@/runtime/modules/login/synchronize-config'
 import { shortcutPluginStandIn, shortcutStandIn } from '@/kit/shortcuts/shortcut-plugin'
 import { loggedIn, loggedOut, resetState, scriptedServer, startApp, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
+import { LOOKUP_WAIT_MS, pluginLookedUp } from '../launch'
 
 // The rest of the module counts its loads; the launch part must fetch it only when there is work for it.
 const rest = vi.hoisted(() => ({ loads: 0 }))
@@ -18,6 +19,13 @@ const LIST = `GET ${WINDOW}/get-app-data`
 const launch = { path: 'common/tabbar/temp1' }
 
 let app: Awaited<ReturnType<typeof startApp>>
+
+/** The launch, then the idle moment at which it looks the plugin up. */
+async function launchedIdle(): Promise<void> {
+  await shortcutLifeCycle.onLaunch!(launch)
+  await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
+  await pluginLookedUp()
+}
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -37,7 +45,7 @@ describe('the launch part of the shortcuts', () => {
   it('loads nothing more for a visitor with no tapped shortcut, and the rest once a login schedules a load', async () => {
     loggedOut()
     const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     await shortcutLifeCycle.onAllDynamicMounted!()
     await shortcutLifeCycle.onShow!(launch)
     await vi.advanceTimersByTimeAsync(3000)
@@ -88,9 +96,9 @@ describe('the launch part of the shortcuts', () => {
     const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
     const loads = rest.loads
     const idle = vi.fn()
+    await launchedIdle()
     vi.stubGlobal('requestIdleCallback', idle)
     vi.stubGlobal('cancelIdleCallback', () => {})
-    await shortcutLifeCycle.onLaunch!(launch)
     await vi.advanceTimersByTimeAsync(3000)
     expect(idle).not.toHaveBeenCalled()
     expect(rest.loads).toBe(loads)
@@ -109,7 +117,7 @@ describe('the launch part of the shortcuts', () => {
   it('leaves the shortcuts as they are when a logged-in user switches to another park; a logout removes them', async () => {
     loggedIn()
     const server = scriptedServer({ [LIST]: [200, [{ title: '扫一扫', appInfo: { portalApplicationId: 'pa-scan', key: 'app-scan' } }]] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(shortcutStandIn.shortcuts.map((s) => s.title)).toEqual(['扫一扫']))
 

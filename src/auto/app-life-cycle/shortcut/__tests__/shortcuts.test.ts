@@ -8,7 +8,7 @@ import { createAppHandlers } from '@/utils/create-app'
 import { translateText } from '@/utils/translate'
 import { HOME, loggedIn, loggedOut, pageRoutes, PLATFORM, REPAIRS, resetState, scriptedServer, startApp, WEBVIEW, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
-import { shortcutIntentDeferred } from '../launch'
+import { LOOKUP_WAIT_MS, pluginLookedUp, shortcutIntentDeferred } from '../launch'
 import { handleShortcutIntent, loadShortcuts } from '../shortcuts'
 import type { AppShortcutItem } from '../types'
 
@@ -39,6 +39,13 @@ function passedUrl(): unknown {
 
 let app: Awaited<ReturnType<typeof startApp>>
 
+/** The launch, then the idle moment at which it looks the plugin up. */
+async function launchedIdle(): Promise<void> {
+  await shortcutLifeCycle.onLaunch!(launch)
+  await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
+  await pluginLookedUp()
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   app = await startApp()
@@ -65,7 +72,7 @@ describe('the shortcuts on the phone', () => {
     loggedIn()
     shortcutStandIn.shortcuts.push({ text: '{}', title: 'left over', subtitle: '', icon: '' })
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     expect(shortcutStandIn.shortcuts).toEqual([])
     await vi.advanceTimersByTimeAsync(1499)
     expect(server.count(LIST)).toBe(0)
@@ -89,7 +96,7 @@ describe('the shortcuts on the phone', () => {
     const log = vi.spyOn(console, 'log')
     loggedIn()
     scriptedServer({ [LIST]: [200, [ITEMS[0], { title: 'broken' }, null]] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     await vi.advanceTimersByTimeAsync(1500)
     expect(log).toHaveBeenCalledWith('当前获取android包名失败')
     expect(entries()).toEqual([expect.objectContaining({ title: '扫一扫', packageName: '' })])
@@ -102,7 +109,7 @@ describe('the shortcuts on the phone', () => {
   ])('%s', async (_case, reply, left, toasts) => {
     loggedIn()
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     await vi.advanceTimersByTimeAsync(1500)
     expect(titles()).toHaveLength(3)
     server.on(LIST, [...reply])
@@ -115,7 +122,7 @@ describe('the shortcuts on the phone', () => {
   it('follows the login: a project switch keeps them, a logout removes them, a new login loads them again', async () => {
     loggedIn()
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     await vi.advanceTimersByTimeAsync(1500)
 
     setAppConfig({ authData: { projectInfo: { id: 'p2', name: 'Park 2' } } })
@@ -141,7 +148,7 @@ describe('the shortcuts on the phone', () => {
   it('loads them 1500 ms after a login whose role comes well after its park', async () => {
     loggedOut()
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     loggedIn({ authData: { isLogin: false, userRoleInfo: null } })
     await vi.advanceTimersByTimeAsync(2000)
     expect(server.count(LIST)).toBe(0)
@@ -156,7 +163,7 @@ describe('the shortcuts on the phone', () => {
   it('loads nothing for a selected project without a login', async () => {
     loggedIn({ authData: { isLogin: false } })
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     await vi.advanceTimersByTimeAsync(1500)
     expect(server.count(LIST)).toBe(0)
   })
@@ -165,7 +172,7 @@ describe('the shortcuts on the phone', () => {
     loggedIn()
     const answers: Array<(reply: [number, unknown]) => void> = []
     const server = scriptedServer({ [LIST]: () => new Promise((resolve) => answers.push(resolve)) })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     loggedOut()
     await nextTick()
     loggedIn()
@@ -181,7 +188,7 @@ describe('the shortcuts on the phone', () => {
     registerNativePlugin(SHORTCUT_PLUGIN_NAME, null)
     const server = scriptedServer({ [LIST]: [200, ITEMS] })
     loggedOut()
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
     loggedIn()
     await vi.advanceTimersByTimeAsync(3000)
     expect(server.count(LIST)).toBe(0)
@@ -198,7 +205,7 @@ describe('a tapped shortcut', () => {
   async function launched(): Promise<void> {
     loggedIn()
     scriptedServer({ [LIST]: [200, ITEMS], [DOOR]: [200, { msg: '开门成功' }] })
-    await shortcutLifeCycle.onLaunch!(launch)
+    await launchedIdle()
   }
 
   it('waits until the home tab’s widgets have mounted once, then every return to the foreground looks for one', async () => {
@@ -207,7 +214,7 @@ describe('a tapped shortcut', () => {
     loggedIn()
     scriptedServer({ [LIST]: [200, ITEMS] })
     app = await startApp({ app: handlers })
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS + 1500)
     expect(titles()).toHaveLength(3)
 
     expect(tapShortcut(0)).toBe(true)
