@@ -1,5 +1,4 @@
 import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { settledWithin } from '@/kit'
 import { messageBadges, refreshAppBadge } from '@/common/home-services/messages'
 import { installLoginHostServices, loginHost } from '@/runtime/modules/login/host-services'
 import type { GrantRecord } from '@/runtime/modules/login/types'
@@ -13,8 +12,7 @@ import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
-import { earlyDetailsSettled, prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
-import { MOUNT_WAIT_MS } from '@/views/admin/home/hooks/details-prefetch'
+import { earlyDetailsWait, prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
 import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, launchCallKey, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
@@ -454,9 +452,10 @@ export function useTabbarList(index: number): TabbarViews {
     const item = tabbarList.value[index]
     const content = item ? await getTabPageData(item) : {}
     // a visitor's widgets wait a moment for their details answer before they mount, and the rest of the tab with
-    // them: a quick answer is drawn in the same pass; a slow one fills the widgets that are there by then
-    const details = isLoggedIn() ? undefined : earlyDetailsSettled()
-    if (details) await settledWithin(details, MOUNT_WAIT_MS)
+    // them: a quick answer is drawn in the same pass; a slow one fills the widgets that are there by then. The
+    // widget list waits no longer: the wait is one for both.
+    const details = isLoggedIn() ? undefined : earlyDetailsWait()
+    if (details) await details
     if (started === generation) {
       tabPageDataList.value[index] = content
       tabReloadFlags.value[index] = true

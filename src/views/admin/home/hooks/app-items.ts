@@ -8,7 +8,7 @@ import { launchCallKey, menuQuery } from '@/common/tabbar/early-menu'
 import { recallAppDetails, rememberAppDetails } from '@/common/tabbar/stored-home'
 import type { AppGroup } from '../components/app-quick-application/common'
 import { getAlarmRealCountApi, getTodoCornerMarkApi } from './app-badge-api'
-import { notePrefetch } from './details-prefetch'
+import { mountWait, notePrefetch } from './details-prefetch'
 import { prefetchQuickOrders } from './quick-order-prefetch'
 import { isLoggedIn } from '@/utils/config'
 
@@ -119,14 +119,14 @@ const idOf = (item: unknown): string => {
   return id === undefined || id === null ? '' : String(id)
 }
 
-/** Settles once the details call sent at launch for the page on its way has settled; none when there is none. */
-export function earlyDetailsSettled(): Promise<void> | undefined {
+/**
+ * The short wait for the details call sent at launch for the page on its way (`mountWait`): the page's widget list
+ * shares it; none when there is no such call.
+ */
+export function earlyDetailsWait(): Promise<void> | undefined {
   const ready = prefetched
   if (!ready?.early || ready.taken || !servesNow(ready, launchCallKey(null))) return undefined
-  return ready.answer.then(
-    () => undefined,
-    () => undefined,
-  )
+  return mountWait(ready.answer)
 }
 
 /**

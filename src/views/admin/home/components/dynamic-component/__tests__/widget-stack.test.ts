@@ -4,7 +4,7 @@ import { defineComponent, h, onBeforeUnmount, reactive } from 'vue'
 import type { HomeWidgetConfig } from '@/common/tabbar/types'
 import { createHomeCover } from '@/common/tabbar/components/home-cover'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { DETAILS_WAIT_MS, MOUNT_WAIT_MS, notePrefetch } from '../../../hooks/details-prefetch'
+import { DETAILS_WAIT_MS, MOUNT_WAIT_MS, mountWait, notePrefetch } from '../../../hooks/details-prefetch'
 import { homePropsTable, reportsMount, takesPageShow } from '../home-props'
 import WidgetStack from '../widget-stack.vue'
 
@@ -60,6 +60,21 @@ describe('widget-stack', () => {
     await vi.advanceTimersByTimeAsync(MOUNT_WAIT_MS - 1)
     expect(drawnKeys()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(drawnKeys()).toHaveLength(list.length)
+    wrapper.unmount()
+  })
+
+  it('mounts at once when the tab has already waited the short wait for the same answer', async () => {
+    vi.useFakeTimers()
+    const list = longHome()
+    const answer = new Promise<unknown>(() => undefined)
+    // the tab waited for the launch's details call, and mounted the list once that wait was over
+    const tabWait = mountWait(answer)
+    await vi.advanceTimersByTimeAsync(MOUNT_WAIT_MS)
+    await tabWait
+    notePrefetch(list, answer)
+    const { wrapper } = mountStack(list)
     await flushPromises()
     expect(drawnKeys()).toHaveLength(list.length)
     wrapper.unmount()
