@@ -563,6 +563,32 @@ test.describe('a visitor', () => {
     for (const load of await idleLoads()) expect(load.start, load.file).toBeGreaterThan(liftedAt)
   })
 
+  test('a repeat start asks for the home it kept before the menu answers, and draws this start\'s page when the park changed it', async ({ page, request, server }) => {
+    const BATCH = '/api/admin/app-engine/application/v1/batch-list'
+    await page.goto(`/#/${HOME}`)
+    await homeShown(page)
+    // the phone keeps the home once the page is idle
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('home-offline-data') !== null)).toBe(true)
+    // the park cuts the first grid down to two applications, and its menu answers slowly
+    const answer = (await (await request.get(`${server.url}${MENU_DATA}`, { params: { menuId: 'menu-home', project: DEMO_PROJECT.id } })).json()) as Record<string, unknown>
+    const config = ((answer.data ?? answer) as { customMenuConfig: { components: { key: string; props: { data: unknown[] } }[] } }).customMenuConfig
+    const grid = config.components.find((widget) => widget.key === 'app-grid')!
+    grid.props.data = grid.props.data.slice(0, 2)
+    await post(request, server, '/__test/portal-menu/page', { menuId: 'menu-home', customMenuConfig: config })
+    await server.fault({ path: MENU, action: 'delay', ms: 800 })
+    const before = (await server.requests(BATCH)).count
+
+    await page.reload()
+    const home = await homeShown(page)
+    await expect(home.getByTestId('app-grid').first().locator('.app-grid-cell__name')).toHaveText(GRID_NAMES.slice(0, 2))
+    // the details of the kept widgets went out with the menu call; this start's page asked for its own
+    const { requests } = await server.requests(BATCH)
+    const ids = requests.slice(before).map((r) => String((r.query as Record<string, unknown>).ids).split(','))
+    expect(ids).toHaveLength(2)
+    expect(ids[1].slice(0, 2)).toEqual(ids[0].slice(0, 2))
+    expect(ids[1]).not.toEqual(ids[0])
+  })
+
   test('sees the activity covers, and no empty picture address is ever asked for', async ({ page, server }) => {
     await page.goto(`/#/${HOME}`)
     const home = await homeShown(page)

@@ -48,6 +48,8 @@ export interface EarlyMenu extends EarlyCall {
   /** The tab page the launch opened. */
   index: number
   answer: Promise<MenuAnswer>
+  /** The answer is in. */
+  answered?: boolean
 }
 
 const early = heldOnce<EarlyMenu>()
@@ -71,6 +73,7 @@ export function askMenuEarly(index: number): void {
   // the same launch asks from the same address, so the same key is the same tab
   if (early.get()?.key === key) return
   const call: EarlyMenu = { key, index, answer: getPortalAuthData().run(query, { loadingInfo: EARLY_LOADING, customErrorMessage: quietFailure }), until: Date.now() + EARLY_TTL_MS }
+  void call.answer.then(() => (call.answered = true))
   early.put(call)
   markAsked()
   follower?.(call)

@@ -52,6 +52,15 @@ describe('the launch menu call a tab page waits for', () => {
     expect((await watchWait(failed))()).toBe(true)
   })
 
+  it('tells a follower that comes once the answer is in that it is in', async () => {
+    const seen: (boolean | undefined)[] = []
+    early.askMenuEarly(0)
+    early.followEarlyMenu((call) => seen.push(call.answered))
+    await vi.advanceTimersByTimeAsync(10)
+    early.followEarlyMenu((call) => seen.push(call.answered))
+    expect(seen).toEqual([undefined, true])
+  })
+
   it('waits no longer than its time when neither comes (a start without a network)', async () => {
     const settled = await watchWait(new Promise(() => undefined))
     await vi.advanceTimersByTimeAsync(WAIT_MS - 1)

@@ -12,7 +12,7 @@ import { showToast } from '@/utils/toast'
 import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
-import { earlyDetailsWait, prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
+import { earlyDetailsWait, prefetchItemDetails, sameDetailsCall } from '@/views/admin/home/hooks/app-items'
 import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, launchCallKey, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
@@ -355,23 +355,55 @@ function pageWidgets(answer: unknown): HomeWidgetConfig[] {
 /**
  * Once the launch's early menu answer is in, the launch tab's widget page and the page's application details
  * are asked for too, while the page still mounts; the tab's first load takes each answer once.
+ *
+ * When the phone keeps the home of the last visit for this portal, company and role and the menu's answer is not
+ * in yet, both go out at once, for the entry and widgets kept: the menu's answer then checks the page (another
+ * entry at the tab asks for its own page), and the page's answer the details (other applications ask for their
+ * own). On a slow network a repeat visit so waits for one answer instead of three in turn.
  */
 function followMenu(pre: EarlyMenu): void {
   const started = generation
+  // with the menu's answer in already, its entry is known: nothing is worth guessing
+  const kept = pre.answered ? undefined : keptLaunchPage(pre.index)
+  const guessed = kept ? askLaunchPage(kept.menuId, pre.until, started, kept.widgets) : undefined
   const sent = pre.answer.then(([error, answer]) => {
     const entries = isRecord(answer) && Array.isArray(answer.mobileMenuList) ? answer.mobileMenuList.filter(isRecord) : []
     const item = entries[pre.index] as PortalMenuItem | undefined
     const menuId = scalarTextOf(item?.id)
     if (error || started !== generation || item?.category !== 'CUSTOM' || !menuId) return
-    const { companyId, roleType } = menuQuery()
-    const query = { menuId, companyId, roleType, isPage: false }
-    const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, ...options }))
-    const next = page.answer.then(([failed, config]) => (!failed && started === generation ? prefetchItemDetails(pageWidgets(config), true) : undefined))
-    earlyPage.put({ key: launchCallKey(query), answer: page.answer, until: pre.until, next: next.then(noop, noop) })
-    return page.sent
+    if (guessed?.menuId === menuId) return guessed.sent
+    return askLaunchPage(menuId, pre.until, started).sent
   })
   // whatever happens here, the tab bar does not wait for it
   pageSent.set(pre, sent.then(noop, noop))
+}
+
+/** The widget page's entry and widgets kept of the last visit, at the tab `index`, for the menu query of now. */
+function keptLaunchPage(index: number): { menuId: string; widgets: HomeWidgetConfig[] } | undefined {
+  const kept = readStoredHome(JSON.stringify(menuQuery()), index)
+  const item = kept?.menu[index]
+  const menuId = scalarTextOf(item?.id)
+  if (item?.category !== 'CUSTOM' || !menuId || !Array.isArray(kept?.page.components)) return undefined
+  return { menuId, widgets: kept.page.components }
+}
+
+/**
+ * Sends the launch tab's page call for `menuId`, and its details call once the answer is in; with `widgets` (the
+ * ones kept of the last visit) the details call goes out at once, and the answer's widgets are checked against it.
+ */
+function askLaunchPage(menuId: string, until: number, started: number, widgets?: readonly HomeWidgetConfig[]): { menuId: string; sent: Promise<void> } {
+  const { companyId, roleType } = menuQuery()
+  const query = { menuId, companyId, roleType, isPage: false }
+  const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, ...options }))
+  if (widgets) void prefetchItemDetails(widgets, true)
+  const next = page.answer.then(([failed, config]) => {
+    if (failed || started !== generation) return undefined
+    const fresh = pageWidgets(config)
+    // the details call of the kept widgets is the page's when they name the same applications
+    return widgets && sameDetailsCall(widgets, fresh) ? undefined : prefetchItemDetails(fresh, true)
+  })
+  earlyPage.put({ key: launchCallKey(query), answer: page.answer, until, next: next.then(noop, noop) })
+  return { menuId, sent: page.sent }
 }
 
 function noop(): void {}

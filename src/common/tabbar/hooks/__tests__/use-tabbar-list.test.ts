@@ -3,11 +3,12 @@ import { nextTick, watch } from 'vue'
 import { $off, $on, getStorageSync } from '@/kit'
 import { recordUi } from '@/kit/testing/ui'
 import { useMemoryStorage } from '@/kit/testing/storage'
-import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, until, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
+import { ENGINE, MESSAGES, freshConfig, loggedIn, resetState, scriptedServer, settle, type ScriptedServer } from '@/runtime/modules/login/__tests__/fixture'
 import { messageBadges } from '@/common/home-services/messages'
 import { getAppConfig } from '@/utils/config'
 import { setLanguage } from '@/utils/translate'
 import { prefetchItemDetails } from '@/views/admin/home/hooks/app-items'
+import { MOUNT_WAIT_MS } from '@/views/admin/home/hooks/details-prefetch'
 import { askMenuEarly, EARLY_TTL_MS } from '../../early-menu'
 import { flushStoredHome, STORED_HOME_KEY } from '../../stored-home'
 import type { HomeWidgetConfig, PortalMenuItem } from '../../types'
@@ -70,6 +71,8 @@ let badgeEvents: unknown[]
 const onBadge = (n: unknown) => badgeEvents.push(n)
 
 beforeEach(() => {
+  // the home kept by the test before is written there, not here
+  flushStoredHome()
   useMemoryStorage()
   recordUi()
   ui.relaunches = []
@@ -425,19 +428,27 @@ describe('the launch tab’s early answers', () => {
     ['a visitor’s tab comes whole with its details answer', 'out', true],
     ['a logged-in tab does not wait for it', 'in', false],
   ] as const)('%s', async (_case, login, waits) => {
-    if (login === 'out') freshConfig()
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.on(BATCH, () => held.then((): [number, unknown] => [200, [{ id: 'a1' }, { id: 'a2' }]]))
-    askMenuEarly(0)
-    const loading = useTabbarList(0).init()
-    await until(() => server.count(BATCH) === 1)
-    await settle()
-    // the page top and the widgets are written together, once the answer their widgets wait for is in
-    expect(tabPageDataList.value[0] === undefined).toBe(waits)
-    release()
-    await loading
-    expect(tabPageDataList.value[0]?.components?.map((c) => c.key)).toEqual(['AppGrid'])
+    // the clock stands still but for what the test moves: the visitor's short wait is not over meanwhile
+    vi.useFakeTimers()
+    try {
+      if (login === 'out') freshConfig()
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      server.on(BATCH, () => held.then((): [number, unknown] => [200, [{ id: 'a1' }, { id: 'a2' }]]))
+      askMenuEarly(0)
+      const loading = useTabbarList(0).init()
+      for (let ms = 0; ms < 20 && server.count(BATCH) === 0; ms++) await vi.advanceTimersByTimeAsync(1)
+      expect(server.count(BATCH)).toBe(1)
+      await vi.advanceTimersByTimeAsync(MOUNT_WAIT_MS / 2)
+      // the page top and the widgets are written together, once the answer their widgets wait for is in
+      expect(tabPageDataList.value[0] === undefined).toBe(waits)
+      release()
+      await vi.advanceTimersByTimeAsync(0)
+      await loading
+      expect(tabPageDataList.value[0]?.components?.map((c) => c.key)).toEqual(['AppGrid'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asks a logged-in user’s saved order of each quick widget of the page with its details', async () => {
@@ -529,6 +540,46 @@ describe('the launch tab’s early answers', () => {
     expect(server.routes()).toEqual(calls)
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
     expect(server.last(MENU_DATA)?.headers['Accept-Language']).toBe(language)
+  })
+
+  it.each([
+    ['the kept entry and widgets are this visit’s', menu, gridPage, [AUTH_DATA, MENU_DATA, BATCH], 'a1,a2'],
+    ['another entry is at the tab now', [entry('news', 'CUSTOM')], gridPage, [AUTH_DATA, MENU_DATA, BATCH, MENU_DATA], 'a1,a2'],
+    [
+      'the page names other applications now',
+      menu,
+      { components: [{ key: 'app-grid', uuid: 'g1', props: { data: [{ id: 'a3' }] } }] },
+      [AUTH_DATA, MENU_DATA, BATCH, BATCH],
+      'a3',
+    ],
+  ] as const)('asks the kept page and details beside the menu on a repeat visit, and checks them: %s', async (_case, nowMenu, nowPage, calls, ids) => {
+    // the last visit, kept on the phone, its widgets having read their details
+    askMenuEarly(0)
+    const last = useTabbarList(0)
+    await last.init()
+    prefetchItemDetails(last.tabbarItemComponents.value)
+    flushStoredHome()
+    resetTabbarData()
+    server.calls.splice(0)
+    let answer!: () => void
+    const menuHeld = new Promise<void>((resolve) => (answer = resolve))
+    server.on(AUTH_DATA, () => menuHeld.then((): [number, unknown] => [200, { mobileMenuList: nowMenu }]))
+    server.on(MENU_DATA, [200, { customMenuConfig: nowPage }])
+    server.on(BATCH, [200, [{ id: 'a1' }, { id: 'a2' }, { id: 'a3' }]])
+
+    askMenuEarly(0)
+    await settle()
+    // the page and its details are on their way before the menu answers (the page's answer may check them already)
+    expect(server.routes().slice(0, 3)).toEqual([AUTH_DATA, MENU_DATA, BATCH])
+    expect(server.last(MENU_DATA)?.query).toMatchObject({ menuId: 'home' })
+    answer()
+    const views = useTabbarList(0)
+    await views.init()
+    prefetchItemDetails(views.tabbarItemComponents.value)
+    expect(server.routes()).toEqual(calls)
+    expect(server.last(MENU_DATA)?.query).toMatchObject({ menuId: nowMenu[0].id })
+    expect(server.last(BATCH)?.query).toMatchObject({ ids })
+    expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
   })
 
   it('asks nothing more after a reset, and the next load asks for itself', async () => {

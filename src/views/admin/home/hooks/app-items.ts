@@ -134,23 +134,36 @@ export function earlyDetailsWait(): Promise<void> | undefined {
  * mount: each widget's first read of its items is answered by it instead of a call of its own. Settles once that
  * call is on the wire (at once when none is sent). A logged-in user's saved quick orders are asked for with it.
  */
-export function prefetchItemDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early = false): Promise<void> {
+export function prefetchItemDetails(widgets: readonly PageWidget[], early = false): Promise<void> {
   const sent = sendDetails(widgets, early)
   prefetchQuickOrders(widgets)
   return sent
 }
 
-function sendDetails(widgets: readonly { key: string; props?: Record<string, unknown> }[], early: boolean): Promise<void> {
-  const ids = new Set<string>()
-  const left: string[] = []
+type PageWidget = { key: string; props?: Record<string, unknown> }
+
+// the configured ids of each application widget that has any, in the page's order
+function idLists(widgets: readonly PageWidget[]): string[][] {
+  const lists: string[][] = []
   for (const widget of widgets) {
     const data = widget.props?.data
     if (!ITEM_WIDGET_KEYS.has(widget.key) || !Array.isArray(data)) continue
     const own = data.map(idOf).filter(Boolean)
-    if (own.length === 0) continue
-    left.push(own.join(','))
-    for (const id of own) ids.add(id)
+    if (own.length > 0) lists.push(own)
   }
+  return lists
+}
+
+/** Whether the details calls of two widget lists would be the same call, their widgets asking for the same ids. */
+export function sameDetailsCall(a: readonly PageWidget[], b: readonly PageWidget[]): boolean {
+  const key = (widgets: readonly PageWidget[]) => idLists(widgets).map((own) => own.join(',')).join(';')
+  return key(a) === key(b)
+}
+
+function sendDetails(widgets: readonly PageWidget[], early: boolean): Promise<void> {
+  const lists = idLists(widgets)
+  const left = lists.map((own) => own.join(','))
+  const ids = new Set(lists.flat())
   const ready = prefetched
   // the page's widgets after the launch's early call for the same widgets, before any read: that one call
   const key = launchCallKey(null)
