@@ -13,7 +13,7 @@ import { translateText } from '@/utils/translate'
 import { hideLoading } from '@/utils/use-lazy-loading'
 import { isRecord, kebabToPascal, scalarTextOf } from '@/utils/values'
 import { earlyDetailsWait, prefetchItemDetails, sameDetailsCall } from '@/views/admin/home/hooks/app-items'
-import { heldOnce, heldOrOwn, type EarlyCall } from '@/utils/create-app/held-once'
+import { heldOnce, heldOrOwn, quietFailure, type EarlyCall } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { followEarlyMenu, getPortalAuthData, launchCallKey, menuQuery, takeEarlyMenu, type EarlyMenu, type MenuAnswer } from '../early-menu'
 import { readStoredHome, storeHomeTab } from '../stored-home'
@@ -394,7 +394,9 @@ function keptLaunchPage(index: number): { menuId: string; widgets: HomeWidgetCon
 function askLaunchPage(menuId: string, until: number, started: number, widgets?: readonly HomeWidgetConfig[]): { menuId: string; sent: Promise<void> } {
   const { companyId, roleType } = menuQuery()
   const query = { menuId, companyId, roleType, isPage: false }
-  const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, ...options }))
+  // a failure says nothing: the tab's own load asks again, and that call speaks (an entry guessed from the last
+  // visit may be gone)
+  const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, customErrorMessage: quietFailure, ...options }))
   if (widgets) void prefetchItemDetails(widgets, true)
   const next = page.answer.then(([failed, config]) => {
     if (failed || started !== generation) return undefined

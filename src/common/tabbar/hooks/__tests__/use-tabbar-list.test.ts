@@ -482,14 +482,17 @@ describe('the launch tab’s early answers', () => {
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
   })
 
-  it('says nothing of a failed early menu call: the tab asks again and its call speaks once', async () => {
+  it.each([
+    ['menu', AUTH_DATA, [AUTH_DATA, AUTH_DATA]],
+    ['page', MENU_DATA, [AUTH_DATA, MENU_DATA, MENU_DATA]],
+  ])('says nothing of a failed early %s call: the tab asks again and its call speaks once', async (_case, failing, calls) => {
     const recorder = recordUi()
-    server.on(AUTH_DATA, [500, { msg: 'down' }])
+    server.on(failing, [500, { msg: 'down' }])
     askMenuEarly(0)
     await settle()
     expect(recorder.toasts).toEqual([])
     await useTabbarList(0).init()
-    expect(server.routes()).toEqual([AUTH_DATA, AUTH_DATA])
+    expect(server.routes()).toEqual(calls)
     expect(recorder.toasts.map((t) => t.title)).toEqual(['down'])
   })
 
