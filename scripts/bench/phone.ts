@@ -5,12 +5,13 @@ import { prepareVisitor, startServer } from './home'
 import { pairFigures, pairedHomeRuns } from './home-visitor'
 import type { Figures, Row } from './report'
 import { firstLine, runsAgainst } from './section'
-import { PEER_GOALS, PEER_ROUNDS, addPeer, logRace, raceRounds, spread } from './home-peer'
+import { PEER_GOALS, PEER_ROUNDS, addPeer, logRace, peerFigures, raceRounds } from './home-peer'
 
 // The product over a phone network: every request waits 100 ms more (throughput unlimited), at phone size with the
 // CPU throttled as elsewhere. The visitor's home beside the Vue + Vant home, and each entry page against the
 // fixture's tap to its detail, both sides with the same latency in the same run, so what waits on a round trip
-// shows. No goals: these lines are watched. The latency is the page's own: the offline worker's fetches are not
+// shows. No goals but the peer's: these lines are watched. The race against the peer counts a first and a repeat
+// visit, as on loopback: a repeat visit's calls are where a round trip shows most. The latency is the page's own: the offline worker's fetches are not
 // delayed, so page code it holds by the time of the tap (it installs on the home) comes without a round trip, as
 // for a user whose worker has installed; the calls it passes on to the network wait as the page's do.
 
@@ -41,6 +42,9 @@ export function phoneRows(missing: PhoneMissing = {}): Row[] {
     { key: 'phone.peer.oursMs', label: `phone network, visitor home against the peer: ours, cold, ${at}`, unit: 'ms', missing: missing.peer },
     { key: 'phone.peer.peerMs', label: `phone network, the Vue + Vant peer making the same four calls: cold, ${at}`, unit: 'ms', missing: missing.peer },
     { key: 'phone.peer.ratio', label: `phone network: home visitor ready / the peer's, cold, ${per}`, unit: 'x', goal: `≤ ${PEER_GOALS.phoneRatio}x`, missing: missing.peer },
+    { key: 'phone.peer.warm.oursMs', label: `phone network, visitor home against the peer: ours, warm (repeat visit), ${at}`, unit: 'ms', missing: missing.peer },
+    { key: 'phone.peer.warm.peerMs', label: `phone network, the Vue + Vant peer making the same four calls: warm, ${at}`, unit: 'ms', missing: missing.peer },
+    { key: 'phone.peer.warmRatio', label: `phone network: home visitor ready / the peer's, warm, ${per}`, unit: 'x', goal: `≤ ${PEER_GOALS.phoneRatio}x`, missing: missing.peer },
     { key: 'phone.entry.fixtureNavMs', label: `phone network, entry pages: the fixture's tap to its lazy detail page, ${at}`, unit: 'ms', goal: WATCHED, missing: missing.entries },
     ...ENTRIES.map(([key, name, account, label]): Row => ({
       key: entryKey(key),
@@ -78,11 +82,15 @@ export async function benchPhone(root: string, chromiumPath: string | null, log:
   figures['phone.home.shellMs'] = paired.shellMs
   figures['phone.home.ratio'] = paired.ratio
   missing.home = home.missing
-  const race = await raceRounds(chromiumPath, serve, prepareVisitor, { rounds: PEER_ROUNDS, latencyMs: PHONE_LATENCY_MS, warm: false })
-  logRace(race.runs, race.errors, log, { latencyMs: PHONE_LATENCY_MS, warm: false, goal: PEER_GOALS.phoneRatio })
-  figures['phone.peer.oursMs'] = spread(race.runs.map((r) => r.ours.cold))?.median ?? null
-  figures['phone.peer.peerMs'] = spread(race.runs.map((r) => r.peer.cold))?.median ?? null
-  figures['phone.peer.ratio'] = spread(race.runs.map((r) => r.ours.cold / r.peer.cold))?.median ?? null
+  const race = await raceRounds(chromiumPath, serve, prepareVisitor, { rounds: PEER_ROUNDS, latencyMs: PHONE_LATENCY_MS, warm: true })
+  logRace(race.runs, race.errors, log, { latencyMs: PHONE_LATENCY_MS, warm: true, goal: PEER_GOALS.phoneRatio })
+  const peer = peerFigures(race.runs)
+  figures['phone.peer.oursMs'] = peer.oursCold
+  figures['phone.peer.peerMs'] = peer.peerCold
+  figures['phone.peer.ratio'] = peer.coldRatio
+  figures['phone.peer.warm.oursMs'] = peer.oursWarm
+  figures['phone.peer.warm.peerMs'] = peer.peerWarm
+  figures['phone.peer.warmRatio'] = peer.warmRatio
   missing.peer = !race.runs.length ? (race.errors[0] ?? 'not measured') : race.errors.length ? 'failed, see above' : undefined
   const entries = await runsAgainst(serve, chromiumPath, 1, (browser, origin) => timeEntries(root, browser, origin, { rounds: ENTRY_ROUNDS, latencyMs: PHONE_LATENCY_MS }, log))
   const times = entries.runs[0]

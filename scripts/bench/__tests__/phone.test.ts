@@ -5,15 +5,15 @@ import { phoneRows } from '../phone'
 import { table } from '../report'
 
 describe('phoneRows', () => {
-  it('has the home lines, the peer lines and a ratio line for every entry page, each with its latency; only the peer ratio has a goal', () => {
+  it('has the home lines, the peer lines and a ratio line for every entry page, each with its latency; only the peer ratios have a goal', () => {
     const rows = phoneRows()
-    const peer = ['phone.peer.oursMs', 'phone.peer.peerMs', 'phone.peer.ratio']
+    const peer = ['phone.peer.oursMs', 'phone.peer.peerMs', 'phone.peer.ratio', 'phone.peer.warm.oursMs', 'phone.peer.warm.peerMs', 'phone.peer.warmRatio']
     expect(rows.map((r) => r.key)).toEqual(['phone.home.visitorMs', 'phone.home.shellMs', 'phone.home.ratio', ...peer, 'phone.entry.fixtureNavMs', ...ENTRIES.map(([key]) => `phone.entry.${key}.ratio`)])
     for (const row of rows) {
       expect(row.label).toContain('100 ms per request')
       if (!peer.includes(row.key)) expect(row.goal).toBe('watched (no goal)')
     }
-    expect(rows.find((r) => r.key === 'phone.peer.ratio')?.goal).toBe('≤ 1.05x')
+    for (const key of ['phone.peer.ratio', 'phone.peer.warmRatio']) expect(rows.find((r) => r.key === key)?.goal).toBe('≤ 1.05x')
   })
 
   it.each([
