@@ -397,7 +397,8 @@ function askLaunchPage(menuId: string, until: number, started: number, widgets?:
   // a failure says nothing: the tab's own load asks again, and that call speaks (an entry guessed from the last
   // visit may be gone)
   const page = onTheWire((options) => getPortalMenuData().run(query, { loadingInfo: LAZY_LOADING, customErrorMessage: quietFailure, ...options }))
-  if (widgets) void prefetchItemDetails(widgets, true)
+  // a failure of the kept widgets' call says nothing: a start without a network shows its own message
+  if (widgets) void prefetchItemDetails(widgets, true, true)
   const next = page.answer.then(([failed, config]) => {
     if (failed || started !== generation) return undefined
     const fresh = pageWidgets(config)

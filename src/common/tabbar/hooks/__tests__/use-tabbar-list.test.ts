@@ -585,6 +585,28 @@ describe('the launch tab’s early answers', () => {
     expect(views.tabbarItemComponents.value.map((c) => c.key)).toEqual(['AppGrid'])
   })
 
+  it('says nothing of the kept home’s calls when they fail: the tab’s own calls speak', async () => {
+    askMenuEarly(0)
+    const last = useTabbarList(0)
+    await last.init()
+    prefetchItemDetails(last.tabbarItemComponents.value)
+    flushStoredHome()
+    resetTabbarData()
+    const recorder = recordUi()
+    let answer!: () => void
+    const menuHeld = new Promise<void>((resolve) => (answer = resolve))
+    server.on(AUTH_DATA, () => menuHeld.then((): [number, unknown] => [200, { mobileMenuList: menu }]))
+    server.on(MENU_DATA, [500, { msg: 'page down' }])
+    server.on(BATCH, [500, { msg: 'details down' }])
+    askMenuEarly(0)
+    await settle()
+    expect(server.count(BATCH)).toBe(2)
+    expect(recorder.toasts).toEqual([])
+    answer()
+    await useTabbarList(0).init()
+    expect(recorder.toasts.map((t) => t.title)).toEqual(['page down'])
+  })
+
   it('asks nothing more after a reset, and the next load asks for itself', async () => {
     askMenuEarly(0)
     resetTabbarData()

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import type { RequestConfig } from '@/runtime/modules/base/api-service'
 import type { AppItem } from '@/runtime/modules/login'
-import { servesNow } from '@/utils/create-app/held-once'
+import { quietCall, servesNow } from '@/utils/create-app/held-once'
 import { onTheWire } from '@/utils/create-app/on-the-wire'
 import { getApplicationBatchList } from '@/views/admin/personalCenter/common/application-batch'
 import { launchCallKey, menuQuery } from '@/common/tabbar/early-menu'
@@ -133,9 +133,11 @@ export function earlyDetailsWait(): Promise<void> | undefined {
  * Sends the details call of a page's application widgets as soon as the page's widgets are known, before they
  * mount: each widget's first read of its items is answered by it instead of a call of its own. Settles once that
  * call is on the wire (at once when none is sent). A logged-in user's saved quick orders are asked for with it.
+ * `quiet`: a failure says nothing (a call for widgets kept of the last visit; their reads fall back on the kept
+ * details).
  */
-export function prefetchItemDetails(widgets: readonly PageWidget[], early = false): Promise<void> {
-  const sent = sendDetails(widgets, early)
+export function prefetchItemDetails(widgets: readonly PageWidget[], early = false, quiet = false): Promise<void> {
+  const sent = sendDetails(widgets, early, quiet)
   prefetchQuickOrders(widgets)
   return sent
 }
@@ -160,7 +162,7 @@ export function sameDetailsCall(a: readonly PageWidget[], b: readonly PageWidget
   return key(a) === key(b)
 }
 
-function sendDetails(widgets: readonly PageWidget[], early: boolean): Promise<void> {
+function sendDetails(widgets: readonly PageWidget[], early: boolean, quiet: boolean): Promise<void> {
   const lists = idLists(widgets)
   const left = lists.map((own) => own.join(','))
   const ids = new Set(lists.flat())
@@ -174,7 +176,7 @@ function sendDetails(widgets: readonly PageWidget[], early: boolean): Promise<vo
   }
   prefetched = undefined
   if (ids.size === 0) return Promise.resolve()
-  const { answer, sent } = onTheWire((options) => getApplicationBatchList().run({ ids: [...ids].join(',') }, options))
+  const { answer, sent } = onTheWire((options) => getApplicationBatchList().run({ ids: [...ids].join(',') }, quiet ? { ...options, ...quietCall } : options))
   prefetched = { left, answer, until: Date.now() + PREFETCH_TTL_MS, taken: false, early, key }
   // a visitor's list waits for the answer before it mounts; a logged-in home's cover lifts as its widgets mount
   if (!isLoggedIn()) notePrefetch(widgets, answer)
