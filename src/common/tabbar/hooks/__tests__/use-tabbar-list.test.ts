@@ -545,6 +545,23 @@ describe('the launch tab’s early answers', () => {
     expect(server.last(MENU_DATA)?.headers['Accept-Language']).toBe(language)
   })
 
+  /**
+   * The last visit, kept on the phone, its widgets having read their details; the next menu call answers `nowMenu`
+   * once the returned function is called.
+   */
+  async function keepLastVisit(nowMenu: readonly PortalMenuItem[]): Promise<() => void> {
+    askMenuEarly(0)
+    const last = useTabbarList(0)
+    await last.init()
+    prefetchItemDetails(last.tabbarItemComponents.value)
+    flushStoredHome()
+    resetTabbarData()
+    let answer!: () => void
+    const menuHeld = new Promise<void>((resolve) => (answer = resolve))
+    server.on(AUTH_DATA, () => menuHeld.then((): [number, unknown] => [200, { mobileMenuList: nowMenu }]))
+    return answer
+  }
+
   it.each([
     ['the kept entry and widgets are this visit’s', menu, gridPage, [AUTH_DATA, MENU_DATA, BATCH], 'a1,a2'],
     ['another entry is at the tab now', [entry('news', 'CUSTOM')], gridPage, [AUTH_DATA, MENU_DATA, BATCH, MENU_DATA], 'a1,a2'],
@@ -556,17 +573,8 @@ describe('the launch tab’s early answers', () => {
       'a3',
     ],
   ] as const)('asks the kept page and details beside the menu on a repeat visit, and checks them: %s', async (_case, nowMenu, nowPage, calls, ids) => {
-    // the last visit, kept on the phone, its widgets having read their details
-    askMenuEarly(0)
-    const last = useTabbarList(0)
-    await last.init()
-    prefetchItemDetails(last.tabbarItemComponents.value)
-    flushStoredHome()
-    resetTabbarData()
+    const answer = await keepLastVisit(nowMenu)
     server.calls.splice(0)
-    let answer!: () => void
-    const menuHeld = new Promise<void>((resolve) => (answer = resolve))
-    server.on(AUTH_DATA, () => menuHeld.then((): [number, unknown] => [200, { mobileMenuList: nowMenu }]))
     server.on(MENU_DATA, [200, { customMenuConfig: nowPage }])
     server.on(BATCH, [200, [{ id: 'a1' }, { id: 'a2' }, { id: 'a3' }]])
 
@@ -586,16 +594,8 @@ describe('the launch tab’s early answers', () => {
   })
 
   it('says nothing of the kept home’s calls when they fail: the tab’s own calls speak', async () => {
-    askMenuEarly(0)
-    const last = useTabbarList(0)
-    await last.init()
-    prefetchItemDetails(last.tabbarItemComponents.value)
-    flushStoredHome()
-    resetTabbarData()
+    const answer = await keepLastVisit(menu)
     const recorder = recordUi()
-    let answer!: () => void
-    const menuHeld = new Promise<void>((resolve) => (answer = resolve))
-    server.on(AUTH_DATA, () => menuHeld.then((): [number, unknown] => [200, { mobileMenuList: menu }]))
     server.on(MENU_DATA, [500, { msg: 'page down' }])
     server.on(BATCH, [500, { msg: 'details down' }])
     askMenuEarly(0)
