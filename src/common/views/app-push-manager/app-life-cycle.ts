@@ -4,9 +4,10 @@ import { getAppConfig } from '@/utils/config'
 import type { LifeCycleModule } from '@/utils/create-app/types'
 import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 
-// The push client and its listeners load off the start path: at launch for a logged-in user (the binding and
-// the badge need them), when the app is idle for a visitor. The push service keeps a tap or a message that
-// comes before the first listener for it.
+// The push client and its listeners load off the start path, at the first idle moment after the launch (within
+// 3 s): a logged-in launch's binding and the badge's unread count follow them there, out of the first screen's
+// time (the start's requests carry the client id kept of the last binding meanwhile). The push service keeps a tap
+// or a message that comes before the first listener for it.
 
 const pushCode = loadOnce(() => Promise.all([import('./push-client'), import('./push-events')]))
 
@@ -19,20 +20,19 @@ async function listening(): Promise<typeof import('./push-client')> {
 // the login road binds the client after every login through this
 installLoginHostServices({ bindPushClient: async () => (await listening()).bindPushClient() })
 
+async function bindAtLaunch(loggedIn: boolean): Promise<void> {
+  const { bindPushClient } = await listening()
+  // a logout meanwhile leaves nothing to bind; a login meanwhile binds on its own road
+  if (!loggedIn || getAppConfig().authData?.isLogin !== true) return
+  await bindPushClient()
+  void emitUnreadMessageCount()
+}
+
 const pushLifeCycle: LifeCycleModule = {
   index: 0.9,
-  // a logged-in launch binds: the code loads while the modules before this one run
-  onConfigMerged() {
-    if (getAppConfig().authData?.isLogin === true) void pushCode().catch(() => undefined)
-  },
-  async onLaunch() {
-    if (getAppConfig().authData?.isLogin !== true) {
-      whenIdle(() => listening().catch((err: unknown) => console.warn('push: the listeners did not load', err)), { timeout: 3000, fallbackMs: 1000 })
-      return
-    }
-    const { bindPushClient } = await listening()
-    await bindPushClient()
-    void emitUnreadMessageCount()
+  onLaunch() {
+    const loggedIn = getAppConfig().authData?.isLogin === true
+    whenIdle(() => bindAtLaunch(loggedIn).catch((err: unknown) => console.warn('push: the listeners did not load', err)), { timeout: 3000, fallbackMs: 1000 })
   },
 }
 

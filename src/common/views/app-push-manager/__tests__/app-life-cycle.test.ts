@@ -18,15 +18,29 @@ afterEach(() => {
   resetState()
 })
 
+// the idle callbacks asked for during `run`, held for the test to run
+async function idleWork(run: () => unknown): Promise<[() => void, unknown][]> {
+  const idle: [() => void, unknown][] = []
+  vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
+  vi.stubGlobal('cancelIdleCallback', () => {})
+  try {
+    await run()
+  } finally {
+    vi.unstubAllGlobals()
+  }
+  return idle
+}
+
 describe('the push module at launch', () => {
-  it.each([
-    ['', false],
-    [', its code asked for when the configuration was in', true],
-  ])('binds the client before it ends%s, then reads the unread count into the badge without waiting for it', async (_how, early) => {
+  it('binds a logged-in client once the app is idle, then reads the unread count into the badge without waiting for it', async () => {
     let answer: (value: [number, unknown]) => void = () => undefined
     const server = messageCentre(0, { [COUNT]: () => new Promise((resolve) => (answer = resolve)) })
-    if (early) pushLifeCycle.onConfigMerged?.(launch)
-    await pushLifeCycle.onLaunch?.(launch)
+    const idle = await idleWork(() => pushLifeCycle.onLaunch?.(launch))
+    // nothing in the first screen's time
+    await settle()
+    expect(server.calls).toEqual([])
+    expect(idle).toEqual([[expect.any(Function), { timeout: 3000 }]])
+    idle[0][0]()
     await until(() => server.count(COUNT) === 1)
     expect(server.routes()).toEqual([BIND, COUNT])
     expect(server.last(BIND)!.body).toMatchObject({ cid: app.push.state.clientId })
@@ -34,24 +48,26 @@ describe('the push module at launch', () => {
     await until(() => app.push.state.badge === 5)
   })
 
-  it('learns nothing and sends nothing while nobody is logged in, and still listens to messages', async () => {
-    setAppConfig({ authData: { isLogin: false } })
+  const loggedOut = (): void => void setAppConfig({ authData: { isLogin: false } })
+  it.each([
+    ['nobody is logged in at launch', loggedOut, () => undefined],
+    ['the user has logged out by the idle moment', () => undefined, loggedOut],
+  ])('learns nothing and sends nothing when %s, and still listens to messages', async (_when, atLaunch, beforeIdle) => {
+    atLaunch()
     const server = messageCentre()
-    const idle: [() => void, unknown][] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
-    vi.stubGlobal('cancelIdleCallback', () => {})
-    await pushLifeCycle.onLaunch?.(launch)
-    vi.unstubAllGlobals()
-    expect(server.calls).toEqual([])
+    const idle = await idleWork(() => pushLifeCycle.onLaunch?.(launch))
     // the listeners come when the app is idle; a message before them waits for them
     app.push.deliver({ payload: { title: 'T', content: 'C', unReadMessageNum: 2 } })
     await settle()
     expect(app.push.state.badge).not.toBe(2)
     expect(idle).toEqual([[expect.any(Function), { timeout: 3000 }]])
+    beforeIdle()
     idle[0][0]()
     await Promise.all([import('../push-client'), import('../push-events')])
     await until(() => app.push.state.badge === 2)
     expect(app.push.state.notices).toMatchObject([{ origin: 'local', title: 'T' }])
+    await settle()
+    expect(server.calls).toEqual([])
   })
 
   it('lets the login road bind the client after a login', async () => {
