@@ -87,11 +87,23 @@ describe('the modules of the start-up', () => {
     expect(oauth.loginBack).toHaveBeenCalledWith()
   })
 
-  it('lets the data-collection module start the usage report without waiting for it', async () => {
-    oauth.collectSystemAccess.mockReturnValue(new Promise(() => undefined))
-    expect(moduleAt('utils/data-collection/app-life-cycle').onLaunch?.(launch)).toBeUndefined()
+  it('lets the data-collection module start the usage report once the app is idle, without waiting for it', async () => {
+    let reported: () => void = () => undefined
+    oauth.collectSystemAccess.mockReturnValue(new Promise<void>((resolve) => (reported = resolve)))
+    const idle: [() => void, unknown][] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    try {
+      expect(moduleAt('utils/data-collection/app-life-cycle').onLaunch?.(launch)).toBeUndefined()
+    } finally {
+      vi.unstubAllGlobals()
+    }
     await Promise.resolve()
+    expect(oauth.collectSystemAccess).not.toHaveBeenCalled()
+    expect(idle).toEqual([[expect.any(Function), { timeout: 3000 }]])
+    idle[0][0]()
     expect(oauth.collectSystemAccess).toHaveBeenCalledTimes(1)
+    reported()
   })
 
   it('lets the shortcut module hold a shortcut back until the home tab’s widgets have mounted once', async () => {
