@@ -6,8 +6,8 @@ import { installLoginHostServices } from '@/runtime/modules/login/host-services'
 
 // The push client and its listeners load off the start path, at the first idle moment after the launch (within
 // 3 s): a logged-in launch's binding and the badge's unread count follow them there, out of the first screen's
-// time (the start's requests carry the client id kept of the last binding meanwhile). The push service keeps a tap
-// or a message that comes before the first listener for it.
+// time, and the launch does not wait for them (the start's requests carry the client id kept of the last binding
+// meanwhile). The push service keeps a tap or a message that comes before the first listener for it.
 
 const pushCode = loadOnce(() => Promise.all([import('./push-client'), import('./push-events')]))
 
@@ -20,7 +20,8 @@ async function listening(): Promise<typeof import('./push-client')> {
 // the login road binds the client after every login through this
 installLoginHostServices({ bindPushClient: async () => (await listening()).bindPushClient() })
 
-async function bindAtLaunch(loggedIn: boolean): Promise<void> {
+/** The listeners, then a logged-in launch's binding and the badge's unread count. */
+async function startAtLaunch(loggedIn: boolean): Promise<void> {
   const { bindPushClient } = await listening()
   // a logout meanwhile leaves nothing to bind; a login meanwhile binds on its own road
   if (!loggedIn || getAppConfig().authData?.isLogin !== true) return
@@ -32,7 +33,7 @@ const pushLifeCycle: LifeCycleModule = {
   index: 0.9,
   onLaunch() {
     const loggedIn = getAppConfig().authData?.isLogin === true
-    whenIdle(() => bindAtLaunch(loggedIn).catch((err: unknown) => console.warn('push: the listeners did not load', err)), { timeout: 3000, fallbackMs: 1000 })
+    whenIdle(() => startAtLaunch(loggedIn).catch((err: unknown) => console.warn('push: the listeners did not load', err)), { timeout: 3000, fallbackMs: 1000 })
   },
 }
 
