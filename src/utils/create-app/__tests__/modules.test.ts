@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/kit'
 import { shortcutPluginStandIn } from '@/kit/shortcuts/shortcut-plugin'
+import { holdIdleCallbacks } from '@/kit/testing/idle'
 import { useMemoryStorage, type MemoryStorage } from '@/kit/testing/storage'
 import { getAppConfig, getDefaultAppConfig, setAppConfig } from '@/utils/config'
 import { lifeCycleModuleMap, lifeCycleModules, type LifeCycleHookName, type LifeCycleModule } from '@/utils/create-app'
@@ -90,15 +91,7 @@ describe('the modules of the start-up', () => {
   it('lets the data-collection module start the usage report once the app is idle, without waiting for it', async () => {
     let reported: () => void = () => undefined
     oauth.collectSystemAccess.mockReturnValue(new Promise<void>((resolve) => (reported = resolve)))
-    const idle: [() => void, unknown][] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
-    vi.stubGlobal('cancelIdleCallback', () => {})
-    try {
-      expect(moduleAt('utils/data-collection/app-life-cycle').onLaunch?.(launch)).toBeUndefined()
-    } finally {
-      vi.unstubAllGlobals()
-    }
-    await Promise.resolve()
+    const idle = await holdIdleCallbacks(() => expect(moduleAt('utils/data-collection/app-life-cycle').onLaunch?.(launch)).toBeUndefined())
     expect(oauth.collectSystemAccess).not.toHaveBeenCalled()
     expect(idle).toEqual([[expect.any(Function), { timeout: 3000 }]])
     idle[0][0]()

@@ -4,6 +4,7 @@ import { registerNativePlugin, SHORTCUT_PLUGIN_NAME } from '@/kit'
 import { setAppConfig } from '@/utils/config'
 import { saveProjectInfo } from '@/runtime/modules/login/synchronize-config'
 import { shortcutPluginStandIn, shortcutStandIn } from '@/kit/shortcuts/shortcut-plugin'
+import { holdIdleCallbacks } from '@/kit/testing/idle'
 import { loggedIn, loggedOut, resetState, scriptedServer, startApp, WINDOW } from '../../__tests__/kit-app'
 import shortcutLifeCycle from '../app-life-cycle'
 import { LOOKUP_WAIT_MS, pluginLookedUp } from '../launch'
@@ -52,12 +53,10 @@ describe('the launch part of the shortcuts', () => {
     expect(rest.loads).toBe(0)
 
     // the rest is fetched once the start is idle, ahead of the load
-    const idle: [() => void, unknown][] = []
-    vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
-    vi.stubGlobal('cancelIdleCallback', () => {})
-    loggedIn()
-    await nextTick()
-    vi.unstubAllGlobals()
+    const idle = await holdIdleCallbacks(async () => {
+      loggedIn()
+      await nextTick()
+    })
     expect(idle).toEqual([[expect.any(Function), { timeout: 1000 }]])
     expect(rest.loads).toBe(0)
     idle[0][0]()

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { holdIdleCallbacks } from '@/kit/testing/idle'
 import { setAppConfig } from '@/utils/config'
 import pushLifeCycle from '../app-life-cycle'
 import { stopListeningToPush } from '..'
@@ -18,24 +19,11 @@ afterEach(() => {
   resetState()
 })
 
-// the idle callbacks asked for during `run`, held for the test to run
-async function idleWork(run: () => unknown): Promise<[() => void, unknown][]> {
-  const idle: [() => void, unknown][] = []
-  vi.stubGlobal('requestIdleCallback', (work: () => void, options: unknown) => idle.push([work, options]))
-  vi.stubGlobal('cancelIdleCallback', () => {})
-  try {
-    await run()
-  } finally {
-    vi.unstubAllGlobals()
-  }
-  return idle
-}
-
 describe('the push module at launch', () => {
   it('binds a logged-in client once the app is idle, then reads the unread count into the badge without waiting for it', async () => {
     let answer: (value: [number, unknown]) => void = () => undefined
     const server = messageCentre(0, { [COUNT]: () => new Promise((resolve) => (answer = resolve)) })
-    const idle = await idleWork(() => pushLifeCycle.onLaunch?.(launch))
+    const idle = await holdIdleCallbacks(() => pushLifeCycle.onLaunch?.(launch))
     // nothing in the first screen's time
     await settle()
     expect(server.calls).toEqual([])
@@ -55,7 +43,7 @@ describe('the push module at launch', () => {
   ])('learns nothing and sends nothing when %s, and still listens to messages', async (_when, atLaunch, beforeIdle) => {
     atLaunch()
     const server = messageCentre()
-    const idle = await idleWork(() => pushLifeCycle.onLaunch?.(launch))
+    const idle = await holdIdleCallbacks(() => pushLifeCycle.onLaunch?.(launch))
     // the listeners come when the app is idle; a message before them waits for them
     app.push.deliver({ payload: { title: 'T', content: 'C', unReadMessageNum: 2 } })
     await settle()
